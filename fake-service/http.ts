@@ -1,0 +1,49 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+export interface FakeRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+  /** The signed-in account's zarn_id, from the bearer token, or null. */
+  userId: string | null;
+  params: Record<string, string>;
+}
+
+export interface FakeReply {
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: FakeRequest) => FakeReply | Promise<FakeReply>;
+
+export interface Route {
+  method: string;
+  pattern: string;
+  handler: Handler;
+}
+
+export const ok = (body: Record<string, unknown> = {}): FakeReply => ({ status: 200, body: { ok: true, ...body } });
+export const fail = (status: number, error: string, extra: Record<string, unknown> = {}): FakeReply => ({
+  status,
+  body: { ok: false, error, ...extra },
+});
+
+/** Matches "/v1/rooms/:id" against a path, giving the named segments. */
+export function matchPattern(pattern: string, path: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const got = path.split('/');
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    if (want[i].startsWith(':')) params[want[i].slice(1)] = decodeURIComponent(got[i]);
+    else if (want[i] !== got[i]) return null;
+  }
+  return params;
+}
+
+export function field(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+}

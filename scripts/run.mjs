@@ -1,0 +1,17 @@
+import { spawn } from 'node:child_process';
+
+/** Runs a command with inherited output; resolves to its exit code. */
+export function run(command, args, env = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', () => resolve(127));
+  });
+}
+
+export const E2E_API_PLACEHOLDER = 'http://zarn-api.invalid';
+
+export const buildForBrowserTests = () =>
+  run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+    VITE_API_BASE_URL: E2E_API_PLACEHOLDER,
+  });

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiFetch, cleanId } from './request';
+import { fakeShell, installShell } from '../../platform/shell';
+import { BASE_URL } from '../config';
+
+type Reply = { status?: number; body?: string; headers?: Record<string, string> };
+
+function stubFetch(reply: Reply | Error) {
+  const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => {
+    if (reply instanceof Error) throw reply;
+    return new Response(reply.body ?? '', { status: reply.status ?? 200, headers: reply.headers });
+  });
+  vi.stubGlobal('fetch', fetchMock);
+  return fetchMock;
+}
+
+const sent = (mock: ReturnType<typeof stubFetch>) => {
+  const [url, init] = mock.mock.calls[0];
+  return { url, init: init!, headers: init!.headers as Record<string, string> };
+};
+
+const b64 = (value: unknown) => btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(value))));
+
+beforeEach(() => {
+  delete window.__SERVER_TIME__;
+});
+afterEach(() => {
+  installShell(null);
+  vi.unstubAllGlobals();
+});
+
+describe('apiFetch request', () => {
+  it('adds platform and version, language and token in a browser', async () => {
+    localStorage.setItem('session_token', 'tok');
+    installShell(fakeShell('web'));
+    const mock = stubFetch({ body: '{}' });
+    await apiFetch('/v1/profile');
+    const { url, headers } = sent(mock);
+    expect(url).toBe(`${BASE_URL}/v1/profile?platform=web&v=41`);
+    expect(headers).toEqual({ 'Accept-Language': 'ar', Authorization: 'Bearer tok' });
+  });
+
+  it('appends to an existing query and adds the phone headers on Android', async () => {
+    installShell(fakeShell('android'));
+    const mock = stubFetch({ body: '{}' });
+    await apiFetch('/v1/rooms?page=2');
+    const { url, headers } = sent(mock);
+    expect(url).toBe(`${BASE_URL}/v1/rooms?page=2&platform=android&v=41`);
+    expect(headers['X-App-Version']).toBe('41');
+    expect(headers['X-Platform']).toBe('android');
+    expect(headers.Authorization).toBeUndefined();
+  });
+
+  it('never lets the caller override platform or v', async () => {
+    const mock = stubFetch({ body: '{}' });
+    await apiFetch('/v1/x?v=99&platform=ios&q=a%20b');
+    expect(sent(mock).url).toBe(`${BASE_URL}/v1/x?q=a%20b&platform=web&v=41`);
+  });
+
+  it.each([
+    ['no body', undefined, undefined, undefined],
+    ['an object', { a: 1 }, 'application/json', '{"a":1}'],
+    ['a text', '{"raw":true}', 'application/json', '{"raw":true}'],
+  ])('with %s sends the right content type and body', async (_name, body, type, wire) => {
+    const mock = stubFetch({ body: '{}' });
+    await apiFetch('/v1/x', { method: 'POST', body });
+    const { init, headers } = sent(mock);
+    expect(headers['Content-Type']).toBe(type);
+    expect(init.body).toBe(wire);
+  });
+
+  it('sends a multipart form unchanged, without its own content type', async () => {
+    const mock = stubFetch({ body: '{}' });
+    const form = new FormData();
+    form.append('image', new Blob(['x']), 'a.png');
+    await apiFetch('/v1/upload/image', { method: 'POST', body: form });
+    const { init, headers } = sent(mock);
+    expect(init.body).toBe(form);
+    expect(headers['Content-Type']).toBeUndefined();
+  });
+
+  it('leaves the caller options untouched and lets caller headers replace only Accept-Language', async () => {
+    localStorage.setItem('session_token', 'tok');
+    const mock = stubFetch({ body: '{}' });
+    const options = { method: 'POST', body: { a: 1 }, headers: { 'Accept-Language': 'en', Authorization: 'x' } };
+    await apiFetch('/v1/x', options);
+    expect(options.body).toEqual({ a: 1 });
+    expect(sent(mock).headers).toMatchObject({ 'Accept-Language': 'en', Authorization: 'Bearer tok' });
+  });
+});
+
+describe('apiFetch envelope', () => {
+  it.each([
+    ['200 with fields', { status: 200, body: '{"rooms":[1]}' }, { ok: true, status: 200, httpStatus: 200, rooms: [1] }],
+    ['200 with ok false', { status: 200, body: '{"ok":false,"error":"NOT_ENOUGH_BALANCE"}' }, { ok: false, status: 200, error: 'NOT_ENOUGH_BALANCE' }],
+    ['200 with an empty body', { status: 200, body: '' }, { ok: true, status: 200 }],
+    ['400 with ok true in its body', { status: 400, body: '{"ok":true}' }, { ok: false, httpStatus: 400, message: 'HTTP 400' }],
+    ['401 whose body has its own status', { status: 401, body: '{"status":"error"}' }, { ok: false, status: 'error', httpStatus: 401 }],
+    ['error object and top-level message', { status: 422, body: '{"error":{"message":"inner"},"message":"outer"}' }, { ok: false, message: 'outer' }],
+    ['error object only', { status: 422, body: '{"error":{"message":"inner"}}' }, { ok: false, message: 'inner' }],
+    ['error code', { status: 409, body: '{"error":"room_full"}' }, { ok: false, message: 'room_full', error: 'room_full' }],
+    ['empty failure', { status: 500, body: '' }, { ok: false, status: 500, message: 'HTTP 500' }],
+  ])('%s', async (_name, reply, expected) => {
+    stubFetch(reply);
+    expect(await apiFetch('/v1/x')).toMatchObject(expected);
+  });
+
+  it('turns a network failure into an Arabic message with the reason', async () => {
+    stubFetch(new TypeError('Failed to fetch'));
+    expect(await apiFetch('/v1/x')).toEqual({
+      ok: false,
+      status: 0,
+      httpStatus: 0,
+      message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)',
+    });
+  });
+});
+
+describe('apiFetch events and clock', () => {
+  const listen = (name: string) => {
+    const seen: unknown[] = [];
+    const handler = (event: Event) => seen.push((event as CustomEvent).detail);
+    window.addEventListener(name, handler);
+    return { seen, stop: () => window.removeEventListener(name, handler) };
+  };
+
+  it('raises SYSTEM_GATE from the header on a success and from a 503 body', async () => {
+    const gate = listen('SYSTEM_GATE');
+    stubFetch({ status: 200, body: '{}', headers: { 'X-System-Notice': b64({ type: 'info', title: 'مرحبا' }) } });
+    await apiFetch('/v1/a');
+    stubFetch({ status: 503, body: '{"system_notice":{"type":"maintenance"}}' });
+    await apiFetch('/v1/b');
+    stubFetch({ status: 200, body: '{}', headers: { 'X-System-Notice': '%%%not-base64' } });
+    await apiFetch('/v1/c');
+    gate.stop();
+    expect(gate.seen).toEqual([{ type: 'info', title: 'مرحبا' }, { type: 'maintenance' }]);
+  });
+
+  it('raises ACCOUNT_BANNED before resolving, with the top-level message only', async () => {
+    const ban = listen('ACCOUNT_BANNED');
+    stubFetch({
+      status: 403,
+      body: JSON.stringify({ error: 'account_banned', message: 'top', ban_details: { type: 'temporary', ends_at_ts: 5, message: 'inner' } }),
+    });
+    const result = await apiFetch('/v1/a').then((r) => {
+      expect(ban.seen).toHaveLength(1);
+      return r;
+    });
+    stubFetch({ status: 403, body: JSON.stringify({ error: 'account_banned', ban_details: { type: 'permanent', message: 'inner' } }) });
+    await apiFetch('/v1/b');
+    stubFetch({ status: 403, body: '{"error":"account_banned"}' });
+    await apiFetch('/v1/c');
+    ban.stop();
+    expect(result.ok).toBe(false);
+    expect(ban.seen).toEqual([{ type: 'temporary', ends_at_ts: 5, message: 'top' }, { type: 'permanent' }]);
+  });
+
+  it('sets the server clock from X-Server-Time and ignores a value that is not a number', async () => {
+    stubFetch({ body: '{}', headers: { 'X-Server-Time': '1700000000' } });
+    await apiFetch('/v1/a');
+    expect(window.__SERVER_TIME__).toBe(1_700_000_000_000);
+    stubFetch({ body: '{}', headers: { 'X-Server-Time': 'soon' } });
+    await apiFetch('/v1/a');
+    expect(window.__SERVER_TIME__).toBe(1_700_000_000_000);
+    expect(window.__SERVER_TICKER__).toBeDefined();
+  });
+});
+
+describe('cleanId', () => {
+  it.each([
+    ['@@user', '@user'],
+    ['user', 'user'],
+    [42, 42],
+    [null, null],
+  ])('%s → %s', (input, output) => {
+    expect(cleanId(input)).toBe(output);
+  });
+});

@@ -1,0 +1,158 @@
+import { APP_BUILD_VERSION, BASE_URL } from '../config';
+import { STRINGS } from '../i18n';
+import { getPlatformName } from '../../platform/shell';
+import { storage } from '../../platform/storage';
+import { applyServerTimeHeader, ensureServerTicker } from './serverClock';
+
+export interface ApiOptions extends Omit<RequestInit, 'body' | 'headers'> {
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface ApiEnvelope {
+  ok: boolean;
+  /** The HTTP status, unless the reply carries a `status` of its own; read `httpStatus` for the real one. */
+  status: number | string;
+  /** The real HTTP status (0 when no reply came). */
+  httpStatus: number;
+  message?: string;
+  error?: unknown;
+}
+
+export type ApiResult<T extends object = Record<string, unknown>> = ApiEnvelope & Partial<T> & Record<string, unknown>;
+
+export const SYSTEM_GATE_EVENT = 'SYSTEM_GATE';
+export const ACCOUNT_BANNED_EVENT = 'ACCOUNT_BANNED';
+export const SESSION_TOKEN_KEY = 'session_token';
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const nonEmpty = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** Drops one leading "@" from a text id; anything else is returned unchanged. */
+export function cleanId<T>(id: T): T {
+  return (typeof id === 'string' && id.startsWith('@') ? id.slice(1) : id) as T;
+}
+
+/** The path with `platform` and `v` appended; any caller-given `platform` or `v` is dropped first. */
+export function buildRequestUrl(path: string, platform: string): string {
+  const mark = path.indexOf('?');
+  const base = mark === -1 ? path : path.slice(0, mark);
+  const hashless = mark === -1 ? '' : path.slice(mark + 1);
+  const kept = hashless
+    .split('&')
+    .filter((part) => {
+      if (part === '') return false;
+      const rawKey = part.split('=')[0];
+      let key = rawKey;
+      try {
+        key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      } catch {
+        // keep the raw key
+      }
+      return key !== 'platform' && key !== 'v';
+    });
+  kept.push(`platform=${encodeURIComponent(platform)}`, `v=${encodeURIComponent(String(APP_BUILD_VERSION))}`);
+  return `${BASE_URL}${base}?${kept.join('&')}`;
+}
+
+function decodeNotice(header: string): Json | null {
+  try {
+    const binary = atob(header.trim());
+    const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
+    const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    if (!isRecord(parsed)) throw new Error('notice is not an object');
+    return parsed;
+  } catch (error) {
+    console.error('[API] Failed to parse X-System-Notice header:', error);
+    return null;
+  }
+}
+
+function dispatch(name: string, detail: unknown): void {
+  if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent(name, { detail }));
+}
+
+function failureMessage(json: Json | null, status: number): string {
+  const error = json?.error;
+  if (isRecord(error) && nonEmpty(error.message)) return String(error.message);
+  if (typeof error === 'string' && error !== '') return error;
+  return `HTTP ${status}`;
+}
+
+/** The one request function: never rejects, always resolves to an envelope. */
+export async function apiFetch<T extends object = Json>(path: string, options: ApiOptions = {}): Promise<ApiResult<T>> {
+  const platform = getPlatformName();
+  const url = buildRequestUrl(path, platform);
+  try {
+    const token = storage.get(SESSION_TOKEN_KEY);
+    const { body: rawBody, headers: callerHeaders, ...rest } = options;
+    const headers: Record<string, string> = {
+      'Accept-Language': STRINGS.dir === 'rtl' ? 'ar' : 'en',
+      ...callerHeaders,
+    };
+    if (platform !== 'web') {
+      headers['X-App-Version'] = String(APP_BUILD_VERSION);
+      headers['X-Platform'] = platform;
+    }
+    let body: BodyInit | undefined;
+    if (rawBody !== undefined && rawBody !== null) {
+      if (typeof FormData !== 'undefined' && rawBody instanceof FormData) {
+        body = rawBody;
+      } else {
+        headers['Content-Type'] = 'application/json';
+        body = typeof rawBody === 'string' ? rawBody : JSON.stringify(rawBody);
+      }
+    }
+    if (token) headers.Authorization = `Bearer ${token}`;
+
+    const response = await fetch(url, { ...rest, headers, body });
+    const text = await response.text();
+    let json: Json | null = null;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      json = isRecord(parsed) ? parsed : null;
+    } catch (error) {
+      console.debug(`[DEBUG API JSON PARSE ERROR] for ${path}:`, error);
+    }
+    const status = response.status;
+    const success = status >= 200 && status <= 299;
+    if (!success) {
+      console.error(`[API] Fetch failed for ${path}:`, status, response.statusText);
+      console.error(`[API] Error details for ${path}:`, json ?? text);
+    }
+
+    applyServerTimeHeader(response.headers.get('X-Server-Time'));
+    ensureServerTicker();
+
+    const noticeHeader = response.headers.get('X-System-Notice');
+    let notice = noticeHeader ? decodeNotice(noticeHeader) : null;
+    if (!notice && status === 503 && isRecord(json?.system_notice)) notice = json.system_notice;
+    if (notice) {
+      console.info('[API] System notice detected, dispatching:', notice);
+      dispatch(SYSTEM_GATE_EVENT, notice);
+    }
+
+    if (success) {
+      const ok = json?.ok === undefined || Boolean(json.ok);
+      return { status, ...json, ok, httpStatus: status } as ApiResult<T>;
+    }
+
+    if (status === 403 && json?.error === 'account_banned' && isRecord(json.ban_details)) {
+      const details: Json = { ...json.ban_details };
+      delete details.message;
+      if (json.message !== undefined) details.message = json.message;
+      console.info('[API] Account Banned detected, dispatching globally:', details);
+      dispatch(ACCOUNT_BANNED_EVENT, details);
+    }
+    return { status, message: failureMessage(json, status), ...json, ok: false, httpStatus: status } as ApiResult<T>;
+  } catch (error) {
+    const own = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+    const reason = own || 'Unknown Network Error';
+    console.error('[API] Connection Error:', url, error, reason);
+    return { ok: false, status: 0, httpStatus: 0, message: `حدث خطأ في الاتصال بالخادم (${reason})` } as ApiResult<T>;
+  }
+}

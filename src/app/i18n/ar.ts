@@ -1,0 +1,28 @@
+import type { TranslationEntries } from './types';
+
+export const AR: TranslationEntries = {
+  dir: 'rtl',
+  months: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
+  languageArabic: 'العربية',
+  languageEnglish: 'English',
+  timeNow: 'الآن',
+  timeMin1: 'منذ دقيقة',
+  timeMin2: 'منذ دقيقتين',
+  timeMins: 'منذ {num} دقائق',
+  timeMin: 'منذ {num} دقيقة',
+  timeHour1: 'منذ ساعة',
+  timeHour2: 'منذ ساعتين',
+  timeHours: 'منذ {num} ساعات',
+  timeHour: 'منذ {num} ساعة',
+  timeDay1: 'منذ يوم',
+  timeDay2: 'منذ يومين',
+  timeDays: 'منذ {num} أيام',
+  timeWeek1: 'منذ أسبوع',
+  timeWeeks: 'منذ {num} أسابيع',
+  chatInsufficientBalance: 'رصيدك غير كافٍ، تحتاج {cost} عملة',
+  api_error_wrong_password: 'كلمة السر غير صحيحة',
+  api_error_banned_from_room: 'لقد تم حظرك من هذه الغرفة',
+  api_error_room_not_found: 'هذه الغرفة غير موجودة',
+  api_error_members_only_entry: 'هذه الغرفة للأعضاء فقط',
+  api_error_insufficient_balance: 'الرصيد غير كافٍ',
+};

@@ -1,0 +1,28 @@
+import type { TranslationEntries } from './types';
+
+export const EN: TranslationEntries = {
+  dir: 'ltr',
+  months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  languageArabic: 'Arabic',
+  languageEnglish: 'English',
+  timeNow: 'Just now',
+  timeMin1: '1m ago',
+  timeMin2: '2m ago',
+  timeMins: '{num}m ago',
+  timeMin: '{num}m ago',
+  timeHour1: '1h ago',
+  timeHour2: '2h ago',
+  timeHours: '{num}h ago',
+  timeHour: '{num}h ago',
+  timeDay1: '1d ago',
+  timeDay2: '2d ago',
+  timeDays: '{num}d ago',
+  timeWeek1: '1w ago',
+  timeWeeks: '{num}w ago',
+  chatInsufficientBalance: 'Insufficient balance, you need {cost} coins',
+  api_error_wrong_password: 'Incorrect password',
+  api_error_banned_from_room: 'You have been banned from this room',
+  api_error_room_not_found: 'Room not found',
+  api_error_members_only_entry: 'This room is for members only',
+  api_error_insufficient_balance: 'Insufficient balance',
+};

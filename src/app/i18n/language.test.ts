@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+async function freshModule(stored: string | null, lang = 'ar') {
+  vi.resetModules();
+  localStorage.clear();
+  if (stored !== null) localStorage.setItem('zarn_app_language', stored);
+  document.documentElement.setAttribute('lang', lang);
+  return import('./index');
+}
+
+describe('language at start', () => {
+  afterEach(() => document.documentElement.setAttribute('lang', 'ar'));
+
+  it.each([
+    ['EN', 'ar', 'en'],
+    ['en-US', 'ar', 'ar'],
+    ['English', 'ar', 'ar'],
+    ['fr', 'en', 'ar'],
+    ['', 'en', 'en'],
+    [null, 'ar', 'ar'],
+  ])('stored %s with page lang %s starts in %s', async (stored, lang, expected) => {
+    const i18n = await freshModule(stored, lang);
+    expect(i18n.getCurrentLanguage()).toBe(expected);
+  });
+
+  it('falls back to the page language when storage refuses', async () => {
+    vi.resetModules();
+    const storage = await import('../../platform/storage');
+    storage.installStorage(storage.memoryStore({ zarn_app_language: 'en' }, true));
+    document.documentElement.setAttribute('lang', 'en');
+    const i18n = await import('./index');
+    expect(i18n.getCurrentLanguage()).toBe('en');
+    expect(i18n.setCurrentLanguage('ar')).toBe('ar');
+    storage.installStorage(null);
+  });
+});
+
+describe('lookups and switching', () => {
+  let i18n: Awaited<ReturnType<typeof freshModule>>;
+  beforeEach(async () => {
+    i18n = await freshModule(null);
+  });
+
+  it('stores the normalised code and switches STRINGS without a reload', () => {
+    expect(i18n.STRINGS.timeNow).toBe('الآن');
+    expect(i18n.setCurrentLanguage('EN')).toBe('en');
+    expect(localStorage.getItem('zarn_app_language')).toBe('en');
+    expect(i18n.STRINGS.timeNow).toBe('Just now');
+    expect(i18n.STRINGS.dir).toBe('ltr');
+    expect(i18n.setCurrentLanguage('de')).toBe('ar');
+    expect(i18n.STRINGS.dir).toBe('rtl');
+  });
+
+  it('t falls back to Arabic, then the fallback, then the key', () => {
+    const ar = i18n.TRANSLATIONS.ar as Record<string, unknown>;
+    const en = i18n.TRANSLATIONS.en as Record<string, unknown>;
+    ar.__onlyArabic = 'عربي';
+    en.__onlyEnglish = 'English only';
+    try {
+      i18n.setCurrentLanguage('en');
+      expect(i18n.t('__onlyArabic')).toBe('عربي');
+      i18n.setCurrentLanguage('ar');
+      expect(i18n.t('__onlyEnglish')).toBe('__onlyEnglish');
+      expect(i18n.t('__missing', 'fb')).toBe('fb');
+      expect(i18n.STRINGS.__missing).toBe('__missing');
+      expect(i18n.t('timeNow', '', 'en')).toBe('Just now');
+      expect('timeNow' in i18n.STRINGS).toBe(true);
+      expect('__missing' in i18n.STRINGS).toBe(false);
+    } finally {
+      delete ar.__onlyArabic;
+      delete en.__onlyEnglish;
+    }
+  });
+
+  it('gives directions, months and language labels', () => {
+    expect(i18n.getDirection('en')).toBe('ltr');
+    expect(i18n.getDirection()).toBe('rtl');
+    expect(i18n.STRINGS.months).toHaveLength(12);
+    expect(i18n.STRINGS.months[0]).toBe('يناير');
+    expect(i18n.getLanguageLabel('en')).toBe('English');
+    expect(i18n.getLanguageLabel('ar')).toBe('العربية');
+    i18n.setCurrentLanguage('en');
+    expect(i18n.getLanguageLabel('xx')).toBe('Arabic');
+  });
+});
