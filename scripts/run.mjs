@@ -14,4 +14,5 @@ export const E2E_API_PLACEHOLDER = 'http://zarn-api.invalid';
 export const buildForBrowserTests = () =>
   run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
     VITE_API_BASE_URL: E2E_API_PLACEHOLDER,
+    VITE_VOICE_TRANSPORT: 'fake',
   });

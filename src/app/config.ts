@@ -67,3 +67,6 @@ export const GIFT_DEFAULT_IMG = text('VITE_GIFT_DEFAULT_IMG', '/assets/gifts/def
 
 /** Lets http: addresses from the service reach links, frames and CSS (local development only). */
 export const ALLOW_INSECURE_ASSETS = flag('VITE_ALLOW_INSECURE_ASSETS', false);
+
+/** "livekit" in real builds; "fake" selects the in-page stand-in transport (browser tests, no media server). */
+export const VOICE_TRANSPORT: 'livekit' | 'fake' = text('VITE_VOICE_TRANSPORT', 'livekit') === 'fake' ? 'fake' : 'livekit';
