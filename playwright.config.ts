@@ -11,7 +11,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_DIST ? `${process.env.E2E_DIST}-report.json` : 'test-results/e2e.json' }]],
+  outputDir: process.env.E2E_DIST ? `${process.env.E2E_DIST}-results` : 'test-results/playwright',
   use: {
     browserName: 'chromium',
     locale: 'ar',

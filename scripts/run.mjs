@@ -11,8 +11,11 @@ export function run(command, args, env = {}) {
 
 export const E2E_API_PLACEHOLDER = 'http://zarn-api.invalid';
 
+/** Where the browser-test build goes; E2E_DIST lets parallel runs keep apart. */
+export const e2eDist = () => process.env.E2E_DIST ?? 'dist-e2e';
+
 export const buildForBrowserTests = () =>
-  run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+  run('npx', ['vite', 'build', '--outDir', e2eDist(), '--emptyOutDir', '--logLevel', 'warn'], {
     VITE_API_BASE_URL: E2E_API_PLACEHOLDER,
     VITE_VOICE_TRANSPORT: 'fake',
   });

@@ -31,7 +31,7 @@ export const test = base.extend<TestFixtures, WorkerServices>({
   services: [
     async ({}, use) => {
       const fake = await startFakeService({ quiet: true });
-      const app = await startAppServer('dist-e2e', fake.url);
+      const app = await startAppServer(process.env.E2E_DIST ?? 'dist-e2e', fake.url);
       await use({ fake, app });
       await app.close();
       await fake.close();
