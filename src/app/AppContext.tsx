@@ -1,0 +1,529 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { getApiErrorMsg } from './api/errors';
+import { SESSION_TOKEN_KEY, type ApiResult } from './api/request';
+import { getCurrentLanguage, getDirection, setCurrentLanguage, type LanguageCode } from './i18n';
+import { storage } from '../platform/storage';
+import { isRecord, mapProfileToUser, profileRecordOf, userFromProfileReply, type CurrentUser } from './currentUser';
+import { sessionApi } from './sessionApi';
+import {
+  applyDocumentTheme,
+  applyNativeStatusBarTheme,
+  readStoredTheme,
+  THEME_STORAGE_KEY,
+  type Theme,
+} from './theme';
+import { toastText } from './toastText';
+
+export type { ActiveTitle, CosmeticRef, CurrentUser } from './currentUser';
+export { defaultCover, mapProfileToUser, normalizeGender } from './currentUser';
+export type { Theme } from './theme';
+
+const TEXTS = {
+  loginFailed: 'بيانات الدخول غير صحيحة',
+  missingToken: 'استجابة غير متوقعة من الخادم (missing token)',
+  unexpected: 'حدث خطأ غير متوقع',
+  blocked: 'تم حظر المستخدم بنجاح',
+  unblocked: 'تم إلغاء حظر المستخدم',
+  blockFailed: 'فشل حظر المستخدم',
+  unblockFailed: 'فشل إلغاء الحظر',
+} as const;
+
+export const ZARN_ID_KEY = 'zarn_id';
+/** The second token of a Google sign-in; only removed here. */
+export const GOOGLE_TOKEN_KEY = 'token';
+export const TOAST_REPEAT_WINDOW_MS = 3000;
+
+export type ToastType = 'success' | 'error' | 'warning' | 'info' | 'reward';
+
+export interface ToastState {
+  /** Text, or whatever non-text value a caller passed. */
+  message: unknown;
+  type: ToastType;
+  /** Grows with every toast shown, so a replacing toast restarts its own timer. */
+  id: number;
+}
+
+export type WebViewVariant = 'default' | 'game' | 'room-game';
+
+export interface WebViewState {
+  isOpen: boolean;
+  url: string;
+  title: string;
+  variant: WebViewVariant;
+  showRefresh: boolean;
+  voiceRoomId: string | null;
+}
+
+export interface WebViewOptions {
+  variant?: WebViewVariant;
+  showRefresh?: boolean;
+  voiceRoomId?: string | number | null;
+}
+
+export interface NotificationSummary {
+  unread_follow: number;
+  unread_like: number;
+  unread_comment: number;
+  unread_admin: number;
+  unread_messages: number;
+  total_unread: number;
+}
+
+/** An account record as the service sends it. */
+export interface ManagedAccount {
+  user_id?: string | number | null;
+  id?: string | number | null;
+  internal_id?: string | number | null;
+  zarn_id?: string | number | null;
+  [field: string]: unknown;
+}
+
+export interface LoginResult {
+  success: boolean;
+  message?: string;
+}
+
+export interface LoginCredentials {
+  identifier: string;
+  password: string;
+}
+
+export interface AppContextValue {
+  isAuthenticated: boolean;
+  isInitialized: boolean;
+  currentUser: CurrentUser | null;
+  updateCurrentUser: (patch: Partial<CurrentUser>) => void;
+  login: (credentials: LoginCredentials) => Promise<LoginResult>;
+  logout: () => void;
+  refreshProfile: () => Promise<void>;
+  isUserFollowed: (id: string | number) => boolean;
+  toggleFollowUser: (id: string | number) => Promise<ApiResult>;
+  isGameAdmin: (gameId: string | number) => boolean;
+  managedAccounts: ManagedAccount[];
+  managedAccountIds: ReadonlySet<string>;
+  isAccountManaged: (id: unknown) => boolean;
+  getManagedAccount: (id: unknown) => ManagedAccount | undefined;
+  loadManagedAccounts: () => Promise<void>;
+  blockUser: (zarnId: string) => Promise<boolean>;
+  unblockUser: (zarnId: string) => Promise<boolean>;
+  theme: Theme;
+  toggleTheme: () => void;
+  language: LanguageCode;
+  setLanguage: (code: unknown) => LanguageCode;
+  isRtl: boolean;
+  toast: ToastState | null;
+  showToast: (message: unknown, type?: ToastType) => void;
+  hideToast: () => void;
+  messageNotificationCount: number;
+  setMessageNotificationCount: (count: number) => void;
+  notificationSummary: NotificationSummary;
+  refreshNotificationSummary: () => Promise<void>;
+  webView: WebViewState;
+  openWebView: (url: string, title?: string, options?: WebViewOptions) => void;
+  closeWebView: () => void;
+}
+
+export const EMPTY_NOTIFICATION_SUMMARY: NotificationSummary = Object.freeze({
+  unread_follow: 0,
+  unread_like: 0,
+  unread_comment: 0,
+  unread_admin: 0,
+  unread_messages: 0,
+  total_unread: 0,
+});
+
+export const CLOSED_WEB_VIEW: WebViewState = Object.freeze({
+  isOpen: false,
+  url: '',
+  title: '',
+  variant: 'default',
+  showRefresh: true,
+  voiceRoomId: null,
+});
+
+export const AppContext = createContext<AppContextValue | null>(null);
+
+export function useApp(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useApp must be used inside AppProvider');
+  return value;
+}
+
+const normalizedId = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value).trim().toLowerCase();
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+const count = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+function replyMessage(reply: ApiResult, fallback: string): string {
+  return typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback;
+}
+
+/** The managed accounts of a reply: `accounts`, else `data`, else every record value holding an id. */
+export function managedAccountsOf(reply: ApiResult): ManagedAccount[] {
+  if (Array.isArray(reply.accounts)) return reply.accounts.filter(isRecord);
+  if (Array.isArray(reply.data)) return reply.data.filter(isRecord);
+  return Object.values(reply).filter(
+    (value): value is ManagedAccount => isRecord(value) && ('user_id' in value || 'id' in value),
+  );
+}
+
+export function managedIdsOf(accounts: readonly ManagedAccount[]): Set<string> {
+  const ids = new Set<string>();
+  for (const account of accounts) {
+    const first = [account.user_id, account.id, account.internal_id].find(present);
+    if (first !== undefined) ids.add(normalizedId(first));
+    if (present(account.zarn_id)) ids.add(normalizedId(account.zarn_id));
+    if (present(account.id) && String(account.id).startsWith('ID')) ids.add(normalizedId(account.id));
+  }
+  return ids;
+}
+
+function applyLanguageToDocument(code: LanguageCode): void {
+  if (typeof document === 'undefined') return;
+  const dir = getDirection(code);
+  const root = document.documentElement;
+  root.setAttribute('lang', code);
+  root.setAttribute('data-language', code);
+  root.setAttribute('dir', dir);
+  document.body?.setAttribute('dir', dir);
+}
+
+export function AppProvider({ children }: { children: ReactNode }) {
+  const [isAuthenticated, setAuthenticated] = useState(false);
+  const [isInitialized, setInitialized] = useState(false);
+  const [currentUser, setCurrentUser] = useState<CurrentUser | null>(null);
+  const [followed, setFollowed] = useState<ReadonlySet<string>>(() => new Set());
+  const [adminGames, setAdminGames] = useState<ReadonlySet<string>>(() => new Set());
+  const [managedAccounts, setManagedAccounts] = useState<ManagedAccount[]>([]);
+  const [managedAccountIds, setManagedAccountIds] = useState<ReadonlySet<string>>(() => new Set());
+  const [theme, setTheme] = useState<Theme>(readStoredTheme);
+  const [language, setLanguageState] = useState<LanguageCode>(getCurrentLanguage);
+  const [toast, setToast] = useState<ToastState | null>(null);
+  const [messageNotificationCount, setMessageNotificationCount] = useState(0);
+  const [notificationSummary, setNotificationSummary] = useState<NotificationSummary>(EMPTY_NOTIFICATION_SUMMARY);
+  const [webView, setWebView] = useState<WebViewState>(CLOSED_WEB_VIEW);
+
+  // Bumped by every sign-in and sign-out, so a late reply of an earlier session changes nothing.
+  const session = useRef(0);
+  const lastToast = useRef<{ message: unknown; at: number } | null>(null);
+  const toastSeq = useRef(0);
+  const started = useRef(false);
+
+  const showToast = useCallback((message: unknown, type: ToastType = 'success') => {
+    const text = typeof message === 'string' ? toastText(message) : message;
+    const now = Date.now();
+    const last = lastToast.current;
+    if (last && last.message === text && now - last.at < TOAST_REPEAT_WINDOW_MS) return;
+    lastToast.current = { message: text, at: now };
+    toastSeq.current += 1;
+    setToast({ message: text, type, id: toastSeq.current });
+  }, []);
+
+  const hideToast = useCallback(() => setToast(null), []);
+
+  const setLanguage = useCallback((code: unknown): LanguageCode => {
+    const normalized = setCurrentLanguage(code);
+    applyLanguageToDocument(normalized);
+    setLanguageState(normalized);
+    return normalized;
+  }, []);
+
+  const toggleTheme = useCallback(() => {
+    const next: Theme = theme === 'light' ? 'dark' : 'light';
+    storage.set(THEME_STORAGE_KEY, next);
+    setTheme(next);
+  }, [theme]);
+
+  const logout = useCallback(() => {
+    session.current += 1;
+    storage.remove(SESSION_TOKEN_KEY);
+    storage.remove(ZARN_ID_KEY);
+    storage.remove(GOOGLE_TOKEN_KEY);
+    setCurrentUser(null);
+    setAuthenticated(false);
+    setFollowed(new Set());
+    setAdminGames(new Set());
+    setManagedAccounts([]);
+    setManagedAccountIds(new Set());
+  }, []);
+
+  const loadAdminGames = useCallback(async () => {
+    const mine = session.current;
+    const reply = await sessionApi.getMyAdminGames();
+    if (mine !== session.current || !reply.ok || !Array.isArray(reply.games)) return;
+    const ids = new Set<string>();
+    for (const game of reply.games) {
+      if (!isRecord(game)) continue;
+      const id = present(game.id) ? game.id : game.game_id;
+      if (present(id)) ids.add(String(id));
+    }
+    setAdminGames(ids);
+  }, []);
+
+  const loadManagedAccounts = useCallback(async () => {
+    const mine = session.current;
+    const reply = await sessionApi.getMyManagedAccounts();
+    if (mine !== session.current || !reply.ok) return;
+    const accounts = managedAccountsOf(reply);
+    setManagedAccounts(accounts);
+    setManagedAccountIds(managedIdsOf(accounts));
+  }, []);
+
+  const refreshNotificationSummary = useCallback(async () => {
+    const mine = session.current;
+    const [summary, messages] = await Promise.all([
+      sessionApi.getNotificationSummary(),
+      sessionApi.getUnreadMessagesCount(),
+    ]);
+    if (mine !== session.current || (!summary.ok && !messages.ok)) return;
+    const from: Record<string, unknown> = summary.ok ? summary : {};
+    const messageCount = messages.ok ? count(messages.total_unread) : 0;
+    const total = count(from.total_unread) + messageCount;
+    setNotificationSummary({
+      unread_follow: count(from.unread_follow),
+      unread_like: count(from.unread_like),
+      unread_comment: count(from.unread_comment),
+      unread_admin: count(from.unread_admin),
+      unread_messages: messageCount,
+      total_unread: total,
+    });
+    setMessageNotificationCount(total);
+  }, []);
+
+  const checkSession = useCallback(async () => {
+    try {
+      if (!storage.get(SESSION_TOKEN_KEY)) return;
+      const mine = session.current;
+      const reply = await sessionApi.getProfile();
+      if (mine !== session.current) return;
+      const record = reply.ok ? profileRecordOf(reply) : null;
+      if (record) {
+        setCurrentUser(mapProfileToUser(record));
+        setAuthenticated(true);
+        await loadAdminGames();
+        await loadManagedAccounts();
+        await refreshNotificationSummary();
+      } else if (reply.httpStatus === 401) {
+        logout();
+      }
+    } catch (error) {
+      console.error('[App] Session check failed:', error);
+    } finally {
+      setInitialized(true);
+    }
+  }, [loadAdminGames, loadManagedAccounts, logout, refreshNotificationSummary]);
+
+  const login = useCallback(
+    async ({ identifier, password }: LoginCredentials): Promise<LoginResult> => {
+      try {
+        const reply = await sessionApi.login({ passport: identifier, password });
+        if (!reply.ok || reply.success === false || reply.status === 'error') {
+          return { success: false, message: replyMessage(reply, TEXTS.loginFailed) };
+        }
+        if (!present(reply.session_token) || !present(reply.zarnid)) {
+          return { success: false, message: replyMessage(reply, TEXTS.missingToken) };
+        }
+        session.current += 1;
+        const mine = session.current;
+        storage.set(SESSION_TOKEN_KEY, String(reply.session_token));
+        storage.set(ZARN_ID_KEY, String(reply.zarnid));
+        await sessionApi.bootstrapUser();
+        const profile = await sessionApi.getProfile();
+        const record = profile.ok ? profileRecordOf(profile) : null;
+        if (!record) {
+          // Without a profile the user is not signed in: say so, and keep no half session behind.
+          if (mine === session.current) {
+            storage.remove(SESSION_TOKEN_KEY);
+            storage.remove(ZARN_ID_KEY);
+          }
+          const message = profile.httpStatus === 0 ? replyMessage(profile, TEXTS.unexpected) : TEXTS.unexpected;
+          return { success: false, message };
+        }
+        if (mine !== session.current) return { success: false, message: TEXTS.unexpected };
+        setCurrentUser(userFromProfileReply(profile, record));
+        setAuthenticated(true);
+        await loadAdminGames();
+        await loadManagedAccounts();
+        return { success: true };
+      } catch (error) {
+        const own = error instanceof Error ? error.message : '';
+        return { success: false, message: own || TEXTS.unexpected };
+      }
+    },
+    [loadAdminGames, loadManagedAccounts],
+  );
+
+  const refreshProfile = useCallback(async () => {
+    const mine = session.current;
+    const reply = await sessionApi.getProfile();
+    if (mine !== session.current || !reply.ok) return;
+    const record = profileRecordOf(reply);
+    if (record) setCurrentUser(userFromProfileReply(reply, record));
+  }, []);
+
+  const updateCurrentUser = useCallback((patch: Partial<CurrentUser>) => {
+    setCurrentUser((user) => (user ? ({ ...user, ...patch } as CurrentUser) : null));
+  }, []);
+
+  const toggleFollowUser = useCallback(async (id: string | number): Promise<ApiResult> => {
+    const reply = await sessionApi.toggleFollowUser(id);
+    if (!reply.ok) return { ...reply, ok: false };
+    const key = String(id);
+    const nowFollowed = reply.is_followed === true;
+    setFollowed((previous) => {
+      const next = new Set(previous);
+      if (nowFollowed) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+    setCurrentUser((user) =>
+      user ? { ...user, following: Math.max(0, count(user.following) + (nowFollowed ? 1 : -1)) } : user,
+    );
+    return reply;
+  }, []);
+
+  const isUserFollowed = useCallback((id: string | number) => followed.has(String(id)), [followed]);
+  const isGameAdmin = useCallback((gameId: string | number) => adminGames.has(String(gameId)), [adminGames]);
+
+  const isAccountManaged = useCallback(
+    (id: unknown) => {
+      const key = normalizedId(id);
+      return key !== '' && managedAccountIds.has(key);
+    },
+    [managedAccountIds],
+  );
+
+  const getManagedAccount = useCallback(
+    (id: unknown) => {
+      const key = normalizedId(id);
+      if (key === '') return undefined;
+      return managedAccounts.find(
+        (account) =>
+          normalizedId(present(account.user_id) ? account.user_id : account.id) === key ||
+          (present(account.zarn_id) && normalizedId(account.zarn_id) === key),
+      );
+    },
+    [managedAccounts],
+  );
+
+  const changeBlock = useCallback(
+    async (zarnId: string, block: boolean): Promise<boolean> => {
+      const reply = block ? await sessionApi.blockUser(zarnId) : await sessionApi.unblockUser(zarnId);
+      if (reply.ok) {
+        showToast(block ? TEXTS.blocked : TEXTS.unblocked, 'success');
+        return true;
+      }
+      const reason = present(reply.message) ? reply.message : reply.error;
+      showToast(getApiErrorMsg(reason, block ? TEXTS.blockFailed : TEXTS.unblockFailed), 'error');
+      return false;
+    },
+    [showToast],
+  );
+  const blockUser = useCallback((zarnId: string) => changeBlock(zarnId, true), [changeBlock]);
+  const unblockUser = useCallback((zarnId: string) => changeBlock(zarnId, false), [changeBlock]);
+
+  const openWebView = useCallback((url: string, title = 'ZARN', options: WebViewOptions = {}) => {
+    const roomId = options.voiceRoomId === undefined || options.voiceRoomId === null ? '' : String(options.voiceRoomId).trim();
+    setWebView({
+      isOpen: true,
+      url,
+      title,
+      variant: options.variant ?? 'default',
+      showRefresh: options.showRefresh !== false,
+      voiceRoomId: roomId === '' ? null : roomId,
+    });
+  }, []);
+
+  const closeWebView = useCallback(() => {
+    setWebView((previous) => ({ ...CLOSED_WEB_VIEW, url: previous.url, title: previous.title }));
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setLanguage(getCurrentLanguage());
+    void checkSession();
+    storage.set(THEME_STORAGE_KEY, readStoredTheme());
+  }, [checkSession, setLanguage]);
+
+  useEffect(() => {
+    applyDocumentTheme(theme);
+    void applyNativeStatusBarTheme(theme);
+  }, [theme]);
+
+  const value = useMemo<AppContextValue>(
+    () => ({
+      isAuthenticated,
+      isInitialized,
+      currentUser,
+      updateCurrentUser,
+      login,
+      logout,
+      refreshProfile,
+      isUserFollowed,
+      toggleFollowUser,
+      isGameAdmin,
+      managedAccounts,
+      managedAccountIds,
+      isAccountManaged,
+      getManagedAccount,
+      loadManagedAccounts,
+      blockUser,
+      unblockUser,
+      theme,
+      toggleTheme,
+      language,
+      setLanguage,
+      isRtl: getDirection(language) === 'rtl',
+      toast,
+      showToast,
+      hideToast,
+      messageNotificationCount,
+      setMessageNotificationCount,
+      notificationSummary,
+      refreshNotificationSummary,
+      webView,
+      openWebView,
+      closeWebView,
+    }),
+    [
+      isAuthenticated,
+      isInitialized,
+      currentUser,
+      updateCurrentUser,
+      login,
+      logout,
+      refreshProfile,
+      isUserFollowed,
+      toggleFollowUser,
+      isGameAdmin,
+      managedAccounts,
+      managedAccountIds,
+      isAccountManaged,
+      getManagedAccount,
+      loadManagedAccounts,
+      blockUser,
+      unblockUser,
+      theme,
+      toggleTheme,
+      language,
+      setLanguage,
+      toast,
+      showToast,
+      hideToast,
+      messageNotificationCount,
+      notificationSummary,
+      refreshNotificationSummary,
+      webView,
+      openWebView,
+      closeWebView,
+    ],
+  );
+
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}
