@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from './Toast';
+
+describe('Toast', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('closes 3 s after its message comes up; a replacing message starts its own 3 s', () => {
+    const onClose = vi.fn();
+    const { rerender } = render(<Toast message="first" onClose={onClose} />);
+    act(() => vi.advanceTimersByTime(1000));
+    rerender(<Toast message="second" onClose={() => onClose()} />);
+    expect(screen.getByRole('status')).toHaveTextContent('second');
+    act(() => vi.advanceTimersByTime(2999));
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing for an empty message but still closes after 3 s', () => {
+    const onClose = vi.fn();
+    const { container } = render(<Toast message="" onClose={onClose} />);
+    expect(container.querySelector('.zt-toast')).toBeNull();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['success', 'check'],
+    ['error', 'cross'],
+    ['reward', 'star'],
+    ['warning', 'info'],
+    ['info', 'info'],
+    ['odd', 'info'],
+  ])('a %s toast shows the %s icon', (type, icon) => {
+    render(<Toast message="hello" type={type} onClose={() => {}} />);
+    expect(screen.getByRole('status').querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
+  });
+
+  it('releases its timer when unmounted', () => {
+    const onClose = vi.fn();
+    const { unmount } = render(<Toast message="bye" onClose={onClose} />);
+    unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
