@@ -156,3 +156,17 @@ export async function apiFetch<T extends object = Json>(path: string, options: A
     return { ok: false, status: 0, httpStatus: 0, message: `حدث خطأ في الاتصال بالخادم (${reason})` } as ApiResult<T>;
   }
 }
+
+/**
+ * A GET to an outside endpoint (not the REST service): no token, no common parameters.
+ * Resolves to the parsed JSON, or null on any failure.
+ */
+export async function fetchExternalJson(url: string, init: { signal?: AbortSignal } = {}): Promise<unknown> {
+  try {
+    const response = await fetch(url, { method: 'GET', credentials: 'omit', referrerPolicy: 'no-referrer', signal: init.signal });
+    if (!response.ok) return null;
+    return (await response.json()) as unknown;
+  } catch {
+    return null;
+  }
+}
