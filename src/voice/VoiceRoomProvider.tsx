@@ -1,0 +1,104 @@
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useApp } from '../app/AppContext';
+import { BASE_URL, LIVEKIT_URL } from '../app/config';
+import { getMicrophoneAccess, getVoiceTransport } from '../platform/voiceTransport';
+import type { VoiceRoomContextValue } from './types';
+import { voiceApi } from './voiceApi';
+import { VoiceSession, type VoiceSessionDeps, type VoiceToastType } from './VoiceSession';
+
+export { normalizeId, sameUser, userIdCandidates, getUserId } from './identity';
+export type * from './types';
+
+const VoiceRoomContext = createContext<VoiceRoomContextValue | null>(null);
+
+/** A session wired to the app's service, transport and settings. */
+export function createVoiceSession(overrides: Partial<VoiceSessionDeps> & Pick<VoiceSessionDeps, 'currentUser' | 'showToast'>): VoiceSession {
+  return new VoiceSession({
+    api: voiceApi,
+    transport: getVoiceTransport,
+    microphone: getMicrophoneAccess,
+    livekitUrl: LIVEKIT_URL,
+    baseUrl: BASE_URL,
+    musicElement: overrides.musicElement ?? new Audio(),
+    ...overrides,
+  });
+}
+
+/** The app-context values the session reads at the moment it needs them. */
+class AppBridge {
+  private user: unknown = null;
+  private toast: (message: unknown, type?: VoiceToastType) => void = () => {};
+
+  update(user: unknown, toast: (message: unknown, type?: VoiceToastType) => void): void {
+    this.user = user;
+    this.toast = toast;
+  }
+
+  readonly currentUser = (): unknown => this.user;
+  readonly showToast = (message: string, type: VoiceToastType): void => this.toast(message, type);
+}
+
+interface VoiceRoomProviderProps {
+  children: ReactNode;
+  /** Tests hand in a session of their own. */
+  session?: VoiceSession;
+}
+
+/** Holds the one voice session for the whole app; mounted once around every page. */
+export function VoiceRoomProvider({ children, session: given }: VoiceRoomProviderProps) {
+  const { currentUser, isAuthenticated, showToast } = useApp();
+  const [bridge] = useState(() => new AppBridge());
+  useEffect(() => bridge.update(currentUser, showToast), [bridge, currentUser, showToast]);
+  const [session] = useState(
+    () => given ?? createVoiceSession({ currentUser: bridge.currentUser, showToast: bridge.showToast }),
+  );
+
+  useEffect(() => {
+    session.start();
+    return () => session.stop();
+  }, [session]);
+
+  // Signing out ends the session; the service can no longer be told without the token.
+  useEffect(() => {
+    if (!isAuthenticated) void session.endLocally();
+  }, [isAuthenticated, session]);
+
+  const state = useSyncExternalStore(session.subscribe, session.getState, session.getState);
+
+  const value = useMemo<VoiceRoomContextValue>(
+    () => ({
+      activeRoom: state.activeRoom,
+      isMuted: state.isMuted,
+      isConnecting: state.isConnecting,
+      isOutputMuted: state.isOutputMuted,
+      setIsOutputMuted: session.setIsOutputMuted,
+      joinRoom: session.joinRoom,
+      leaveRoom: session.leaveRoom,
+      toggleMic: session.toggleMic,
+      refreshRoomData: session.refreshRoomData,
+      musicQueue: state.musicQueue,
+      musicPlayback: state.musicPlayback,
+      playMusicUrl: session.playMusicUrl,
+      pauseMusic: session.pauseMusic,
+      resumeMusic: session.resumeMusic,
+      skipMusic: session.skipMusic,
+      seekMusic: session.seekMusic,
+      setMusicVolume: session.setMusicVolume,
+      flushRoomMusicVolume: session.flushRoomMusicVolume,
+      setMusicVolumeInteractionActive: session.setMusicVolumeInteractionActive,
+      speakingUsers: state.speakingUsers,
+      processedMessageIds: session.processedMessageIds,
+      hasAnnouncedDescription: state.hasAnnouncedDescription,
+      setHasAnnouncedDescription: session.setHasAnnouncedDescription,
+    }),
+    [state, session],
+  );
+
+  return <VoiceRoomContext.Provider value={value}>{children}</VoiceRoomContext.Provider>;
+}
+
+export function useVoiceRoom(): VoiceRoomContextValue {
+  const value = useContext(VoiceRoomContext);
+  if (!value) throw new Error('useVoiceRoom must be used inside VoiceRoomProvider');
+  return value;
+}
