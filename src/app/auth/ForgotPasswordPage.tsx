@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { useApp } from '../AppContext';
 import { STRINGS } from '../i18n';
 import { AuthFrame, Spinner } from './AuthFrame';
-import { authApi } from './authApi';
+import { api } from '../api/catalogue';
 
 const TEXTS = {
   connectionError: 'خطأ في الاتصال بالخادم',
@@ -85,7 +85,7 @@ export default function ForgotPasswordPage() {
     }
     setBusy(true);
     try {
-      const reply = await authApi.sendPasswordResetOTP(address);
+      const reply = await api.sendPasswordResetOTP(address);
       if (reply.ok === true) {
         showPageToast(STRINGS.otpSentCheckEmail, 'success');
         setStep(2);
@@ -115,7 +115,7 @@ export default function ForgotPasswordPage() {
     }
     setBusy(true);
     try {
-      const reply = await authApi.resetPassword(email.trim(), trimmedCode, newPassword);
+      const reply = await api.resetPassword(email.trim(), trimmedCode, newPassword);
       if (reply.ok === true) {
         setDone(true);
         showPageToast(STRINGS.passwordUpdatedSuccess, 'success');

@@ -3,7 +3,7 @@ import { Calendar, Camera } from 'lucide-react';
 import { useApp, type CurrentUser } from '../AppContext';
 import { defaultAvatar } from '../assets';
 import { calculateAge, MAX_NICKNAME } from '../format';
-import { authApi } from './authApi';
+import { api } from '../api/catalogue';
 
 const TEXTS = {
   heading: 'أكمل ملفك الشخصي',
@@ -139,15 +139,15 @@ function ProfileCompletionForm({ user }: Props) {
       if (file) {
         const form = new FormData();
         form.append('image', file);
-        const upload = await authApi.uploadImage(form);
+        const upload = await api.uploadImage(form);
         if (upload.ok !== true || typeof upload.url !== 'string' || upload.url === '') throw new Error(TEXTS.uploadFailed);
         uploadedUrl = upload.url;
-        const image = await authApi.updateProfileImage({ avatar_url: uploadedUrl });
+        const image = await api.updateProfileImage({ avatar_url: uploadedUrl });
         if (image.ok !== true) throw new Error(typeof image.message === 'string' && image.message !== '' ? image.message : TEXTS.pictureSaveFailed);
       }
       const record: Record<string, unknown> = { birth_date: birthDate, gender };
       if (trimmed.length >= 2 && trimmed.length <= MAX_NICKNAME) record.username = trimmed;
-      const edit = await authApi.updateProfile(record);
+      const edit = await api.updateProfile(record);
       if (edit.ok !== true) throw new Error(typeof edit.message === 'string' && edit.message !== '' ? edit.message : TEXTS.profileSaveFailed);
 
       const patch: Partial<CurrentUser> = { birth_date: birthDate, gender: gender as 'male' | 'female' };

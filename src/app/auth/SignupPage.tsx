@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { useApp } from '../AppContext';
 import { STRINGS } from '../i18n';
 import { AuthFrame, Spinner } from './AuthFrame';
-import { authApi } from './authApi';
+import { api } from '../api/catalogue';
 
 const CSS = `
 .za-error{padding-block:10px;padding-inline:12px;border-radius:12px;background:#fef2f2;border:1px solid #fecaca;color:#b91c1c;font-size:.85rem;
@@ -57,7 +57,7 @@ export default function SignupPage() {
     setError('');
     setBusy(true);
     try {
-      const reply = await authApi.sendOtp(form.email, 'register');
+      const reply = await api.sendOtp(form.email, 'register');
       if (reply.ok === true) {
         showToast(STRINGS.otpSentSuccess, 'success');
         setStep(2);
@@ -83,7 +83,7 @@ export default function SignupPage() {
     }
     setBusy(true);
     try {
-      const reply = await authApi.register({ email: form.email, code: form.code, password: form.password });
+      const reply = await api.register({ email: form.email, code: form.code, password: form.password });
       if (reply.ok === true) {
         setDone(true);
         showToast(STRINGS.accountCreatedSuccess, 'success');

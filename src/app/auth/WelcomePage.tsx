@@ -9,7 +9,7 @@ import { getPlatformName } from '../../platform/shell';
 import { getSocialLogin } from '../../platform/socialLogin';
 import { storage } from '../../platform/storage';
 import { AuthStyles, Spinner } from './AuthFrame';
-import { authApi } from './authApi';
+import { api } from '../api/catalogue';
 import {
   appOpener,
   GOOGLE_HANDOFF_KEY,
@@ -101,7 +101,7 @@ export default function WelcomePage() {
     storeGoogleSession(session);
     storage.remove(GOOGLE_HANDOFF_KEY);
     try {
-      await authApi.bootstrapUser();
+      await api.bootstrapUser();
     } finally {
       pageLoader.load('/');
     }
@@ -145,7 +145,7 @@ export default function WelcomePage() {
       const onWeb = getPlatformName() === 'web';
       const { idToken } = await social.signInWithGoogle(onWeb ? { scopes: ['email', 'profile'] } : {});
       if (!idToken) return;
-      const reply = await authApi.googleLogin({ id_token: idToken, device: navigator.userAgent });
+      const reply = await api.googleLogin({ id_token: idToken, device: navigator.userAgent });
       const session = reply.ok === true ? sessionOf(reply) : null;
       if (!session) {
         showToast(refusalText(reply) || STRINGS.serverVerificationFailed, 'error');
