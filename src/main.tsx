@@ -1,27 +1,26 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { apiFetch, SESSION_TOKEN_KEY } from './app/api/request';
+import { BrowserRouter } from 'react-router';
+import { App } from './app/App';
+import { AppProvider } from './app/AppContext';
+import './app/i18n';
+import { GiftEffectLayer, SystemGateScope } from './app/layers';
 import { registerServiceWorker } from './app/serviceWorker';
-import { storage } from './platform/storage';
+import {
+  addSharedKeyframes,
+  applyStartupStatusBar,
+  silenceConsole,
+  startHeartbeat,
+  startNativeBuildCheckOnAndroid,
+  startRemoteConfigFetches,
+} from './app/startup';
 
-const HEARTBEAT_MS = 60_000;
-
-function startHeartbeat(): void {
-  const beat = () => {
-    if (storage.get(SESSION_TOKEN_KEY)) void apiFetch('/v1/user/ping');
-  };
-  beat();
-  setInterval(beat, HEARTBEAT_MS);
-}
-
-function Splash() {
-  return (
-    <div style={{ minHeight: '100vh', display: 'grid', placeItems: 'center', fontWeight: 900, fontSize: '1.5rem', color: '#2563eb' }}>
-      ZARN Games
-    </div>
-  );
-}
-
+// The saved language is read when the text module loads (imported above, before anything renders).
+startRemoteConfigFetches();
+addSharedKeyframes();
+applyStartupStatusBar();
+silenceConsole();
+startNativeBuildCheckOnAndroid();
 startHeartbeat();
 registerServiceWorker();
 
@@ -29,7 +28,14 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <Splash />
+      <GiftEffectLayer />
+      <BrowserRouter>
+        <SystemGateScope>
+          <AppProvider>
+            <App />
+          </AppProvider>
+        </SystemGateScope>
+      </BrowserRouter>
     </StrictMode>,
   );
 }

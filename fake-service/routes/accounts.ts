@@ -1,16 +1,98 @@
-import { fail, ok, type Route } from '../http';
-import { findUser, profileOf, type FakeStore } from '../store';
+import { fail, field, ok, type FakeRequest, type Route } from '../http';
+import { findUser, profileOf, type FakeStore, type FakeUser } from '../store';
+
+/** The profile record as the service sends it, with the `username` the client reads. */
+function profileRecord(user: FakeUser): Record<string, unknown> {
+  return { ...profileOf(user), username: user.name };
+}
 
 export function accountRoutes(store: FakeStore): Route[] {
+  let issued = 0;
+  const blocked = new Map<string, Set<string>>();
+  const follows = new Map<string, Set<string>>();
+  const setOf = (map: Map<string, Set<string>>, key: string) => {
+    let set = map.get(key);
+    if (!set) map.set(key, (set = new Set()));
+    return set;
+  };
+  const signedIn = (req: FakeRequest) => findUser(store, req.userId);
+  const unauthorized = () => fail(401, 'unauthorized', { message: 'Unauthorized' });
+
   return [
+    {
+      method: 'POST',
+      pattern: '/v1/auth/login',
+      handler: (req) => {
+        const passport = String(field(req.body, 'passport') ?? '').trim().toLowerCase();
+        const password = String(field(req.body, 'password') ?? '');
+        const user = store.users.find((u) => u.email === passport || u.zarn_id === passport);
+        if (!user || user.password !== password) {
+          return fail(401, 'invalid_credentials', { success: false, message: 'بيانات الدخول غير صحيحة' });
+        }
+        issued += 1;
+        const token = `token-${user.zarn_id}-${issued}`;
+        store.sessions.set(token, user.zarn_id);
+        return ok({ success: true, session_token: token, zarnid: user.zarn_id });
+      },
+    },
+    { method: 'POST', pattern: '/v1/user/bootstrap', handler: (req) => (signedIn(req) ? ok({}) : unauthorized()) },
     { method: 'GET', pattern: '/v1/user/ping', handler: () => ok({ online: true }) },
     {
       method: 'GET',
       pattern: '/v1/profile',
       handler: (req) => {
-        const user = findUser(store, req.userId);
-        return user ? ok({ profile: profileOf(user) }) : fail(401, 'unauthorized', { message: 'Unauthorized' });
+        const user = signedIn(req);
+        return user ? ok({ profile: profileRecord(user) }) : unauthorized();
       },
     },
+    { method: 'GET', pattern: '/v1/games/my-admin', handler: (req) => (signedIn(req) ? ok({ games: [] }) : unauthorized()) },
+    {
+      method: 'GET',
+      pattern: '/v1/accounts/my-managed',
+      handler: (req) => (signedIn(req) ? ok({ accounts: [] }) : unauthorized()),
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/notifications/summary',
+      handler: (req) =>
+        signedIn(req)
+          ? ok({ unread_follow: 0, unread_like: 0, unread_comment: 0, unread_admin: 0, total_unread: 0 })
+          : unauthorized(),
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/messages/unread-counts',
+      handler: (req) => (signedIn(req) ? ok({ total_unread: 0, by_conversation: {} }) : unauthorized()),
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/follow/toggle',
+      handler: (req) => {
+        const user = signedIn(req);
+        if (!user) return unauthorized();
+        const target = String(field(req.body, 'target_user_zarn_id') ?? '');
+        if (!findUser(store, target)) return fail(404, 'user_not_found');
+        const mine = setOf(follows, user.zarn_id);
+        if (mine.has(target)) mine.delete(target);
+        else mine.add(target);
+        return ok({ is_followed: mine.has(target) });
+      },
+    },
+    ...(['block', 'unblock'] as const).map(
+      (action): Route => ({
+        method: 'POST',
+        pattern: `/v1/messages/${action}`,
+        handler: (req) => {
+          const user = signedIn(req);
+          if (!user) return unauthorized();
+          const target = String(field(req.body, 'target_zarn_id') ?? '');
+          if (!findUser(store, target)) return fail(404, 'user_not_found');
+          const mine = setOf(blocked, user.zarn_id);
+          if (action === 'block') mine.add(target);
+          else mine.delete(target);
+          return ok({});
+        },
+      }),
+    ),
   ];
 }

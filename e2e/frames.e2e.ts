@@ -1,0 +1,88 @@
+import { expect, test, type Page } from './support/fixtures';
+
+const bottomBar = (page: Page) => page.getByTestId('bottom-nav');
+const sideNav = (page: Page) => page.getByTestId('side-nav');
+const rightColumn = (page: Page) => page.getByTestId('right-column');
+
+test.beforeEach(async ({ signInAs }) => {
+  await signInAs('token-ahmed', '100001');
+});
+
+test('the phone frame shows five tabs, the home tab active on /', async ({ page }) => {
+  await page.goto('/');
+  const bar = bottomBar(page);
+  await expect(bar).toBeVisible();
+  await expect(bar.getByRole('button')).toHaveText(['الرئيسية', 'الغرف', 'الترفيه', 'الرسائل', 'أنا']);
+  await expect(bar.getByRole('button', { name: 'الرئيسية' })).toHaveAttribute('aria-current', 'page');
+  await expect(bar.locator('[aria-current="page"]')).toHaveCount(1);
+  await bar.getByRole('button', { name: 'الرسائل' }).click();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect(bar.getByRole('button', { name: 'الرسائل' })).toHaveAttribute('aria-current', 'page');
+});
+
+test('the frames switch at 1024 px and the right column shows above 1280 px', async ({ page }) => {
+  await page.goto('/');
+  await expect(bottomBar(page)).toBeVisible();
+  await page.setViewportSize({ width: 1023, height: 800 });
+  await expect(bottomBar(page)).toBeVisible();
+  await expect(sideNav(page)).toHaveCount(0);
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await expect(sideNav(page)).toBeVisible();
+  await expect(bottomBar(page)).toHaveCount(0);
+  await expect(rightColumn(page)).toHaveCount(0);
+  await expect(sideNav(page).getByRole('button')).toHaveText(['', 'الرئيسية', 'المجتمع', 'الترفيه', 'الرسائل', 'أنا', 'الإعدادات', 'أنشئ']);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(rightColumn(page)).toHaveCount(0);
+  await page.setViewportSize({ width: 1281, height: 800 });
+  await expect(rightColumn(page)).toBeVisible();
+  await expect(rightColumn(page)).toContainText('أحمد');
+  await expect(rightColumn(page)).toContainText('ألعاب رائجة');
+  await page.setViewportSize({ width: 800, height: 800 });
+  await expect(bottomBar(page)).toBeVisible();
+});
+
+test('the create buttons open the composer of a game community, else the post-type chooser', async ({ page }) => {
+  await page.setViewportSize({ width: 1300, height: 800 });
+  await page.goto('/community/game/7');
+  await sideNav(page).getByRole('button', { name: 'أنشئ' }).last().click();
+  await expect(page).toHaveURL(/\/create\?game_id=7$/);
+  await sideNav(page).getByRole('button', { name: 'أنشئ' }).first().click();
+  await expect(page).toHaveURL(/\/create\/select-type$/);
+});
+
+test('full-screen paths hide the bottom bar', async ({ page }) => {
+  for (const [path, shown] of [
+    ['/store', false],
+    ['/game/ludo/room/5', false],
+    ['/u/ahmed/followers', false],
+    ['/post/5/edit', false],
+    ['/post/5', true],
+    ['/rooms', true],
+  ] as const) {
+    await page.goto(path);
+    await expect(page.getByTestId('phone-frame'), path).toBeVisible();
+    await expect(bottomBar(page), path).toHaveCount(shown ? 1 : 0);
+  }
+});
+
+test('a page holding "hide-bottom-nav" hides the bar at once, and releasing it brings it back', async ({ page }) => {
+  await page.goto('/rooms');
+  await expect(bottomBar(page)).toBeVisible();
+  await page.evaluate(() => document.body.classList.add('hide-bottom-nav'));
+  await expect(bottomBar(page)).toHaveCount(0);
+  await page.evaluate(() => document.body.classList.remove('hide-bottom-nav'));
+  await expect(bottomBar(page)).toBeVisible();
+});
+
+test('the messages tab shows a dot while there are unread items', async ({ page, control }) => {
+  await control.next({ path: '/v1/notifications/summary', body: { ok: true, total_unread: 0 } });
+  await control.next({ path: '/v1/messages/unread-counts', body: { ok: true, total_unread: 2 } });
+  await page.goto('/');
+  await expect(page.getByTestId('unread-dot')).toBeVisible();
+});
+
+test('no dot without unread items', async ({ page }) => {
+  await page.goto('/');
+  await expect(bottomBar(page)).toBeVisible();
+  await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+});

@@ -1,0 +1,89 @@
+import { allowErrors, expect, test } from './support/fixtures';
+
+const bottomBar = (page: import('./support/fixtures').Page) => page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'الرئيسية' }) });
+
+test('a guest opening a signed-in path lands on /welcome, and Back does not return to it', async ({ page }) => {
+  await page.goto('/voice-room/12');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.goBack();
+  expect(page.url()).not.toContain('/voice-room/12');
+});
+
+test('a stored token restores the session after the splash', async ({ page, control, signInAs }) => {
+  await signInAs('token-ahmed', '100001');
+  await control.next({ path: '/v1/profile', delayMs: 1200 });
+  await page.goto('/rooms');
+  await expect(page.getByText('ZARN Games', { exact: true })).toBeVisible();
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'الغرف' })).toHaveAttribute('aria-current', 'page');
+  await expect(page).toHaveURL(/\/rooms$/);
+  const paths = (await control.requests()).map((r) => r.path);
+  expect(paths).toEqual(expect.arrayContaining(['/v1/games/my-admin', '/v1/accounts/my-managed', '/v1/notifications/summary', '/v1/messages/unread-counts']));
+});
+
+test('a 401 on the profile clears the stored session', async ({ page, control, signInAs }) => {
+  allowErrors(/\[API\]/, /401/);
+  await signInAs('token-expired', '100001');
+  await page.goto('/rooms');
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect(await page.evaluate(() => [localStorage.getItem('session_token'), localStorage.getItem('zarn_id')])).toEqual([null, null]);
+  expect((await control.requests()).filter((r) => r.path === '/v1/profile')).toHaveLength(1);
+});
+
+test('any other failure of the profile keeps the token for the next start', async ({ page, control, signInAs }) => {
+  allowErrors(/\[API\]/, /500/);
+  await signInAs('token-ahmed', '100001');
+  await control.next({ path: '/v1/profile', status: 500, body: { ok: false, error: 'boom' } });
+  await page.goto('/rooms');
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect(await page.evaluate(() => localStorage.getItem('session_token'))).toBe('token-ahmed');
+});
+
+test('a signed-in user opening a guest page lands on /', async ({ page, signInAs }) => {
+  await signInAs('token-ahmed', '100001');
+  await page.goto('/login');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(bottomBar(page)).toBeVisible();
+});
+
+test.describe('redirects', () => {
+  for (const [from, to] of [
+    ['/profile/x7', '/u/x7'],
+    ['/profile/x7/following', '/u/x7/following'],
+    ['/game/12', '/u/12'],
+    ['/profile/a%2F..%2Fdelete-account', '/u/a%2F..%2Fdelete-account'],
+    ['/community', '/rooms'],
+    ['/notifications', '/'],
+  ] as const) {
+    test(`${from} goes to ${to}`, async ({ page, signInAs }) => {
+      await signInAs('token-ahmed', '100001');
+      await page.goto(from);
+      await expect.poll(() => new URL(page.url()).pathname).toBe(to);
+    });
+  }
+
+  test('the legal short forms open for guests', async ({ page }) => {
+    await page.goto('/terms');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/terms-of-use');
+  });
+});
+
+test('the heartbeat pings every 60 s while signed in', async ({ page, control, signInAs }) => {
+  await page.clock.install();
+  await signInAs('token-ahmed', '100001');
+  await page.goto('/');
+  await expect(bottomBar(page)).toBeVisible();
+  const pings = async () => (await control.requests()).filter((r) => r.path === '/v1/user/ping').length;
+  await expect.poll(pings).toBe(1);
+  await page.clock.runFor(60_000);
+  await expect.poll(pings).toBe(2);
+  await page.clock.runFor(60_000);
+  await expect.poll(pings).toBe(3);
+});
+
+test('the heartbeat sends nothing for a guest', async ({ page, control }) => {
+  await page.clock.install();
+  await page.goto('/welcome');
+  await page.clock.runFor(120_000);
+  expect((await control.requests()).filter((r) => r.path === '/v1/user/ping')).toHaveLength(0);
+});

@@ -1,0 +1,56 @@
+import { useLocation, useNavigate } from 'react-router';
+import { STRINGS } from '../i18n';
+import { useApp } from '../AppContext';
+import { isNavItemActive } from './fullScreenPaths';
+import { BOTTOM_TABS } from './navItems';
+
+const CSS = `
+.zb-nav{position:fixed;inset-block-end:0;inset-inline:0;margin-inline:auto;max-inline-size:480px;z-index:1000;box-sizing:border-box;
+display:flex;justify-content:space-around;align-items:stretch;block-size:calc(60px + max(12px, env(safe-area-inset-bottom)));
+padding-block-end:max(12px, env(safe-area-inset-bottom));background:var(--zarn-surface,#ffffff);
+border-block-start:1px solid rgba(148,163,184,.25);box-shadow:0 -4px 18px rgba(15,23,42,.06)}
+[data-theme="dark"] .zb-nav{background:var(--zarn-surface,#111827);border-block-start-color:rgba(148,163,184,.15)}
+.zb-tab{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:3px;border:0;background:none;
+color:#94a3b8;font:inherit;font-size:.7rem;font-weight:700;cursor:pointer;position:relative;padding:0}
+.zb-tab--action{color:var(--zarn-primary,#2563eb)}
+.zb-tab--active{color:var(--zarn-gold,#f59e0b)}
+.zb-tab__icon{position:relative;display:grid;place-items:center}
+.zb-tab__dot{position:absolute;inset-block-start:-2px;inset-inline-end:-4px;inline-size:9px;block-size:9px;border-radius:50%;
+background:#ef4444;border:2px solid var(--zarn-surface,#ffffff)}
+`;
+
+export function BottomNav() {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const { notificationSummary } = useApp();
+  const unread = notificationSummary.total_unread > 0;
+  return (
+    <>
+      <style href="zarn-app-bottom-nav" precedence="zarn-app">{CSS}</style>
+      <nav className="zb-nav" data-testid="bottom-nav">
+        {BOTTOM_TABS.map((tab) => {
+          const active = isNavItemActive(tab.path, pathname);
+          const Icon = tab.icon;
+          const classes = ['zb-tab', tab.id === 'games' ? 'zb-tab--action' : '', active ? 'zb-tab--active' : '']
+            .filter(Boolean)
+            .join(' ');
+          return (
+            <button
+              key={tab.id}
+              type="button"
+              className={classes}
+              aria-current={active ? 'page' : undefined}
+              onClick={() => navigate(tab.path)}
+            >
+              <span className="zb-tab__icon">
+                <Icon size={22} aria-hidden="true" />
+                {tab.id === 'messages' && unread ? <span className="zb-tab__dot" data-testid="unread-dot" /> : null}
+              </span>
+              <span>{STRINGS[tab.labelKey]}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </>
+  );
+}

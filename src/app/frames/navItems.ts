@@ -1,0 +1,25 @@
+import { Gamepad2, House, MessageCircle, Mic, Settings, User, Users, type LucideIcon } from 'lucide-react';
+
+export interface NavItem {
+  id: string;
+  path: string;
+  labelKey: string;
+  icon: LucideIcon;
+}
+
+export const BOTTOM_TABS: readonly NavItem[] = [
+  { id: 'home', path: '/', labelKey: 'home', icon: House },
+  { id: 'rooms', path: '/rooms', labelKey: 'roomsTab', icon: Mic },
+  { id: 'games', path: '/mini-games', labelKey: 'entertainment', icon: Gamepad2 },
+  { id: 'messages', path: '/messages', labelKey: 'messages', icon: MessageCircle },
+  { id: 'profile', path: '/profile', labelKey: 'profile', icon: User },
+];
+
+export const SIDE_NAV_ITEMS: readonly NavItem[] = [
+  { id: 'home', path: '/', labelKey: 'home', icon: House },
+  { id: 'community', path: '/community', labelKey: 'community', icon: Users },
+  { id: 'entertainment', path: '/mini-games', labelKey: 'entertainment', icon: Gamepad2 },
+  { id: 'messages', path: '/messages', labelKey: 'messages', icon: MessageCircle },
+  { id: 'profile', path: '/profile', labelKey: 'profile', icon: User },
+  { id: 'settings', path: '/settings', labelKey: 'settings', icon: Settings },
+];

@@ -1,0 +1,27 @@
+import { useNavigate } from 'react-router';
+import { STRINGS } from '../i18n';
+
+const CSS = `
+.zr-placeholder{min-block-size:60vh;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;
+padding:24px;text-align:center}
+.zr-placeholder__title{margin:0;font-size:1.5rem;font-weight:900;color:var(--zarn-primary,#2563eb)}
+.zr-placeholder__back{border:0;border-radius:12px;padding:10px 20px;cursor:pointer;font:inherit;font-weight:700;
+background:rgba(37,99,235,.12);color:var(--zarn-primary,#2563eb)}
+`;
+
+/** Stands in for a page that comes with a later issue. */
+export default function PlaceholderPage(_props: Record<string, unknown>) {
+  const navigate = useNavigate();
+  return (
+    <>
+      <style href="zarn-app-placeholder" precedence="zarn-app">{CSS}</style>
+      <section className="zr-placeholder" data-testid="placeholder-page">
+        <h1 className="zr-placeholder__title">ZARN Games</h1>
+        <p>{STRINGS.comingSoonGame}</p>
+        <button type="button" className="zr-placeholder__back" onClick={() => navigate(-1)}>
+          {STRINGS.back}
+        </button>
+      </section>
+    </>
+  );
+}

@@ -1,0 +1,62 @@
+import { SHOULD_EMIT_DEBUG_LOGS } from './config';
+import { SESSION_TOKEN_KEY } from './api/request';
+import { isAndroid } from '../platform/shell';
+import { storage } from '../platform/storage';
+import { sessionApi } from './sessionApi';
+import { startNativeBuildCheck } from './nativeBuild';
+import { applyNativeStatusBarTheme, readStoredTheme } from './theme';
+
+export const POLL = {
+  HEARTBEAT_MS: 60_000,
+} as const;
+
+/** The two remote configurations, fetched once per run (profile frames, then chat bubbles). */
+export function startRemoteConfigFetches(): void {
+  // Call sites for the profile-frame and chat-bubble configuration loads, joined as their modules land.
+}
+
+const FADE_IN_UP_CSS =
+  '@keyframes fadeInUp{from{opacity:0;transform:translateY(30px) scale(.95)}to{opacity:1;transform:translateY(0) scale(1)}}';
+
+export function addSharedKeyframes(): void {
+  if (typeof document === 'undefined' || document.getElementById('zarn-fade-in-up')) return;
+  const style = document.createElement('style');
+  style.id = 'zarn-fade-in-up';
+  style.textContent = FADE_IN_UP_CSS;
+  document.head.appendChild(style);
+}
+
+export function applyStartupStatusBar(): void {
+  if (isAndroid()) void applyNativeStatusBarTheme(readStoredTheme());
+}
+
+/** Release builds keep only errors in the console. */
+export function silenceConsole(target: Pick<Console, 'log' | 'debug' | 'info' | 'warn'> = console): void {
+  if (SHOULD_EMIT_DEBUG_LOGS) return;
+  const quiet = () => undefined;
+  target.log = quiet;
+  target.debug = quiet;
+  target.info = quiet;
+  target.warn = quiet;
+}
+
+export function startNativeBuildCheckOnAndroid(): void {
+  if (isAndroid()) startNativeBuildCheck();
+}
+
+declare global {
+  interface Window {
+    __SERVER_HEARTBEAT__?: boolean;
+  }
+}
+
+/** One heartbeat per page: at once and every 60 s, a ping while a session token is stored. */
+export function startHeartbeat(): void {
+  if (window.__SERVER_HEARTBEAT__) return;
+  window.__SERVER_HEARTBEAT__ = true;
+  const beat = () => {
+    if (storage.get(SESSION_TOKEN_KEY)) void sessionApi.pingUser();
+  };
+  beat();
+  setInterval(beat, POLL.HEARTBEAT_MS);
+}
