@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { field, matchPattern, type FakeReply, type FakeRequest, type Route } from './http';
 import { createStore, type FakeStore } from './store';
 import { accountRoutes } from './routes/accounts';
+import { authRoutes } from './routes/auth';
 
 /** What the next matching reply does instead of (or on top of) its normal answer. */
 export interface NextReplyRule {
@@ -42,7 +43,7 @@ export interface FakeService {
 
 type RouteFactory = (store: FakeStore) => Route[];
 
-const ROUTE_FACTORIES: RouteFactory[] = [accountRoutes];
+const ROUTE_FACTORIES: RouteFactory[] = [authRoutes, accountRoutes];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept-Language, X-App-Version, X-Platform';
 const EXPOSED_HEADERS = 'X-Server-Time, X-System-Notice';
