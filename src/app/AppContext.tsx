@@ -4,7 +4,7 @@ import { SESSION_TOKEN_KEY, type ApiResult } from './api/request';
 import { getCurrentLanguage, getDirection, setCurrentLanguage, type LanguageCode } from './i18n';
 import { storage } from '../platform/storage';
 import { isRecord, mapProfileToUser, profileRecordOf, userFromProfileReply, type CurrentUser } from './currentUser';
-import { sessionApi } from './sessionApi';
+import { api } from './api/catalogue';
 import {
   applyDocumentTheme,
   applyNativeStatusBarTheme,
@@ -254,7 +254,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   const loadAdminGames = useCallback(async () => {
     const mine = session.current;
-    const reply = await sessionApi.getMyAdminGames();
+    const reply = await api.getMyAdminGames();
     if (mine !== session.current || !reply.ok || !Array.isArray(reply.games)) return;
     const ids = new Set<string>();
     for (const game of reply.games) {
@@ -267,7 +267,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   const loadManagedAccounts = useCallback(async () => {
     const mine = session.current;
-    const reply = await sessionApi.getMyManagedAccounts();
+    const reply = await api.getMyManagedAccounts();
     if (mine !== session.current || !reply.ok) return;
     const accounts = managedAccountsOf(reply);
     setManagedAccounts(accounts);
@@ -277,8 +277,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const refreshNotificationSummary = useCallback(async () => {
     const mine = session.current;
     const [summary, messages] = await Promise.all([
-      sessionApi.getNotificationSummary(),
-      sessionApi.getUnreadMessagesCount(),
+      api.getNotificationSummary(),
+      api.getUnreadMessagesCount(),
     ]);
     if (mine !== session.current || (!summary.ok && !messages.ok)) return;
     const from: Record<string, unknown> = summary.ok ? summary : {};
@@ -299,7 +299,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     try {
       if (!storage.get(SESSION_TOKEN_KEY)) return;
       const mine = session.current;
-      const reply = await sessionApi.getProfile();
+      const reply = await api.getProfile();
       if (mine !== session.current) return;
       const record = reply.ok ? profileRecordOf(reply) : null;
       if (record) {
@@ -321,7 +321,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const login = useCallback(
     async ({ identifier, password }: LoginCredentials): Promise<LoginResult> => {
       try {
-        const reply = await sessionApi.login({ passport: identifier, password });
+        const reply = await api.login({ passport: identifier, password });
         if (!reply.ok || reply.success === false || reply.status === 'error') {
           return { success: false, message: replyMessage(reply, TEXTS.loginFailed) };
         }
@@ -332,8 +332,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
         const mine = session.current;
         storage.set(SESSION_TOKEN_KEY, String(reply.session_token));
         storage.set(ZARN_ID_KEY, String(reply.zarnid));
-        await sessionApi.bootstrapUser();
-        const profile = await sessionApi.getProfile();
+        await api.bootstrapUser();
+        const profile = await api.getProfile();
         const record = profile.ok ? profileRecordOf(profile) : null;
         if (!record) {
           // Without a profile the user is not signed in: say so, and keep no half session behind.
@@ -360,7 +360,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   const refreshProfile = useCallback(async () => {
     const mine = session.current;
-    const reply = await sessionApi.getProfile();
+    const reply = await api.getProfile();
     if (mine !== session.current || !reply.ok) return;
     const record = profileRecordOf(reply);
     if (record) setCurrentUser(userFromProfileReply(reply, record));
@@ -371,7 +371,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const toggleFollowUser = useCallback(async (id: string | number): Promise<ApiResult> => {
-    const reply = await sessionApi.toggleFollowUser(id);
+    const reply = await api.toggleFollowUser(id);
     if (!reply.ok) return { ...reply, ok: false };
     const key = String(id);
     const nowFollowed = reply.is_followed === true;
@@ -413,7 +413,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   const changeBlock = useCallback(
     async (zarnId: string, block: boolean): Promise<boolean> => {
-      const reply = block ? await sessionApi.blockUser(zarnId) : await sessionApi.unblockUser(zarnId);
+      const reply = block ? await api.blockUser(zarnId) : await api.unblockUser(zarnId);
       if (reply.ok) {
         showToast(block ? TEXTS.blocked : TEXTS.unblocked, 'success');
         return true;

@@ -2,7 +2,7 @@ import { SHOULD_EMIT_DEBUG_LOGS } from './config';
 import { SESSION_TOKEN_KEY } from './api/request';
 import { isAndroid } from '../platform/shell';
 import { storage } from '../platform/storage';
-import { sessionApi } from './sessionApi';
+import { api } from './api/catalogue';
 import { startNativeBuildCheck } from './nativeBuild';
 import { applyNativeStatusBarTheme, readStoredTheme } from './theme';
 
@@ -55,7 +55,7 @@ export function startHeartbeat(): void {
   if (window.__SERVER_HEARTBEAT__) return;
   window.__SERVER_HEARTBEAT__ = true;
   const beat = () => {
-    if (storage.get(SESSION_TOKEN_KEY)) void sessionApi.pingUser();
+    if (storage.get(SESSION_TOKEN_KEY)) void api.pingUser();
   };
   beat();
   setInterval(beat, POLL.HEARTBEAT_MS);

@@ -1,17 +1,25 @@
-import type { ReactNode } from 'react';
-
-// The places where the voice session joins the shell. Until src/voice/VoiceRoomProvider.tsx and
-// src/voice/MiniPlayer.tsx land these hold nothing.
+import { useEffect, type ReactNode } from 'react';
+import { MiniPlayer } from '../voice/MiniPlayer';
+import { useVoiceRoom, VoiceRoomProvider } from '../voice/VoiceRoomProvider';
+import { isGameRoomPath } from './frames/fullScreenPaths';
 
 /** Wraps the whole screen tree in the voice-session provider. */
 export function VoiceSessionScope({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <VoiceRoomProvider>{children}</VoiceRoomProvider>;
 }
 
-/** The floating mini player of the phone frame. */
+/** The floating mini player of the phone frame; it decides itself whether to show. */
 export function MiniPlayerSlot() {
-  return null;
+  return <MiniPlayer />;
 }
 
-/** Ends the voice session held before the user entered a game room (path starts "/game/", has "/room/"). */
-export function useLeaveVoiceOnGameRoom(_path: string): void {}
+/**
+ * Entering a game room ends the voice session held until then. The game-room page's own join starts
+ * after this leave or is still before its connection, which the leave does not cancel.
+ */
+export function useLeaveVoiceOnGameRoom(path: string): void {
+  const { leaveRoom } = useVoiceRoom();
+  useEffect(() => {
+    if (isGameRoomPath(path)) void leaveRoom();
+  }, [path, leaveRoom]);
+}
