@@ -7,7 +7,6 @@ function profileRecord(user: FakeUser): Record<string, unknown> {
 }
 
 export function accountRoutes(store: FakeStore): Route[] {
-  let issued = 0;
   const blocked = new Map<string, Set<string>>();
   const follows = new Map<string, Set<string>>();
   const setOf = (map: Map<string, Set<string>>, key: string) => {
@@ -19,23 +18,6 @@ export function accountRoutes(store: FakeStore): Route[] {
   const unauthorized = () => fail(401, 'unauthorized', { message: 'Unauthorized' });
 
   return [
-    {
-      method: 'POST',
-      pattern: '/v1/auth/login',
-      handler: (req) => {
-        const passport = String(field(req.body, 'passport') ?? '').trim().toLowerCase();
-        const password = String(field(req.body, 'password') ?? '');
-        const user = store.users.find((u) => u.email === passport || u.zarn_id === passport);
-        if (!user || user.password !== password) {
-          return fail(401, 'invalid_credentials', { success: false, message: 'بيانات الدخول غير صحيحة' });
-        }
-        issued += 1;
-        const token = `token-${user.zarn_id}-${issued}`;
-        store.sessions.set(token, user.zarn_id);
-        return ok({ success: true, session_token: token, zarnid: user.zarn_id });
-      },
-    },
-    { method: 'POST', pattern: '/v1/user/bootstrap', handler: (req) => (signedIn(req) ? ok({}) : unauthorized()) },
     { method: 'GET', pattern: '/v1/user/ping', handler: () => ok({ online: true }) },
     {
       method: 'GET',
