@@ -1,0 +1,20 @@
+import { BASE_URL } from '../app/config';
+
+const PACKAGED = ['/src/', '/assets/', '/static/'];
+const STORE_ITEM_ENDINGS = ['.svga', '.json', '.webp', '.png'];
+
+/** The address of an avatar or frame reference (case is heeded in every test). */
+export function resolveProfileImageUrl(reference: unknown): string | null {
+  if (reference === null || reference === undefined) return null;
+  const text = String(reference).trim();
+  if (text === '' || text === 'null' || text === 'undefined') return null;
+  if (text.endsWith('/uploads/avatars/') || text.endsWith('/uploads/banners/')) return null;
+  if (text.startsWith('http')) return text;
+  if (text.startsWith('/')) return PACKAGED.some((p) => text.startsWith(p)) ? text : `${BASE_URL}${text}`;
+  if (text.includes('.') && !text.includes('/')) {
+    return STORE_ITEM_ENDINGS.some((e) => text.endsWith(e))
+      ? `${BASE_URL}/uploads/store/items/${text}`
+      : `${BASE_URL}/uploads/avatars/${text}`;
+  }
+  return text;
+}
