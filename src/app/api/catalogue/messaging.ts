@@ -30,8 +30,9 @@ export const messagingOps = {
   getConversations: () => GET<{ conversations: Conversation[] }>('/v1/messages/conversations'),
   getMessages: (conversationId: Id, afterId: Id | null = null) =>
     GET<{ messages: PrivateMessage[] }>('/v1/messages/list', { conversation_id: conversationId, after_id: given(afterId) }),
+  // on success `message` holds the stored message record, on failure the error text
   sendMessage: (conversationId: Id, message: string) =>
-    POST<{ message: PrivateMessage }>('/v1/messages/send', { conversation_id: conversationId, message }),
+    POST('/v1/messages/send', { conversation_id: conversationId, message }),
   markMessagesRead: (conversationId: Id) => POST('/v1/messages/mark-read', { conversation_id: conversationId }),
   getUnreadMessagesCount: () => GET<UnreadCountsReply>('/v1/messages/unread-counts'),
   clearConversation: (conversationId: Id) => POST('/v1/messages/clear-conversation', { conversation_id: conversationId }),
@@ -43,6 +44,7 @@ export const messagingOps = {
 
   getPublicMessages: (afterId: Id | null = null) =>
     GET<{ messages: PublicChatMessage[] }>('/v1/public-chat/messages', { after_id: given(afterId) }),
-  sendPublicMessage: (message: string) => POST<{ message: PublicChatMessage }>('/v1/public-chat/send', { message }),
+  // on success `message` holds the stored message record, on failure the error text
+  sendPublicMessage: (message: string) => POST('/v1/public-chat/send', { message }),
   sendPlayerAnnouncement: (message: string) => POST<{ code: string }>('/v1/announcement/send-player', { message }),
 };

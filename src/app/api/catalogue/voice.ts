@@ -4,7 +4,14 @@ import type {
   RoomSettingsRequest, ServiceRecord, VoiceRoomMessage, VoiceRoomRecord,
 } from './types';
 
-type RoomReply = { room: VoiceRoomRecord; data: VoiceRoomRecord; id: Id };
+type RoomReply = {
+  room: VoiceRoomRecord;
+  data: VoiceRoomRecord;
+  id: Id;
+  members: RoomMember[];
+  seats: ServiceRecord[];
+  my_seat_invite: ServiceRecord;
+};
 
 /** Deleting one user's messages needs a target: without it the service would clear the whole chat. */
 function deleteUserMessages(roomId: Id, targetZarnId: Id | null | undefined) {
@@ -48,8 +55,9 @@ export const voiceOps = {
 
   getVoiceRoomMessages: (roomId: Id, lastId: Id = 0) =>
     GET<{ messages: VoiceRoomMessage[] }>('/v1/voice/rooms/get_messages', { room_id: roomId, last_id: lastId }),
+  // on success `message` holds the stored message record, on failure the error text
   sendVoiceRoomMessage: (roomId: Id, message: string) =>
-    POST<{ message: VoiceRoomMessage }>('/v1/voice/rooms/send_message', { room_id: roomId, message }),
+    POST('/v1/voice/rooms/send_message', { room_id: roomId, message }),
   clearVoiceRoomMessages: (roomId: Id) => POST('/v1/voice/rooms/delete_user_messages', { room_id: roomId }),
   deleteUserMessages,
 
