@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { App } from './App';
+import { AppContext, CLOSED_WEB_VIEW, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from './AppContext';
+import { applyNativeStatusBarTheme } from './theme';
+import { dispatchBackButton, installLifecycle, type LifecycleDriver } from '../platform/lifecycle';
+import { fakeShell, installShell } from '../platform/shell';
+import { installStatusBar, type StatusBarLook } from '../platform/statusBar';
+
+vi.mock('./voiceScope', () => ({
+  VoiceSessionScope: ({ children }: { children: React.ReactNode }) => children,
+  MiniPlayerSlot: () => null,
+  useLeaveVoiceOnGameRoom: () => undefined,
+}));
+
+const exit = vi.fn(async () => undefined);
+const driver: LifecycleDriver = {
+  info: async () => ({}),
+  onResume: async () => () => undefined,
+  onBackButton: async () => () => undefined,
+  exit,
+};
+
+function renderApp(overrides: Partial<AppContextValue> = {}) {
+  const value = {
+    isAuthenticated: true,
+    isInitialized: true,
+    currentUser: { birth_date: '2000-01-01', gender: 'male', name: 'x' },
+    toast: null,
+    hideToast: () => undefined,
+    webView: CLOSED_WEB_VIEW,
+    notificationSummary: EMPTY_NOTIFICATION_SUMMARY,
+    ...overrides,
+  } as unknown as AppContextValue;
+  return render(
+    <AppContext.Provider value={value}>
+      <MemoryRouter initialEntries={['/']}>
+        <App />
+      </MemoryRouter>
+    </AppContext.Provider>,
+  );
+}
+
+beforeEach(() => {
+  installShell(fakeShell('android'));
+  installLifecycle(driver);
+});
+afterEach(() => {
+  installShell(null);
+  installLifecycle(null);
+  installStatusBar(null);
+});
+
+const exitDialog = () => screen.queryByRole('dialog', { name: 'تأكيد مغادرة التطبيق' });
+
+it('shows only the splash until the session is known', () => {
+  renderApp({ isInitialized: false });
+  expect(screen.getByText('ZARN Games')).toBeInTheDocument();
+  expect(screen.queryByTestId('bottom-nav')).toBeNull();
+});
+
+it('the back button on "/" opens and then closes the exit question; confirming exits', async () => {
+  renderApp();
+  await screen.findByTestId('placeholder-page');
+  act(() => dispatchBackButton());
+  expect(exitDialog()).toBeInTheDocument();
+  act(() => dispatchBackButton());
+  expect(exitDialog()).toBeNull();
+  act(() => dispatchBackButton());
+  act(() => screen.getByRole('button', { name: 'تأكيد' }).click());
+  expect(exit).toHaveBeenCalled();
+});
+
+it('the root stands back while the in-app web view is open', async () => {
+  renderApp({ webView: { ...CLOSED_WEB_VIEW, isOpen: true } });
+  await screen.findByTestId('placeholder-page');
+  act(() => dispatchBackButton());
+  expect(exitDialog()).toBeNull();
+});
+
+it.each([
+  ['dark', { icons: 'light', background: '#0f172a' }],
+  ['light', { icons: 'dark', background: '#F8FAFC' }],
+] as const)('the %s theme gives the status bar %j', async (theme, look) => {
+  const applied: StatusBarLook[] = [];
+  installStatusBar({ apply: async (l) => void applied.push(l), notifyTheme: () => undefined });
+  await applyNativeStatusBarTheme(theme);
+  expect(applied).toEqual([look]);
+});

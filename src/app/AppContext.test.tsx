@@ -1,0 +1,238 @@
+import { act, render, waitFor } from '@testing-library/react';
+import type { ApiResult } from './api/request';
+import { AppProvider, mapProfileToUser, useApp, type AppContextValue } from './AppContext';
+
+const api = vi.hoisted(() => ({
+  login: vi.fn(),
+  bootstrapUser: vi.fn(),
+  getProfile: vi.fn(),
+  getMyAdminGames: vi.fn(),
+  getMyManagedAccounts: vi.fn(),
+  getNotificationSummary: vi.fn(),
+  getUnreadMessagesCount: vi.fn(),
+  toggleFollowUser: vi.fn(),
+  blockUser: vi.fn(),
+  unblockUser: vi.fn(),
+}));
+vi.mock('./api/catalogue', () => ({ api }));
+
+const reply = (body: Record<string, unknown> = {}, httpStatus = 200): ApiResult =>
+  ({ ok: httpStatus >= 200 && httpStatus < 300, status: httpStatus, httpStatus, ...body }) as ApiResult;
+
+const PROFILE = { zarn_id: '100001', id: 1, username: 'أحمد', gender: 'male', birth_date: '1998-04-12', following: 1 };
+
+function mount() {
+  const seen: { current: AppContextValue | null } = { current: null };
+  function Probe() {
+    seen.current = useApp();
+    return null;
+  }
+  render(
+    <AppProvider>
+      <Probe />
+    </AppProvider>,
+  );
+  return () => seen.current!;
+}
+
+beforeEach(() => {
+  for (const fn of Object.values(api)) fn.mockReset();
+  api.getProfile.mockResolvedValue(reply({ profile: PROFILE }));
+  api.bootstrapUser.mockResolvedValue(reply());
+  api.getMyAdminGames.mockResolvedValue(reply({ games: [{ id: 7 }, { game_id: 'g9' }] }));
+  api.getMyManagedAccounts.mockResolvedValue(reply({ accounts: [{ user_id: ' ABC ', zarn_id: 'Z1' }] }));
+  api.getNotificationSummary.mockResolvedValue(reply({ unread_like: 2, total_unread: 2 }));
+  api.getUnreadMessagesCount.mockResolvedValue(reply({ total_unread: 3 }));
+});
+
+describe('session check', () => {
+  it('without a token is a guest at once and asks nothing', async () => {
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    expect(app().isAuthenticated).toBe(false);
+    expect(api.getProfile).not.toHaveBeenCalled();
+  });
+
+  it('with a token restores the user, games, accounts and the merged summary', async () => {
+    localStorage.setItem('session_token', 'tok');
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    expect(app().isAuthenticated).toBe(true);
+    expect(app().currentUser).toMatchObject({ id: '100001', name: 'أحمد' });
+    expect(app().isGameAdmin(7)).toBe(true);
+    expect(app().isGameAdmin('g9')).toBe(true);
+    expect(app().isAccountManaged('  abc')).toBe(true);
+    expect(app().isAccountManaged('')).toBe(false);
+    expect(app().getManagedAccount('z1')).toMatchObject({ zarn_id: 'Z1' });
+    expect(app().notificationSummary).toMatchObject({ unread_like: 2, unread_messages: 3, total_unread: 5 });
+    expect(app().messageNotificationCount).toBe(5);
+  });
+
+  it('a 401 removes both tokens and the public id', async () => {
+    localStorage.setItem('session_token', 'tok');
+    localStorage.setItem('zarn_id', '100001');
+    localStorage.setItem('token', 'google');
+    api.getProfile.mockResolvedValue(reply({ error: 'unauthorized' }, 401));
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    expect(app().isAuthenticated).toBe(false);
+    expect(['session_token', 'zarn_id', 'token'].map((k) => localStorage.getItem(k))).toEqual([null, null, null]);
+  });
+
+  it('a network failure leaves a guest with the token kept', async () => {
+    localStorage.setItem('session_token', 'tok');
+    api.getProfile.mockResolvedValue(reply({ message: 'offline' }, 0));
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    expect(app().isAuthenticated).toBe(false);
+    expect(localStorage.getItem('session_token')).toBe('tok');
+  });
+});
+
+describe('sign-in', () => {
+  it.each([
+    ['a refused reply', reply({ message: 'كلمة المرور غير صحيحة' }, 401), 'كلمة المرور غير صحيحة'],
+    ['success false without a message', reply({ success: false }), 'بيانات الدخول غير صحيحة'],
+    ['a reply without a token', reply({ zarnid: '1' }), 'استجابة غير متوقعة من الخادم (missing token)'],
+  ])('%s fails with its message', async (_case, answer, message) => {
+    api.login.mockResolvedValue(answer);
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    await expect(app().login({ identifier: 'a@b.c', password: 'x' })).resolves.toEqual({ success: false, message });
+    expect(localStorage.getItem('session_token')).toBeNull();
+  });
+
+  it('a stored token whose profile cannot load fails and keeps no half session', async () => {
+    api.login.mockResolvedValue(reply({ success: true, session_token: 'tok', zarnid: '100001' }));
+    api.getProfile.mockResolvedValue(reply({ error: 'boom' }, 500));
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    const result = await app().login({ identifier: 'a@b.c', password: 'x' });
+    expect(result.success).toBe(false);
+    expect(result.message).toBeTruthy();
+    expect(app().isAuthenticated).toBe(false);
+    expect([localStorage.getItem('session_token'), localStorage.getItem('zarn_id')]).toEqual([null, null]);
+  });
+
+  it('signs in with the reply counts over the record, and signs out locally', async () => {
+    api.login.mockResolvedValue(reply({ success: true, session_token: 'tok', zarnid: '100001' }));
+    api.getProfile.mockResolvedValue(reply({ profile: { ...PROFILE, posts: 0 }, posts_count: 4, role_name: 'admin' }));
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    await act(async () => {
+      await expect(app().login({ identifier: 'a@b.c', password: 'x' })).resolves.toEqual({ success: true });
+    });
+    expect(api.login).toHaveBeenCalledWith({ passport: 'a@b.c', password: 'x' });
+    expect(api.bootstrapUser).toHaveBeenCalled();
+    expect(app().currentUser).toMatchObject({ posts: 4, role: 'admin' });
+    expect(localStorage.getItem('session_token')).toBe('tok');
+    act(() => app().logout());
+    expect(app().currentUser).toBeNull();
+    expect(app().isGameAdmin(7)).toBe(false);
+    expect(localStorage.getItem('session_token')).toBeNull();
+  });
+});
+
+describe('showToast', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('drops the same text within 3 s unless another came between', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = mount();
+    act(() => app().showToast('تم', 'success'));
+    const first = app().toast!.id;
+    act(() => app().showToast('تم', 'success'));
+    expect(app().toast!.id).toBe(first);
+    act(() => app().showToast('غير ذلك', 'info'));
+    act(() => app().showToast('تم', 'success'));
+    expect(app().toast).toMatchObject({ message: 'تم' });
+    const third = app().toast!.id;
+    vi.setSystemTime(Date.now() + 3001);
+    act(() => app().showToast('تم', 'success'));
+    expect(app().toast!.id).toBeGreaterThan(third);
+  });
+
+  it.each([
+    ['Account banned successfully', 'Account banned successfully'],
+    ['user_banned', 'لقد تم حظرك من هذه الغرفة'],
+    ['wrong_password', 'كلمة السر غير صحيحة'],
+    ['Room room_not_found here', 'Room room_not_found here'],
+  ])('turns %j into %j', (message, shown) => {
+    const app = mount();
+    act(() => app().showToast(message, 'error'));
+    expect(app().toast).toMatchObject({ message: shown, type: 'error' });
+  });
+});
+
+describe('user and web view state', () => {
+  it.each([
+    [{ gender: '0' }, 'female'],
+    [{ gender: ' M ' }, 'male'],
+    [{ gender: 'x' }, null],
+    [{ gender: 2 }, 'female'],
+  ])('gender of %j is %j', (profile, gender) => {
+    expect(mapProfileToUser({ profile }).gender).toBe(gender);
+  });
+
+  it.each([
+    [{ vip: 3 }, 3, 3],
+    [{ vip_level: '2' }, 2, { level: 2 }],
+    [{ vip: { level: 5 } }, 5, { level: 5 }],
+    [{ vip_level: 'gold' }, 0, null],
+  ])('vip of %j', (profile, vipLevel, vip) => {
+    const user = mapProfileToUser(profile.vip_level === 'gold' ? { zarn_id: '1', ...profile } : { user: profile });
+    expect(user.vip_level).toBe(vipLevel);
+    expect(user.vip).toEqual(vip);
+  });
+
+  it('fills defaults and keeps title assets', () => {
+    const user = mapProfileToUser({ zarn_id: 9, active_titles: [{ image: 't.png', name: 'x' }], is_banned: '1' });
+    expect(user).toMatchObject({ id: '9', name: 'User', handle: '@user', balance: 0, birth_date: '', is_banned: true });
+    expect(user.active_titles).toEqual([{ image: 't.png', name: 'x', asset: 't.png', asset_format: 'image' }]);
+  });
+
+  it('never lowers following below 0 and patches on the latest user', async () => {
+    localStorage.setItem('session_token', 'tok');
+    api.getProfile.mockResolvedValue(reply({ profile: { ...PROFILE, following: 0 } }));
+    api.toggleFollowUser.mockResolvedValue(reply({ is_followed: false }));
+    const app = mount();
+    await waitFor(() => expect(app().isAuthenticated).toBe(true));
+    await act(() => app().toggleFollowUser('55'));
+    expect(app().currentUser!.following).toBe(0);
+    expect(app().isUserFollowed('55')).toBe(false);
+    act(() => {
+      app().updateCurrentUser({ balance: 10 });
+      app().updateCurrentUser({ name: 'x' });
+    });
+    expect(app().currentUser).toMatchObject({ balance: 10, name: 'x' });
+  });
+
+  it('opens the web view with a trimmed room id, blank meaning none', () => {
+    const app = mount();
+    act(() => app().openWebView('https://g.test', undefined, { voiceRoomId: '   ' }));
+    expect(app().webView).toEqual({ isOpen: true, url: 'https://g.test', title: 'ZARN', variant: 'default', showRefresh: true, voiceRoomId: null });
+    act(() => app().openWebView('https://g.test', 'G', { variant: 'room-game', voiceRoomId: ' 12 ', showRefresh: false }));
+    expect(app().webView).toMatchObject({ variant: 'room-game', voiceRoomId: '12', showRefresh: false });
+    act(() => app().closeWebView());
+    expect(app().webView).toEqual({ isOpen: false, url: 'https://g.test', title: 'G', variant: 'default', showRefresh: true, voiceRoomId: null });
+  });
+
+  it('block reports by toast and resolves the outcome', async () => {
+    api.blockUser.mockResolvedValue(reply({ error: 'some_failure' }, 400));
+    const app = mount();
+    await expect(act(() => app().blockUser('100002'))).resolves.toBe(false);
+    expect(app().toast).toMatchObject({ message: 'فشل حظر المستخدم', type: 'error' });
+  });
+
+  it('theme toggles, is stored and marks the document', () => {
+    const app = mount();
+    expect(document.documentElement.dataset.theme).toBe('light');
+    act(() => app().toggleTheme());
+    expect(localStorage.getItem('theme')).toBe('dark');
+    expect(document.body.dataset.theme).toBe('dark');
+    act(() => app().setLanguage('EN'));
+    expect(app().language).toBe('en');
+    expect(document.documentElement.dir).toBe('ltr');
+    act(() => app().setLanguage('ar'));
+  });
+});

@@ -1,0 +1,128 @@
+import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter, useLocation } from 'react-router';
+import { AppContext, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../AppContext';
+import { holdHideBottomNav } from '../hideBottomNav';
+import { isFullScreenPath } from '../frames/fullScreenPaths';
+import { createTarget } from '../frames/DesktopSideNav';
+import { dispatchBackButton, installLifecycle, pushBackHandler } from '../../platform/lifecycle';
+import { AppRoutes } from './AppRoutes';
+import { fillPathParams } from './ParamRedirect';
+
+const leaveRoom = vi.hoisted(() => vi.fn());
+vi.mock('../voiceScope', () => ({
+  MiniPlayerSlot: () => null,
+  useLeaveVoiceOnGameRoom: (path: string) => {
+    if (path.startsWith('/game/') && path.includes('/room/')) leaveRoom();
+  },
+}));
+
+function Where() {
+  return <output data-testid="where">{useLocation().pathname}</output>;
+}
+
+function renderAt(path: string, isAuthenticated: boolean) {
+  const value = {
+    isAuthenticated,
+    isInitialized: true,
+    currentUser: null,
+    notificationSummary: EMPTY_NOTIFICATION_SUMMARY,
+  } as unknown as AppContextValue;
+  render(
+    <AppContext.Provider value={value}>
+      <MemoryRouter initialEntries={[path]}>
+        <AppRoutes />
+        <Where />
+      </MemoryRouter>
+    </AppContext.Provider>,
+  );
+}
+
+describe('route table', () => {
+  it.each([
+    ['/voice-room/12', false, '/welcome'],
+    ['/', false, '/welcome'],
+    ['/login', true, '/'],
+    ['/welcome', true, '/'],
+    ['/privacy-policy', false, '/privacy-policy'],
+    ['/privacy', false, '/privacy-policy'],
+    ['/terms', true, '/terms-of-use'],
+    ['/profile/x7', true, '/u/x7'],
+    ['/user/x7/followers', true, '/u/x7/followers'],
+    ['/profile/followers', true, '/profile/followers'],
+    ['/game/quiz', true, '/game/quiz'],
+    ['/game/12', true, '/u/12'],
+    ['/home', true, '/'],
+  ])('%s for a %s user ends on %s', async (path, signedIn, end) => {
+    renderAt(path, signedIn as boolean);
+    await screen.findByTestId('placeholder-page');
+    expect(screen.getByTestId('where')).toHaveTextContent(end);
+  });
+
+  it.each([
+    ['/u/:id', { id: 'x7' }, '/u/x7'],
+    ['/u/:id/following', { id: 'a/../delete-account' }, '/u/a%2F..%2Fdelete-account/following'],
+    ['/u/:id', { id: 'a?b#c' }, '/u/a%3Fb%23c'],
+    ['/u/:id', {}, '/u/'],
+  ])('fills %s from %j as %s', (to, params, path) => {
+    expect(fillPathParams(to, params)).toBe(path);
+  });
+
+  it('entering a game room ends the voice session held before', async () => {
+    renderAt('/game/ludo/room/5', true);
+    await screen.findByTestId('placeholder-page');
+    expect(leaveRoom).toHaveBeenCalled();
+  });
+});
+
+describe('page frames', () => {
+  it.each([
+    ['/u/sara/followers', true],
+    ['/u/sara/settings', true],
+    ['/game/ludo/room/3', true],
+    ['/voice-room/3', true],
+    ['/post/3/edit', true],
+    ['/post/3', false],
+    ['/support/tickets', true],
+    ['/vip/levels', true],
+    ['/vip/store', true],
+    ['/messages/4', false],
+    ['/', false],
+  ])('%s is full-screen: %s', (path, full) => {
+    expect(isFullScreenPath(path)).toBe(full);
+  });
+
+  it('the body class stays until every holder released it', () => {
+    const first = holdHideBottomNav();
+    const second = holdHideBottomNav();
+    first();
+    first();
+    expect(document.body).toHaveClass('hide-bottom-nav');
+    second();
+    expect(document.body).not.toHaveClass('hide-bottom-nav');
+  });
+
+  it.each([
+    ['/community/game/7', '/create?game_id=7'],
+    ['/community/game/a%26b', '/create?game_id=a%26b'],
+    ['/rooms', '/create/select-type'],
+  ])('create on %s opens %s', (path, target) => {
+    expect(createTarget(path)).toBe(target);
+  });
+});
+
+describe('back-button stack', () => {
+  afterEach(() => installLifecycle(null));
+
+  it('only the newest handler acts, and a removed one hands back to the one below', () => {
+    installLifecycle(null);
+    const root = vi.fn();
+    const page = vi.fn();
+    pushBackHandler(root);
+    const removePage = pushBackHandler(page);
+    act(() => dispatchBackButton());
+    expect([page.mock.calls.length, root.mock.calls.length]).toEqual([1, 0]);
+    removePage();
+    dispatchBackButton();
+    expect(root).toHaveBeenCalledTimes(1);
+  });
+});
