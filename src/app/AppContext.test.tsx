@@ -175,12 +175,12 @@ describe('user and web view state', () => {
   });
 
   it.each([
-    [{ vip: 3 }, 3, 3],
-    [{ vip_level: '2' }, 2, { level: 2 }],
-    [{ vip: { level: 5 } }, 5, { level: 5 }],
-    [{ vip_level: 'gold' }, 0, null],
-  ])('vip of %j', (profile, vipLevel, vip) => {
-    const user = mapProfileToUser(profile.vip_level === 'gold' ? { zarn_id: '1', ...profile } : { user: profile });
+    [{ user: { vip: 3 } }, 3, 3],
+    [{ profile: { vip_level: '2' } }, 2, { level: 2 }],
+    [{ profile: { vip: { level: 5 } } }, 5, { level: 5 }],
+    [{ zarn_id: '1', vip_level: 'gold' }, 0, null],
+  ])('vip of %j', (reply, vipLevel, vip) => {
+    const user = mapProfileToUser(reply);
     expect(user.vip_level).toBe(vipLevel);
     expect(user.vip).toEqual(vip);
   });
