@@ -1,10 +1,9 @@
-// Voice operations over the request function, until the catalogue's voice area lands.
-import { apiFetch, type ApiResult } from '../app/api/request';
-import { withQuery } from '../app/api/query';
+import { api } from '../app/api/catalogue';
+import type { ApiResult } from '../app/api/request';
 
 type Reply = Promise<ApiResult>;
 
-/** The service calls the voice session makes. */
+/** The catalogue operations the voice session calls (tests hand in a scripted stand-in). */
 export interface VoiceApi {
   joinVoiceRoom(roomId: number, password: string | null): Reply;
   getVoiceToken(roomId: number): Reply;
@@ -18,17 +17,15 @@ export interface VoiceApi {
   setVoiceRoomMusicVolume(roomId: number, volume: number): Reply;
 }
 
-const post = (path: string, body: Record<string, unknown>) => apiFetch(path, { method: 'POST', body });
-
 export const voiceApi: VoiceApi = {
-  joinVoiceRoom: (roomId, password) => post('/v1/voice/rooms/join', { room_id: roomId, password }),
-  getVoiceToken: (roomId) => apiFetch(withQuery('/v1/voice/livekit/token', { room: roomId })),
-  getVoiceRoom: (roomId) => apiFetch(withQuery('/v1/voice/rooms/get', { room_id: roomId, _t: Date.now() })),
-  updateVoiceMicStatus: (roomId, muted) => post('/v1/voice/rooms/seat/update_mic', { room_id: roomId, mute: muted ? 1 : 0 }),
-  leaveVoiceRoom: (roomId) => post('/v1/voice/rooms/leave', { room_id: roomId }),
-  getVoiceRoomMusicQueue: (roomId) => apiFetch(withQuery('/v1/voice/music/queue', { room_id: roomId })),
-  toggleVoiceRoomMusicPause: (roomId, action) => post('/v1/voice/music/queue/toggle-pause', { room_id: roomId, action }),
-  skipVoiceRoomSong: (roomId) => post('/v1/voice/music/queue/skip', { room_id: roomId }),
-  finishVoiceRoomCurrentSong: (queueId) => post('/v1/voice/music/queue/finish-current', { queue_id: queueId }),
-  setVoiceRoomMusicVolume: (roomId, volume) => post('/v1/voice/music/room/volume', { room_id: roomId, volume }),
+  joinVoiceRoom: (roomId, password) => api.joinVoiceRoom(roomId, password),
+  getVoiceToken: (roomId) => api.getVoiceToken(roomId),
+  getVoiceRoom: (roomId) => api.getVoiceRoom(roomId),
+  updateVoiceMicStatus: (roomId, muted) => api.updateVoiceMicStatus(roomId, muted),
+  leaveVoiceRoom: (roomId) => api.leaveVoiceRoom(roomId),
+  getVoiceRoomMusicQueue: (roomId) => api.getVoiceRoomMusicQueue(roomId),
+  toggleVoiceRoomMusicPause: (roomId, action) => api.toggleVoiceRoomMusicPause(roomId, action),
+  skipVoiceRoomSong: (roomId) => api.skipVoiceRoomSong(roomId),
+  finishVoiceRoomCurrentSong: (queueId) => api.finishVoiceRoomCurrentSong(queueId),
+  setVoiceRoomMusicVolume: (roomId, volume) => api.setVoiceRoomMusicVolume(roomId, volume),
 };
