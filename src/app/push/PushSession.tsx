@@ -1,0 +1,31 @@
+import { useEffect, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { useApp } from '../AppContext';
+import { storage } from '../../platform/storage';
+import { PUSH_USER_ID_KEY, setupPushNotifications } from './pushNotifications';
+
+/**
+ * Push for the signed-in user: set up when they sign in, listeners removed when they sign out.
+ * Also keeps "user_id" (the profile's `user_id`) stored while signed in, for the seen and click records.
+ */
+export function PushSession() {
+  const { isAuthenticated, currentUser } = useApp();
+  const navigate = useNavigate();
+  const navigateRef = useRef(navigate);
+  useEffect(() => {
+    navigateRef.current = navigate;
+  });
+
+  const userId = isAuthenticated && currentUser ? currentUser.user_id : null;
+  useEffect(() => {
+    if (userId === null || userId === undefined || userId === '') storage.remove(PUSH_USER_ID_KEY);
+    else storage.set(PUSH_USER_ID_KEY, String(userId));
+  }, [userId]);
+
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    return setupPushNotifications((to) => navigateRef.current(to));
+  }, [isAuthenticated]);
+
+  return null;
+}
