@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { AppContext, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../AppContext';
 import { holdHideBottomNav } from '../hideBottomNav';
@@ -54,8 +54,8 @@ describe('route table', () => {
     ['/home', true, '/'],
   ])('%s for a %s user ends on %s', async (path, signedIn, end) => {
     renderAt(path, signedIn as boolean);
-    await screen.findByTestId('placeholder-page');
-    expect(screen.getByTestId('where')).toHaveTextContent(end);
+    await waitFor(() => expect(screen.getByTestId('where').textContent).toBe(end));
+    await waitFor(() => expect(screen.queryByRole('status', { busy: true })).toBeNull());
   });
 
   it.each([
