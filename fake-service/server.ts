@@ -4,6 +4,7 @@ import { field, matchPattern, type FakeReply, type FakeRequest, type Route } fro
 import { createStore, type FakeStore } from './store';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
+import { effectsRoutes } from './routes/effects';
 
 /** What the next matching reply does instead of (or on top of) its normal answer. */
 export interface NextReplyRule {
@@ -43,7 +44,7 @@ export interface FakeService {
 
 type RouteFactory = (store: FakeStore) => Route[];
 
-const ROUTE_FACTORIES: RouteFactory[] = [authRoutes, accountRoutes];
+const ROUTE_FACTORIES: RouteFactory[] = [authRoutes, accountRoutes, effectsRoutes];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept-Language, X-App-Version, X-Platform';
 const EXPOSED_HEADERS = 'X-Server-Time, X-System-Notice';
