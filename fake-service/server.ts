@@ -5,6 +5,7 @@ import { createStore, type FakeStore } from './store';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
 import { effectsRoutes } from './routes/effects';
+import { voiceRoutes } from './routes/voice';
 
 /** What the next matching reply does instead of (or on top of) its normal answer. */
 export interface NextReplyRule {
@@ -44,7 +45,7 @@ export interface FakeService {
 
 type RouteFactory = (store: FakeStore) => Route[];
 
-const ROUTE_FACTORIES: RouteFactory[] = [authRoutes, accountRoutes, effectsRoutes];
+const ROUTE_FACTORIES: RouteFactory[] = [authRoutes, accountRoutes, voiceRoutes, effectsRoutes];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept-Language, X-App-Version, X-Platform';
 const EXPOSED_HEADERS = 'X-Server-Time, X-System-Notice';

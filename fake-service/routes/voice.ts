@@ -1,0 +1,308 @@
+import { fail, field, ok, type FakeReply, type FakeRequest, type Route } from '../http';
+import { findUser, type FakeStore, type FakeUser } from '../store';
+
+interface FakeSeat {
+  seat_number: number;
+  zarn_id: string | null;
+  is_locked: boolean;
+  is_muted: number;
+}
+
+interface FakeQueueEntry {
+  queue_id: number;
+  song: { id: number; title: string; artist: string; audio_url: string };
+  added_by_name: string;
+  is_paused: boolean;
+  playback_position: number;
+  started_at_ts: number;
+}
+
+interface FakeRoom {
+  id: number;
+  room_code: string;
+  title: string;
+  description: string;
+  cover: string;
+  owner_zarn_id: string;
+  type: 'public' | 'private';
+  password: string | null;
+  is_mini_game: number;
+  /** zarn_id -> role */
+  memberRoles: Map<string, string>;
+  /** Members muted by staff. */
+  staffMuted: Set<string>;
+  banned: Set<string>;
+  /** Who is in the room now. */
+  present: Set<string>;
+  seats: FakeSeat[];
+  playing: FakeQueueEntry | null;
+  waiting: FakeQueueEntry[];
+  music_volume: number | null;
+}
+
+const SEAT_COUNT = 11;
+const now = () => Math.floor(Date.now() / 1000);
+
+function makeRoom(id: number, title: string, owner: string, extra: Partial<FakeRoom> = {}): FakeRoom {
+  return {
+    id,
+    room_code: String(1000 + id),
+    title,
+    description: '',
+    cover: '',
+    owner_zarn_id: owner,
+    type: 'public',
+    password: null,
+    is_mini_game: 0,
+    memberRoles: new Map([[owner, 'owner']]),
+    staffMuted: new Set(),
+    banned: new Set(),
+    present: new Set(),
+    seats: Array.from({ length: SEAT_COUNT }, (_, i) => ({ seat_number: i + 1, zarn_id: null, is_locked: false, is_muted: 1 })),
+    playing: null,
+    waiting: [],
+    music_volume: null,
+    ...extra,
+  };
+}
+
+function seedRooms(): FakeRoom[] {
+  const friends = makeRoom(7, 'غرفة الأصدقاء', '100002', { description: 'أهلاً بكم' });
+  friends.seats[0].zarn_id = '100002';
+  return [
+    friends,
+    makeRoom(8, 'ليالي الطرب', '100002', { type: 'private', password: '123456' }),
+    makeRoom(9, 'غرفة لودو', '100002', { is_mini_game: 1 }),
+  ];
+}
+
+/** Voice rooms: entry, the LiveKit token, the room read with seats and members, the microphone and the music queue. */
+export function voiceRoutes(store: FakeStore): Route[] {
+  const rooms = seedRooms();
+  let nextQueueId = 1;
+
+  const roomOf = (value: unknown) => rooms.find((room) => room.id === Number(value));
+  type Found = { error: FakeReply } | { user: FakeUser; room: FakeRoom };
+  const guard = (req: FakeRequest, roomId: unknown): Found => {
+    const user = findUser(store, req.userId);
+    if (!user) return { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
+    const room = roomOf(roomId);
+    if (!room) return { error: fail(404, 'room_not_found') };
+    return { user, room };
+  };
+
+  const memberRecord = (room: FakeRoom, zarnId: string) => {
+    const user = findUser(store, zarnId);
+    return {
+      zarn_id: zarnId,
+      user_id: user?.user_id,
+      internal_id: user?.user_id,
+      username: user?.name ?? 'User',
+      avatar: user?.avatar ?? '',
+      role: room.memberRoles.get(zarnId) ?? 'member',
+      is_muted: room.staffMuted.has(zarnId) ? 1 : 0,
+      is_banned: 0,
+    };
+  };
+
+  const roomRecord = (room: FakeRoom, viewer: string) => {
+    const owner = findUser(store, room.owner_zarn_id);
+    return {
+      id: room.id,
+      room_code: room.room_code,
+      title: room.title,
+      description: room.description,
+      cover: room.cover,
+      type: room.type,
+      is_private: room.type === 'private',
+      is_mini_game: room.is_mini_game,
+      owner_zarn_id: room.owner_zarn_id,
+      owner_name: owner?.name ?? '',
+      is_owner: room.owner_zarn_id === viewer,
+      online_count: room.present.size,
+      level: 1,
+      entry_permission: 'everyone',
+      speak_permission: 'everyone',
+      chat_permission: 'everyone',
+    };
+  };
+
+  const leave = (room: FakeRoom, zarnId: string) => {
+    room.present.delete(zarnId);
+    for (const seat of room.seats) if (seat.zarn_id === zarnId) seat.zarn_id = null;
+  };
+
+  const queueReply = (room: FakeRoom) => ({ playing: room.playing, waiting: room.waiting, music_volume: room.music_volume, server_time: now() });
+
+  return [
+    {
+      method: 'GET',
+      pattern: '/v1/voice/rooms/list',
+      handler: () => ok({ rooms: rooms.filter((room) => !room.is_mini_game).map((room) => roomRecord(room, '')) }),
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/voice/rooms/join',
+      handler: (req) => {
+        const found = guard(req, field(req.body, 'room_id'));
+        if ('error' in found) return found.error;
+        const { user, room } = found;
+        if (room.banned.has(user.zarn_id)) return fail(403, 'banned_from_room');
+        if (room.type === 'private' && room.owner_zarn_id !== user.zarn_id && field(req.body, 'password') !== room.password) {
+          return fail(403, 'wrong_password');
+        }
+        if (room.present.has(user.zarn_id)) return fail(400, 'already_joined');
+        room.present.add(user.zarn_id);
+        return ok({ message: 'joined' });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/voice/rooms/leave',
+      handler: (req) => {
+        const found = guard(req, field(req.body, 'room_id'));
+        if ('error' in found) return found.error;
+        leave(found.room, found.user.zarn_id);
+        return ok();
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/voice/livekit/token',
+      handler: (req) => {
+        const found = guard(req, req.query.get('room'));
+        if ('error' in found) return found.error;
+        if (!found.room.present.has(found.user.zarn_id)) return fail(403, 'not_in_room');
+        return ok({ token: `lk-fake:${found.room.id}:zarn_${found.user.zarn_id}` });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/voice/rooms/get',
+      handler: (req) => {
+        const found = guard(req, req.query.get('room_id'));
+        if ('error' in found) return found.error;
+        const { user, room } = found;
+        if (room.banned.has(user.zarn_id)) return fail(403, 'banned_from_room');
+        const ids = new Set([...room.memberRoles.keys(), ...room.present]);
+        return ok({
+          room: roomRecord(room, user.zarn_id),
+          members: [...ids].map((id) => memberRecord(room, id)),
+          seats: room.seats.map((seat) => ({ ...seat, ...(seat.zarn_id ? { username: findUser(store, seat.zarn_id)?.name } : {}) })),
+          my_seat_invite: null,
+        });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/voice/rooms/seat/take',
+      handler: (req) => {
+        const found = guard(req, field(req.body, 'room_id'));
+        if ('error' in found) return found.error;
+        const seat = found.room.seats.find((s) => s.seat_number === Number(field(req.body, 'seat_index')));
+        if (!seat || seat.is_locked || (seat.zarn_id && seat.zarn_id !== found.user.zarn_id)) return fail(409, 'seat_taken');
+        for (const other of found.room.seats) if (other.zarn_id === found.user.zarn_id) other.zarn_id = null;
+        seat.zarn_id = found.user.zarn_id;
+        seat.is_muted = 1;
+        return ok();
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/voice/rooms/seat/update_mic',
+      handler: (req) => {
+        const found = guard(req, field(req.body, 'room_id'));
+        if ('error' in found) return found.error;
+        const seat = found.room.seats.find((s) => s.zarn_id === found.user.zarn_id);
+        if (!seat) return fail(400, 'not_seated');
+        seat.is_muted = Number(field(req.body, 'mute')) === 1 ? 1 : 0;
+        return ok();
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/voice/music/queue',
+      handler: (req) => {
+        const found = guard(req, req.query.get('room_id'));
+        if ('error' in found) return found.error;
+        return ok(queueReply(found.room));
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/voice/music/queue/add',
+      handler: (req) => {
+        const found = guard(req, field(req.body, 'room_id'));
+        if ('error' in found) return found.error;
+        const songId = Number(field(req.body, 'song_id')) || 1;
+        const entry: FakeQueueEntry = {
+          queue_id: nextQueueId++,
+          song: { id: songId, title: `أغنية ${songId}`, artist: 'ZARN', audio_url: `/assets/music/song-${songId}.mp3` },
+          added_by_name: found.user.name,
+          is_paused: false,
+          playback_position: 0,
+          started_at_ts: now(),
+        };
+        if (found.room.playing) found.room.waiting.push(entry);
+        else found.room.playing = entry;
+        return ok();
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/voice/music/queue/toggle-pause',
+      handler: (req) => {
+        const found = guard(req, field(req.body, 'room_id'));
+        if ('error' in found) return found.error;
+        const playing = found.room.playing;
+        if (!playing) return fail(400, 'nothing_playing');
+        if (field(req.body, 'action') === 'pause' && !playing.is_paused) {
+          playing.is_paused = true;
+          playing.playback_position = now() - playing.started_at_ts;
+        } else if (field(req.body, 'action') === 'resume' && playing.is_paused) {
+          playing.is_paused = false;
+          playing.started_at_ts = now() - playing.playback_position;
+        }
+        return ok();
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/voice/music/queue/skip',
+      handler: (req) => {
+        const found = guard(req, field(req.body, 'room_id'));
+        if ('error' in found) return found.error;
+        const next = found.room.waiting.shift() ?? null;
+        if (next) next.started_at_ts = now();
+        found.room.playing = next;
+        return ok();
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/voice/music/queue/finish-current',
+      handler: (req) => {
+        const queueId = Number(field(req.body, 'queue_id'));
+        const room = rooms.find((r) => r.playing?.queue_id === queueId);
+        if (room) {
+          const next = room.waiting.shift() ?? null;
+          if (next) next.started_at_ts = now();
+          room.playing = next;
+        }
+        return ok();
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/voice/music/room/volume',
+      handler: (req) => {
+        const found = guard(req, field(req.body, 'room_id'));
+        if ('error' in found) return found.error;
+        const volume = Number(field(req.body, 'volume'));
+        if (!Number.isFinite(volume)) return fail(400, 'bad_volume');
+        found.room.music_volume = Math.min(1, Math.max(0, volume));
+        return ok();
+      },
+    },
+  ];
+}
