@@ -1,34 +1,44 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { CurrentUser } from './AppContext';
+import { BanOverlay, NoNetworkOverlay, SystemGateOverlay, SystemGateProvider } from './gates';
 
-// Named places of the app-wide layers that later issues build. Each renders nothing until its own
-// component lands here.
+// The app-wide layers, in the root's stacking order. A layer whose component has not landed yet renders
+// nothing in its named place.
 
-/** Maintenance and update notices (system-gate issue). */
+const ProfileCompletion = lazy(() => import('./auth/ProfileCompletion'));
+
+/** Holds the current maintenance or update notice, around the application context. */
 export function SystemGateScope({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <SystemGateProvider>{children}</SystemGateProvider>;
 }
 export function SystemGateLayer() {
-  return null;
+  return <SystemGateOverlay />;
 }
 export function NoNetworkLayer() {
-  return null;
+  return <NoNetworkOverlay />;
 }
 export function BanLayer() {
-  return null;
+  return <BanOverlay />;
 }
 export function AnnouncementBarLayer() {
   return null;
 }
-export function ProfileCompletionLayer(_props: { user: CurrentUser }) {
-  return null;
+export function ProfileCompletionLayer({ user }: { user: CurrentUser }) {
+  return (
+    <Suspense fallback={null}>
+      <ProfileCompletion user={user} />
+    </Suspense>
+  );
 }
+/** The daily check-in dialog (progression issue). */
 export function DailyCheckInLayer() {
   return null;
 }
+/** The pop-up advertisement (progression issue). */
 export function PopupAdLayer() {
   return null;
 }
+/** The in-app web view (web-view issue). */
 export function WebViewLayer() {
   return null;
 }
