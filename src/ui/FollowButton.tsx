@@ -1,0 +1,64 @@
+import { useRef, useState, type MouseEvent } from 'react';
+import { useApp } from '../app/AppContext';
+import { STRINGS } from '../app/i18n';
+
+export interface FollowButtonProps {
+  userId?: string | number | null;
+  className?: string;
+  isFollowed?: boolean;
+}
+
+const CSS = `
+.zt-follow{border:0;border-radius:50px;padding:6px 16px;font:inherit;font-weight:800;font-size:.8rem;cursor:pointer;
+color:#fff;background:linear-gradient(135deg,#3b82f6,#8b5cf6);white-space:nowrap}
+.zt-follow--on{background:rgba(148,163,184,.2);color:#64748b}
+[data-theme="dark"] .zt-follow--on{background:rgba(148,163,184,.16);color:#cbd5e1}
+.zt-follow:disabled{opacity:.7;cursor:progress}
+`;
+
+/** Follow or unfollow an account; hidden for the viewer's own id. */
+export function FollowButton({ userId, className = '', isFollowed }: FollowButtonProps) {
+  const { currentUser, isUserFollowed, toggleFollowUser } = useApp();
+  const [followed, setFollowed] = useState<boolean>(() =>
+    isFollowed !== undefined ? isFollowed : userId !== undefined && userId !== null && userId !== '' ? isUserFollowed(userId) : false,
+  );
+  const [given, setGiven] = useState(isFollowed);
+  const [busy, setBusy] = useState(false);
+  const pending = useRef(false);
+
+  if (isFollowed !== given) {
+    setGiven(isFollowed);
+    if (isFollowed !== undefined) setFollowed(isFollowed);
+  }
+
+  if (userId === undefined || userId === null || userId === '') return null;
+  if (currentUser && String(userId) === String(currentUser.id)) return null;
+
+  const onClick = async (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+    if (pending.current) return;
+    pending.current = true;
+    setBusy(true);
+    try {
+      const reply = await toggleFollowUser(userId);
+      if (reply.ok) setFollowed(Boolean(reply.is_followed));
+    } finally {
+      pending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className={`zt-follow ${followed ? 'zt-follow--on' : ''} ${className}`.trim()}
+      aria-pressed={followed}
+      disabled={busy}
+      onClick={(e) => void onClick(e)}
+    >
+      <style href="zarn-ui-follow" precedence="zarn-ui">{CSS}</style>
+      {followed ? STRINGS.following : STRINGS.follow}
+    </button>
+  );
+}
