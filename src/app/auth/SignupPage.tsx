@@ -37,11 +37,14 @@ export default function SignupPage() {
   const [countdown, setCountdown] = useState(0);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // Bumped on every (re)start, so a new count also starts a fresh 1 s step.
+  const [countdownRun, setCountdownRun] = useState(0);
+  const counting = countdown > 0;
   useEffect(() => {
-    if (countdown <= 0) return;
-    const timer = setTimeout(() => setCountdown((s) => Math.max(0, s - 1)), COUNTDOWN_STEP_MS);
-    return () => clearTimeout(timer);
-  }, [countdown]);
+    if (!counting) return;
+    const timer = setInterval(() => setCountdown((s) => Math.max(0, s - 1)), COUNTDOWN_STEP_MS);
+    return () => clearInterval(timer);
+  }, [counting, countdownRun]);
 
   useEffect(
     () => () => {
@@ -62,6 +65,7 @@ export default function SignupPage() {
         showToast(STRINGS.otpSentSuccess, 'success');
         setStep(2);
         setCountdown(RESEND_COUNTDOWN_S);
+        setCountdownRun((n) => n + 1);
       } else {
         setError(replyMessage(reply, STRINGS.otpSendFailed));
       }
