@@ -87,3 +87,19 @@ test('the heartbeat sends nothing for a guest', async ({ page, control }) => {
   await page.clock.runFor(120_000);
   expect((await control.requests()).filter((r) => r.path === '/v1/user/ping')).toHaveLength(0);
 });
+
+test('a signed-in user without a birth date or gender is asked to complete the profile', async ({ page, signInAs }) => {
+  await signInAs('token-new', '100003');
+  await page.goto('/');
+  await expect(page.getByText('أكمل ملفك الشخصي')).toBeVisible();
+});
+
+test('signing in by e-mail lands on the home page signed in', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByLabel('البريد الإلكتروني').fill('sara@zarn.test');
+  await page.getByLabel('كلمة المرور').fill('secret123');
+  await page.getByRole('button', { name: 'دخول', exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('button', { name: 'الرئيسية' })).toHaveAttribute('aria-current', 'page');
+  expect(await page.evaluate(() => localStorage.getItem('zarn_id'))).toBe('100002');
+});
