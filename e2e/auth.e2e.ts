@@ -46,12 +46,29 @@ test.describe('e-mail sign-in', () => {
     await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
   });
 
-  test('the page follows English, left to right', async ({ page }) => {
+});
+
+test.describe('in English, left to right', () => {
+  for (const [path, heading, button] of [
+    ['/welcome', 'ZARN Games', 'Sign in with Google'],
+    ['/login', 'Welcome Back', 'Log In'],
+    ['/register', 'Create Account', 'Send Verification Code'],
+    ['/forgot-password', 'Recover Password', 'Send Verification Code'],
+  ] as const) {
+    test(path, async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+      await page.goto(path);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.getByRole('button', { name: button })).toBeVisible();
+      await expect(page.locator('[dir]').filter({ has: page.getByRole('heading', { name: heading }) }).first()).toHaveAttribute('dir', 'ltr');
+    });
+  }
+
+  test('profile completion stays Arabic, right to left', async ({ page, signInAs }) => {
     await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
-    await page.goto('/login');
-    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
-    await expect(page.locator('.za-page')).toHaveAttribute('dir', 'ltr');
-    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    await signInAs('token-new', '100003');
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: 'أكمل ملفك الشخصي' })).toHaveAttribute('dir', 'rtl');
   });
 });
 
@@ -198,6 +215,20 @@ test.describe('Google sign-in', () => {
     await expect(homeBar(page)).toBeVisible();
     expect(await stored(page, 'google_login_pending')).toBeNull();
     expect(await stored(page, 'session_token')).toBe('token-ahmed');
+  });
+
+  test('a sign-in pop-up hands its session to the opener and closes', async ({ page }) => {
+    await page.context().addInitScript((b) => {
+      (window as unknown as Record<string, unknown>).__ZARN_SOCIAL_LOGIN_DOUBLE__ = b;
+    }, { idToken: `${FAKE_GOOGLE_TOKEN_PREFIX}sara@zarn.test` });
+    await page.goto('/welcome');
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.evaluate(() => void window.open('/welcome', 'google-sign-in'))]);
+    await popup.getByRole('button', { name: 'تسجيل الدخول عبر جوجل' }).click();
+    await popup.waitForEvent('close');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(homeBar(page)).toBeVisible();
+    expect(await stored(page, 'zarn_id')).toBe('100002');
+    expect(await stored(page, 'google_login_pending')).toBeNull();
   });
 
   test('consent governs both buttons', async ({ page }) => {
