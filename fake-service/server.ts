@@ -6,6 +6,7 @@ import { accountRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
 import { effectsRoutes } from './routes/effects';
 import { voiceRoutes } from './routes/voice';
+import { roomRoutes } from './routes/rooms';
 
 /** What the next matching reply does instead of (or on top of) its normal answer. */
 export interface NextReplyRule {
@@ -45,7 +46,7 @@ export interface FakeService {
 
 type RouteFactory = (store: FakeStore) => Route[];
 
-const ROUTE_FACTORIES: RouteFactory[] = [authRoutes, accountRoutes, voiceRoutes, effectsRoutes];
+const ROUTE_FACTORIES: RouteFactory[] = [authRoutes, accountRoutes, roomRoutes, voiceRoutes, effectsRoutes];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept-Language, X-App-Version, X-Platform';
 const EXPOSED_HEADERS = 'X-Server-Time, X-System-Notice';

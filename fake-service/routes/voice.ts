@@ -1,92 +1,21 @@
 import { fail, field, ok, type FakeReply, type FakeRequest, type Route } from '../http';
 import { findUser, type FakeStore, type FakeUser } from '../store';
+import { findRoom, voiceRoomsOf, type FakeQueueEntry, type FakeRoom } from '../voiceRooms';
 
-interface FakeSeat {
-  seat_number: number;
-  zarn_id: string | null;
-  is_locked: boolean;
-  is_muted: number;
-}
-
-interface FakeQueueEntry {
-  queue_id: number;
-  song: { id: number; title: string; artist: string; audio_url: string };
-  added_by_name: string;
-  is_paused: boolean;
-  playback_position: number;
-  started_at_ts: number;
-}
-
-interface FakeRoom {
-  id: number;
-  room_code: string;
-  title: string;
-  description: string;
-  cover: string;
-  owner_zarn_id: string;
-  type: 'public' | 'private';
-  password: string | null;
-  is_mini_game: number;
-  /** zarn_id -> role */
-  memberRoles: Map<string, string>;
-  /** Members muted by staff. */
-  staffMuted: Set<string>;
-  banned: Set<string>;
-  /** Who is in the room now. */
-  present: Set<string>;
-  seats: FakeSeat[];
-  playing: FakeQueueEntry | null;
-  waiting: FakeQueueEntry[];
-  music_volume: number | null;
-}
-
-const SEAT_COUNT = 11;
 const now = () => Math.floor(Date.now() / 1000);
-
-function makeRoom(id: number, title: string, owner: string, extra: Partial<FakeRoom> = {}): FakeRoom {
-  return {
-    id,
-    room_code: String(1000 + id),
-    title,
-    description: '',
-    cover: '',
-    owner_zarn_id: owner,
-    type: 'public',
-    password: null,
-    is_mini_game: 0,
-    memberRoles: new Map([[owner, 'owner']]),
-    staffMuted: new Set(),
-    banned: new Set(),
-    present: new Set(),
-    seats: Array.from({ length: SEAT_COUNT }, (_, i) => ({ seat_number: i + 1, zarn_id: null, is_locked: false, is_muted: 1 })),
-    playing: null,
-    waiting: [],
-    music_volume: null,
-    ...extra,
-  };
-}
-
-function seedRooms(): FakeRoom[] {
-  const friends = makeRoom(7, 'غرفة الأصدقاء', '100002', { description: 'أهلاً بكم' });
-  friends.seats[0].zarn_id = '100002';
-  return [
-    friends,
-    makeRoom(8, 'ليالي الطرب', '100002', { type: 'private', password: '123456' }),
-    makeRoom(9, 'غرفة لودو', '100002', { is_mini_game: 1 }),
-  ];
-}
 
 /** Voice rooms: entry, the LiveKit token, the room read with seats and members, the microphone and the music queue. */
 export function voiceRoutes(store: FakeStore): Route[] {
-  const rooms = seedRooms();
+  const data = voiceRoomsOf(store);
+  const rooms = data.rooms;
   let nextQueueId = 1;
 
-  const roomOf = (value: unknown) => rooms.find((room) => room.id === Number(value));
+  const roomOf = (value: unknown, searchBy?: string | null) => findRoom(data, value, searchBy);
   type Found = { error: FakeReply } | { user: FakeUser; room: FakeRoom };
-  const guard = (req: FakeRequest, roomId: unknown): Found => {
+  const guard = (req: FakeRequest, roomId: unknown, searchBy?: string | null): Found => {
     const user = findUser(store, req.userId);
     if (!user) return { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
-    const room = roomOf(roomId);
+    const room = roomOf(roomId, searchBy);
     if (!room) return { error: fail(404, 'room_not_found') };
     return { user, room };
   };
@@ -180,7 +109,7 @@ export function voiceRoutes(store: FakeStore): Route[] {
       method: 'GET',
       pattern: '/v1/voice/rooms/get',
       handler: (req) => {
-        const found = guard(req, req.query.get('room_id'));
+        const found = guard(req, req.query.get('room_id'), req.query.get('search_by'));
         if ('error' in found) return found.error;
         const { user, room } = found;
         if (room.banned.has(user.zarn_id)) return fail(403, 'banned_from_room');
