@@ -87,3 +87,11 @@ it.each([
   await applyNativeStatusBarTheme(theme);
   expect(applied).toEqual([look]);
 });
+
+it('a tap outside the exit question closes it', async () => {
+  renderApp();
+  await screen.findByTestId('placeholder-page');
+  act(() => dispatchBackButton());
+  act(() => exitDialog()!.click());
+  expect(exitDialog()).toBeNull();
+});

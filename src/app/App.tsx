@@ -12,6 +12,7 @@ import {
   PopupAdLayer,
   ProfileCompletionLayer,
   SystemGateLayer,
+  usePushSetup,
   WebViewLayer,
 } from './layers';
 import { AppRoutes } from './routes/AppRoutes';
@@ -65,6 +66,7 @@ function useRootBackButton(isAuthenticated: boolean, webViewOpen: boolean) {
 export function App() {
   const { isInitialized, isAuthenticated, currentUser, toast, hideToast, webView } = useApp();
   useScrollReset();
+  usePushSetup(isAuthenticated);
   const { exitOpen, closeExit } = useRootBackButton(isAuthenticated, webView.isOpen);
   const incomplete = isProfileIncomplete(isAuthenticated, currentUser);
 

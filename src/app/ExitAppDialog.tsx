@@ -1,3 +1,5 @@
+import { createPortal } from 'react-dom';
+
 const TEXTS = {
   label: 'تأكيد مغادرة التطبيق',
   question: 'هل أنت متأكد من مغادرة التطبيق؟',
@@ -20,12 +22,21 @@ font-size:1.6rem;font-weight:900;background:rgba(37,99,235,.12);color:var(--zarn
 .zx-exit__cancel{background:rgba(148,163,184,.2);color:inherit}
 `;
 
-/** The question shown when the phone's back button is pressed on the home page. */
+/** The question shown when the phone's back button is pressed on the home page; a tap outside the card cancels. */
 export function ExitAppDialog({ onConfirm, onCancel }: { onConfirm: () => void; onCancel: () => void }) {
-  return (
+  return createPortal(
     <>
       <style href="zarn-app-exit" precedence="zarn-app">{CSS}</style>
-      <div className="zx-exit" role="dialog" aria-modal="true" aria-label={TEXTS.label} dir="rtl">
+      <div
+        className="zx-exit"
+        role="dialog"
+        aria-modal="true"
+        aria-label={TEXTS.label}
+        dir="rtl"
+        onClick={(event) => {
+          if (event.target === event.currentTarget) onCancel();
+        }}
+      >
         <div className="zx-exit__card">
           <div className="zx-exit__mark" aria-hidden="true">?</div>
           <p className="zx-exit__question">{TEXTS.question}</p>
@@ -39,6 +50,7 @@ export function ExitAppDialog({ onConfirm, onCancel }: { onConfirm: () => void; 
           </div>
         </div>
       </div>
-    </>
+    </>,
+    document.body,
   );
 }

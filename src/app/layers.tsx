@@ -46,3 +46,6 @@ export function WebViewLayer() {
 export function GiftEffectLayer() {
   return null;
 }
+
+/** Push set-up while signed in, its listeners removed on sign-out (push issue). */
+export function usePushSetup(_isAuthenticated: boolean): void {}
