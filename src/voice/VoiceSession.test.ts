@@ -162,6 +162,20 @@ describe('a failed connect', () => {
     expect(rig.session.getState()).toMatchObject({ activeRoom: null, isConnecting: false, isMuted: true });
   });
 
+  it('a drop reported while connecting is the failed connect itself: one toast, one leave call', async () => {
+    const rig = makeRig();
+    rig.transport.holdConnect = true;
+    const pending = rig.session.joinRoom(7);
+    await settle();
+    rig.transport.current()!.drop();
+    rig.transport.connectError = new Error('could not establish signal connection');
+    rig.transport.releaseConnect();
+    await expect(pending).resolves.toBe(false);
+    expect(rig.toasts).toEqual([[STRINGS.connectionError, 'error']]);
+    expect(rig.api.mock.leaveVoiceRoom).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each([
     ['an abort', Object.assign(new Error('aborted'), { name: 'AbortError' })],
     ['a system gate', new Error('SYSTEM_GATE: maintenance')],

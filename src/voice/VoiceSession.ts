@@ -50,6 +50,8 @@ export interface VoiceSessionDeps {
 
 interface LiveConnection {
   connection: VoiceConnection;
+  /** Connecting finished; only then does a drop count as a lost connection. */
+  connected: boolean;
   speakingTimer: ReturnType<typeof setInterval>;
   elements: Set<HTMLAudioElement>;
 }
@@ -188,7 +190,7 @@ export class VoiceSession {
       const connection = await this.deps.transport().createConnection({
         onAudioTrack: (track) => this.attachTrack(live, track),
         onDisconnected: () => {
-          if (live !== null && this.live === live) {
+          if (live !== null && live.connected && this.live === live) {
             console.warn('[LiveKit] Connection lost');
             void this.leaveRoom();
           }
@@ -202,6 +204,7 @@ export class VoiceSession {
       });
       live = {
         connection,
+        connected: false,
         elements: new Set(),
         speakingTimer: setInterval(() => {
           if (live !== null && this.live === live) this.checkOwnSpeaking(live.connection);
@@ -216,6 +219,7 @@ export class VoiceSession {
 
       await connection.connect(this.deps.livekitUrl, token);
       if (attempt.cancelled || this.live !== live) return this.abandon(attempt);
+      live.connected = true;
 
       try {
         await connection.setMicrophoneEnabled(false);
