@@ -18,4 +18,5 @@ export const buildForBrowserTests = () =>
   run('npx', ['vite', 'build', '--outDir', e2eDist(), '--emptyOutDir', '--logLevel', 'warn'], {
     VITE_API_BASE_URL: E2E_API_PLACEHOLDER,
     VITE_VOICE_TRANSPORT: 'fake',
+    VITE_SOCIAL_LOGIN_TEST_HOOK: 'true',
   });
