@@ -115,7 +115,7 @@ export class RoomMusic {
   }
 
   private clearSource(): void {
-    this.element.pause();
+    if (!this.element.paused) this.element.pause();
     if (this.source !== '' || this.element.src) {
       this.source = '';
       this.element.removeAttribute('src');
@@ -258,7 +258,8 @@ export class RoomMusic {
     this.override = false;
     this.lastSeenEntryId = null;
     this.clearSource();
-    this.host.setMusic({ musicQueue: EMPTY_QUEUE, musicPlayback: { ...this.host.getPlayback(), isPlaying: false } });
+    this.host.setMusic({ musicQueue: EMPTY_QUEUE });
+    this.updatePlayback({ isPlaying: false });
   }
 
   /** Silences the element and stops following it. */

@@ -85,6 +85,17 @@ describe('VoiceRoomProvider', () => {
     expect(seen.at(-1)!.processedMessageIds).toBe(value.processedMessageIds);
   });
 
+  it('a leave outside a room (a game room page opening) changes and sends nothing', async () => {
+    const rig = makeRig();
+    const { seen } = mount(rig);
+    const renders = seen.length;
+    await act(async () => {
+      await seen.at(-1)!.leaveRoom();
+    });
+    expect(seen.length).toBe(renders);
+    expect(rig.api.log).toEqual([]);
+  });
+
   it('signing out ends the session: no connection, microphone or poll survives', async () => {
     const rig = makeRig();
     const { seen, signOut } = mount(rig);
