@@ -19,4 +19,5 @@ export const buildForBrowserTests = () =>
     VITE_API_BASE_URL: E2E_API_PLACEHOLDER,
     VITE_VOICE_TRANSPORT: 'fake',
     VITE_SOCIAL_LOGIN_TEST_HOOK: 'true',
+    VITE_WEB_VIEW_TEST_HOOK: 'true',
   });

@@ -74,5 +74,5 @@ export const VOICE_TRANSPORT: 'livekit' | 'fake' = text('VITE_VOICE_TRANSPORT', 
 /** Lets a browser test put a social sign-in double on the window; set only by the browser-test build. */
 export const SOCIAL_LOGIN_TEST_HOOK = flag('VITE_SOCIAL_LOGIN_TEST_HOOK', false);
 
-/** Lets a browser test open the in-app web view from the window; on by default only in stand-in builds (voice transport "fake"). */
-export const WEB_VIEW_TEST_HOOK = flag('VITE_WEB_VIEW_TEST_HOOK', VOICE_TRANSPORT === 'fake');
+/** Lets a browser test open the in-app web view from the window; set only by the browser-test build. */
+export const WEB_VIEW_TEST_HOOK = flag('VITE_WEB_VIEW_TEST_HOOK', false);
