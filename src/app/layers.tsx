@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { CurrentUser } from './AppContext';
+import { GiftEffectLayer as GiftEffectOverlay } from '../ui/GiftEffectLayer';
 import { BanOverlay, NoNetworkOverlay, SystemGateOverlay, SystemGateProvider } from './gates';
+import { InAppWebView } from './webview';
 
 // The app-wide layers, in the root's stacking order. A layer whose component has not landed yet renders
 // nothing in its named place.
@@ -38,13 +40,12 @@ export function DailyCheckInLayer() {
 export function PopupAdLayer() {
   return null;
 }
-/** The in-app web view (web-view issue). */
 export function WebViewLayer() {
-  return null;
+  return <InAppWebView />;
 }
 /** The gift effects, beside the router. */
 export function GiftEffectLayer() {
-  return null;
+  return <GiftEffectOverlay />;
 }
 
 /** Push set-up while signed in, its listeners removed on sign-out (push issue). */
