@@ -99,7 +99,7 @@ describe('push set-up', () => {
     on.tapped({ id: 'n3', data: { type: 'voice_room', room_id: 'r77' } });
     on.tapped({ id: 'n4' });
     expect(api.recordNotificationSeen).toHaveBeenCalledWith('srv-9', '42');
-    expect(api.recordNotificationClick.mock.calls).toEqual([
+    expect(vi.mocked(api.recordNotificationClick).mock.calls).toEqual([
       ['n3', '42'],
       ['n4', '42'],
     ]);
