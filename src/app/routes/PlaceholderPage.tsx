@@ -1,4 +1,4 @@
-import { useNavigate } from 'react-router';
+import { useSafeBack } from '../../ui/useSafeBack';
 import { STRINGS } from '../i18n';
 
 const CSS = `
@@ -11,14 +11,14 @@ background:rgba(37,99,235,.12);color:var(--zarn-primary,#2563eb)}
 
 /** Stands in for a page that comes with a later issue. */
 export default function PlaceholderPage(_props: Record<string, unknown>) {
-  const navigate = useNavigate();
+  const goBack = useSafeBack();
   return (
     <>
       <style href="zarn-app-placeholder" precedence="zarn-app">{CSS}</style>
       <section className="zr-placeholder" data-testid="placeholder-page">
         <h1 className="zr-placeholder__title">ZARN Games</h1>
         <p>{STRINGS.comingSoonGame}</p>
-        <button type="button" className="zr-placeholder__back" onClick={() => navigate(-1)}>
+        <button type="button" className="zr-placeholder__back" onClick={() => goBack()}>
           {STRINGS.back}
         </button>
       </section>
