@@ -241,7 +241,7 @@ export class VoiceSession {
       return true;
     } catch (error) {
       const wasCancelled = attempt.cancelled;
-      console.error('[LiveKit] Connecting failed:', errorName(error) || errorMessage(error));
+      console.error('[LiveKit] Connecting failed:', errorName(error), errorMessage(error).split(token).join('<token>'));
       if (live !== null && this.live === live) {
         // A local leave: the service hears of it once, below.
         attempt.hasConnection = false;
