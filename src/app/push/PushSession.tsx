@@ -5,11 +5,11 @@ import { storage } from '../../platform/storage';
 import { PUSH_USER_ID_KEY, setupPushNotifications } from './pushNotifications';
 
 /**
- * Push for the signed-in user: set up when they sign in, listeners removed when they sign out.
- * Also keeps "user_id" (the profile's `user_id`) stored while signed in, for the seen and click records.
+ * Push for the signed-in user: set up when they sign in, listeners removed when they sign out or the caller
+ * goes away. Also keeps "user_id" (the profile's `user_id`) stored while signed in, for the seen and click records.
  */
-export function PushSession() {
-  const { isAuthenticated, currentUser } = useApp();
+export function usePushSetup(isAuthenticated: boolean): void {
+  const { currentUser } = useApp();
   const navigate = useNavigate();
   const navigateRef = useRef(navigate);
   useEffect(() => {
@@ -26,6 +26,11 @@ export function PushSession() {
     if (!isAuthenticated) return;
     return setupPushNotifications((to) => navigateRef.current(to));
   }, [isAuthenticated]);
+}
 
+/** The same as a component, for roots that prefer to mount it. */
+export function PushSession() {
+  const { isAuthenticated } = useApp();
+  usePushSetup(isAuthenticated);
   return null;
 }

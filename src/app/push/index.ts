@@ -1,4 +1,4 @@
-export { PushSession } from './PushSession';
+export { PushSession, usePushSetup } from './PushSession';
 export {
   handleNotificationNavigation,
   initPushNotifications,
