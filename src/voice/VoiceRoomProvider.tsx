@@ -6,7 +6,7 @@ import type { VoiceRoomContextValue } from './types';
 import { voiceApi } from './voiceApi';
 import { VoiceSession, type VoiceSessionDeps, type VoiceToastType } from './VoiceSession';
 
-export { normalizeId, sameUser, userIdCandidates, getUserId } from './identity';
+export { getUserId, isSpeaking, normalizeId, sameUser, userIdCandidates } from './identity';
 export type * from './types';
 
 const VoiceRoomContext = createContext<VoiceRoomContextValue | null>(null);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { STRINGS } from '../app/i18n';
-import { getUserId, normalizeId, sameUser, userIdCandidates } from './identity';
+import { getUserId, isSpeaking, normalizeId, sameUser, userIdCandidates } from './identity';
 import { buildRoomRecord, toRoomNumber } from './roomRecord';
 
 describe('identity rules', () => {
@@ -32,6 +32,12 @@ describe('identity rules', () => {
     [{ id: 0 }, { id: 0 }, false],
   ])('sameUser(%j, %j) is %s', (a, b, expected) => {
     expect(sameUser(a, b)).toBe(expected);
+  });
+
+  it('isSpeaking tests every id of the user against the set', () => {
+    const speaking = new Set(['7']);
+    expect(isSpeaking({ zarn_id: '100', internal_id: 'zr_7' }, speaking)).toBe(true);
+    expect(isSpeaking({ zarn_id: '100' }, speaking)).toBe(false);
   });
 
   it('getUserId takes the first present of zarn_id, id, user_id as held', () => {

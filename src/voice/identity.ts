@@ -35,3 +35,8 @@ export function getUserId(record: unknown): string | number | undefined {
   }
   return undefined;
 }
+
+/** Whether any id of the user is in the speaking set. */
+export function isSpeaking(user: unknown, speakingUsers: ReadonlySet<string>): boolean {
+  return userIdCandidates(user).some((id) => speakingUsers.has(id));
+}

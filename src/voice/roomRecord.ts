@@ -1,5 +1,5 @@
 import { STRINGS } from '../app/i18n';
-import { sameUser, userIdCandidates } from './identity';
+import { isSpeaking, sameUser } from './identity';
 import type { SeatInvite, VoiceRoomId, VoiceRoomMember, VoiceRoomRecord, VoiceSeat } from './types';
 
 type Json = Record<string, unknown>;
@@ -43,7 +43,7 @@ function mergeSeat(seat: Json, members: VoiceRoomMember[], context: RoomReadCont
     is_muted: staffMuted,
     is_blocked: staffMuted,
     is_self_muted: own ? context.isMuted : Number(seat.is_muted) === 1,
-    is_talking: userIdCandidates(seat).some((id) => context.speakingUsers.has(id)),
+    is_talking: isSpeaking(seat, context.speakingUsers),
     role: String(member?.role ?? 'listener'),
   };
 }
