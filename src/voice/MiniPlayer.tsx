@@ -3,6 +3,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { GripVertical, LogOut } from 'lucide-react';
 import { seg } from '../app/api/query';
 import { STRINGS } from '../app/i18n';
+import { safeImageUrl } from '../ui/safeAsset';
 import { useVoiceRoom } from './VoiceRoomProvider';
 import { voiceRoomDefault } from './voiceRoomDefault';
 
@@ -121,7 +122,7 @@ export function MiniPlayer() {
   };
   const keepFromBar = (event: SyntheticEvent) => event.stopPropagation();
 
-  const wanted = activeRoom.cover || activeRoom.background || voiceRoomDefault;
+  const wanted = safeImageUrl(activeRoom.cover || activeRoom.background) ?? voiceRoomDefault;
   const picture = brokenPicture === wanted ? voiceRoomDefault : wanted;
   const title = activeRoom.title || TEXT.untitledRoom;
   const entry = musicQueue.current;
