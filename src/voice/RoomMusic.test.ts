@@ -214,6 +214,16 @@ describe('volume', () => {
     expect(rig.session.getState().musicPlayback.volume).toBe(expected);
   });
 
+  it('a pending save is cancelled before a slow disconnect, not after it', async () => {
+    const rig = await inRoom();
+    vi.spyOn(rig.transport.current()!, 'disconnect').mockImplementation(() => new Promise((done) => setTimeout(done, 1000)));
+    rig.session.setMusicVolume(0.3, { persistToRoom: true });
+    const leaving = rig.session.leaveRoom();
+    await vi.advanceTimersByTimeAsync(1000);
+    await leaving;
+    expect(rig.api.mock.setVoiceRoomMusicVolume).not.toHaveBeenCalled();
+  });
+
   it('leaving cancels a pending save, clears the slider flag and silences the element', async () => {
     const rig = await inRoom(song(1));
     rig.session.setMusicVolumeInteractionActive(true);

@@ -246,6 +246,12 @@ export class RoomMusic {
     this.sliderHeld = held;
   }
 
+  /** The first step of leaving: no pending save for the room and no held slider. */
+  stopVolumeWork(): void {
+    this.cancelVolumeSave();
+    this.sliderHeld = false;
+  }
+
   private cancelVolumeSave(): void {
     if (this.volumeTimer !== null) clearTimeout(this.volumeTimer);
     this.volumeTimer = null;

@@ -270,7 +270,7 @@ export class VoiceSession {
     const notifyBackend = options.notifyBackend ?? true;
     this.generation += 1;
     this.stopPolls();
-    this.music.setSliderHeld(false);
+    this.music.stopVolumeWork();
     this.set({ hasAnnouncedDescription: false });
 
     let cancelledJoin: number | null = null;
