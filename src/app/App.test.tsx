@@ -13,6 +13,8 @@ vi.mock('./voiceScope', () => ({
   useLeaveVoiceOnGameRoom: () => undefined,
 }));
 
+vi.mock('./announcements/AnnouncementBar', () => ({ AnnouncementBar: () => null }));
+
 const exit = vi.fn(async () => undefined);
 const driver: LifecycleDriver = {
   info: async () => ({}),

@@ -3,6 +3,9 @@ import type { CurrentUser } from './AppContext';
 import { GiftEffectLayer as GiftEffectOverlay } from '../ui/GiftEffectLayer';
 import { BanOverlay, NoNetworkOverlay, SystemGateOverlay, SystemGateProvider } from './gates';
 import { InAppWebView } from './webview';
+import { AnnouncementBar } from './announcements/AnnouncementBar';
+
+export { usePushSetup } from './push';
 
 // The app-wide layers, in the root's stacking order. A layer whose component has not landed yet renders
 // nothing in its named place.
@@ -23,7 +26,7 @@ export function BanLayer() {
   return <BanOverlay />;
 }
 export function AnnouncementBarLayer() {
-  return null;
+  return <AnnouncementBar />;
 }
 export function ProfileCompletionLayer({ user }: { user: CurrentUser }) {
   return (
@@ -47,6 +50,3 @@ export function WebViewLayer() {
 export function GiftEffectLayer() {
   return <GiftEffectOverlay />;
 }
-
-/** Push set-up while signed in, its listeners removed on sign-out (push issue). */
-export function usePushSetup(_isAuthenticated: boolean): void {}

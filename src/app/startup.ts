@@ -3,6 +3,7 @@ import { SESSION_TOKEN_KEY } from './api/request';
 import { isAndroid } from '../platform/shell';
 import { storage } from '../platform/storage';
 import { api } from './api/catalogue';
+import { loadProfileFramesConfig } from '../ui/profileFrames';
 import { startNativeBuildCheck } from './nativeBuild';
 import { applyNativeStatusBarTheme, readStoredTheme } from './theme';
 
@@ -10,9 +11,10 @@ export const POLL = {
   HEARTBEAT_MS: 60_000,
 } as const;
 
-/** The two remote configurations, fetched once per run (profile frames, then chat bubbles). */
+/** The two remote configurations, fetched once per run: profile frames, then chat bubbles. */
 export function startRemoteConfigFetches(): void {
-  // Call sites for the profile-frame and chat-bubble configuration loads, joined as their modules land.
+  void loadProfileFramesConfig();
+  // The chat-bubble configuration load joins here once its stand-in service route lands.
 }
 
 const FADE_IN_UP_CSS =
