@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useId, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { CircleCheck, Coins, Info, Shield, Trash, TriangleExclamationPoint, Users } from 'lucide-react';
 import { safeImageUrl } from './safeAsset';
@@ -111,6 +111,7 @@ export function ConfirmationModal({
   hideIcon = false,
 }: ConfirmationModalProps) {
   const cardRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
 
   if (!isOpen || typeof document === 'undefined') return null;
   const look = lookOf(type);
@@ -131,7 +132,7 @@ export function ConfirmationModal({
         className="zt-confirm__card"
         role="dialog"
         aria-modal="true"
-        aria-labelledby={title ? 'zt-confirm-title' : undefined}
+        aria-labelledby={title ? titleId : undefined}
       >
         <span className="zt-confirm__handle" aria-hidden="true" />
         {!hideIcon &&
@@ -143,7 +144,7 @@ export function ConfirmationModal({
             </span>
           ))}
         {title ? (
-          <h2 id="zt-confirm-title" className="zt-confirm__title">
+          <h2 id={titleId} className="zt-confirm__title">
             {title}
           </h2>
         ) : null}

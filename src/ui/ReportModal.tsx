@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Flag, X } from 'lucide-react';
 import { STRINGS } from '../app/i18n';
@@ -48,6 +48,7 @@ function ReportCard({ isLoading, title, onClose, onSubmit }: Omit<ReportModalPro
   const [reason, setReason] = useState<ReportReasonCode>(reasons[0].code);
   const [notes, setNotes] = useState('');
   const cardRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   const latest = useRef({ isLoading, onClose });
   useEffect(() => {
     latest.current = { isLoading, onClose };
@@ -70,10 +71,10 @@ function ReportCard({ isLoading, title, onClose, onSubmit }: Omit<ReportModalPro
   return (
     <div className="zt-report" onPointerDown={onPress} onClick={(e) => e.stopPropagation()}>
       <style href="zarn-ui-report" precedence="zarn-ui">{CSS}</style>
-      <div ref={cardRef} className="zt-report__card" role="dialog" aria-modal="true" aria-labelledby="zt-report-title">
+      <div ref={cardRef} className="zt-report__card" role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <div className="zt-report__head">
           <Flag className="zt-report__flag" size={20} aria-hidden="true" />
-          <h2 id="zt-report-title" className="zt-report__title">
+          <h2 id={titleId} className="zt-report__title">
             {title || STRINGS.submitReportTitle}
           </h2>
           <button type="button" className="zt-report__close" aria-label={CLOSE_LABEL} disabled={isLoading} onClick={onClose}>

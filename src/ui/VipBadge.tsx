@@ -80,7 +80,7 @@ export function VipBadge({ vip, size = 'sm', showText = true, style }: VipBadgeP
         minInlineSize: sm ? 34 : 40,
         blockSize: sm ? 18 : 22,
         paddingInlineStart: 6,
-        paddingInlineEnd: showText ? (sm ? 8 : 10) + stick : stick,
+        paddingInlineEnd: showText ? (sm ? 8 : 10) : 0,
         borderRadius: 50,
         background: tier.background,
         border: `1px solid ${tier.border}`,
