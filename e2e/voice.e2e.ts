@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type Control, type Page } from './support/fixtures';
 import type { LoggedRequest } from '../fake-service/server';
 
 const miniPlayer = (page: Page) => page.getByTestId('voice-mini-player');
@@ -14,6 +14,17 @@ async function goInApp(page: Page, path: string) {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+/** Whether opening the room page made the session read its room. */
+async function roomPageJoined(control: Control): Promise<boolean> {
+  return expect
+    .poll(async () => (await control.requests()).some((r) => r.path === '/v1/voice/rooms/get'), { timeout: 5000 })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 test.beforeEach(async ({ signInAs }) => {
@@ -34,13 +45,7 @@ test('a joined room lives on in the mini player after its page is left, and leav
   control,
 }) => {
   await page.goto('/voice-room/7');
-  const joined = await expect
-    .poll(async () => (await control.requests()).some((r) => r.path === '/v1/voice/rooms/get'), { timeout: 5000 })
-    .toBe(true)
-    .then(
-      () => true,
-      () => false,
-    );
+  const joined = await roomPageJoined(control);
   test.fixme(!joined, 'the room page does not join its room yet');
 
   const calls = voiceCalls(await control.requests()).map((r) => `${r.method} ${r.path}`);
@@ -67,4 +72,14 @@ test('a joined room lives on in the mini player after its page is left, and leav
   const afterLeave = voiceCalls(await control.requests()).length;
   await page.waitForTimeout(6000);
   expect(voiceCalls(await control.requests())).toHaveLength(afterLeave);
+});
+
+test('the mini player never stands for a mini-game room', async ({ page, control }) => {
+  await page.goto('/voice-room/9');
+  const joined = await roomPageJoined(control);
+  test.fixme(!joined, 'the room page does not join its room yet');
+  await expect.poll(() => voiceConnected(page)).toBe(true);
+  await goInApp(page, '/rooms');
+  await page.waitForTimeout(500);
+  await expect(miniPlayer(page)).toHaveCount(0);
 });
