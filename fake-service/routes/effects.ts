@@ -16,7 +16,15 @@ function seedGifts(): Record<string, unknown>[] {
   ];
 }
 
+/** Skin layouts of the chat-bubble configuration (the VIP skins fall back to the built-in layouts). */
+export const CHAT_BUBBLE_CONFIGS = [
+  { id: 'gold_bubble', match: ['bubble_gold'], borderWidth: '14px 18px', borderSlice: '40 60', textColor: '#ffe8a3' },
+];
+
 export function effectsRoutes(_store: FakeStore): Route[] {
   const gifts = seedGifts();
-  return [{ method: 'GET', pattern: '/v1/gifts', handler: () => ok({ gifts }) }];
+  return [
+    { method: 'GET', pattern: '/v1/gifts', handler: () => ok({ gifts }) },
+    { method: 'GET', pattern: '/v1/config/chat-bubbles', handler: () => ok({ configs: CHAT_BUBBLE_CONFIGS }) },
+  ];
 }

@@ -1,0 +1,104 @@
+import { expect, test, type Page } from './support/fixtures';
+
+// Gift effects are raised the way the senders raise them: a "show-gift-effect" event on the window.
+
+const picture = (fill: string) =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="28" fill="${fill}"/></svg>`,
+  )}`;
+
+interface Sighting {
+  text: string;
+  event: 'added' | 'removed';
+  at: number;
+}
+
+/** Records every gift-effect banner that appears or leaves, with the time. */
+async function watchBanners(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const log: { text: string; event: 'added' | 'removed'; at: number }[] = [];
+    (window as unknown as { __banners: typeof log }).__banners = log;
+    const note = (nodes: NodeList, event: 'added' | 'removed') => {
+      for (const node of nodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        const layer = node.matches('[data-testid="gift-effect"]') ? node : node.querySelector('[data-testid="gift-effect"]');
+        const banner = layer?.querySelector('[role="status"]');
+        if (banner) log.push({ text: banner.textContent ?? '', event, at: performance.now() });
+      }
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        note(record.addedNodes, 'added');
+        note(record.removedNodes, 'removed');
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const sightings = (page: Page) => page.evaluate(() => (window as unknown as { __banners: Sighting[] }).__banners);
+
+async function raiseGift(page: Page, detail: Record<string, unknown>): Promise<void> {
+  await page.evaluate((d) => window.dispatchEvent(new CustomEvent('show-gift-effect', { detail: d })), detail);
+}
+
+test('two gift effects raised together play one after the other', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#root > *').first()).toBeAttached();
+  await watchBanners(page);
+
+  await raiseGift(page, {
+    gift: { id: 1, name: 'وردة', display_duration: 1, image: picture('#e11d48'), animation: picture('#e11d48') },
+    senderName: 'أحمد',
+    recipientName: 'سارة',
+  });
+  await raiseGift(page, {
+    gift: { id: 3, name: 'قلب', display_duration: 1, image: picture('#db2777') },
+    senderName: 'سارة',
+    recipientName: 'أحمد',
+  });
+
+  const first = page.getByRole('status').filter({ hasText: 'أرسل وردة إلى سارة' });
+  const second = page.getByRole('status').filter({ hasText: 'أرسل قلب إلى أحمد' });
+  await expect(first).toBeVisible();
+  await expect(first).toContainText('أحمد');
+  await expect(second).toHaveCount(0);
+  // The overlay lets taps through to the page below.
+  const covered = await page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return hit ? hit.closest('[data-testid="gift-effect"]') !== null : false;
+  });
+  expect(covered).toBe(false);
+
+  await expect(second).toBeVisible();
+  await expect(first).toHaveCount(0);
+  await expect(second).toHaveCount(0, { timeout: 5000 });
+
+  const log = await sightings(page);
+  expect(log.map((s) => `${s.event}:${s.text.includes('وردة') ? 'rose' : 'heart'}`)).toEqual([
+    'added:rose',
+    'removed:rose',
+    'added:heart',
+    'removed:heart',
+  ]);
+  const [roseIn, roseOut, heartIn] = log;
+  expect(roseOut.at - roseIn.at).toBeGreaterThanOrEqual(1400);
+  expect(heartIn.at - roseOut.at).toBeGreaterThanOrEqual(150);
+});
+
+test('a gift without a display duration is completed once from the gift catalogue', async ({ page, control }) => {
+  await page.goto('/');
+  await expect(page.locator('#root > *').first()).toBeAttached();
+  await watchBanners(page);
+  const before = (await control.requests()).filter((r) => r.path === '/v1/gifts').length;
+
+  await raiseGift(page, { gift: { id: 3, name: 'قلب صغير' }, senderName: 'أحمد', recipientName: 'سارة' });
+  const banner = page.getByRole('status').filter({ hasText: 'أرسل قلب صغير إلى سارة' });
+  await expect(banner).toBeVisible();
+  // The catalogue's 1.5 s stands in for the 10 s default.
+  await expect(banner).toHaveCount(0, { timeout: 4000 });
+
+  const reads = (await control.requests()).filter((r) => r.path === '/v1/gifts');
+  expect(reads.length - before).toBe(1);
+  const [added, removed] = await sightings(page);
+  expect(removed.at - added.at).toBeLessThan(3000);
+});
