@@ -93,3 +93,14 @@ test('the animation players load on first use, not with the page', async () => {
   expect(chunks.some((code) => code.includes('ProtoMovieEntity'))).toBe(true);
   expect(chunks.some((code) => code.includes('bodymovin'))).toBe(true);
 });
+
+test('the app start-up bundle carries neither animation player', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const startup = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  expect(startup.length).toBeGreaterThan(0);
+  for (const path of startup) {
+    const code = await (await request.get(path)).text();
+    expect(code, path).not.toContain('ProtoMovieEntity');
+    expect(code, path).not.toContain('bodymovin');
+  }
+});
