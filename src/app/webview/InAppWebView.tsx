@@ -190,7 +190,13 @@ export function InAppWebView() {
   return (
     <>
       <style href="zarn-web-view" precedence="zarn-app">{CSS}</style>
-      <div className={`zwv zwv--${variant}`} dir="rtl" data-keyboard={keyboardOpen ? 'open' : 'closed'}>
+      <div
+        className={`zwv zwv--${variant}`}
+        role="dialog"
+        aria-label={title}
+        dir="rtl"
+        data-keyboard={keyboardOpen ? 'open' : 'closed'}
+      >
         {variant === 'room-game' && <div className="zwv__dim" aria-hidden="true" />}
         <div className="zwv__panel">
           {game && (
