@@ -207,6 +207,24 @@ describe('leaving', () => {
     expect(rig.api.log.at(-1)).toBe('leaveVoiceRoom(7)');
   });
 
+  it('a quick leave and rejoin of the same room, with a slow disconnect, ends in the room with the leave call first', async () => {
+    const rig = makeRig();
+    const first = await joined(rig);
+    vi.spyOn(first, 'disconnect').mockImplementation(() => new Promise((done) => setTimeout(done, 1000)));
+    rig.api.log.length = 0;
+    const leaving = rig.session.leaveRoom();
+    const rejoining = rig.session.joinRoom(7);
+    await vi.advanceTimersByTimeAsync(1000);
+    await leaving;
+    await expect(rejoining).resolves.toBe(true);
+    expect(rig.api.log.slice(0, 2)).toEqual(['leaveVoiceRoom(7)', 'joinVoiceRoom(7, null)']);
+    expect(rig.session.getState().activeRoom?.id).toBe(7);
+
+    rig.api.script.getVoiceRoom = () => roomReply({}, { title: 'بعد العودة' });
+    await vi.advanceTimersByTimeAsync(POLL.ROOM_MS);
+    expect(rig.session.getState().activeRoom?.title).toBe('بعد العودة');
+  });
+
   it('sends no leave call with notifyBackend false', async () => {
     const rig = makeRig();
     await joined(rig);

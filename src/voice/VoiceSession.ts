@@ -271,7 +271,6 @@ export class VoiceSession {
     this.generation += 1;
     this.stopPolls();
     this.music.stopVolumeWork();
-    this.set({ hasAnnouncedDescription: false });
 
     let cancelledJoin: number | null = null;
     const attempt = this.attempt;
@@ -280,27 +279,25 @@ export class VoiceSession {
       if (attempt.joined) cancelledJoin = attempt.roomNumber;
     }
 
+    // Everything local ends before the close is awaited, so a join started meanwhile finds a clean
+    // session, and the leave call goes out before that join's call.
     const live = this.live;
-    if (live !== null) {
-      this.live = null;
-      await this.closeConnection(live);
-    }
+    this.live = null;
+    if (live !== null) clearInterval(live.speakingTimer);
     this.disarmTapToStartAudio();
     this.music.reset();
-
-    const roomId = roomIdOf(this.state.activeRoom) ?? cancelledJoin;
+    const roomNumber = toRoomNumber(roomIdOf(this.state.activeRoom) ?? cancelledJoin);
     this.roomNumber = null;
     this.processedMessageIds.clear();
     this.set({
+      hasAnnouncedDescription: false,
       speakingUsers: this.state.speakingUsers.size === 0 ? this.state.speakingUsers : new Set(),
       activeRoom: null,
       isMuted: true,
     });
+    if (notifyBackend && roomNumber !== null) void this.deps.api.leaveVoiceRoom(roomNumber);
 
-    const roomNumber = toRoomNumber(roomId);
-    if (notifyBackend && roomNumber !== null) {
-      void this.deps.api.leaveVoiceRoom(roomNumber);
-    }
+    if (live !== null) await this.closeConnection(live);
   };
 
   /** Ends the session and any join on its way, without telling the service (signing out). */
