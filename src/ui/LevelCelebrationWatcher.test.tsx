@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, memoryStore, type KeyValueStore } from '../platform/storage';
-import * as effectsApi from './effectsApi';
+import { api } from '../app/api/catalogue';
 import { LevelCelebrationWatcher } from './LevelCelebrationWatcher';
 import { LevelUpModal } from './LevelUpModal';
 
 const app = vi.hoisted(() => ({ value: {} as Record<string, unknown> }));
 vi.mock('../app/AppContext', () => ({ useApp: () => app.value }));
 
-type Levels = Awaited<ReturnType<typeof effectsApi.fetchVipLevels>>;
+type Levels = Awaited<ReturnType<typeof api.getVipLevels>>;
 const levels = (list: unknown[] | null, ok = true) => ({ ok, status: 200, httpStatus: 200, levels: list }) as unknown as Levels;
 
 const VIP_TABLE = [
@@ -27,8 +27,8 @@ describe('LevelCelebrationWatcher', () => {
     vi.useFakeTimers();
     store = memoryStore();
     installStorage(store);
-    vi.spyOn(effectsApi, 'fetchVipLevels').mockResolvedValue(levels(VIP_TABLE));
-    vi.spyOn(effectsApi, 'fetchLevelTable').mockResolvedValue(levels([{ level: 12, title: 'فارس' }, { level: 13 }]));
+    vi.spyOn(api, 'getVipLevels').mockResolvedValue(levels(VIP_TABLE));
+    vi.spyOn(api, 'getAllLevels').mockResolvedValue(levels([{ level: 12, title: 'فارس' }, { level: 13 }]));
   });
   afterEach(() => {
     installStorage(null);
@@ -42,7 +42,7 @@ describe('LevelCelebrationWatcher', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(store.get('last_known_vip_lv_100001')).toBe('3');
     expect(store.get('last_known_normal_lv_100001')).toBe('10');
-    expect(effectsApi.fetchVipLevels).not.toHaveBeenCalled();
+    expect(api.getVipLevels).not.toHaveBeenCalled();
   });
 
   it('celebrates a VIP rise with its icon, then lists the perks 400 ms after the card closes', async () => {
@@ -100,7 +100,7 @@ describe('LevelCelebrationWatcher', () => {
     ['the level has no entry', '1', 9, true],
   ])('no VIP card when %s; the level is stored', async (_, stored, vip, listOk) => {
     store.set('last_known_vip_lv_100001', stored);
-    if (!listOk) vi.mocked(effectsApi.fetchVipLevels).mockResolvedValue(levels(null, false));
+    if (!listOk) vi.mocked(api.getVipLevels).mockResolvedValue(levels(null, false));
     signIn({ vip_level: vip });
     render(<LevelCelebrationWatcher />);
     await flush();
@@ -110,7 +110,7 @@ describe('LevelCelebrationWatcher', () => {
 
   it('logs a thrown failure and shows nothing', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.mocked(effectsApi.fetchLevelTable).mockRejectedValue(new Error('boom'));
+    vi.mocked(api.getAllLevels).mockRejectedValue(new Error('boom'));
     store.set('last_known_normal_lv_100001', '1');
     signIn({ level: 2 });
     render(<LevelCelebrationWatcher />);

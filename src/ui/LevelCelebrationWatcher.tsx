@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { api } from '../app/api/catalogue';
 import { useApp, type CurrentUser } from '../app/AppContext';
 import { storage } from '../platform/storage';
-import { fetchLevelTable, fetchVipLevels } from './effectsApi';
 import { LEVEL_UP_TEXTS, LevelUpModal, type LevelUpType } from './LevelUpModal';
 import { RewardRevealModal, type RewardItem } from './RewardRevealModal';
 
@@ -49,7 +49,7 @@ export function vipLevelOf(user: Pick<CurrentUser, 'vip' | 'vip_level'>): number
 /** Builds the celebration of a new level from the service's level lists; null when there is nothing to show. */
 export async function buildLevelCelebration(type: LevelUpType, level: number): Promise<LevelCelebration | null> {
   if (type === 'vip') {
-    const reply = await fetchVipLevels();
+    const reply = await api.getVipLevels();
     if (!reply.ok || !Array.isArray(reply.levels)) return null;
     const entry = reply.levels.find((item) => isRecord(item) && wholeLevel(item.level) === level);
     if (!entry) return null;
@@ -67,7 +67,7 @@ export async function buildLevelCelebration(type: LevelUpType, level: number): P
       })),
     };
   }
-  const reply = await fetchLevelTable();
+  const reply = await api.getAllLevels();
   if (!reply.ok || !Array.isArray(reply.levels)) return null;
   const entry = reply.levels.find((item) => isRecord(item) && wholeLevel(item.level) === level);
   const title = entry && entry.title ? `${TEXTS.newTitle}${String(entry.title)}` : LEVEL_UP_TEXTS.normalTitle;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BASE_URL } from '../app/config';
-import * as effectsApi from './effectsApi';
+import { api } from '../app/api/catalogue';
 import * as request from '../app/api/request';
 import {
   DEFAULT_CHAT_BUBBLE_PROFILE,
@@ -18,7 +18,7 @@ import {
 } from './chatBubbles';
 
 const reply = (body: Record<string, unknown>) =>
-  ({ ok: true, status: 200, httpStatus: 200, ...body }) as Awaited<ReturnType<typeof effectsApi.fetchChatBubblesConfig>>;
+  ({ ok: true, status: 200, httpStatus: 200, ...body }) as Awaited<ReturnType<typeof api.getChatBubblesConfig>>;
 
 const SERVICE_CONFIGS = [
   { id: 'gold', match: 'gold_bubble', borderWidth: '10px', textColor: '#ffd700' },
@@ -48,14 +48,14 @@ describe('getChatBubbleProfile', () => {
     ['a built-in profile while the service profiles miss', '/skins/bubbles_vip3.png', true, builtIn('vip3')],
   ])('%s', async (_, skin, withService, layer) => {
     if (withService) {
-      vi.spyOn(effectsApi, 'fetchChatBubblesConfig').mockResolvedValue(reply({ configs: SERVICE_CONFIGS }));
+      vi.spyOn(api, 'getChatBubblesConfig').mockResolvedValue(reply({ configs: SERVICE_CONFIGS }));
       await loadChatBubblesConfig();
     }
     expect(getChatBubbleProfile(skin)).toEqual({ ...DEFAULT_CHAT_BUBBLE_PROFILE, ...layer });
   });
 
   it('reads the configuration once; an empty or failed reply keeps the built-in profiles', async () => {
-    const spy = vi.spyOn(effectsApi, 'fetchChatBubblesConfig').mockResolvedValue(reply({ configs: [] }));
+    const spy = vi.spyOn(api, 'getChatBubblesConfig').mockResolvedValue(reply({ configs: [] }));
     await loadChatBubblesConfig();
     await loadChatBubblesConfig();
     expect(spy).toHaveBeenCalledTimes(1);

@@ -1,9 +1,9 @@
 import { BASE_URL, TRANSLATE_ENDPOINT } from '../app/config';
+import { api } from '../app/api/catalogue';
 import { buildQuery } from '../app/api/query';
 import { fetchExternalJson } from '../app/api/request';
 import { parseServiceTime } from '../app/format';
 import { normalizeAssetKey, profileMatches } from './assetRules';
-import { fetchChatBubblesConfig } from './effectsApi';
 
 /** The layout of a chat-bubble skin, drawn as a border image. Lengths are CSS texts, insets pixels. */
 export interface ChatBubbleProfile {
@@ -85,7 +85,7 @@ export async function loadChatBubblesConfig(): Promise<void> {
   if (configRequested) return;
   configRequested = true;
   try {
-    const reply = await fetchChatBubblesConfig();
+    const reply = await api.getChatBubblesConfig();
     if (reply.ok && Array.isArray(reply.configs) && reply.configs.length > 0) {
       serviceProfiles = reply.configs.filter(isRecord) as ChatBubbleProfile[];
     }

@@ -1,5 +1,5 @@
 import type { ApiResult } from '../app/api/request';
-import { fetchGiftCatalogue } from './effectsApi';
+import { api } from '../app/api/catalogue';
 
 export const GIFT_EFFECT_EVENT = 'show-gift-effect';
 
@@ -125,7 +125,7 @@ export class GiftEffectQueue {
   private readonly listeners = new Set<() => void>();
 
   constructor(options: GiftEffectQueueOptions = {}) {
-    this.fetchCatalogue = options.fetchCatalogue ?? fetchGiftCatalogue;
+    this.fetchCatalogue = options.fetchCatalogue ?? (() => api.getStoreGifts());
     this.createSound = options.createSound ?? defaultSound;
     this.target = options.target ?? (typeof window !== 'undefined' ? window : undefined);
   }
