@@ -1,0 +1,295 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { api } from '../../app/api/catalogue';
+import { useApp } from '../../app/AppContext';
+import { STRINGS } from '../../app/i18n';
+import { useVoiceRoom } from '../VoiceRoomProvider';
+import type { VoiceRoomMember } from '../types';
+import { viewerPowers, viewerPublicId } from '../settings/powers';
+import { refusalText, reportFailure, roomBodyId, unreachable } from './outcome';
+import { isStaffMuted, moderationSubject, targetIdOf } from './staffRules';
+import { useSeatInvite } from './useSeatInvite';
+import {
+  BannedUsersPage, InviteCandidatesSheet, ModerationSheet, SeatInviteCard, SeatManagementSheet, StaffConfirmation,
+} from './StaffViews';
+
+type Json = Record<string, unknown>;
+
+export interface RoomStaffOptions {
+  /** The route id of the room page. */
+  routeId: string;
+  /** The room page's seat take (Sit entry of the seat-management sheet). */
+  takeSeat: (seatNumber: number) => void;
+  /** Opens the room page's profile card for a record. */
+  openProfileCard: (record: Json) => void;
+  /** Called after a successful ban, so the page closes its participants sheet. */
+  onBanned?: () => void;
+  /** Reopens the settings hub (back button of the banned-users page). */
+  openSettingsHub?: () => void;
+}
+
+export interface RoomStaff {
+  /** Opens the seat-management sheet of an empty seat. */
+  openSeatManagement: (seatNumber: number, isLocked: boolean) => void;
+  openModeration: (record: Json) => void;
+  toggleUserMute: (record: Json) => Promise<void>;
+  askKickUser: (record: Json) => void;
+  askBanUser: (record: Json | null | undefined) => void;
+  askDeleteUserMessages: (record: Json | null | undefined) => void;
+  openClearChat: () => void;
+  openBannedList: () => void;
+  /** Rises after the chat was cleared or a user's messages were deleted; key the chat panel by it. */
+  chatKey: number;
+  layer: ReactNode;
+}
+
+type Confirm = 'kick' | 'ban' | 'delete' | 'clear' | null;
+
+/** Seat management, invitations, moderation and the staff actions of the room page. */
+export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, openSettingsHub }: RoomStaffOptions): RoomStaff {
+  const { currentUser, showToast } = useApp();
+  const { activeRoom: room, refreshRoomData } = useVoiceRoom();
+  const powers = viewerPowers(room, currentUser);
+  const roomId = roomBodyId(room, routeId);
+
+  const [seatTarget, setSeatTarget] = useState<{ seat: number; locked: boolean } | null>(null);
+  const [inviteSeat, setInviteSeat] = useState(0);
+  const [candidatesOpen, setCandidatesOpen] = useState(false);
+  const [isSendingInvite, setSendingInvite] = useState(false);
+  const sendingInvite = useRef(false);
+  const [moderated, setModerated] = useState<Json | null>(null);
+  const [target, setTarget] = useState<Json | null>(null);
+  const [confirm, setConfirm] = useState<Confirm>(null);
+  const [busy, setBusy] = useState(false);
+  const [bans, setBans] = useState<Json[]>([]);
+  const [bannedOpen, setBannedOpen] = useState(false);
+  const [chatKey, setChatKey] = useState(0);
+
+  const seatInvite = useSeatInvite(room?.my_seat_invite, showToast, refreshRoomData);
+
+  const isSelf = useCallback((id: string) => id === '' || id === viewerPublicId(currentUser), [currentUser]);
+
+  const toggleSeatLock = useCallback(async () => {
+    if (!seatTarget) return;
+    const lock = !seatTarget.locked;
+    setSeatTarget(null);
+    const reply = await api.lockVoiceSeat(routeId, seatTarget.seat, lock);
+    if (reply.ok) {
+      showToast(lock ? STRINGS.seatLocked : STRINGS.seatUnlocked, 'success');
+      refreshRoomData();
+    } else reportFailure(showToast, reply, STRINGS.failedToUpdateSeatStatus);
+  }, [seatTarget, routeId, showToast, refreshRoomData]);
+
+  const inviteUserToSeat = useCallback(
+    async (member: VoiceRoomMember) => {
+      if (sendingInvite.current) return;
+      sendingInvite.current = true;
+      setSendingInvite(true);
+      try {
+        const targetId = member.zarn_id ?? member.id ?? '';
+        const reply = await api.sendSeatInvite(roomId, targetId, inviteSeat);
+        if (reply.ok) {
+          showToast(STRINGS.inviteSentSuccess, 'success');
+          setCandidatesOpen(false);
+        } else if (unreachable(reply)) {
+          showToast(STRINGS.connectionError, 'error');
+        } else if (reply.error === 'user_not_in_room') {
+          showToast(refusalText({ ...reply, error: undefined }, STRINGS.userNotInRoom), 'error');
+        } else {
+          showToast(typeof reply.error === 'string' && reply.error !== '' ? reply.error : STRINGS.generalError, 'error');
+        }
+      } finally {
+        sendingInvite.current = false;
+        setSendingInvite(false);
+      }
+    },
+    [roomId, inviteSeat, showToast],
+  );
+
+  const toggleUserMute = useCallback(
+    async (record: Json) => {
+      const zarnId = String(record.zarn_id ?? '').trim();
+      if (isSelf(zarnId)) return;
+      const mute = !isStaffMuted(record);
+      const reply = await api.muteVoiceSeat(roomId, zarnId, mute);
+      if (reply.ok) {
+        showToast(mute ? STRINGS.accountMuted : STRINGS.accountUnmuted, 'success');
+        refreshRoomData();
+      } else reportFailure(showToast, reply, STRINGS.failedToControlMic, STRINGS.errorMutingPlayer);
+    },
+    [isSelf, roomId, showToast, refreshRoomData],
+  );
+
+  const ask = useCallback(
+    (kind: 'kick' | 'ban' | 'delete') => (record: Json | null | undefined) => {
+      if (!record || isSelf(targetIdOf(record))) return;
+      setTarget(record);
+      setConfirm(kind);
+    },
+    [isSelf],
+  );
+  const askKickUser = useMemo(() => ask('kick'), [ask]);
+  const askBanUser = useMemo(() => ask('ban'), [ask]);
+  const askDeleteUserMessages = useMemo(() => ask('delete'), [ask]);
+
+  const closeConfirm = useCallback(() => {
+    setConfirm(null);
+    setTarget(null);
+  }, []);
+
+  const runConfirmed = useCallback(async () => {
+    if (confirm === 'clear') {
+      setBusy(true);
+      const reply = await api.clearVoiceRoomMessages(roomId);
+      setBusy(false);
+      if (reply.ok) {
+        showToast(STRINGS.chatClearedSuccessfully, 'success');
+        setConfirm(null);
+        setChatKey((key) => key + 1);
+      } else reportFailure(showToast, reply, STRINGS.actionFailed);
+      return;
+    }
+    if (!target || !confirm) return;
+    const id = targetIdOf(target);
+    setBusy(true);
+    try {
+      if (confirm === 'kick') {
+        const reply = await api.kickVoiceSeat(roomId, id);
+        if (reply.ok) {
+          showToast(STRINGS.memberKickedFromSeatSuccessfully, 'success');
+          refreshRoomData();
+        } else reportFailure(showToast, reply, STRINGS.failedToKickMemberFromSeat);
+      } else if (confirm === 'ban') {
+        const reply = await api.banVoiceSeat(roomId, id);
+        if (reply.ok) {
+          showToast(STRINGS.accountBannedSuccessfully, 'success');
+          setModerated(null);
+          onBanned?.();
+          refreshRoomData();
+        } else reportFailure(showToast, reply, STRINGS.actionFailed);
+      } else {
+        const reply = await api.deleteUserMessages(roomId, id);
+        if (reply.ok) {
+          showToast(STRINGS.userMessagesDeletedSuccessfully, 'success');
+          setChatKey((key) => key + 1);
+        } else reportFailure(showToast, reply, STRINGS.actionFailed);
+      }
+    } finally {
+      setBusy(false);
+      closeConfirm();
+    }
+  }, [confirm, target, roomId, showToast, refreshRoomData, onBanned, closeConfirm]);
+
+  const fetchBanList = useCallback(async () => {
+    const reply = await api.getVoiceBanList(roomId);
+    if (!reply.ok) return;
+    const list = Array.isArray(reply.bans) ? reply.bans : Array.isArray(reply.data) ? reply.data : [];
+    setBans(list as Json[]);
+  }, [roomId]);
+
+  const unbanUser = useCallback(
+    async (zarnId: unknown) => {
+      const id = String(zarnId ?? '');
+      const reply = await api.unbanVoiceUser(roomId, id);
+      if (reply.ok) {
+        setBans((list) => list.filter((entry) => String(entry.zarn_id ?? '') !== id));
+        showToast(STRINGS.unbannedSuccessfully, 'success');
+      } else reportFailure(showToast, reply, STRINGS.actionFailed);
+    },
+    [roomId, showToast],
+  );
+
+  const openBannedList = useCallback(() => {
+    void fetchBanList();
+    setBannedOpen(true);
+  }, [fetchBanList]);
+
+  const subject = moderationSubject(room, moderated);
+
+  const layer = (
+    <>
+      {seatTarget && (
+        <SeatManagementSheet
+          seatNumber={seatTarget.seat}
+          isLocked={seatTarget.locked}
+          canInvite={powers.isOwner || (powers.isModerator && powers.canInviteSeat)}
+          onClose={() => setSeatTarget(null)}
+          onToggleLock={() => void toggleSeatLock()}
+          onSit={() => {
+            setSeatTarget(null);
+            takeSeat(seatTarget.seat);
+          }}
+          onInvite={() => {
+            setInviteSeat(seatTarget.seat);
+            setSeatTarget(null);
+            setCandidatesOpen(true);
+          }}
+        />
+      )}
+      {candidatesOpen && (
+        <InviteCandidatesSheet
+          room={room}
+          seatNumber={inviteSeat}
+          viewerId={viewerPublicId(currentUser)}
+          isSending={isSendingInvite}
+          onClose={() => setCandidatesOpen(false)}
+          onInvite={(member) => void inviteUserToSeat(member)}
+          onOpenProfile={(member) => {
+            setCandidatesOpen(false);
+            openProfileCard(member);
+          }}
+        />
+      )}
+      {subject && (
+        <ModerationSheet
+          subject={subject}
+          onClose={() => setModerated(null)}
+          onProfile={() => {
+            setModerated(null);
+            openProfileCard(subject);
+          }}
+          onToggleMute={() => void toggleUserMute(subject)}
+          onKick={() => {
+            setModerated(null);
+            askKickUser(subject);
+          }}
+          onBan={() => {
+            setModerated(null);
+            askBanUser(subject);
+          }}
+        />
+      )}
+      {seatInvite.invite && (
+        <SeatInviteCard invite={seatInvite.invite} isAnswering={seatInvite.isAnswering} onRespond={(action) => void seatInvite.respond(action)} />
+      )}
+      {confirm && (confirm === 'clear' || target) && (
+        <StaffConfirmation kind={confirm} target={target} isBusy={busy} onConfirm={() => void runConfirmed()} onCancel={closeConfirm} />
+      )}
+      {bannedOpen && (
+        <BannedUsersPage
+          bans={bans}
+          onBack={() => {
+            setBannedOpen(false);
+            openSettingsHub?.();
+          }}
+          onUnban={(id) => void unbanUser(id)}
+        />
+      )}
+    </>
+  );
+
+  return {
+    openSeatManagement: (seatNumber, isLocked) => setSeatTarget({ seat: seatNumber, locked: isLocked }),
+    openModeration: setModerated,
+    toggleUserMute,
+    askKickUser,
+    askBanUser,
+    askDeleteUserMessages,
+    openClearChat: () => {
+      setTarget(null);
+      setConfirm('clear');
+    },
+    openBannedList,
+    chatKey,
+    layer,
+  };
+}
