@@ -299,7 +299,15 @@ export function ChatBubble({ message, isMine = false, activeBubble, timestamp, s
       </div>
       {menu &&
         createPortal(
-          <div ref={menuRef} className="zcb-menu" role="menu" style={{ top: menu.top, left: menu.left }} dir={direction}>
+          <div
+            ref={menuRef}
+            className="zcb-menu"
+            role="menu"
+            style={{ top: menu.top, left: menu.left }}
+            dir={direction}
+            onMouseDown={(event) => event.stopPropagation()}
+            onTouchStart={(event) => event.stopPropagation()}
+          >
             <button type="button" role="menuitem" className="zcb-menu__item" title={TEXTS.copyTip} onClick={() => void copyBubbleText()}>
               <Copy size={16} aria-hidden="true" />
               <span>{rtl ? TEXTS.copy.rtl : TEXTS.copy.ltr}</span>

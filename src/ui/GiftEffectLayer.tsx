@@ -63,6 +63,12 @@ export function giftBannerIcon(request: Pick<GiftEffectRequest, 'gift' | 'giftIm
   return safeImageUrl(chosen) ?? GIFT_DEFAULT_IMG;
 }
 
+/** A frame given as an address or as the cosmetic record the service sends. */
+function frameReference(frame: unknown): string | null {
+  const value = typeof frame === 'object' && frame !== null ? (frame as { asset?: unknown }).asset : frame;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
 function useWindowSize(): { width: number; height: number } {
   const read = () => ({ width: window.innerWidth, height: window.innerHeight });
   const [size, setSize] = useState(read);
@@ -142,7 +148,7 @@ export function GiftEffectContent({ gift, senderName, recipientName, senderAvata
       <style href="zarn-ui-gift-effect" precedence="zarn-ui">{CSS}</style>
       <div className={`zge-layer${isVisible ? ' zge-layer--visible' : ''}`} data-testid="gift-effect">
         <div className={`zge-banner${bannerLeaving ? ' zge-banner--leaving' : ''}`} role="status">
-          <ProfileAvatar avatarUrl={typeof senderAvatar === 'string' ? senderAvatar : null} frameUrl={typeof senderFrame === 'string' ? senderFrame : null} size={44} />
+          <ProfileAvatar avatarUrl={typeof senderAvatar === 'string' ? senderAvatar : null} frameUrl={frameReference(senderFrame)} size={44} />
           <div className="zge-banner__text">
             <span className="zge-banner__sender">{senderName ?? ''}</span>
             <span className="zge-banner__line">
