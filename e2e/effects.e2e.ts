@@ -102,3 +102,33 @@ test('a gift without a display duration is completed once from the gift catalogu
   const [added, removed] = await sightings(page);
   expect(removed.at - added.at).toBeLessThan(3000);
 });
+
+test('Lottie and SVGA gift animations play over the whole window', async ({ page, control }) => {
+  await page.goto('/');
+  await expect(page.locator('#root > *').first()).toBeAttached();
+  await raiseGift(page, {
+    gift: { id: 11, name: 'نبض', display_duration: 2, image: picture('#22c55e'), animation: '/uploads/store/items/frame-pulse.json' },
+    senderName: 'أحمد',
+    recipientName: 'سارة',
+  });
+  await raiseGift(page, {
+    gift: { id: 12, name: 'حلقة', display_duration: 2, image: picture('#0ea5e9'), animation: '/uploads/store/items/frame-ring.svga' },
+    senderName: 'سارة',
+    recipientName: 'أحمد',
+  });
+
+  const layer = page.getByTestId('gift-effect');
+  const lottie = layer.locator('[data-kind="lottie"] [data-lottie-frame]');
+  await expect.poll(() => lottie.locator('svg path').count()).toBeGreaterThan(1);
+  // Layout sizes: the keyframe run scales the layer while it plays.
+  const width = (locator: typeof lottie) => locator.evaluate((el) => (el as HTMLElement).offsetWidth);
+  const viewport = page.viewportSize();
+  expect(await width(lottie)).toBe(viewport?.width);
+
+  const svga = layer.locator('[data-kind="svga"] [data-svga-frame]');
+  await expect(svga.locator('canvas')).toHaveCount(1, { timeout: 5000 });
+  expect(await width(svga)).toBe(Math.max(viewport?.width ?? 0, viewport?.height ?? 0));
+  const paths = (await control.requests()).map((r) => r.path);
+  expect(paths).toContain('/uploads/store/items/frame-pulse.json');
+  expect(paths).toContain('/uploads/store/items/frame-ring.svga');
+});
