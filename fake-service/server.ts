@@ -105,6 +105,8 @@ export async function startFakeService(options: { port?: number; host?: string; 
     };
     if (reply.body === undefined) {
       res.writeHead(reply.status ?? 200, headers).end();
+    } else if (Buffer.isBuffer(reply.body)) {
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/octet-stream', ...headers }).end(reply.body);
     } else if (typeof reply.body === 'string') {
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/plain; charset=utf-8', ...headers }).end(reply.body);
     } else {
