@@ -21,8 +21,11 @@ test.afterAll(async () => {
 async function openWebView(page: Page, url: string, variant: 'default' | 'game' | 'room-game' = 'game') {
   await page.waitForFunction(() => Boolean(window.__ZARN_E2E__));
   await page.evaluate(([address, kind]) => window.__ZARN_E2E__!.openWebView(address, 'صفحة اللعبة', { variant: kind }), [url, variant] as const);
+  const view = page.getByRole('dialog', { name: 'صفحة اللعبة' });
+  // The test pages are plain http: on loopback, which the build must allow (VITE_ALLOW_INSECURE_ASSETS=true).
+  await expect(view, 'the web view opened the loopback page').toBeVisible();
   // Clicks inside the page land where they should only once the web view has slid into place.
-  await page.getByRole('dialog', { name: 'صفحة اللعبة' }).evaluate((view) => Promise.all(view.getAnimations().map((a) => a.finished)));
+  await view.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
   return page.frameLocator('iframe[title="صفحة اللعبة"]');
 }
 
