@@ -1,0 +1,128 @@
+import { Check, ChevronRight, Copy, LogOut, Mic, MicOff, Settings } from 'lucide-react';
+import { STRINGS } from '../../app/i18n';
+import { safeImageUrl } from '../../ui/safeAsset';
+import { voiceRoomDefault } from '../voiceRoomDefault';
+import type { VoiceRoomRecord } from '../types';
+import { ROOM_SLOTS } from './slots';
+
+export const HEADER_CSS = `
+.zrh{position:relative;z-index:20;display:flex;align-items:center;gap:8px;padding:calc(8px + var(--safe-area-top, 0px)) 10px 8px}
+.zrh__btn{flex:none;display:grid;place-items:center;inline-size:38px;block-size:38px;border:0;border-radius:50%;background:rgba(0,0,0,.35);
+color:#fff;cursor:pointer;position:relative}
+[dir="ltr"] .zrh__back svg{transform:scaleX(-1)}
+.zrh__btn--mic-on{background:#16a34a}
+.zrh__btn--mic-off{background:#dc2626}
+.zrh__btn--exit{background:#dc2626}
+.zrh__capsule{flex:1;min-inline-size:0;display:flex;align-items:center;gap:8px;padding:4px;padding-inline-end:10px;border-radius:999px;
+background:rgba(0,0,0,.35);color:#fff;cursor:pointer}
+.zrh__pic{flex:none;inline-size:38px;block-size:38px;border-radius:50%;object-fit:cover}
+.zrh__text{flex:1;min-inline-size:0;display:flex;flex-direction:column}
+.zrh__name{overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-weight:800;font-size:.9rem}
+.zrh__id{display:inline-flex;align-items:center;gap:4px;align-self:flex-start;padding:0;border:0;background:none;color:#cbd5e1;
+font:inherit;font-size:.72rem;cursor:pointer}
+.zrh__end{display:flex;align-items:center;gap:6px}
+.zrh__badge{position:absolute;inset-block-start:-4px;inset-inline-end:-4px;min-inline-size:18px;block-size:18px;padding-inline:4px;box-sizing:border-box;
+border-radius:999px;background:#ef4444;color:#fff;font-size:.62rem;font-weight:800;display:grid;place-items:center}
+`;
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+export function roomDisplayName(room: VoiceRoomRecord): string {
+  const name = [room.title, room.room_name, room.name].find(present);
+  return name === undefined ? STRINGS.voiceRoomDefaultTitle : String(name);
+}
+
+export const roomPicture = (room: VoiceRoomRecord): string => safeImageUrl(room.cover) ?? safeImageUrl(room.background) ?? voiceRoomDefault;
+
+export function roomDisplayCode(room: VoiceRoomRecord, routeId: string): string {
+  return String([room.room_code, room.room_id, routeId].find(present) ?? '');
+}
+
+export const joinRequestBadge = (count: number): string => (count > 99 ? '99+' : String(count));
+
+export interface RoomHeaderProps {
+  room: VoiceRoomRecord;
+  routeId: string;
+  isOwner: boolean;
+  isStaff: boolean;
+  isSeated: boolean;
+  isMuted: boolean;
+  copied: boolean;
+  joinRequestCount: number;
+  canManageJoinRequests: boolean;
+  onBack: () => void;
+  onCopyId: () => void;
+  onOpenInfo: () => void;
+  onOpenSettings: () => void;
+  onToggleMic: () => void;
+  onExit: () => void;
+}
+
+export function RoomHeader(props: RoomHeaderProps) {
+  const { room, routeId, isOwner, isStaff, isSeated, isMuted, copied, joinRequestCount, canManageJoinRequests } = props;
+  const FollowButton = ROOM_SLOTS.FollowButton;
+  return (
+    <header className="zrh">
+      <button type="button" className="zrh__btn zrh__back" aria-label={STRINGS.back} onClick={props.onBack}>
+        <ChevronRight size={22} />
+      </button>
+      <div
+        className="zrh__capsule"
+        role="button"
+        tabIndex={0}
+        data-testid="room-capsule"
+        onClick={props.onOpenInfo}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') props.onOpenInfo();
+        }}
+      >
+        <img className="zrh__pic" src={roomPicture(room)} alt="" />
+        <span className="zrh__text">
+          <span className="zrh__name" data-testid="room-name">
+            {roomDisplayName(room)}
+          </span>
+          <button
+            type="button"
+            className="zrh__id"
+            title={STRINGS.copyRoomId}
+            aria-label={STRINGS.copyRoomId}
+            onClick={(event) => {
+              event.stopPropagation();
+              props.onCopyId();
+            }}
+          >
+            <span dir="ltr">ID: {roomDisplayCode(room, routeId)}</span>
+            {copied ? <Check size={12} /> : <Copy size={12} />}
+          </button>
+        </span>
+        {!isOwner && FollowButton && (
+          <span onClick={(event) => event.stopPropagation()}>
+            <FollowButton />
+          </span>
+        )}
+      </div>
+      <div className="zrh__end">
+        {isStaff && (
+          <button type="button" className="zrh__btn" aria-label={STRINGS.joinRequests} title={STRINGS.joinRequests} onClick={props.onOpenSettings}>
+            <Settings size={18} />
+            {canManageJoinRequests && joinRequestCount > 0 && <span className="zrh__badge">{joinRequestBadge(joinRequestCount)}</span>}
+          </button>
+        )}
+        {isSeated && (
+          <button
+            type="button"
+            className={isMuted ? 'zrh__btn zrh__btn--mic-off' : 'zrh__btn zrh__btn--mic-on'}
+            aria-label={isMuted ? STRINGS.unmuteMic : STRINGS.muteMic}
+            aria-pressed={!isMuted}
+            onClick={props.onToggleMic}
+          >
+            {isMuted ? <MicOff size={18} /> : <Mic size={18} />}
+          </button>
+        )}
+        <button type="button" className="zrh__btn zrh__btn--exit" aria-label={STRINGS.voiceRoomExitTitle} onClick={props.onExit}>
+          <LogOut size={18} />
+        </button>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,70 @@
+import { api } from '../../app/api/catalogue';
+import type { ToastType } from '../../app/AppContext';
+import { STRINGS } from '../../app/i18n';
+import type { LeaveOptions } from '../types';
+
+export interface SeatActionDeps {
+  bodyRoomId: string | number;
+  /** The route id as a number, for the microphone report. */
+  routeRoomNumber: number;
+  isMuted: boolean;
+  showToast: (message: unknown, type?: ToastType) => void;
+  refreshRoomData: () => void;
+}
+
+export async function takeSeat(seatNumber: number, deps: SeatActionDeps): Promise<void> {
+  try {
+    const reply = await api.takeVoiceSeat(deps.bodyRoomId, seatNumber);
+    if (reply.ok) {
+      deps.showToast(STRINGS.seatTakenSuccessfully, 'success');
+      void api.updateVoiceMicStatus(deps.routeRoomNumber, deps.isMuted).then(
+        (mic) => {
+          if (!mic.ok) console.warn('[VoiceRoom] Microphone report refused', mic.message);
+        },
+        (error: unknown) => console.warn('[VoiceRoom] Microphone report failed', error),
+      );
+    } else {
+      deps.showToast(reply.message || STRINGS.serverDidNotAcceptRequest, 'error');
+    }
+  } catch {
+    deps.showToast(STRINGS.connectionError, 'error');
+  } finally {
+    deps.refreshRoomData();
+  }
+}
+
+export async function leaveSeat(deps: Omit<SeatActionDeps, 'isMuted' | 'routeRoomNumber'>): Promise<void> {
+  try {
+    const reply = await api.leaveVoiceSeat(deps.bodyRoomId);
+    if (reply.ok) deps.showToast(STRINGS.nowListeningMode, 'info');
+    else deps.showToast(reply.message || STRINGS.failedToLeaveSeat, 'error');
+  } catch {
+    deps.showToast(STRINGS.errorLeavingSeat, 'error');
+  } finally {
+    deps.refreshRoomData();
+  }
+}
+
+export interface ExitDeps {
+  bodyRoomId: string | number;
+  showToast: (message: unknown, type?: ToastType) => void;
+  leaveRoom: (options?: LeaveOptions) => Promise<void>;
+  goToRooms: () => void;
+}
+
+/**
+ * Tells the service, then ends the session locally and goes to the room list. The session ends
+ * whatever the service answers, so the user can always leave and the microphone always stops;
+ * a refusal or a failed call is only reported.
+ */
+export async function leaveRoomAndExit(deps: ExitDeps): Promise<void> {
+  try {
+    const reply = await api.leaveVoiceRoom(deps.bodyRoomId);
+    if (reply.ok) deps.showToast(STRINGS.roomClosedSuccessfully, 'success');
+    else deps.showToast(reply.message || STRINGS.failedToCloseRoom, 'error');
+  } catch {
+    deps.showToast(STRINGS.connectionError, 'error');
+  }
+  void deps.leaveRoom({ notifyBackend: false });
+  deps.goToRooms();
+}
