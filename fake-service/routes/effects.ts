@@ -16,6 +16,28 @@ function seedGifts(): Record<string, unknown>[] {
   ];
 }
 
+/** VIP levels 1 to 5; level 4 carries two perks, level 5 none. */
+function seedVipLevels(): Record<string, unknown>[] {
+  return [1, 2, 3, 4, 5].map((level) => ({
+    level,
+    name: `VIP ${level}`,
+    icon: picture('#eab308'),
+    perks:
+      level === 4
+        ? [
+            { name: 'إطار ذهبي', asset: picture('#facc15'), type: 'frame' },
+            { name: 'فقاعة VIP', asset: picture('#a855f7'), type: 'chat_bubble' },
+          ]
+        : [],
+  }));
+}
+
+const LEVEL_TABLE = [
+  { level: 3, title: 'مبتدئ' },
+  { level: 4, title: 'مغامر' },
+  { level: 5 },
+];
+
 /** Skin layouts of the chat-bubble configuration (the VIP skins fall back to the built-in layouts). */
 export const CHAT_BUBBLE_CONFIGS = [
   { id: 'gold_bubble', match: ['bubble_gold'], borderWidth: '14px 18px', borderSlice: '40 60', textColor: '#ffe8a3' },
@@ -23,7 +45,10 @@ export const CHAT_BUBBLE_CONFIGS = [
 
 export function effectsRoutes(_store: FakeStore): Route[] {
   const gifts = seedGifts();
+  const vipLevels = seedVipLevels();
   return [
+    { method: 'GET', pattern: '/v1/vip/levels', handler: () => ok({ levels: vipLevels }) },
+    { method: 'GET', pattern: '/v1/levels/info', handler: () => ok({ levels: LEVEL_TABLE }) },
     { method: 'GET', pattern: '/v1/gifts', handler: () => ok({ gifts }) },
     { method: 'GET', pattern: '/v1/config/chat-bubbles', handler: () => ok({ configs: CHAT_BUBBLE_CONFIGS }) },
   ];
