@@ -3,6 +3,7 @@ import { SESSION_TOKEN_KEY } from './api/request';
 import { isAndroid } from '../platform/shell';
 import { storage } from '../platform/storage';
 import { api } from './api/catalogue';
+import { loadChatBubblesConfig } from '../ui/chatBubbles';
 import { loadProfileFramesConfig } from '../ui/profileFrames';
 import { startNativeBuildCheck } from './nativeBuild';
 import { applyNativeStatusBarTheme, readStoredTheme } from './theme';
@@ -14,7 +15,7 @@ export const POLL = {
 /** The two remote configurations, fetched once per run: profile frames, then chat bubbles. */
 export function startRemoteConfigFetches(): void {
   void loadProfileFramesConfig();
-  // The chat-bubble configuration load joins here once its stand-in service route lands.
+  void loadChatBubblesConfig();
 }
 
 const FADE_IN_UP_CSS =
