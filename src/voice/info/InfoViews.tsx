@@ -1,0 +1,220 @@
+import { useEffect, useRef, useState } from 'react';
+import { Camera, Check, Copy, FileText, Flag, Heart, LogOut, Pencil } from 'lucide-react';
+import { getDirection, STRINGS } from '../../app/i18n';
+import { ProfileAvatar } from '../../ui/ProfileAvatar';
+import { safeImageUrl } from '../../ui/safeAsset';
+import type { VoiceRoomRecord } from '../types';
+import { voiceRoomDefault } from '../voiceRoomDefault';
+import { ROOM_LAYER, RoomCard, RoomFullPage, RoomSheet, Spinner } from '../staff/roomUi';
+import { infoRoleKey, type RoomInfoMember } from './roomInfoRules';
+
+const FIELD_STYLE = {
+  inlineSize: '100%', boxSizing: 'border-box', borderRadius: 12, padding: 12, font: 'inherit', background: 'rgba(255,255,255,.06)',
+  color: 'inherit', border: '1px solid rgba(255,255,255,.12)', textAlign: 'start',
+} as const;
+
+const grouped = (n: number) => n.toLocaleString('en-US');
+const roomPicture = (room: VoiceRoomRecord) => safeImageUrl(room.cover) ?? safeImageUrl(room.background) ?? voiceRoomDefault;
+const roomTitle = (room: VoiceRoomRecord) => room.title || room.room_name || room.name || STRINGS.voiceRoomDefaultTitle;
+
+export interface RoomInfoPanelProps {
+  room: VoiceRoomRecord;
+  routeId: string;
+  members: RoomInfoMember[];
+  isLoading: boolean;
+  isOwner: boolean;
+  isRegistered: boolean;
+  isPending: boolean;
+  isRequesting: boolean;
+  isLeaving: boolean;
+  isFollowing: boolean;
+  onClose: () => void;
+  onCopyId: () => Promise<boolean>;
+  onReport: () => void;
+  onJoin: () => void;
+  onLeave: () => void;
+  onToggleFollow: () => void;
+}
+
+export function RoomInfoPanel(props: RoomInfoPanelProps) {
+  const { room, members } = props;
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+  const copy = async () => {
+    if (!(await props.onCopyId())) return;
+    setCopied(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setCopied(false), 2000);
+  };
+  const code = String(room.room_code ?? room.room_id ?? props.routeId);
+  const followers = Number(room.followers_count) || 0;
+  const description = typeof room.description === 'string' && room.description.trim() !== '' ? room.description : '';
+  return (
+    <RoomSheet onClose={props.onClose} label={roomTitle(room)}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <img src={roomPicture(room)} alt="" style={{ inlineSize: 64, blockSize: 64, borderRadius: 16, objectFit: 'cover' }} />
+        <div style={{ flex: 1, minInlineSize: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <strong style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{roomTitle(room)}</strong>
+          <span style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+            <button type="button" className="zr-tag" style={{ border: 0, cursor: 'pointer', display: 'inline-flex', gap: 4, alignItems: 'center' }} onClick={() => void copy()} aria-label={STRINGS.copyRoomId}>
+              ID: {code} {copied ? <Check size={12} /> : <Copy size={12} />}
+            </button>
+            <span className="zr-tag zr-tag--owner">Lv.{Number(room.level) || 1}</span>
+          </span>
+        </div>
+        <button type="button" className="zr-icon-btn" onClick={props.onReport} aria-label={STRINGS.reportRoom}>
+          <Flag size={18} color="#f87171" />
+        </button>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-around', textAlign: 'center' }}>
+        <div>
+          <strong>{grouped(followers)}</strong>
+          <div className="zr-entry__line">{STRINGS.roomFollowers}</div>
+        </div>
+        <div>
+          <strong>{grouped(members.length)}</strong>
+          <div className="zr-entry__line">{STRINGS.roomMembers}</div>
+        </div>
+      </div>
+      <section>
+        <h3 style={{ margin: '4px 0' }}>
+          {STRINGS.roomMembers} ({members.length})
+        </h3>
+        <div style={{ display: 'flex', gap: 12 }}>
+          {props.isLoading ? (
+            [0, 1, 2, 3].map((n) => <span key={n} className="zg-ghost" style={{ inlineSize: 48, blockSize: 48, borderRadius: '50%', background: 'rgba(255,255,255,.08)' }} />)
+          ) : members.length === 0 ? (
+            <span className="zr-entry__line">{STRINGS.noModerators}</span>
+          ) : (
+            members.slice(0, 4).map((entry, index) => {
+              const key = infoRoleKey(entry.role);
+              return (
+                <div key={`${entry.zarn_id}-${index}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+                  <ProfileAvatar avatarUrl={entry.avatar} frameUrl={entry.frame} size={48} />
+                  {key ? <span className={`zr-tag${entry.role === 'owner' ? ' zr-tag--owner' : ''}`}>{STRINGS[key]}</span> : null}
+                </div>
+              );
+            })
+          )}
+        </div>
+      </section>
+      <section>
+        <h3 style={{ margin: '4px 0' }}>{STRINGS.roomEntryWho}</h3>
+        <span className="zr-tag">{room.entry_permission === 'members' ? STRINGS.members : STRINGS.everyone}</span>
+      </section>
+      <section>
+        <h3 style={{ margin: '4px 0' }}>{STRINGS.roomDescription}</h3>
+        <p style={{ margin: 0, color: '#cbd5e1', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{description || STRINGS.noDescription}</p>
+      </section>
+      {!props.isOwner && (
+        <div style={{ display: 'flex', gap: 8 }}>
+          {props.isRegistered ? (
+            <button type="button" className="zr-btn zr-btn--red" style={{ flex: 3 }} disabled={props.isLeaving} onClick={props.onLeave}>
+              {props.isLeaving ? <Spinner /> : STRINGS.leaveMembershipBtn}
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="zr-btn"
+              style={{ flex: 3, opacity: props.isPending ? 0.6 : 1 }}
+              disabled={props.isRequesting || props.isPending}
+              onClick={props.onJoin}
+            >
+              {props.isRequesting ? <Spinner /> : props.isPending ? STRINGS.roomRequestSubmittedBtn : STRINGS.roomJoinBtn}
+            </button>
+          )}
+          <button type="button" className="zr-btn zr-btn--ghost" style={{ flex: 1 }} onClick={props.onToggleFollow} aria-pressed={props.isFollowing}>
+            <Heart size={16} fill={props.isFollowing ? '#ec4899' : 'none'} color={props.isFollowing ? '#ec4899' : 'currentColor'} aria-hidden="true" />
+            {props.isFollowing ? STRINGS.roomFollowingBtn : STRINGS.roomFollowBtn}
+          </button>
+        </div>
+      )}
+    </RoomSheet>
+  );
+}
+
+export function TextEditorPage({
+  kind, value, isSaving, onChange, onSave, onBack,
+}: {
+  kind: 'name' | 'description';
+  value: string;
+  isSaving: boolean;
+  onChange: (value: string) => void;
+  onSave: () => void;
+  onBack: () => void;
+}) {
+  const isName = kind === 'name';
+  const max = isName ? 18 : 100;
+  const inputRef = useRef<HTMLInputElement>(null);
+  const areaRef = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => (inputRef.current ?? areaRef.current)?.focus(), []);
+  const change = (event: { target: { value: string } }) => onChange(event.target.value);
+  const label = isName ? STRINGS.roomName : STRINGS.roomDescription;
+  return (
+    <RoomFullPage title={isName ? STRINGS.renameRoom : STRINGS.editRoomDescription} onBack={onBack} backLabel={STRINGS.back}>
+      <div className="zr-empty" style={{ color: 'inherit' }}>
+        {isName ? <Pencil size={36} aria-hidden="true" /> : <FileText size={36} aria-hidden="true" />}
+        <strong>{isName ? STRINGS.renameRoom : STRINGS.roomDescription}</strong>
+        <span className="zr-entry__line">{isName ? STRINGS.enterNewRoomName : STRINGS.enterNewRoomDescription}</span>
+      </div>
+      <label style={{ display: 'flex', flexDirection: 'column', gap: 6, fontWeight: 700 }}>
+        <span style={{ display: 'flex', justifyContent: 'space-between' }}>
+          {label}
+          <span style={{ color: value.length >= max ? '#ef4444' : '#94a3b8', direction: 'ltr' }}>
+            {value.length}/{max}
+          </span>
+        </span>
+        {isName ? (
+          <input ref={inputRef} value={value} maxLength={max} dir={getDirection()} onChange={change} style={FIELD_STYLE} type="text" placeholder={STRINGS.voiceRoomTitlePlaceholder} />
+        ) : (
+          <textarea ref={areaRef} value={value} maxLength={max} dir={getDirection()} onChange={change} rows={5} placeholder={STRINGS.roomDescriptionPlaceholder} style={{ ...FIELD_STYLE, resize: 'none' }} />
+        )}
+      </label>
+      <button type="button" className="zr-btn zr-btn--wide" disabled={value.trim() === '' || isSaving} onClick={onSave}>
+        {isSaving ? STRINGS.saving : STRINGS.save}
+      </button>
+    </RoomFullPage>
+  );
+}
+
+export function RoomIconPage({ room, isUploading, onUpload, onBack }: { room: VoiceRoomRecord; isUploading: boolean; onUpload?: () => void; onBack: () => void }) {
+  return (
+    <RoomFullPage title={STRINGS.changeRoomIcon} onBack={onBack} backLabel={STRINGS.back}>
+      <div className="zr-empty" style={{ color: 'inherit' }}>
+        <span style={{ position: 'relative', display: 'inline-grid', placeItems: 'center' }}>
+          <img src={safeImageUrl(room.cover) ?? voiceRoomDefault} alt="" style={{ inlineSize: 120, blockSize: 120, borderRadius: '50%', objectFit: 'cover' }} />
+          {isUploading ? (
+            <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: 'rgba(0,0,0,.45)', borderRadius: '50%' }}>
+              <Spinner />
+            </span>
+          ) : null}
+        </span>
+        <strong>{STRINGS.changeRoomIcon}</strong>
+        <span className="zr-entry__line">{STRINGS.uploadNewRoomImage}</span>
+      </div>
+      <button type="button" className="zr-btn zr-btn--wide" disabled={isUploading || !onUpload} onClick={onUpload}>
+        <Camera size={18} aria-hidden="true" />
+        {isUploading ? STRINGS.uploading : STRINGS.uploadNewImage}
+      </button>
+    </RoomFullPage>
+  );
+}
+
+export function LeaveMembershipDialog({ isLeaving, onStay, onLeave }: { isLeaving: boolean; onStay: () => void; onLeave: () => void }) {
+  return (
+    <RoomCard zIndex={ROOM_LAYER.deleteClear} onDismiss={onStay} label={STRINGS.leaveMembershipConfirmTitle}>
+      <LogOut size={40} color="#ef4444" aria-hidden="true" />
+      <h2 className="zr-title">{STRINGS.leaveMembershipConfirmTitle}</h2>
+      <p style={{ margin: 0, color: '#cbd5e1' }}>{STRINGS.leaveMembershipConfirmDesc}</p>
+      <button type="button" className="zr-btn zr-btn--ghost zr-btn--wide" onClick={onStay}>
+        {STRINGS.voiceRoomStay}
+      </button>
+      <button type="button" className="zr-btn zr-btn--red zr-btn--wide" disabled={isLeaving} onClick={onLeave}>
+        {isLeaving ? <Spinner /> : STRINGS.leaveMembershipBtn}
+      </button>
+    </RoomCard>
+  );
+}

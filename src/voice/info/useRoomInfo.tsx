@@ -1,0 +1,260 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { api } from '../../app/api/catalogue';
+import { getApiErrorMsg } from '../../app/api/errors';
+import { useApp } from '../../app/AppContext';
+import { STRINGS } from '../../app/i18n';
+import { ReportModal, type ReportSubmission } from '../../ui/ReportModal';
+import { useVoiceRoom } from '../VoiceRoomProvider';
+import { roomRoles } from '../settings/powers';
+import { refusalText, reportFailure, roomQueryId, unreachable } from '../staff/outcome';
+import { LeaveMembershipDialog, RoomIconPage, RoomInfoPanel, TextEditorPage } from './InfoViews';
+import { buildRoomInfoMembers, flagSet, isRegisteredMember, type RoomInfoMember } from './roomInfoRules';
+
+type Json = Record<string, unknown>;
+type Editor = 'name' | 'description' | 'icon' | null;
+
+export interface RoomInfoOptions {
+  routeId: string;
+  /** Copies the room id (the room page's copy); answers whether the copy succeeded. */
+  copyRoomId?: () => Promise<boolean> | boolean | void;
+  /** Starts the cover upload in the "update" mode (the room page's cover picker). */
+  pickRoomCover?: () => void;
+  isUploadingCover?: boolean;
+  /** Reopens the settings hub (back buttons of the editor pages). */
+  openSettingsHub?: () => void;
+}
+
+export interface RoomInfo {
+  openInfoPanel: () => void;
+  isFollowing: boolean;
+  toggleRoomFollow: () => Promise<void>;
+  openRename: () => void;
+  openDescription: () => void;
+  openIcon: () => void;
+  fetchRoomInfoMembers: () => Promise<void>;
+  layer: ReactNode;
+}
+
+const identityOf = (room: Json | null) => {
+  const id = room?.id ?? room?.room_id;
+  return id === undefined || id === null ? '' : String(id);
+};
+
+/** Room information, following, membership, the room report and the name, description and icon pages. */
+export function useRoomInfo({ routeId, copyRoomId, pickRoomCover, isUploadingCover = false, openSettingsHub }: RoomInfoOptions): RoomInfo {
+  const { currentUser, showToast } = useApp();
+  const { activeRoom: room, refreshRoomData } = useVoiceRoom();
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [members, setMembers] = useState<RoomInfoMember[]>([]);
+  const [membersLoading, setMembersLoading] = useState(false);
+  const [follow, setFollow] = useState({ id: '', value: false });
+  const [pending, setPending] = useState({ key: '', value: false });
+  const [isRequesting, setRequesting] = useState(false);
+  const [isLeaving, setLeaving] = useState(false);
+  const [leaveOpen, setLeaveOpen] = useState(false);
+  const [reportOpen, setReportOpen] = useState(false);
+  const [reportSending, setReportSending] = useState(false);
+  const [editor, setEditor] = useState<Editor>(null);
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const [saving, setSaving] = useState(false);
+  const followValue = useRef(false);
+
+  // The follow mark is taken from the record once per room; afterwards only the taps change it.
+  const identity = identityOf(room);
+  if (identity === '' && follow.id !== '') setFollow({ id: '', value: follow.value });
+  else if (identity !== '' && identity !== follow.id && room && room.is_following !== undefined) {
+    setFollow({ id: identity, value: flagSet(room.is_following) });
+  }
+  useEffect(() => {
+    followValue.current = follow.value;
+  }, [follow.value]);
+
+  // The pending mark follows the record whenever it names the request state anew.
+  const pendingKey = `${String(room?.id ?? '')}|${String(room?.room_id ?? '')}|${String(room?.my_join_request_pending ?? '')}`;
+  if (room && room.my_join_request_pending !== undefined && pendingKey !== pending.key) {
+    setPending({ key: pendingKey, value: flagSet(room.my_join_request_pending) });
+  }
+
+  const fetchRoomInfoMembers = useCallback(async () => {
+    if (!room) return;
+    setMembersLoading(true);
+    const reply = await api.getVoiceRoomModerators(roomQueryId(room, routeId));
+    if (reply.ok) {
+      const staff = Array.isArray(reply.moderators) ? (reply.moderators as Json[]) : [];
+      setMembers(buildRoomInfoMembers(room, staff, STRINGS.roomOwner));
+    } else if (unreachable(reply)) console.error('[RoomInfo] staff list failed:', reply.message);
+    setMembersLoading(false);
+  }, [room, routeId]);
+
+  const toggleRoomFollow = useCallback(async () => {
+    const before = followValue.current;
+    const next = !before;
+    followValue.current = next;
+    setFollow((state) => ({ ...state, value: next }));
+    const id = room?.id ?? routeId;
+    const reply = next ? await api.followVoiceRoom(id) : await api.unfollowVoiceRoom(id);
+    if (reply.ok) {
+      refreshRoomData();
+      return;
+    }
+    followValue.current = before;
+    setFollow((state) => ({ ...state, value: before }));
+    reportFailure(showToast, reply, STRINGS.actionFailed);
+  }, [room, routeId, refreshRoomData, showToast]);
+
+  const requestRoomMembership = useCallback(async () => {
+    if (!room) return;
+    setRequesting(true);
+    try {
+      const reply = await api.requestJoinVoiceRoom(room.id);
+      if (reply.ok) {
+        showToast(STRINGS.roomRequestSent, 'success');
+        setPending((state) => ({ ...state, value: true }));
+        refreshRoomData();
+      } else if (unreachable(reply)) {
+        showToast(STRINGS.connectionError, 'error');
+      } else if (reply.error === 'request_already_pending') {
+        showToast(STRINGS.roomAlreadyPending, 'info');
+        setPending((state) => ({ ...state, value: true }));
+        refreshRoomData();
+      } else {
+        const known: Record<string, string> = {
+          already_member: STRINGS.roomAlreadyMember,
+          room_not_found: STRINGS.roomNotFound,
+          server_error: STRINGS.unexpectedErrorShort,
+        };
+        const code = typeof reply.error === 'string' ? reply.error : '';
+        showToast(known[code] ?? refusalText({ ...reply, error: undefined }, STRINGS.unexpectedErrorShort), 'error');
+      }
+    } finally {
+      setRequesting(false);
+    }
+  }, [room, refreshRoomData, showToast]);
+
+  const leaveRoomMembership = useCallback(async () => {
+    if (!room) return;
+    setLeaving(true);
+    try {
+      const reply = await api.leaveVoiceRoomMembership(room.id);
+      if (reply.ok) {
+        showToast(STRINGS.leaveMembershipSuccess, 'success');
+        setLeaveOpen(false);
+        setPanelOpen(false);
+        refreshRoomData();
+        void fetchRoomInfoMembers();
+      } else reportFailure(showToast, reply, STRINGS.leaveMembershipError);
+    } finally {
+      setLeaving(false);
+    }
+  }, [room, refreshRoomData, fetchRoomInfoMembers, showToast]);
+
+  const submitRoomReport = useCallback(
+    async ({ reasonCode, details }: ReportSubmission) => {
+      if (!room) return;
+      setReportSending(true);
+      try {
+        const reply = await api.createReport({ target_type: 'voice_room', target_id: room.id, reason_code: reasonCode, details });
+        if (reply.ok) {
+          showToast(STRINGS.reportSentSuccess, 'success');
+          setReportOpen(false);
+        } else if (unreachable(reply)) {
+          showToast(STRINGS.reportError, 'error');
+        } else {
+          showToast(getApiErrorMsg(reply.error ?? reply.message, STRINGS.reportFailed), 'error');
+        }
+      } finally {
+        setReportSending(false);
+      }
+    },
+    [room, showToast],
+  );
+
+  const save = useCallback(async () => {
+    const text = (editor === 'name' ? name : description).trim();
+    if (text === '') return;
+    setSaving(true);
+    try {
+      const reply =
+        editor === 'name'
+          ? await api.renameVoiceRoom(Number(routeId), text)
+          : await api.updateVoiceRoomSettings({ room_id: Number(routeId), description: text });
+      if (reply.ok) {
+        refreshRoomData();
+        setEditor(null);
+        showToast(STRINGS.voiceRoomSettingsUpdated, 'success');
+      } else reportFailure(showToast, reply, STRINGS.updateFailed);
+    } finally {
+      setSaving(false);
+    }
+  }, [editor, name, description, routeId, refreshRoomData, showToast]);
+
+  const backToHub = () => {
+    setEditor(null);
+    openSettingsHub?.();
+  };
+
+  const isOwner = roomRoles(room, currentUser).isOwner;
+  const copy = async () => Boolean(await copyRoomId?.());
+
+  const layer = room ? (
+    <>
+      {panelOpen && (
+        <RoomInfoPanel
+          room={room}
+          routeId={routeId}
+          members={members}
+          isLoading={membersLoading}
+          isOwner={isOwner}
+          isRegistered={isRegisteredMember(members, currentUser?.id)}
+          isPending={pending.value}
+          isRequesting={isRequesting}
+          isLeaving={isLeaving}
+          isFollowing={follow.value}
+          onClose={() => setPanelOpen(false)}
+          onCopyId={copy}
+          onReport={() => setReportOpen(true)}
+          onJoin={() => void requestRoomMembership()}
+          onLeave={() => {
+            setLeaveOpen(true);
+            setPanelOpen(false);
+          }}
+          onToggleFollow={() => void toggleRoomFollow()}
+        />
+      )}
+      {leaveOpen && <LeaveMembershipDialog isLeaving={isLeaving} onStay={() => setLeaveOpen(false)} onLeave={() => void leaveRoomMembership()} />}
+      <ReportModal
+        isOpen={reportOpen}
+        isLoading={reportSending}
+        title={STRINGS.reportRoom}
+        onClose={() => setReportOpen(false)}
+        onSubmit={(report) => void submitRoomReport(report)}
+      />
+      {editor === 'name' && <TextEditorPage kind="name" value={name} isSaving={saving} onChange={setName} onSave={() => void save()} onBack={backToHub} />}
+      {editor === 'description' && (
+        <TextEditorPage kind="description" value={description} isSaving={saving} onChange={setDescription} onSave={() => void save()} onBack={backToHub} />
+      )}
+      {editor === 'icon' && <RoomIconPage room={room} isUploading={isUploadingCover} onUpload={pickRoomCover} onBack={backToHub} />}
+    </>
+  ) : null;
+
+  return {
+    openInfoPanel: () => {
+      setPanelOpen(true);
+      void fetchRoomInfoMembers();
+    },
+    isFollowing: follow.value,
+    toggleRoomFollow,
+    openRename: () => {
+      setName(typeof room?.name === 'string' ? room.name : '');
+      setEditor('name');
+    },
+    openDescription: () => {
+      setDescription(typeof room?.description === 'string' ? room.description : '');
+      setEditor('description');
+    },
+    openIcon: () => setEditor('icon'),
+    fetchRoomInfoMembers,
+    layer,
+  };
+}
