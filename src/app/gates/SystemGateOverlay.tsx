@@ -11,6 +11,9 @@ const TEXTS = {
   continue: 'متابعة',
   wait: 'يرجى الانتظار',
   exit: 'خروج من التطبيق',
+  facebook: 'Facebook',
+  instagram: 'Instagram',
+  telegram: 'Telegram',
 } as const;
 
 export const GATE_TICK_MS = 1000;
@@ -96,11 +99,11 @@ export function SystemGateOverlay() {
   const store = safeExternalUrl(gateStatus.store);
   const links = gateStatus.extra_links ?? {};
   const social = [
-    { key: 'facebook', label: 'Facebook', url: safeExternalUrl(links.facebook), icon: <span aria-hidden="true">f</span> },
-    { key: 'instagram', label: 'Instagram', url: safeExternalUrl(links.instagram), icon: <Camera size={20} aria-hidden="true" /> },
+    { key: 'facebook', label: TEXTS.facebook, url: safeExternalUrl(links.facebook), icon: <span aria-hidden="true">f</span> },
+    { key: 'instagram', label: TEXTS.instagram, url: safeExternalUrl(links.instagram), icon: <Camera size={20} aria-hidden="true" /> },
     {
       key: 'telegram',
-      label: 'Telegram',
+      label: TEXTS.telegram,
       url: safeExternalUrl(links.telegram ?? links.social_telegram),
       icon: <Send size={20} aria-hidden="true" />,
     },
