@@ -79,6 +79,7 @@ export function makeRoom(id: number, title: string, owner: string, extra: Partia
 function seedRooms(): FakeRoom[] {
   const friends = makeRoom(7, 'غرفة الأصدقاء', '100002', { description: 'أهلاً بكم', pin_order: 1 });
   friends.seats[0].zarn_id = '100002';
+  friends.seats[0].is_muted = 0;
   friends.present.add('100002');
   friends.seats[10].is_locked = true;
   return [
@@ -93,7 +94,6 @@ export interface VoiceRoomsData {
   nextRoomId: number;
   /** zarn_id -> the settings of the user's last created room */
   lastSettings: Map<string, { name: string; description: string; cover: string }>;
-  uploads: number;
 }
 
 const DATA = new WeakMap<FakeStore, VoiceRoomsData>();
@@ -102,7 +102,7 @@ const DATA = new WeakMap<FakeStore, VoiceRoomsData>();
 export function voiceRoomsOf(store: FakeStore): VoiceRoomsData {
   let data = DATA.get(store);
   if (!data) {
-    data = { rooms: seedRooms(), nextRoomId: 100, lastSettings: new Map(), uploads: 0 };
+    data = { rooms: seedRooms(), nextRoomId: 100, lastSettings: new Map() };
     DATA.set(store, data);
   }
   return data;

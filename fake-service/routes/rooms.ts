@@ -3,11 +3,7 @@ import { findUser, type FakeStore, type FakeUser } from '../store';
 import { findRoom, makeRoom, voiceRoomsOf, type FakeRoom } from '../voiceRooms';
 
 const PIN = /^\d{6}$/;
-const UPLOADED_PICTURE =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 90"><rect width="160" height="90" fill="#7c3aed"/>' +
-  '<circle cx="80" cy="45" r="24" fill="#fbbf24"/></svg>';
-
-/** Room list, search by code, creation, lock and cover, uploads, seats and members. */
+/** Room list, search by code, creation, lock and cover, seats and members. */
 export function roomRoutes(store: FakeStore): Route[] {
   const data = voiceRoomsOf(store);
   const unauthorized = () => fail(401, 'unauthorized', { message: 'Unauthorized' });
@@ -133,21 +129,6 @@ export function roomRoutes(store: FakeStore): Route[] {
         found.room.cover = url;
         return ok();
       },
-    },
-    {
-      method: 'POST',
-      pattern: '/v1/upload/image',
-      handler: (req) => {
-        if (!findUser(store, req.userId)) return unauthorized();
-        if (!field(req.body, 'multipart')) return fail(400, 'no_image');
-        data.uploads += 1;
-        return ok({ url: `http://${req.headers.host ?? '127.0.0.1'}/v1/uploads/picture-${data.uploads}.svg` });
-      },
-    },
-    {
-      method: 'GET',
-      pattern: '/v1/uploads/:name',
-      handler: () => ({ status: 200, body: UPLOADED_PICTURE, headers: { 'Content-Type': 'image/svg+xml' } }),
     },
     {
       method: 'POST',

@@ -1,0 +1,204 @@
+import { allowErrors, expect, test, type Page } from './support/fixtures';
+
+const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
+
+const card = (page: Page, name: string) => page.getByTestId('room-card').filter({ hasText: name });
+const seat = (page: Page, n: number) => page.getByTestId(`seat-${n}`);
+const voice = (page: Page) => page.evaluate(() => Boolean(window.__ZARN_FAKE_VOICE__?.connected()));
+
+test.beforeEach(async ({ signInAs }) => {
+  await signInAs('token-ahmed', '100001');
+});
+
+test('the list shows the rooms with their marks; the second tab offers creation and the followed rooms', async ({ page }) => {
+  await page.goto('/rooms');
+  const friends = card(page, 'غرفة الأصدقاء');
+  await expect(friends).toBeVisible();
+  await expect(friends.getByTestId('online-count')).toHaveText('1');
+  await expect(friends.getByTestId('live-dot')).toBeVisible();
+  await expect(friends.getByTestId('pin-badge')).toHaveAttribute('title', 'Pinned');
+  await expect(friends).toContainText('ID: 1007');
+  const nights = card(page, 'ليالي الطرب');
+  await expect(nights.getByTestId('room-lock')).toBeVisible();
+  await expect(nights.getByTestId('live-dot')).toHaveCount(0);
+  await expect(card(page, 'غرفة لودو')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'غرفتي' }).click();
+  await expect(page.getByRole('button', { name: 'غرفتي' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText('أنشئ غرفتك الآن وابدأ رحلتك!')).toBeVisible();
+  await expect(page.getByText('الغرف التي تتابعها غير نشطة حالياً')).toBeVisible();
+});
+
+test('a failed reload keeps the list on screen', async ({ page, control }) => {
+  allowErrors(...FAILED_CALL);
+  await page.clock.install();
+  await page.goto('/rooms');
+  await expect(card(page, 'غرفة الأصدقاء')).toBeVisible();
+  await control.next({ path: '/v1/voice/rooms/list', status: 500, body: { ok: false, error: 'server_error' } });
+  await page.clock.runFor(10_500);
+  await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/v1/voice/rooms/list').length).toBe(2);
+  await expect(card(page, 'غرفة الأصدقاء')).toBeVisible();
+  await expect(page.getByText('لا توجد غرف نشطة')).toHaveCount(0);
+});
+
+test('a room is found by its code; an unknown code says so', async ({ page, control }) => {
+  allowErrors(...FAILED_CALL);
+  await page.goto('/rooms');
+  await page.getByRole('button', { name: 'البحث عن غرفة' }).click();
+  const field = page.getByPlaceholder('أدخل كود الغرفة');
+  await field.fill('99 9');
+  await page.getByRole('button', { name: 'بحث', exact: true }).click();
+  await expect(page.getByText('تعذر العثور على الغرفة')).toBeVisible();
+  await expect(field).toHaveValue('99 9');
+
+  await field.fill('1007');
+  await field.press('Enter');
+  await expect(page).toHaveURL(/\/voice-room\/7$/);
+  await expect(page.getByTestId('room-name')).toHaveText('غرفة الأصدقاء');
+  const lookups = (await control.requests()).filter((r) => r.path === '/v1/voice/rooms/get' && r.query.search_by === 'code');
+  expect(lookups.map((r) => r.rawQuery)).toEqual([expect.stringContaining('room_id=99%209'), expect.stringContaining('room_id=1007')]);
+});
+
+test('a private room opens with its PIN, which never enters the history state', async ({ page, control }) => {
+  allowErrors(...FAILED_CALL);
+  await page.goto('/rooms');
+  await card(page, 'ليالي الطرب').click();
+  const dialog = page.getByRole('dialog', { name: 'غرفة خاصة' });
+  await expect(dialog).toContainText('أدخل رمز الدخول المكون من 6 أرقام للإنضمام إلى ليالي الطرب');
+  const confirm = dialog.getByRole('button', { name: 'أدخل 6 أرقام' });
+  await expect(confirm).toBeDisabled();
+  await page.keyboard.type('12a34b');
+  await expect(dialog.getByTestId('pin-box')).toHaveText(['1', '2', '3', '4', '', '']);
+
+  await page.keyboard.type('00');
+  await dialog.getByRole('button', { name: 'دخول الغرفة' }).click();
+  await expect(page.getByText('كلمة السر غير صحيحة')).toBeVisible();
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole('textbox').fill('123456');
+  await dialog.getByRole('button', { name: 'دخول الغرفة' }).click();
+  await expect(page).toHaveURL(/\/voice-room\/8$/);
+  await expect(page.getByTestId('room-name')).toHaveText('ليالي الطرب');
+  expect(await page.evaluate(() => JSON.stringify(window.history.state))).not.toContain('123456');
+  const joins = (await control.requests()).filter((r) => r.path === '/v1/voice/rooms/join');
+  expect(joins.map((r) => (r.body as { password: unknown }).password)).toEqual(['123400', '123456', '123456']);
+});
+
+test('a new room is created with an uploaded cover and opened at once', async ({ page, control }) => {
+  await page.goto('/rooms');
+  await page.getByRole('button', { name: 'غرفتي' }).click();
+  await page.getByRole('button', { name: 'أنشئ غرفتك' }).click();
+  await expect(page).toHaveURL(/\/voice-room\/create$/);
+  await expect(page.getByRole('heading', { name: 'إنشاء غرفتك الخاصة' })).toBeVisible();
+
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'خلفية الغرفة' }).click()]);
+  await chooser.setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  const preview = page.getByTestId('room-cover-preview');
+  await expect(preview).toBeVisible();
+  const uploaded = await preview.getAttribute('src');
+  expect((await control.requests()).filter((r) => r.path === '/v1/upload/image')).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'إنشاء الغرفة الآن' }).click();
+  await expect(page.getByText('يرجى إدخال اسم الغرفة')).toBeVisible();
+  await page.getByPlaceholder('أدخل اسماً فريداً للغرفة').fill('سهرة الخميس');
+  await expect(page.getByText('11/18')).toBeVisible();
+  await page.getByRole('button', { name: 'إنشاء الغرفة الآن' }).click();
+
+  await expect(page).toHaveURL(/\/voice-room\/100$/);
+  await expect(page.getByTestId('room-name')).toHaveText('سهرة الخميس');
+  await expect(page.getByTestId('voice-room').locator('.zrh__pic')).toHaveAttribute('src', uploaded ?? '');
+  const create = (await control.requests()).find((r) => r.path === '/v1/voice/rooms/create');
+  expect(create?.body).toMatchObject({ title: 'سهرة الخميس', is_private: 0, room_password: null, cover: uploaded });
+
+  // The form was replaced in the history, so going back leaves the room page for the list.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/rooms$/);
+});
+
+test('a private room is created with its PIN, joined with it, and its id is copied', async ({ page, context, control }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/voice-room/create');
+  await page.getByPlaceholder('أدخل اسماً فريداً للغرفة').fill('غرفتي الخاصة');
+  await page.getByRole('switch').click();
+  await expect(page.getByText('لا يمكن الدخول إلا بكلمة سر')).toBeVisible();
+  await page.getByRole('textbox', { name: 'كلمة سر الغرفة (6 أرقام)' }).fill('654321');
+  await page.getByRole('button', { name: 'إنشاء الغرفة الآن' }).click();
+  await expect(page).toHaveURL(/\/voice-room\/100$/);
+  await expect(page.getByTestId('room-name')).toHaveText('غرفتي الخاصة');
+
+  const join = (await control.requests()).find((r) => r.path === '/v1/voice/rooms/join');
+  expect(join?.body).toEqual({ room_id: 100, password: '654321' });
+  expect(await page.evaluate(() => JSON.stringify(window.history.state))).not.toContain('654321');
+
+  await page.getByTestId('room-capsule').getByRole('button', { name: 'نسخ رقم الغرفة' }).click();
+  await expect(page.getByText('تم نسخ رقم الغرفة بنجاح')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('1100');
+});
+
+test('a seat is taken, shows its talking ring, is left, and the room is left', async ({ page, control }) => {
+  await page.goto('/voice-room/7');
+  await expect(page.getByTestId('room-name')).toHaveText('غرفة الأصدقاء');
+  await expect(seat(page, 1)).toHaveAttribute('data-state', 'occupied');
+  await expect(seat(page, 11)).toHaveAttribute('data-state', 'locked');
+
+  await seat(page, 11).click();
+  await expect(page.getByText('هذا الكرسي مغلق حالياً')).toBeVisible();
+
+  await seat(page, 3).click();
+  await expect(page.getByText('تم الجلوس على الكرسي بنجاح')).toBeVisible();
+  await expect(seat(page, 3)).toHaveAttribute('data-state', 'occupied');
+  await expect(seat(page, 3).getByTestId('mic-off')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'فتح الميكروفون' })).toBeVisible();
+  await expect.poll(async () => (await control.requests()).some((r) => r.path === '/v1/voice/rooms/seat/update_mic')).toBe(true);
+
+  await expect(seat(page, 1)).toHaveAttribute('data-talking', 'false');
+  await page.evaluate(() => window.__ZARN_FAKE_VOICE__?.setSpeakers(['zarn_100002']));
+  await expect(seat(page, 1).getByTestId('talking-ring')).toBeVisible();
+  await page.evaluate(() => window.__ZARN_FAKE_VOICE__?.setSpeakers([]));
+  await expect(seat(page, 1).getByTestId('talking-ring')).toHaveCount(0);
+
+  await seat(page, 3).click();
+  const sheet = page.getByRole('dialog', { name: 'إدارة الكرسي' });
+  await sheet.getByRole('button', { name: /مغادرة الكرسي/ }).click();
+  await expect(page.getByText('أنت الآن في وضع الاستماع')).toBeVisible();
+  await expect(seat(page, 3)).toHaveAttribute('data-state', 'empty');
+  await expect(page.getByRole('button', { name: 'فتح الميكروفون' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'مغادرة الغرفة' }).click();
+  const exit = page.getByRole('dialog', { name: 'مغادرة الغرفة' });
+  await expect(exit).toContainText('هل أنت متأكد أنك تريد مغادرة الغرفة؟');
+  await exit.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page).toHaveURL(/\/rooms$/);
+  await expect(page.getByText('تمت مغادرة الغرفة بنجاح')).toBeVisible();
+  expect(await voice(page)).toBe(false);
+  expect((await control.requests()).filter((r) => r.path === '/v1/voice/rooms/leave')).toHaveLength(1);
+});
+
+test('leaving works even when the leave call fails', async ({ page, control }) => {
+  allowErrors(...FAILED_CALL);
+  await page.goto('/voice-room/7');
+  await expect(page.getByTestId('room-name')).toHaveText('غرفة الأصدقاء');
+  await expect.poll(() => voice(page)).toBe(true);
+  await control.next({ path: '/v1/voice/rooms/leave', status: 503, body: { ok: false, message: 'الخدمة غير متاحة' } });
+  await page.getByRole('button', { name: 'مغادرة الغرفة' }).click();
+  await page.getByRole('dialog', { name: 'مغادرة الغرفة' }).getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page.getByText('الخدمة غير متاحة')).toBeVisible();
+  await expect(page).toHaveURL(/\/rooms$/);
+  expect(await voice(page)).toBe(false);
+});
+
+test('a mini-game room is left again and the page goes to the mini-games', async ({ page, control }) => {
+  await page.goto('/voice-room/9');
+  await expect(page.getByText('هذه الغرفة خاصة بلعبة ولا يمكن عرضها كغرفة صوتية')).toBeVisible();
+  await expect(page).toHaveURL(/\/mini-games$/);
+  await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/v1/voice/rooms/leave').length).toBe(1);
+  expect(await voice(page)).toBe(false);
+});
+
+test('an id that is not a plain room id joins nothing', async ({ page, control }) => {
+  await page.goto('/voice-room/7%3Bdrop');
+  await expect(page.getByText('تعذر العثور على الغرفة')).toBeVisible();
+  await page.getByRole('button', { name: 'العودة للغرف' }).click();
+  await expect(page).toHaveURL(/\/rooms$/);
+  expect((await control.requests()).some((r) => r.path === '/v1/voice/rooms/join')).toBe(false);
+});
