@@ -110,7 +110,7 @@ export function AppRoutes() {
         <Route path="/support/chat/:ticketId" element={page(PAGES.TicketChatPage)} />
         <Route path="/support/create" element={page(PAGES.CreateTicketPage)} />
         <Route path="/support/tickets" element={page(PAGES.TicketsListPage)} />
-        <Route path="*" element={<Navigate to="/" />} />
+        <Route path="*" element={<Navigate to="/" replace />} />
       </Route>
     </Routes>
   );

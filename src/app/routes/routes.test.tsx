@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { AppContext, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../AppContext';
 import { holdHideBottomNav } from '../hideBottomNav';
 import { isFullScreenPath } from '../frames/fullScreenPaths';
@@ -17,10 +17,19 @@ vi.mock('../voiceScope', () => ({
 }));
 
 function Where() {
-  return <output data-testid="where">{useLocation().pathname}</output>;
+  const navigate = useNavigate();
+  return (
+    <>
+      <output data-testid="where">{useLocation().pathname}</output>
+      <button type="button" onClick={() => navigate(-1)}>
+        back
+      </button>
+    </>
+  );
 }
 
-function renderAt(path: string, isAuthenticated: boolean) {
+function renderAt(path: string | string[], isAuthenticated: boolean) {
+  const entries = Array.isArray(path) ? path : [path];
   const value = {
     isAuthenticated,
     isInitialized: true,
@@ -29,7 +38,7 @@ function renderAt(path: string, isAuthenticated: boolean) {
   } as unknown as AppContextValue;
   render(
     <AppContext.Provider value={value}>
-      <MemoryRouter initialEntries={[path]}>
+      <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
         <AppRoutes />
         <Where />
       </MemoryRouter>
@@ -65,6 +74,13 @@ describe('route table', () => {
     ['/u/:id', {}, '/u/'],
   ])('fills %s from %j as %s', (to, params, path) => {
     expect(fillPathParams(to, params)).toBe(path);
+  });
+
+  it('an unknown path is replaced, so Back does not bounce into it again', async () => {
+    renderAt(['/rooms', '/notifications'], true);
+    await waitFor(() => expect(screen.getByTestId('where').textContent).toBe('/'));
+    act(() => screen.getByRole('button', { name: 'back' }).click());
+    await waitFor(() => expect(screen.getByTestId('where').textContent).toBe('/rooms'));
   });
 
   it('entering a game room ends the voice session held before', async () => {
