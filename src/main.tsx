@@ -5,6 +5,7 @@ import { App } from './app/App';
 import { AppProvider } from './app/AppContext';
 import './app/i18n';
 import { GiftEffectLayer, SystemGateScope } from './app/layers';
+import { discardStaleGoogleHandoff } from './app/auth/googleHandoff';
 import { registerServiceWorker } from './app/serviceWorker';
 import {
   addSharedKeyframes,
@@ -21,6 +22,7 @@ addSharedKeyframes();
 applyStartupStatusBar();
 silenceConsole();
 startNativeBuildCheckOnAndroid();
+discardStaleGoogleHandoff();
 startHeartbeat();
 registerServiceWorker();
 
