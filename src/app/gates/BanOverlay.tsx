@@ -116,8 +116,10 @@ export function BanOverlay({ onReload = reloadPage }: { onReload?: () => void } 
       if (timer !== null) clearInterval(timer);
       timer = null;
       // One reload per end time: if the service still reports this ban afterwards, the overlay stays.
+      // Where the mark cannot be kept, no reload at all, so that a refused store cannot cause a reload loop.
       if (storage.get(BAN_RELOADED_FOR_KEY) === String(endsAt)) return;
       storage.set(BAN_RELOADED_FOR_KEY, String(endsAt));
+      if (storage.get(BAN_RELOADED_FOR_KEY) !== String(endsAt)) return;
       reloadTimer = setTimeout(onReload, BAN_RELOAD_DELAY_MS);
     };
     tick();

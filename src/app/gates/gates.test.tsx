@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNT_BANNED_EVENT, SYSTEM_GATE_EVENT } from '../api/request';
+import { installStorage, memoryStore } from '../../platform/storage';
 import { BAN_RELOADED_FOR_KEY, BanOverlay, formatBanCountdown } from './BanOverlay';
 import { NoNetworkOverlay } from './NoNetworkOverlay';
 import { SystemGateProvider } from './SystemGateProvider';
@@ -152,6 +153,16 @@ describe('ban overlay', () => {
     act(() => void vi.advanceTimersByTime(10_000));
     expect(reload).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+
+  it('never reloads where the store refuses the mark, so no reload loop can start', () => {
+    installStorage(memoryStore({}, true));
+    const reload = vi.fn();
+    render(<BanOverlay onReload={reload} />);
+    raise(ACCOUNT_BANNED_EVENT, { type: 'temporary', ends_at_ts: nowSeconds() - 5 });
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(reload).not.toHaveBeenCalled();
+    installStorage(null);
   });
 
   it('a newer ban replaces a pending reload', () => {
