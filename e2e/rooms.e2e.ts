@@ -4,7 +4,11 @@ const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
 
 const card = (page: Page, name: string) => page.getByTestId('room-card').filter({ hasText: name });
 const seat = (page: Page, n: number) => page.getByTestId(`seat-${n}`);
-const voice = (page: Page) => page.evaluate(() => Boolean(window.__ZARN_FAKE_VOICE__?.connected()));
+// The stand-in voice transport's hook, as the app exposes it.
+type FakeVoiceWindow = { __ZARN_FAKE_VOICE__?: { connected(): boolean; setSpeakers(identities: string[]): void } };
+const voice = (page: Page) => page.evaluate(() => Boolean((window as unknown as FakeVoiceWindow).__ZARN_FAKE_VOICE__?.connected()));
+const speakers = (page: Page, identities: string[]) =>
+  page.evaluate((ids) => (window as unknown as FakeVoiceWindow).__ZARN_FAKE_VOICE__?.setSpeakers(ids), identities);
 
 test.beforeEach(async ({ signInAs }) => {
   await signInAs('token-ahmed', '100001');
@@ -152,9 +156,9 @@ test('a seat is taken, shows its talking ring, is left, and the room is left', a
   await expect.poll(async () => (await control.requests()).some((r) => r.path === '/v1/voice/rooms/seat/update_mic')).toBe(true);
 
   await expect(seat(page, 1)).toHaveAttribute('data-talking', 'false');
-  await page.evaluate(() => window.__ZARN_FAKE_VOICE__?.setSpeakers(['zarn_100002']));
+  await speakers(page, ['zarn_100002']);
   await expect(seat(page, 1).getByTestId('talking-ring')).toBeVisible();
-  await page.evaluate(() => window.__ZARN_FAKE_VOICE__?.setSpeakers([]));
+  await speakers(page, []);
   await expect(seat(page, 1).getByTestId('talking-ring')).toHaveCount(0);
 
   await seat(page, 3).click();
