@@ -24,6 +24,7 @@ function renderGate() {
 
 afterEach(() => {
   vi.useRealTimers();
+  installStorage(null);
   delete window.__SERVER_TIME__;
   document.documentElement.dir = 'rtl';
 });
@@ -162,7 +163,6 @@ describe('ban overlay', () => {
     raise(ACCOUNT_BANNED_EVENT, { type: 'temporary', ends_at_ts: nowSeconds() - 5 });
     act(() => void vi.advanceTimersByTime(5000));
     expect(reload).not.toHaveBeenCalled();
-    installStorage(null);
   });
 
   it('a newer ban replaces a pending reload', () => {
