@@ -20,4 +20,6 @@ export const buildForBrowserTests = () =>
     VITE_VOICE_TRANSPORT: 'fake',
     VITE_SOCIAL_LOGIN_TEST_HOOK: 'true',
     VITE_WEB_VIEW_TEST_HOOK: 'true',
+    // The fake service and the web-view test pages are plain http: on loopback.
+    VITE_ALLOW_INSECURE_ASSETS: 'true',
   });
