@@ -184,6 +184,7 @@ export const AR: TranslationEntries = {
   passwordLabel: 'كلمة المرور',
   profile: 'أنا',
 
+  webViewLinkRefused: 'لا يمكن فتح هذا الرابط',
   // Shared presentation: reports
   reportAbuse: 'إساءة أو تنمر',
   reportAdult: 'محتوى غير مناسب',

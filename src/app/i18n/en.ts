@@ -184,6 +184,7 @@ export const EN: TranslationEntries = {
   passwordLabel: 'Password',
   profile: 'Me',
 
+  webViewLinkRefused: "This link can't be opened",
   // Shared presentation: reports
   reportAbuse: 'Abuse or harassment',
   reportAdult: 'Inappropriate content',
