@@ -183,8 +183,8 @@ export const AR: TranslationEntries = {
   messages: 'الرسائل',
   passwordLabel: 'كلمة المرور',
   profile: 'أنا',
-
   webViewLinkRefused: 'لا يمكن فتح هذا الرابط',
+
   // Shared presentation: reports
   reportAbuse: 'إساءة أو تنمر',
   reportAdult: 'محتوى غير مناسب',

@@ -183,8 +183,8 @@ export const EN: TranslationEntries = {
   messages: 'Messages',
   passwordLabel: 'Password',
   profile: 'Me',
-
   webViewLinkRefused: "This link can't be opened",
+
   // Shared presentation: reports
   reportAbuse: 'Abuse or harassment',
   reportAdult: 'Inappropriate content',
