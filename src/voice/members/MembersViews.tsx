@@ -1,0 +1,155 @@
+import { Plus, Shield, Trash2, UserPlus, Users } from 'lucide-react';
+import { STRINGS } from '../../app/i18n';
+import { ProfileAvatar } from '../../ui/ProfileAvatar';
+import { ROOM_LAYER, RoomFullPage, RoomSheet, Spinner } from '../staff/roomUi';
+
+type Json = Record<string, unknown>;
+const str = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const nameOf = (entry: Json) => str(entry.username) || str(entry.name) || '';
+
+function StaffCard({ entry, primary, onPrimary, onRemove }: { entry: Json; primary: string; onPrimary: () => void; onRemove: () => void }) {
+  return (
+    <div className="zr-row">
+      <ProfileAvatar avatarUrl={str(entry.avatar)} frameUrl={str(entry.frame)} size={46} />
+      <span className="zr-row__names" style={{ flex: 1 }}>
+        <span className="zr-name">{nameOf(entry)}</span>
+        <span className="zr-handle">@{str(entry.handle) ?? ''}</span>
+      </span>
+      <button type="button" className="zr-btn zr-btn--ghost" onClick={onPrimary}>
+        {primary}
+      </button>
+      <button type="button" className="zr-icon-btn" style={{ color: '#f87171' }} onClick={onRemove}>
+        <Trash2 size={18} />
+      </button>
+    </div>
+  );
+}
+
+export function RoomStaffPage({
+  staff, moderatorLimit, memberLimit, isOwner, canManageRequests, requestCount, onBack, onOpenRequests, onUpgradeModerators, onUpgradeMembers, onToggle,
+}: {
+  staff: Json[];
+  moderatorLimit: number;
+  memberLimit: number;
+  isOwner: boolean;
+  canManageRequests: boolean;
+  requestCount: number;
+  onBack: () => void;
+  onOpenRequests: () => void;
+  onUpgradeModerators: () => void;
+  onUpgradeMembers: () => void;
+  onToggle: (entry: Json, action: 'promote' | 'demote' | 'remove') => void;
+}) {
+  const moderators = staff.filter((entry) => entry.role === 'mod');
+  const members = staff.filter((entry) => entry.role === 'member');
+  return (
+    <RoomFullPage title={STRINGS.manageModerators} onBack={onBack} backLabel={STRINGS.back}>
+      {canManageRequests && (
+        <button type="button" className="zr-btn zr-btn--wide" onClick={onOpenRequests}>
+          <UserPlus size={18} aria-hidden="true" />
+          {STRINGS.joinRequests}
+          {requestCount > 0 ? <span className="zr-badge">{requestCount}</span> : null}
+        </button>
+      )}
+      <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <Shield size={18} aria-hidden="true" />
+          <h3 style={{ margin: 0, flex: 1 }}>
+            {STRINGS.moderatorsList} ({moderators.length}/{moderatorLimit})
+          </h3>
+          {isOwner && moderatorLimit < 10 && (
+            <button type="button" className="zr-btn zr-btn--amber" onClick={onUpgradeModerators}>
+              <Plus size={16} aria-hidden="true" />
+              {STRINGS.upgradeAction}
+            </button>
+          )}
+        </div>
+        {moderators.length === 0 ? (
+          <span className="zr-entry__line">{STRINGS.noModerators}</span>
+        ) : (
+          moderators.map((entry, index) => (
+            <StaffCard
+              key={String(entry.zarn_id ?? index)}
+              entry={entry}
+              primary={STRINGS.demoteToMember}
+              onPrimary={() => onToggle(entry, 'demote')}
+              onRemove={() => onToggle(entry, 'remove')}
+            />
+          ))
+        )}
+      </section>
+      <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <Users size={18} aria-hidden="true" />
+          <h3 style={{ margin: 0, flex: 1 }}>
+            {STRINGS.currentMembers} ({members.length}/{memberLimit})
+          </h3>
+          {isOwner && memberLimit < 100 && (
+            <button type="button" className="zr-btn zr-btn--amber" onClick={onUpgradeMembers}>
+              <Plus size={16} aria-hidden="true" />
+              {STRINGS.upgradeAction}
+            </button>
+          )}
+        </div>
+        {members.length === 0 ? (
+          <span className="zr-entry__line">{STRINGS.noNewMembersToPromote}</span>
+        ) : (
+          members.map((entry, index) => (
+            <StaffCard
+              key={String(entry.zarn_id ?? index)}
+              entry={entry}
+              primary={STRINGS.promoteToMod}
+              onPrimary={() => onToggle(entry, 'promote')}
+              onRemove={() => onToggle(entry, 'remove')}
+            />
+          ))
+        )}
+      </section>
+    </RoomFullPage>
+  );
+}
+
+export function JoinRequestsSheet({
+  requests, isLoading, onClose, onDecide,
+}: {
+  requests: Json[];
+  isLoading: boolean;
+  onClose: () => void;
+  onDecide: (requestId: unknown, action: 'accept' | 'reject') => void;
+}) {
+  return (
+    <RoomSheet title={`${STRINGS.joinRequests} (${requests.length})`} onClose={onClose} zIndex={ROOM_LAYER.joinRequests}>
+      <div style={{ maxBlockSize: '60vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {isLoading ? (
+          <div className="zr-empty">
+            <Spinner />
+          </div>
+        ) : requests.length === 0 ? (
+          <div className="zr-empty">
+            <UserPlus size={36} style={{ opacity: 0.4 }} aria-hidden="true" />
+            <span>{STRINGS.noRequests}</span>
+          </div>
+        ) : (
+          requests.map((request, index) => (
+            <div className="zr-row" key={String(request.request_id ?? index)}>
+              <ProfileAvatar avatarUrl={str(request.avatar)} size={44} />
+              <span className="zr-row__names" style={{ flex: 1 }}>
+                <span className="zr-name">{str(request.username) ?? ''}</span>
+                <span className="zr-handle">@{str(request.handle) ?? ''}</span>
+              </span>
+              <button type="button" className="zr-btn zr-btn--green" onClick={() => onDecide(request.request_id, 'accept')}>
+                {STRINGS.accept}
+              </button>
+              <button type="button" className="zr-btn zr-btn--outline-red" onClick={() => onDecide(request.request_id, 'reject')}>
+                {STRINGS.reject}
+              </button>
+            </div>
+          ))
+        )}
+      </div>
+      <button type="button" className="zr-btn zr-btn--ghost zr-btn--wide" onClick={onClose}>
+        {STRINGS.cancel}
+      </button>
+    </RoomSheet>
+  );
+}

@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { api } from '../../app/api/catalogue';
+import { useApp } from '../../app/AppContext';
+import { STRINGS } from '../../app/i18n';
+import { useVoiceRoom } from '../VoiceRoomProvider';
+import type { VoiceRoomRecord } from '../types';
+import { reportFailure } from '../staff/outcome';
+import { grantedPowers, viewerPowers } from './powers';
+import { PermissionsPage, SettingsHub, type HubEntry, type RoomPermissionForm, type RoomRule } from './SettingsViews';
+
+export interface RoomSettingsLinks {
+  routeId: string;
+  /** The hub's open state, held by the caller so that the pages it opens can reopen it. */
+  hubOpen: boolean;
+  setHubOpen: (open: boolean) => void;
+  /** Length of the pending join-request list (badges of entries 7 and 8). */
+  joinRequestCount: number;
+  fetchJoinRequests: () => unknown;
+  openStaffPage: () => void;
+  openJoinRequests: () => void;
+  openRename: () => void;
+  openDescription: () => void;
+  openIcon: () => void;
+  openClearChat: () => void;
+  openBannedList: () => void;
+  /** Lock entry of an open room: the PIN dialog of the room page. */
+  openLockDialog?: () => void;
+  /** Lock entry of a private room: opens it at once. */
+  unlockRoom?: () => void;
+}
+
+export interface RoomSettings {
+  layer: ReactNode;
+}
+
+const ruleOf = (value: unknown): RoomRule => (value === 'members' ? 'members' : 'everyone');
+
+/** The permissions page's working copy, read with the same rules as every other screen. */
+export function buildPermissionForm(room: VoiceRoomRecord | null): RoomPermissionForm {
+  return {
+    entry_permission: ruleOf(room?.entry_permission),
+    speak_permission: ruleOf(room?.speak_permission),
+    chat_permission: ruleOf(room?.chat_permission),
+    ...grantedPowers(room),
+  };
+}
+
+/** The settings hub with its ten gated entries, and the permissions page. */
+export function useRoomSettings(links: RoomSettingsLinks): RoomSettings {
+  const { routeId, fetchJoinRequests, hubOpen, setHubOpen } = links;
+  const { currentUser, showToast } = useApp();
+  const { activeRoom: room, refreshRoomData } = useVoiceRoom();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const [form, setForm] = useState<RoomPermissionForm | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [handledKey, setHandledKey] = useState('');
+
+  // Returning from the background picker opens the hub once; the state is then cleared from the history entry.
+  const wantsSettings = Boolean((location.state as { showSettings?: unknown } | null)?.showSettings);
+  if (wantsSettings && handledKey !== location.key) {
+    setHandledKey(location.key);
+    setHubOpen(true);
+  }
+  useEffect(() => {
+    if (!wantsSettings) return;
+    void navigate(location.pathname + location.search, { replace: true, state: null });
+  }, [wantsSettings, location.pathname, location.search, navigate]);
+
+  // Each opening of the hub loads the pending join requests, so its entries can show their counts.
+  useEffect(() => {
+    if (hubOpen) void fetchJoinRequests();
+  }, [hubOpen, fetchJoinRequests]);
+
+  const savePermissions = useCallback(async () => {
+    if (!form) return;
+    setSaving(true);
+    try {
+      const reply = await api.updateVoiceRoomSettings({ room_id: Number(routeId), ...form });
+      if (reply.ok) {
+        showToast(STRINGS.voiceRoomSettingsUpdated, 'success');
+        refreshRoomData();
+        setForm(null);
+      } else reportFailure(showToast, reply, STRINGS.updateFailed);
+    } finally {
+      setSaving(false);
+    }
+  }, [form, routeId, showToast, refreshRoomData]);
+
+  const onEntry = (entry: HubEntry) => {
+    setHubOpen(false);
+    switch (entry) {
+      case 'lock':
+        if (room?.type === 'private') links.unlockRoom?.();
+        else links.openLockDialog?.();
+        break;
+      case 'icon':
+        links.openIcon();
+        break;
+      case 'rename':
+        links.openRename();
+        break;
+      case 'description':
+        links.openDescription();
+        break;
+      case 'background':
+        void navigate(`/voice-room/${encodeURIComponent(routeId)}/backgrounds`);
+        break;
+      case 'permissions':
+        setForm(buildPermissionForm(room));
+        break;
+      case 'staff':
+        links.openStaffPage();
+        break;
+      case 'joinRequests':
+        links.openJoinRequests();
+        break;
+      case 'clearChat':
+        links.openClearChat();
+        break;
+      case 'bannedList':
+        links.openBannedList();
+        break;
+    }
+  };
+
+  const powers = viewerPowers(room, currentUser);
+  const layer = (
+    <>
+      {hubOpen && room && (
+        <SettingsHub
+          powers={powers}
+          isPrivate={room.type === 'private'}
+          requestCount={links.joinRequestCount}
+          onBack={() => setHubOpen(false)}
+          onEntry={onEntry}
+        />
+      )}
+      {form && (
+        <PermissionsPage
+          form={form}
+          isSaving={saving}
+          onChange={setForm}
+          onSave={() => void savePermissions()}
+          onBack={() => {
+            setForm(null);
+            setHubOpen(true);
+          }}
+        />
+      )}
+    </>
+  );
+
+  return { layer };
+}
