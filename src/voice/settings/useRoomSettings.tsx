@@ -24,10 +24,8 @@ export interface RoomSettingsLinks {
   openIcon: () => void;
   openClearChat: () => void;
   openBannedList: () => void;
-  /** Lock entry of an open room: the PIN dialog of the room page. */
-  openLockDialog?: () => void;
-  /** Lock entry of a private room: opens it at once. */
-  unlockRoom?: () => void;
+  /** The lock entry: a private room opens at once, an open room asks for its PIN (the room page's lock). */
+  onLockEntry?: () => void;
 }
 
 export interface RoomSettings {
@@ -92,8 +90,7 @@ export function useRoomSettings(links: RoomSettingsLinks): RoomSettings {
     setHubOpen(false);
     switch (entry) {
       case 'lock':
-        if (room?.type === 'private') links.unlockRoom?.();
-        else links.openLockDialog?.();
+        links.onLockEntry?.();
         break;
       case 'icon':
         links.openIcon();

@@ -9,14 +9,12 @@ import { viewerPowers, type ViewerPowers } from '../settings/powers';
 import { useRoomSettings } from '../settings/useRoomSettings';
 import { useRoomStaff, type RoomStaff, type RoomStaffOptions } from './useRoomStaff';
 
-export interface RoomToolsOptions extends Omit<RoomStaffOptions, 'openSettingsHub'>, Omit<RoomInfoOptions, 'openSettingsHub' | 'routeId'> {
-  /** Lock entry of an open room: the room page's PIN dialog. */
-  openLockDialog?: () => void;
-  /** Lock entry of a private room: the room page's unlock. */
-  unlockRoom?: () => void;
+export interface RoomStaffToolsOptions extends Omit<RoomStaffOptions, 'openSettingsHub'>, Omit<RoomInfoOptions, 'openSettingsHub' | 'routeId'> {
+  /** The lock entry: a private room opens at once, an open room asks for its PIN (the room page's lock). */
+  onLockEntry?: () => void;
 }
 
-export interface RoomTools {
+export interface RoomStaffTools {
   /** The viewer's roles and the powers that decide which tools are offered. */
   powers: ViewerPowers;
   staff: RoomStaff;
@@ -35,7 +33,7 @@ export interface RoomTools {
 }
 
 /** The staff tools of the room page in one call: moderation, PK, games, information, settings and members. */
-export function useRoomTools(options: RoomToolsOptions): RoomTools {
+export function useRoomStaffTools(options: RoomStaffToolsOptions): RoomStaffTools {
   const { routeId } = options;
   const { currentUser } = useApp();
   const { activeRoom } = useVoiceRoom();
@@ -60,8 +58,7 @@ export function useRoomTools(options: RoomToolsOptions): RoomTools {
     openIcon: info.openIcon,
     openClearChat: staff.openClearChat,
     openBannedList: staff.openBannedList,
-    openLockDialog: options.openLockDialog,
-    unlockRoom: options.unlockRoom,
+    onLockEntry: options.onLockEntry,
   });
 
   return {
