@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { ApiResult } from './api/request';
 import { AppProvider, mapProfileToUser, useApp, type AppContextValue } from './AppContext';
+import { onBeforeSignOut } from './signOut';
 
 const api = vi.hoisted(() => ({
   login: vi.fn(),
@@ -126,7 +127,11 @@ describe('sign-in', () => {
     expect(api.bootstrapUser).toHaveBeenCalled();
     expect(app().currentUser).toMatchObject({ posts: 4, role: 'admin' });
     expect(localStorage.getItem('session_token')).toBe('tok');
+    const tokenSeen: (string | null)[] = [];
+    const stop = onBeforeSignOut(() => tokenSeen.push(localStorage.getItem('session_token')));
     act(() => app().logout());
+    stop();
+    expect(tokenSeen).toEqual(['tok']);
     expect(app().currentUser).toBeNull();
     expect(app().isGameAdmin(7)).toBe(false);
     expect(localStorage.getItem('session_token')).toBeNull();

@@ -13,6 +13,7 @@ import {
   type Theme,
 } from './theme';
 import { toastText } from './toastText';
+import { runBeforeSignOut } from './signOut';
 
 export type { ActiveTitle, CosmeticRef, CurrentUser } from './currentUser';
 export { defaultCover, mapProfileToUser, normalizeGender } from './currentUser';
@@ -240,6 +241,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   }, [theme]);
 
   const logout = useCallback(() => {
+    runBeforeSignOut();
     session.current += 1;
     storage.remove(SESSION_TOKEN_KEY);
     storage.remove(ZARN_ID_KEY);

@@ -5,6 +5,7 @@ import { useVoiceRoom, VoiceRoomProvider } from './VoiceRoomProvider';
 import type { VoiceRoomContextValue } from './types';
 import { POLL } from './VoiceSession';
 import { makeRig, ME, type Rig } from './testSupport';
+import { runBeforeSignOut } from '../app/signOut';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -111,6 +112,17 @@ describe('VoiceRoomProvider', () => {
     expect(connection.isMicrophoneEnabled()).toBe(false);
     expect(seen.at(-1)!.activeRoom).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a sign-out leaves the room with the service before the token goes', async () => {
+    const rig = makeRig();
+    const { seen } = mount(rig);
+    await act(async () => {
+      await seen.at(-1)!.joinRoom(7);
+    });
+    act(() => runBeforeSignOut());
+    expect(rig.api.mock.leaveVoiceRoom).toHaveBeenCalledWith(7);
+    expect(seen.at(-1)!.activeRoom).toBeNull();
   });
 
   it('going away stops the session', async () => {

@@ -5,6 +5,7 @@ import { getMicrophoneAccess, getVoiceTransport } from '../platform/voiceTranspo
 import type { VoiceRoomContextValue } from './types';
 import { voiceApi } from './voiceApi';
 import { VoiceSession, type VoiceSessionDeps, type VoiceToastType } from './VoiceSession';
+import { onBeforeSignOut } from '../app/signOut';
 
 export { getUserId, isSpeaking, normalizeId, sameUser, userIdCandidates } from './identity';
 export type * from './types';
@@ -58,7 +59,9 @@ export function VoiceRoomProvider({ children, session: given }: VoiceRoomProvide
     return () => session.stop();
   }, [session]);
 
-  // Signing out ends the session; the service can no longer be told without the token.
+  // A sign-out leaves the room while the token still lets the service be told; a session that ends
+  // otherwise (a 401 on the profile) is ended locally.
+  useEffect(() => onBeforeSignOut(() => void session.leaveRoom()), [session]);
   useEffect(() => {
     if (!isAuthenticated) void session.endLocally();
   }, [isAuthenticated, session]);
