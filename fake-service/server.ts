@@ -9,6 +9,7 @@ import { voiceRoutes } from './routes/voice';
 import { roomRoutes } from './routes/rooms';
 import { systemRoutes } from './routes/system';
 import { configRoutes } from './routes/config';
+import { roomStaffRoutes } from './routes/roomStaff';
 
 /** What the next matching reply does instead of (or on top of) its normal answer. */
 export interface NextReplyRule {
@@ -48,7 +49,7 @@ export interface FakeService {
 
 type RouteFactory = (store: FakeStore) => Route[];
 
-const ROUTE_FACTORIES: RouteFactory[] = [authRoutes, accountRoutes, roomRoutes, voiceRoutes, effectsRoutes, configRoutes, systemRoutes];
+const ROUTE_FACTORIES: RouteFactory[] = [authRoutes, accountRoutes, roomRoutes, roomStaffRoutes, voiceRoutes, effectsRoutes, configRoutes, systemRoutes];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept-Language, X-App-Version, X-Platform';
 const EXPOSED_HEADERS = 'X-Server-Time, X-System-Notice';
