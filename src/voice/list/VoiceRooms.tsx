@@ -16,7 +16,7 @@ import { VoiceRoomsContent } from './VoiceRoomsContent';
 type Tab = 'public_rooms' | 'my_rooms';
 
 const CSS = `
-.zvr{min-block-size:100%;color:#f1f5f9;background:#0f172a}
+.zvr{min-block-size:100dvh;box-sizing:border-box;color:#f1f5f9;background:#0f172a}
 .zvr__head{position:sticky;inset-block-start:0;z-index:5;display:flex;align-items:center;justify-content:space-between;gap:8px;
 padding:calc(10px + var(--safe-area-top, 0px)) 14px 10px;background:rgba(15,23,42,.92);backdrop-filter:blur(8px)}
 .zvr__icon{display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(255,255,255,.06);
