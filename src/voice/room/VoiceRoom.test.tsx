@@ -304,4 +304,59 @@ describe('header and exit', () => {
     expect(screen.getByTestId('settings-hub')).toBeInTheDocument();
     expect(screen.getByTestId('where')).toHaveAttribute('data-state', 'null');
   });
+
+  it('hands the chat its props and opens the participants sheet with its tags and staff gears', async () => {
+    setSlot('VoiceRoomChat', ({ members, membersCount, isOwner, canControlMusic, onShowMembers }) => (
+      <div data-testid="chat" data-owner={String(isOwner)} data-music={String(canControlMusic)}>
+        {`${membersCount}:${members.map((m) => m.zarn_id).join(',')}`}
+        <button type="button" onClick={onShowMembers}>
+          members
+        </button>
+      </div>
+    ));
+    setSlot('ModerationSheet', ({ target }) => <div data-testid="moderation">{String(target.zarn_id)}</div>);
+    const rig = makeRig({ getVoiceRoom: () => room7('moderator', { online_count: 3, can_control_music: 1 }) });
+    await openRoom(rig);
+    const chat = screen.getByTestId('chat');
+    expect(chat).toHaveTextContent('3:100001');
+    expect(chat).toHaveAttribute('data-owner', 'false');
+    expect(chat).toHaveAttribute('data-music', 'true');
+
+    fireEvent.click(within(chat).getByText('members'));
+    const sheet = screen.getByRole('dialog', { name: STRINGS.voiceRoomParticipants });
+    const rows = within(sheet).getAllByTestId('participant');
+    expect(rows.map((row) => row.textContent)).toEqual([
+      `أحمد${STRINGS.moderator}`,
+      `Sara${STRINGS.roomOwner}`,
+      'Guest',
+    ]);
+    expect(rows.map((row) => within(row).queryAllByRole('button').length)).toEqual([1, 1, 2]);
+    fireEvent.click(within(rows[2]).getByRole('button', { name: STRINGS.seatManagement }));
+    expect(screen.getByTestId('moderation')).toHaveTextContent('100003');
+    expect(screen.queryByRole('dialog', { name: STRINGS.voiceRoomParticipants })).toBeNull();
+  });
+
+  it('offers the lock dialog to the settings hub and labels its button by the lock state', async () => {
+    setSlot('SettingsHub', function Hub() {
+      const { lock } = useRoomTools();
+      return (
+        <button type="button" onClick={lock.startRoomLock}>
+          lock
+        </button>
+      );
+    });
+    const lockCall = reply('lockVoiceRoom', () => ok());
+    const rig = makeRig({ getVoiceRoom: () => room7('moderator', { can_lock_room: 1 }) });
+    const app = await openRoom(rig);
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.joinRequests }));
+    fireEvent.click(screen.getByText('lock'));
+    const dialog = screen.getByRole('dialog', { name: STRINGS.roomProtection });
+    expect(within(dialog).getByRole('button', { name: STRINGS.enter6DigitCode })).toBeDisabled();
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: '246810' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: STRINGS.confirmLock }));
+    await act(() => settle(20));
+    expect(lockCall).toHaveBeenCalledWith(7, true, '246810');
+    expect(app.toasts).toContainEqual([STRINGS.roomLockedSuccessfully, 'success']);
+    expect(screen.queryByRole('dialog', { name: STRINGS.roomProtection })).toBeNull();
+  });
 });
