@@ -8,7 +8,7 @@ import { safeImageUrl } from '../../ui/safeAsset';
 import { isCompletePin } from '../list/pin';
 import { PinEntry } from '../list/PinEntry';
 import { handOffRoomPin } from '../list/pinHandoff';
-import { roomPagePath } from '../list/roomPaths';
+import { plainRoomId, roomPagePath } from '../list/roomPaths';
 import { ROOM_DESCRIPTION_MAX_LENGTH, ROOM_NAME_MAX_LENGTH } from './limits';
 import { useRoomCover } from './useRoomCover';
 import { useSafeBack } from './useSafeBack';
@@ -112,9 +112,10 @@ export function CreateRoomView() {
         room_password: roomPassword,
       });
       const room = reply.room && typeof reply.room === 'object' ? reply.room : null;
-      const path = reply.ok ? roomPagePath(room?.id ?? reply.id) : null;
-      if (path) {
-        handOffRoomPin(path.slice('/voice-room/'.length), roomPassword);
+      const newId = reply.ok ? plainRoomId(room?.id ?? reply.id) : null;
+      const path = roomPagePath(newId);
+      if (newId && path) {
+        handOffRoomPin(newId, roomPassword);
         navigate(path, { replace: true });
         return;
       }

@@ -9,7 +9,7 @@ import { ROOM_DIALOG_CSS } from './dialogStyles';
 import { isCompletePin } from './pin';
 import { PinDialog } from './PinDialog';
 import { handOffRoomPin } from './pinHandoff';
-import { roomPagePath } from './roomPaths';
+import { plainRoomId, roomPagePath } from './roomPaths';
 import type { VoiceRoomSummary } from './roomSummary';
 import { VoiceRoomsContent } from './VoiceRoomsContent';
 
@@ -66,9 +66,10 @@ export default function VoiceRooms() {
       const reply = await api.joinVoiceRoom(roomId ?? '', pin);
       if (reply.ok) {
         const path = roomPagePath(roomId);
+        const plain = plainRoomId(roomId);
         closePinDialog();
-        if (path) {
-          handOffRoomPin(String(roomId), pin);
+        if (path && plain) {
+          handOffRoomPin(plain, pin);
           navigate(path);
         }
       } else {
