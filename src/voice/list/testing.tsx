@@ -4,7 +4,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { api } from '../../app/api/catalogue';
 import type { ApiResult } from '../../app/api/request';
-import { AppContext, type AppContextValue } from '../../app/AppContext';
+import { AppContext, CLOSED_WEB_VIEW, type AppContextValue } from '../../app/AppContext';
 
 export const ok = (body: Record<string, unknown> = {}): ApiResult => ({ ok: true, status: 200, httpStatus: 200, ...body }) as ApiResult;
 export const refused = (httpStatus: number, body: Record<string, unknown> = {}): ApiResult =>
@@ -24,6 +24,12 @@ export function appDouble(currentUser: unknown = VIEWER): AppDouble {
     currentUser,
     showToast: (message: unknown, type?: unknown) => toasts.push([message, type]),
     openWebView: vi.fn(),
+    closeWebView: vi.fn(),
+    webView: CLOSED_WEB_VIEW,
+    refreshProfile: vi.fn(async () => {}),
+    updateCurrentUser: vi.fn(),
+    isRtl: true,
+    language: 'ar',
   } as unknown as AppContextValue;
   return { value, toasts };
 }
