@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../app/api/catalogue';
-import { useApp } from '../../app/AppContext';
+import { CLOSED_WEB_VIEW, useApp } from '../../app/AppContext';
 import { useVoiceRoom } from '../VoiceRoomProvider';
 import { roomRoles, viewerPublicId } from '../settings/powers';
 import { unreachable } from '../staff/outcome';
@@ -41,7 +41,7 @@ export interface RoomGames {
 
 /** The room's games: the sheet, starting one, following the room's active game and ending it on close. */
 export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
-  const { currentUser, webView, openWebView, closeWebView } = useApp();
+  const { currentUser, webView = CLOSED_WEB_VIEW, openWebView, closeWebView } = useApp();
   const { activeRoom: room } = useVoiceRoom();
   const [games, setGames] = useState<VoiceRoomGame[]>([]);
   const [isLoading, setLoading] = useState(true);

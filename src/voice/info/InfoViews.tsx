@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Camera, Check, Copy, FileText, Flag, Heart, LogOut, Pencil } from 'lucide-react';
 import { getDirection, STRINGS } from '../../app/i18n';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
@@ -29,7 +29,8 @@ export interface RoomInfoPanelProps {
   isLeaving: boolean;
   isFollowing: boolean;
   onClose: () => void;
-  onCopyId: () => Promise<boolean>;
+  isCopied: boolean;
+  onCopyId: () => void;
   onReport: () => void;
   onJoin: () => void;
   onLeave: () => void;
@@ -38,17 +39,6 @@ export interface RoomInfoPanelProps {
 
 export function RoomInfoPanel(props: RoomInfoPanelProps) {
   const { room, members } = props;
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
-  const copy = async () => {
-    if (!(await props.onCopyId())) return;
-    setCopied(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setCopied(false), 2000);
-  };
   const code = String(room.room_code ?? room.room_id ?? props.routeId);
   const followers = Number(room.followers_count) || 0;
   const description = typeof room.description === 'string' && room.description.trim() !== '' ? room.description : '';
@@ -59,8 +49,8 @@ export function RoomInfoPanel(props: RoomInfoPanelProps) {
         <div style={{ flex: 1, minInlineSize: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <strong style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{roomTitle(room)}</strong>
           <span style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
-            <button type="button" className="zr-tag" style={{ border: 0, cursor: 'pointer', display: 'inline-flex', gap: 4, alignItems: 'center' }} onClick={() => void copy()} aria-label={STRINGS.copyRoomId}>
-              ID: {code} {copied ? <Check size={12} /> : <Copy size={12} />}
+            <button type="button" className="zr-tag" style={{ border: 0, cursor: 'pointer', display: 'inline-flex', gap: 4, alignItems: 'center' }} onClick={props.onCopyId} aria-label={STRINGS.copyRoomId}>
+              ID: {code} {props.isCopied ? <Check size={12} /> : <Copy size={12} />}
             </button>
             <span className="zr-tag zr-tag--owner">Lv.{Number(room.level) || 1}</span>
           </span>

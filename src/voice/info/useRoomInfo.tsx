@@ -15,8 +15,10 @@ type Editor = 'name' | 'description' | 'icon' | null;
 
 export interface RoomInfoOptions {
   routeId: string;
-  /** Copies the room id (the room page's copy); answers whether the copy succeeded. */
-  copyRoomId?: () => Promise<boolean> | boolean | void;
+  /** Copies the room id (the room page's copy). */
+  copyRoomId?: () => unknown;
+  /** The page's copy mark: set for 2 s after a copy that succeeded. */
+  isCopied?: boolean;
   /** Starts the cover upload in the "update" mode (the room page's cover picker). */
   pickRoomCover?: () => void;
   isUploadingCover?: boolean;
@@ -41,7 +43,7 @@ const identityOf = (room: Json | null) => {
 };
 
 /** Room information, following, membership, the room report and the name, description and icon pages. */
-export function useRoomInfo({ routeId, copyRoomId, pickRoomCover, isUploadingCover = false, openSettingsHub }: RoomInfoOptions): RoomInfo {
+export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCover, isUploadingCover = false, openSettingsHub }: RoomInfoOptions): RoomInfo {
   const { currentUser, showToast } = useApp();
   const { activeRoom: room, refreshRoomData } = useVoiceRoom();
   const [panelOpen, setPanelOpen] = useState(false);
@@ -195,7 +197,6 @@ export function useRoomInfo({ routeId, copyRoomId, pickRoomCover, isUploadingCov
   };
 
   const isOwner = roomRoles(room, currentUser).isOwner;
-  const copy = async () => Boolean(await copyRoomId?.());
 
   const layer = room ? (
     <>
@@ -212,7 +213,8 @@ export function useRoomInfo({ routeId, copyRoomId, pickRoomCover, isUploadingCov
           isLeaving={isLeaving}
           isFollowing={follow.value}
           onClose={() => setPanelOpen(false)}
-          onCopyId={copy}
+          isCopied={isCopied}
+          onCopyId={() => void copyRoomId?.()}
           onReport={() => setReportOpen(true)}
           onJoin={() => void requestRoomMembership()}
           onLeave={() => {

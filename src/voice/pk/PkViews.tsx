@@ -1,5 +1,5 @@
 import { createPortal } from 'react-dom';
-import { Gift, X } from 'lucide-react';
+import { Gift, Swords, X } from 'lucide-react';
 import { getDirection, STRINGS } from '../../app/i18n';
 import { ROOM_LAYER, RoomUiStyles } from '../staff/roomUi';
 import { formatPkScore, type PkResult } from './pkFormat';
@@ -25,6 +25,8 @@ transition:width .8s cubic-bezier(.34,1.56,.64,1);box-sizing:border-box;white-sp
 .zpk-fill--red{background:#dc2626;justify-content:flex-end;flex:1}
 .zpk-divider{position:absolute;inset-block:0;inline-size:2px;background:rgba(255,255,255,.8);transition:left .8s cubic-bezier(.34,1.56,.64,1)}
 .zpk-clock{font-size:.78rem;font-weight:800;color:#fff;background:rgba(15,23,42,.75);border-radius:999px;padding:2px 10px;direction:ltr}
+.zpk-vs{display:grid;place-items:center;inline-size:56px;animation:zpk-pulse 2s ease-in-out infinite}
+@keyframes zpk-pulse{50%{transform:scale(1.15)}}
 .zpk-pill{position:absolute;inset-block-start:-6px;inset-inline-end:-6px;z-index:2;font-size:.65rem;font-weight:800;color:#fff;border-radius:999px;padding:1px 6px}
 .zpk-result{position:fixed;inset:0;display:grid;place-items:center;padding:16px;background:rgba(2,6,23,.6);backdrop-filter:blur(6px);-webkit-backdrop-filter:blur(6px)}
 .zpk-card{inline-size:100%;max-inline-size:360px;box-sizing:border-box;background:#111827;color:#f8fafc;border-radius:22px;padding:18px;display:flex;flex-direction:column;gap:10px}
@@ -62,6 +64,16 @@ export function PkScoreBar({ blue, red, share, countdown }: { blue: unknown; red
         {countdown} PK
       </span>
     </div>
+  );
+}
+
+/** The versus badge between seats 1 and 3 during a battle. */
+export function PkVersusBadge() {
+  return (
+    <span className="zpk-vs" aria-hidden="true" data-testid="pk-versus">
+      <PkStyles />
+      <Swords size={26} color="#f59e0b" />
+    </span>
   );
 }
 

@@ -45,8 +45,8 @@ export interface PkBattle {
   seatLabel: (seatNumber: number) => number;
   /** The score pill of an occupied seat, or nothing. */
   seatPill: (seat: VoiceSeat | undefined) => ReactNode;
-  /** The page background during a battle: the blue and red split, over the room picture when there is one. */
-  backgroundStyle: (hasPicture: boolean) => CSSProperties;
+  /** The page background during a battle: the blue and red split, over the room picture (a checked CSS url) when there is one. */
+  backgroundStyle: (picture: string | null) => CSSProperties;
   gridTint: CSSProperties;
   /** Props for the PK settings dialog. */
   dialog: PkDialogProps;
@@ -186,10 +186,12 @@ export function usePkBattle({ routeId }: { routeId: string }): PkBattle {
       const score = pkSeatScore(seat, room?.pk_users);
       return score === null ? null : <PkScorePill score={score} blue={isBluePkSeat(seat.seat_number)} />;
     },
-    backgroundStyle: (hasPicture) => ({
-      background: hasPicture
-        ? 'linear-gradient(to right, rgba(30, 64, 175, 0.9) 50%, rgba(185, 28, 28, 0.9) 50%)'
+    backgroundStyle: (picture) => ({
+      backgroundImage: picture
+        ? `linear-gradient(to right, rgba(30, 64, 175, 0.9) 50%, rgba(185, 28, 28, 0.9) 50%), ${picture}`
         : 'linear-gradient(to right, #1e40af 50%, #b91c1c 50%)',
+      backgroundSize: 'cover',
+      backgroundPosition: 'top center',
     }),
     gridTint: { background: 'linear-gradient(to right, rgba(59,130,246,.18), transparent 45%, transparent 55%, rgba(239,68,68,.18))' },
     dialog: { isOpen: dialogOpen, onClose: () => setDialogOpen(false), config, setConfig, onStart: () => void startPkBattle(), isStarting },

@@ -17,6 +17,8 @@ import { leaveRoomAndExit, leaveSeat, takeSeat } from './roomActions';
 import { SEAT_CSS, SEAT_ROWS, SeatTile } from './SeatTile';
 import { ExitConfirmation, OwnSeatSheet, ParticipantsSheet, SHEET_CSS } from './sheets';
 import { ROOM_SLOTS, RoomToolsContext, type ConfirmationState, type RoomPerson, type RoomTools } from './slots';
+import { PkVersusBadge } from '../pk/PkViews';
+import { useRoomStaffTools } from '../staff/useRoomStaffTools';
 
 /** Window events that open the room's feature sheets. */
 export const ROOM_EVENTS = {
@@ -140,7 +142,23 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
     joinRequestCount,
     setJoinRequestCount,
   };
-  const staffActions = ROOM_SLOTS.useStaffActions(tools);
+  const staffTools = useRoomStaffTools({
+    routeId,
+    takeSeat: (seatNumber) => void doTakeSeat(seatNumber),
+    openProfileCard: (record) => setProfileRecord(record as RoomPerson),
+    onBanned: () => setParticipantsOpen(false),
+    copyRoomId,
+    isCopied: copied,
+    pickRoomCover: () => cover.pickRoomCover('update'),
+    isUploadingCover: cover.uploading,
+    onLockEntry: lock.startRoomLock,
+  });
+  const staffActions = staffTools.staff;
+  const { pk } = staffTools;
+  // A filled slot takes the place of the staff tools' own sheet.
+  const openModeration = (record: RoomPerson) => (ROOM_SLOTS.ModerationSheet ? setModerationTarget(record) : staffTools.staff.openModeration(record));
+  const openInfo = () => (ROOM_SLOTS.RoomInfoPanel ? setInfoOpen(true) : staffTools.info.openInfoPanel());
+  const openSettings = () => (ROOM_SLOTS.SettingsHub ? setSettingsOpen(true) : staffTools.openSettingsHub());
 
   const onSeatClick = (seatNumber: number) => {
     const seat = room.seats.find((entry) => Number(entry.seat_number) === Number(seatNumber));
@@ -149,18 +167,15 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
       return;
     }
     if (idCandidates(seat).length > 0 && seat) {
-      if (roles.isStaff && !ownerTest(seat)) setModerationTarget(seat);
+      if (roles.isStaff && !ownerTest(seat)) openModeration(seat);
       else setProfileRecord(seat);
       return;
     }
     const locked = Boolean(seat?.is_locked);
     if (roles.isOwner || (roles.isModerator && roles.powers.lockSeat)) {
-      // Until the seat-management sheet is mounted, an open seat is simply taken.
-      if (ROOM_SLOTS.SeatManagementSheet) {
-        setSeatSheet({ seatNumber, isLocked: locked });
-        return;
-      }
-      if (locked) return;
+      if (ROOM_SLOTS.SeatManagementSheet) setSeatSheet({ seatNumber, isLocked: locked });
+      else staffTools.staff.openSeatManagement(seatNumber, locked);
+      return;
     } else if (locked) {
       showToast(STRINGS.seatIsLocked, 'warning');
       return;
@@ -179,7 +194,7 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
   const membersCount = Number(room.online_count ?? room.participants_count ?? 0) || 0;
 
   const background = cssUrl(room.background);
-  const backgroundStyle: CSSProperties | undefined = background ? { backgroundImage: background } : undefined;
+  const backgroundStyle: CSSProperties | undefined = pk.isActive ? pk.backgroundStyle(background) : background ? { backgroundImage: background } : undefined;
 
   const exit = async () => {
     setExiting(true);
@@ -211,27 +226,31 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
           isSeated={roles.isSeated}
           isMuted={isMuted}
           copied={copied}
-          joinRequestCount={joinRequestCount}
+          joinRequestCount={ROOM_SLOTS.JoinRequests ? joinRequestCount : staffTools.joinRequestCount}
           canManageJoinRequests={roles.powers.manageJoinRequests}
           onBack={back}
           onCopyId={() => void copyRoomId()}
-          onOpenInfo={() => setInfoOpen(true)}
-          onOpenSettings={() => setSettingsOpen(true)}
+          onOpenInfo={openInfo}
+          onOpenSettings={openSettings}
           onToggleMic={() => void toggleMic()}
           onExit={() => setExitOpen(true)}
         />
 
         <section className="zvroom__seats">
           {PkLayer && <PkLayer isPkModalOpen={pkModalOpen} closePkModal={() => setPkModalOpen(false)} />}
-          <div className="zst-grid" data-testid="seat-grid">
-            {SEAT_ROWS.map((row) => (
-              <div className="zst-row" key={row[0]}>
+          {pk.bar}
+          <div className="zst-grid" data-testid="seat-grid" style={pk.isActive ? { direction: 'ltr', ...pk.gridTint } : undefined}>
+            {(pk.isActive ? pk.rows : SEAT_ROWS).map((row, rowIndex) => (
+              <div className="zst-row" key={rowIndex}>
                 {row.map((seatNumber) => {
+                  if (seatNumber === null) return <PkVersusBadge key="versus" />;
                   const seat = room.seats.find((entry) => Number(entry.seat_number) === seatNumber) as VoiceSeat | undefined;
                   return (
                     <SeatTile
                       key={seatNumber}
                       seatNumber={seatNumber}
+                      label={pk.isActive ? pk.seatLabel(seatNumber) : undefined}
+                      pill={pk.seatPill(seat)}
                       seat={seat}
                       isOwn={Boolean(seat) && isSamePerson(seat, currentUser)}
                       isMuted={isMuted}
@@ -249,7 +268,7 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
           {VoiceRoomMusicPlayer && <VoiceRoomMusicPlayer isOwner={roles.isOwner} onOpenQueue={() => setQueueOpen(true)} />}
           {VoiceRoomChat && (
             <VoiceRoomChat
-              key={chatKey}
+              key={`${chatKey}-${staffTools.chatKey}`}
               currentUser={currentUser}
               roomId={routeId}
               isOutputMuted={isOutputMuted}
@@ -282,7 +301,7 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
             onOpenProfile={setProfileRecord}
             onOpenModeration={(member) => {
               setParticipantsOpen(false);
-              setModerationTarget(member);
+              openModeration(member);
             }}
             onClose={() => setParticipantsOpen(false)}
           />
@@ -294,6 +313,7 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
         {SeatInviteCard && <SeatInviteCard />}
         {JoinRequests && <JoinRequests />}
         {RoomGames && <RoomGames isGamesOpen={gamesOpen} closeGames={() => setGamesOpen(false)} />}
+        {staffTools.layer}
         {infoOpen && RoomInfoPanel && <RoomInfoPanel onClose={() => setInfoOpen(false)} />}
         {settingsOpen && SettingsHub && <SettingsHub onClose={() => setSettingsOpen(false)} />}
         {musicOpen && VoiceRoomMusicModal && (
@@ -322,7 +342,7 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
             onMute={staffActions.toggleUserMute}
             onBan={staffActions.askBanUser}
             onDeleteMessages={staffActions.askDeleteUserMessages}
-            onOpenModeration={setModerationTarget}
+            onOpenModeration={openModeration}
           />
         )}
         <RoomLockDialog lock={lock} room={room} />

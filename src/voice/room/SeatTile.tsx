@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Ban, Lock, Mic, MicOff, Plus, Volume2 } from 'lucide-react';
 import { STRINGS } from '../../app/i18n';
 import { resolveNameColorCss } from '../../ui/nameColor';
@@ -55,9 +56,13 @@ export interface SeatTileProps {
   isMuted: boolean;
   speakingUsers: ReadonlySet<string>;
   onClick: (seatNumber: number) => void;
+  /** What an empty seat shows instead of its number (its place during a PK battle). */
+  label?: number;
+  /** A mark at the avatar's upper corner (the PK score). */
+  pill?: ReactNode;
 }
 
-export function SeatTile({ seatNumber, seat, isOwn, isMuted, speakingUsers, onClick }: SeatTileProps) {
+export function SeatTile({ seatNumber, seat, isOwn, isMuted, speakingUsers, onClick, label: shownNumber, pill }: SeatTileProps) {
   const candidates = idCandidates(seat);
   const occupied = candidates.length > 0;
   const label = `${seatNumber}`;
@@ -67,7 +72,7 @@ export function SeatTile({ seatNumber, seat, isOwn, isMuted, speakingUsers, onCl
     return (
       <button type="button" className="zst" data-testid={`seat-${seatNumber}`} data-state={locked ? 'locked' : 'empty'} aria-label={label} onClick={() => onClick(seatNumber)}>
         <span className="zst__empty">{locked ? <Lock size={20} /> : <Plus size={20} />}</span>
-        <span className="zst__number">{seatNumber}</span>
+        <span className="zst__number">{shownNumber ?? seatNumber}</span>
       </button>
     );
   }
@@ -99,6 +104,7 @@ export function SeatTile({ seatNumber, seat, isOwn, isMuted, speakingUsers, onCl
           </>
         )}
         <ProfileAvatar avatarUrl={seat.avatar} frameUrl={seat.frame} size={56} isBanned={Boolean(seat.is_banned)} />
+        {pill}
         {staffMuted ? (
           <span className="zst__mark zst__mark--banned" data-testid="staff-muted">
             <Ban size={11} />
