@@ -152,7 +152,7 @@ describe('seat invitation card', () => {
 
   it('closes before the answer arrives; a rejection the service accepts shows nothing', async () => {
     app.currentUser = { id: '100001' };
-    let answer: (value: unknown) => void = () => {};
+    let answer: (value: { ok: boolean; status: number; httpStatus: number }) => void = () => {};
     const respond = reply('respondSeatInvite', () => new Promise((resolve) => (answer = resolve)));
     const tools = staffHost();
     tools.read(roomRecord({ my_seat_invite: invite(8) }));
