@@ -36,28 +36,30 @@ function messageOf(notification: { id?: unknown; data?: unknown } | null | undef
   };
 }
 
-const plugin = async () => (await import('@capacitor/push-notifications')).PushNotifications;
+// The plugin object is a proxy that answers every property, `then` included, so it must never be
+// the value an async function resolves to: it is handed over inside a record.
+const loadPlugin = async () => ({ push: (await import('@capacitor/push-notifications')).PushNotifications });
 
 const capacitorPush: PushDriver = {
   available: () => isNativePlatform(),
   async permission() {
-    return permissionOf((await (await plugin()).checkPermissions()).receive);
+    return permissionOf((await (await loadPlugin()).push.checkPermissions()).receive);
   },
   async requestPermission() {
-    return permissionOf((await (await plugin()).requestPermissions()).receive);
+    return permissionOf((await (await loadPlugin()).push.requestPermissions()).receive);
   },
   async register() {
-    await (await plugin()).register();
+    await (await loadPlugin()).push.register();
   },
   async listen(handlers) {
-    const push = await plugin();
+    const { push } = await loadPlugin();
     await push.addListener('registration', (token) => handlers.token(token.value));
     await push.addListener('registrationError', (error) => handlers.registrationError(error));
     await push.addListener('pushNotificationReceived', (notification) => handlers.received(messageOf(notification)));
     await push.addListener('pushNotificationActionPerformed', (action) => handlers.tapped(messageOf(action.notification)));
   },
   async removeAllListeners() {
-    await (await plugin()).removeAllListeners();
+    await (await loadPlugin()).push.removeAllListeners();
   },
 };
 

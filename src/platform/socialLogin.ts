@@ -15,14 +15,18 @@ export interface SocialLogin {
 
 type Plugin = (typeof import('@capgo/capacitor-social-login'))['SocialLogin'];
 
-let plugin: Promise<Plugin> | null = null;
+let plugin: Promise<{ social: Plugin }> | null = null;
 
-// The plugin (and its web implementation) is loaded the first time sign-in is used.
-function loadPlugin(): Promise<Plugin> {
-  plugin ??= import('@capgo/capacitor-social-login').then((m) => m.SocialLogin).catch((error: unknown) => {
-    plugin = null;
-    throw error;
-  });
+// The plugin (and its web implementation) is loaded the first time sign-in is used. The plugin
+// object is a proxy that answers every property, `then` included, so a promise must never resolve
+// to it directly: it is handed over inside a record.
+function loadPlugin(): Promise<{ social: Plugin }> {
+  plugin ??= import('@capgo/capacitor-social-login')
+    .then((m) => ({ social: m.SocialLogin }))
+    .catch((error: unknown) => {
+      plugin = null;
+      throw error;
+    });
   return plugin;
 }
 
@@ -34,11 +38,11 @@ function idTokenOf(reply: unknown): string | null {
 
 const capgoSocialLogin: SocialLogin = {
   async initialize(webClientId) {
-    const social = await loadPlugin();
+    const { social } = await loadPlugin();
     await social.initialize({ google: { webClientId } });
   },
   async signInWithGoogle(options = {}) {
-    const social = await loadPlugin();
+    const { social } = await loadPlugin();
     const request = options.scopes
       ? { provider: 'google' as const, options: { scopes: [...options.scopes] } }
       : // The native shells take the provider alone.
