@@ -100,17 +100,6 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
     };
   }, []);
 
-  // Coming back from the background picker opens the settings hub once.
-  const showSettings = Boolean((location.state as { showSettings?: unknown } | null)?.showSettings);
-  const [settingsShownFor, setSettingsShownFor] = useState<string | null>(null);
-  if (showSettings && settingsShownFor !== location.key) {
-    setSettingsShownFor(location.key);
-    setSettingsOpen(true);
-  }
-  useEffect(() => {
-    if (showSettings) navigate(location.pathname, { replace: true, state: null });
-  }, [showSettings, navigate, location.pathname]);
-
   const seatDeps = { bodyRoomId, routeRoomNumber, isMuted, showToast, refreshRoomData };
   const doTakeSeat = (seatNumber: number) => takeSeat(seatNumber, seatDeps);
   const doLeaveSeat = () => leaveSeat(seatDeps);
@@ -159,6 +148,17 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
   const openModeration = (record: RoomPerson) => (ROOM_SLOTS.ModerationSheet ? setModerationTarget(record) : staffTools.staff.openModeration(record));
   const openInfo = () => (ROOM_SLOTS.RoomInfoPanel ? setInfoOpen(true) : staffTools.info.openInfoPanel());
   const openSettings = () => (ROOM_SLOTS.SettingsHub ? setSettingsOpen(true) : staffTools.openSettingsHub());
+
+  // Coming back from the background picker opens the settings hub once.
+  const showSettings = Boolean((location.state as { showSettings?: unknown } | null)?.showSettings);
+  const [settingsShownFor, setSettingsShownFor] = useState<string | null>(null);
+  if (showSettings && settingsShownFor !== location.key) {
+    setSettingsShownFor(location.key);
+    openSettings();
+  }
+  useEffect(() => {
+    if (showSettings) navigate(location.pathname, { replace: true, state: null });
+  }, [showSettings, navigate, location.pathname]);
 
   const onSeatClick = (seatNumber: number) => {
     const seat = room.seats.find((entry) => Number(entry.seat_number) === Number(seatNumber));

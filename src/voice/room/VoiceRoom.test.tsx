@@ -286,8 +286,7 @@ describe('header and exit', () => {
   });
 
   it('opens the settings hub once when the background picker sends the page back with showSettings', async () => {
-    setSlot('SettingsHub', () => <div data-testid="settings-hub" />);
-    const rig = makeRig({ getVoiceRoom: () => room7('moderator') });
+    const rig = makeRig({ getVoiceRoom: () => room7('member', { is_owner: 1 }) });
     render(
       <AppContext.Provider value={appDouble().value}>
         <VoiceRoomProvider session={rig.session}>
@@ -301,7 +300,7 @@ describe('header and exit', () => {
       </AppContext.Provider>,
     );
     await act(() => settle(30));
-    expect(screen.getByTestId('settings-hub')).toBeInTheDocument();
+    expect(screen.getByText(STRINGS.lockRoom)).toBeInTheDocument();
     expect(screen.getByTestId('where')).toHaveAttribute('data-state', 'null');
   });
 
