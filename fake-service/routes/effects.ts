@@ -43,6 +43,17 @@ export const CHAT_BUBBLE_CONFIGS = [
   { id: 'gold_bubble', match: ['bubble_gold'], borderWidth: '14px 18px', borderSlice: '40 60', textColor: '#ffe8a3' },
 ];
 
+/** A stand-in of the machine-translation endpoint: the text tagged with the target language, in two segments. */
+function translateReply(query: URLSearchParams) {
+  const text = query.get('q') ?? '';
+  const target = query.get('tl') ?? 'ar';
+  const cut = Math.ceil(text.length / 2);
+  return {
+    status: 200,
+    body: [[[`[${target}] ${text.slice(0, cut)}`, text.slice(0, cut), null, null], [text.slice(cut), text.slice(cut), null, null]], null, 'auto'],
+  };
+}
+
 export function effectsRoutes(_store: FakeStore): Route[] {
   const gifts = seedGifts();
   const vipLevels = seedVipLevels();
@@ -51,5 +62,6 @@ export function effectsRoutes(_store: FakeStore): Route[] {
     { method: 'GET', pattern: '/v1/levels/info', handler: () => ok({ levels: LEVEL_TABLE }) },
     { method: 'GET', pattern: '/v1/gifts', handler: () => ok({ gifts }) },
     { method: 'GET', pattern: '/v1/config/chat-bubbles', handler: () => ok({ configs: CHAT_BUBBLE_CONFIGS }) },
+    { method: 'GET', pattern: '/translate_a/single', handler: (req) => translateReply(req.query) },
   ];
 }
