@@ -1,4 +1,4 @@
-import { Check, ChevronRight, Copy, LogOut, Mic, MicOff, Settings } from 'lucide-react';
+import { Check, ChevronRight, Copy, Heart, LogOut, Mic, MicOff, Settings } from 'lucide-react';
 import { STRINGS } from '../../app/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { voiceRoomDefault } from '../voiceRoomDefault';
@@ -20,6 +20,8 @@ background:rgba(0,0,0,.35);color:#fff;cursor:pointer}
 .zrh__name{overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-weight:800;font-size:.9rem}
 .zrh__id{display:inline-flex;align-items:center;gap:4px;align-self:flex-start;padding:0;border:0;background:none;color:#cbd5e1;
 font:inherit;font-size:.72rem;cursor:pointer}
+.zrh__follow{flex:none;display:grid;place-items:center;inline-size:32px;block-size:32px;border:0;border-radius:50%;background:rgba(255,255,255,.12);
+color:#f472b6;cursor:pointer}
 .zrh__end{display:flex;align-items:center;gap:6px}
 .zrh__badge{position:absolute;inset-block-start:-4px;inset-inline-end:-4px;min-inline-size:18px;block-size:18px;padding-inline:4px;box-sizing:border-box;
 border-radius:999px;background:#ef4444;color:#fff;font-size:.62rem;font-weight:800;display:grid;place-items:center}
@@ -53,6 +55,9 @@ export interface RoomHeaderProps {
   onBack: () => void;
   onCopyId: () => void;
   onOpenInfo: () => void;
+  /** The heart of the capsule (not shown to the owner). */
+  isFollowing: boolean;
+  onToggleFollow: () => void;
   onOpenSettings: () => void;
   onToggleMic: () => void;
   onExit: () => void;
@@ -95,11 +100,26 @@ export function RoomHeader(props: RoomHeaderProps) {
             {copied ? <Check size={12} /> : <Copy size={12} />}
           </button>
         </span>
-        {!isOwner && FollowButton && (
-          <span onClick={(event) => event.stopPropagation()}>
-            <FollowButton />
-          </span>
-        )}
+        {!isOwner &&
+          (FollowButton ? (
+            <span onClick={(event) => event.stopPropagation()}>
+              <FollowButton />
+            </span>
+          ) : (
+            <button
+              type="button"
+              className="zrh__follow"
+              aria-label={props.isFollowing ? STRINGS.unfollow : STRINGS.follow}
+              title={props.isFollowing ? STRINGS.unfollow : STRINGS.follow}
+              aria-pressed={props.isFollowing}
+              onClick={(event) => {
+                event.stopPropagation();
+                props.onToggleFollow();
+              }}
+            >
+              <Heart size={18} fill={props.isFollowing ? 'currentColor' : 'none'} />
+            </button>
+          ))}
       </div>
       <div className="zrh__end">
         {isStaff && (

@@ -231,6 +231,8 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
           onBack={back}
           onCopyId={() => void copyRoomId()}
           onOpenInfo={openInfo}
+          isFollowing={staffTools.info.isFollowing}
+          onToggleFollow={() => void staffTools.info.toggleRoomFollow()}
           onOpenSettings={openSettings}
           onToggleMic={() => void toggleMic()}
           onExit={() => setExitOpen(true)}

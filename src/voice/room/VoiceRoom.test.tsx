@@ -247,6 +247,17 @@ describe('header and exit', () => {
     expect(screen.getByRole('button', { name: STRINGS.joinRequests })).toHaveTextContent('99+');
   });
 
+  it('the heart follows the room and shows it followed', async () => {
+    const follow = reply('followVoiceRoom', () => ok());
+    const rig = makeRig({ getVoiceRoom: () => room7('member', { is_following: 0 }) });
+    await openRoom(rig);
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.follow }));
+    await act(() => settle(20));
+    expect(follow).toHaveBeenCalledWith(7);
+    expect(screen.getByRole('button', { name: STRINGS.unfollow })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByTestId('room-info')).toBeNull();
+  });
+
   it('the owner sees no heart, and a plain member no gear', async () => {
     setSlot('FollowButton', () => <span data-testid="follow" />);
     const owner = makeRig({ getVoiceRoom: () => room7('member', { is_owner: 1 }) });
