@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Camera, ChevronRight, LoaderCircle, Lock, LockOpen, Plus } from 'lucide-react';
 import { api } from '../../app/api/catalogue';
@@ -11,7 +11,7 @@ import { handOffRoomPin } from '../list/pinHandoff';
 import { plainRoomId, roomPagePath } from '../list/roomPaths';
 import { ROOM_DESCRIPTION_MAX_LENGTH, ROOM_NAME_MAX_LENGTH } from './limits';
 import { useRoomCover } from './useRoomCover';
-import { useSafeBack } from './useSafeBack';
+import { useSafeBack } from '../../ui/useSafeBack';
 
 export interface CreateRoomForm {
   title: string;
@@ -63,7 +63,8 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 /** The create-room form: cover, name, description, privacy with its PIN; opens the new room. */
 export function CreateRoomView() {
   const navigate = useNavigate();
-  const back = useSafeBack('/rooms');
+  const safeBack = useSafeBack();
+  const back = useCallback(() => safeBack('/rooms'), [safeBack]);
   const { showToast } = useApp();
   const [form, setForm] = useState<CreateRoomForm>(EMPTY_FORM);
   const [creating, setCreating] = useState(false);

@@ -8,7 +8,7 @@ import { useCopyRoomId } from '../create/useCopyRoomId';
 import { useRoomCover } from '../create/useRoomCover';
 import { RoomLockDialog } from '../create/RoomLockDialog';
 import { useRoomLock } from '../create/useRoomLock';
-import { useSafeBack } from '../create/useSafeBack';
+import { useSafeBack } from '../../ui/useSafeBack';
 import { viewerPublicId } from '../list/roomSummary';
 import type { VoiceRoomContextValue, VoiceRoomMember, VoiceRoomRecord, VoiceSeat } from '../types';
 import { HEADER_CSS, RoomHeader } from './RoomHeader';
@@ -58,7 +58,8 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
   const { currentUser, showToast } = useApp();
   const navigate = useNavigate();
   const location = useLocation();
-  const back = useSafeBack('/community');
+  const safeBack = useSafeBack();
+  const back = useCallback(() => safeBack('/community'), [safeBack]);
   const publicId = viewerPublicId(currentUser);
   const roles = viewerRoles(room, currentUser, publicId);
   const routeRoomNumber = Number(routeId);
