@@ -1,3 +1,4 @@
+import { lazyDoor } from './lazyDoor';
 // Lottie player behind a small interface. The light build is used: it does not evaluate expressions,
 // so an animation file from the media store cannot run code in the app's origin.
 
@@ -50,29 +51,13 @@ function engineOver(sdk: SdkModule): LottieEngine {
   };
 }
 
-let installed: LottieEngine | null = null;
-let loading: Promise<LottieEngine> | null = null;
+const door = lazyDoor<LottieEngine>(async () => engineOver(await loadSdk()));
 
 /** The Lottie engine, loading the SDK the first time. */
-export function getLottieEngine(): Promise<LottieEngine> {
-  if (installed) return Promise.resolve(installed);
-  if (!loading) {
-    loading = loadSdk().then(
-      (sdk) => engineOver(sdk),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-  }
-  return loading;
-}
+export const getLottieEngine = (): Promise<LottieEngine> => door.get();
 
 /** Test double in place of the SDK (null goes back to the real one). */
-export function installLottieEngine(engine: LottieEngine | null): void {
-  installed = engine;
-  if (!engine) loading = null;
-}
+export const installLottieEngine = (engine: LottieEngine | null): void => door.install(engine);
 
 export interface FakeLottieEngine extends LottieEngine {
   animations: Array<{ container: HTMLElement; options: LottieOptions; destroyed: boolean }>;

@@ -1,3 +1,4 @@
+import { lazyDoor } from './lazyDoor';
 // SVGA player behind a small interface; the SDK is loaded on first use only.
 
 export interface SvgaMovie {
@@ -85,29 +86,13 @@ function engineOver(sdk: SdkModule): SvgaEngine {
   };
 }
 
-let installed: SvgaEngine | null = null;
-let loading: Promise<SvgaEngine> | null = null;
+const door = lazyDoor<SvgaEngine>(async () => engineOver(await loadSdk()));
 
-/** The SVGA engine, loading the SDK the first time. */
-export function getSvgaEngine(): Promise<SvgaEngine> {
-  if (installed) return Promise.resolve(installed);
-  if (!loading) {
-    loading = loadSdk().then(
-      (sdk) => engineOver(sdk),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-  }
-  return loading;
-}
+/** The Svga engine, loading the SDK the first time. */
+export const getSvgaEngine = (): Promise<SvgaEngine> => door.get();
 
 /** Test double in place of the SDK (null goes back to the real one). */
-export function installSvgaEngine(engine: SvgaEngine | null): void {
-  installed = engine;
-  if (!engine) loading = null;
-}
+export const installSvgaEngine = (engine: SvgaEngine | null): void => door.install(engine);
 
 export interface FakeSvgaEngine extends SvgaEngine {
   /** Every player created so far, with its calls. */
