@@ -69,7 +69,7 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
       api.getVoiceRoomGames().then((reply) => {
         if (!mounted.current) return;
         if (reply.ok) setGames(Array.isArray(reply.games) ? (reply.games as VoiceRoomGame[]) : []);
-        else if (unreachable(reply)) console.error('Failed to fetch voice room games:', reply.message);
+        else if (unreachable(reply)) console.warn('Failed to fetch voice room games:', reply.message);
         setLoading(false);
       }),
     [],
@@ -131,7 +131,7 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
       }, ROOM_GAME_CLOSE_GRACE_MS + 50);
       if (isStaff) {
         void api.startVoiceRoomGame(Number(routeId), game.id ?? '').then((reply) => {
-          if (!reply.ok) console.error('Start sync game failed:', reply.message);
+          if (!reply.ok) console.warn('Start sync game failed:', reply.message);
         });
       }
       void launchRoomGame(game);
@@ -171,7 +171,7 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
       .getVoiceRoomGames()
       .then((reply) => {
         if (reply.ok && Array.isArray(reply.games) && mounted.current) setGames(reply.games as VoiceRoomGame[]);
-        else if (!reply.ok) console.error('Failed to fetch games for sync:', reply.message);
+        else if (!reply.ok) console.warn('Failed to fetch games for sync:', reply.message);
       })
       .finally(() => {
         syncLoading.current = false;
@@ -193,7 +193,7 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
     if (!owner && !moderator) return;
     console.log('[SyncGame] Authorized user closed game webview locally, notifying server...');
     void api.endVoiceRoomGame(Number(routeId)).then((reply) => {
-      if (!reply.ok) console.error('End sync game failed:', reply.message);
+      if (!reply.ok) console.warn('End sync game failed:', reply.message);
     });
     followed.current = '';
   }, [gameOpen, webView.isOpen, room, routeId, currentUser]);

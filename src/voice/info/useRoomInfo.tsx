@@ -85,7 +85,7 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
     if (reply.ok) {
       const staff = Array.isArray(reply.moderators) ? (reply.moderators as Json[]) : [];
       setMembers(buildRoomInfoMembers(room, staff, STRINGS.roomOwner));
-    } else if (unreachable(reply)) console.error('[RoomInfo] staff list failed:', reply.message);
+    } else if (unreachable(reply)) console.warn('[RoomInfo] staff list failed:', reply.message);
     setMembersLoading(false);
   }, [room, routeId]);
 

@@ -63,10 +63,11 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
 
   const loadRequests = useCallback(() => {
     const record = latest.current.room;
-    if (!record) return Promise.resolve();
+    // The list is kept only for the owner and the moderators who may manage it.
+    if (!record || !viewerPowers(record, latest.current.currentUser).canManageJoinRequests) return Promise.resolve();
     return api.getVoiceRoomJoinRequests(roomQueryId(record, routeId)).then((reply) => {
       if (reply.ok) setRequests(Array.isArray(reply.requests) ? (reply.requests as Json[]) : []);
-      else if (unreachable(reply)) console.error('[JoinRequests] load failed:', reply.message);
+      else console.warn('[JoinRequests] load failed:', reply.message);
     });
   }, [routeId]);
 
@@ -98,7 +99,7 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
     const record = latest.current.room;
     const reply = await api.getVoiceRoomModerators(roomQueryId(record, routeId));
     if (reply.ok) setStaff(Array.isArray(reply.moderators) ? (reply.moderators as Json[]) : []);
-    else console.error('[RoomStaff] staff list failed:', reply.message);
+    else console.warn('[RoomStaff] staff list failed:', reply.message);
   }, [routeId]);
 
   const toggleModerator = useCallback(
