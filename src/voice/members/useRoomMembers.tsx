@@ -6,7 +6,7 @@ import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { useVoiceRoom } from '../VoiceRoomProvider';
 import type { VoiceRoomRecord } from '../types';
 import { viewerPowers } from '../settings/powers';
-import { reportFailure, roomBodyId, roomQueryId, unreachable } from '../staff/outcome';
+import { reportFailure, roomBodyId, roomQueryId } from '../staff/outcome';
 import { JoinRequestsSheet, RoomStaffPage } from './MembersViews';
 import { memberLimit, memberSlotOffer, moderatorLimit, moderatorSlotOffer, POLL } from './slots';
 
