@@ -41,6 +41,15 @@ test('the frames switch at 1024 px and the right column shows above 1280 px', as
   await expect(bottomBar(page)).toBeVisible();
 });
 
+test('the community item of the side navigation is active on the room list it leads to', async ({ page }) => {
+  await page.setViewportSize({ width: 1100, height: 800 });
+  await page.goto('/');
+  await sideNav(page).getByRole('button', { name: 'المجتمع' }).click();
+  await expect(page).toHaveURL(/\/rooms$/);
+  await expect(sideNav(page).getByRole('button', { name: 'المجتمع' })).toHaveAttribute('aria-current', 'page');
+  await expect(sideNav(page).getByRole('button', { name: 'الرئيسية' })).not.toHaveAttribute('aria-current', 'page');
+});
+
 test('the create buttons open the composer of a game community, else the post-type chooser', async ({ page }) => {
   await page.setViewportSize({ width: 1300, height: 800 });
   await page.goto('/community/game/7');

@@ -49,7 +49,7 @@ export function DesktopSideNav() {
           </button>
         </div>
         {SIDE_NAV_ITEMS.map((item) => {
-          const active = isNavItemActive(item.path, pathname);
+          const active = isNavItemActive(item.activePath ?? item.path, pathname);
           const Icon = item.icon;
           return (
             <button

@@ -5,6 +5,8 @@ export interface NavItem {
   path: string;
   labelKey: string;
   icon: LucideIcon;
+  /** Where the item counts as active, when its path only redirects there. */
+  activePath?: string;
 }
 
 export const BOTTOM_TABS: readonly NavItem[] = [
@@ -17,7 +19,7 @@ export const BOTTOM_TABS: readonly NavItem[] = [
 
 export const SIDE_NAV_ITEMS: readonly NavItem[] = [
   { id: 'home', path: '/', labelKey: 'home', icon: House },
-  { id: 'community', path: '/community', labelKey: 'community', icon: Users },
+  { id: 'community', path: '/community', labelKey: 'community', icon: Users, activePath: '/rooms' },
   { id: 'entertainment', path: '/mini-games', labelKey: 'entertainment', icon: Gamepad2 },
   { id: 'messages', path: '/messages', labelKey: 'messages', icon: MessageCircle },
   { id: 'profile', path: '/profile', labelKey: 'profile', icon: User },
