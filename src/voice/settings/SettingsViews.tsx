@@ -102,9 +102,9 @@ export function PermissionsPage({
             <input
               type="checkbox"
               role="switch"
+              className="zr-switch"
               checked={form[power]}
               onChange={(event) => onChange({ ...form, [power]: event.target.checked })}
-              style={{ inlineSize: 22, blockSize: 22, accentColor: '#16a34a' }}
             />
           </label>
         ))}

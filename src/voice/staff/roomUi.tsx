@@ -1,7 +1,6 @@
 import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { getDirection } from '../../app/i18n';
+import { ChevronRight } from 'lucide-react';
 
 /** Stacking of the room tools among the room page's own layers (the report dialog is 1100, the web view 10000). */
 export const ROOM_LAYER = {
@@ -28,6 +27,7 @@ border-start-start-radius:22px;border-start-end-radius:22px;padding:12px 16px ca
 display:flex;flex-direction:column;align-items:center;gap:10px;text-align:center;box-shadow:0 24px 60px rgba(0,0,0,.5)}
 .zr-page{position:fixed;inset:0;background:#0f172a;color:#f8fafc;display:flex;flex-direction:column;overflow:hidden}
 .zr-page__head{display:flex;align-items:center;gap:8px;padding:calc(10px + env(safe-area-inset-top)) 12px 10px;border-block-end:1px solid rgba(255,255,255,.08)}
+[dir="ltr"] .zr-back svg{transform:scaleX(-1)}
 .zr-page__title{flex:1;margin:0;font-size:1.05rem;font-weight:800}
 .zr-page__body{flex:1;overflow-y:auto;padding:14px;display:flex;flex-direction:column;gap:12px}
 .zr-icon-btn{border:0;background:rgba(255,255,255,.08);color:inherit;border-radius:12px;inline-size:38px;block-size:38px;display:grid;place-items:center;cursor:pointer}
@@ -56,6 +56,10 @@ display:flex;flex-direction:column;align-items:center;gap:10px;text-align:center
 .zr-marquee>span{display:inline-block;animation:zr-marquee 6s linear infinite}
 @keyframes zr-marquee{from{transform:translateX(0)}to{transform:translateX(-60%)}}
 @keyframes zr-spin{to{transform:rotate(360deg)}}
+.zr-switch{appearance:none;-webkit-appearance:none;position:relative;inline-size:46px;block-size:26px;border-radius:13px;background:#475569;cursor:pointer;flex:none;margin:0;transition:background .2s}
+.zr-switch::before{content:"";position:absolute;inset-block-start:3px;inset-inline-start:3px;inline-size:20px;block-size:20px;border-radius:50%;background:#fff;transition:inset-inline-start .2s}
+.zr-switch:checked{background:#16a34a}
+.zr-switch:checked::before{inset-inline-start:23px}
 .zr-spinner{inline-size:16px;block-size:16px;border-radius:50%;border:2px solid rgba(255,255,255,.35);border-block-start-color:#fff;animation:zr-spin .8s linear infinite;display:inline-block}
 `;
 
@@ -144,13 +148,12 @@ export function RoomFullPage({
   children: ReactNode;
 }) {
   if (typeof document === 'undefined') return null;
-  const Back = getDirection() === 'rtl' ? ChevronRight : ChevronLeft;
   return createPortal(
     <section className="zr-page" style={{ zIndex }} role="dialog" aria-modal="true" aria-label={title}>
       <RoomUiStyles />
       <header className="zr-page__head">
-        <button type="button" className="zr-icon-btn" onClick={onBack} aria-label={backLabel}>
-          <Back size={22} />
+        <button type="button" className="zr-icon-btn zr-back" onClick={onBack} aria-label={backLabel}>
+          <ChevronRight size={22} />
         </button>
         <h2 className="zr-page__title">{title}</h2>
         {actions}
