@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { api } from '../../app/api/catalogue';
 import { useApp } from '../../app/AppContext';
 import { STRINGS } from '../../app/i18n';
@@ -49,22 +49,9 @@ export function useRoomSettings(links: RoomSettingsLinks): RoomSettings {
   const { routeId, fetchJoinRequests, hubOpen, setHubOpen } = links;
   const { currentUser, showToast } = useApp();
   const { activeRoom: room, refreshRoomData } = useVoiceRoom();
-  const location = useLocation();
   const navigate = useNavigate();
   const [form, setForm] = useState<RoomPermissionForm | null>(null);
   const [saving, setSaving] = useState(false);
-  const [handledKey, setHandledKey] = useState('');
-
-  // Returning from the background picker opens the hub once; the state is then cleared from the history entry.
-  const wantsSettings = Boolean((location.state as { showSettings?: unknown } | null)?.showSettings);
-  if (wantsSettings && handledKey !== location.key) {
-    setHandledKey(location.key);
-    setHubOpen(true);
-  }
-  useEffect(() => {
-    if (!wantsSettings) return;
-    void navigate(location.pathname + location.search, { replace: true, state: null });
-  }, [wantsSettings, location.pathname, location.search, navigate]);
 
   // Each opening of the hub loads the pending join requests, so its entries can show their counts.
   useEffect(() => {
