@@ -159,6 +159,29 @@ describe('membership', () => {
     expect(screen.getByRole('button', { name: STRINGS.roomRequestSubmittedBtn })).toBeDisabled();
   });
 
+  it('the owner gets no membership footer; a registered member may leave, and a refused leave keeps the question', async () => {
+    reply('getVoiceRoomModerators', () => okReply({ moderators: [{ zarn_id: '100002', username: 'Sara' }, { zarn_id: 'zarn_100001', role: 'member' }] }));
+    const owner = toolsHost();
+    act(() => owner.current().info.openInfoPanel());
+    await settle();
+    expect(screen.getByRole('button', { name: STRINGS.reportRoom })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: STRINGS.roomJoinBtn })).toBeNull();
+    expect(screen.queryByRole('button', { name: STRINGS.leaveMembershipBtn })).toBeNull();
+    owner.unmount();
+
+    app.currentUser = { id: '100001' };
+    reply('leaveVoiceRoomMembership', () => refusedReply({ message: '' }));
+    const member = toolsHost();
+    act(() => member.current().info.openInfoPanel());
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.leaveMembershipBtn }));
+    const question = screen.getByRole('dialog', { name: STRINGS.leaveMembershipConfirmTitle });
+    fireEvent.click(within(question).getByRole('button', { name: STRINGS.leaveMembershipBtn }));
+    await settle();
+    expect(toasts()).toEqual([`error: ${STRINGS.leaveMembershipError}`]);
+    expect(screen.getByRole('dialog', { name: STRINGS.leaveMembershipConfirmTitle })).toBeInTheDocument();
+  });
+
   it('a refused unfollow puts the mark back', async () => {
     app.currentUser = { id: '100001' };
     voice.activeRoom = roomRecord({ is_following: 1 });

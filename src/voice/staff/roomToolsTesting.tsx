@@ -107,6 +107,7 @@ export function host<T extends { layer?: ReactNode }>(useTool: () => T) {
       act(() => rerender());
     },
     rerender: () => act(() => rerender()),
+    unmount: () => view.unmount(),
   };
 }
 
