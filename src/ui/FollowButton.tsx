@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useApp } from '../app/AppContext';
 import { STRINGS } from '../app/i18n';
 
@@ -19,14 +19,24 @@ color:#fff;background:linear-gradient(135deg,#3b82f6,#8b5cf6);white-space:nowrap
 /** Follow or unfollow an account; hidden for the viewer's own id. */
 export function FollowButton({ userId, className = '', isFollowed }: FollowButtonProps) {
   const { currentUser, isUserFollowed, toggleFollowUser } = useApp();
-  const [followed, setFollowed] = useState<boolean>(() =>
-    isFollowed !== undefined ? isFollowed : userId !== undefined && userId !== null && userId !== '' ? isUserFollowed(userId) : false,
-  );
+  const startFrom = () =>
+    isFollowed !== undefined ? isFollowed : userId !== undefined && userId !== null && userId !== '' ? isUserFollowed(userId) : false;
+  const [followed, setFollowed] = useState<boolean>(startFrom);
   const [given, setGiven] = useState(isFollowed);
+  const [shownFor, setShownFor] = useState(userId);
   const [busy, setBusy] = useState(false);
   const pending = useRef(false);
+  const currentId = useRef(userId);
+  useEffect(() => {
+    currentId.current = userId;
+  });
 
-  if (isFollowed !== given) {
+  if (String(userId) !== String(shownFor)) {
+    // Another account: start afresh from the caller or the context.
+    setShownFor(userId);
+    setGiven(isFollowed);
+    setFollowed(startFrom());
+  } else if (isFollowed !== given) {
     setGiven(isFollowed);
     if (isFollowed !== undefined) setFollowed(isFollowed);
   }
@@ -42,7 +52,7 @@ export function FollowButton({ userId, className = '', isFollowed }: FollowButto
     setBusy(true);
     try {
       const reply = await toggleFollowUser(userId);
-      if (reply.ok) setFollowed(Boolean(reply.is_followed));
+      if (reply.ok && String(currentId.current) === String(userId)) setFollowed(Boolean(reply.is_followed));
     } finally {
       pending.current = false;
       setBusy(false);

@@ -53,6 +53,33 @@ describe('FollowButton', () => {
     expect(row).not.toHaveBeenCalled();
   });
 
+  it('ignores a second tap while a toggle is in flight', async () => {
+    let settle: (value: { ok: boolean; status: number; httpStatus: number; is_followed: boolean }) => void = () => {};
+    app.value.toggleFollowUser = vi.fn(() => new Promise((resolve) => (settle = resolve)));
+    render(<FollowButton userId="7" />);
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    await act(async () => settle({ ok: true, status: 200, httpStatus: 200, is_followed: true }));
+    expect(app.value.toggleFollowUser).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button')).toHaveTextContent('متابع');
+  });
+
+  it('another account starts from its own followed state; a late reply for the previous one is dropped', async () => {
+    let settle: (value: { ok: boolean; status: number; httpStatus: number; is_followed: boolean }) => void = () => {};
+    app.value.toggleFollowUser = vi.fn(() => new Promise((resolve) => (settle = resolve)));
+    const { rerender } = render(<FollowButton userId="42" />);
+    expect(screen.getByRole('button')).toHaveTextContent('متابع');
+    rerender(<FollowButton userId="7" />);
+    expect(screen.getByRole('button')).toHaveTextContent('متابعة');
+    rerender(<FollowButton userId="42" />);
+    fireEvent.click(screen.getByRole('button'));
+    rerender(<FollowButton userId="7" />);
+    await act(async () => settle({ ok: true, status: 200, httpStatus: 200, is_followed: true }));
+    expect(screen.getByRole('button')).toHaveTextContent('متابعة');
+    rerender(<FollowButton userId="42" />);
+    expect(screen.getByRole('button')).toHaveTextContent('متابع');
+  });
+
   it('a failed toggle changes nothing', async () => {
     app.value.toggleFollowUser = vi.fn(async () => ({ ok: false, status: 0, httpStatus: 0 }));
     render(<FollowButton userId="7" />);
@@ -125,6 +152,20 @@ describe('BalancePill', () => {
     expect(screen.queryByRole('button', { name: '+' })).toBeNull();
     fireEvent.click(screen.getByText('5,000'));
     expect(screen.getByTestId('where')).toHaveTextContent('/recharge');
+  });
+});
+
+describe('not a number', () => {
+  it('shows 0 on the animated number and on the chip', () => {
+    app.value = { currentUser: { balance: 'n/a' } as unknown as AppContextValue['currentUser'] };
+    const { container } = render(<AnimatedNumber value={Number.NaN} />);
+    expect(container).toHaveTextContent(/^0$/);
+    render(
+      <MemoryRouter>
+        <BalancePill animated={false} showAdd={false} />
+      </MemoryRouter>,
+    );
+    expect(document.querySelector('[data-balance]')).toHaveTextContent(/^0$/);
   });
 });
 
