@@ -132,6 +132,7 @@ describe('resolveNameColorCss', () => {
     [123456789, undefined, ''],
     [16777215, undefined, '#ffffff'],
     ['#abc', 'ff0000', '#abc'],
+    [null, 255, '#0000ff'],
   ])('%j and %j give %j', (colour, asset, expected) => {
     expect(resolveNameColorCss(colour, asset)).toBe(expected);
   });

@@ -22,5 +22,5 @@ export function resolveNameColorCss(colour: unknown, asset?: unknown): string {
   if (first !== '') return first;
   const second = asset === null || asset === undefined ? '' : String(asset).trim();
   if (second === '' || looksLikeUrlOrPath(second)) return '';
-  return colourOf(second);
+  return colourOf(asset);
 }
