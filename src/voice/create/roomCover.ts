@@ -1,6 +1,7 @@
 import { api } from '../../app/api/catalogue';
 import { STRINGS } from '../../app/i18n';
 import type { ToastType } from '../../app/AppContext';
+import { isUnreachable } from '../replies';
 import { ROOM_COVER_MAX_BYTES } from './limits';
 
 export type CoverMode = 'create' | 'update';
@@ -28,6 +29,8 @@ export async function uploadRoomCover(file: File | null | undefined, mode: Cover
     form.append('image', file);
     const upload = await api.uploadImage(form);
     const url = typeof upload.url === 'string' ? upload.url : '';
+    // An upload that never reached the service is a failure of its own, not a refusal.
+    if (isUnreachable(upload)) throw new Error(upload.message ?? '');
     if (!upload.ok || url === '') throw new Error(STRINGS.failedToUploadImage);
     if (mode === 'create') {
       deps.onCreateCover(url);

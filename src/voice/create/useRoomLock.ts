@@ -3,6 +3,7 @@ import { api } from '../../app/api/catalogue';
 import { useApp } from '../../app/AppContext';
 import { STRINGS } from '../../app/i18n';
 import { isCompletePin } from '../list/pin';
+import { isUnreachable } from '../replies';
 import { toRoomNumber } from '../roomRecord';
 import type { VoiceRoomRecord } from '../types';
 
@@ -45,6 +46,8 @@ export function useRoomLock(room: VoiceRoomRecord | null, routeId: string | unde
         showToast(opening ? STRINGS.roomUnlockedSuccessfully : STRINGS.roomLockedSuccessfully, 'success');
         closeDialog();
         refreshRoomData();
+      } else if (isUnreachable(reply)) {
+        showToast(STRINGS.connectionError, 'error');
       } else {
         showToast(reply.message || (opening ? STRINGS.serverDidNotAcceptRequest : STRINGS.failedToLockRoom), 'error');
       }

@@ -5,6 +5,7 @@ import { api } from '../../app/api/catalogue';
 import { getApiErrorMsg } from '../../app/api/errors';
 import { useApp } from '../../app/AppContext';
 import { STRINGS } from '../../app/i18n';
+import { isUnreachable } from '../replies';
 import { ROOM_DIALOG_CSS } from './dialogStyles';
 import { isCompletePin } from './pin';
 import { PinDialog } from './PinDialog';
@@ -72,6 +73,8 @@ export default function VoiceRooms() {
           handOffRoomPin(plain, pin);
           navigate(path);
         }
+      } else if (isUnreachable(reply)) {
+        showToast(STRINGS.connectionError, 'error');
       } else {
         showToast(getApiErrorMsg(reply.message || reply.error, STRINGS.wrongPassword), 'error');
       }
@@ -95,7 +98,7 @@ export default function VoiceRooms() {
         setSearchText('');
         navigate(path);
       } else {
-        showToast(STRINGS.roomNotFound, 'error');
+        showToast(isUnreachable(reply) ? STRINGS.searchError : STRINGS.roomNotFound, 'error');
       }
     } catch {
       showToast(STRINGS.searchError, 'error');

@@ -185,6 +185,29 @@ describe('VoiceRooms', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/voice-room/7');
   });
 
+  it('tells an unreachable service apart from a wrong PIN and from an unknown code', async () => {
+    const offline = refused(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' });
+    const app = showPage();
+    reply('joinVoiceRoom', () => offline);
+    reply('findRoomByCode', () => offline);
+    await flush();
+    fireEvent.click(screen.getAllByTestId('room-card')[1]);
+    fireEvent.change(screen.getByRole('textbox', { name: STRINGS.privateRoomTitle }), { target: { value: '123456' } });
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.enterRoomBtn }));
+    await flush();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.cancel }));
+
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.searchRoomTitle }));
+    fireEvent.change(screen.getByPlaceholderText(STRINGS.enterRoomIdPlaceholder), { target: { value: '1007' } });
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.search }));
+    await flush();
+    expect(app.toasts).toEqual([
+      [STRINGS.connectionError, 'error'],
+      [STRINGS.searchError, 'error'],
+    ]);
+  });
+
   it('opens nothing for a found room whose id is not a plain id', async () => {
     const app = showPage();
     reply('findRoomByCode', () => ok({ room: { id: '../7' } }));

@@ -157,12 +157,29 @@ describe('seat taps', () => {
   it.each([
     [refused(409, { message: 'seat_taken' }), 'seat_taken'],
     [refused(500), STRINGS.serverDidNotAcceptRequest],
-  ])('a refused take (%j) says %s and re-reads the room', async (answer, text) => {
+    [refused(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }), STRINGS.connectionError],
+  ])('a take that fails (%j) says %s and re-reads the room', async (answer, text) => {
     const rig = makeRig({ getVoiceRoom: () => room7('member') });
     reply('takeVoiceSeat', () => answer);
     const app = await openRoom(rig);
     const reads = rig.api.mock.getVoiceRoom.mock.calls.length;
     fireEvent.click(seat(3));
+    await act(() => settle(20));
+    expect(app.toasts).toEqual([[text, 'error']]);
+    expect(rig.api.mock.getVoiceRoom.mock.calls.length).toBeGreaterThan(reads);
+  });
+
+  it.each([
+    [refused(400, { message: 'not_seated' }), 'not_seated'],
+    [refused(500), STRINGS.failedToLeaveSeat],
+    [refused(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }), STRINGS.errorLeavingSeat],
+  ])('leaving the seat fails (%j): %s, and the room is re-read', async (answer, text) => {
+    const rig = makeRig({ getVoiceRoom: () => room7('member', {}, [{ seat_number: 6, zarn_id: '100001' }]) });
+    reply('leaveVoiceSeat', () => answer);
+    const app = await openRoom(rig);
+    const reads = rig.api.mock.getVoiceRoom.mock.calls.length;
+    fireEvent.click(seat(6));
+    fireEvent.click(within(screen.getByRole('dialog', { name: STRINGS.seatManagement })).getByText(STRINGS.leaveSeat));
     await act(() => settle(20));
     expect(app.toasts).toEqual([[text, 'error']]);
     expect(rig.api.mock.getVoiceRoom.mock.calls.length).toBeGreaterThan(reads);
@@ -269,7 +286,7 @@ describe('header and exit', () => {
   it.each([
     ['accepted', ok(), [STRINGS.roomClosedSuccessfully, 'success']],
     ['refused', refused(500, { message: 'لا يمكن' }), ['لا يمكن', 'error']],
-    ['unanswered', refused(0), [STRINGS.failedToCloseRoom, 'error']],
+    ['never receives', refused(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }), [STRINGS.connectionError, 'error']],
   ])('an exit the service %s still ends the session and goes to the list', async (_label, answer, toast) => {
     const rig = makeRig({ getVoiceRoom: () => room7('member') });
     const leave = reply('leaveVoiceRoom', () => answer);

@@ -1,6 +1,7 @@
 import { api } from '../../app/api/catalogue';
 import type { ToastType } from '../../app/AppContext';
 import { STRINGS } from '../../app/i18n';
+import { isUnreachable } from '../replies';
 import type { LeaveOptions } from '../types';
 
 export interface SeatActionDeps {
@@ -24,7 +25,7 @@ export async function takeSeat(seatNumber: number, deps: SeatActionDeps): Promis
         (error: unknown) => console.warn('[VoiceRoom] Microphone report failed', error),
       );
     } else {
-      deps.showToast(reply.message || STRINGS.serverDidNotAcceptRequest, 'error');
+      deps.showToast(isUnreachable(reply) ? STRINGS.connectionError : reply.message || STRINGS.serverDidNotAcceptRequest, 'error');
     }
   } catch {
     deps.showToast(STRINGS.connectionError, 'error');
@@ -37,7 +38,7 @@ export async function leaveSeat(deps: Omit<SeatActionDeps, 'isMuted' | 'routeRoo
   try {
     const reply = await api.leaveVoiceSeat(deps.bodyRoomId);
     if (reply.ok) deps.showToast(STRINGS.nowListeningMode, 'info');
-    else deps.showToast(reply.message || STRINGS.failedToLeaveSeat, 'error');
+    else deps.showToast(isUnreachable(reply) ? STRINGS.errorLeavingSeat : reply.message || STRINGS.failedToLeaveSeat, 'error');
   } catch {
     deps.showToast(STRINGS.errorLeavingSeat, 'error');
   } finally {
@@ -61,7 +62,7 @@ export async function leaveRoomAndExit(deps: ExitDeps): Promise<void> {
   try {
     const reply = await api.leaveVoiceRoom(deps.bodyRoomId);
     if (reply.ok) deps.showToast(STRINGS.roomClosedSuccessfully, 'success');
-    else deps.showToast(reply.message || STRINGS.failedToCloseRoom, 'error');
+    else deps.showToast(isUnreachable(reply) ? STRINGS.connectionError : reply.message || STRINGS.failedToCloseRoom, 'error');
   } catch {
     deps.showToast(STRINGS.connectionError, 'error');
   }
