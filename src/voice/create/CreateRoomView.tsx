@@ -5,8 +5,7 @@ import { api } from '../../app/api/catalogue';
 import { useApp } from '../../app/AppContext';
 import { STRINGS } from '../../app/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
-import { isCompletePin } from '../list/pin';
-import { PinEntry } from '../list/PinEntry';
+import { isCompletePin, keepPinDigits } from '../list/pin';
 import { handOffRoomPin } from '../list/pinHandoff';
 import { plainRoomId, roomPagePath } from '../list/roomPaths';
 import { ROOM_DESCRIPTION_MAX_LENGTH, ROOM_NAME_MAX_LENGTH } from './limits';
@@ -20,6 +19,8 @@ export interface CreateRoomForm {
   is_private: boolean;
   room_password: string;
 }
+
+const PIN_PLACEHOLDER = 'XXXXXX';
 
 const EMPTY_FORM: CreateRoomForm = { title: '', description: '', cover: '', is_private: false, room_password: '' };
 
@@ -42,6 +43,7 @@ border-radius:50%;background:rgba(0,0,0,.55);color:#fff}
 .zcr__count--full{color:#f87171}
 .zcr__input{inline-size:100%;box-sizing:border-box;border-radius:14px;border:1px solid rgba(148,163,184,.3);background:rgba(15,23,42,.6);
 color:#f8fafc;padding:12px 14px;font:inherit;resize:vertical}
+.zcr__pin{letter-spacing:.4em;text-align:center}
 .zcr__switch{display:flex;align-items:center;gap:12px;inline-size:100%;padding:12px 14px;border:1px solid rgba(148,163,184,.2);border-radius:16px;
 background:rgba(255,255,255,.04);color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zcr__switch-text{flex:1;display:flex;flex-direction:column;gap:2px}
@@ -218,10 +220,22 @@ export function CreateRoomView() {
         </button>
 
         {form.is_private && (
-          <div className="zcr__field">
+          <label className="zcr__field">
             <span className="zcr__label">{STRINGS.roomPassword6Digits}</span>
-            <PinEntry value={form.room_password} onChange={(pin) => setForm((current) => ({ ...current, room_password: pin }))} label={STRINGS.roomPassword6Digits} />
-          </div>
+            <input
+              className="zcr__input zcr__pin"
+              type="text"
+              inputMode="numeric"
+              autoComplete="off"
+              dir="ltr"
+              value={form.room_password}
+              placeholder={PIN_PLACEHOLDER}
+              onChange={(event) => {
+                const typed = event.target.value;
+                setForm((current) => ({ ...current, room_password: keepPinDigits(current.room_password, typed) }));
+              }}
+            />
+          </label>
         )}
 
         <button type="submit" className="zcr__submit" disabled={creating}>

@@ -46,6 +46,10 @@ describe('uploadRoomCover', () => {
     expect((upload.mock.calls[0][0] as FormData).get('image')).toBeInstanceOf(File);
     expect(d.showToast).toHaveBeenCalledWith(STRINGS.failedToUploadImage, 'error');
     expect(d.onCreateCover).not.toHaveBeenCalled();
+
+    upload.mockImplementation(() => Promise.resolve(refused(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' })));
+    await uploadRoomCover(fileOf(10), 'create', d);
+    expect(d.showToast).toHaveBeenLastCalledWith('حدث خطأ في الاتصال بالخادم (Failed to fetch)', 'error');
   });
 
   it.each([
@@ -109,7 +113,11 @@ describe('CreateRoomView', () => {
     await flush();
     fireEvent.change(name(), { target: { value: 'غرفة ' } });
     fireEvent.click(screen.getByRole('switch'));
-    fireEvent.change(screen.getByRole('textbox', { name: STRINGS.roomPassword6Digits }), { target: { value: '12a3456' } });
+    const pinField = screen.getByRole('textbox', { name: STRINGS.roomPassword6Digits });
+    expect(pinField).toHaveAttribute('placeholder', 'XXXXXX');
+    fireEvent.change(pinField, { target: { value: '12a3456' } });
+    fireEvent.change(pinField, { target: { value: '1234567' } });
+    expect(pinField).toHaveValue('123456');
     if (!staysPrivate) fireEvent.click(screen.getByRole('switch'));
     submit();
     await flush();
@@ -158,6 +166,10 @@ describe('useRoomLock', () => {
     lock.mockImplementation(() => Promise.resolve(refused(500)));
     await act(() => result.current.submitRoomLock());
     expect(app.toasts.at(-1)).toEqual([STRINGS.serverDidNotAcceptRequest, 'error']);
+
+    lock.mockImplementation(() => Promise.resolve(refused(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' })));
+    await act(() => result.current.submitRoomLock());
+    expect(app.toasts.at(-1)).toEqual([STRINGS.connectionError, 'error']);
   });
 
   it('locks an open room with a 6-digit PIN from the dialog', async () => {
