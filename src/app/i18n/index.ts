@@ -11,12 +11,13 @@ export const LANGUAGE_STORAGE_KEY = 'zarn_app_language';
 export interface LanguageOption {
   code: LanguageCode;
   dir: 'rtl' | 'ltr';
+  nativeName: string;
   isDefault: boolean;
 }
 
 export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
-  { code: 'ar', dir: 'rtl', isDefault: true },
-  { code: 'en', dir: 'ltr', isDefault: false },
+  { code: 'ar', dir: 'rtl', nativeName: 'العربية', isDefault: true },
+  { code: 'en', dir: 'ltr', nativeName: 'English', isDefault: false },
 ];
 
 export const TRANSLATIONS: Readonly<Record<LanguageCode, TranslationEntries>> = { ar: AR, en: EN };
@@ -93,6 +94,7 @@ export function fill(text: string, values: Readonly<Record<string, string | numb
   return out;
 }
 
+/** The name of a language in the active language: English for "en", Arabic for any other code. */
 export function getLanguageLabel(code: unknown): string {
-  return normalizeLanguage(code) === 'en' ? STRINGS.languageEnglish : STRINGS.languageArabic;
+  return code === 'en' ? STRINGS.languageEnglish : STRINGS.languageArabic;
 }

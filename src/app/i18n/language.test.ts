@@ -79,7 +79,9 @@ describe('lookups and switching', () => {
     expect(i18n.STRINGS.months[0]).toBe('يناير');
     expect(i18n.getLanguageLabel('en')).toBe('English');
     expect(i18n.getLanguageLabel('ar')).toBe('العربية');
+    expect(i18n.getLanguageLabel('EN')).toBe('العربية');
     i18n.setCurrentLanguage('en');
+    expect(i18n.getLanguageLabel('en')).toBe('English');
     expect(i18n.getLanguageLabel('xx')).toBe('Arabic');
   });
 });
