@@ -88,6 +88,8 @@ describe('calculateAge', () => {
     ['2012-05-20T00:00:00Z', new Date(2025, 4, 21), 13],
     ['', new Date(2025, 0, 1), 0],
     ['nonsense', new Date(2025, 0, 1), 0],
+    ['2012-13-01', new Date(2025, 0, 1), 0],
+    ['2012-05-00', new Date(2025, 0, 1), 0],
   ])('%s on %s is %i', (birth, today, age) => expect(calculateAge(birth, today)).toBe(age));
 });
 

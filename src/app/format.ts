@@ -107,6 +107,7 @@ export function calculateAge(birthDate: string | null | undefined, today: Date =
     year = Number(dateOnly[1]);
     month = Number(dateOnly[2]) - 1;
     day = Number(dateOnly[3]);
+    if (month < 0 || month > 11 || day < 1 || day > 31) return 0;
   } else {
     const parsed = new Date(parseServiceTime(birthDate));
     if (Number.isNaN(parsed.getTime())) return 0;
