@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResult } from '../app/api/request';
 import type { AppContextValue } from '../app/AppContext';
 import { fakeKeyboard, installKeyboard } from '../platform/keyboard';
 import { AnimatedNumber } from './AnimatedNumber';
@@ -54,8 +55,8 @@ describe('FollowButton', () => {
   });
 
   it('ignores a second tap while a toggle is in flight', async () => {
-    let settle: (value: { ok: boolean; status: number; httpStatus: number; is_followed: boolean }) => void = () => {};
-    app.value.toggleFollowUser = vi.fn(() => new Promise((resolve) => (settle = resolve)));
+    let settle: (value: ApiResult) => void = () => {};
+    app.value.toggleFollowUser = vi.fn(() => new Promise<ApiResult>((resolve) => (settle = resolve)));
     render(<FollowButton userId="7" />);
     fireEvent.click(screen.getByRole('button'));
     fireEvent.click(screen.getByRole('button'));
@@ -65,8 +66,8 @@ describe('FollowButton', () => {
   });
 
   it('another account starts from its own followed state; a late reply for the previous one is dropped', async () => {
-    let settle: (value: { ok: boolean; status: number; httpStatus: number; is_followed: boolean }) => void = () => {};
-    app.value.toggleFollowUser = vi.fn(() => new Promise((resolve) => (settle = resolve)));
+    let settle: (value: ApiResult) => void = () => {};
+    app.value.toggleFollowUser = vi.fn(() => new Promise<ApiResult>((resolve) => (settle = resolve)));
     const { rerender } = render(<FollowButton userId="42" />);
     expect(screen.getByRole('button')).toHaveTextContent('متابع');
     rerender(<FollowButton userId="7" />);
