@@ -1,8 +1,8 @@
-import coinUrl from '../assets/zarn-coin.svg';
-import gameBadgeUrl from '../assets/badge-game.svg';
-import officialBadgeUrl from '../assets/badge-official.svg';
-import agencyBadgeUrl from '../assets/badge-agency.svg';
-import verifiedBadgeUrl from '../assets/badge-verified.svg';
+import coinUrl from '../assets/zarn-coin.svg?no-inline';
+import gameBadgeUrl from '../assets/badge-game.svg?no-inline';
+import officialBadgeUrl from '../assets/badge-official.svg?no-inline';
+import agencyBadgeUrl from '../assets/badge-agency.svg?no-inline';
+import verifiedBadgeUrl from '../assets/badge-verified.svg?no-inline';
 
 export { defaultAvatar } from '../app/assets';
 
