@@ -4,11 +4,13 @@ import { BrowserRouter } from 'react-router';
 import { App } from './app/App';
 import { AppProvider } from './app/AppContext';
 import './app/i18n';
+import './app/base.css';
 import { GiftEffectLayer, SystemGateScope } from './app/layers';
 import { discardStaleGoogleHandoff } from './app/auth/googleHandoff';
 import { registerServiceWorker } from './app/serviceWorker';
 import {
   addSharedKeyframes,
+  addWebFont,
   applyStartupStatusBar,
   silenceConsole,
   startHeartbeat,
@@ -18,6 +20,7 @@ import {
 
 // The saved language is read when the text module loads (imported above, before anything renders).
 startRemoteConfigFetches();
+addWebFont();
 addSharedKeyframes();
 applyStartupStatusBar();
 silenceConsole();

@@ -1,4 +1,4 @@
-import { SHOULD_EMIT_DEBUG_LOGS } from './config';
+import { SHOULD_EMIT_DEBUG_LOGS, WEB_FONT_FAMILY, WEB_FONT_URL } from './config';
 import { SESSION_TOKEN_KEY } from './api/request';
 import { isAndroid } from '../platform/shell';
 import { storage } from '../platform/storage';
@@ -27,6 +27,18 @@ export function addSharedKeyframes(): void {
   style.id = 'zarn-fade-in-up';
   style.textContent = FADE_IN_UP_CSS;
   document.head.appendChild(style);
+}
+
+/** Links the web font's stylesheet and puts its family first in the page font. */
+export function addWebFont(url: string = WEB_FONT_URL, family: string = WEB_FONT_FAMILY): void {
+  if (typeof document === 'undefined' || !url || document.getElementById('zarn-web-font')) return;
+  const link = document.createElement('link');
+  link.id = 'zarn-web-font';
+  link.rel = 'stylesheet';
+  link.href = url;
+  document.head.appendChild(link);
+  const name = family.replace(/["\\\n]/g, '').trim();
+  if (name) document.documentElement.style.setProperty('--zarn-font', `"${name}", var(--zarn-font-stack)`);
 }
 
 export function applyStartupStatusBar(): void {
