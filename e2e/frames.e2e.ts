@@ -95,3 +95,20 @@ test('no dot without unread items', async ({ page }) => {
   await expect(bottomBar(page)).toBeVisible();
   await expect(page.getByTestId('unread-dot')).toHaveCount(0);
 });
+
+test('the content column stands centred between the side columns', async ({ page }) => {
+  await page.goto('/rooms');
+  const centreGap = async () => {
+    const nav = (await sideNav(page).boundingBox())!;
+    const main = (await page.locator('main').boundingBox())!;
+    const right = (await rightColumn(page).count()) ? (await rightColumn(page).boundingBox())! : null;
+    const otherEdge = right ? right.x + right.width : 0;
+    return { width: main.width, gap: Math.round(main.x + main.width / 2 - (otherEdge + nav.x) / 2) };
+  };
+  await page.setViewportSize({ width: 1100, height: 800 });
+  await expect(sideNav(page)).toBeVisible();
+  expect(await centreGap()).toEqual({ width: 680, gap: 0 });
+  await page.setViewportSize({ width: 1400, height: 800 });
+  await expect(rightColumn(page)).toBeVisible();
+  expect(await centreGap()).toEqual({ width: 680, gap: 0 });
+});

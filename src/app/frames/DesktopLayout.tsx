@@ -5,7 +5,7 @@ import { DesktopSideNav } from './DesktopSideNav';
 const CSS = `
 .zd-frame{min-block-size:100vh}
 .zd-content{box-sizing:border-box;max-inline-size:680px;margin-inline:auto;padding-block-end:40px;min-block-size:100vh}
-.zd-main{padding-inline:280px}
+.zd-main{padding-inline-start:280px}
 .zd-main--right{padding-inline-end:320px}
 `;
 
