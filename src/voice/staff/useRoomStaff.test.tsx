@@ -119,7 +119,8 @@ describe('staff actions', () => {
     // Mona, a moderator allowed to invite, opens the candidates: she has no invite button of her own.
     app.currentUser = { id: '100005' };
     const room = roomRecord({ can_invite_seat: 1, can_lock_seat: 1 });
-    room.members.push({ id: 100006, username: 'Nour', role: 'member' });
+    // Nour has no public id: she goes by her plain id.
+    room.members.push({ zarn_id: '', id: 100006, username: 'Nour', role: 'member' });
     voice.activeRoom = room;
     const tools = staffHost();
     act(() => tools.current().openSeatManagement(3, false));

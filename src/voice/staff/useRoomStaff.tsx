@@ -85,7 +85,8 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
       sendingInvite.current = true;
       setSendingInvite(true);
       try {
-        const targetId = member.zarn_id ?? member.id ?? '';
+        const zarnId = member.zarn_id;
+        const targetId = zarnId !== undefined && zarnId !== null && zarnId !== '' ? zarnId : (member.id ?? '');
         const reply = await api.sendSeatInvite(roomId, targetId, inviteSeat);
         if (reply.ok) {
           showToast(STRINGS.inviteSentSuccess, 'success');
