@@ -86,14 +86,14 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
     const poll = () => {
       if (polling.current) return;
       polling.current = true;
-      void loadRequests().finally(() => {
+      void fetchJoinRequests().finally(() => {
         polling.current = false;
       });
     };
     poll();
     const timer = setInterval(poll, POLL.JOIN_REQUESTS_MS);
     return () => clearInterval(timer);
-  }, [identity, userId, entitled, loadRequests]);
+  }, [identity, userId, entitled, fetchJoinRequests]);
 
   const fetchModerators = useCallback(async () => {
     const record = latest.current.room;
