@@ -54,12 +54,14 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
   const opening = useRef(false);
   const roomGameOpen = useRef(false);
   const mounted = useRef(true);
+  const graceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const activeId = activeIdOf(room?.active_game_id);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      clearTimeout(graceTimer.current);
     };
   }, []);
 
@@ -126,9 +128,9 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
     if (addressOf(game) !== '') {
       followed.current = asText(game.id);
       lastStart.current = Date.now();
-      setTimeout(() => {
-        if (mounted.current) setGraceTick((n) => n + 1);
-      }, ROOM_GAME_CLOSE_GRACE_MS + 50);
+      // Look again once the grace has passed, in case no room read comes in between.
+      clearTimeout(graceTimer.current);
+      graceTimer.current = setTimeout(() => setGraceTick((n) => n + 1), ROOM_GAME_CLOSE_GRACE_MS + 50);
       if (isStaff) {
         void api.startVoiceRoomGame(Number(routeId), game.id ?? '').then((reply) => {
           if (!reply.ok) console.warn('Start sync game failed:', reply.message);
