@@ -66,11 +66,28 @@ describe('asking for the code', () => {
     expect(screen.getByLabelText(STRINGS.emailLabel)).toHaveValue('ahmed@zarn.test');
   });
 
-  it('a thrown failure shows the fixed connection text', async () => {
-    api.sendPasswordResetOTP.mockRejectedValue(new Error('boom'));
+  it.each([
+    ['a thrown failure', () => api.sendPasswordResetOTP.mockRejectedValue(new Error('boom'))],
+    [
+      'no reply at all',
+      () => api.sendPasswordResetOTP.mockResolvedValue({ ok: false, status: 0, httpStatus: 0, message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }),
+    ],
+  ])('%s shows the fixed connection text', async (_name, arrange) => {
+    arrange();
     renderForgot();
     await askForCode('ahmed@zarn.test');
-    expect(toast()).toHaveTextContent('خطأ في الاتصال بالخادم');
+    expect(toast()).toHaveTextContent(/^خطأ في الاتصال بالخادم$/);
+  });
+
+  it('a newer message stays its own 3 s', async () => {
+    renderForgot();
+    await askForCode('   ');
+    await tick(PAGE_TOAST_MS - 500);
+    await askForCode('ahmed@zarn');
+    await tick(PAGE_TOAST_MS - 1);
+    expect(toast()).toHaveTextContent(STRINGS.validEmailRequired);
+    await tick(1);
+    expect(toast()).not.toBeInTheDocument();
   });
 });
 

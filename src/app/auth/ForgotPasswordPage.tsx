@@ -32,6 +32,9 @@ interface PageToast {
   type: PageToastType;
 }
 
+/** A call that got no reply at all (the request function's connection failure). */
+const noReply = (reply: { httpStatus?: unknown }) => reply.httpStatus === 0;
+
 /** The `message` of the reply's `error` object, when it has one. */
 function errorMessageOf(reply: { error?: unknown }): string {
   const error = reply.error;
@@ -89,6 +92,8 @@ export default function ForgotPasswordPage() {
       if (reply.ok === true) {
         showPageToast(STRINGS.otpSentCheckEmail, 'success');
         setStep(2);
+      } else if (noReply(reply)) {
+        showPageToast(TEXTS.connectionError, 'error');
       } else {
         showPageToast(errorMessageOf(reply) || STRINGS.otpSendFailedShort, 'error');
       }
@@ -120,6 +125,8 @@ export default function ForgotPasswordPage() {
         setDone(true);
         showPageToast(STRINGS.passwordUpdatedSuccess, 'success');
         leaveTimer.current = setTimeout(() => navigate('/login'), AFTER_RESET_DELAY_MS);
+      } else if (noReply(reply)) {
+        showPageToast(TEXTS.connectionError, 'error');
       } else {
         showPageToast(errorMessageOf(reply) || STRINGS.passwordResetFailed, 'error');
       }
