@@ -37,11 +37,11 @@ export function GamesSheet({
     </span>
   );
   return (
-    <RoomSheet title={title} label={STRINGS.games} onClose={onClose} zIndex={ROOM_LAYER.sheet}>
+    <RoomSheet title={title} label={STRINGS.games} onClose={onClose} zIndex={ROOM_LAYER.sheet} height={{ minBlockSize: '40vh', maxBlockSize: '80vh' }}>
       <style href="zarn-room-games" precedence="zarn-room">
         {CSS}
       </style>
-      <div style={{ minBlockSize: '40vh', maxBlockSize: '70vh', overflowY: 'auto' }}>
+      <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}>
         {isLoading ? (
           <div className="zg-grid" aria-busy="true">
             {[0, 1, 2].map((n) => (

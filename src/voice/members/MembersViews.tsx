@@ -118,8 +118,8 @@ export function JoinRequestsSheet({
   onDecide: (requestId: unknown, action: 'accept' | 'reject') => void;
 }) {
   return (
-    <RoomSheet title={`${STRINGS.joinRequests} (${requests.length})`} onClose={onClose} zIndex={ROOM_LAYER.joinRequests}>
-      <div style={{ maxBlockSize: '60vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <RoomSheet title={`${STRINGS.joinRequests} (${requests.length})`} onClose={onClose} zIndex={ROOM_LAYER.joinRequests} height={{ maxBlockSize: '80vh' }}>
+      <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
         {isLoading ? (
           <div className="zr-empty">
             <Spinner />

@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ChevronRight } from 'lucide-react';
 
@@ -105,13 +105,15 @@ interface SheetProps {
   zIndex?: number;
   children: ReactNode;
   label?: string;
+  /** The sheet's own height limits, where they differ from the usual ones. */
+  height?: Pick<CSSProperties, 'minBlockSize' | 'maxBlockSize'>;
 }
 
 /** A bottom sheet; a press beside it closes it. */
-export function RoomSheet({ title, onClose, zIndex = ROOM_LAYER.sheet, children, label }: SheetProps) {
+export function RoomSheet({ title, onClose, zIndex = ROOM_LAYER.sheet, children, label, height }: SheetProps) {
   return (
     <Overlay onDismiss={onClose} zIndex={zIndex} placement="bottom">
-      <div className="zr-sheet" role="dialog" aria-modal="true" aria-label={label ?? (typeof title === 'string' ? title : undefined)}>
+      <div className="zr-sheet" style={height} role="dialog" aria-modal="true" aria-label={label ?? (typeof title === 'string' ? title : undefined)}>
         <span className="zr-sheet__handle" aria-hidden="true" />
         {title ? <h2 className="zr-title">{title}</h2> : null}
         {children}
