@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { Calendar, Camera } from 'lucide-react';
 import { useApp, type CurrentUser } from '../AppContext';
 import { defaultAvatar } from '../assets';
@@ -76,6 +76,17 @@ export function isProfileFormValid(birthDate: string, gender: string, today: Dat
   if (birthDate === '' || (gender !== 'male' && gender !== 'female')) return false;
   const age = calculateAge(birthDate, today);
   return age >= MIN_AGE && age <= MAX_AGE;
+}
+
+// A tap anywhere on the box opens the calendar, not only on the browser's own icon.
+function openDatePicker(event: MouseEvent<HTMLInputElement>): void {
+  const input = event.currentTarget;
+  if (typeof input.showPicker !== 'function') return;
+  try {
+    input.showPicker();
+  } catch {
+    // not allowed here: the field still takes typed input
+  }
 }
 
 const isoDay = (date: Date) =>
@@ -201,7 +212,14 @@ function ProfileCompletionForm({ user }: Props) {
               {birthDate || TEXTS.birthDatePrompt}
             </span>
             <Calendar size={18} aria-hidden="true" />
-            <input type="date" aria-labelledby="zpc-birth-label" max={today} value={birthDate} onChange={(e) => setBirthDate(e.target.value)} />
+            <input
+              type="date"
+              aria-labelledby="zpc-birth-label"
+              max={today}
+              value={birthDate}
+              onClick={openDatePicker}
+              onChange={(e) => setBirthDate(e.target.value)}
+            />
           </div>
         </div>
         <div className="zpc-field" role="group" aria-labelledby="zpc-gender-label">
