@@ -232,7 +232,6 @@ export function InAppWebView() {
                 src={src}
                 title={title}
                 allow="autoplay; encrypted-media; fullscreen"
-                allowFullScreen
                 referrerPolicy="no-referrer"
                 sandbox={sandbox}
                 onLoad={onLoad}
