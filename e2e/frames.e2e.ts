@@ -112,3 +112,12 @@ test('the content column stands centred between the side columns', async ({ page
   await expect(rightColumn(page)).toBeVisible();
   expect(await centreGap()).toEqual({ width: 680, gap: 0 });
 });
+
+test('the phone frame celebrates a level that rose since the last visit, the desktop frame does not', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('last_known_normal_lv_100001', '2'));
+  await page.goto('/rooms');
+  await expect(page.getByText('لقد ارتقيت إلى المستوى')).toBeVisible();
+  await page.setViewportSize({ width: 1100, height: 800 });
+  await expect(sideNav(page)).toBeVisible();
+  await expect(page.getByText('لقد ارتقيت إلى المستوى')).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { MiniPlayerSlot, useLeaveVoiceOnGameRoom } from '../voiceScope';
 import { BottomNav } from './BottomNav';
@@ -13,9 +13,17 @@ const CSS = `
 .zp-content--room{padding-block-end:0}
 `;
 
-/** The level-up celebration of the phone frame (joins with its issue). */
+const LevelCelebrationWatcher = lazy(() =>
+  import('../../ui/LevelCelebrationWatcher').then((module) => ({ default: module.LevelCelebrationWatcher })),
+);
+
+/** The level-up celebration of the phone frame; it decides itself whether to show. */
 function LevelCelebrationSlot() {
-  return null;
+  return (
+    <Suspense fallback={null}>
+      <LevelCelebrationWatcher />
+    </Suspense>
+  );
 }
 
 /** The frame around every signed-in page: phone frame below 1024 px, desktop frame from there. */
