@@ -65,11 +65,6 @@ export function voiceRoutes(store: FakeStore): Route[] {
 
   return [
     {
-      method: 'GET',
-      pattern: '/v1/voice/rooms/list',
-      handler: () => ok({ rooms: rooms.filter((room) => !room.is_mini_game).map((room) => roomRecord(room, '')) }),
-    },
-    {
       method: 'POST',
       pattern: '/v1/voice/rooms/join',
       handler: (req) => {
