@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../app/api/catalogue';
 import { defaultAvatar } from '../app/assets';
@@ -6,7 +7,7 @@ import { BASE_URL } from '../app/config';
 import { fakeLottieEngine, installLottieEngine, type FakeLottieEngine } from '../platform/lottie';
 import { fakeSvgaEngine, installSvgaEngine, type FakeSvgaEngine } from '../platform/svgaPlayer';
 import { ProfileAvatar } from './ProfileAvatar';
-import { resetProfileFramesConfigForTests } from './profileFrames';
+import { loadProfileFramesConfig, resetProfileFramesConfigForTests } from './profileFrames';
 
 type Reply = Awaited<ReturnType<typeof api.getProfileFramesConfig>>;
 
@@ -105,6 +106,33 @@ describe('ProfileAvatar', () => {
     await flush();
     expect(picture(container).style.transform).toBe('scale(0.6)');
     expect(container.querySelector<HTMLImageElement>('[data-frame-kind="image"] img')!.style.transform).toBe('translate(0px, 6px)');
+  });
+
+  it('profiles that arrive between the first draw and its subscription still redraw it', async () => {
+    // The reply lands right after the first commit, before the avatar's effects subscribe.
+    configs = [{ id: 'gold', match: ['gold'], scale: 0.6 }];
+    let answer: () => void = () => {};
+    vi.spyOn(api, 'getProfileFramesConfig').mockImplementation(
+      () => new Promise<Reply>((resolve) => (answer = () => resolve({ ok: true, status: 200, httpStatus: 200, configs } as Reply))),
+    );
+    const loading = loadProfileFramesConfig();
+    const host = document.createElement('div');
+    document.body.append(host);
+    const observer = new MutationObserver(() => answer());
+    observer.observe(host, { childList: true, subtree: true });
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const root = createRoot(host);
+    try {
+      root.render(<ProfileAvatar frameUrl="https://cdn.example/gold.png" size={40} />);
+      await loading;
+      await vi.waitFor(() => expect(picture(host).style.transform).toBe('scale(0.6)'));
+    } finally {
+      observer.disconnect();
+      root.unmount();
+      host.remove();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it('a still frame that fails to load disappears and the picture stays', async () => {

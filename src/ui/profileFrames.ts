@@ -30,6 +30,8 @@ export type ResolvedFrameProfile = Partial<FrameProfile> & typeof DEFAULT_FRAME_
 let serviceProfiles: FrameProfile[] = [];
 let loaded = false;
 let inFlight: Promise<FrameProfile[]> | null = null;
+/** Counts the stored lists, so that a redraw can tell whether it missed one. */
+let version = 0;
 const listeners = new Set<() => void>();
 
 function readNumber(value: unknown, fallback: number): number {
@@ -66,6 +68,7 @@ async function loadOnce(): Promise<FrameProfile[]> {
       : [];
     serviceProfiles = list;
     loaded = true;
+    version += 1;
     notifyProfileFramesListeners();
     return list;
   } catch (error) {
@@ -90,6 +93,8 @@ export function getProfileFrameConfig(address: string | null | undefined): Resol
   const found = serviceProfiles.find((p) => profileMatches(p, key)) ?? FALLBACK_FRAME_PROFILES.find((p) => profileMatches(p, key));
   return found ? { ...DEFAULT_FRAME_PROFILE, ...found } : { ...DEFAULT_FRAME_PROFILE };
 }
+
+export const getProfileFramesVersion = (): number => version;
 
 export function subscribeProfileFramesConfig(listener: unknown): () => void {
   if (typeof listener !== 'function') return () => {};

@@ -1,18 +1,17 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import {
   getProfileFrameConfig,
+  getProfileFramesVersion,
   loadProfileFramesConfig,
   subscribeProfileFramesConfig,
   type ResolvedFrameProfile,
 } from './profileFrames';
 
-/** The frame profile of an address, redrawn once the service's profiles arrive. */
+/** The frame profile of an address, redrawn once the service's profiles arrive (even before this hook subscribed). */
 export function useProfileFrameConfig(address: string | null | undefined): ResolvedFrameProfile {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useSyncExternalStore(subscribeProfileFramesConfig, getProfileFramesVersion, getProfileFramesVersion);
   useEffect(() => {
-    const unsubscribe = subscribeProfileFramesConfig(redraw);
     void loadProfileFramesConfig();
-    return unsubscribe;
   }, []);
   return getProfileFrameConfig(address);
 }
