@@ -132,3 +132,48 @@ test('Lottie and SVGA gift animations play over the whole window', async ({ page
   expect(paths).toContain('/uploads/store/items/frame-pulse.json');
   expect(paths).toContain('/uploads/store/items/frame-ring.svga');
 });
+
+test('a VIP rise shows the level-up card once, then its perks in the reward dialog', async ({ page, control, signInAs }) => {
+  await signInAs('token-sara', '100002');
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('last_known_vip_lv_100002', '3');
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await page.goto('/');
+  const card = page.getByRole('dialog', { name: 'مستوى VIP جديد!' });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('VIP 4');
+  await expect(card.getByRole('img', { name: 'Level 4' })).toBeVisible();
+  await card.getByRole('button', { name: 'حسنًا' }).click();
+  await expect(card).toHaveCount(0);
+  const rewards = page.getByRole('dialog', { name: 'جوائز الـ VIP' });
+  await expect(rewards).toBeVisible();
+  await expect(rewards).toContainText('مبروك وصولك للمستوى 4! لقد حصلت على:');
+  await expect(rewards.getByRole('listitem')).toHaveText([/إطار ذهبي\s*x1/, /فقاعة VIP\s*x1/]);
+  await rewards.getByRole('button', { name: 'حسناً' }).click();
+  await expect(rewards).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('last_known_vip_lv_100002'))).toBe('4');
+
+  // Seen again after a reload: the level is known, so nothing is fetched or shown.
+  const count = async (path: string) => (await control.requests()).filter((r) => r.path === path).length;
+  const profileReads = await count('/v1/profile');
+  await page.reload();
+  await expect.poll(() => count('/v1/profile')).toBeGreaterThan(profileReads);
+  await expect(page.getByTestId('phone-frame')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(card).toHaveCount(0);
+  expect(await count('/v1/vip/levels')).toBe(1);
+});
+
+test('on a wide window nothing is compared, stored or shown', async ({ page, control, signInAs }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInAs('token-sara', '100002');
+  await page.addInitScript(() => localStorage.setItem('last_known_vip_lv_100002', '3'));
+  await page.goto('/');
+  await expect.poll(async () => (await control.requests()).some((r) => r.path === '/v1/profile')).toBe(true);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog', { name: 'مستوى VIP جديد!' })).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('last_known_vip_lv_100002'))).toBe('3');
+});
