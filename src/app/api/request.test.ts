@@ -87,6 +87,13 @@ describe('apiFetch request', () => {
     expect(options.body).toEqual({ a: 1 });
     expect(sent(mock).headers).toMatchObject({ 'Accept-Language': 'en', Authorization: 'Bearer tok' });
   });
+
+  it('treats header names in any letter case as one header', async () => {
+    localStorage.setItem('session_token', 'tok');
+    const mock = stubFetch({ body: '{}' });
+    await apiFetch('/v1/x', { method: 'POST', body: {}, headers: { 'accept-language': 'en', authorization: 'x', 'content-type': 'text/plain' } });
+    expect(sent(mock).headers).toEqual({ 'accept-language': 'en', 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
+  });
 });
 
 describe('apiFetch envelope', () => {

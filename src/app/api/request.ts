@@ -76,6 +76,13 @@ function dispatch(name: string, detail: unknown): void {
   if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent(name, { detail }));
 }
 
+/** Sets a header, replacing any value under the same name in another letter case. */
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  const lower = name.toLowerCase();
+  for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) delete headers[key];
+  headers[name] = value;
+}
+
 function failureMessage(json: Json | null, status: number): string {
   const error = json?.error;
   if (isRecord(error) && nonEmpty(error.message)) return String(error.message);
@@ -90,24 +97,22 @@ export async function apiFetch<T extends object = Json>(path: string, options: A
   try {
     const token = storage.get(SESSION_TOKEN_KEY);
     const { body: rawBody, headers: callerHeaders, ...rest } = options;
-    const headers: Record<string, string> = {
-      'Accept-Language': STRINGS.dir === 'rtl' ? 'ar' : 'en',
-      ...callerHeaders,
-    };
+    const headers: Record<string, string> = { 'Accept-Language': STRINGS.dir === 'rtl' ? 'ar' : 'en' };
+    for (const [name, value] of Object.entries(callerHeaders ?? {})) setHeader(headers, name, value);
     if (platform !== 'web') {
-      headers['X-App-Version'] = String(APP_BUILD_VERSION);
-      headers['X-Platform'] = platform;
+      setHeader(headers, 'X-App-Version', String(APP_BUILD_VERSION));
+      setHeader(headers, 'X-Platform', platform);
     }
     let body: BodyInit | undefined;
     if (rawBody !== undefined && rawBody !== null) {
       if (typeof FormData !== 'undefined' && rawBody instanceof FormData) {
         body = rawBody;
       } else {
-        headers['Content-Type'] = 'application/json';
+        setHeader(headers, 'Content-Type', 'application/json');
         body = typeof rawBody === 'string' ? rawBody : JSON.stringify(rawBody);
       }
     }
-    if (token) headers.Authorization = `Bearer ${token}`;
+    if (token) setHeader(headers, 'Authorization', `Bearer ${token}`);
 
     const response = await fetch(url, { ...rest, headers, body });
     const text = await response.text();
