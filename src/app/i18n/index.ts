@@ -90,7 +90,8 @@ export const STRINGS: Strings = new Proxy({} as Strings, {
 /** Fills the first occurrence of each named placeholder ("{num}") with its value. */
 export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
   let out = text;
-  for (const [name, value] of Object.entries(values)) out = out.replace(`{${name}}`, String(value));
+  // A function replacement, so a "$" in the value (a user's name) is kept as written.
+  for (const [name, value] of Object.entries(values)) out = out.replace(`{${name}}`, () => String(value));
   return out;
 }
 

@@ -72,6 +72,10 @@ describe('lookups and switching', () => {
     }
   });
 
+  it('fills the first occurrence of each placeholder with the value as written', () => {
+    expect(i18n.fill('{name} / {name} ({num})', { name: 'a$&b$1', num: 3 })).toBe('a$&b$1 / {name} (3)');
+  });
+
   it('gives directions, months and language labels', () => {
     expect(i18n.getDirection('en')).toBe('ltr');
     expect(i18n.getDirection()).toBe('rtl');
