@@ -18,6 +18,8 @@ export const buildForBrowserTests = () =>
   run('npx', ['vite', 'build', '--outDir', e2eDist(), '--emptyOutDir', '--logLevel', 'warn'], {
     VITE_API_BASE_URL: E2E_API_PLACEHOLDER,
     VITE_VOICE_TRANSPORT: 'fake',
+    // Translation goes to the fake service's stand-in, never to the outside endpoint.
+    VITE_TRANSLATE_ENDPOINT: `${E2E_API_PLACEHOLDER}/translate_a/single`,
     VITE_SOCIAL_LOGIN_TEST_HOOK: 'true',
     VITE_WEB_VIEW_TEST_HOOK: 'true',
     // The fake service and the web-view test pages are plain http: on loopback.

@@ -6,7 +6,11 @@ const apiPort = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 4173);
 const apiOrigin = process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`;
 
-if ((await run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_API_BASE_URL: apiOrigin, VITE_VOICE_TRANSPORT: process.env.VITE_VOICE_TRANSPORT ?? 'fake' })) !== 0) process.exit(1);
+if ((await run('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  VITE_API_BASE_URL: apiOrigin,
+  VITE_VOICE_TRANSPORT: process.env.VITE_VOICE_TRANSPORT ?? 'fake',
+  VITE_TRANSLATE_ENDPOINT: process.env.VITE_TRANSLATE_ENDPOINT ?? `${apiOrigin}/translate_a/single`,
+})) !== 0) process.exit(1);
 
 const children = [
   spawn('npx', ['tsx', 'fake-service/main.ts'], { stdio: 'inherit', env: { ...process.env, FAKE_SERVICE_PORT: String(apiPort) } }),

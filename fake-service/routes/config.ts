@@ -11,13 +11,7 @@ const STORE_ITEMS: Record<string, string> = {
   'frame-pulse.json': 'application/json',
 };
 
-function readAsset(name: string): string {
-  const raw = readFileSync(fileURLToPath(new URL(name, ASSETS_DIR)));
-  const text = raw.toString('utf8');
-  // Replies are written as UTF-8 text: refuse a file that would not come out byte for byte.
-  if (!Buffer.from(text, 'utf8').equals(raw)) throw new Error(`${name} cannot be served as text`);
-  return text;
-}
+const readAsset = (name: string): Buffer => readFileSync(fileURLToPath(new URL(name, ASSETS_DIR)));
 
 export const PROFILE_FRAME_CONFIGS = [
   { id: 'ring_frame', match: ['frame-ring'], scale: '0.8', offsetX: 0, offsetY: '0' },
@@ -35,6 +29,11 @@ export function configRoutes(_store: FakeStore): Route[] {
         if (!type) return fail(404, 'not_found');
         return { status: 200, body: readAsset(req.params.name), headers: { 'Content-Type': type, 'Cache-Control': 'no-store' } };
       },
+    },
+    {
+      method: 'GET',
+      pattern: '/assets/gifts/default.png',
+      handler: () => ({ status: 200, body: readAsset('gifts/default.png'), headers: { 'Content-Type': 'image/png' } }),
     },
   ];
 }
