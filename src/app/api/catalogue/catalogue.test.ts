@@ -398,10 +398,10 @@ describe('operations with logic of their own', () => {
 
   it('getFollowing lists the public ids the stored user follows', async () => {
     localStorage.setItem('zarn_id', '@me');
-    const mock = stubFetch({ users: [{ zarn_id: 'a' }, { id: 2 }, { zarn_id: 'b' }] });
+    const mock = stubFetch({ users: [{ zarn_id: 'a' }, { id: 2 }, { zarn_id: 100005 }, { zarn_id: 'b' }] });
     const reply = await api.getFollowing();
     expect(sentRequest(mock).path).toBe('/v1/follow/list?zarn_id=me&type=following');
-    expect(reply).toMatchObject({ ok: true, following: ['a', 'b'] });
+    expect(reply).toMatchObject({ ok: true, following: ['a', '100005', 'b'] });
   });
 
   it.each([

@@ -15,6 +15,15 @@ export type ProfileViewReply = {
   vip: ServiceRecord | number;
 };
 
+type ProfileReply = {
+  profile: UserRecord;
+  user: UserRecord;
+  followers_count: number;
+  following_count: number;
+  posts_count: number;
+  likes_count: number;
+};
+
 type FollowListReply = { users: UserRecord[]; following: UserRecord[] };
 
 /** The edit form as sent: `target_zarn_id` cleaned; empty, null and absent fields left out, but `bio` kept when empty so it can be cleared. */
@@ -46,7 +55,10 @@ async function getFollowing(): Promise<ApiResult<{ following: string[] }>> {
   const reply = await getUserFollowList(storage.get('zarn_id'), 'following');
   const { status, httpStatus } = reply;
   if (reply.ok && Array.isArray(reply.users)) {
-    const following = reply.users.map((user) => user?.zarn_id).filter((id): id is string => typeof id === 'string');
+    const following = reply.users
+      .map((user) => user?.zarn_id as unknown)
+      .filter((id): id is string | number => (typeof id === 'string' && id !== '') || typeof id === 'number')
+      .map(String);
     return { ok: true, status, httpStatus, following };
   }
   return { ok: false, status, httpStatus, message: reply.message, following: [] };
@@ -54,7 +66,7 @@ async function getFollowing(): Promise<ApiResult<{ following: string[] }>> {
 
 // Own and public profiles, game pages, search and follows.
 export const profileOps = {
-  getProfile: () => GET<{ profile: UserRecord; user: UserRecord }>('/v1/profile'),
+  getProfile: () => GET<ProfileReply>('/v1/profile'),
   getUserProfile,
   getProfilePermissions: (id: Id) => GET<{ can_manage: boolean }>('/v1/profile/permissions', { zarn_id: cleanId(id) }),
   getPublicUserLevel: (id: Id) => GET<{ level: number; title: string }>('/v1/user/public-level', { zarn_id: cleanId(id) }),

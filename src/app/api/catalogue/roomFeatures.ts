@@ -1,5 +1,5 @@
 import { GET, POST } from './wire';
-import type { GiftCatalogueItem, GiftEffect, GiftSendRequest, Id, RedPacket, RedPacketPackage, RedPacketSendRequest, ServiceRecord, Song } from './types';
+import type { GiftCatalogueItem, GiftEffect, GiftSendRequest, Id, MusicQueueEntry, RedPacket, RedPacketPackage, RedPacketSendRequest, ServiceRecord, Song } from './types';
 
 type SongsReply = { songs: Song[]; data: Song[] };
 
@@ -12,7 +12,7 @@ type PackagesReply = {
 
 type OpenPacketReply = { amount: number; already_claimed: boolean; seconds_until_open: number };
 
-type QueueReply = { playing: Song & { queue_id?: Id }; music_volume: number; queue: Song[] };
+type QueueReply = { playing: MusicQueueEntry | null; waiting: MusicQueueEntry[]; music_volume: number | null; server_time: number };
 
 // Red packets, room music and gifts.
 export const roomFeatureOps = {

@@ -94,6 +94,19 @@ export interface Song extends ServiceRecord {
   title?: string;
 }
 
+/** One entry of a room's music queue. */
+export interface MusicQueueEntry extends ServiceRecord {
+  queue_id?: Id;
+  song?: Song & { artist?: string; audio_url?: string };
+  title?: string;
+  artist?: string;
+  added_by_name?: string;
+  added_by_avatar?: string;
+  is_paused?: boolean | number;
+  playback_position?: number;
+  started_at_ts?: number;
+}
+
 export interface GiftCatalogueItem extends ServiceRecord {
   id?: Id;
   name?: string;
