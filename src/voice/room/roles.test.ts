@@ -64,6 +64,8 @@ describe('viewer roles', () => {
     [{ permissions: {}, can_manage_join_requests: 1 }, 'manageJoinRequests', true],
     [{ permissions: { can_control_music: true } }, 'controlMusic', true],
     [{ can_control_music: 0 }, 'controlMusic', false],
+    [{ can_control_music: '0' }, 'controlMusic', false],
+    [{ permissions: { can_invite_seat: '0' }, can_invite_seat: 0 }, 'inviteSeat', false],
   ])('a moderator with %j: %s is %s', (fields, power, granted) => {
     expect(moderator(fields)[power as keyof ReturnType<typeof moderator>]).toBe(granted);
   });

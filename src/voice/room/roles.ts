@@ -1,4 +1,5 @@
 import type { VoiceRoomMember, VoiceRoomRecord } from '../types';
+import { roomGrants } from '../settings/powers';
 
 type IdRecord = { zarn_id?: unknown; internal_id?: unknown; user_id?: unknown; id?: unknown };
 const isRecord = (value: unknown): value is IdRecord & Record<string, unknown> => typeof value === 'object' && value !== null;
@@ -25,10 +26,6 @@ export function isSamePerson(a: unknown, b: unknown): boolean {
   return left.some((id) => right.has(id));
 }
 
-const isOne = (value: unknown) => Number(value) === 1;
-const emptyGrant = (value: unknown) => value === undefined || value === null || value === 0 || value === false || value === '';
-const permissionsOf = (room: VoiceRoomRecord): Record<string, unknown> =>
-  isRecord(room.permissions) ? (room.permissions as Record<string, unknown>) : {};
 
 export interface StaffPowers {
   mute: boolean;
@@ -65,22 +62,20 @@ const ALL_POWERS = Object.fromEntries(Object.keys(NO_POWERS).map((key) => [key, 
 
 /** The moderator grants as this page reads them; the owner holds every power whatever they say. */
 function moderatorPowers(room: VoiceRoomRecord): StaffPowers {
-  const permissions = permissionsOf(room);
-  const invite = emptyGrant(permissions.can_invite_seat) ? room.can_invite_seat : permissions.can_invite_seat;
-  const requests = permissions.can_manage_join_requests ?? room.can_manage_join_requests;
+  const record = room as unknown as Record<string, unknown>;
   return {
     mute: true,
     kick: true,
-    ban: isOne(room.can_ban),
-    deleteMessages: isOne(room.can_delete_messages),
-    lockRoom: isOne(room.can_lock_room),
-    changeIcon: isOne(room.can_change_icon),
-    changeName: isOne(room.can_change_name),
-    changeBackground: isOne(room.can_change_background),
-    lockSeat: isOne(room.can_lock_seat),
-    inviteSeat: isOne(invite),
-    controlMusic: Boolean(room.can_control_music) || Boolean(permissions.can_control_music),
-    manageJoinRequests: isOne(requests),
+    ban: roomGrants(record, 'can_ban'),
+    deleteMessages: roomGrants(record, 'can_delete_messages'),
+    lockRoom: roomGrants(record, 'can_lock_room'),
+    changeIcon: roomGrants(record, 'can_change_icon'),
+    changeName: roomGrants(record, 'can_change_name'),
+    changeBackground: roomGrants(record, 'can_change_background'),
+    lockSeat: roomGrants(record, 'can_lock_seat'),
+    inviteSeat: roomGrants(record, 'can_invite_seat'),
+    controlMusic: roomGrants(record, 'can_control_music'),
+    manageJoinRequests: roomGrants(record, 'can_manage_join_requests'),
   };
 }
 
