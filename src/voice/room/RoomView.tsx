@@ -33,6 +33,7 @@ const CSS = `
 background:linear-gradient(180deg,#0f172a,#1e293b)}
 .zvroom__bg--picture{background-size:cover;background-position:top center}
 .zvroom__bg--picture::after{content:"";position:absolute;inset:0;background:rgba(0,0,0,.4)}
+.zvroom__bg--pk::after{content:none}
 .zvroom__seats{flex:none}
 .zvroom__features{flex:1;min-block-size:0;display:flex;flex-direction:column}
 .zvroom__overlay{position:fixed;inset:0;z-index:4000;display:flex;align-items:flex-end;justify-content:center;background:rgba(2,6,23,.55)}
@@ -218,7 +219,11 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
     <RoomToolsContext.Provider value={tools}>
       <div className="zvroom" data-testid="voice-room">
         <style href="zarn-voice-room" precedence="zarn-voice">{CSS + HEADER_CSS + SEAT_CSS + SHEET_CSS}</style>
-        <div className={background ? 'zvroom__bg zvroom__bg--picture' : 'zvroom__bg'} style={backgroundStyle} data-testid="room-background" />
+        <div
+          className={`zvroom__bg${background ? ' zvroom__bg--picture' : ''}${pk.isActive ? ' zvroom__bg--pk' : ''}`}
+          style={backgroundStyle}
+          data-testid="room-background"
+        />
         <RoomHeader
           room={room}
           routeId={routeId}
