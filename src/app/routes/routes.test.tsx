@@ -1,9 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { AppContext, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../AppContext';
 import { holdHideBottomNav } from '../hideBottomNav';
 import { isFullScreenPath } from '../frames/fullScreenPaths';
 import { createTarget } from '../frames/DesktopSideNav';
+import { Layout } from '../frames/Layout';
 import { dispatchBackButton, installLifecycle, pushBackHandler } from '../../platform/lifecycle';
 import { AppRoutes } from './AppRoutes';
 import { fillPathParams } from './ParamRedirect';
@@ -115,6 +117,45 @@ describe('page frames', () => {
     expect(document.body).toHaveClass('hide-bottom-nav');
     second();
     expect(document.body).not.toHaveClass('hide-bottom-nav');
+  });
+
+  it('a resize across 1024 px swaps the frame and keeps the page with its state', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount(count + 1)}>
+          {`count ${count}`}
+        </button>
+      );
+    }
+    const setWidth = (width: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      act(() => void window.dispatchEvent(new Event('resize')));
+    };
+    const initial = window.innerWidth;
+    const value = { isAuthenticated: false, currentUser: null, notificationSummary: EMPTY_NOTIFICATION_SUMMARY } as unknown as AppContextValue;
+    try {
+      setWidth(800);
+      render(
+        <AppContext.Provider value={value}>
+          <MemoryRouter initialEntries={['/rooms']}>
+            <Layout>
+              <Counter />
+            </Layout>
+          </MemoryRouter>
+        </AppContext.Provider>,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+      expect(screen.getByTestId('phone-frame')).toBeInTheDocument();
+      setWidth(1100);
+      expect(await screen.findByTestId('desktop-frame')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+      setWidth(900);
+      expect(await screen.findByTestId('phone-frame')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: initial });
+    }
   });
 
   it.each([

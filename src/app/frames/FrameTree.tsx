@@ -1,0 +1,68 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { MiniPlayerSlot } from '../voiceScope';
+import { BottomNav } from './BottomNav';
+import { DesktopRightSidebar } from './DesktopRightSidebar';
+import { DesktopSideNav } from './DesktopSideNav';
+
+const CSS = `
+.zp-frame{box-sizing:border-box;max-inline-size:480px;margin-inline:auto;min-block-size:100vh;position:relative}
+.zp-content{padding-block-end:calc(60px + max(12px, env(safe-area-inset-bottom)))}
+.zp-content--full{padding-block-end:env(safe-area-inset-bottom)}
+.zp-content--room{padding-block-end:0}
+.zd-frame{min-block-size:100vh}
+.zd-content{box-sizing:border-box;max-inline-size:680px;margin-inline:auto;padding-block-end:40px;min-block-size:100vh}
+.zd-main{padding-inline-start:280px}
+.zd-main--right{padding-inline-end:320px}
+`;
+
+const LevelCelebrationWatcher = lazy(() =>
+  import('../../ui/LevelCelebrationWatcher').then((module) => ({ default: module.LevelCelebrationWatcher })),
+);
+
+/** The level-up celebration of the phone frame; it decides itself whether to show. */
+function LevelCelebrationSlot() {
+  return (
+    <Suspense fallback={null}>
+      <LevelCelebrationWatcher />
+    </Suspense>
+  );
+}
+
+export type PhoneSpace = 'bar' | 'inset' | 'none';
+
+interface FrameTreeProps {
+  children: ReactNode;
+  wide: boolean;
+  showRightColumn?: boolean;
+  barHidden?: boolean;
+  /** The space the phone frame keeps free under the content. */
+  phoneSpace?: PhoneSpace;
+}
+
+const PHONE_CONTENT: Record<PhoneSpace, string> = {
+  bar: 'zp-content container',
+  inset: 'zp-content zp-content--full container',
+  none: 'zp-content zp-content--room container',
+};
+
+/**
+ * Both frames in one tree: the page keeps its place (and its state) when a resize swaps the frame;
+ * only the navigation around it changes.
+ */
+export function FrameTree({ children, wide, showRightColumn = false, barHidden = false, phoneSpace = 'bar' }: FrameTreeProps) {
+  return (
+    <>
+      <style href="zarn-app-frames" precedence="zarn-app">{CSS}</style>
+      <div className={wide ? 'zd-frame' : 'zp-frame'} data-testid={wide ? 'desktop-frame' : 'phone-frame'}>
+        {wide ? <DesktopSideNav /> : null}
+        <div className={wide ? `zd-main${showRightColumn ? ' zd-main--right' : ''}` : undefined}>
+          <main className={wide ? 'zd-content content' : PHONE_CONTENT[phoneSpace]}>{children}</main>
+        </div>
+        {wide && showRightColumn ? <DesktopRightSidebar /> : null}
+        {!wide && !barHidden ? <BottomNav /> : null}
+        {wide ? null : <MiniPlayerSlot />}
+        {wide ? null : <LevelCelebrationSlot />}
+      </div>
+    </>
+  );
+}
