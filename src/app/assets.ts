@@ -1,6 +1,6 @@
 import logoUrl from '../assets/logo.png';
-import supportAvatarUrl from '../assets/support-avatar.svg';
-import defaultAvatarUrl from '../assets/default-avatar.svg';
+import supportAvatarUrl from '../assets/support-avatar.svg?no-inline';
+import defaultAvatarUrl from '../assets/default-avatar.svg?no-inline';
 
 export const logoImg: string = logoUrl;
 export const supportAvatar: string = supportAvatarUrl;
