@@ -101,6 +101,7 @@ describe('apiFetch envelope', () => {
     ['200 with fields', { status: 200, body: '{"rooms":[1]}' }, { ok: true, status: 200, httpStatus: 200, rooms: [1] }],
     ['200 with ok false', { status: 200, body: '{"ok":false,"error":"NOT_ENOUGH_BALANCE"}' }, { ok: false, status: 200, error: 'NOT_ENOUGH_BALANCE' }],
     ['200 with an empty body', { status: 200, body: '' }, { ok: true, status: 200 }],
+    ['200 with a bare list', { status: 200, body: '[{"id":1},{"id":2}]' }, { ok: true, 0: { id: 1 }, 1: { id: 2 } }],
     ['400 with ok true in its body', { status: 400, body: '{"ok":true}' }, { ok: false, httpStatus: 400, message: 'HTTP 400' }],
     ['401 whose body has its own status', { status: 401, body: '{"status":"error"}' }, { ok: false, status: 'error', httpStatus: 401 }],
     ['error object and top-level message', { status: 422, body: '{"error":{"message":"inner"},"message":"outer"}' }, { ok: false, message: 'outer' }],

@@ -119,7 +119,8 @@ export async function apiFetch<T extends object = Json>(path: string, options: A
     let json: Json | null = null;
     try {
       const parsed: unknown = JSON.parse(text);
-      json = isRecord(parsed) ? parsed : null;
+      // A bare list arrives as its entries under the keys "0", "1", ...
+      json = isRecord(parsed) ? parsed : Array.isArray(parsed) ? { ...parsed } : null;
     } catch (error) {
       console.debug(`[DEBUG API JSON PARSE ERROR] for ${path}:`, error);
     }
