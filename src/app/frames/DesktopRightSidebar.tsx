@@ -2,6 +2,8 @@ import { defaultAvatar } from '../assets';
 import { useApp } from '../AppContext';
 import { formatNumber } from '../format';
 import { STRINGS } from '../i18n';
+import { resolveProfileImageUrl } from '../../ui/profileImageUrl';
+import { safeImageUrl } from '../../ui/safeAsset';
 
 const TEXTS = { unnamed: 'مستخدم' } as const;
 
@@ -24,12 +26,13 @@ background:rgba(37,99,235,.12);color:var(--zarn-primary,#2563eb)}
 export function DesktopRightSidebar() {
   const { currentUser } = useApp();
   const level = currentUser?.level ? currentUser.level : 1;
+  const avatar = safeImageUrl(resolveProfileImageUrl(currentUser?.avatar)) ?? defaultAvatar;
   return (
     <>
       <style href="zarn-app-right-column" precedence="zarn-app">{CSS}</style>
       <aside className="zd-right" data-testid="right-column">
         <div className="zd-card zd-user">
-          <img className="zd-user__avatar" src={currentUser?.avatar || defaultAvatar} alt="" />
+          <img className="zd-user__avatar" src={avatar} alt="" />
           <div>
             <div className="zd-user__name">{currentUser?.name || TEXTS.unnamed}</div>
             <span className="zd-chip">

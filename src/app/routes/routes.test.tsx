@@ -5,6 +5,9 @@ import { AppContext, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '..
 import { holdHideBottomNav } from '../hideBottomNav';
 import { isFullScreenPath } from '../frames/fullScreenPaths';
 import { createTarget } from '../frames/DesktopSideNav';
+import { DesktopRightSidebar } from '../frames/DesktopRightSidebar';
+import { defaultAvatar } from '../assets';
+import { BASE_URL } from '../config';
 import { Layout } from '../frames/Layout';
 import { dispatchBackButton, installLifecycle, pushBackHandler } from '../../platform/lifecycle';
 import { AppRoutes } from './AppRoutes';
@@ -156,6 +159,21 @@ describe('page frames', () => {
     } finally {
       Object.defineProperty(window, 'innerWidth', { configurable: true, value: initial });
     }
+  });
+
+  it.each([
+    ['a.jpg', `${BASE_URL}/uploads/avatars/a.jpg`],
+    ['/uploads/avatars/b.jpg', `${BASE_URL}/uploads/avatars/b.jpg`],
+    ['javascript:alert(1)', defaultAvatar],
+    ['', defaultAvatar],
+  ])('the right column shows the avatar %s from %s', (avatar, shown) => {
+    const value = { currentUser: { avatar, name: 'Sara', level: 7 } } as unknown as AppContextValue;
+    const { container } = render(
+      <AppContext.Provider value={value}>
+        <DesktopRightSidebar />
+      </AppContext.Provider>,
+    );
+    expect(container.querySelector('img')).toHaveAttribute('src', shown);
   });
 
   it.each([
