@@ -386,11 +386,12 @@ export class VoiceSession {
     this.musicPollBusy = false;
   }
 
-  readonly refreshRoomData = (): void => {
+  /** Re-reads the room (and its music) now; resolves when the room read is done. */
+  readonly refreshRoomData = async (): Promise<void> => {
     const roomNumber = this.roomNumber;
     if (roomNumber === null || this.state.activeRoom === null) return;
-    void this.fetchRoomData(roomNumber);
     void this.music.sync(roomNumber);
+    await this.fetchRoomData(roomNumber);
   };
 
   // ---- speaking ----

@@ -127,7 +127,7 @@ export interface VoiceRoomContextValue {
   joinRoom: (roomId: VoiceRoomId | null | undefined, password?: string | null) => Promise<boolean>;
   leaveRoom: (options?: LeaveOptions) => Promise<void>;
   toggleMic: () => Promise<void>;
-  refreshRoomData: () => void;
+  refreshRoomData: () => Promise<void>;
   musicQueue: MusicQueueState;
   musicPlayback: MusicPlaybackState;
   playMusicUrl: (song: MusicSong | string) => void;

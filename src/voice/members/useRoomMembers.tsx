@@ -112,7 +112,7 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
       const texts = { promote: STRINGS.promotedToModerator, demote: STRINGS.demotedToMember, remove: STRINGS.memberRemovedSuccessfully };
       showToast(texts[action], 'success');
       await fetchModerators();
-      refreshRoomData();
+      await refreshRoomData();
     },
     [routeId, showToast, fetchModerators, refreshRoomData],
   );
@@ -131,7 +131,7 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
       const reply = purchase.kind === 'moderator' ? await api.upgradeModLimit(id) : await api.upgradeMemberLimit(id);
       if (reply.ok) {
         showToast(STRINGS.actionSuccess, 'success');
-        refreshRoomData();
+        await refreshRoomData();
         // Coins were spent: the balance shown elsewhere must not stay stale.
         void refreshProfile();
       } else reportFailure(showToast, reply, STRINGS.serverDidNotAcceptRequest);
@@ -155,7 +155,7 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
       showToast(action === 'accept' ? STRINGS.requestAccepted : STRINGS.requestRejected, 'success');
       void fetchJoinRequests();
       void fetchModerators();
-      refreshRoomData();
+      void refreshRoomData();
     },
     [showToast, fetchJoinRequests, fetchModerators, refreshRoomData],
   );
