@@ -6,7 +6,7 @@ const CSS = `
 .za-page{min-block-size:100dvh;box-sizing:border-box;background:linear-gradient(180deg,#0e2b46 0,#1e3a8a 220px,#f1f5f9 220px);
 color:#0f172a;font-family:inherit;padding-block-end:32px}
 [data-theme="dark"] .za-page{background:linear-gradient(180deg,#0e2b46 0,#1e3a8a 220px,#0f172a 220px);color:#e2e8f0}
-.za-band{padding-block:calc(env(safe-area-inset-top,0px) + 16px) 28px;padding-inline:20px;color:#fff}
+.za-band{padding-block:calc(env(safe-area-inset-top,0px) + 16px) 28px;padding-inline:20px;color:#fff;box-sizing:border-box;max-inline-size:512px;margin-inline:auto}
 .za-band__row{display:flex;align-items:center;justify-content:space-between;gap:12px}
 .za-back{display:grid;place-items:center;inline-size:40px;block-size:40px;border:0;border-radius:12px;background:rgba(255,255,255,.14);color:#fff;cursor:pointer}
 .za-back svg{transition:none}
@@ -14,7 +14,7 @@ color:#0f172a;font-family:inherit;padding-block-end:32px}
 .za-band__side{display:flex;align-items:center;gap:8px;font-size:.85rem;opacity:.95}
 .za-band__link{border:1px solid rgba(255,255,255,.5);background:transparent;color:#fff;border-radius:999px;padding-block:6px;padding-inline:14px;font-weight:700;cursor:pointer;font:inherit;font-weight:700}
 .za-band__title{margin-block:22px 0;margin-inline:0;font-size:1.9rem;font-weight:900;letter-spacing:.5px}
-.za-card{margin-inline:16px;padding:24px 20px;border-radius:24px;background:#fff;box-shadow:0 18px 40px rgba(15,23,42,.12)}
+.za-card{margin-inline:max(16px,calc((100% - 480px) / 2));padding:24px 20px;border-radius:24px;background:#fff;box-shadow:0 18px 40px rgba(15,23,42,.12)}
 [data-theme="dark"] .za-card{background:#1e293b;box-shadow:0 18px 40px rgba(0,0,0,.4)}
 .za-card__title{margin:0;font-size:1.35rem;font-weight:800}
 .za-card__lead{margin-block:6px 20px;margin-inline:0;color:#64748b;font-size:.9rem;line-height:1.5}
@@ -31,6 +31,7 @@ font:inherit;font-weight:800;font-size:1rem;cursor:pointer}
 .za-submit:disabled{opacity:.65;cursor:default}
 .za-linkbtn{border:0;background:none;color:#2563eb;font:inherit;font-weight:700;cursor:pointer;padding:4px}
 .za-linkbtn:disabled{opacity:.5;cursor:default}
+[data-theme="dark"] .za-linkbtn{color:#60a5fa}
 .za-under{margin-block-start:16px;text-align:center;font-size:.9rem;color:#64748b}
 .za-spinner{inline-size:22px;block-size:22px;border-radius:50%;border:3px solid rgba(255,255,255,.35);border-block-start-color:#fff;animation:za-spin .8s linear infinite}
 .za-spinner--dark{border-color:rgba(37,99,235,.2);border-block-start-color:#2563eb}
