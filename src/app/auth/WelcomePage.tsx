@@ -38,6 +38,7 @@ background:radial-gradient(120% 80% at 50% 0,#1e3a8a 0,#0e2b46 55%,#0e1629 100%)
 .zw-logo{inline-size:96px;block-size:96px;border-radius:24px;object-fit:cover;box-shadow:0 12px 32px rgba(0,0,0,.35)}
 .zw-name{margin:0;font-size:2rem;font-weight:900;letter-spacing:.5px}
 .zw-tagline{margin:0;color:#93c5fd;font-weight:700;letter-spacing:2px}
+.zw-actions,.zw-footer{inline-size:100%;max-inline-size:480px;margin-inline:auto}
 .zw-actions{display:flex;flex-direction:column;gap:14px}
 .zw-btn{display:flex;align-items:center;justify-content:center;gap:10px;min-block-size:52px;border-radius:16px;font:inherit;font-weight:800;
 font-size:1rem;cursor:pointer;border:0}
