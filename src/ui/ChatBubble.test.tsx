@@ -109,6 +109,19 @@ describe('ChatBubble', () => {
       expect(screen.queryByRole('menu')).toBeNull();
     });
 
+    it.each<[string, boolean, number, number, number]>([
+      ['an own line at its left edge', true, 300, 400, 300],
+      ['an own line near the right edge inside the window', true, 1000, 1020, 1024 - 170 - 8],
+      ['another sender\'s line ending at its right edge', false, 300, 500, 500 - 210],
+      ['another sender\'s line near the left edge at 8 px', false, 0, 100, 8],
+    ])('places the menu of %s above the bubble', (_, isMine, left, right, menuLeft) => {
+      const { container } = render(<ChatBubble message="نص" isMine={isMine} />);
+      const bubble = bubbleOf(container);
+      vi.spyOn(bubble, 'getBoundingClientRect').mockReturnValue({ left, right, top: 200, bottom: 240, width: right - left, height: 40, x: left, y: 200, toJSON: () => ({}) });
+      press(bubble, LONG_PRESS_MS);
+      expect(screen.getByRole('menu')).toHaveStyle({ top: '192px', left: `${menuLeft}px` });
+    });
+
     it('translates once: the second time shows the original, the third the stored translation', async () => {
       const fetchJson = vi.spyOn(request, 'fetchExternalJson').mockResolvedValue([[['Good ', 'x'], ['morning', 'y']]]);
       const { container } = render(<ChatBubble message={{ text: 'صباح الخير' }} />);

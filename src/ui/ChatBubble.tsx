@@ -48,7 +48,8 @@ const CSS = `
 .zcb-bubble{position:relative;box-sizing:border-box;-webkit-user-select:none;user-select:none;-webkit-touch-callout:none;cursor:default}
 .zcb-bubble--plain{padding:8px 12px;border-radius:18px;max-inline-size:min(80vw,420px);font-size:.95rem;line-height:1.35}
 .zcb-bubble--mine{background:var(--zarn-primary,#2563eb);color:#fff;border-end-start-radius:4px}
-.zcb-bubble--theirs{background:var(--zarn-surface,#ffffff);color:var(--zarn-text,#0f172a);border-end-end-radius:4px}
+.zcb-bubble--theirs,.zcb-bubble--admin,.zcb-bubble--support{border-end-end-radius:4px}
+.zcb-bubble--theirs{background:var(--zarn-surface,#ffffff);color:var(--zarn-text,#0f172a)}
 [data-theme="dark"] .zcb-bubble--theirs{background:var(--zarn-surface,#1e293b);color:var(--zarn-text,#f1f5f9)}
 .zcb-bubble--admin{background:linear-gradient(135deg,#7c3aed,#a855f7);color:#fff}
 .zcb-bubble--support{background:#e5e7eb;color:var(--zarn-text,#0f172a)}
@@ -173,8 +174,10 @@ export function ChatBubble({ message, isMine = false, activeBubble, timestamp, s
       pressTimer.current = null;
       const rect = bubbleRef.current?.getBoundingClientRect();
       if (!rect) return;
-      // Window coordinates: the menu sits above the bubble, at its left edge for own lines, else ending at its right edge.
-      const left = own ? rect.left : Math.max(MENU_GAP, rect.right - 210);
+      // Window coordinates: the menu sits above the bubble, at its left edge for own lines, else ending at its right edge;
+      // it never runs past the window's right edge.
+      const wanted = own ? rect.left : Math.max(MENU_GAP, rect.right - 210);
+      const left = Math.max(MENU_GAP, Math.min(wanted, window.innerWidth - MENU_WIDTH - MENU_GAP));
       setMenu({ top: rect.top - MENU_GAP, left });
       try {
         navigator.vibrate?.(50);
