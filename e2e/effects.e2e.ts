@@ -85,6 +85,24 @@ test('two gift effects raised together play one after the other', async ({ page 
   expect(heartIn.at - roseOut.at).toBeGreaterThanOrEqual(150);
 });
 
+test('the banner leaves after 3 s while the animation plays on', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#root > *').first()).toBeAttached();
+  await raiseGift(page, {
+    gift: { id: 4, name: 'صاروخ', display_duration: 8, image: picture('#f59e0b'), animation: picture('#f59e0b') },
+    senderName: 'أحمد',
+    recipientName: 'سارة',
+  });
+  const banner = page.getByRole('status').filter({ hasText: 'أرسل صاروخ إلى سارة' });
+  await expect(banner).toBeVisible();
+  const opacity = () => banner.evaluate((el) => Number(getComputedStyle(el).opacity));
+  expect(await opacity()).toBeGreaterThan(0);
+  await expect.poll(opacity, { timeout: 5000 }).toBe(0);
+  const animation = page.getByTestId('gift-effect').locator('[data-kind="image"] img');
+  await expect(animation).toBeVisible();
+  expect(await page.getByTestId('gift-effect').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+});
+
 test('a gift without a display duration is completed once from the gift catalogue', async ({ page, control }) => {
   await page.goto('/');
   await expect(page.locator('#root > *').first()).toBeAttached();

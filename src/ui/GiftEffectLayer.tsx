@@ -17,6 +17,7 @@ export const GIFT_BANNER_STAY_MS = 3000;
 
 const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
+// The banner's entry run keeps no end frame, so the leaving style can take over after it.
 const CSS = `
 .zge-layer{position:fixed;inset:0;z-index:999999;pointer-events:none;opacity:0;transition:opacity .5s ease;overflow:hidden}
 .zge-layer *{pointer-events:none}
@@ -25,7 +26,7 @@ const CSS = `
 inline-size:88%;max-inline-size:420px;block-size:52px;box-sizing:border-box;display:flex;align-items:center;gap:8px;padding-inline:6px 8px;
 border-radius:999px;background:linear-gradient(90deg,#3b2a05,#6b4e0a 50%,#3b2a05);border:1.5px solid #fbbf24;
 box-shadow:0 6px 24px rgba(0,0,0,.45),0 0 14px rgba(251,191,36,.35);z-index:2;
-animation:zge-banner-in .8s cubic-bezier(.2,.9,.3,1.2) both;transition:translate .6s ease,opacity .6s ease}
+animation:zge-banner-in .8s cubic-bezier(.2,.9,.3,1.2) backwards;transition:translate .6s ease,opacity .6s ease}
 .zge-banner--leaving{translate:0 -100px;opacity:0}
 .zge-banner__text{flex:1;min-inline-size:0;display:flex;flex-direction:column;align-items:center;justify-content:center;line-height:1.25;text-align:center}
 .zge-banner__sender{max-inline-size:100%;color:#fcd34d;font-weight:800;font-size:.85rem;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
