@@ -164,6 +164,12 @@ test('a VIP rise shows the level-up card once, then its perks in the reward dial
   await expect(card).toBeVisible();
   await expect(card).toContainText('VIP 4');
   await expect(card.getByRole('img', { name: 'Level 4' })).toBeVisible();
+  // The small level tile sits on the badge's lower right corner.
+  const badge = await card.getByRole('img', { name: 'Level 4' }).locator('..').boundingBox();
+  const tile = await card.locator('.zlu-badge-level').boundingBox();
+  const centre = (box: typeof badge) => (box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : { x: 0, y: 0 });
+  expect(centre(tile).x - centre(badge).x).toBeGreaterThan(30);
+  expect(centre(tile).y - centre(badge).y).toBeGreaterThan(30);
   await card.getByRole('button', { name: 'حسنًا' }).click();
   await expect(card).toHaveCount(0);
   const rewards = page.getByRole('dialog', { name: 'جوائز الـ VIP' });

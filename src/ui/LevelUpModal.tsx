@@ -55,7 +55,7 @@ background:linear-gradient(145deg,rgba(255,255,255,.08),rgba(255,255,255,.02));b
 box-shadow:0 0 28px var(--zlu-main);animation:zlu-float 3s ease-in-out infinite;color:var(--zlu-main)}
 .zlu-badge img{inline-size:100px;block-size:100px;object-fit:contain}
 .zlu-badge-level{position:absolute;inset-block-end:-8px;inset-inline-start:-8px;min-inline-size:34px;padding:2px 6px;border-radius:10px;
-background:var(--zlu-deep);color:#fff;font-weight:900;font-size:.85rem;border:2px solid var(--zlu-main);direction:ltr}
+background:var(--zlu-deep);color:#fff;font-weight:900;font-size:.85rem;border:2px solid var(--zlu-main)}
 .zlu-title{margin:0;display:flex;align-items:center;justify-content:center;gap:6px;font-size:1.3rem;font-weight:900}
 .zlu-sparkle{color:var(--zlu-main);flex:none}
 .zlu-subtitle{margin:10px 0 0;color:var(--zlu-main);font-weight:700;font-size:.95rem}
