@@ -13,10 +13,12 @@ border-block-start:1px solid rgba(148,163,184,.25);box-shadow:0 -4px 18px rgba(1
 .zb-tab{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:3px;border:0;background:none;
 color:#94a3b8;font:inherit;font-size:.7rem;font-weight:700;cursor:pointer;position:relative;padding:0}
 .zb-tab--action{color:var(--zarn-primary,#2563eb)}
+[data-theme="dark"] .zb-tab--action:not(.zb-tab--active){color:#60a5fa}
 .zb-tab--active{color:var(--zarn-gold,#f59e0b)}
 .zb-tab__icon{position:relative;display:grid;place-items:center}
 .zb-tab__dot{position:absolute;inset-block-start:-2px;inset-inline-end:-4px;inline-size:9px;block-size:9px;border-radius:50%;
 background:#ef4444;border:2px solid var(--zarn-surface,#ffffff)}
+[data-theme="dark"] .zb-tab__dot{border-color:var(--zarn-surface,#111827)}
 `;
 
 export function BottomNav() {

@@ -21,6 +21,7 @@ display:flex;flex-direction:column;gap:16px}
 background:rgba(37,99,235,.12);color:var(--zarn-primary,#2563eb)}
 .zd-card__title{margin:0 0 10px;font-size:1rem;font-weight:800}
 .zd-tags{list-style:none;margin:0;padding:0;display:flex;flex-direction:column;gap:8px;color:var(--zarn-primary,#2563eb);font-weight:700}
+[data-theme="dark"] .zd-chip,[data-theme="dark"] .zd-tags{color:#60a5fa}
 `;
 
 export function DesktopRightSidebar() {

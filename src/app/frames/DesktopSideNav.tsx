@@ -11,6 +11,7 @@ gap:6px;padding:24px 16px;background:var(--zarn-surface,#ffffff);border-inline-e
 [data-theme="dark"] .zd-side{background:var(--zarn-surface,#111827);border-inline-end-color:rgba(148,163,184,.15)}
 .zd-side__head{display:flex;align-items:center;justify-content:space-between;margin-block-end:18px;padding-inline:8px}
 .zd-side__logo{font-weight:900;font-size:1.3rem;color:var(--zarn-primary,#2563eb)}
+[data-theme="dark"] .zd-side__logo{color:#60a5fa}
 .zd-side__item{display:flex;align-items:center;gap:12px;padding:12px 14px;border:0;border-radius:12px;background:none;color:inherit;
 font:inherit;font-size:1rem;cursor:pointer;text-align:start}
 .zd-side__item--active{background:rgba(37,99,235,.1);color:var(--zarn-primary,#2563eb);font-weight:800}
