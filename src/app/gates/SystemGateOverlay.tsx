@@ -117,10 +117,10 @@ export function SystemGateOverlay() {
           <div className="zg-gate__icon">
             <GateIcon type={type} />
           </div>
-          <h2 className="zg-gate__title" id="zg-gate-title">
+          <h2 className="zg-gate__title" id="zg-gate-title" dir="auto">
             {typeof gateStatus.title === 'string' ? gateStatus.title : ''}
           </h2>
-          <p className="zg-gate__message">{typeof gateStatus.message === 'string' ? gateStatus.message : ''}</p>
+          <p className="zg-gate__message" dir="auto">{typeof gateStatus.message === 'string' ? gateStatus.message : ''}</p>
           {endsAt !== null && remaining > 0 && (
             <div className="zg-gate__countdown" role="timer">
               <Hourglass size={18} aria-hidden="true" />
