@@ -42,10 +42,11 @@ describe('e-mail sign-in', () => {
     ['This email is not registered', 'register'],
     ['User Not Found', 'error'],
     ['كلمة المرور غير صحيحة', 'error'],
-  ])('a refusal "%s" opens the %s notice', async (message, type) => {
+  ])('a refusal "%s" opens the %s notice, which takes the focus', async (message, type) => {
     renderLogin(async () => ({ success: false, message }));
     submit();
     const dialog = await screen.findByRole('alertdialog', { name: STRINGS.alertLabel });
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
     if (type === 'register') {
       expect(dialog).toHaveTextContent(STRINGS.accountNotRegistered);
       expect(dialog).not.toHaveTextContent(message);

@@ -132,6 +132,7 @@ export default function LoginPage() {
                 <button
                   type="button"
                   className="za-submit"
+                  autoFocus
                   onClick={() => {
                     closeNotice();
                     navigate('/register');
@@ -145,7 +146,7 @@ export default function LoginPage() {
               </div>
             ) : (
               <div className="za-notice__actions">
-                <button type="button" className="za-submit" onClick={closeNotice}>
+                <button type="button" className="za-submit" autoFocus onClick={closeNotice}>
                   {STRINGS.cancelBtn}
                 </button>
               </div>
