@@ -186,6 +186,7 @@ export default function ForgotPasswordPage() {
                 inputMode="numeric"
                 autoComplete="one-time-code"
                 dir="ltr"
+                autoFocus
                 required
                 maxLength={6}
                 disabled={locked}

@@ -15,6 +15,8 @@ font-weight:700;line-height:1.5;overflow-wrap:anywhere;animation:za-shake .4s ea
 .za-otp__side{flex:none;min-inline-size:84px;display:grid;place-items:center;border-radius:14px;background:#eff6ff;color:#1d4ed8;font-weight:800}
 .za-otp__side button{inline-size:100%;block-size:100%;border:0;border-radius:14px;background:#dbeafe;color:#1d4ed8;font:inherit;font-weight:800;cursor:pointer}
 .za-otp__side button:disabled{opacity:.5;cursor:default}
+[data-theme="dark"] .za-otp__side{background:rgba(37,99,235,.15);color:#93c5fd}
+[data-theme="dark"] .za-otp__side button{background:rgba(37,99,235,.25);color:#bfdbfe}
 `;
 
 export const RESEND_COUNTDOWN_S = 60;
@@ -147,6 +149,7 @@ export default function SignupPage() {
                   name="code"
                   autoComplete="one-time-code"
                   dir="ltr"
+                  autoFocus
                   required
                   maxLength={6}
                   disabled={locked}
