@@ -28,6 +28,8 @@ async function toStepTwo(email = 'new@zarn.test') {
   type(STRINGS.emailLabel, email);
   fireEvent.click(screen.getByRole('button', { name: STRINGS.sendOtpCode }));
   await flush();
+  // jsdom finishes moving the focus to the code field on a zero-delay timer.
+  await tick(0);
   return view;
 }
 
@@ -44,6 +46,7 @@ describe('sending the code', () => {
     expect(api.sendOtp).toHaveBeenCalledWith('new@zarn.test', 'register');
     expect(app.showToast).toHaveBeenCalledWith(STRINGS.otpSentSuccess, 'success');
     expect(screen.getByText(STRINGS.completeAccountData)).toBeInTheDocument();
+    expect(screen.getByLabelText(STRINGS.otpLabel)).toHaveFocus();
     expect(screen.getByText('60s')).toBeInTheDocument();
     await tick(1000);
     expect(screen.getByText('59s')).toBeInTheDocument();
