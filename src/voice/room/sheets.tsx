@@ -27,7 +27,7 @@ color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zsh__tag--mod{background:rgba(56,189,248,.16);color:#7dd3fc}
 .zsh__gear{display:grid;place-items:center;inline-size:36px;block-size:36px;border:0;border-radius:50%;background:rgba(255,255,255,.06);color:#cbd5e1;cursor:pointer}
 .zex{position:fixed;inset:0;z-index:3500;display:grid;place-items:center;padding:16px;background:rgba(2,6,23,.6)}
-.zex__card{inline-size:92vw;max-inline-size:340px;display:flex;flex-direction:column;align-items:center;gap:10px;padding:22px 20px;border-radius:24px;
+.zex__card{box-sizing:border-box;inline-size:92vw;max-inline-size:340px;display:flex;flex-direction:column;align-items:center;gap:10px;padding:22px 20px;border-radius:24px;
 background:#111827;color:#f8fafc;text-align:center}
 .zex__icon{display:grid;place-items:center;inline-size:60px;block-size:60px;border-radius:50%;background:rgba(239,68,68,.15);color:#ef4444}
 .zex__title{margin:0;font-size:1.1rem;font-weight:800}
