@@ -4,6 +4,7 @@ import { useApp } from '../AppContext';
 import { STRINGS } from '../i18n';
 import { AuthFrame, Spinner } from './AuthFrame';
 import { api } from '../api/catalogue';
+import { useFocusAfterBusy } from './useFocusAfterBusy';
 
 const TEXTS = {
   connectionError: 'خطأ في الاتصال بالخادم',
@@ -75,6 +76,7 @@ export default function ForgotPasswordPage() {
   }, []);
 
   const locked = busy || done;
+  const holdFocus = useFocusAfterBusy(busy);
 
   const requestResetCode = async () => {
     const address = email.trim();
@@ -86,6 +88,7 @@ export default function ForgotPasswordPage() {
       showPageToast(STRINGS.validEmailRequired, 'error');
       return;
     }
+    holdFocus();
     setBusy(true);
     try {
       const reply = await api.sendPasswordResetOTP(address);
@@ -118,6 +121,7 @@ export default function ForgotPasswordPage() {
       showPageToast(STRINGS.passwordsMismatch, 'error');
       return;
     }
+    holdFocus();
     setBusy(true);
     try {
       const reply = await api.resetPassword(email.trim(), trimmedCode, newPassword);

@@ -4,6 +4,7 @@ import { useApp } from '../AppContext';
 import { STRINGS } from '../i18n';
 import { AuthFrame, Spinner } from './AuthFrame';
 import { api } from '../api/catalogue';
+import { useFocusAfterBusy } from './useFocusAfterBusy';
 
 const CSS = `
 .za-error{padding-block:10px;padding-inline:12px;border-radius:12px;background:#fef2f2;border:1px solid #fecaca;color:#b91c1c;font-size:.85rem;
@@ -56,10 +57,12 @@ export default function SignupPage() {
   );
 
   const locked = busy || done;
+  const holdFocus = useFocusAfterBusy(busy);
 
   const requestRegisterOtp = async () => {
     if (locked) return;
     setError('');
+    holdFocus();
     setBusy(true);
     try {
       const reply = await api.sendOtp(form.email, 'register');
@@ -87,6 +90,7 @@ export default function SignupPage() {
       setError(STRINGS.passwordsDoNotMatch);
       return;
     }
+    holdFocus();
     setBusy(true);
     try {
       const reply = await api.register({ email: form.email, code: form.code, password: form.password });
