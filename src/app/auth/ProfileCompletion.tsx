@@ -44,6 +44,7 @@ border:2px solid #4c1d95;background:#fff;color:#4c1d95;cursor:pointer}
 .zpc-input{box-sizing:border-box;inline-size:100%;padding-block:13px;padding-inline:14px;border:1px solid rgba(255,255,255,.25);border-radius:14px;
 background:rgba(255,255,255,.1);color:#fff;font:inherit;font-weight:600;outline:none}
 .zpc-input::placeholder{color:rgba(255,255,255,.55)}
+.zpc-input:focus-within{border-color:#fff;box-shadow:0 0 0 3px rgba(255,255,255,.25)}
 .zpc-date{position:relative;display:flex;align-items:center;justify-content:space-between;gap:10px}
 .zpc-date__text--empty{color:rgba(255,255,255,.6)}
 .zpc-date input{position:absolute;inset:0;inline-size:100%;block-size:100%;opacity:0;cursor:pointer;border:0;padding:0;margin:0}
