@@ -97,6 +97,12 @@ interface NavTracking extends RemoteNavState {
 
 const freshNav = (): NavTracking => ({ ...INITIAL_NAV_STATE, awaitingBack: false });
 
+/** A focus guard at either end of the view sends Tab round to the view's other end. */
+function focusEdge(guard: HTMLElement, edge: 'first' | 'last') {
+  const inside = Array.from(guard.parentElement?.querySelectorAll<HTMLElement>('button, iframe') ?? []);
+  inside[edge === 'first' ? 0 : inside.length - 1]?.focus();
+}
+
 /** Shows a web page inside the app; hands the session over to trusted pages only. */
 export function InAppWebView() {
   const { webView, closeWebView, openWebView, showToast } = useApp();
@@ -171,6 +177,19 @@ export function InAppWebView() {
     return pushBackHandler(() => backRef.current());
   }, [isOpen]);
 
+  // A full-window view holds the keyboard focus: it starts on the back button, Tab stays inside,
+  // and the focus goes back where it was when the view closes. The room-game panel leaves the room usable.
+  const modal = variant !== 'room-game';
+  const backButtonRef = useRef<HTMLButtonElement | null>(null);
+  useEffect(() => {
+    if (!isOpen || !modal) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    backButtonRef.current?.focus();
+    return () => {
+      if (before?.isConnected && before !== document.body) before.focus();
+    };
+  }, [isOpen, modal]);
+
   useEffect(() => {
     if (!WEB_VIEW_TEST_HOOK) return;
     window.__ZARN_E2E__ = { openWebView, closeWebView };
@@ -193,10 +212,12 @@ export function InAppWebView() {
       <div
         className={`zwv zwv--${variant}`}
         role="dialog"
+        aria-modal={modal || undefined}
         aria-label={title}
         dir="rtl"
         data-keyboard={keyboardOpen ? 'open' : 'closed'}
       >
+        {modal && <span tabIndex={0} data-focus-guard="start" onFocus={(event) => focusEdge(event.currentTarget, 'last')} />}
         {variant === 'room-game' && <div className="zwv__dim" aria-hidden="true" />}
         <div className="zwv__panel">
           {game && (
@@ -206,7 +227,7 @@ export function InAppWebView() {
             </div>
           )}
           <div className="zwv__header">
-            <button type="button" className="zwv__btn" aria-label={TEXTS.back} onClick={handleBack}>
+            <button ref={backButtonRef} type="button" className="zwv__btn" aria-label={TEXTS.back} onClick={handleBack}>
               <ChevronRight size={22} aria-hidden="true" />
             </button>
             {variant === 'game' && <span aria-hidden="true" />}
@@ -239,6 +260,7 @@ export function InAppWebView() {
             )}
           </div>
         </div>
+        {modal && <span tabIndex={0} data-focus-guard="end" onFocus={(event) => focusEdge(event.currentTarget, 'first')} />}
       </div>
     </>
   );

@@ -186,6 +186,30 @@ describe('in-app web view', () => {
     expect(screen.queryByRole('button', { name: 'تحديث' })).toBeNull();
   });
 
+  it('a full-window view takes the focus, keeps Tab inside and gives the focus back on closing; the room-game panel does not', () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const { container, rerender } = mount(open({ variant: 'default' }));
+    const backButton = screen.getByRole('button', { name: 'رجوع' });
+    expect(document.activeElement).toBe(backButton);
+    const guard = (edge: string) => container.querySelector<HTMLElement>(`[data-focus-guard="${edge}"]`)!;
+    act(() => guard('end').focus());
+    expect(document.activeElement).toBe(backButton);
+    act(() => guard('start').focus());
+    expect(document.activeElement).toBe(container.querySelector('iframe'));
+    app.webView = { ...open({ variant: 'default' }), isOpen: false };
+    rerender(<InAppWebView />);
+    expect(document.activeElement).toBe(opener);
+
+    app.webView = open({ variant: 'room-game', voiceRoomId: '55' });
+    rerender(<InAppWebView />);
+    expect(document.activeElement).toBe(opener);
+    expect(container.querySelector('[data-focus-guard]')).toBeNull();
+    expect(screen.getByRole('dialog')).not.toHaveAttribute('aria-modal');
+    opener.remove();
+  });
+
   it('refuses an address that is not https: with a toast', () => {
     const { container } = mount(open({ url: 'javascript:alert(document.cookie)' }));
     expect(container.querySelector('iframe')).toBeNull();
