@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, mapProfileToUser, type CurrentUser } from '../AppContext';
 import { isProfileFormValid, ProfileCompletion } from './ProfileCompletion';
-import { fakeApp, reply } from './testing';
+import { fakeApp, flush, reply } from './testing';
 
 const api = vi.hoisted(() => ({ uploadImage: vi.fn(), updateProfileImage: vi.fn(), updateProfile: vi.fn() }));
 vi.mock('../api/catalogue', () => ({ api }));
@@ -37,7 +37,6 @@ function renderForm(user: CurrentUser, app = fakeApp()) {
 const saveButton = () => screen.getByRole('button', { name: 'حفظ والمتابعة' });
 const nameField = () => screen.getByLabelText('الاسم الشخصي');
 const dateField = () => screen.getByLabelText('تاريخ الميلاد');
-const flush = () => act(async () => {});
 
 function fill(date: string, gender: 'ذكر' | 'أنثى') {
   fireEvent.change(dateField(), { target: { value: date } });

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STRINGS } from '../i18n';
 import SignupPage, { AFTER_SIGNUP_DELAY_MS } from './SignupPage';
-import { renderPage, reply } from './testing';
+import { flush, renderPage, reply, tick, type } from './testing';
 
 const api = vi.hoisted(() => ({ sendOtp: vi.fn(), register: vi.fn() }));
 vi.mock('../api/catalogue', () => ({ api }));
@@ -16,12 +16,6 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers());
 
-const flush = () => act(async () => {});
-const tick = (ms: number) =>
-  act(async () => {
-    vi.advanceTimersByTime(ms);
-  });
-const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
 async function toStepTwo(email = 'new@zarn.test') {
   const view = renderPage(<SignupPage />, '/register');

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { STRINGS } from '../i18n';
 import ForgotPasswordPage from './ForgotPasswordPage';
 import SignupPage from './SignupPage';
-import { renderPage, reply } from './testing';
+import { renderPage, reply, type } from './testing';
 
 const api = vi.hoisted(() => ({ sendOtp: vi.fn(), register: vi.fn(), sendPasswordResetOTP: vi.fn(), resetPassword: vi.fn() }));
 vi.mock('../api/catalogue', () => ({ api }));
@@ -24,7 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
 it.each([
   ['sign-up', () => renderPage(<SignupPage />, '/register'), STRINGS.sendOtpCode, STRINGS.otpLabel, STRINGS.passwordLabel],

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { AppContext, CLOSED_WEB_VIEW, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../AppContext';
@@ -66,3 +66,13 @@ export function renderPage(page: ReactElement, path: string, app: AppContextValu
   );
   return { ...view, app };
 }
+
+/** Lets pending promises settle inside act. */
+export const flush = () => act(async () => {});
+/** Moves fake timers on inside act. */
+export const tick = (ms: number) =>
+  act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+/** Types a value into the field with this label. */
+export const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });

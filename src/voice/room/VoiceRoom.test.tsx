@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { MemoryRouter, Route, Routes, type InitialEntry } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppContext } from '../../app/AppContext';
 import { STRINGS } from '../../app/i18n';
@@ -47,7 +47,7 @@ function room7(viewer: 'member' | 'moderator', fields: Record<string, unknown> =
   );
 }
 
-async function openRoom(rig: Rig, path = '/voice-room/7', app: AppDouble = appDouble()) {
+function renderRoom(rig: Rig, path: InitialEntry = '/voice-room/7', app: AppDouble = appDouble()) {
   render(
     <AppContext.Provider value={app.value}>
       <VoiceRoomProvider session={rig.session}>
@@ -61,6 +61,11 @@ async function openRoom(rig: Rig, path = '/voice-room/7', app: AppDouble = appDo
       </VoiceRoomProvider>
     </AppContext.Provider>,
   );
+  return app;
+}
+
+async function openRoom(rig: Rig, path: InitialEntry = '/voice-room/7', app: AppDouble = appDouble()) {
+  renderRoom(rig, path, app);
   await act(() => settle(30));
   return app;
 }
@@ -73,17 +78,7 @@ describe('opening the room page', () => {
     const rig = makeRig({ getVoiceRoom: () => room7('member') });
     await act(async () => void (await rig.session.joinRoom(7)));
     const joins = rig.api.mock.joinVoiceRoom.mock.calls.length;
-    render(
-      <AppContext.Provider value={appDouble().value}>
-        <VoiceRoomProvider session={rig.session}>
-          <MemoryRouter initialEntries={['/voice-room/7']}>
-            <Routes>
-              <Route path="/voice-room/:id" element={<VoiceRoom />} />
-            </Routes>
-          </MemoryRouter>
-        </VoiceRoomProvider>
-      </AppContext.Provider>,
-    );
+    renderRoom(rig);
     expect(screen.queryByTestId('room-joining')).toBeNull();
     expect(screen.getByTestId('room-name')).toHaveTextContent('غرفة الأصدقاء');
     expect(rig.api.mock.joinVoiceRoom).toHaveBeenCalledTimes(joins);
@@ -92,17 +87,7 @@ describe('opening the room page', () => {
   it('joins with the PIN handed over in memory, showing the joining screen meanwhile', async () => {
     const rig = makeRig({ getVoiceRoom: () => room7('member') });
     handOffRoomPin('7', '123456');
-    render(
-      <AppContext.Provider value={appDouble().value}>
-        <VoiceRoomProvider session={rig.session}>
-          <MemoryRouter initialEntries={['/voice-room/7']}>
-            <Routes>
-              <Route path="/voice-room/:id" element={<VoiceRoom />} />
-            </Routes>
-          </MemoryRouter>
-        </VoiceRoomProvider>
-      </AppContext.Provider>,
-    );
+    renderRoom(rig);
     expect(screen.getByTestId('room-joining')).toHaveTextContent(STRINGS.joiningRoom);
     await act(() => settle(30));
     expect(rig.api.mock.joinVoiceRoom).toHaveBeenCalledWith(7, '123456');
@@ -315,19 +300,7 @@ describe('header and exit', () => {
 
   it('opens the settings hub once when the background picker sends the page back with showSettings', async () => {
     const rig = makeRig({ getVoiceRoom: () => room7('member', { is_owner: 1 }) });
-    render(
-      <AppContext.Provider value={appDouble().value}>
-        <VoiceRoomProvider session={rig.session}>
-          <MemoryRouter initialEntries={[{ pathname: '/voice-room/7', state: { showSettings: true } }]}>
-            <Routes>
-              <Route path="/voice-room/:id" element={<VoiceRoom />} />
-            </Routes>
-            <Where />
-          </MemoryRouter>
-        </VoiceRoomProvider>
-      </AppContext.Provider>,
-    );
-    await act(() => settle(30));
+    await openRoom(rig, { pathname: '/voice-room/7', state: { showSettings: true } });
     expect(screen.getByText(STRINGS.lockRoom)).toBeInTheDocument();
     expect(screen.getByTestId('where')).toHaveAttribute('data-state', 'null');
   });
