@@ -2,11 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import { App } from './app/App';
-import { AppProvider } from './app/AppContext';
-import './app/i18n';
+import { AppProvider } from './core/AppContext';
+import './core/i18n';
 import './app/base.css';
 import { GiftEffectLayer, SystemGateScope } from './app/layers';
-import { discardStaleGoogleHandoff } from './app/auth/googleHandoff';
+import { discardStaleGoogleHandoff } from './auth/googleHandoff';
 import { registerServiceWorker } from './app/serviceWorker';
 import {
   addSharedKeyframes,

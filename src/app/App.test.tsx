@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { App } from './App';
-import { AppContext, CLOSED_WEB_VIEW, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from './AppContext';
-import { applyNativeStatusBarTheme } from './theme';
+import { AppContext, CLOSED_WEB_VIEW, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../core/AppContext';
+import { applyNativeStatusBarTheme } from '../core/theme';
 import { dispatchBackButton, installLifecycle, type LifecycleDriver } from '../platform/lifecycle';
 import { fakeShell, installShell } from '../platform/shell';
 import { installStatusBar, type StatusBarLook } from '../platform/statusBar';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { Toast } from '../ui/Toast';
 import { exitApp, pushBackHandler } from '../platform/lifecycle';
-import { useApp, type CurrentUser } from './AppContext';
+import { useApp, type CurrentUser } from '../core/AppContext';
 import { ExitAppDialog } from './ExitAppDialog';
 import {
   AnnouncementBarLayer,

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import type { CurrentUser } from './AppContext';
+import type { CurrentUser } from '../core/AppContext';
 import { GiftEffectLayer as GiftEffectOverlay } from '../ui/GiftEffectLayer';
 import { BanOverlay, NoNetworkOverlay, SystemGateOverlay, SystemGateProvider } from './gates';
 import { InAppWebView } from './webview';
@@ -10,7 +10,7 @@ export { usePushSetup } from './push';
 // The app-wide layers, in the root's stacking order. A layer whose component has not landed yet renders
 // nothing in its named place.
 
-const ProfileCompletion = lazy(() => import('./auth/ProfileCompletion'));
+const ProfileCompletion = lazy(() => import('../auth/ProfileCompletion'));
 
 /** Holds the current maintenance or update notice, around the application context. */
 export function SystemGateScope({ children }: { children: ReactNode }) {

@@ -1,12 +1,12 @@
-import { SHOULD_EMIT_DEBUG_LOGS, WEB_FONT_FAMILY, WEB_FONT_URL } from './config';
-import { SESSION_TOKEN_KEY } from './api/request';
+import { SHOULD_EMIT_DEBUG_LOGS, WEB_FONT_FAMILY, WEB_FONT_URL } from '../config';
+import { SESSION_TOKEN_KEY } from '../core/api/request';
 import { isAndroid } from '../platform/shell';
 import { storage } from '../platform/storage';
-import { api } from './api/catalogue';
+import { api } from '../core/api/catalogue';
 import { loadChatBubblesConfig } from '../ui/chatBubbles';
 import { loadProfileFramesConfig } from '../ui/profileFrames';
 import { startNativeBuildCheck } from './nativeBuild';
-import { applyNativeStatusBarTheme, readStoredTheme } from './theme';
+import { applyNativeStatusBarTheme, readStoredTheme } from '../core/theme';
 
 export const POLL = {
   HEARTBEAT_MS: 60_000,

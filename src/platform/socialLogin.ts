@@ -1,4 +1,4 @@
-import { SOCIAL_LOGIN_TEST_HOOK } from '../app/config';
+import { SOCIAL_LOGIN_TEST_HOOK } from '../config';
 
 /** What Google sign-in hands back: the ID token, or null when the provider gave none. */
 export interface GoogleSignInResult {

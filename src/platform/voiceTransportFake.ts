@@ -4,7 +4,7 @@ import type {
   VoiceConnection,
   VoiceConnectionListeners,
   VoiceTransport,
-} from './voiceTransport';
+} from './voiceTransportTypes';
 
 /** A stand-in connection, driven by tests instead of a media server. */
 export interface FakeVoiceConnection extends VoiceConnection {

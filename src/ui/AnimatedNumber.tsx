@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { formatCurrency, formatNumber } from '../app/format';
+import { formatCurrency, formatNumber } from '../core/format';
 
 export interface AnimatedNumberProps {
   value: number;

@@ -1,7 +1,7 @@
 import { Plus } from 'lucide-react';
 import { useNavigate } from 'react-router';
-import { useApp } from '../app/AppContext';
-import { formatCurrency, formatNumber } from '../app/format';
+import { useApp } from '../core/AppContext';
+import { formatCurrency, formatNumber } from '../core/format';
 import { AnimatedNumber } from './AnimatedNumber';
 import { ZARNCoin } from './packagedPictures';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BASE_URL } from '../app/config';
-import * as request from '../app/api/request';
+import { BASE_URL } from '../config';
+import * as request from '../core/api/request';
 import { ChatBubble, chooseBubbleSkin, LONG_PRESS_MS } from './ChatBubble';
 import * as chatBubbles from './chatBubbles';
 
 const app = vi.hoisted(() => ({ value: {} as Record<string, unknown> }));
-vi.mock('../app/AppContext', () => ({ useApp: () => app.value }));
+vi.mock('../core/AppContext', () => ({ useApp: () => app.value }));
 
 const showToast = vi.fn();
 beforeEach(() => {

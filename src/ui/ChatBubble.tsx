@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Copy, Languages } from 'lucide-react';
-import { useApp } from '../app/AppContext';
-import { getDirection, STRINGS } from '../app/i18n';
+import { useApp } from '../core/AppContext';
+import { getDirection, STRINGS } from '../core/i18n';
 import {
   copyTextToClipboard,
   formatChatTime,

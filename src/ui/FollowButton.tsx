@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useApp } from '../app/AppContext';
-import { STRINGS } from '../app/i18n';
+import { useApp } from '../core/AppContext';
+import { STRINGS } from '../core/i18n';
 
 export interface FollowButtonProps {
   userId?: string | number | null;

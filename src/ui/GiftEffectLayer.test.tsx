@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BASE_URL, GIFT_DEFAULT_IMG } from '../app/config';
+import { BASE_URL, GIFT_DEFAULT_IMG } from '../config';
 import { GiftEffectContent, GiftEffectLayer, giftBannerIcon } from './GiftEffectLayer';
 import { GIFT_EFFECT_EVENT } from './giftEffectQueue';
 

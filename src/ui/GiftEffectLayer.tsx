@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { GIFT_DEFAULT_IMG } from '../app/config';
+import { GIFT_DEFAULT_IMG } from '../config';
 import { detectAssetKind, resolveGiftAssetUrl, resolveGiftStaticImage } from './assetRules';
 import { GiftAssetMedia } from './GiftAssetMedia';
 import { GiftEffectQueue, giftDisplayDurationMs, type GiftEffectRequest } from './giftEffectQueue';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { formatNumber } from '../app/format';
+import { formatNumber } from '../core/format';
 
 export interface LevelBadgeProps {
   level?: number | string | null;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, memoryStore, type KeyValueStore } from '../platform/storage';
-import { api } from '../app/api/catalogue';
+import { api } from '../core/api/catalogue';
 import { LevelCelebrationWatcher } from './LevelCelebrationWatcher';
 import { LevelUpModal } from './LevelUpModal';
 
 const app = vi.hoisted(() => ({ value: {} as Record<string, unknown> }));
-vi.mock('../app/AppContext', () => ({ useApp: () => app.value }));
+vi.mock('../core/AppContext', () => ({ useApp: () => app.value }));
 
 type Levels = Awaited<ReturnType<typeof api.getVipLevels>>;
 const levels = (list: unknown[] | null, ok = true) => ({ ok, status: 200, httpStatus: 200, levels: list }) as unknown as Levels;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { api } from '../app/api/catalogue';
-import { useApp, type CurrentUser } from '../app/AppContext';
+import { api } from '../core/api/catalogue';
+import { useApp, type CurrentUser } from '../core/AppContext';
 import { storage } from '../platform/storage';
 import { LEVEL_UP_TEXTS, LevelUpModal, type LevelUpType } from './LevelUpModal';
 import { RewardRevealModal, type RewardItem } from './RewardRevealModal';

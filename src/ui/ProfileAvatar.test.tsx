@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../app/api/catalogue';
-import { defaultAvatar } from '../app/assets';
-import { BASE_URL } from '../app/config';
+import { api } from '../core/api/catalogue';
+import { defaultAvatar } from '../core/assets';
+import { BASE_URL } from '../config';
 import { fakeLottieEngine, installLottieEngine, type FakeLottieEngine } from '../platform/lottie';
 import { fakeSvgaEngine, installSvgaEngine, type FakeSvgaEngine } from '../platform/svgaPlayer';
 import { ProfileAvatar } from './ProfileAvatar';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { defaultAvatar } from '../app/assets';
+import { defaultAvatar } from '../core/assets';
 import { LottieFrame } from './LottieFrame';
 import { SVGAFrame } from './SVGAFrame';
 import { getFrameSizeMultiplier, PROFILE_FRAME_REFERENCE_SIZE } from './profileFrames';

@@ -1,5 +1,5 @@
 import { Mars, Venus } from 'lucide-react';
-import { FLAG_IMAGE_BASE_URL } from '../app/config';
+import { FLAG_IMAGE_BASE_URL } from '../config';
 import { isOrganizationAccount } from './accountKinds';
 import { safeImageUrl } from './safeAsset';
 

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Flag, X } from 'lucide-react';
-import { STRINGS } from '../app/i18n';
+import { STRINGS } from '../core/i18n';
 import { getReportReasons, REPORT_DETAILS_MAX_LENGTH, type ReportReasonCode } from './reportReasons';
 
 // Fixed accessible label of the close button.

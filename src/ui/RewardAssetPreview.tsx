@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { STRINGS } from '../app/i18n';
+import { STRINGS } from '../core/i18n';
 import { getAssetKind, isVideoAsset, looksLikeUrlOrPath, normalizeAssetUrl } from './assetRules';
 import { LottieFrame } from './LottieFrame';
 import { resolveNameColorCss } from './nameColor';

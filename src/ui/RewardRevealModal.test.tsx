@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BASE_URL } from '../app/config';
+import { BASE_URL } from '../config';
 import { RewardAssetPreview } from './RewardAssetPreview';
 import { prepareReward, rewardAmountText, RewardRevealModal, type RewardItem } from './RewardRevealModal';
 

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Award, Check, Coins, Gift, Star, Zap } from 'lucide-react';
-import { formatNumber } from '../app/format';
+import { formatNumber } from '../core/format';
 import { RewardAssetPreview } from './RewardAssetPreview';
 import { safeImageUrl } from './safeAsset';
 

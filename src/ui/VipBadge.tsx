@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Crown } from 'lucide-react';
-import { BASE_URL } from '../app/config';
+import { BASE_URL } from '../config';
 import { safeImageUrl } from './safeAsset';
 
 export interface VipRecord {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BASE_URL } from '../app/config';
+import { BASE_URL } from '../config';
 import {
   detectAssetKind,
   getAssetKind,

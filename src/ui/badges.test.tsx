@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FLAG_IMAGE_BASE_URL } from '../app/config';
+import { FLAG_IMAGE_BASE_URL } from '../config';
 import { isGameAccount, isOrganizationAccount } from './accountKinds';
 import { LevelBadge } from './LevelBadge';
 import { resolveNameColorCss } from './nameColor';

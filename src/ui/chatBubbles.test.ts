@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BASE_URL } from '../app/config';
-import { api } from '../app/api/catalogue';
-import * as request from '../app/api/request';
+import { BASE_URL } from '../config';
+import { api } from '../core/api/catalogue';
+import * as request from '../core/api/request';
 import {
   DEFAULT_CHAT_BUBBLE_PROFILE,
   FALLBACK_CHAT_BUBBLE_PROFILES,

@@ -1,8 +1,8 @@
-import { BASE_URL, TRANSLATE_ENDPOINT } from '../app/config';
-import { api } from '../app/api/catalogue';
-import { buildQuery } from '../app/api/query';
-import { fetchExternalJson } from '../app/api/request';
-import { parseServiceTime } from '../app/format';
+import { BASE_URL, TRANSLATE_ENDPOINT } from '../config';
+import { api } from '../core/api/catalogue';
+import { buildQuery } from '../core/api/query';
+import { fetchExternalJson } from '../core/api/request';
+import { parseServiceTime } from '../core/format';
 import { normalizeAssetKey, profileMatches } from './assetRules';
 
 /** The layout of a chat-bubble skin, drawn as a border image. Lengths are CSS texts, insets pixels. */

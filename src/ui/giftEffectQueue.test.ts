@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResult } from '../app/api/request';
+import type { ApiResult } from '../core/api/request';
 import {
   GIFT_EFFECT_EVENT,
   GiftEffectQueue,

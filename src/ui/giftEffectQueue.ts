@@ -1,5 +1,5 @@
-import type { ApiResult } from '../app/api/request';
-import { api } from '../app/api/catalogue';
+import type { ApiResult } from '../core/api/request';
+import { api } from '../core/api/catalogue';
 
 export const GIFT_EFFECT_EVENT = 'show-gift-effect';
 

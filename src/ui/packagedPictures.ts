@@ -4,7 +4,7 @@ import officialBadgeUrl from '../assets/badge-official.svg?no-inline';
 import agencyBadgeUrl from '../assets/badge-agency.svg?no-inline';
 import verifiedBadgeUrl from '../assets/badge-verified.svg?no-inline';
 
-export { defaultAvatar } from '../app/assets';
+export { defaultAvatar } from '../core/assets';
 
 export const ZARNCoin: string = coinUrl;
 export const gameBadgeImg: string = gameBadgeUrl;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../app/api/catalogue';
-import { BASE_URL } from '../app/config';
+import { api } from '../core/api/catalogue';
+import { BASE_URL } from '../config';
 import {
   getProfileFrameConfig,
   loadProfileFramesConfig,

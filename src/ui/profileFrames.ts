@@ -1,4 +1,4 @@
-import { api } from '../app/api/catalogue';
+import { api } from '../core/api/catalogue';
 import { normalizeAssetKey, profileMatches } from './assetRules';
 
 export interface FrameProfile {

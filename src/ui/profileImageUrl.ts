@@ -1,4 +1,4 @@
-import { BASE_URL } from '../app/config';
+import { BASE_URL } from '../config';
 
 const PACKAGED = ['/src/', '/assets/', '/static/'];
 const STORE_ITEM_ENDINGS = ['.svga', '.json', '.webp', '.png'];

@@ -1,4 +1,4 @@
-import { STRINGS } from '../app/i18n';
+import { STRINGS } from '../core/i18n';
 
 export const REPORT_DETAILS_MAX_LENGTH = 500;
 

@@ -1,4 +1,4 @@
-import { ALLOW_INSECURE_ASSETS, BASE_URL } from '../app/config';
+import { ALLOW_INSECURE_ASSETS, BASE_URL } from '../config';
 
 // Addresses from the service reach <img>, <video> and CSS url() only when they are https:, data: pictures,
 // blob: objects of this page, the app's own paths or the service's own origin (http: only by setting).

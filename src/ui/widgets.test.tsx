@@ -1,8 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResult } from '../app/api/request';
-import type { AppContextValue } from '../app/AppContext';
+import type { ApiResult } from '../core/api/request';
+import type { AppContextValue } from '../core/AppContext';
 import { fakeKeyboard, installKeyboard } from '../platform/keyboard';
 import { AnimatedNumber } from './AnimatedNumber';
 import { BalancePill } from './BalancePill';
@@ -12,7 +12,7 @@ import { useKeyboard } from './useKeyboard';
 import { useSafeBack } from './useSafeBack';
 
 const app = vi.hoisted(() => ({ value: {} as Partial<AppContextValue> }));
-vi.mock('../app/AppContext', () => ({ useApp: () => app.value }));
+vi.mock('../core/AppContext', () => ({ useApp: () => app.value }));
 
 function Where() {
   return <span data-testid="where">{useLocation().pathname}</span>;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../app/AppContext';
-import { STRINGS } from '../app/i18n';
+import { AppContext, type AppContextValue } from '../core/AppContext';
+import { STRINGS } from '../core/i18n';
 import { MiniPlayer } from './MiniPlayer';
 import { VoiceRoomProvider } from './VoiceRoomProvider';
 import { voiceRoomDefault } from './voiceRoomDefault';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { GripVertical, LogOut } from 'lucide-react';
-import { seg } from '../app/api/query';
-import { STRINGS } from '../app/i18n';
+import { seg } from '../core/api/query';
+import { STRINGS } from '../core/i18n';
 import { safeImageUrl } from '../ui/safeAsset';
 import { useVoiceRoom } from './VoiceRoomProvider';
 import { voiceRoomDefault } from './voiceRoomDefault';

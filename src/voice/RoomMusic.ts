@@ -1,4 +1,4 @@
-import type { ApiResult } from '../app/api/request';
+import type { ApiResult } from '../core/api/request';
 import { sameData } from './roomRecord';
 import type { MusicPlaybackState, MusicQueueEntry, MusicQueueState, MusicSong, MusicVolumeOptions } from './types';
 import type { VoiceApi } from './voiceApi';

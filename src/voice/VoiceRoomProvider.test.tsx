@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from '../app/AppContext';
+import { AppContext, type AppContextValue } from '../core/AppContext';
 import { useVoiceRoom, VoiceRoomProvider } from './VoiceRoomProvider';
 import type { VoiceRoomContextValue } from './types';
 import { POLL } from './VoiceSession';
 import { makeRig, ME, type Rig } from './testSupport';
-import { runBeforeSignOut } from '../app/signOut';
+import { runBeforeSignOut } from '../core/signOut';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,11 +1,11 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useApp } from '../app/AppContext';
-import { BASE_URL, LIVEKIT_URL } from '../app/config';
+import { useApp } from '../core/AppContext';
+import { BASE_URL, LIVEKIT_URL } from '../config';
 import { getMicrophoneAccess, getVoiceTransport } from '../platform/voiceTransport';
 import type { VoiceRoomContextValue } from './types';
 import { voiceApi } from './voiceApi';
 import { VoiceSession, type VoiceSessionDeps, type VoiceToastType } from './VoiceSession';
-import { onBeforeSignOut } from '../app/signOut';
+import { onBeforeSignOut } from '../core/signOut';
 
 export { getUserId, isSpeaking, normalizeId, sameUser, userIdCandidates } from './identity';
 export type * from './types';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STRINGS } from '../app/i18n';
+import { STRINGS } from '../core/i18n';
 import { POLL } from './VoiceSession';
 import { deferred, failReply, makeRig, okReply, roomReply, settle, type Rig } from './testSupport';
 

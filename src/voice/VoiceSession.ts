@@ -1,5 +1,5 @@
-import { getApiErrorMsg } from '../app/api/errors';
-import { STRINGS } from '../app/i18n';
+import { getApiErrorMsg } from '../core/api/errors';
+import { STRINGS } from '../core/i18n';
 import type { MicrophoneAccess, RemoteAudioTrack, VoiceConnection, VoiceTransport } from '../platform/voiceTransport';
 import { normalizeId, sameUser } from './identity';
 import { EMPTY_QUEUE, INITIAL_PLAYBACK, RoomMusic, type MusicElement } from './RoomMusic';

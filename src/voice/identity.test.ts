@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { STRINGS } from '../app/i18n';
+import { STRINGS } from '../core/i18n';
 import { getUserId, isSpeaking, normalizeId, sameUser, userIdCandidates } from './identity';
 import { buildRoomRecord, toRoomNumber } from './roomRecord';
 

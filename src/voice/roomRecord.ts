@@ -1,4 +1,4 @@
-import { STRINGS } from '../app/i18n';
+import { STRINGS } from '../core/i18n';
 import { isSpeaking, sameUser } from './identity';
 import type { SeatInvite, VoiceRoomId, VoiceRoomMember, VoiceRoomRecord, VoiceSeat } from './types';
 

@@ -1,6 +1,6 @@
 // Doubles for the voice session's tests: a scripted service, a stand-in audio element and a session factory.
 import { vi } from 'vitest';
-import type { ApiResult } from '../app/api/request';
+import type { ApiResult } from '../core/api/request';
 import { createFakeVoiceTransport, type FakeVoiceTransport } from '../platform/voiceTransportFake';
 import type { MusicElement } from './RoomMusic';
 import type { VoiceApi } from './voiceApi';

@@ -1,5 +1,5 @@
-import { api } from '../app/api/catalogue';
-import type { ApiResult } from '../app/api/request';
+import { api } from '../core/api/catalogue';
+import type { ApiResult } from '../core/api/request';
 
 type Reply = Promise<ApiResult>;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../api/catalogue';
-import type { ApiResult } from '../api/request';
+import { api } from '../../core/api/catalogue';
+import type { ApiResult } from '../../core/api/request';
 import { installStorage, memoryStore } from '../../platform/storage';
 import { AnnouncementBar, POLL, readingHoldSeconds, resetDismissedAnnouncementsForTests } from './AnnouncementBar';
 

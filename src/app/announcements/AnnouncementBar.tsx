@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Bell, Megaphone, X } from 'lucide-react';
-import { api } from '../api/catalogue';
-import { STRINGS } from '../i18n';
+import { api } from '../../core/api/catalogue';
+import { STRINGS } from '../../core/i18n';
 import { storage } from '../../platform/storage';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 

@@ -1,6 +1,6 @@
 import { useLocation, useNavigate } from 'react-router';
-import { STRINGS } from '../i18n';
-import { useApp } from '../AppContext';
+import { STRINGS } from '../../core/i18n';
+import { useApp } from '../../core/AppContext';
 import { isNavItemActive } from './fullScreenPaths';
 import { BOTTOM_TABS } from './navItems';
 

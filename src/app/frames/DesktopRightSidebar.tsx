@@ -1,7 +1,7 @@
-import { defaultAvatar } from '../assets';
-import { useApp } from '../AppContext';
-import { formatNumber } from '../format';
-import { STRINGS } from '../i18n';
+import { defaultAvatar } from '../../core/assets';
+import { useApp } from '../../core/AppContext';
+import { formatNumber } from '../../core/format';
+import { STRINGS } from '../../core/i18n';
 import { resolveProfileImageUrl } from '../../ui/profileImageUrl';
 import { safeImageUrl } from '../../ui/safeAsset';
 

@@ -1,7 +1,7 @@
 import { Plus, SquarePen } from 'lucide-react';
 import { useLocation, useNavigate } from 'react-router';
-import { STRINGS } from '../i18n';
-import { withQuery } from '../api/query';
+import { STRINGS } from '../../core/i18n';
+import { withQuery } from '../../core/api/query';
 import { isNavItemActive } from './fullScreenPaths';
 import { SIDE_NAV_ITEMS } from './navItems';
 

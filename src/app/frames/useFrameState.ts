@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { HIDE_BOTTOM_NAV_CLASS } from '../hideBottomNav';
+import { HIDE_BOTTOM_NAV_CLASS } from '../../core/hideBottomNav';
 import { isFullScreenPath } from './fullScreenPaths';
 
 const readWidth = () => (typeof window === 'undefined' ? 0 : window.innerWidth);

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { TriangleAlert } from 'lucide-react';
-import { ACCOUNT_BANNED_EVENT } from '../api/request';
-import { serverNow } from '../api/serverClock';
-import { SHOULD_EMIT_DEBUG_LOGS, SUPPORT_EMAIL } from '../config';
+import { ACCOUNT_BANNED_EVENT } from '../../core/api/request';
+import { serverNow } from '../../core/api/serverClock';
+import { SHOULD_EMIT_DEBUG_LOGS, SUPPORT_EMAIL } from '../../config';
 import { storage } from '../../platform/storage';
 
 const TEXTS = {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Camera, Clock, Download, Hourglass, Info, LogOut, Send } from 'lucide-react';
-import { getServerTime } from '../api/serverClock';
+import { getServerTime } from '../../core/api/serverClock';
 import { exitApp } from '../../platform/lifecycle';
 import { isNativePlatform } from '../../platform/shell';
-import { openExternalLink, safeExternalUrl } from '../webview/externalLinks';
+import { openExternalLink, safeExternalUrl } from '../../core/externalLinks';
 import { isBlockingNotice, useSystemGate, type SystemNotice } from './SystemGateProvider';
 
 const TEXTS = {

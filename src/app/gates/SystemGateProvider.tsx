@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { SYSTEM_GATE_EVENT } from '../api/request';
+import { SYSTEM_GATE_EVENT } from '../../core/api/request';
 
 /** A notice as the service sends it; every field is optional. */
 export interface SystemNotice {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACCOUNT_BANNED_EVENT, SYSTEM_GATE_EVENT } from '../api/request';
+import { ACCOUNT_BANNED_EVENT, SYSTEM_GATE_EVENT } from '../../core/api/request';
 import { installStorage, memoryStore } from '../../platform/storage';
 import { BAN_RELOADED_FOR_KEY, BanOverlay, formatBanCountdown } from './BanOverlay';
 import { NoNetworkOverlay } from './NoNetworkOverlay';

@@ -6,7 +6,7 @@ import { PushSession } from './PushSession';
 import { removePushListeners } from './pushNotifications';
 
 const app = vi.hoisted(() => ({ value: { isAuthenticated: false, currentUser: null as null | { user_id: unknown } } }));
-vi.mock('../AppContext', () => ({ useApp: () => app.value }));
+vi.mock('../../core/AppContext', () => ({ useApp: () => app.value }));
 
 afterEach(async () => {
   await removePushListeners();

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { useApp } from '../AppContext';
+import { useApp } from '../../core/AppContext';
 import { storage } from '../../platform/storage';
 import { PUSH_USER_ID_KEY, setupPushNotifications } from './pushNotifications';
 

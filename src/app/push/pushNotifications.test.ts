@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../api/catalogue';
-import type { ApiResult } from '../api/request';
+import { api } from '../../core/api/catalogue';
+import type { ApiResult } from '../../core/api/request';
 import { fakePush, installPush, type FakePush } from '../../platform/push';
 import { fakeShell, installShell } from '../../platform/shell';
 import { notificationRoute, removePushListeners, setupPushNotifications, initPushNotifications } from './pushNotifications';

@@ -1,6 +1,6 @@
-import { api } from '../api/catalogue';
-import { seg } from '../api/query';
-import { apiFetch } from '../api/request';
+import { api } from '../../core/api/catalogue';
+import { seg } from '../../core/api/query';
+import { apiFetch } from '../../core/api/request';
 import { push, type PushMessage } from '../../platform/push';
 import { getPlatformName } from '../../platform/shell';
 import { storage } from '../../platform/storage';

@@ -1,5 +1,5 @@
 import { useSafeBack } from '../../ui/useSafeBack';
-import { STRINGS } from '../i18n';
+import { STRINGS } from '../../core/i18n';
 
 const CSS = `
 .zr-placeholder{min-block-size:60vh;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;

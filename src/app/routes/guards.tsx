@@ -1,5 +1,5 @@
 import { Navigate, Outlet } from 'react-router';
-import { useApp } from '../AppContext';
+import { useApp } from '../../core/AppContext';
 import { Layout } from '../frames/Layout';
 
 /** Pages for guests only: a signed-in user goes to "/". */

@@ -7,10 +7,10 @@ type Page = LazyExoticComponent<ComponentType<Record<string, unknown>>>;
 const Placeholder: Page = lazy(() => import('./PlaceholderPage'));
 
 export const PAGES = {
-  WelcomeLogin: lazy(() => import('../auth/WelcomePage')),
-  Login: lazy(() => import('../auth/LoginPage')),
-  ForgotPassword: lazy(() => import('../auth/ForgotPasswordPage')),
-  Register: lazy(() => import('../auth/SignupPage')),
+  WelcomeLogin: lazy(() => import('../../auth/WelcomePage')),
+  Login: lazy(() => import('../../auth/LoginPage')),
+  ForgotPassword: lazy(() => import('../../auth/ForgotPasswordPage')),
+  Register: lazy(() => import('../../auth/SignupPage')),
   PrivacyPolicy: Placeholder,
   TermsOfUse: Placeholder,
   HomeFeed: Placeholder,

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
-import { AppContext, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../AppContext';
-import { holdHideBottomNav } from '../hideBottomNav';
+import { AppContext, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../../core/AppContext';
+import { holdHideBottomNav } from '../../core/hideBottomNav';
 import { isFullScreenPath } from '../frames/fullScreenPaths';
 import { createTarget } from '../frames/DesktopSideNav';
 import { DesktopRightSidebar } from '../frames/DesktopRightSidebar';
-import { defaultAvatar } from '../assets';
-import { BASE_URL } from '../config';
+import { defaultAvatar } from '../../core/assets';
+import { BASE_URL } from '../../config';
 import { Layout } from '../frames/Layout';
 import { dispatchBackButton, installLifecycle, pushBackHandler } from '../../platform/lifecycle';
 import { AppRoutes } from './AppRoutes';

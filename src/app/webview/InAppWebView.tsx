@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChevronRight, RotateCw } from 'lucide-react';
-import { useApp, type AppContextValue } from '../AppContext';
-import { WEB_VIEW_TEST_HOOK } from '../config';
-import { t } from '../i18n';
+import { useApp, type AppContextValue } from '../../core/AppContext';
+import { WEB_VIEW_TEST_HOOK } from '../../config';
+import { t } from '../../core/i18n';
 import { pushBackHandler } from '../../platform/lifecycle';
 import {
   INITIAL_NAV_STATE,

@@ -1,5 +1,5 @@
-import { BASE_URL } from '../config';
-import type { WebViewVariant } from '../AppContext';
+import { BASE_URL } from '../../config';
+import type { WebViewVariant } from '../../core/AppContext';
 
 export const REMOTE_BOOTSTRAP = 'ZARN_REMOTE_BOOTSTRAP';
 export const REMOTE_NAV_PING = 'ZARN_REMOTE_NAV_PING';

@@ -1,7 +1,7 @@
-import { ALLOW_INSECURE_ASSETS, BASE_URL, WEB_VIEW_TRUSTED_ORIGINS } from '../config';
-import { SESSION_TOKEN_KEY } from '../api/request';
+import { ALLOW_INSECURE_ASSETS, BASE_URL, WEB_VIEW_TRUSTED_ORIGINS } from '../../config';
+import { SESSION_TOKEN_KEY } from '../../core/api/request';
 import { storage } from '../../platform/storage';
-import type { WebViewVariant } from '../AppContext';
+import type { WebViewVariant } from '../../core/AppContext';
 
 /** The second token of a Google sign-in, used when no session token is stored. */
 const GOOGLE_TOKEN_KEY = 'token';

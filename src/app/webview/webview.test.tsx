@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WebViewState } from '../AppContext';
+import type { WebViewState } from '../../core/AppContext';
 import { dispatchBackButton, installLifecycle } from '../../platform/lifecycle';
 import { acceptNavState, buildBootstrapPayload, REMOTE_NAV_STATE } from './bridge';
-import { safeExternalUrl } from './externalLinks';
+import { safeExternalUrl } from '../../core/externalLinks';
 import { InAppWebView } from './InAppWebView';
 import { buildWebViewUrl, isAllowedWebViewUrl, resolveWebViewUrl, trustedOriginSet } from './webViewAddress';
 
@@ -13,7 +13,7 @@ const app = vi.hoisted(() => ({
   openWebView: vi.fn(),
   showToast: vi.fn(),
 }));
-vi.mock('../AppContext', () => ({ useApp: () => app }));
+vi.mock('../../core/AppContext', () => ({ useApp: () => app }));
 
 const GAME = 'https://games.zarn.games/ludo/index.html?lang=ar#/lobby';
 const TRUSTED = trustedOriginSet(['https://games.zarn.games', 'https://api.zarn.games/']);

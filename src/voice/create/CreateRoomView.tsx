@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Camera, ChevronRight, LoaderCircle, Lock, LockOpen, Plus } from 'lucide-react';
-import { api } from '../../app/api/catalogue';
-import { useApp } from '../../app/AppContext';
-import { STRINGS } from '../../app/i18n';
+import { api } from '../../core/api/catalogue';
+import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { isCompletePin, keepPinDigits } from '../list/pin';
 import { handOffRoomPin } from '../list/pinHandoff';

@@ -1,4 +1,4 @@
-import { STRINGS } from '../../app/i18n';
+import { STRINGS } from '../../core/i18n';
 import { PinDialog } from '../list/PinDialog';
 import type { VoiceRoomRecord } from '../types';
 import type { RoomLock } from './useRoomLock';

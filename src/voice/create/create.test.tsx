@@ -1,8 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../../app/AppContext';
-import { STRINGS } from '../../app/i18n';
+import { AppContext } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import * as chatBubbles from '../../ui/chatBubbles';
 import { takeRoomPin } from '../list/pinHandoff';
 import { appDouble, inApp, ok, refused, reply, type AppDouble } from '../list/testing';

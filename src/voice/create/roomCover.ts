@@ -1,6 +1,6 @@
-import { api } from '../../app/api/catalogue';
-import { STRINGS } from '../../app/i18n';
-import type { ToastType } from '../../app/AppContext';
+import { api } from '../../core/api/catalogue';
+import { STRINGS } from '../../core/i18n';
+import type { ToastType } from '../../core/AppContext';
 import { isUnreachable } from '../replies';
 import { ROOM_COVER_MAX_BYTES } from './limits';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useApp } from '../../app/AppContext';
-import { STRINGS } from '../../app/i18n';
+import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { copyTextToClipboard } from '../../ui/chatBubbles';
 import type { VoiceRoomRecord } from '../types';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { api } from '../../app/api/catalogue';
-import { useApp } from '../../app/AppContext';
-import { STRINGS } from '../../app/i18n';
+import { api } from '../../core/api/catalogue';
+import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { isCompletePin } from '../list/pin';
 import { isUnreachable } from '../replies';
 import { toRoomNumber } from '../roomRecord';

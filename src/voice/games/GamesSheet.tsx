@@ -1,8 +1,8 @@
 import { Gamepad2 } from 'lucide-react';
-import { getCurrentLanguage, STRINGS } from '../../app/i18n';
+import { getCurrentLanguage, STRINGS } from '../../core/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { ROOM_LAYER, RoomSheet } from '../staff/roomUi';
-import type { VoiceRoomGame } from './useRoomGames';
+import type { VoiceRoomGame } from './voiceRoomGame';
 
 // The empty-list text, which the text table does not hold.
 const EMPTY_TEXT = { ar: 'لا توجد ألعاب متاحة حالياً', en: 'No games available right now' } as const;

@@ -1,5 +1,5 @@
 import { TriangleAlert } from 'lucide-react';
-import { STRINGS } from '../../app/i18n';
+import { STRINGS } from '../../core/i18n';
 import { ROOM_LAYER, RoomCard } from '../staff/roomUi';
 
 export interface MaintenanceModalProps {

@@ -1,4 +1,4 @@
-import { ALLOW_INSECURE_ASSETS } from '../../app/config';
+import { ALLOW_INSECURE_ASSETS } from '../../config';
 
 /** Puts `vr_id` into the address's query and into the query of its fragment route. */
 export function applyVoiceRoomIdToMiniGameUrl(address: string, voiceRoomId: unknown): string {

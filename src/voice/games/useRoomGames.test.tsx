@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STRINGS } from '../../app/i18n';
+import { STRINGS } from '../../core/i18n';
 import { api, app, host, okReply, reply, resetHarness, roomRecord, settle } from '../staff/roomToolsTesting';
 import { OPEN_GAMES_MODAL_EVENT, ROOM_GAME_CLOSE_GRACE_MS, useRoomGames } from './useRoomGames';
 
-vi.mock('../../app/api/catalogue', async () => (await import('../staff/roomToolsTesting')).catalogueMock);
+vi.mock('../../core/api/catalogue', async () => (await import('../staff/roomToolsTesting')).catalogueMock);
 vi.mock('../VoiceRoomProvider', async () => {
   const harness = await import('../staff/roomToolsTesting');
   return { useVoiceRoom: () => harness.voice };
 });
-vi.mock('../../app/AppContext', async (importOriginal) => {
+vi.mock('../../core/AppContext', async (importOriginal) => {
   const harness = await import('../staff/roomToolsTesting');
   return { ...(await importOriginal<object>()), useApp: () => harness.app };
 });

@@ -1,30 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { api } from '../../app/api/catalogue';
-import { CLOSED_WEB_VIEW, useApp } from '../../app/AppContext';
+import { api } from '../../core/api/catalogue';
+import { CLOSED_WEB_VIEW, useApp } from '../../core/AppContext';
 import { useVoiceRoom } from '../VoiceRoomProvider';
 import { roomRoles, viewerPublicId } from '../settings/powers';
 import { unreachable } from '../staff/outcome';
 import { GamesSheet } from './GamesSheet';
 import { MaintenanceModal } from './MaintenanceModal';
 import { roomGameAddress } from './roomGameUrl';
+import type { VoiceRoomGame } from './voiceRoomGame';
 
 export const OPEN_GAMES_MODAL_EVENT = 'open-games-modal';
 /** For this long after this page started a game, a room without an active game does not close it. */
 export const ROOM_GAME_CLOSE_GRACE_MS = 10_000;
-
-export interface VoiceRoomGame {
-  id?: string | number;
-  name?: string;
-  name_ar?: string;
-  icon?: string;
-  badge_text?: string;
-  badge_type?: string;
-  status?: string;
-  launch_url?: string;
-  url?: string;
-  game_key?: string;
-  [key: string]: unknown;
-}
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const activeIdOf = (value: unknown): string => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Camera, Check, Copy, FileText, Flag, Heart, LogOut, Pencil } from 'lucide-react';
-import { getDirection, STRINGS } from '../../app/i18n';
+import { getDirection, STRINGS } from '../../core/i18n';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { safeImageUrl } from '../../ui/safeAsset';
 import type { VoiceRoomRecord } from '../types';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { api } from '../../app/api/catalogue';
-import { getApiErrorMsg } from '../../app/api/errors';
-import { useApp } from '../../app/AppContext';
-import { STRINGS } from '../../app/i18n';
+import { api } from '../../core/api/catalogue';
+import { getApiErrorMsg } from '../../core/api/errors';
+import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { ReportModal, type ReportSubmission } from '../../ui/ReportModal';
 import { useVoiceRoom } from '../VoiceRoomProvider';
 import { roomRoles } from '../settings/powers';

@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router';
-import type { AdBanner } from '../../app/api/catalogue';
-import { seg } from '../../app/api/query';
-import { useApp } from '../../app/AppContext';
+import type { AdBanner } from '../../core/api/catalogue';
+import { seg } from '../../core/api/query';
+import { useApp } from '../../core/AppContext';
 import { safeImageUrl } from '../../ui/safeAsset';
 
 // Fixed title of the web view a banner opens.

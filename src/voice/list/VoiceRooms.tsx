@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { LoaderCircle, Search, X } from 'lucide-react';
-import { api } from '../../app/api/catalogue';
-import { getApiErrorMsg } from '../../app/api/errors';
-import { useApp } from '../../app/AppContext';
-import { STRINGS } from '../../app/i18n';
+import { api } from '../../core/api/catalogue';
+import { getApiErrorMsg } from '../../core/api/errors';
+import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { isUnreachable } from '../replies';
 import { ROOM_DIALOG_CSS } from './dialogStyles';
 import { isCompletePin } from './pin';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Heart, HeartOff, Mic, Plus } from 'lucide-react';
-import { api, type AdBanner } from '../../app/api/catalogue';
-import { useApp } from '../../app/AppContext';
-import { STRINGS } from '../../app/i18n';
+import { api, type AdBanner } from '../../core/api/catalogue';
+import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { POLL } from './poll';
 import { RoomBanners } from './RoomBanners';
 import { ROOM_CARD_CSS, RoomCard } from './RoomCard';

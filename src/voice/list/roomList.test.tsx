@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STRINGS } from '../../app/i18n';
+import { STRINGS } from '../../core/i18n';
 import { keepPinDigits } from './pin';
 import { handOffRoomPin, takeRoomPin } from './pinHandoff';
 import { POLL } from './poll';

@@ -1,4 +1,4 @@
-import { seg } from '../../app/api/query';
+import { seg } from '../../core/api/query';
 import { toRoomNumber } from '../roomRecord';
 
 /** A plain room id as the room page's route carries it; null for anything else. */

@@ -1,5 +1,5 @@
-import type { VoiceRoomRecord as RoomSummaryRecord } from '../../app/api/catalogue';
-import { STRINGS } from '../../app/i18n';
+import type { VoiceRoomRecord as RoomSummaryRecord } from '../../core/api/catalogue';
+import { STRINGS } from '../../core/i18n';
 import { storage } from '../../platform/storage';
 
 /** One room of the list replies, as the service sends it. */

@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
-import { api } from '../../app/api/catalogue';
-import type { ApiResult } from '../../app/api/request';
-import { AppContext, CLOSED_WEB_VIEW, type AppContextValue } from '../../app/AppContext';
+import { api } from '../../core/api/catalogue';
+import type { ApiResult } from '../../core/api/request';
+import { AppContext, CLOSED_WEB_VIEW, type AppContextValue } from '../../core/AppContext';
 
 export const ok = (body: Record<string, unknown> = {}): ApiResult => ({ ok: true, status: 200, httpStatus: 200, ...body }) as ApiResult;
 export const refused = (httpStatus: number, body: Record<string, unknown> = {}): ApiResult =>

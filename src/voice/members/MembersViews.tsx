@@ -1,5 +1,5 @@
 import { Plus, Shield, Trash2, UserPlus, Users } from 'lucide-react';
-import { STRINGS } from '../../app/i18n';
+import { STRINGS } from '../../core/i18n';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { ROOM_LAYER, RoomFullPage, RoomSheet, Spinner } from '../staff/roomUi';
 

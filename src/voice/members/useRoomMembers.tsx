@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { api } from '../../app/api/catalogue';
-import { useApp } from '../../app/AppContext';
-import { fill, STRINGS } from '../../app/i18n';
+import { api } from '../../core/api/catalogue';
+import { useApp } from '../../core/AppContext';
+import { fill, STRINGS } from '../../core/i18n';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { useVoiceRoom } from '../VoiceRoomProvider';
 import type { VoiceRoomRecord } from '../types';

@@ -1,6 +1,6 @@
 import { createPortal } from 'react-dom';
 import { Gift, Swords, X } from 'lucide-react';
-import { getDirection, STRINGS } from '../../app/i18n';
+import { getDirection, STRINGS } from '../../core/i18n';
 import { ROOM_LAYER, RoomUiStyles } from '../staff/roomUi';
 import { formatPkScore, type PkResult } from './pkFormat';
 

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, host, okReply, reply, resetHarness, roomRecord, settle } from '../staff/roomToolsTesting';
 import { OPEN_PK_MODAL_EVENT, requestPkModal, usePkBattle } from './usePkBattle';
 
-vi.mock('../../app/api/catalogue', async () => (await import('../staff/roomToolsTesting')).catalogueMock);
+vi.mock('../../core/api/catalogue', async () => (await import('../staff/roomToolsTesting')).catalogueMock);
 vi.mock('../VoiceRoomProvider', async () => {
   const harness = await import('../staff/roomToolsTesting');
   return { useVoiceRoom: () => harness.voice };
 });
-vi.mock('../../app/AppContext', async (importOriginal) => {
+vi.mock('../../core/AppContext', async (importOriginal) => {
   const harness = await import('../staff/roomToolsTesting');
   return { ...(await importOriginal<object>()), useApp: () => harness.app };
 });

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { api } from '../../app/api/catalogue';
-import { serverNow } from '../../app/api/serverClock';
-import { useApp } from '../../app/AppContext';
-import { STRINGS } from '../../app/i18n';
+import { api } from '../../core/api/catalogue';
+import { serverNow } from '../../core/api/serverClock';
+import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { useVoiceRoom } from '../VoiceRoomProvider';
 import type { VoiceRoomRecord, VoiceSeat } from '../types';
 import { unreachable } from '../staff/outcome';

@@ -1,5 +1,5 @@
 import { Check, ChevronRight, Copy, Heart, LogOut, Mic, MicOff, Settings } from 'lucide-react';
-import { STRINGS } from '../../app/i18n';
+import { STRINGS } from '../../core/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { voiceRoomDefault } from '../voiceRoomDefault';
 import type { VoiceRoomRecord } from '../types';

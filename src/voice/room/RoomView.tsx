@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { useApp } from '../../app/AppContext';
-import { STRINGS } from '../../app/i18n';
+import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { cssUrl } from '../../ui/safeAsset';
 import { useCopyRoomId } from '../create/useCopyRoomId';

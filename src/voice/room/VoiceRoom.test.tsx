@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, type InitialEntry } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppContext } from '../../app/AppContext';
-import { STRINGS } from '../../app/i18n';
+import { AppContext } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { handOffRoomPin } from '../list/pinHandoff';
 import { appDouble, ok, refused, reply, Where, type AppDouble } from '../list/testing';
 import { makeRig, roomReply, settle, type Rig } from '../testSupport';

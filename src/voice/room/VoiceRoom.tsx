@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ShieldAlert } from 'lucide-react';
-import { STRINGS } from '../../app/i18n';
+import { STRINGS } from '../../core/i18n';
 import { CreateRoomView } from '../create/CreateRoomView';
 import { toRoomNumber } from '../roomRecord';
 import { useVoiceRoom } from '../VoiceRoomProvider';

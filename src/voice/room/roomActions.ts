@@ -1,6 +1,6 @@
-import { api } from '../../app/api/catalogue';
-import type { ToastType } from '../../app/AppContext';
-import { STRINGS } from '../../app/i18n';
+import { api } from '../../core/api/catalogue';
+import type { ToastType } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { isUnreachable } from '../replies';
 import type { LeaveOptions } from '../types';
 

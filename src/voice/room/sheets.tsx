@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LogOut, Mic, MicOff, Settings, ShieldAlert, User } from 'lucide-react';
-import { STRINGS } from '../../app/i18n';
+import { STRINGS } from '../../core/i18n';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';

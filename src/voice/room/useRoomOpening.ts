@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useApp } from '../../app/AppContext';
-import { STRINGS } from '../../app/i18n';
+import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { takeRoomPin } from '../list/pinHandoff';
 import { roomIdOf } from '../roomRecord';
 import type { VoiceRoomContextValue } from '../types';

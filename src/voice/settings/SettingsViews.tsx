@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Ban, Eraser, ImageIcon, KeyRound, Lock, LockOpen, Pencil, FileText, Shield, UserPlus, Users, Camera } from 'lucide-react';
-import { STRINGS } from '../../app/i18n';
+import { STRINGS } from '../../core/i18n';
 import { ROOM_LAYER, RoomFullPage, SheetEntry, Spinner } from '../staff/roomUi';
 import { MODERATOR_POWERS, POWER_LABEL_KEYS, type ModeratorPower, type ViewerPowers } from './powers';
 

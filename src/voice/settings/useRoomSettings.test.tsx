@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STRINGS } from '../../app/i18n';
+import { STRINGS } from '../../core/i18n';
 import { app, host, okReply, refusedReply, reply, resetHarness, roomRecord, settle, toasts, voice } from '../staff/roomToolsTesting';
 import { useRoomStaffTools } from '../staff/useRoomStaffTools';
 import { POLL } from '../members/slots';
 
-vi.mock('../../app/api/catalogue', async () => (await import('../staff/roomToolsTesting')).catalogueMock);
+vi.mock('../../core/api/catalogue', async () => (await import('../staff/roomToolsTesting')).catalogueMock);
 vi.mock('../VoiceRoomProvider', async () => {
   const harness = await import('../staff/roomToolsTesting');
   return { useVoiceRoom: () => harness.voice };
 });
-vi.mock('../../app/AppContext', async (importOriginal) => {
+vi.mock('../../core/AppContext', async (importOriginal) => {
   const harness = await import('../staff/roomToolsTesting');
   return { ...(await importOriginal<object>()), useApp: () => harness.app };
 });

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { api } from '../../app/api/catalogue';
-import { useApp } from '../../app/AppContext';
-import { STRINGS } from '../../app/i18n';
+import { api } from '../../core/api/catalogue';
+import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { useVoiceRoom } from '../VoiceRoomProvider';
 import type { VoiceRoomRecord } from '../types';
 import { reportFailure } from '../staff/outcome';

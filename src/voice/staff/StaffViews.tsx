@@ -1,5 +1,5 @@
 import { Armchair, Ban, Lock, LockOpen, Mic, MicOff, ShieldAlert, User, UserMinus, UserPlus, Users } from 'lucide-react';
-import { fill, STRINGS } from '../../app/i18n';
+import { fill, STRINGS } from '../../core/i18n';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { resolveNameColorCss } from '../../ui/nameColor';

@@ -1,6 +1,6 @@
-import type { ApiResult } from '../../app/api/request';
-import { STRINGS } from '../../app/i18n';
-import type { ToastType } from '../../app/AppContext';
+import type { ApiResult } from '../../core/api/request';
+import { STRINGS } from '../../core/i18n';
+import type { ToastType } from '../../core/AppContext';
 import type { VoiceRoomRecord } from '../types';
 
 /** The call never reached the service (no HTTP reply at all). */

@@ -3,8 +3,8 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { vi } from 'vitest';
-import type { ApiResult } from '../../app/api/request';
-import type { WebViewState } from '../../app/AppContext';
+import type { ApiResult } from '../../core/api/request';
+import type { WebViewState } from '../../core/AppContext';
 import type { VoiceRoomRecord } from '../types';
 
 const CLOSED_WEB_VIEW: WebViewState = { isOpen: false, url: '', title: '', variant: 'default', showRefresh: true, voiceRoomId: null };

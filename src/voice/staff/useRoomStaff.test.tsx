@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STRINGS } from '../../app/i18n';
+import { STRINGS } from '../../core/i18n';
 import {
   api, app, host, refusedReply, reply, resetHarness, roomRecord, settle, toasts, unreachableReply, voice,
 } from './roomToolsTesting';
 import { SEAT_INVITE_TIMEOUT_MS } from './useSeatInvite';
 import { useRoomStaff } from './useRoomStaff';
 
-vi.mock('../../app/api/catalogue', async () => (await import('./roomToolsTesting')).catalogueMock);
+vi.mock('../../core/api/catalogue', async () => (await import('./roomToolsTesting')).catalogueMock);
 vi.mock('../VoiceRoomProvider', async () => {
   const harness = await import('./roomToolsTesting');
   return { useVoiceRoom: () => harness.voice };
 });
-vi.mock('../../app/AppContext', async (importOriginal) => {
+vi.mock('../../core/AppContext', async (importOriginal) => {
   const harness = await import('./roomToolsTesting');
   return { ...(await importOriginal<object>()), useApp: () => harness.app };
 });

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { api } from '../../app/api/catalogue';
-import { useApp } from '../../app/AppContext';
-import { STRINGS } from '../../app/i18n';
+import { api } from '../../core/api/catalogue';
+import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { useVoiceRoom } from '../VoiceRoomProvider';
 import type { VoiceRoomMember } from '../types';
 import { viewerPowers, viewerPublicId } from '../settings/powers';

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { useApp } from '../../app/AppContext';
+import { useApp } from '../../core/AppContext';
 import { useVoiceRoom } from '../VoiceRoomProvider';
 import { useRoomGames, type RoomGames } from '../games/useRoomGames';
 import { useRoomInfo, type RoomInfo, type RoomInfoOptions } from '../info/useRoomInfo';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { api } from '../../app/api/catalogue';
-import { STRINGS } from '../../app/i18n';
-import type { ToastType } from '../../app/AppContext';
+import { api } from '../../core/api/catalogue';
+import { STRINGS } from '../../core/i18n';
+import type { ToastType } from '../../core/AppContext';
 import type { SeatInvite } from '../types';
 import { reportFailure } from './outcome';
 

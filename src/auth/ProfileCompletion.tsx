@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { Calendar, Camera } from 'lucide-react';
-import { useApp, type CurrentUser } from '../AppContext';
-import { defaultAvatar } from '../assets';
-import { calculateAge, MAX_NICKNAME } from '../format';
-import { api } from '../api/catalogue';
+import { useApp, type CurrentUser } from '../core/AppContext';
+import { defaultAvatar } from '../core/assets';
+import { calculateAge, MAX_NICKNAME } from '../core/format';
+import { api } from '../core/api/catalogue';
 
 const TEXTS = {
   heading: 'أكمل ملفك الشخصي',

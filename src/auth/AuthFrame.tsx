@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChevronRight } from 'lucide-react';
-import { STRINGS } from '../i18n';
+import { STRINGS } from '../core/i18n';
 
 const CSS = `
 .za-page{min-block-size:100dvh;box-sizing:border-box;background:linear-gradient(180deg,#0e2b46 0,#1e3a8a 220px,#f1f5f9 220px);

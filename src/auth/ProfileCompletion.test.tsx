@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, mapProfileToUser, type CurrentUser } from '../AppContext';
+import { AppContext, mapProfileToUser, type CurrentUser } from '../core/AppContext';
 import { isProfileFormValid, ProfileCompletion } from './ProfileCompletion';
 import { fakeApp, flush, reply } from './testing';
 
 const api = vi.hoisted(() => ({ uploadImage: vi.fn(), updateProfileImage: vi.fn(), updateProfile: vi.fn() }));
-vi.mock('../api/catalogue', () => ({ api }));
+vi.mock('../core/api/catalogue', () => ({ api }));
 
 beforeEach(() => {
   vi.clearAllMocks();

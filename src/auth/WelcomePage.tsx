@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { Mail, UserRound } from 'lucide-react';
-import { useApp } from '../AppContext';
-import { logoImg } from '../assets';
+import { useApp } from '../core/AppContext';
+import { logoImg } from '../core/assets';
 import { GOOGLE_WEB_CLIENT_ID, SUPPORT_EMAIL } from '../config';
-import { STRINGS } from '../i18n';
-import { getPlatformName } from '../../platform/shell';
-import { getSocialLogin } from '../../platform/socialLogin';
-import { storage } from '../../platform/storage';
+import { STRINGS } from '../core/i18n';
+import { getPlatformName } from '../platform/shell';
+import { getSocialLogin } from '../platform/socialLogin';
+import { storage } from '../platform/storage';
 import { AuthStyles, Spinner } from './AuthFrame';
-import { api } from '../api/catalogue';
+import { api } from '../core/api/catalogue';
 import {
   appOpener,
   GOOGLE_HANDOFF_KEY,

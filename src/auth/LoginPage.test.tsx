@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { LoginResult } from '../AppContext';
-import { STRINGS } from '../i18n';
+import type { LoginResult } from '../core/AppContext';
+import { STRINGS } from '../core/i18n';
 import LoginPage from './LoginPage';
 import { fakeApp, renderPage } from './testing';
 

@@ -1,8 +1,8 @@
 import { useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
-import { useApp } from '../AppContext';
-import { STRINGS } from '../i18n';
+import { useApp } from '../core/AppContext';
+import { STRINGS } from '../core/i18n';
 import { AuthFrame, Spinner } from './AuthFrame';
 
 const CSS = `

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STRINGS } from '../i18n';
-import { fakeShell, installShell } from '../../platform/shell';
-import { fakeSocialLogin, installSocialLogin, type FakeSocialLoginBehaviour } from '../../platform/socialLogin';
+import { STRINGS } from '../core/i18n';
+import { fakeShell, installShell } from '../platform/shell';
+import { fakeSocialLogin, installSocialLogin, type FakeSocialLoginBehaviour } from '../platform/socialLogin';
 import { GOOGLE_HANDOFF_KEY, pageLoader, POLL } from './googleHandoff';
 import { fakeApp, renderPage, reply } from './testing';
 import WelcomePage from './WelcomePage';
 
 const api = vi.hoisted(() => ({ googleLogin: vi.fn(), bootstrapUser: vi.fn() }));
-vi.mock('../api/catalogue', () => ({ api }));
+vi.mock('../core/api/catalogue', () => ({ api }));
 
 const SESSION = { session_token: 'sess-1', zarnid: '100001', token: 'second-1' };
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { useApp } from '../AppContext';
-import { STRINGS } from '../i18n';
+import { useApp } from '../core/AppContext';
+import { STRINGS } from '../core/i18n';
 import { AuthFrame, Spinner } from './AuthFrame';
-import { api } from '../api/catalogue';
+import { api } from '../core/api/catalogue';
 import { useFocusAfterBusy } from './useFocusAfterBusy';
 
 const CSS = `

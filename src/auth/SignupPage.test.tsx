@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STRINGS } from '../i18n';
+import { STRINGS } from '../core/i18n';
 import SignupPage, { AFTER_SIGNUP_DELAY_MS } from './SignupPage';
 import { flush, renderPage, reply, tick, type } from './testing';
 
 const api = vi.hoisted(() => ({ sendOtp: vi.fn(), register: vi.fn() }));
-vi.mock('../api/catalogue', () => ({ api }));
+vi.mock('../core/api/catalogue', () => ({ api }));
 
 beforeEach(() => {
   vi.clearAllMocks();

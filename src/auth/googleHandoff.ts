@@ -1,5 +1,5 @@
-import { SESSION_TOKEN_KEY } from '../api/request';
-import { storage } from '../../platform/storage';
+import { SESSION_TOKEN_KEY } from '../core/api/request';
+import { storage } from '../platform/storage';
 
 export const GOOGLE_HANDOFF_KEY = 'google_login_pending';
 export const GOOGLE_HANDOFF_MESSAGE = 'GOOGLE_LOGIN_SUCCESS';

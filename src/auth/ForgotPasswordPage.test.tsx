@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STRINGS } from '../i18n';
+import { STRINGS } from '../core/i18n';
 import ForgotPasswordPage, { AFTER_RESET_DELAY_MS, PAGE_TOAST_MS } from './ForgotPasswordPage';
 import { flush, renderPage, reply, tick, type } from './testing';
 
 const api = vi.hoisted(() => ({ sendPasswordResetOTP: vi.fn(), resetPassword: vi.fn() }));
-vi.mock('../api/catalogue', () => ({ api }));
+vi.mock('../core/api/catalogue', () => ({ api }));
 
 beforeEach(() => {
   vi.clearAllMocks();

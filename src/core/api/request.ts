@@ -1,4 +1,4 @@
-import { APP_BUILD_VERSION, BASE_URL } from '../config';
+import { APP_BUILD_VERSION, BASE_URL } from '../../config';
 import { STRINGS } from '../i18n';
 import { getPlatformName } from '../../platform/shell';
 import { storage } from '../../platform/storage';

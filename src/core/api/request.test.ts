@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiFetch, cleanId } from './request';
 import { fakeShell, installShell } from '../../platform/shell';
-import { BASE_URL } from '../config';
+import { BASE_URL } from '../../config';
 
 type Reply = { status?: number; body?: string; headers?: Record<string, string> };
 

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
-import { AppContext, CLOSED_WEB_VIEW, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../AppContext';
-import type { ApiResult } from '../api/request';
+import { AppContext, CLOSED_WEB_VIEW, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../core/AppContext';
+import type { ApiResult } from '../core/api/request';
 
 /** A reply as the request function gives it. */
 export const reply = (fields: Record<string, unknown> = {}, ok = true): ApiResult =>

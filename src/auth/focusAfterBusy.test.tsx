@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { STRINGS } from '../i18n';
+import { STRINGS } from '../core/i18n';
 import ForgotPasswordPage from './ForgotPasswordPage';
 import SignupPage from './SignupPage';
 import { renderPage, reply, type } from './testing';
 
 const api = vi.hoisted(() => ({ sendOtp: vi.fn(), register: vi.fn(), sendPasswordResetOTP: vi.fn(), resetPassword: vi.fn() }));
-vi.mock('../api/catalogue', () => ({ api }));
+vi.mock('../core/api/catalogue', () => ({ api }));
 
 // A browser drops the focus to the body when the focused field is disabled; jsdom does not, so the refusal does it.
 const refuseAfterBlur = () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BASE_URL } from '../../config';
+import { BASE_URL } from '../../../config';
 import { fakeShell, installShell } from '../../../platform/shell';
 import {
   api, dominoApi, ludoApi, ludoRoomApi, quizApi, snakesLaddersApi, snakesLaddersService, supportApi, tasksService,
