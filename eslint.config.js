@@ -44,7 +44,7 @@ const FLOOR_BANS = {
         ROOF,
         {
           targets: AREAS.filter((other) => other !== area),
-          message: `Areas do not import each other: reach another area's screen through a route or a slot, and move shared code down to src/core/ or src/ui/.`,
+          message: `Areas do not import each other: reach another area's screen through a route or a slot (src/core/slots.tsx), and move shared code down to src/core/ or src/ui/.`,
         },
       ],
     ]),

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { FakeStore } from './store';
 
 export interface FakeRequest {
   method: string;
@@ -24,6 +25,12 @@ export interface Route {
   pattern: string;
   handler: Handler;
 }
+
+/**
+ * One area's routes. Called again with a fresh store on every reset, so state an area keeps in the
+ * factory's own closure starts fresh with it.
+ */
+export type RouteFactory = (store: FakeStore) => Route[];
 
 export const ok = (body: Record<string, unknown> = {}): FakeReply => ({ status: 200, body: { ok: true, ...body } });
 export const fail = (status: number, error: string, extra: Record<string, unknown> = {}): FakeReply => ({

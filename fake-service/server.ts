@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { field, matchPattern, type FakeReply, type FakeRequest, type Route } from './http';
+import { field, matchPattern, type FakeReply, type FakeRequest, type Route, type RouteFactory } from './http';
 import { createStore, type FakeStore } from './store';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
@@ -10,6 +10,14 @@ import { roomRoutes } from './routes/rooms';
 import { systemRoutes } from './routes/system';
 import { configRoutes } from './routes/config';
 import { roomStaffRoutes } from './routes/roomStaff';
+import { roomFeatureRoutes } from './routes/roomFeatures';
+import { feedRoutes } from './routes/feed';
+import { profileRoutes } from './routes/profiles';
+import { messagingRoutes } from './routes/messaging';
+import { gameRoutes } from './routes/games';
+import { economyRoutes } from './routes/economy';
+import { progressionRoutes } from './routes/progression';
+import { settingsRoutes } from './routes/settings';
 
 /** What the next matching reply does instead of (or on top of) its normal answer. */
 export interface NextReplyRule {
@@ -47,9 +55,24 @@ export interface FakeService {
   close(): Promise<void>;
 }
 
-type RouteFactory = (store: FakeStore) => Route[];
-
-const ROUTE_FACTORIES: RouteFactory[] = [authRoutes, accountRoutes, roomRoutes, roomStaffRoutes, voiceRoutes, effectsRoutes, configRoutes, systemRoutes];
+const ROUTE_FACTORIES: RouteFactory[] = [
+  authRoutes,
+  accountRoutes,
+  roomRoutes,
+  roomStaffRoutes,
+  voiceRoutes,
+  effectsRoutes,
+  configRoutes,
+  systemRoutes,
+  roomFeatureRoutes,
+  feedRoutes,
+  profileRoutes,
+  messagingRoutes,
+  gameRoutes,
+  economyRoutes,
+  progressionRoutes,
+  settingsRoutes,
+];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept-Language, X-App-Version, X-Platform';
 const EXPOSED_HEADERS = 'X-Server-Time, X-System-Notice';

@@ -5,6 +5,7 @@ import { App } from './app/App';
 import { AppProvider } from './core/AppContext';
 import './core/i18n';
 import './app/base.css';
+import './app/slots';
 import { GiftEffectLayer, SystemGateScope } from './app/layers';
 import { discardStaleGoogleHandoff } from './auth/googleHandoff';
 import { registerServiceWorker } from './app/serviceWorker';

@@ -2,8 +2,8 @@ import { renderHook } from '@testing-library/react';
 import { useLeaveVoiceOnGameRoom } from './voiceScope';
 
 const leaveRoom = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('../core/useVoiceRoom', () => ({ useVoiceRoom: () => ({ leaveRoom }) }));
 vi.mock('../voice/VoiceRoomProvider', () => ({
-  useVoiceRoom: () => ({ leaveRoom }),
   VoiceRoomProvider: ({ children }: { children: unknown }) => children,
 }));
 vi.mock('../voice/MiniPlayer', () => ({ MiniPlayer: () => null }));

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { MiniPlayer } from '../voice/MiniPlayer';
-import { useVoiceRoom, VoiceRoomProvider } from '../voice/VoiceRoomProvider';
+import { useVoiceRoom } from '../core/useVoiceRoom';
+import { VoiceRoomProvider } from '../voice/VoiceRoomProvider';
 import { isGameRoomPath } from './frames/fullScreenPaths';
 
 /** Wraps the whole screen tree in the voice-session provider. */

@@ -4,7 +4,7 @@ import { GripVertical, LogOut } from 'lucide-react';
 import { seg } from '../core/api/query';
 import { STRINGS } from '../core/i18n';
 import { safeImageUrl } from '../ui/safeAsset';
-import { useVoiceRoom } from './VoiceRoomProvider';
+import { useVoiceRoom } from '../core/useVoiceRoom';
 import { voiceRoomDefault } from './voiceRoomDefault';
 
 const TEXT = {

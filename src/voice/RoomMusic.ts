@@ -1,6 +1,6 @@
 import type { ApiResult } from '../core/api/request';
 import { sameData } from './roomRecord';
-import type { MusicPlaybackState, MusicQueueEntry, MusicQueueState, MusicSong, MusicVolumeOptions } from './types';
+import type { MusicPlaybackState, MusicQueueEntry, MusicQueueState, MusicSong, MusicVolumeOptions } from '../core/voiceRoomTypes';
 import type { VoiceApi } from './voiceApi';
 
 /** What the player needs of an audio element (a real one in the app, a stand-in in tests). */

@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue } from '../core/AppContext';
-import { useVoiceRoom, VoiceRoomProvider } from './VoiceRoomProvider';
-import type { VoiceRoomContextValue } from './types';
+import { useVoiceRoom } from '../core/useVoiceRoom';
+import { VoiceRoomProvider } from './VoiceRoomProvider';
+import type { VoiceRoomContextValue } from '../core/voiceRoomTypes';
 import { POLL } from './VoiceSession';
 import { makeRig, ME, type Rig } from './testSupport';
 import { runBeforeSignOut } from '../core/signOut';

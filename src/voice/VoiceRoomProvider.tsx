@@ -1,16 +1,11 @@
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useApp } from '../core/AppContext';
 import { BASE_URL, LIVEKIT_URL } from '../config';
 import { getMicrophoneAccess, getVoiceTransport } from '../platform/voiceTransport';
-import type { VoiceRoomContextValue } from './types';
+import { VoiceRoomContext, type VoiceRoomContextValue } from '../core/useVoiceRoom';
 import { voiceApi } from './voiceApi';
 import { VoiceSession, type VoiceSessionDeps, type VoiceToastType } from './VoiceSession';
 import { onBeforeSignOut } from '../core/signOut';
-
-export { getUserId, isSpeaking, normalizeId, sameUser, userIdCandidates } from './identity';
-export type * from './types';
-
-const VoiceRoomContext = createContext<VoiceRoomContextValue | null>(null);
 
 /** A session wired to the app's service, transport and settings. */
 export function createVoiceSession(overrides: Partial<VoiceSessionDeps> & Pick<VoiceSessionDeps, 'currentUser' | 'showToast'>): VoiceSession {
@@ -98,10 +93,4 @@ export function VoiceRoomProvider({ children, session: given }: VoiceRoomProvide
   );
 
   return <VoiceRoomContext.Provider value={value}>{children}</VoiceRoomContext.Provider>;
-}
-
-export function useVoiceRoom(): VoiceRoomContextValue {
-  const value = useContext(VoiceRoomContext);
-  if (!value) throw new Error('useVoiceRoom must be used inside VoiceRoomProvider');
-  return value;
 }

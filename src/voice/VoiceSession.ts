@@ -1,7 +1,7 @@
 import { getApiErrorMsg } from '../core/api/errors';
 import { STRINGS } from '../core/i18n';
 import type { MicrophoneAccess, RemoteAudioTrack, VoiceConnection, VoiceTransport } from '../platform/voiceTransport';
-import { normalizeId, sameUser } from './identity';
+import { normalizeId, sameUser } from '../core/identity';
 import { EMPTY_QUEUE, INITIAL_PLAYBACK, RoomMusic, type MusicElement } from './RoomMusic';
 import { buildRoomRecord, isOne, ownMember, roomIdOf, sameData, toRoomNumber } from './roomRecord';
 import type {
@@ -12,7 +12,7 @@ import type {
   MusicVolumeOptions,
   VoiceRoomId,
   VoiceRoomRecord,
-} from './types';
+} from '../core/voiceRoomTypes';
 import type { VoiceApi } from './voiceApi';
 
 export const POLL = {

@@ -1,6 +1,6 @@
 import { STRINGS } from '../core/i18n';
-import { isSpeaking, sameUser } from './identity';
-import type { SeatInvite, VoiceRoomId, VoiceRoomMember, VoiceRoomRecord, VoiceSeat } from './types';
+import { isSpeaking, sameUser } from '../core/identity';
+import type { SeatInvite, VoiceRoomId, VoiceRoomMember, VoiceRoomRecord, VoiceSeat } from '../core/voiceRoomTypes';
 
 type Json = Record<string, unknown>;
 

@@ -1,74 +1,23 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { AUTH_PAGES } from './pages/auth';
+import { ECONOMY_PAGES } from './pages/economy';
+import { FEED_PAGES } from './pages/feed';
+import { GAMES_PAGES } from './pages/games';
+import { MESSAGING_PAGES } from './pages/messaging';
+import type { Page } from './pages/placeholder';
+import { PROFILES_PAGES } from './pages/profiles';
+import { PROGRESSION_PAGES } from './pages/progression';
+import { SETTINGS_PAGES } from './pages/settings';
+import { VOICE_PAGES } from './pages/voice';
 
-type Page = LazyExoticComponent<ComponentType<Record<string, unknown>>>;
-
-// One shared stand-in until a page's own issue lands; each line then becomes
-// `lazy(() => import('<area>/<Page>'))` for that page, and the placeholder line goes.
-const Placeholder: Page = lazy(() => import('./PlaceholderPage'));
-
+/** Every page of the route table, one file of lazy entries per area. */
 export const PAGES = {
-  WelcomeLogin: lazy(() => import('../../auth/WelcomePage')),
-  Login: lazy(() => import('../../auth/LoginPage')),
-  ForgotPassword: lazy(() => import('../../auth/ForgotPasswordPage')),
-  Register: lazy(() => import('../../auth/SignupPage')),
-  PrivacyPolicy: Placeholder,
-  TermsOfUse: Placeholder,
-  HomeFeed: Placeholder,
-  VoiceRooms: lazy(() => import('../../voice/list/VoiceRooms')) as Page,
-  MiniGames: Placeholder,
-  LudoLobby: Placeholder,
-  LudoRoom: Placeholder,
-  LudoLeaderboard: Placeholder,
-  EightBallLobby: Placeholder,
-  EightBallRoom: Placeholder,
-  DominoLobby: Placeholder,
-  DominoRoom: Placeholder,
-  QuizLobby: Placeholder,
-  QuizRoom: Placeholder,
-  QuizLeaderboard: Placeholder,
-  WordChallengeLobby: Placeholder,
-  WordChallengeGame: Placeholder,
-  WordChallengeLeaderboard: Placeholder,
-  WordChallengeStore: Placeholder,
-  SnakesLaddersLobby: Placeholder,
-  SnakesLaddersRoom: Placeholder,
-  SnakesLaddersLeaderboard: Placeholder,
-  SearchPage: Placeholder,
-  PublicProfile: Placeholder,
-  GameProfileSettings: Placeholder,
-  Messages: Placeholder,
-  SystemMessages: Placeholder,
-  PrivateChat: Placeholder,
-  PublicChat: Placeholder,
-  Profile: Placeholder,
-  Settings: Placeholder,
-  BlockedUsers: Placeholder,
-  DeleteAccount: Placeholder,
-  EditProfile: Placeholder,
-  CommunityLinks: Placeholder,
-  GameCommunity: Placeholder,
-  PostDetails: Placeholder,
-  EditPost: Placeholder,
-  PostTypeSelector: Placeholder,
-  CreatePost: Placeholder,
-  ZARNStore: Placeholder,
-  FollowList: Placeholder,
-  Events: Placeholder,
-  NewsDetail: Placeholder,
-  Leaderboard: Placeholder,
-  LeaderboardRewards: Placeholder,
-  LevelInfo: Placeholder,
-  Recharge: Placeholder,
-  Inventory: Placeholder,
-  VipPage: Placeholder,
-  VipLevelsPage: Placeholder,
-  VipStorePage: Placeholder,
-  VoiceRoom: lazy(() => import('../../voice/room/VoiceRoom')) as Page,
-  RoomBackgroundPicker: Placeholder,
-  AnnouncementDetails: Placeholder,
-  SupportCenter: Placeholder,
-  SupportFaq: Placeholder,
-  TicketChatPage: Placeholder,
-  CreateTicketPage: Placeholder,
-  TicketsListPage: Placeholder,
+  ...AUTH_PAGES,
+  ...VOICE_PAGES,
+  ...FEED_PAGES,
+  ...PROFILES_PAGES,
+  ...MESSAGING_PAGES,
+  ...GAMES_PAGES,
+  ...ECONOMY_PAGES,
+  ...PROGRESSION_PAGES,
+  ...SETTINGS_PAGES,
 } satisfies Record<string, Page>;

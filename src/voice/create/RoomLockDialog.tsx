@@ -1,6 +1,6 @@
 import { STRINGS } from '../../core/i18n';
 import { PinDialog } from '../list/PinDialog';
-import type { VoiceRoomRecord } from '../types';
+import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import type { RoomLock } from './useRoomLock';
 
 /** The lock dialog of an open room: the same six-box PIN entry as the private-room entry. */

@@ -6,7 +6,7 @@ import { STRINGS } from '../../core/i18n';
 import * as chatBubbles from '../../ui/chatBubbles';
 import { takeRoomPin } from '../list/pinHandoff';
 import { appDouble, inApp, ok, refused, reply, type AppDouble } from '../list/testing';
-import type { VoiceRoomRecord } from '../types';
+import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { CreateRoomView } from './CreateRoomView';
 import { ROOM_COVER_MAX_BYTES } from './limits';
 import { uploadRoomCover } from './roomCover';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { copyTextToClipboard } from '../../ui/chatBubbles';
-import type { VoiceRoomRecord } from '../types';
+import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 
 export const COPIED_MARK_MS = 2000;
 

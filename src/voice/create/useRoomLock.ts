@@ -5,7 +5,7 @@ import { STRINGS } from '../../core/i18n';
 import { isCompletePin } from '../list/pin';
 import { isUnreachable } from '../replies';
 import { toRoomNumber } from '../roomRecord';
-import type { VoiceRoomRecord } from '../types';
+import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 
 export interface RoomLock {
   dialogOpen: boolean;

@@ -5,7 +5,7 @@ import { api, app, host, okReply, reply, resetHarness, roomRecord, settle } from
 import { OPEN_GAMES_MODAL_EVENT, ROOM_GAME_CLOSE_GRACE_MS, useRoomGames } from './useRoomGames';
 
 vi.mock('../../core/api/catalogue', async () => (await import('../staff/roomToolsTesting')).catalogueMock);
-vi.mock('../VoiceRoomProvider', async () => {
+vi.mock('../../core/useVoiceRoom', async () => {
   const harness = await import('../staff/roomToolsTesting');
   return { useVoiceRoom: () => harness.voice };
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../core/api/catalogue';
 import { CLOSED_WEB_VIEW, useApp } from '../../core/AppContext';
-import { useVoiceRoom } from '../VoiceRoomProvider';
+import { useVoiceRoom } from '../../core/useVoiceRoom';
 import { roomRoles, viewerPublicId } from '../settings/powers';
 import { unreachable } from '../staff/outcome';
 import { GamesSheet } from './GamesSheet';

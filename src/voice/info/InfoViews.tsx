@@ -3,7 +3,7 @@ import { Camera, Check, Copy, FileText, Flag, Heart, LogOut, Pencil } from 'luci
 import { getDirection, STRINGS } from '../../core/i18n';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { safeImageUrl } from '../../ui/safeAsset';
-import type { VoiceRoomRecord } from '../types';
+import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { voiceRoomDefault } from '../voiceRoomDefault';
 import { ROOM_LAYER, RoomCard, RoomFullPage, RoomSheet, Spinner } from '../staff/roomUi';
 import { infoRoleKey, type RoomInfoMember } from './roomInfoRules';

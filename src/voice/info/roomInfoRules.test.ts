@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VoiceRoomRecord } from '../types';
+import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { buildRoomInfoMembers, isRegisteredMember } from './roomInfoRules';
 
 const room = (fields: Record<string, unknown>) => ({ id: 7, room_id: 7, seats: [], members: [], is_mini_game: false, my_seat_invite: null, ...fields }) as VoiceRoomRecord;

@@ -1,4 +1,4 @@
-import type { VoiceRoomRecord } from '../types';
+import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 
 type Json = Record<string, unknown>;
 

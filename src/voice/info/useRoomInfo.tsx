@@ -4,7 +4,7 @@ import { getApiErrorMsg } from '../../core/api/errors';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { ReportModal, type ReportSubmission } from '../../ui/ReportModal';
-import { useVoiceRoom } from '../VoiceRoomProvider';
+import { useVoiceRoom } from '../../core/useVoiceRoom';
 import { roomRoles } from '../settings/powers';
 import { refusalText, reportFailure, roomQueryId, unreachable } from '../staff/outcome';
 import { LeaveMembershipDialog, RoomIconPage, RoomInfoPanel, TextEditorPage } from './InfoViews';

@@ -1,4 +1,4 @@
-import type { VoiceRoomRecord } from '../types';
+import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 
 export const PK_COUNTDOWN_TICK_MS = 500;
 export const PK_DURATION_OPTIONS = [60, 300, 1200, 1800] as const;

@@ -4,7 +4,7 @@ import { api, host, okReply, reply, resetHarness, roomRecord, settle } from '../
 import { OPEN_PK_MODAL_EVENT, requestPkModal, usePkBattle } from './usePkBattle';
 
 vi.mock('../../core/api/catalogue', async () => (await import('../staff/roomToolsTesting')).catalogueMock);
-vi.mock('../VoiceRoomProvider', async () => {
+vi.mock('../../core/useVoiceRoom', async () => {
   const harness = await import('../staff/roomToolsTesting');
   return { useVoiceRoom: () => harness.voice };
 });

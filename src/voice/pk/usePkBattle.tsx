@@ -3,8 +3,8 @@ import { api } from '../../core/api/catalogue';
 import { serverNow } from '../../core/api/serverClock';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
-import { useVoiceRoom } from '../VoiceRoomProvider';
-import type { VoiceRoomRecord, VoiceSeat } from '../types';
+import { useVoiceRoom } from '../../core/useVoiceRoom';
+import type { VoiceRoomRecord, VoiceSeat } from '../../core/voiceRoomTypes';
 import { unreachable } from '../staff/outcome';
 import {
   DEFAULT_PK_CONFIG, EMPTY_PK_RESULT, PK_COUNTDOWN_TICK_MS, formatPkCountdown, getPkSeatLabel, isBluePkSeat, isPkActive,

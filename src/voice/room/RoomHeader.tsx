@@ -2,7 +2,7 @@ import { Check, ChevronRight, Copy, Heart, LogOut, Mic, MicOff, Settings } from 
 import { STRINGS } from '../../core/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { voiceRoomDefault } from '../voiceRoomDefault';
-import type { VoiceRoomRecord } from '../types';
+import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { ROOM_SLOTS } from './slots';
 
 export const HEADER_CSS = `

@@ -10,7 +10,7 @@ import { RoomLockDialog } from '../create/RoomLockDialog';
 import { useRoomLock } from '../create/useRoomLock';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { viewerPublicId } from '../list/roomSummary';
-import type { VoiceRoomContextValue, VoiceRoomMember, VoiceRoomRecord, VoiceSeat } from '../types';
+import type { VoiceRoomContextValue, VoiceRoomMember, VoiceRoomRecord, VoiceSeat } from '../../core/voiceRoomTypes';
 import { HEADER_CSS, RoomHeader } from './RoomHeader';
 import { idCandidates, isRoomOwnerUser, isSamePerson, viewerRoles } from './roles';
 import { leaveRoomAndExit, leaveSeat, takeSeat } from './roomActions';

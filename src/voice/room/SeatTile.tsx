@@ -4,7 +4,7 @@ import { STRINGS } from '../../core/i18n';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
-import type { VoiceSeat } from '../types';
+import type { VoiceSeat } from '../../core/voiceRoomTypes';
 import { idCandidates } from './roles';
 
 export const SEAT_COUNT = 11;

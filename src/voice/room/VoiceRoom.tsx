@@ -4,7 +4,7 @@ import { ShieldAlert } from 'lucide-react';
 import { STRINGS } from '../../core/i18n';
 import { CreateRoomView } from '../create/CreateRoomView';
 import { toRoomNumber } from '../roomRecord';
-import { useVoiceRoom } from '../VoiceRoomProvider';
+import { useVoiceRoom } from '../../core/useVoiceRoom';
 import { useRoomBodyAppearance, useStableViewportHeight } from './usePageChrome';
 import { useRoomOpening } from './useRoomOpening';
 import { RoomView } from './RoomView';

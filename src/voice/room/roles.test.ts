@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VoiceRoomRecord } from '../types';
+import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { idCandidates, isRoomOwnerUser, isSamePerson, stripIdPrefix, viewerRoles } from './roles';
 import { seatDisplayName, startsLatin } from './SeatTile';
 import { isListedOwner } from './sheets';

@@ -1,4 +1,4 @@
-import type { VoiceRoomMember, VoiceRoomRecord } from '../types';
+import type { VoiceRoomMember, VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { roomGrants } from '../settings/powers';
 
 type IdRecord = { zarn_id?: unknown; internal_id?: unknown; user_id?: unknown; id?: unknown };
@@ -113,4 +113,4 @@ export function isRoomOwnerUser(room: VoiceRoomRecord | null, record: unknown): 
 }
 
 /** The target id of staff requests: `zarn_id`, else `id`, else `user_id`. */
-export { getUserId } from '../identity';
+export { getUserId } from '../../core/identity';

@@ -2,7 +2,7 @@ import { api } from '../../core/api/catalogue';
 import type { ToastType } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { isUnreachable } from '../replies';
-import type { LeaveOptions } from '../types';
+import type { LeaveOptions } from '../../core/voiceRoomTypes';
 
 export interface SeatActionDeps {
   bodyRoomId: string | number;

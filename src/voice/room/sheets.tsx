@@ -4,7 +4,7 @@ import { STRINGS } from '../../core/i18n';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
-import type { VoiceRoomMember, VoiceRoomRecord } from '../types';
+import type { VoiceRoomMember, VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { getUserId, idCandidates } from './roles';
 
 export const SHEET_CSS = `

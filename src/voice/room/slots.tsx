@@ -1,11 +1,13 @@
 import { createContext, useContext, type ComponentType } from 'react';
-import type { VoiceRoomMember, VoiceRoomRecord, VoiceSeat } from '../types';
+import type { MiniProfileCardProps } from '../../core/slots';
+import type { VoiceRoomMember, VoiceRoomRecord, VoiceSeat } from '../../core/voiceRoomTypes';
 import type { RoomLock } from '../create/useRoomLock';
 import type { CoverMode } from '../create/roomCover';
 import type { ViewerRoles } from './roles';
 
 // The room page's slots for pieces built elsewhere. Each entry stays null until its component lands;
-// the owning area then replaces its own line with the component (lazy where it is heavy).
+// this area then replaces its own line with the component (lazy where it is heavy). MiniProfileCard
+// and PrivateChatMini belong to other areas: the roof fills them (src/app/slots/).
 
 /** A seat or member record the page hands to a tool. */
 export type RoomPerson = VoiceSeat | VoiceRoomMember;
@@ -95,18 +97,8 @@ export interface RoomSlots {
   /** Games sheet, maintenance notice and the room-game web view. */
   RoomGames: Slot<{ isGamesOpen: boolean; closeGames: () => void }>;
   useStaffActions: (tools: RoomTools) => StaffActions;
-  // Profiles.
-  MiniProfileCard: Slot<{
-    seat: RoomPerson;
-    roomId: string;
-    isOwner: boolean;
-    onClose: () => void;
-    onKick: (record: RoomPerson) => void;
-    onMute: (record: RoomPerson) => void;
-    onBan: (record: RoomPerson) => void;
-    onDeleteMessages: (record: RoomPerson) => void;
-    onOpenModeration: (record: RoomPerson) => void;
-  }>;
+  // Profiles: the card of every seat and member; the room page passes all its props.
+  MiniProfileCard: Slot<MiniProfileCardProps>;
   // Room features.
   VoiceRoomChat: Slot<{
     currentUser: unknown;

@@ -4,7 +4,7 @@ import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { takeRoomPin } from '../list/pinHandoff';
 import { roomIdOf } from '../roomRecord';
-import type { VoiceRoomContextValue } from '../types';
+import type { VoiceRoomContextValue } from '../../core/voiceRoomTypes';
 
 type Session = Pick<VoiceRoomContextValue, 'activeRoom' | 'joinRoom' | 'leaveRoom'>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VoiceRoomRecord } from '../types';
+import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { grantedPowers, roomGrants, roomRoles, viewerPowers } from './powers';
 
 const room = (fields: Record<string, unknown> = {}, members: Record<string, unknown>[] = []): VoiceRoomRecord =>

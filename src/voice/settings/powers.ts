@@ -1,5 +1,5 @@
 import { storage } from '../../platform/storage';
-import type { VoiceRoomMember, VoiceRoomRecord } from '../types';
+import type { VoiceRoomMember, VoiceRoomRecord } from '../../core/voiceRoomTypes';
 
 /** The twelve moderator powers, in the order the permissions page lists them. */
 export const MODERATOR_POWERS = [

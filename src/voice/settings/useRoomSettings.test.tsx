@@ -6,7 +6,7 @@ import { useRoomStaffTools } from '../staff/useRoomStaffTools';
 import { POLL } from '../members/slots';
 
 vi.mock('../../core/api/catalogue', async () => (await import('../staff/roomToolsTesting')).catalogueMock);
-vi.mock('../VoiceRoomProvider', async () => {
+vi.mock('../../core/useVoiceRoom', async () => {
   const harness = await import('../staff/roomToolsTesting');
   return { useVoiceRoom: () => harness.voice };
 });

@@ -3,7 +3,7 @@ import { fill, STRINGS } from '../../core/i18n';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { resolveNameColorCss } from '../../ui/nameColor';
-import type { SeatInvite, VoiceRoomMember, VoiceRoomRecord } from '../types';
+import type { SeatInvite, VoiceRoomMember, VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { voiceRoomDefault } from '../voiceRoomDefault';
 import { MarqueeName, ROOM_LAYER, RoomCard, RoomFullPage, RoomSheet, SheetEntry, Spinner } from './roomUi';
 import { displayName, inviteCandidates, inviteIdOf, isListedOwner, isStaffMuted } from './staffRules';

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../core/api/request';
 import { STRINGS } from '../../core/i18n';
 import type { ToastType } from '../../core/AppContext';
-import type { VoiceRoomRecord } from '../types';
+import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 
 /** The call never reached the service (no HTTP reply at all). */
 export const unreachable = (reply: ApiResult): boolean => !reply.ok && reply.httpStatus === 0;

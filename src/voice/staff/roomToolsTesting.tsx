@@ -5,7 +5,7 @@ import { MemoryRouter } from 'react-router';
 import { vi } from 'vitest';
 import type { ApiResult } from '../../core/api/request';
 import type { WebViewState } from '../../core/AppContext';
-import type { VoiceRoomRecord } from '../types';
+import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 
 const CLOSED_WEB_VIEW: WebViewState = { isOpen: false, url: '', title: '', variant: 'default', showRefresh: true, voiceRoomId: null };
 

@@ -1,5 +1,5 @@
-import { getUserId } from '../identity';
-import type { VoiceRoomMember, VoiceRoomRecord } from '../types';
+import { getUserId } from '../../core/identity';
+import type { VoiceRoomMember, VoiceRoomRecord } from '../../core/voiceRoomTypes';
 
 type Json = Record<string, unknown>;
 

@@ -8,7 +8,7 @@ import { SEAT_INVITE_TIMEOUT_MS } from './useSeatInvite';
 import { useRoomStaff } from './useRoomStaff';
 
 vi.mock('../../core/api/catalogue', async () => (await import('./roomToolsTesting')).catalogueMock);
-vi.mock('../VoiceRoomProvider', async () => {
+vi.mock('../../core/useVoiceRoom', async () => {
   const harness = await import('./roomToolsTesting');
   return { useVoiceRoom: () => harness.voice };
 });

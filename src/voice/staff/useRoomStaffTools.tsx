@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useApp } from '../../core/AppContext';
-import { useVoiceRoom } from '../VoiceRoomProvider';
+import { useVoiceRoom } from '../../core/useVoiceRoom';
 import { useRoomGames, type RoomGames } from '../games/useRoomGames';
 import { useRoomInfo, type RoomInfo, type RoomInfoOptions } from '../info/useRoomInfo';
 import { useRoomMembers, type RoomMembers } from '../members/useRoomMembers';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '../../core/api/catalogue';
 import { STRINGS } from '../../core/i18n';
 import type { ToastType } from '../../core/AppContext';
-import type { SeatInvite } from '../types';
+import type { SeatInvite } from '../../core/voiceRoomTypes';
 import { reportFailure } from './outcome';
 
 /** The longest time an invitation card stays unanswered on the screen. */

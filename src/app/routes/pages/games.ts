@@ -1,0 +1,22 @@
+import { Placeholder, type Page } from './placeholder';
+
+export const GAMES_PAGES = {
+  MiniGames: Placeholder,
+  LudoLobby: Placeholder,
+  LudoRoom: Placeholder,
+  LudoLeaderboard: Placeholder,
+  EightBallLobby: Placeholder,
+  EightBallRoom: Placeholder,
+  DominoLobby: Placeholder,
+  DominoRoom: Placeholder,
+  QuizLobby: Placeholder,
+  QuizRoom: Placeholder,
+  QuizLeaderboard: Placeholder,
+  WordChallengeLobby: Placeholder,
+  WordChallengeGame: Placeholder,
+  WordChallengeLeaderboard: Placeholder,
+  WordChallengeStore: Placeholder,
+  SnakesLaddersLobby: Placeholder,
+  SnakesLaddersRoom: Placeholder,
+  SnakesLaddersLeaderboard: Placeholder,
+} satisfies Record<string, Page>;

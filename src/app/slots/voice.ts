@@ -1,0 +1,2 @@
+// The voice area's screen shown by other areas: `GiftPanel` (src/voice/features/), filled with
+// fillSlot and a lazySlot.
