@@ -96,7 +96,7 @@ test('the banner leaves after 3 s while the animation plays on', async ({ page }
   const banner = page.getByRole('status').filter({ hasText: 'أرسل صاروخ إلى سارة' });
   await expect(banner).toBeVisible();
   const opacity = () => banner.evaluate((el) => Number(getComputedStyle(el).opacity));
-  expect(await opacity()).toBeGreaterThan(0);
+  await expect.poll(opacity).toBeGreaterThan(0);
   await expect.poll(opacity, { timeout: 5000 }).toBe(0);
   const animation = page.getByTestId('gift-effect').locator('[data-kind="image"] img');
   await expect(animation).toBeVisible();
