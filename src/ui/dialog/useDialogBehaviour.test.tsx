@@ -1,0 +1,122 @@
+import { useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useDialogBehaviour, type DialogBehaviourOptions } from './useDialogBehaviour';
+
+function Dialog({ name, children, ...options }: Omit<DialogBehaviourOptions, 'open'> & { name: string; children?: React.ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(ref, { open: true, ...options });
+  return createPortal(
+    <div ref={ref} role="dialog" aria-label={name}>
+      {children}
+    </div>,
+    document.body,
+  );
+}
+
+function Page({ escapable = true, level }: { escapable?: boolean; level?: number }) {
+  const [open, setOpen] = useState(false);
+  const [inner, setInner] = useState(false);
+  return (
+    <div>
+      <button onClick={() => setOpen(true)}>open</button>
+      <button>behind</button>
+      {open && (
+        <Dialog name="outer" onEscape={escapable ? () => setOpen(false) : null}>
+          <button onClick={() => setInner(true)}>more</button>
+          <input aria-label="field" />
+          <button data-dialog-primary>ok</button>
+        </Dialog>
+      )}
+      {inner && (
+        <Dialog name="inner" level={level} onEscape={() => setInner(false)}>
+          <button data-dialog-primary>yes</button>
+        </Dialog>
+      )}
+    </div>
+  );
+}
+
+const tab = (shiftKey = false) => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey });
+const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+
+describe('dialog behaviour', () => {
+  it('moves the focus to the first field, keeps Tab inside, and gives the focus back on Escape', () => {
+    render(<Page />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    fireEvent.click(opener);
+    const field = screen.getByRole('textbox', { name: 'field' });
+    expect(field).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'behind', hidden: true }).closest('[inert]')).not.toBeNull();
+
+    screen.getByRole('button', { name: 'ok' }).focus();
+    tab();
+    expect(screen.getByRole('button', { name: 'more' })).toHaveFocus();
+    tab(true);
+    expect(screen.getByRole('button', { name: 'ok' })).toHaveFocus();
+
+    escape();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener).toHaveFocus();
+    expect(document.querySelector('[inert]')).toBeNull();
+  });
+
+  it('does nothing on Escape where nothing may close the dialog', () => {
+    render(<Page escapable={false} />);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    escape();
+    expect(screen.getByRole('dialog', { name: 'outer' })).toBeInTheDocument();
+  });
+
+  it('lets a dialog stand on another and hands the keys back when it closes', () => {
+    render(<Page />);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    const more = screen.getByRole('button', { name: 'more' });
+    more.focus();
+    fireEvent.click(more);
+    expect(screen.getByRole('button', { name: 'yes' })).toHaveFocus();
+    expect(screen.getByRole('dialog', { name: 'outer', hidden: true })).toHaveAttribute('inert');
+
+    escape();
+    expect(screen.queryByRole('dialog', { name: 'inner' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'outer' })).not.toHaveAttribute('inert');
+    expect(more).toHaveFocus();
+    escape();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps the keys with a higher dialog when a lower one opens after it', () => {
+    function Both() {
+      const [lower, setLower] = useState(false);
+      return (
+        <>
+          <Dialog name="gate" level={100} onEscape={null}>
+            <button onClick={() => setLower(true)}>continue</button>
+          </Dialog>
+          {lower && <Dialog name="lower" level={1} onEscape={() => setLower(false)} />}
+        </>
+      );
+    }
+    render(<Both />);
+    act(() => screen.getByRole('button', { name: 'continue' }).click());
+    escape();
+    expect(screen.getByRole('dialog', { name: 'lower', hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'gate' })).not.toHaveAttribute('inert');
+  });
+
+  it('leaves the page usable behind a panel that is not modal', () => {
+    function Panel() {
+      return (
+        <>
+          <button>room</button>
+          <Dialog name="panel" modal={false} takeFocus={false}>
+            <button>inside</button>
+          </Dialog>
+        </>
+      );
+    }
+    render(<Panel />);
+    expect(document.querySelector('[inert]')).toBeNull();
+  });
+});
