@@ -1,7 +1,8 @@
+import { lazy } from 'react';
 import { Placeholder, type Page } from './placeholder';
 
 export const ECONOMY_PAGES = {
-  ZARNStore: Placeholder,
+  ZARNStore: lazy(() => import('../../../economy/store/ZARNStore')) as Page,
   Inventory: Placeholder,
   Recharge: Placeholder,
   VipPage: Placeholder,
