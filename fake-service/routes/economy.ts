@@ -72,7 +72,7 @@ function seedTokens(): Map<string, Item[]> {
     [
       '100001',
       [
-        { id: 90, name: 'كيس عملات', description: 'كل كيس يضيف 100 عملة', quantity: 5, category: 'token', icon_image: picture('#fbbf24', 'rect'), coins: 100 },
+        { id: 90, name: 'كيس عملات', description: 'كل كيس يضيف 100 عملة', quantity: 5, category: 'token', icon_image: picture('#fbbf24', 'rect'), asset: picture('#fbbf24', 'rect'), coins: 100 },
         { id: 91, name: 'بطاقة حظ', description: '', quantity: 1, category: 'token', icon_image: picture('#22c55e', 'rect'), coins: 0 },
       ],
     ],

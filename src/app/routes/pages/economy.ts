@@ -3,7 +3,7 @@ import { Placeholder, type Page } from './placeholder';
 
 export const ECONOMY_PAGES = {
   ZARNStore: lazy(() => import('../../../economy/store/ZARNStore')) as Page,
-  Inventory: Placeholder,
+  Inventory: lazy(() => import('../../../economy/inventory/Inventory')) as Page,
   Recharge: Placeholder,
   VipPage: Placeholder,
   VipLevelsPage: Placeholder,

@@ -1,0 +1,145 @@
+import { allowErrors, expect, test, type Page } from './support/fixtures';
+
+const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
+
+type Language = 'ar' | 'en';
+
+async function useLanguage(page: Page, language: Language) {
+  if (language === 'en') await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+}
+
+const card = (page: Page, name: string) => page.getByRole('article', { name });
+const balance = (page: Page) => page.locator('[data-balance]');
+
+// ---------------------------------------------------------------------------------------------
+// Coin store and inventory
+// ---------------------------------------------------------------------------------------------
+
+const STORE = {
+  ar: { buy: 'شراء', bought: 'تم الشراء', success: 'تم الشراء بنجاح!', owned: 'أنت تمتلك هذا العنصر بالفعل', poor: 'رصيدك غير كافٍ', retry: 'إعادة المحاولة', bubbles: 'فقاعات الدردشة' },
+  en: { buy: 'Buy', bought: 'Purchased', success: 'Purchase successful!', owned: 'Item already owned', poor: 'Insufficient balance', retry: 'Retry', bubbles: 'Chat Bubbles' },
+} as const;
+
+test.describe('coin store and inventory', () => {
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+  });
+
+  for (const language of ['ar', 'en'] as const) {
+    const text = STORE[language];
+
+    test(`buying an item shows the banner and the deduction, and lowers the chip (${language})`, async ({ page, control }) => {
+      await useLanguage(page, language);
+      await page.goto('/store');
+      await expect(balance(page)).toHaveText('5,000');
+      const pulse = card(page, 'إطار النبض');
+      await pulse.getByRole('button', { name: text.buy }).click();
+      await expect(page.getByText(text.success)).toBeVisible();
+      await expect(page.getByText('-800')).toBeVisible();
+      await expect(pulse.getByRole('button', { name: text.bought })).toBeDisabled();
+      await expect(balance(page)).toHaveText('4,200');
+      await expect(page.getByText('-800')).toHaveCount(0, { timeout: 3000 });
+      await expect(page.getByText(text.success)).toHaveCount(0, { timeout: 3000 });
+      const buys = (await control.requests()).filter((r) => r.path === '/v1/store/buy');
+      expect(buys.map((r) => r.body)).toEqual([{ item_id: 2 }]);
+    });
+
+    test(`an owned item shows the banner, and an unaffordable one cannot be bought (${language})`, async ({ page, control }) => {
+      allowErrors(...FAILED_CALL);
+      await useLanguage(page, language);
+      await page.goto('/store');
+      await expect(card(page, 'إطار ملكي').getByRole('button', { name: text.poor })).toBeDisabled();
+      await expect(card(page, 'إطار ذهبي').getByRole('button', { name: text.bought })).toBeDisabled();
+      await control.next({ path: '/v1/store/buy', status: 409, body: { ok: false, error: 'ITEM_ALREADY_OWNED' } });
+      await card(page, 'إطار النبض').getByRole('button', { name: text.buy }).click();
+      await expect(page.getByText(text.owned)).toBeVisible();
+      await expect(card(page, 'إطار النبض').getByRole('button', { name: text.bought })).toBeDisabled();
+      await expect(balance(page)).toHaveText('5,000');
+    });
+
+    test(`a failed category load offers retry (${language})`, async ({ page, control }) => {
+      allowErrors(...FAILED_CALL);
+      await useLanguage(page, language);
+      await page.goto('/store');
+      await expect(card(page, 'إطار الحلقة')).toBeVisible();
+      await control.next({ path: '/v1/store/items', status: 500, body: { ok: false, error: { message: 'الخادم مشغول' } } });
+      await page.getByRole('tab', { name: text.bubbles }).click();
+      await expect(page.getByRole('alert')).toHaveText(/الخادم مشغول/);
+      await page.getByRole('button', { name: text.retry }).click();
+      await expect(card(page, 'فقاعة زرقاء')).toBeVisible();
+    });
+  }
+
+  test('a refused purchase is told in the alert dialog', async ({ page, control }) => {
+    allowErrors(...FAILED_CALL);
+    await page.goto('/store');
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await control.next({ path: '/v1/store/buy', status: 400, body: { ok: false, error: 'NOT_ENOUGH_BALANCE' } });
+    await card(page, 'إطار النبض').getByRole('button', { name: 'شراء' }).click();
+    await expect.poll(() => alerts).toEqual(['رصيدك غير كافٍ']);
+    await expect(card(page, 'إطار النبض').getByRole('button', { name: 'شراء' })).toBeEnabled();
+  });
+
+  const BAG = {
+    ar: { activate: 'تفعيل', deactivate: 'إلغاء التفعيل', on: 'تم التفعيل بنجاح!', off: 'تم إلغاء التفعيل!', used: 'تم الاستخدام بنجاح', use: 'استخدام', vehicles: 'المركبات', empty: 'هذا القسم فارغ حالياً.', goStore: 'الذهاب للمتجر', confirm: 'تأكيد استخدام 2 عناصر' },
+    en: { activate: 'Activate', deactivate: 'Deactivate', on: 'Activated successfully!', off: 'Deactivated successfully!', used: 'Used successfully!', use: 'Use', vehicles: 'Vehicles', empty: 'This section is currently empty.', goStore: 'Go to Store', confirm: 'Confirm use of 2 items' },
+  } as const;
+
+  for (const language of ['ar', 'en'] as const) {
+    const text = BAG[language];
+
+    test(`activating a frame moves the active badge, and switching it off clears it (${language})`, async ({ page, control }) => {
+      await useLanguage(page, language);
+      await page.goto('/inventory');
+      const ring = card(page, 'إطار الحلقة');
+      const gold = card(page, 'إطار ذهبي');
+      await expect(ring.locator('[data-active]')).toHaveCount(1);
+      await expect(gold.locator('[data-active]')).toHaveCount(0);
+      await gold.getByRole('button', { name: text.activate }).click();
+      await expect(page.getByText(text.on)).toBeVisible();
+      await expect(gold.locator('[data-active]')).toHaveCount(1);
+      await expect(ring.locator('[data-active]')).toHaveCount(0);
+      await expect(page.getByRole('article').first()).toHaveAccessibleName('إطار ذهبي');
+
+      await gold.getByRole('button', { name: text.deactivate }).click();
+      await expect(gold.getByRole('button', { name: text.activate })).toBeVisible();
+      await expect(gold.locator('[data-active]')).toHaveCount(0);
+      const calls = (await control.requests()).filter((r) => r.path.startsWith('/v1/store/activate') || r.path.startsWith('/v1/store/deactivate'));
+      expect(calls.map((r) => [r.path, r.body])).toEqual([
+        ['/v1/store/activate', { store_item_id: 4 }],
+        ['/v1/store/deactivate', { type: 'profile_frame' }],
+      ]);
+    });
+
+    test(`using 2 of 5 leaves x3, and an empty tab leads to the store (${language})`, async ({ page }) => {
+      await useLanguage(page, language);
+      await page.goto('/inventory');
+      const bag = card(page, 'كيس عملات');
+      await expect(bag.getByText('x5')).toBeVisible();
+      await bag.getByRole('button', { name: text.use }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('1 / 5')).toBeVisible();
+      await dialog.getByRole('button', { name: '+' }).click();
+      await dialog.getByRole('button', { name: text.confirm }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByText(text.used)).toBeVisible();
+      await expect(bag.getByText('x3')).toBeVisible();
+      await expect(balance(page)).toHaveText('5,200');
+
+      await page.getByRole('tab', { name: text.vehicles }).click();
+      await expect(page.getByText(text.empty)).toBeVisible();
+      await page.getByRole('button', { name: text.goStore }).click();
+      await expect(page).toHaveURL(/\/store$/);
+      await expect(card(page, 'إطار الحلقة')).toBeVisible();
+    });
+  }
+
+  test('an expiring entry counts down in days, hours and minutes', async ({ page }) => {
+    await page.goto('/inventory');
+    await expect(card(page, 'فقاعة زرقاء').getByText(/^3ي 5س \d+د$/)).toBeVisible();
+  });
+});
