@@ -143,3 +143,124 @@ test.describe('coin store and inventory', () => {
     await expect(card(page, 'فقاعة زرقاء').getByText(/^3ي 5س \d+د$/)).toBeVisible();
   });
 });
+
+// ---------------------------------------------------------------------------------------------
+// VIP status, VIP levels and the VIP store
+// ---------------------------------------------------------------------------------------------
+
+const PNG_PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+const VIP = {
+  ar: { level: 'LEVEL 4', title: 'بلاتيني', points: 'نقاط الـ VIP', own: 'المستوى الحالي', benefits: 'مزايا VIP 4', permanent: 'دائم', award: 'تفاصيل الجائزة', soldOut: 'نفد المخزون', locked: 'يتطلب مستوى VIP 8', poor: 'رصيدك غير كافٍ', bought: 'تم شراء العنصر بنجاح! تفقد حقيبتك.', remaining: 'المتبقي: 4', boughtCount: 'تم شراء: 1', buyNow: 'شراء الآن', tip: 'ينتهي العرض خلال:', back: 'الرجوع' },
+  en: { level: 'LEVEL 4', title: 'بلاتيني', points: 'VIP Points', own: 'Current Level', benefits: 'VIP 4 Benefits', permanent: 'Permanent', award: 'Award Details', soldOut: 'Out of Stock', locked: 'Requires VIP Level 8', poor: 'Insufficient balance', bought: 'Item purchased successfully! Check your inventory.', remaining: 'Remaining: 4', boughtCount: 'Bought: 1', buyNow: 'Buy Now', tip: 'Resets in:', back: 'Back' },
+} as const;
+
+const storeLoads = async (control: { requests(): Promise<{ method: string; path: string }[]> }) =>
+  (await control.requests()).filter((r) => r.method === 'GET' && r.path === '/v1/vip/store/items').length;
+
+test.describe('VIP', () => {
+  test.beforeEach(async ({ page, signInAs }) => {
+    await signInAs('token-sara', '100002');
+    // The default VIP pictures come from the media store.
+    await page.route('https://media.zarn.games/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PNG_PIXEL }));
+  });
+
+  for (const language of ['ar', 'en'] as const) {
+    const text = VIP[language];
+
+    test(`"/vip" shows the level and the points, and leaving restores the background (${language})`, async ({ page }) => {
+      await useLanguage(page, language);
+      await page.goto('/');
+      await expect(page.getByTestId('phone-frame')).toBeVisible();
+      const before = await page.evaluate(() => ({
+        background: document.body.style.backgroundColor,
+        border: (document.querySelector('.container') as HTMLElement).style.border,
+      }));
+      await page.evaluate(() => {
+        history.pushState({}, '', '/vip');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await expect(page.getByRole('heading', { name: text.title })).toBeVisible();
+      await expect(page.getByText(text.level)).toBeVisible();
+      await expect(page.getByText(text.points, { exact: true })).toBeVisible();
+      await expect(page.getByText('12,000 / 20,000')).toBeVisible();
+      expect(await page.evaluate(() => document.body.style.backgroundColor)).toBe('rgb(30, 41, 59)');
+      expect(await page.evaluate(() => (document.querySelector('.container') as HTMLElement).style.borderStyle)).toBe('none');
+
+      await page.getByRole('button', { name: text.back }).click();
+      await expect(page).toHaveURL(/\/$/);
+      const after = await page.evaluate(() => ({
+        background: document.body.style.backgroundColor,
+        border: (document.querySelector('.container') as HTMLElement).style.border,
+      }));
+      expect(after).toEqual(before);
+    });
+
+    test(`"/vip/levels" marks the own card, "?" opens the benefits and a perk opens the reward detail (${language})`, async ({ page }) => {
+      await useLanguage(page, language);
+      await page.goto('/vip/levels');
+      const own = page.getByRole('article', { name: 'VIP 4' });
+      await expect(own.getByText(text.own)).toBeVisible();
+      await expect(page.getByText(text.own)).toHaveCount(1);
+
+      await own.getByRole('button', { name: text.benefits }).click();
+      const benefits = page.getByRole('dialog', { name: text.benefits });
+      await expect(benefits.getByRole('listitem')).toHaveText(['هدايا حصرية', 'دعم مميز']);
+      await page.keyboard.press('Escape');
+      await expect(benefits).toHaveCount(0);
+
+      await own.getByRole('button', { name: 'إطار ذهبي' }).click();
+      const detail = page.getByRole('dialog', { name: text.award });
+      await expect(detail.getByText(text.permanent)).toBeVisible();
+      await expect(detail.getByText('إطار ذهبي')).toBeVisible();
+    });
+
+    test(`"/vip/store" shows the countdown, a sold-out and a locked card, and refuses too few coins unsent (${language})`, async ({ page, control }) => {
+      await useLanguage(page, language);
+      await page.goto('/vip/store');
+      const banner = page.getByRole('region', { name: text.tip });
+      await expect(banner.locator('[data-countdown]')).toHaveAttribute('data-countdown', /^02:03:1[45]$/);
+      await expect(page.getByRole('article', { name: 'فقاعة نفدت' }).getByRole('button', { name: text.soldOut })).toBeDisabled();
+      await expect(page.getByRole('article', { name: 'تاج الأساطير' }).getByRole('button', { name: text.locked })).toBeDisabled();
+
+      await page.getByRole('article', { name: 'يخت فاخر' }).getByRole('button', { name: text.buyNow }).click();
+      await expect(page.getByRole('status').filter({ hasText: text.poor })).toBeVisible();
+      expect((await control.requests()).some((r) => r.path === '/v1/vip/store/buy')).toBe(false);
+    });
+
+    test(`a purchase shows the toast, reloads, and the chip follows the profile read (${language})`, async ({ page, control }) => {
+      await useLanguage(page, language);
+      await page.goto('/vip/store');
+      const item = page.getByRole('article', { name: 'خلفية ملكية' });
+      await expect(balance(page)).toHaveText('120,000');
+      const profileReads = (await control.requests()).filter((r) => r.path === '/v1/profile').length;
+      await item.getByRole('button', { name: text.buyNow }).click();
+      await expect(page.getByRole('status').filter({ hasText: text.bought })).toBeVisible();
+      await expect(item.getByText(text.remaining)).toBeVisible();
+      await expect(item.getByText(text.boughtCount)).toBeVisible();
+      await expect(balance(page)).toHaveText('119,000');
+      const requests = await control.requests();
+      expect(requests.filter((r) => r.path === '/v1/vip/store/buy').map((r) => r.body)).toEqual([{ vip_store_id: 6 }]);
+      expect(requests.filter((r) => r.path === '/v1/profile').length).toBe(profileReads + 1);
+      expect(await storeLoads(control)).toBe(2);
+    });
+  }
+
+  test('a refused purchase shows the service message and keeps the list', async ({ page }) => {
+    allowErrors(...FAILED_CALL);
+    await page.goto('/vip/store');
+    await page.getByRole('article', { name: 'عرض منتهٍ' }).getByRole('button', { name: 'شراء الآن' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'انتهى هذا العرض' })).toBeVisible();
+    await expect(page.getByRole('article', { name: 'عرض منتهٍ' })).toBeVisible();
+  });
+
+  test('a rotation end in the past reloads the offer once', async ({ page, control }) => {
+    await control.setStore({ vipNextRotation: Math.floor(Date.now() / 1000) - 60 });
+    await page.goto('/vip/store');
+    await expect(page.getByRole('article', { name: 'خلفية ملكية' })).toBeVisible();
+    await expect.poll(() => storeLoads(control)).toBe(2);
+    await page.waitForTimeout(2500);
+    expect(await storeLoads(control)).toBe(2);
+    await expect(page.locator('[data-countdown]')).toHaveAttribute('data-countdown', '00:00:00');
+  });
+});

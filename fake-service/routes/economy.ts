@@ -200,5 +200,103 @@ function storeRoutes(store: FakeStore): Route[] {
   ];
 }
 
+// ---------------------------------------------------------------------------------------------
+// VIP status and VIP store
+// ---------------------------------------------------------------------------------------------
+
+/** Points each VIP level requires; the status reads the user's level against it. */
+const VIP_POINTS = [0, 1000, 3000, 6000, 10000, 20000];
+const VIP_FEATURES: Record<number, string[]> = {
+  4: ['هدايا حصرية', 'دعم مميز', 'شارة VIP بجانب اسمك'],
+};
+
+function vipStatusOf(user: FakeUser): Item {
+  const level = user.vip_level;
+  const next = VIP_POINTS[level + 1];
+  const points = level === 0 ? 0 : VIP_POINTS[level] + 2000;
+  return {
+    current: level === 0 ? { level: 0, title: '' } : { level, title: ['برونزي', 'فضي', 'ذهبي', 'بلاتيني', 'ماسي'][level - 1], badge_icon: picture('#fbbf24') },
+    progress: next === undefined ? { percent: 100, current_points: points, needed_points: 0 } : {
+      percent: Math.round((points / next) * 100),
+      current_points: points,
+      needed_points: next - points,
+    },
+    ...(next === undefined ? {} : { next: { level: level + 1, required_points: next } }),
+    vip: { level, features: VIP_FEATURES[level] ?? [] },
+  };
+}
+
+/**
+ * The VIP offer: a featured SVGA frame, a sold-out item, items above Sara's level 4, an unaffordable one and
+ * one the service refuses with a message. Tests set `vipNextRotation` with `control.setStore` (null: none).
+ */
+function seedVipStore(): Item[] {
+  return [
+    { vip_store_id: 1, name: 'إطار VIP المتحرك', type: 'profile_frame', asset: '/uploads/store/items/frame-ring.svga', description: 'إطار حصري\nلأعضاء VIP', price: 2000, min_vip_level: 1, is_featured: true, stock_quantity: 3, total_stock: 10, duration_days: 30 },
+    { vip_store_id: 2, name: 'فقاعة نفدت', type: 'chat_bubble', asset: picture('#38bdf8', 'rect'), price: 500, min_vip_level: 1, stock_quantity: 0, total_stock: 5 },
+    { vip_store_id: 3, name: 'تاج الأساطير', type: 'profile_frame', asset: picture('#f43f5e'), price: 5000, min_vip_level: 8, is_featured: 1 },
+    { vip_store_id: 4, name: 'لون VIP', type: 'name_color', asset: '#f59e0b', price: 800, min_vip_level: 2 },
+    { vip_store_id: 5, name: 'يخت فاخر', type: 'vehicle', asset: picture('#0ea5e9', 'rect'), price: 500000, min_vip_level: 4 },
+    { vip_store_id: 6, name: 'خلفية ملكية', type: 'room_background', asset: picture('#7c3aed', 'rect'), description: '', price: 1000, min_vip_level: 3, stock_quantity: 5, total_stock: 5 },
+    { vip_store_id: 7, name: 'عرض منتهٍ', type: 'vehicle', asset: picture('#64748b', 'rect'), price: 100, min_vip_level: 1, refuse: 'انتهى هذا العرض' },
+  ];
+}
+
+function vipRoutes(store: FakeStore): Route[] {
+  const offer = seedVipStore();
+  const owned = new Map<string, Set<number>>();
+  const defaultEnd = Math.floor((Date.now() + 2 * DAY_MS + 3 * 3_600_000 + 15 * 60_000) / 1000);
+  const signedIn = (req: FakeRequest) => findUser(store, req.userId);
+  const ownedBy = (userId: string) => {
+    let set = owned.get(userId);
+    if (!set) owned.set(userId, (set = new Set()));
+    return set;
+  };
+
+  return [
+    {
+      method: 'GET',
+      pattern: '/v1/vip/status',
+      handler: (req) => {
+        const user = signedIn(req);
+        return user ? ok(vipStatusOf(user)) : unauthorized();
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/vip/store/items',
+      handler: (req) => {
+        const user = signedIn(req);
+        if (!user) return unauthorized();
+        const mine = ownedBy(user.zarn_id);
+        const items = offer.map(({ refuse: _refuse, ...item }) => ({ ...item, owned: mine.has(Number(item.vip_store_id)) }));
+        const end = 'vipNextRotation' in store ? field(store, 'vipNextRotation') : defaultEnd;
+        return ok({ items, ...(end === null || end === undefined ? {} : { next_rotation: end }) });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/vip/store/buy',
+      handler: (req) => {
+        const user = signedIn(req);
+        if (!user) return unauthorized();
+        const item = offer.find((entry) => String(entry.vip_store_id) === String(field(req.body, 'vip_store_id')));
+        if (!item) return fail(404, 'ITEM_NOT_FOUND', { message: 'العنصر غير موجود' });
+        if (typeof item.refuse === 'string') return fail(400, 'OFFER_CLOSED', { message: item.refuse });
+        const mine = ownedBy(user.zarn_id);
+        if (mine.has(Number(item.vip_store_id))) return fail(409, 'ITEM_ALREADY_OWNED', { message: 'أنت تمتلك هذا العنصر بالفعل' });
+        if (typeof item.stock_quantity === 'number' && item.stock_quantity <= 0) return fail(400, 'OUT_OF_STOCK', { message: 'نفد المخزون' });
+        if (user.vip_level < Number(item.min_vip_level)) return fail(403, 'VIP_LEVEL_TOO_LOW', { message: 'مستوى VIP غير كافٍ' });
+        const price = Number(item.price) || 0;
+        if (user.balance < price) return fail(400, 'NOT_ENOUGH_BALANCE', { message: 'رصيدك غير كافٍ' });
+        user.balance -= price;
+        if (typeof item.stock_quantity === 'number') item.stock_quantity -= 1;
+        mine.add(Number(item.vip_store_id));
+        return ok();
+      },
+    },
+  ];
+}
+
 /** The economy: store, inventory, recharge and VIP. */
-export const economyRoutes: RouteFactory = (store) => [...storeRoutes(store)];
+export const economyRoutes: RouteFactory = (store) => [...storeRoutes(store), ...vipRoutes(store)];

@@ -24,7 +24,9 @@ const AMBER = '#fbbf24';
 function DurationBadge({ item }: { item: InventoryEntry }) {
   const countdown = useCountdown(item.expires_at);
   if (parseExpiry(item.expires_at) !== null) {
-    return <span className="zec-card__duration" style={{ color: AMBER }} dir="rtl">{countdown ?? STRINGS.expired}</span>;
+    return <span className="zec-card__duration" style={{ color: AMBER }}>
+        <bdi dir="rtl">{countdown ?? STRINGS.expired}</bdi>
+      </span>;
   }
   const duration = durationLabel(item.duration_days);
   return <span className="zec-card__duration" style={{ color: duration.permanent ? '#60a5fa' : AMBER }}>{duration.text}</span>;
@@ -46,7 +48,11 @@ export function InventoryItem({ item, resolveMediaUrl, framePreviewSize, isActiv
   return (
     <article className={`zec-card${isActive ? ' zec-card--active' : ''}`} aria-label={name}>
       <div className="zec-card__stage">
-        {quantity > 1 && <span className="zec-card__count">{`x${quantity}`}</span>}
+        {quantity > 1 && (
+          <span className="zec-card__count">
+            <bdi dir="ltr">{`x${quantity}`}</bdi>
+          </span>
+        )}
         {isActive && (
           <span className="zec-card__mark zec-card__mark--start zec-card__owned zec-card__pulse" data-active="" role="img" aria-label={STRINGS.activeLabel}>
             <Check size={16} strokeWidth={3} aria-hidden="true" />

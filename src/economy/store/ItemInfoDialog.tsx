@@ -25,7 +25,7 @@ export interface ItemDialogProps {
   onClose: () => void;
   children: ReactNode;
   /** The body scrolls beyond this height (px); else the card's own limit. */
-  bodyMaxHeight?: number;
+  bodyMaxHeight?: number | string;
   level?: number;
 }
 
@@ -65,7 +65,7 @@ export interface ItemInfoDialogProps {
   onClose: () => void;
   /** Keep the description's line breaks (else it reads as one paragraph). */
   keepLineBreaks?: boolean;
-  bodyMaxHeight?: number;
+  bodyMaxHeight?: number | string;
 }
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));

@@ -31,6 +31,8 @@ export interface ItemPreviewProps {
   pictureSize: number;
 }
 
+const CSS = `.zec-preview__colour{display:flex;flex-direction:column;align-items:center;gap:6px}`;
+
 const BARE_COLOUR_NAME = /^[a-z]{3,20}$/i;
 
 /** A colour text that is safe to put into a style: hex, rgb/hsl, or a plain colour name; else "". */
@@ -88,6 +90,7 @@ export function ItemPreview({ name, iconUrl, nameColor, mediaUrl, frameOffsets, 
   }
   return (
     <div className="zec-preview" style={box} data-preview-size={boxSize}>
+      <style href="zarn-economy-preview" precedence="zarn-economy">{CSS}</style>
       {content}
     </div>
   );

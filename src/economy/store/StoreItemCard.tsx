@@ -32,7 +32,7 @@ border-radius:50%;border:0;padding:0;color:#fff}
 .zec-card__info{background:#3b82f6;cursor:pointer}
 .zec-card__pulse{animation:zec-pulse 2s ease-in-out infinite}
 .zec-card__count{position:absolute;inset-block-start:8px;inset-inline-start:8px;z-index:2;padding:2px 8px;border-radius:999px;
-background:rgba(15,23,42,.85);font-size:.8rem;font-weight:800;direction:ltr}
+background:rgba(15,23,42,.85);font-size:.8rem;font-weight:800}
 .zec-card__duration{position:absolute;inset-block-end:6px;inset-inline-start:6px;z-index:2;padding:2px 8px;border-radius:999px;
 background:rgba(15,23,42,.85);font-size:.75rem;font-weight:800}
 .zec-card__name{margin:0;text-align:center;font-weight:800;font-size:.95rem;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
@@ -43,7 +43,6 @@ padding:8px 12px;font:inherit;font-weight:800;color:#fff;background:#2563eb;curs
 .zec-card__btn:disabled{cursor:not-allowed}
 .zec-card__btn--dim{opacity:.5}
 .zec-spin{animation:zec-spin 1s linear infinite}
-.zec-preview__colour{display:flex;flex-direction:column;align-items:center;gap:6px}
 @keyframes zec-spin{to{transform:rotate(360deg)}}
 @keyframes zec-pulse{0%,100%{transform:scale(1)}50%{transform:scale(1.12)}}
 `;

@@ -31,7 +31,7 @@ const CSS = `
 inline-size:max-content;max-inline-size:calc(100vw - 32px);display:flex;align-items:center;gap:8px;padding:10px 18px;border-radius:999px;
 background:#10b981;color:#fff;font-weight:800;box-shadow:0 10px 30px rgba(16,185,129,.35)}
 .zst-floats{position:absolute;inset-block-start:100%;inset-inline-end:14px;pointer-events:none}
-.zst-float{position:absolute;inset-inline-end:0;color:#ef4444;font-weight:900;direction:ltr;white-space:nowrap;
+.zst-float{position:absolute;inset-inline-end:0;color:#ef4444;font-weight:900;white-space:nowrap;
 animation:zst-rise 1.5s ease-out forwards}
 @keyframes zst-rise{from{opacity:1;transform:translateY(0)}to{opacity:0;transform:translateY(-28px)}}
 `;
@@ -235,7 +235,9 @@ export default function ZARNStore() {
             <BalancePill detailed />
             <div className="zst-floats" aria-hidden="true">
               {floats.map((float) => (
-                <span key={float.id} className="zst-float">{`-${String(formatNumber(float.amount))}`}</span>
+                <span key={float.id} className="zst-float">
+                  <bdi dir="ltr">{`-${String(formatNumber(float.amount))}`}</bdi>
+                </span>
               ))}
             </div>
           </div>
