@@ -13,7 +13,7 @@ import { ItemInfoDialog } from '../store/ItemInfoDialog';
 import { PAGE_CSS } from '../store/pageStyles';
 import { ITEM_CARD_CSS } from '../store/StoreItemCard';
 import { errorText } from '../store/storeItems';
-import { useGridColumns, useNarrowWindow } from '../store/useNarrowWindow';
+import { useGridColumns, useNarrowWindowValue } from '../store/useNarrowWindow';
 import {
   INVENTORY_TABS,
   activationPatch,
@@ -25,6 +25,7 @@ import {
   deactivationPatch,
   displayOrder,
   entriesOf,
+  getResponsiveFrameSize,
   isBagItem,
   quantityOf,
   resolveInventoryMediaUrl,
@@ -57,8 +58,8 @@ export function InventoryContent() {
   const { updateCurrentUser, refreshProfile, showToast } = useApp();
   const goBack = useSafeBack();
   const navigate = useNavigate();
-  const narrow = useNarrowWindow();
-  const framePreviewSize = narrow ? 100 : 140;
+  const framePreviewSize = useNarrowWindowValue(getResponsiveFrameSize);
+  const narrow = framePreviewSize === 100;
   const stripRef = useRef<HTMLDivElement>(null);
   const strip = useDragScrollStrip(stripRef);
   const gridRef = useRef<HTMLDivElement>(null);

@@ -16,12 +16,13 @@ import {
   STORE_CATEGORIES,
   balanceAfterPurchase,
   errorText,
+  getStoreFrameSize,
   purchaseOutcome,
   refusalText,
   resolveStoreItemMediaUrl,
   sortStoreItems,
 } from './storeItems';
-import { useGridColumns, useNarrowWindow } from './useNarrowWindow';
+import { useGridColumns, useNarrowWindowValue } from './useNarrowWindow';
 
 export const BANNER_MS = 3000;
 export const FLOAT_MS = 2000;
@@ -47,8 +48,8 @@ const idKey = (id: unknown) => String(id);
 export default function ZARNStore() {
   const { currentUser, updateCurrentUser } = useApp();
   const goBack = useSafeBack();
-  const narrow = useNarrowWindow();
-  const framePreviewSize = narrow ? 105 : 140;
+  const framePreviewSize = useNarrowWindowValue(getStoreFrameSize);
+  const narrow = framePreviewSize === 105;
   const stripRef = useRef<HTMLDivElement>(null);
   const strip = useDragScrollStrip(stripRef, { wheel: true });
   const gridRef = useRef<HTMLDivElement>(null);

@@ -15,10 +15,13 @@ function subscribe(onChange: () => void): () => void {
   return () => list.removeEventListener('change', onChange);
 }
 
-/** Whether the window is at most 640 px wide, followed until the caller unmounts. */
-export function useNarrowWindow(): boolean {
-  return useSyncExternalStore(subscribe, isNarrowWindow, () => false);
+/** A value read from the narrow-window query, read again on every change of it until the caller unmounts. */
+export function useNarrowWindowValue<T>(read: () => T): T {
+  return useSyncExternalStore(subscribe, read, read);
 }
+
+/** Whether the window is at most 640 px wide, followed until the caller unmounts. */
+export const useNarrowWindow = (): boolean => useNarrowWindowValue(isNarrowWindow);
 
 /** Grid columns of cards at least `minWidth` px wide; two while the window is narrow. */
 export function useGridColumns(ref: RefObject<HTMLElement | null>, narrow: boolean, minWidth = 280, gap = 12): number {
