@@ -59,14 +59,11 @@ export function VoiceRoomsContent({ filter, showBanners, onJoinPublic, onJoinPri
         const list = await api.getVoiceRooms(filter);
         const mine = filter === 'mine' ? await api.getFollowedVoiceRooms() : null;
         if (!alive) return;
-        // A failed reload keeps the last good list; only a first load that fails shows the empty state.
-        setLists((previous) => {
-          const last = previous?.key === key ? previous : { key, rooms: [], followed: [] };
-          return {
-            key,
-            rooms: list.ok ? asSummaries(list.rooms) : last.rooms,
-            followed: mine === null ? [] : mine.ok ? asSummaries(mine.rooms) : last.followed,
-          };
+        // A failed reply stands for an empty list until a later reload succeeds.
+        setLists({
+          key,
+          rooms: list.ok ? asSummaries(list.rooms) : [],
+          followed: mine?.ok ? asSummaries(mine.rooms) : [],
         });
       } finally {
         running = false;

@@ -73,7 +73,7 @@ describe('VoiceRoomsContent', () => {
     return handlers;
   }
 
-  it('keeps the last good list through a failed reload; a first load that fails shows the empty state', async () => {
+  it('a failed reload empties the list until the next good one', async () => {
     const list = reply('getVoiceRooms', () => ok({ rooms: ROOMS }));
     reply('getAdsBanners', () => ok({ banners: [] }));
     show('all');
@@ -85,8 +85,14 @@ describe('VoiceRoomsContent', () => {
     await act(async () => vi.advanceTimersByTime(POLL.ROOM_LIST_REFRESH_MS));
     await flush();
     expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.queryAllByTestId('room-card')).toHaveLength(0);
+    expect(screen.getByText(STRINGS.noActiveRoomsTitle)).toBeInTheDocument();
+    expect(screen.queryByText(STRINGS.loading)).toBeNull();
+
+    list.mockImplementation(() => Promise.resolve(ok({ rooms: ROOMS })));
+    await act(async () => vi.advanceTimersByTime(POLL.ROOM_LIST_REFRESH_MS));
+    await flush();
     expect(screen.getAllByTestId('room-card')).toHaveLength(3);
-    expect(screen.queryByText(STRINGS.noActiveRoomsTitle)).toBeNull();
   });
 
   it('shows the empty state when the first load fails', async () => {
