@@ -40,7 +40,7 @@ test('a failed reload empties the list until the next good one', async ({ page, 
   await expect(card(page, 'غرفة الأصدقاء')).toBeVisible();
   await control.next({ path: '/v1/voice/rooms/list', status: 500, body: { ok: false, error: 'server_error' } });
   await page.clock.runFor(10_500);
-  await expect(page.getByText('لا توجد غرف نشطة')).toBeVisible();
+  await expect(page.getByText('لا توجد غرف نشطة', { exact: true })).toBeVisible();
   await expect(card(page, 'غرفة الأصدقاء')).toHaveCount(0);
   await page.clock.runFor(10_000);
   await expect(card(page, 'غرفة الأصدقاء')).toBeVisible();

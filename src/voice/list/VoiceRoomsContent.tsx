@@ -4,6 +4,7 @@ import { Heart, HeartOff, Mic, Plus } from 'lucide-react';
 import { api, type AdBanner } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
+import { WindowedList } from '../../ui/WindowedList';
 import { POLL } from './poll';
 import { RoomBanners } from './RoomBanners';
 import { ROOM_CARD_CSS, RoomCard } from './RoomCard';
@@ -31,6 +32,10 @@ background:linear-gradient(135deg,rgba(124,58,237,.25),rgba(37,99,235,.18));bord
 font:inherit;font-weight:800;cursor:pointer}
 .zrl__heading{margin:12px 0 0;font-size:.95rem;font-weight:800}
 `;
+
+/** A card's height and the space between cards, in px: the list's first guess before it measures. */
+const ROOM_CARD_HEIGHT = 80;
+const ROOM_CARD_GAP = 10;
 
 const usableBanners = (value: unknown): AdBanner[] =>
   asSummaries(value).filter((banner) => typeof banner.image === 'string' && banner.image !== '') as AdBanner[];
@@ -90,8 +95,16 @@ export function VoiceRoomsContent({ filter, showBanners, onJoinPublic, onJoinPri
     else onJoinPublic(room);
   };
 
-  const cards = (list: VoiceRoomSummary[]) =>
-    list.map((room, index) => <RoomCard key={String(room.id ?? room.room_id ?? index)} room={room} onOpen={openRoomFromList} />);
+  const cards = (list: VoiceRoomSummary[]) => (
+    <WindowedList
+      items={list}
+      role="list"
+      estimateSize={ROOM_CARD_HEIGHT}
+      gap={ROOM_CARD_GAP}
+      getKey={(room, index) => String(room.id ?? room.room_id ?? `#${index}`)}
+      renderItem={(room) => <RoomCard room={room} onOpen={openRoomFromList} />}
+    />
+  );
 
   let body;
   if (loading) {
