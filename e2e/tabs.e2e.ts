@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures';
+import { allowErrors, expect, test, type Page } from './support/fixtures';
 
 // Two tabs of the app share one store: what one does to the session, the other follows.
 type FakeVoiceWindow = { __ZARN_FAKE_VOICE__?: { connected(): boolean } };
@@ -13,6 +13,8 @@ async function signIn(page: Page, token: string, zarnId: string) {
 }
 
 test('a sign-out in another tab signs this tab out too: the room is left and the welcome page shown', async ({ page, control }) => {
+  // The token is gone by then, so the service refuses the leave call that follows.
+  allowErrors(/401/, /\[API\].*\/v1\/voice\/rooms\/leave/);
   await signIn(page, 'token-ahmed', '100001');
   await page.goto('/voice-room/7');
   await expect(page.getByTestId('room-name')).toHaveText('غرفة الأصدقاء');
@@ -43,9 +45,11 @@ test('another user signing in in another tab reloads this tab into that session'
     localStorage.setItem('zarn_id', '100002');
   });
 
-  await expect
-    .poll(() => page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type))
-    .toBe('reload');
+  const navigationType = () =>
+    page
+      .evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type)
+      .catch(() => 'reloading');
+  await expect.poll(navigationType).toBe('reload');
   await expect(page.getByTestId('room-card').first()).toBeVisible();
   const profiles = (await control.requests()).filter((r) => r.path === '/v1/profile');
   expect(profiles.at(-1)?.headers.authorization).toBe('Bearer token-sara');
