@@ -1,8 +1,32 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/app/contentPolicy.ts';
 
-export default defineConfig({
-  plugins: [react()],
+/** Writes the content security policy into the built page, from the same settings as the app. */
+function contentPolicyMeta(mode: string): Plugin {
+  return {
+    name: 'zarn-content-policy',
+    apply: 'build',
+    async transformIndexHtml(html) {
+      // Settings from .env files join the process environment, then are read as the app reads them.
+      for (const [name, value] of Object.entries(loadEnv(mode, process.cwd(), 'VITE_'))) process.env[name] ??= value;
+      const settings = await import('./src/config.ts');
+      const policy = contentSecurityPolicy({
+        apiOrigin: settings.BASE_URL,
+        livekitUrl: settings.LIVEKIT_URL,
+        webFontUrl: settings.WEB_FONT_URL,
+        allowInsecure: settings.ALLOW_INSECURE_ASSETS,
+      });
+      // Right after the character set, before anything the policy governs.
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('index.html has no charset meta element to put the content policy after');
+      return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), contentPolicyMeta(mode)],
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
   test: {
     environment: 'jsdom',
@@ -12,4 +36,4 @@ export default defineConfig({
     restoreMocks: true,
     onConsoleLog: () => process.env.VITEST_LOGS === '1',
   },
-});
+}));

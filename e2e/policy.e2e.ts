@@ -1,0 +1,39 @@
+import { allowErrors, expect, test } from './support/fixtures';
+
+test('the built page carries its content policy, without eval', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("object-src 'none'");
+  expect(policy).toContain("base-uri 'none'");
+  expect(policy).not.toContain('unsafe-eval');
+  // Before every script and style of the page.
+  expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+});
+
+test('an injected inline script does not run, and neither does code from a string', async ({ page }) => {
+  allowErrors(/Content Security Policy/);
+  await page.goto('/welcome');
+  await expect(page.locator('#root > *').first()).toBeAttached();
+  const outcome = await page.evaluate(async () => {
+    const violations: string[] = [];
+    document.addEventListener('securitypolicyviolation', (event) => violations.push(event.effectiveDirective));
+    const script = document.createElement('script');
+    script.textContent = 'window.__injected = true;';
+    document.body.append(script);
+    const holder = document.createElement('div');
+    holder.innerHTML = '<img src="data:," onerror="window.__injected = true">';
+    document.body.append(holder);
+    let evaluated = 'ran';
+    try {
+      (0, eval)('window.__injected = true');
+    } catch (error) {
+      evaluated = (error as Error).name;
+    }
+    await new Promise((done) => setTimeout(done, 100));
+    return { injected: (window as { __injected?: boolean }).__injected ?? false, evaluated, violations };
+  });
+  expect(outcome.injected).toBe(false);
+  expect(outcome.evaluated).toBe('EvalError');
+  expect(outcome.violations).toEqual(expect.arrayContaining(['script-src-elem', 'script-src-attr']));
+});
