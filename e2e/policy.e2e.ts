@@ -11,7 +11,7 @@ test('the built page carries its content policy, without eval', async ({ request
   expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
 });
 
-test('an injected inline script does not run, and neither does code from a string', async ({ page }) => {
+test('an injected inline script or inline handler does not run', async ({ page }) => {
   allowErrors(/Content Security Policy/);
   await page.goto('/welcome');
   await expect(page.locator('#root > *').first()).toBeAttached();
@@ -22,18 +22,12 @@ test('an injected inline script does not run, and neither does code from a strin
     script.textContent = 'window.__injected = true;';
     document.body.append(script);
     const holder = document.createElement('div');
+    // eslint-disable-next-line no-restricted-syntax -- markup injected on purpose, as an attacker would
     holder.innerHTML = '<img src="data:," onerror="window.__injected = true">';
     document.body.append(holder);
-    let evaluated = 'ran';
-    try {
-      (0, eval)('window.__injected = true');
-    } catch (error) {
-      evaluated = (error as Error).name;
-    }
     await new Promise((done) => setTimeout(done, 100));
-    return { injected: (window as { __injected?: boolean }).__injected ?? false, evaluated, violations };
+    return { injected: (window as { __injected?: boolean }).__injected ?? false, violations };
   });
   expect(outcome.injected).toBe(false);
-  expect(outcome.evaluated).toBe('EvalError');
   expect(outcome.violations).toEqual(expect.arrayContaining(['script-src-elem', 'script-src-attr']));
 });

@@ -47,6 +47,17 @@ test('a failed reload empties the list until the next good one', async ({ page, 
   expect((await control.requests()).filter((r) => r.path === '/v1/voice/rooms/list')).toHaveLength(3);
 });
 
+test('a list of thousands of rooms draws only the cards near the screen and scrolls to the last', async ({ page }) => {
+  const rooms = Array.from({ length: 5000 }, (_, i) => ({ id: 1000 + i, room_code: String(5000 + i), title: `غرفة رقم ${i + 1}` }));
+  await page.route('**/v1/voice/rooms/list**', async (route) => route.fulfill({ response: await route.fetch(), json: { ok: true, rooms } }));
+  await page.goto('/rooms');
+  await expect(card(page, 'غرفة رقم 1').first()).toBeVisible();
+  expect(await page.getByTestId('room-card').count()).toBeLessThan(40);
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(card(page, 'غرفة رقم 5000')).toBeVisible();
+  expect(await page.getByTestId('room-card').count()).toBeLessThan(40);
+});
+
 test('a room is found by its code; an unknown code says so', async ({ page, control }) => {
   allowErrors(...FAILED_CALL);
   await page.goto('/rooms');

@@ -28,7 +28,7 @@ describe('what another tab’s change means here', () => {
     ['the token first, the other user’s id still to come', 'session_token', me, 'tok-2', '100001', 'none'],
     ['then the other user’s id', 'zarn_id', me, 'tok-2', '100002', 'reload'],
     ['a token without a public id', 'session_token', me, 'tok-2', null, 'reload'],
-    ['a first token while a guest', 'session_token', guest, 'tok-2', '100002', 'reload'],
+    ['a first token while a guest', 'session_token', guest, 'tok-2', '100002', 'none'],
     ['another key', 'theme', me, null, null, 'none'],
     ['a clear that kept a token', null, me, 'tok', '100001', 'none'],
   ] as const)('%s: %s', (_case, key, view, token, zarnId, change) => {

@@ -14,15 +14,16 @@ export interface SessionView {
 }
 
 /**
- * What a change made by another tab means here: the token gone signs this tab out; another user's
- * token (or a first one while this tab is a guest) reloads it, so it starts on that session.
+ * What a change made by another tab means to a signed-in tab: the token gone signs it out; another
+ * user's token reloads it, so it starts on that session. A guest tab is left alone (a sign-in pop-up
+ * and its opener hand the session over themselves).
  * `key` is the changed key, null when the other tab cleared the whole store.
  */
 export function sessionChangeOf(key: string | null, view: SessionView, stored: { token: string | null; zarnId: string | null }): SessionChange {
   if (key !== null && key !== SESSION_TOKEN_KEY && key !== ZARN_ID_KEY) return 'none';
-  if (!stored.token) return view.signedIn ? 'signOut' : 'none';
+  if (!view.signedIn) return 'none';
+  if (!stored.token) return 'signOut';
   if (key === null) return 'none';
-  if (!view.signedIn) return key === SESSION_TOKEN_KEY ? 'reload' : 'none';
   // The other tab writes the public id right after the token: a change of either to another user reloads.
   return stored.zarnId && stored.zarnId === view.userId ? 'none' : 'reload';
 }
