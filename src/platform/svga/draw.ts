@@ -1,4 +1,4 @@
-import type { SvgaColor, SvgaMovieData, SvgaShape, SvgaShapeStyle, SvgaSprite, SvgaTransform } from './movie';
+import type { SvgaColor, SvgaFrame, SvgaMovieData, SvgaShape, SvgaShapeStyle, SvgaSprite, SvgaTransform } from './movie';
 
 export type ContentMode = 'AspectFit' | 'AspectFill' | 'Fill';
 
@@ -18,7 +18,29 @@ export function fitTransform(mode: ContentMode, movie: { width: number; height: 
 const apply = (ctx: CanvasRenderingContext2D, t: SvgaTransform) => ctx.transform(t.a, t.b, t.c, t.d, t.tx, t.ty);
 const rgba = (c: SvgaColor) => `rgba(${Math.round(c.r * 255)}, ${Math.round(c.g * 255)}, ${Math.round(c.b * 255)}, ${c.a})`;
 
+// Paths are made once per shape and clip once per frame, then reused on every pass.
+const shapePaths = new WeakMap<SvgaShape, Path2D>();
+const clipPaths = new WeakMap<SvgaFrame, Path2D>();
+
 function pathOf(shape: SvgaShape): Path2D {
+  let path = shapePaths.get(shape);
+  if (!path) {
+    path = makePath(shape);
+    shapePaths.set(shape, path);
+  }
+  return path;
+}
+
+function clipOf(frame: SvgaFrame): Path2D {
+  let path = clipPaths.get(frame);
+  if (!path) {
+    path = new Path2D(frame.clipPath);
+    clipPaths.set(frame, path);
+  }
+  return path;
+}
+
+function makePath(shape: SvgaShape): Path2D {
   if (shape.kind === 'path') return new Path2D(shape.d);
   const path = new Path2D();
   if (shape.kind === 'ellipse') {
@@ -49,6 +71,7 @@ function paint(ctx: CanvasRenderingContext2D, path: Path2D, style: SvgaShapeStyl
     ctx.lineJoin = style.lineJoin;
     if (style.miterLimit > 0) ctx.miterLimit = style.miterLimit;
     ctx.setLineDash(style.lineDash);
+    ctx.lineDashOffset = style.lineDashOffset;
     ctx.stroke(path);
   }
 }
@@ -63,7 +86,7 @@ function drawSprite(ctx: CanvasRenderingContext2D, sprite: SvgaSprite, index: nu
   const bitmap = bitmaps.get(sprite.imageKey.endsWith(MATTE_SUFFIX) ? sprite.imageKey.slice(0, -MATTE_SUFFIX.length) : sprite.imageKey);
   if (bitmap) {
     ctx.save();
-    if (frame.clipPath) ctx.clip(new Path2D(frame.clipPath));
+    if (frame.clipPath) ctx.clip(clipOf(frame));
     const { width, height } = frame.layout;
     if (width > 0 && height > 0) ctx.drawImage(bitmap, 0, 0, width, height);
     else ctx.drawImage(bitmap, 0, 0);

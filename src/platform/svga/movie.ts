@@ -25,7 +25,9 @@ export interface SvgaShapeStyle {
   lineCap: CanvasLineCap;
   lineJoin: CanvasLineJoin;
   miterLimit: number;
+  /** Dash and gap lengths; empty for a solid line. */
   lineDash: number[];
+  lineDashOffset: number;
 }
 
 export type SvgaShape =
@@ -173,7 +175,7 @@ function colorOf(reader: Reader): SvgaColor {
 }
 
 function styleOf(reader: Reader): SvgaShapeStyle {
-  const style: SvgaShapeStyle = { fill: null, stroke: null, strokeWidth: 0, lineCap: 'butt', lineJoin: 'miter', miterLimit: 0, lineDash: [] };
+  const style: SvgaShapeStyle = { fill: null, stroke: null, strokeWidth: 0, lineCap: 'butt', lineJoin: 'miter', miterLimit: 0, lineDash: [], lineDashOffset: 0 };
   const dash = [0, 0, 0];
   fields(reader, (field, wire) => {
     if ((field === 1 || field === 2) && wire === 2) {
@@ -189,7 +191,11 @@ function styleOf(reader: Reader): SvgaShapeStyle {
     else if (field >= 7 && field <= 9) dash[field - 7] = value;
     return true;
   });
-  if (dash.some((value) => value > 0)) style.lineDash = dash[2] > 0 ? dash : dash.slice(0, 2);
+  // The three dash fields are the dash, the gap and where the pattern starts.
+  if (dash[0] > 0 || dash[1] > 0) {
+    style.lineDash = [Math.max(1, dash[0]), Math.max(0.1, dash[1])];
+    style.lineDashOffset = dash[2];
+  }
   return style;
 }
 

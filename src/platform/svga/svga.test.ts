@@ -62,7 +62,7 @@ describe('SVGA decoder', () => {
         kind: 'path',
         d: 'M0 0L10 10',
         transform: null,
-        style: { fill: null, stroke: { r: 1, g: 0, b: 0, a: 1 }, strokeWidth: 2, lineCap: 'round', lineJoin: 'miter', miterLimit: 0, lineDash: [4, 2] },
+        style: { fill: null, stroke: { r: 1, g: 0, b: 0, a: 1 }, strokeWidth: 2, lineCap: 'round', lineJoin: 'miter', miterLimit: 0, lineDash: [4, 2], lineDashOffset: 0 },
       },
       expect.objectContaining({ kind: 'rect', x: 0, y: 0, width: 8, height: 6, cornerRadius: 2, style: expect.objectContaining({ fill: { r: 0, g: 1, b: 0, a: 0.5 } }) }),
     ]);
