@@ -1,12 +1,17 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/app/contentPolicy.ts';
 
 /** Writes the content security policy into the built page, from the same settings as the app. */
-function contentPolicyMeta(mode: string): Plugin {
+function contentPolicyMeta(): Plugin {
+  let mode = 'production';
   return {
     name: 'zarn-content-policy',
     apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+    },
     async transformIndexHtml(html) {
       // Settings from .env files join the process environment, then are read as the app reads them.
       for (const [name, value] of Object.entries(loadEnv(mode, process.cwd(), 'VITE_'))) process.env[name] ??= value;
@@ -25,8 +30,8 @@ function contentPolicyMeta(mode: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentPolicyMeta(mode)],
+export default defineConfig({
+  plugins: [react(), contentPolicyMeta()],
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
   test: {
     environment: 'jsdom',
@@ -36,4 +41,4 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     onConsoleLog: () => process.env.VITEST_LOGS === '1',
   },
-}));
+});
