@@ -1,3 +1,4 @@
+// The SVGA engine behind the platform door: loads a file, decodes it and plays it on a canvas.
 import type { SvgaEngine, SvgaMovie, SvgaPlayer, SvgaPlayerOptions } from '../svgaPlayer';
 import { drawSvgaFrame, fitTransform } from './draw';
 import { decodeSvga, type SvgaMovieData } from './movie';
