@@ -21,7 +21,12 @@ const TOKENS = [
   { id: 91, name: 'بطاقة حظ', category: 'token', type: 'card', quantity: 1 },
 ];
 
-const card = (name: string) => screen.getByRole('article', { name });
+// Articles by their label, without the cost of a name query over the whole page.
+const card = (name: string) => {
+  const found = screen.getAllByRole('article').find((article) => article.getAttribute('aria-label') === name);
+  if (!found) throw new Error(`no card "${name}"`);
+  return found;
+};
 const action = (name: string) => within(card(name)).getAllByRole('button').at(-1) as HTMLElement;
 const names = () => screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'));
 
@@ -176,7 +181,7 @@ describe('Inventory actions', () => {
   });
 
   it('uses 2 of 5 through the quantity dialog, leaving "x3" and the balance to the profile read', async () => {
-    const app = await open();
+    const app = await open([], TOKENS.slice(0, 1));
     const use = reply('useItem', () => ok());
     fireEvent.click(action('كيس عملات'));
     const dialog = screen.getByRole('dialog', { name: STRINGS.confirmUseTitle });
@@ -196,7 +201,7 @@ describe('Inventory actions', () => {
   });
 
   it('closes the quantity dialog from its backdrop without using anything', async () => {
-    await open();
+    await open([], TOKENS.slice(0, 1));
     const use = reply('useItem', () => ok());
     fireEvent.click(action('كيس عملات'));
     const dialog = screen.getByRole('dialog', { name: STRINGS.confirmUseTitle });

@@ -14,7 +14,12 @@ const FRAMES = [
   { id: 7, name: 'إطار ملكي', price: 1001, type: 'profile_frame', asset: 'https://cdn.test/royal.png', duration_days: 30 },
 ];
 
-const card = (name: string) => screen.getByRole('article', { name });
+// Articles by their label, without the cost of a name query over the whole page.
+const card = (name: string) => {
+  const found = screen.getAllByRole('article').find((article) => article.getAttribute('aria-label') === name);
+  if (!found) throw new Error(`no card "${name}"`);
+  return found;
+};
 const buyButton = (name: string) => within(card(name)).getAllByRole('button').at(-1) as HTMLElement;
 
 let alert: ReturnType<typeof vi.spyOn>;

@@ -15,7 +15,12 @@ const ITEMS = [
   { vip_store_id: 8, name: 'غالٍ', min_vip_level: 1, price: 999_999, asset: 'https://cdn.test/g.png' },
 ];
 
-const card = (name: string) => screen.getByRole('article', { name });
+// Articles by their label, without the cost of a name query over the whole page.
+const card = (name: string) => {
+  const found = screen.getAllByRole('article').find((article) => article.getAttribute('aria-label') === name);
+  if (!found) throw new Error(`no card "${name}"`);
+  return found;
+};
 const buyButton = (name: string) => within(card(name)).getAllByRole('button').at(-1) as HTMLElement;
 const clock = () => document.querySelector('[data-countdown]')?.getAttribute('data-countdown');
 
