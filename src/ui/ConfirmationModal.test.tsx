@@ -55,11 +55,19 @@ describe('ConfirmationModal', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
-  it('Escape does nothing to it', () => {
+  it('Escape cancels an idle one and does nothing to a busy one', () => {
     const onCancel = vi.fn();
-    render(<ConfirmationModal {...base} onCancel={onCancel} />);
+    const { rerender } = render(<ConfirmationModal {...base} isLoading onCancel={onCancel} />);
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(onCancel).not.toHaveBeenCalled();
+    rerender(<ConfirmationModal {...base} onCancel={onCancel} />);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves the focus to the confirm button on open', () => {
+    render(<ConfirmationModal {...base} />);
+    expect(screen.getByRole('button', { name: 'تأكيد' })).toHaveFocus();
   });
 
   it('shows a safe icon picture in place of the type icon, and no icon with hideIcon', () => {

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Camera, Check, Copy, FileText, Flag, Heart, LogOut, Pencil } from 'lucide-react';
 import { getDirection, STRINGS } from '../../core/i18n';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
@@ -138,9 +137,6 @@ export function TextEditorPage({
 }) {
   const isName = kind === 'name';
   const max = isName ? 18 : 100;
-  const inputRef = useRef<HTMLInputElement>(null);
-  const areaRef = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => (inputRef.current ?? areaRef.current)?.focus(), []);
   const change = (event: { target: { value: string } }) => onChange(event.target.value);
   const label = isName ? STRINGS.roomName : STRINGS.roomDescription;
   return (
@@ -158,9 +154,9 @@ export function TextEditorPage({
           </span>
         </span>
         {isName ? (
-          <input ref={inputRef} value={value} maxLength={max} dir={getDirection()} onChange={change} style={FIELD_STYLE} type="text" placeholder={STRINGS.voiceRoomTitlePlaceholder} />
+          <input value={value} maxLength={max} dir={getDirection()} onChange={change} style={FIELD_STYLE} type="text" placeholder={STRINGS.voiceRoomTitlePlaceholder} />
         ) : (
-          <textarea ref={areaRef} value={value} maxLength={max} dir={getDirection()} onChange={change} rows={5} placeholder={STRINGS.roomDescriptionPlaceholder} style={{ ...FIELD_STYLE, resize: 'none' }} />
+          <textarea value={value} maxLength={max} dir={getDirection()} onChange={change} rows={5} placeholder={STRINGS.roomDescriptionPlaceholder} style={{ ...FIELD_STYLE, resize: 'none' }} />
         )}
       </label>
       <button type="button" className="zr-btn zr-btn--wide" disabled={value.trim() === '' || isSaving} onClick={onSave}>
