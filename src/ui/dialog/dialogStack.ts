@@ -15,6 +15,8 @@ export interface DialogEntry {
   opener?: HTMLElement | null;
   /** The dialog that control stood in, whose own opener takes the focus when this opener is gone. */
   parent?: DialogEntry | null;
+  /** Where the focus goes on close when no opener is left (a busy form's button lost it while it was disabled). */
+  fallback?: () => HTMLElement | null | undefined;
 }
 
 const stack: DialogEntry[] = [];
@@ -202,7 +204,7 @@ export function focusInto(container: HTMLElement, preferred?: HTMLElement | null
 
 /**
  * After a dialog closed: the focus goes back to its opener, else to the opener of the dialog that opener
- * stood in (and so on), else into the dialog that now takes the keys.
+ * stood in (and so on), else to the dialog's fallback, else into the dialog that now takes the keys.
  */
 export function returnFocus(closed: DialogEntry): void {
   for (let entry: DialogEntry | null | undefined = closed; entry; entry = entry.parent) {
@@ -211,6 +213,11 @@ export function returnFocus(closed: DialogEntry): void {
       opener.focus({ preventScroll: true });
       return;
     }
+  }
+  const fallback = closed.fallback?.();
+  if (fallback && fallback.isConnected && isShown(fallback)) {
+    fallback.focus({ preventScroll: true });
+    return;
   }
   const next = topDialog();
   if (next?.element.isConnected) focusInto(next.element);

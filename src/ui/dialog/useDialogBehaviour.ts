@@ -17,6 +17,8 @@ export interface DialogBehaviourOptions {
   level?: number;
   /** False keeps the focus where it is on open (the dialog is read, not answered). */
   takeFocus?: boolean;
+  /** Where the focus goes on close when the control that opened the dialog no longer holds it or is gone. */
+  returnFocus?: RefObject<HTMLElement | null>;
 }
 
 /**
@@ -28,9 +30,11 @@ export function useDialogBehaviour(ref: RefObject<HTMLElement | null>, options: 
   const { open, modal = true, level = 0, takeFocus = true } = options;
   const escapeRef = useRef(options.onEscape);
   const initialRef = useRef(options.initialFocus);
+  const returnRef = useRef(options.returnFocus);
   useEffect(() => {
     escapeRef.current = options.onEscape;
     initialRef.current = options.initialFocus;
+    returnRef.current = options.returnFocus;
   });
 
   useEffect(() => {
@@ -38,7 +42,15 @@ export function useDialogBehaviour(ref: RefObject<HTMLElement | null>, options: 
     if (!open || !element) return;
     const active = document.activeElement;
     const opener = active instanceof HTMLElement && active !== document.body && !element.contains(active) ? active : null;
-    const entry: DialogEntry = { element, modal, level, escape: () => escapeRef.current, opener, parent: dialogHolding(opener) ?? null };
+    const entry: DialogEntry = {
+      element,
+      modal,
+      level,
+      escape: () => escapeRef.current,
+      opener,
+      parent: dialogHolding(opener) ?? null,
+      fallback: () => returnRef.current?.current,
+    };
     pushDialog(entry);
     // A dialog that opens beneath a higher modal one leaves the focus with that one.
     if (takeFocus && !isCovered(entry) && !element.contains(document.activeElement)) focusInto(element, initialRef.current?.current);
