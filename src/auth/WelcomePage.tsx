@@ -54,7 +54,7 @@ font-size:1rem;cursor:pointer;border:0}
 .zw-footer a{position:relative;white-space:nowrap}
 .zw-help::after,.zw-consent__box::after,.zw-footer a::after{content:"";position:absolute;
 inset-block:min(0px,calc(50% - 22px));inset-inline:min(0px,calc(50% - 22px))}
-.zw-consent input{inline-size:18px;block-size:18px;margin-inline-end:6px;accent-color:#2563eb}
+.zw-consent input{position:relative;z-index:1;inline-size:18px;block-size:18px;margin-inline-end:6px;accent-color:#2563eb}
 .zw-footer a{color:#fff;font-weight:800;text-decoration:none}
 .zw-small{font-size:.72rem;color:#94a3b8}
 .zw-small a{color:#cbd5e1}
