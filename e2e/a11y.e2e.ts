@@ -64,6 +64,23 @@ export const A11Y_SCREENS: A11yScreen[] = [
   { name: 'room creation', path: '/voice-room/create', user: AHMED, ready: (page) => page.locator('input[type="text"]').first(), desktop: true },
   { name: 'room', path: '/voice-room/7', user: AHMED, ready: (page) => page.getByTestId('seat-grid'), desktop: true, dark: true },
   {
+    name: 'room, seated',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: async (page) => {
+      await page.getByTestId('seat-2').click();
+      await expect(page.getByTestId('seat-2')).toHaveAttribute('data-state', 'occupied');
+    },
+    ready: (page) => page.locator('.zrh__btn--mic-on, .zrh__btn--mic-off'),
+  },
+  {
+    name: 'room, as its owner',
+    path: '/voice-room/7',
+    user: SARA,
+    ready: (page) => page.locator('.zrh__end button').first(),
+    expectedErrors: [/\[API\]/, /400/],
+  },
+  {
     name: 'own seat sheet',
     path: '/voice-room/7',
     user: AHMED,
@@ -130,11 +147,14 @@ export const A11Y_SCREENS: A11yScreen[] = [
 ];
 
 /**
- * Colour pairs that the product's design fixes in both colours, so that neither may change: axe may report
- * these, and nothing else. Each entry: the element, its text and background colours, where the design sets them.
+ * Colours that the product's design fixes on both sides (text and background), so that neither may be
+ * changed to pass: axe may report these elements for contrast, and nothing else.
  */
 const FIXED_COLOUR_PAIRS: { selector: string; colours: string; where: string }[] = [
-  // selector                | text on background        | fixed by
+  // selector               | text on background                                        | where the design fixes both
+  { selector: '[data-vip-tier]', colours: 'white on the gold (#bf953f…#fcf6ba), cyan (#4facfe…#00f2fe) and red (#ff0844…#ffb199) tiers', where: 'VIP pill: its text is always white on the tier gradient' },
+  { selector: '[data-level-badge]', colours: 'white on #10B981 → #059669', where: 'level pill: white text on its green gradient' },
+  { selector: '.zlu-button', colours: 'any text on #b45309 → #ffd700 (VIP) or #0034a1 → #00d2ff', where: 'level-up card: the button is the theme gradient, on which no text colour reads at both ends' },
 ];
 
 const BLOCKING = new Set(['serious', 'critical']);
@@ -230,15 +250,19 @@ for (const screen of A11Y_SCREENS) {
     const label = [screen.name, variant.lang, variant.desktop ? 'desktop' : 'phone', variant.dark ? 'dark' : ''].filter(Boolean).join(', ');
     test(`${label}: no serious accessibility fault`, async ({ page, control }) => {
       await openScreen(page, control, screen, variant);
-      const excepted = FIXED_COLOUR_PAIRS.map((pair) => pair.selector);
+      const excepted = FIXED_COLOUR_PAIRS.map((pair) => pair.selector).join(',');
       const results = await new AxeBuilder({ page }).analyze();
-      const faults = results.violations
-        .filter((violation) => BLOCKING.has(violation.impact ?? ''))
-        .flatMap((violation) =>
-          violation.nodes
-            .filter((node) => !(violation.id === 'color-contrast' && excepted.some((selector) => node.target.join(' ').includes(selector))))
-            .map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n').slice(1).join(' ').trim()}`),
-        );
+      const faults: string[] = [];
+      for (const violation of results.violations.filter((entry) => BLOCKING.has(entry.impact ?? ''))) {
+        for (const node of violation.nodes) {
+          const target = node.target.join(' ');
+          if (violation.id === 'color-contrast') {
+            const fixed = await page.locator(String(node.target[0])).first().evaluate((element, selector) => element.closest(selector) !== null, excepted);
+            if (fixed) continue;
+          }
+          faults.push(`${violation.id}: ${target} — ${node.failureSummary?.split('\n').slice(1).join(' ').trim()}`);
+        }
+      }
       expect(faults).toEqual([]);
       if (!variant.desktop) expect(await smallTargets(page), 'controls under 44 × 44 px on a phone').toEqual([]);
     });

@@ -1,6 +1,7 @@
 import { LoaderCircle, Lock } from 'lucide-react';
 import { useRef, type ReactNode } from 'react';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
+import { BidiText } from '../../ui/BidiText';
 import { ROOM_DIALOG_CSS, ROOM_DIALOG_LEVEL } from './dialogStyles';
 import { PinEntry } from './PinEntry';
 import { isCompletePin } from './pin';
@@ -38,7 +39,7 @@ export function PinDialog({ title, text, pin, onPinChange, busy, confirmLabel, i
           <Lock size={28} />
         </span>
         <h2 className="zrd__title">{title}</h2>
-        <p className="zrd__text">{text}</p>
+        <p className="zrd__text">{typeof text === 'string' ? <BidiText text={text} /> : text}</p>
         <form
           className="zrd__buttons"
           onSubmit={(event) => {

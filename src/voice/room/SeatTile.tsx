@@ -33,7 +33,7 @@ border-radius:50%;background:#334155;color:#fff;border:2px solid #0f172a}
 border:2px dashed rgba(148,163,184,.45);background:rgba(255,255,255,.05);color:#94a3b8}
 .zst__name{display:flex;align-items:center;justify-content:center;gap:2px;max-inline-size:66px;font-size:.72rem;font-weight:700}
 .zst__name-text{overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
-.zst__number{font-size:.72rem;color:#64748b}
+.zst__number{font-size:.72rem;color:#94a3b8}
 @keyframes zst-ring{from{transform:scale(1);opacity:.9}to{transform:scale(1.45);opacity:0}}
 @media (prefers-reduced-motion:reduce){.zst__ring{animation:none;opacity:.6}}
 `;

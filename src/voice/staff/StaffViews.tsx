@@ -1,6 +1,7 @@
 import { Armchair, Ban, Lock, LockOpen, Mic, MicOff, ShieldAlert, User, UserMinus, UserPlus, Users } from 'lucide-react';
 import { fill, STRINGS } from '../../core/i18n';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
+import { BidiText } from '../../ui/BidiText';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import type { SeatInvite, VoiceRoomMember, VoiceRoomRecord } from '../../core/voiceRoomTypes';
@@ -190,7 +191,9 @@ export function StaffConfirmation({
     <RoomCard zIndex={look.layer} onDismiss={look.outside === 'close' ? onCancel : undefined} onEscape={onCancel} label={STRINGS[look.title]}>
       <ShieldAlert size={40} color={look.colour === 'amber' ? '#f59e0b' : '#ef4444'} aria-hidden="true" />
       <h2 className="zr-title">{STRINGS[look.title]}</h2>
-      <p style={{ margin: 0, color: '#cbd5e1' }}>{fill(STRINGS[look.text], { name })}</p>
+      <p style={{ margin: 0, color: '#cbd5e1' }}>
+        <BidiText text={fill(STRINGS[look.text], { name })} />
+      </p>
       <button type="button" className={`zr-btn zr-btn--${look.colour} zr-btn--wide`} data-dialog-primary onClick={onConfirm}>
         {isBusy ? <Spinner /> : null}
         {STRINGS[look.button]}

@@ -2,6 +2,7 @@ import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, typ
 import { createPortal } from 'react-dom';
 import { ChevronRight } from 'lucide-react';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
+import { BidiText } from '../../ui/BidiText';
 
 /** Stacking of the room tools among the room page's own layers (the report dialog is 1100, the web view 10000). */
 export const ROOM_LAYER = {
@@ -123,7 +124,7 @@ export function RoomSheet({ title, onClose, zIndex = ROOM_LAYER.sheet, children,
     <Overlay onDismiss={onClose} onEscape={onClose ?? null} zIndex={zIndex} placement="bottom" dialogRef={sheetRef}>
       <div ref={sheetRef} className="zr-sheet" style={height} role="dialog" aria-modal="true" aria-label={label ?? (typeof title === 'string' ? title : undefined)}>
         <span className="zr-sheet__handle" aria-hidden="true" />
-        {title ? <h2 className="zr-title">{title}</h2> : null}
+        {title ? <h2 className="zr-title">{typeof title === 'string' ? <BidiText text={title} /> : title}</h2> : null}
         {children}
       </div>
     </Overlay>
