@@ -55,14 +55,14 @@ describe('ConfirmationModal', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
-  it('Escape cancels an idle one and does nothing to a busy one', () => {
+  it('Escape answers neither an idle nor a busy one', () => {
     const onCancel = vi.fn();
     const { rerender } = render(<ConfirmationModal {...base} isLoading onCancel={onCancel} />);
     fireEvent.keyDown(document, { key: 'Escape' });
-    expect(onCancel).not.toHaveBeenCalled();
     rerender(<ConfirmationModal {...base} onCancel={onCancel} />);
     fireEvent.keyDown(document, { key: 'Escape' });
-    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
   it('moves the focus to the confirm button on open', () => {

@@ -117,7 +117,8 @@ export function ConfirmationModal({
 }: ConfirmationModalProps) {
   const cardRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  useDialogBehaviour(cardRef, { open: isOpen, level: CONFIRMATION_LEVEL, onEscape: isLoading ? null : () => onCancel?.() });
+  // Escape leaves a confirmation as it is: only its buttons or a tap outside answer it.
+  useDialogBehaviour(cardRef, { open: isOpen, level: CONFIRMATION_LEVEL, onEscape: null });
 
   if (!isOpen || typeof document === 'undefined') return null;
   const look = lookOf(type);
