@@ -609,6 +609,7 @@ export const AR: TranslationEntries = {
   selectPostType: 'اختر نوع المنشور',
   copyText: 'نسخ النص',
   publicPost: 'منشور عام',
+  sharePost: 'مشاركة',
 
   // Profiles and social graph
   userGiftsTitle: 'هدايا {name}',

@@ -609,6 +609,7 @@ export const EN: TranslationEntries = {
   selectPostType: 'Choose post type',
   copyText: 'Copy Text',
   publicPost: 'Public Post',
+  sharePost: 'Share',
 
   // Profiles and social graph
   userGiftsTitle: '{name}\'s Gifts',

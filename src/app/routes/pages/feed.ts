@@ -1,7 +1,8 @@
+import { lazy } from 'react';
 import { Placeholder, type Page } from './placeholder';
 
 export const FEED_PAGES = {
-  HomeFeed: Placeholder,
+  HomeFeed: lazy(() => import('../../../feed/home/HomeFeed')) as Page,
   PostDetails: Placeholder,
   EditPost: Placeholder,
   PostTypeSelector: Placeholder,
