@@ -6,6 +6,7 @@ const cards = (page: Page) => page.getByTestId('post-card');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
 const toast = (page: Page) => page.getByRole('status');
 const inEnglish = (page: Page) => page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const count = async (control: { requests(): Promise<{ path: string }[]> }, path: string) =>
   (await control.requests()).filter((r) => r.path === path).length;
 
@@ -160,5 +161,161 @@ test.describe('post menu', () => {
     await expect(toast(page)).toHaveText('تم حظر المستخدم بنجاح');
     await expect(post).toHaveCount(0);
     expect((await control.requests()).find((r) => r.path === '/v1/messages/block')?.body).toEqual({ target_zarn_id: '100003' });
+  });
+});
+
+test.describe('post details and comments', () => {
+  test('a comment goes on top and raises both counts', async ({ page, control }) => {
+    await page.goto('/post/1');
+    await expect(page.getByRole('heading', { name: 'التعليقات (2)' })).toBeVisible();
+    await expect(page.getByTestId('comment-count')).toHaveText('2');
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+    const field = page.getByPlaceholder('اكتب تعليقاً...');
+    await field.fill('  تعليق جديد  ');
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(page.getByTestId('comment-card').first()).toContainText('تعليق جديد');
+    await expect(page.getByTestId('comment-card').first()).toContainText('أحمد');
+    await expect(page.getByRole('heading', { name: 'التعليقات (3)' })).toBeVisible();
+    await expect(page.getByTestId('comment-count')).toHaveText('3');
+    await expect(toast(page)).toHaveText('🎉 حصلت على 2 نقطة');
+    expect((await control.requests()).find((r) => r.path === '/v1/comments/add')?.body).toEqual({ post_id: '1', content: '  تعليق جديد  ' });
+  });
+
+  test('an own comment is liked and deleted (en)', async ({ page }) => {
+    await inEnglish(page);
+    await page.goto('/post/4');
+    await page.getByPlaceholder('Write a comment...').fill('mine');
+    await page.getByRole('button', { name: 'Send' }).click();
+    const mine = page.getByTestId('comment-card').filter({ hasText: 'mine' });
+    await mine.getByRole('button', { name: 'Likes' }).click();
+    await expect(mine.getByRole('button', { name: 'Likes' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(mine.getByTestId('comment-like-count')).toHaveText('1');
+    await mine.getByRole('button', { name: 'Comment options' }).click();
+    const menu = page.getByRole('dialog', { name: 'Comment options' });
+    await expect(menu.getByRole('button', { name: 'Block user' })).toHaveCount(0);
+    await menu.getByRole('button', { name: 'Delete comment' }).click();
+    await page.getByRole('button', { name: 'حذف نهائي' }).click();
+    await expect(toast(page)).toHaveText('Comment deleted');
+    await expect(mine).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Comments (0)' })).toBeVisible();
+  });
+
+  test('a deleted post shows its notice', async ({ page }) => {
+    allowErrors(...FAILED_CALL);
+    await page.goto('/post/999');
+    await expect(page.getByRole('heading', { name: 'تم حذف المنشور' })).toBeVisible();
+    await expect(page.getByPlaceholder('اكتب تعليقاً...')).toHaveCount(0);
+    await page.getByRole('button', { name: 'العودة للرئيسية' }).click();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('the placeholder card acts on nothing while the post loads', async ({ page, control }) => {
+    await control.next({ path: '/v1/posts/get', delayMs: 1500 });
+    await page.goto('/post/2');
+    await expect(page.getByTestId('post-text')).toHaveText('Loading post...');
+    await page.getByRole('button', { name: 'إعجاب' }).click({ force: true });
+    await expect(page.getByTestId('post-text')).toContainText('هدية لكم');
+    expect(await count(control, '/v1/posts/toggle-like')).toBe(0);
+  });
+});
+
+test.describe('composer and editor', () => {
+  test('a public post with a picture lands first on the feed', async ({ page, control }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'إنشاء منشور' }).click();
+    await expect(page).toHaveURL(/\/create\?type=public$/);
+    await expect(page.getByRole('heading', { name: 'منشور عام' })).toBeVisible();
+    await expect(page.getByTestId('daily-counter')).toHaveText('0/10');
+    await page.getByPlaceholder('اكتب شيئاً...').fill('صورتي الجديدة');
+    await page.getByTestId('picture-input').setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByTestId('picture-preview')).toBeVisible();
+    await page.getByRole('button', { name: 'نشر' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(cards(page).first()).toContainText('صورتي الجديدة');
+    await expect(cards(page).first().getByTestId('post-pictures').getByRole('img')).toHaveCount(1);
+    const created = (await control.requests()).find((r) => r.path === '/v1/posts/create');
+    expect(created?.body).toMatchObject({ content: 'صورتي الجديدة', post_as: 'user', is_public: 1 });
+    expect((await control.requests()).find((r) => r.path === '/v1/upload/image')?.body).toMatchObject({ multipart: true });
+  });
+
+  test('a game post goes through game, section and content (en)', async ({ page, control }) => {
+    await inEnglish(page);
+    await page.goto('/create/select-type');
+    await page.getByRole('button', { name: /Game Post/ }).click();
+    await expect(page.getByRole('heading', { name: 'Select Game' })).toBeVisible();
+    await page.getByRole('button', { name: /Galaxy Quest/ }).click();
+    await expect(page.getByRole('heading', { name: 'Select Section' })).toBeVisible();
+    await page.getByRole('button', { name: /نقاش/ }).click();
+    await expect(page.getByRole('heading', { name: 'Create Post' })).toBeVisible();
+    await expect(page.getByTestId('posting-in')).toContainText('Galaxy Quest › نقاش');
+    await page.getByPlaceholder('Write something...').fill('game talk');
+    await page.getByRole('button', { name: 'Post', exact: true }).click();
+    await expect(page).toHaveURL(/\/$/);
+    const created = (await control.requests()).find((r) => r.path === '/v1/posts/create');
+    expect(created?.body).toMatchObject({ content: 'game talk', game_id: '500001', section_id: 13, is_public: 0, post_as: 'user' });
+    await control.next({ path: '/v1/profile/view', body: { ok: true, user: { name: 'Galaxy Quest' } } });
+    await page.goto('/community/game/500001?section=13');
+    await expect(card(page, 'game talk')).toBeVisible();
+  });
+
+  test('the daily limit refuses before anything is sent', async ({ page, control }) => {
+    await control.next({ path: '/v1/user/level', body: { ok: true, daily_post_limit: 3, posts_today: 3 } });
+    await page.goto('/create?type=public');
+    await expect(page.getByTestId('daily-counter')).toHaveText('3/3');
+    await page.getByPlaceholder('اكتب شيئاً...').fill('واحد آخر');
+    await page.getByRole('button', { name: 'نشر' }).click();
+    const dialog = page.getByRole('dialog', { name: 'تنبيه' });
+    await expect(dialog).toContainText('لقد وصلت إلى الحد اليومي للمنشورات، حاول مجدداً غداً');
+    await dialog.getByRole('button', { name: 'حسناً، فهمت' }).click();
+    await expect(page.getByPlaceholder('اكتب شيئاً...')).toHaveValue('واحد آخر');
+    expect(await count(control, '/v1/posts/create')).toBe(0);
+  });
+
+  test("a post's text is edited and saved", async ({ page, control }) => {
+    await page.goto('/');
+    await card(page, 'منشوري الأول على زارن').getByRole('button', { name: 'خيارات' }).click();
+    await page.getByRole('dialog', { name: 'خيارات' }).getByRole('button', { name: 'تعديل المنشور' }).click();
+    await expect(page).toHaveURL(/\/post\/4\/edit$/);
+    const field = page.getByLabel('نص المنشور');
+    await expect(field).toHaveValue('منشوري الأول على زارن');
+    const save = page.getByRole('button', { name: 'حفظ' });
+    await expect(save).toBeDisabled();
+    await field.fill('منشوري بعد التعديل');
+    await save.click();
+    await expect(toast(page)).toHaveText('تم تحديث المنشور بنجاح');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(card(page, 'منشوري بعد التعديل')).toBeVisible();
+    expect((await control.requests()).find((r) => r.path === '/v1/posts/update')?.body).toEqual({ post_id: '4', content: 'منشوري بعد التعديل' });
+  });
+});
+
+test.describe('game community', () => {
+  test('filters by section and follows the game', async ({ page, control }) => {
+    // The profile view and the follow of a game account belong to other areas' stand-ins; their replies are set here.
+    await control.next({ path: '/v1/profile/view', body: { ok: true, user: { name: 'Galaxy Quest', is_followed: 0 } } });
+    await control.next({ path: '/v1/follow/toggle', body: { ok: true, is_followed: true } });
+    await page.goto('/community/game/500001');
+    await expect(page.locator('header').getByRole('button', { name: 'Galaxy Quest' })).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await page.getByRole('button', { name: 'نقاش' }).click();
+    await expect(page).toHaveURL(/section=13$/);
+    await expect(page.getByText('لا توجد منشورات.')).toBeVisible();
+    await page.getByRole('button', { name: 'أخبار' }).click();
+    await expect(page.getByRole('button', { name: 'أخبار' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(cards(page).first()).toContainText('Galaxy Quest › أخبار');
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'نقاش' })).toHaveAttribute('aria-pressed', 'true');
+    const feeds = (await control.requests()).filter((r) => r.path === '/v1/feed').map((r) => r.rawQuery.replace(/&platform.*$/, ''));
+    expect(feeds).toEqual([
+      'limit=20&offset=0&game_id=500001',
+      'limit=20&offset=0&game_id=500001&section_id=13',
+      'limit=20&offset=0&game_id=500001&section_id=12',
+      'limit=20&offset=0&game_id=500001&section_id=13',
+    ]);
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await expect(toast(page)).toHaveText('تمت المتابعة');
+    await expect(page.getByRole('button', { name: 'متابع' })).toHaveAttribute('aria-pressed', 'true');
+    expect((await control.requests()).find((r) => r.path === '/v1/follow/toggle')?.body).toEqual({ target_user_zarn_id: '500001' });
   });
 });

@@ -12,12 +12,16 @@ export interface ActionSheetItem {
   onSelect: () => void;
 }
 
-export interface ActionSheetProps {
+export interface SheetProps {
   title: string;
-  items: readonly ActionSheetItem[];
   onClose: () => void;
   /** The stacking level (z-index). */
   level?: number;
+  children: ReactNode;
+}
+
+export interface ActionSheetProps extends Omit<SheetProps, 'children'> {
+  items: readonly ActionSheetItem[];
 }
 
 const CSS = `
@@ -44,8 +48,8 @@ padding:13px 12px;background:transparent;color:inherit;font:inherit;font-weight:
 }
 `;
 
-/** A list of actions: a bottom sheet on phones, a centred dialog from 768 px. */
-export function ActionSheet({ title, items, onClose, level = 1000 }: ActionSheetProps) {
+/** A bottom sheet on phones, a centred dialog from 768 px; a press outside it, Escape and its close button close it. */
+export function Sheet({ title, onClose, level = 1000, children }: SheetProps) {
   const cardRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useDialogBehaviour(cardRef, { open: true, onEscape: onClose, level });
@@ -68,22 +72,27 @@ export function ActionSheet({ title, items, onClose, level = 1000 }: ActionSheet
             <X size={18} aria-hidden="true" />
           </button>
         </div>
-        <ul className="zf-sheet__items">
-          {items.map((item) => (
-            <li key={item.key}>
-              <button
-                type="button"
-                className={`zf-sheet__item${item.danger ? ' zf-sheet__item--danger' : ''}`}
-                onClick={item.onSelect}
-              >
-                {item.icon}
-                {item.label}
-              </button>
-            </li>
-          ))}
-        </ul>
+        {children}
       </div>
     </div>,
     document.body,
+  );
+}
+
+/** A list of actions in a sheet. */
+export function ActionSheet({ items, ...sheet }: ActionSheetProps) {
+  return (
+    <Sheet {...sheet}>
+      <ul className="zf-sheet__items">
+        {items.map((item) => (
+          <li key={item.key}>
+            <button type="button" className={`zf-sheet__item${item.danger ? ' zf-sheet__item--danger' : ''}`} onClick={item.onSelect}>
+              {item.icon}
+              {item.label}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </Sheet>
   );
 }

@@ -610,6 +610,7 @@ export const AR: TranslationEntries = {
   copyText: 'نسخ النص',
   publicPost: 'منشور عام',
   sharePost: 'مشاركة',
+  removeImage: 'إزالة الصورة',
 
   // Profiles and social graph
   userGiftsTitle: 'هدايا {name}',

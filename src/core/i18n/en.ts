@@ -610,6 +610,7 @@ export const EN: TranslationEntries = {
   copyText: 'Copy Text',
   publicPost: 'Public Post',
   sharePost: 'Share',
+  removeImage: 'Remove image',
 
   // Profiles and social graph
   userGiftsTitle: '{name}\'s Gifts',
