@@ -25,6 +25,8 @@ export interface A11yScreen {
 const AHMED = ['token-ahmed', '100001'] as const;
 const SARA = ['token-sara', '100002'] as const;
 const NEW_PLAYER = ['token-new', '100003'] as const;
+// The default VIP pictures come from the media store, which the browser tests cannot reach.
+const MEDIA_PICTURES = [/Failed to load resource/];
 const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
 
 /** Each area adds its main screens here. */
@@ -144,6 +146,40 @@ export const A11Y_SCREENS: A11yScreen[] = [
     },
     ready: (page) => page.getByRole('dialog'),
   },
+  // Economy: the coin store, the inventory and the VIP pages.
+  { name: 'coin store', path: '/store', user: AHMED, ready: (page) => page.getByRole('article').first(), desktop: true, dark: true },
+  {
+    name: 'store item description',
+    path: '/store',
+    user: AHMED,
+    open: (page) => page.getByRole('article').first().locator('.zec-card__info').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  { name: 'inventory', path: '/inventory', user: AHMED, ready: (page) => page.getByRole('article').first(), desktop: true, dark: true },
+  {
+    name: 'inventory quantity dialog',
+    path: '/inventory',
+    user: AHMED,
+    open: (page) => page.getByRole('article', { name: 'كيس عملات' }).locator('.zec-card__btn').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  { name: 'VIP status', path: '/vip', user: SARA, ready: (page) => page.getByRole('progressbar'), desktop: true, dark: true, expectedErrors: MEDIA_PICTURES },
+  { name: 'VIP levels', path: '/vip/levels', user: SARA, ready: (page) => page.getByRole('article').first(), desktop: true },
+  {
+    name: 'VIP level benefits',
+    path: '/vip/levels',
+    user: SARA,
+    open: (page) => page.locator('.zvl__help').first().click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'VIP perk detail',
+    path: '/vip/levels',
+    user: SARA,
+    open: (page) => page.locator('.zvl__perk').first().click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  { name: 'VIP store', path: '/vip/store', user: SARA, ready: (page) => page.getByRole('article').first(), desktop: true, dark: true },
 ];
 
 /**

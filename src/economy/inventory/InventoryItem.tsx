@@ -1,6 +1,7 @@
 import { Check, CircleQuestionMark, LoaderCircle } from 'lucide-react';
 import type { Id, InventoryEntry } from '../../core/api/catalogue';
 import { STRINGS } from '../../core/i18n';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { ItemPreview } from '../store/ItemPreview';
 import { durationLabel } from '../store/StoreItemCard';
 import { iconImageUrl } from '../store/storeItems';
@@ -40,7 +41,7 @@ export function InventoryItem({ item, resolveMediaUrl, framePreviewSize, isActiv
   const quantity = quantityOf(item);
 
   let button;
-  if (busy) button = { label: null, colour: '#64748b', run: () => {} };
+  if (busy) button = { label: null, colour: '#94a3b8', run: () => {} };
   else if (bag) button = { label: STRINGS.use, colour: '#f59e0b', run: () => onActivate(item) };
   else if (isActive) button = { label: STRINGS.deactivate, colour: '#ef4444', run: () => onDeactivate(item.id) };
   else button = { label: STRINGS.activate, colour: '#10b981', run: () => onActivate(item.id) };
@@ -58,9 +59,10 @@ export function InventoryItem({ item, resolveMediaUrl, framePreviewSize, isActiv
             <Check size={16} strokeWidth={3} aria-hidden="true" />
           </span>
         )}
+        <HitAreaStyles />
         <button
           type="button"
-          className="zec-card__mark zec-card__mark--end zec-card__info"
+          className={`zec-card__mark zec-card__mark--end zec-card__info ${HIT_AREA}`}
           aria-label={`${STRINGS.viewDetails}: ${name}`}
           onClick={() => onShowDetails(item)}
         >
@@ -82,7 +84,7 @@ export function InventoryItem({ item, resolveMediaUrl, framePreviewSize, isActiv
       <button
         type="button"
         className="zec-card__btn"
-        style={{ background: button.colour }}
+        style={{ background: button.colour, color: '#0f172a' }}
         disabled={busy}
         aria-busy={busy || undefined}
         aria-label={busy ? name : undefined}

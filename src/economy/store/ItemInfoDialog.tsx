@@ -14,7 +14,7 @@ background:#111827;color:#f8fafc;border:1px solid rgba(255,255,255,.08);border-r
 .zec-dialog__head{display:flex;align-items:center;justify-content:space-between;gap:8px;padding:12px 14px;
 border-block-end:1px solid rgba(255,255,255,.08)}
 .zec-dialog__title{margin:0;font-size:1rem;font-weight:800;min-inline-size:0;overflow-wrap:anywhere}
-.zec-dialog__close{display:grid;place-items:center;inline-size:36px;block-size:36px;flex:none;border:0;border-radius:50%;
+.zec-dialog__close{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:50%;
 background:rgba(255,255,255,.08);color:inherit;cursor:pointer}
 .zec-dialog__body{padding:14px 16px 18px;overflow-y:auto;line-height:1.7;color:#cbd5e1;overflow-wrap:anywhere}
 .zec-dialog__body p{margin:0}

@@ -2,6 +2,7 @@ import { Check, CircleQuestionMark, LoaderCircle } from 'lucide-react';
 import type { StoreItem } from '../../core/api/catalogue';
 import { formatNumber } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { ZARNCoin } from '../../ui/packagedPictures';
 import { ItemPreview } from './ItemPreview';
 import { iconImageUrl, isAffordable, isStoreItemOwned } from './storeItems';
@@ -38,7 +39,7 @@ background:rgba(15,23,42,.85);font-size:.75rem;font-weight:800}
 .zec-card__name{margin:0;text-align:center;font-weight:800;font-size:.95rem;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .zec-card__price{display:flex;align-items:center;justify-content:center;gap:6px;font-weight:800;color:#fbbf24}
 .zec-card__price img{inline-size:18px;block-size:18px}
-.zec-card__btn{display:flex;align-items:center;justify-content:center;gap:6px;min-block-size:40px;border:0;border-radius:12px;
+.zec-card__btn{display:flex;align-items:center;justify-content:center;gap:6px;min-block-size:44px;border:0;border-radius:12px;
 padding:8px 12px;font:inherit;font-weight:800;color:#fff;background:#2563eb;cursor:pointer}
 .zec-card__btn:disabled{cursor:not-allowed}
 .zec-card__btn--dim{opacity:.5}
@@ -70,9 +71,10 @@ export function StoreItemCard({ item, currentBalance, purchasing, framePreviewSi
             <Check size={16} strokeWidth={3} aria-hidden="true" />
           </span>
         )}
+        <HitAreaStyles />
         <button
           type="button"
-          className="zec-card__mark zec-card__mark--end zec-card__info"
+          className={`zec-card__mark zec-card__mark--end zec-card__info ${HIT_AREA}`}
           aria-label={`${STRINGS.viewDetails}: ${name}`}
           onClick={() => onShowDetails(item)}
         >

@@ -4,6 +4,7 @@ import { api, type VipLevel } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { fill, STRINGS } from '../../core/i18n';
 import { RewardDetailModal, type CatalogReward } from '../../ui/rewards';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { WindowedList } from '../../ui/WindowedList';
 import { ItemDialog } from '../store/ItemInfoDialog';
@@ -31,7 +32,7 @@ color:#fff;font-size:.75rem;font-weight:800}
 color:#e2e8f0;cursor:pointer}
 .zvl__name{margin:2px 0 0;color:#cbd5e1;font-size:.9rem}
 .zvl__perks{list-style:none;margin:12px 0 0;padding:0;display:flex;flex-direction:column;gap:6px}
-.zvl__perk{display:flex;align-items:center;justify-content:space-between;gap:8px;inline-size:100%;border:0;border-radius:12px;padding:10px 12px;
+.zvl__perk{display:flex;align-items:center;justify-content:space-between;gap:8px;inline-size:100%;min-block-size:44px;border:0;border-radius:12px;padding:10px 12px;
 background:rgba(255,255,255,.06);color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zvl__none{margin:12px 0 0;color:#94a3b8;font-size:.9rem}
 .zvl__rows{list-style:none;margin:0;padding:0;display:flex;flex-direction:column;gap:8px}
@@ -59,6 +60,7 @@ export function renderVipLevelCard({ level, own, onHelp, onPerk }: CardProps) {
   const number = String(level.level ?? '');
   return (
     <article className={`zvl${own ? ' zvl--own' : ''}`} aria-label={`${STRINGS.vipPrefix} ${number}`} data-own={own || undefined}>
+      <HitAreaStyles />
       {own && <span className="zvl__tag">{STRINGS.currentLevelBadge}</span>}
       <div className="zvl__top">
         <span className="zvl__tile">{icon && <img src={icon} alt="" />}</span>
@@ -67,7 +69,7 @@ export function renderVipLevelCard({ level, own, onHelp, onPerk }: CardProps) {
             <span className="zvl__level">{`${STRINGS.vipPrefix} ${number}`}</span>
             <button
               type="button"
-              className="zvl__help"
+              className={`zvl__help ${HIT_AREA}`}
               aria-label={fill(STRINGS.levelFeaturesTitle, { level: number })}
               onClick={(event) => {
                 event.stopPropagation();

@@ -2,6 +2,7 @@ import { Check, CircleQuestionMark, LoaderCircle, Lock, LockOpen, Sparkles } fro
 import type { Id, VipStoreItem } from '../../core/api/catalogue';
 import { formatNumber } from '../../core/format';
 import { fill, STRINGS } from '../../core/i18n';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { ZARNCoin } from '../../ui/packagedPictures';
 import { ItemPreview } from '../store/ItemPreview';
 import { durationLabel } from '../store/StoreItemCard';
@@ -25,8 +26,8 @@ border-radius:18px;background:rgba(15,23,42,.65);border:1px solid rgba(251,191,3
 .zvs-card__stage{position:relative;display:grid;place-items:center;padding-block:6px;border-radius:14px;background:rgba(30,41,59,.8);overflow:hidden}
 .zvs-card__top{position:absolute;inset-block-start:6px;inset-inline-start:6px;z-index:2;display:flex;align-items:center;gap:4px;padding:2px 8px;
 border-radius:999px;background:linear-gradient(135deg,#fbbf24,#d97706);color:#1e293b;font-size:.7rem;font-weight:900}
-.zvs-card__marks{position:absolute;inset-block-start:6px;inset-inline-end:6px;z-index:2;display:flex;flex-direction:column;gap:6px}
-.zvs-card__mark{display:grid;place-items:center;inline-size:26px;block-size:26px;border-radius:50%;border:0;padding:0;color:#fff}
+.zvs-card__marks{position:absolute;inset-block-start:9px;inset-inline-end:9px;z-index:2;display:flex;flex-direction:column;gap:6px}
+.zvs-card__mark{display:grid;place-items:center;inline-size:28px;block-size:28px;border-radius:50%;border:0;padding:0;color:#fff}
 .zvs-card__owned{background:#10b981}
 .zvs-card__info{background:#3b82f6;cursor:pointer}
 .zvs-card__duration{position:absolute;inset-block-end:6px;inset-inline-start:6px;z-index:2;padding:2px 8px;border-radius:999px;
@@ -38,7 +39,7 @@ border-radius:999px;background:rgba(15,23,42,.85);font-size:.72rem;font-weight:9
 .zvs-card__price img{inline-size:18px;block-size:18px}
 .zvs-card__stock{display:flex;flex-wrap:wrap;justify-content:center;gap:4px}
 .zvs-card__pill{padding:2px 8px;border-radius:999px;background:rgba(255,255,255,.08);font-size:.72rem;font-weight:700;color:#cbd5e1}
-.zvs-card__btn{display:flex;align-items:center;justify-content:center;gap:6px;min-block-size:38px;border:0;border-radius:12px;padding:8px;
+.zvs-card__btn{display:flex;align-items:center;justify-content:center;gap:6px;min-block-size:44px;border:0;border-radius:12px;padding:8px;
 font:inherit;font-weight:900;color:#1e293b;background:linear-gradient(135deg,#fbbf24,#f59e0b);cursor:pointer}
 .zvs-card__btn:disabled{cursor:not-allowed;opacity:.55}
 .zvs-spin{animation:zvs-spin 1s linear infinite}
@@ -79,7 +80,8 @@ export function VipStoreItemCard({ item, userVipLevel, purchasing, onBuy, onShow
               <Check size={15} strokeWidth={3} aria-hidden="true" />
             </span>
           )}
-          <button type="button" className="zvs-card__mark zvs-card__info" aria-label={`${STRINGS.viewDetails}: ${name}`} onClick={() => onShowDetails(item)}>
+          <HitAreaStyles />
+          <button type="button" className={`zvs-card__mark zvs-card__info ${HIT_AREA}`} aria-label={`${STRINGS.viewDetails}: ${name}`} onClick={() => onShowDetails(item)}>
             <CircleQuestionMark size={15} aria-hidden="true" />
           </button>
         </div>

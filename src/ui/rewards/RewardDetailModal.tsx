@@ -43,12 +43,12 @@ border:1px solid rgba(255,255,255,.08);box-shadow:0 24px 60px rgba(0,0,0,.5);ove
 .zrw__card--wide{max-inline-size:400px}
 .zrw__head{display:flex;align-items:center;justify-content:space-between;gap:8px;padding:12px 14px;border-block-end:1px solid rgba(255,255,255,.08)}
 .zrw__title{margin:0;font-size:1rem;font-weight:800;min-inline-size:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.zrw__close{display:grid;place-items:center;inline-size:36px;block-size:36px;flex:none;border:0;border-radius:50%;
+.zrw__close{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:50%;
 background:rgba(255,255,255,.08);color:inherit;cursor:pointer}
 .zrw__stage{position:relative;block-size:220px;display:flex;flex-direction:column;align-items:center;justify-content:center;
 background:radial-gradient(circle at 50% 40%,rgba(59,130,246,.18),transparent 70%)}
 .zrw__stage img{max-block-size:200px}
-.zrw__info{position:absolute;inset-block-start:10px;inset-inline-end:10px;display:grid;place-items:center;inline-size:34px;block-size:34px;
+.zrw__info{position:absolute;inset-block-start:8px;inset-inline-end:8px;display:grid;place-items:center;inline-size:44px;block-size:44px;
 border:0;border-radius:50%;background:#2563eb;color:#fff;cursor:pointer}
 .zrw__badge{position:absolute;inset-block-end:10px;inset-inline-start:10px;padding:3px 10px;border-radius:999px;
 background:rgba(15,23,42,.8);font-size:.8rem;font-weight:800}
