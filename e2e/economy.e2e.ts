@@ -9,6 +9,8 @@ async function useLanguage(page: Page, language: Language) {
 }
 
 const card = (page: Page, name: string) => page.getByRole('article', { name });
+/** A toast with this text, in its live region: errors are alerts, every other toast a status. */
+const toast = (page: Page, text: string, role: 'status' | 'alert' = 'status') => page.getByRole(role).getByText(text);
 const balance = (page: Page) => page.locator('[data-balance]');
 
 // ---------------------------------------------------------------------------------------------
@@ -64,7 +66,7 @@ test.describe('coin store and inventory', () => {
       await expect(card(page, 'إطار الحلقة')).toBeVisible();
       await control.next({ path: '/v1/store/items', status: 500, body: { ok: false, error: { message: 'الخادم مشغول' } } });
       await page.getByRole('tab', { name: text.bubbles }).click();
-      await expect(page.getByRole('alert')).toHaveText(/الخادم مشغول/);
+      await expect(page.getByRole('alert').filter({ hasText: 'الخادم مشغول' })).toBeVisible();
       await page.getByRole('button', { name: text.retry }).click();
       await expect(card(page, 'فقاعة زرقاء')).toBeVisible();
     });
@@ -100,7 +102,7 @@ test.describe('coin store and inventory', () => {
       await expect(ring.locator('[data-active]')).toHaveCount(1);
       await expect(gold.locator('[data-active]')).toHaveCount(0);
       await gold.getByRole('button', { name: text.activate }).click();
-      await expect(page.getByText(text.on)).toBeVisible();
+      await expect(toast(page, text.on)).toBeVisible();
       await expect(gold.locator('[data-active]')).toHaveCount(1);
       await expect(ring.locator('[data-active]')).toHaveCount(0);
       await expect(page.getByRole('article').first()).toHaveAccessibleName('إطار ذهبي');
@@ -126,7 +128,7 @@ test.describe('coin store and inventory', () => {
       await dialog.getByRole('button', { name: '+' }).click();
       await dialog.getByRole('button', { name: text.confirm }).click();
       await expect(dialog).toHaveCount(0);
-      await expect(page.getByText(text.used)).toBeVisible();
+      await expect(toast(page, text.used)).toBeVisible();
       await expect(bag.getByText('x3')).toBeVisible();
       await expect(balance(page)).toHaveText('5,200');
 
@@ -224,7 +226,7 @@ test.describe('VIP', () => {
       await expect(page.getByRole('article', { name: 'تاج الأساطير' }).getByRole('button', { name: text.locked })).toBeDisabled();
 
       await page.getByRole('article', { name: 'يخت فاخر' }).getByRole('button', { name: text.buyNow }).click();
-      await expect(page.getByRole('status').filter({ hasText: text.poor })).toBeVisible();
+      await expect(toast(page, text.poor)).toBeVisible();
       expect((await control.requests()).some((r) => r.path === '/v1/vip/store/buy')).toBe(false);
     });
 
@@ -235,7 +237,7 @@ test.describe('VIP', () => {
       await expect(balance(page)).toHaveText('120,000');
       const profileReads = (await control.requests()).filter((r) => r.path === '/v1/profile').length;
       await item.getByRole('button', { name: text.buyNow }).click();
-      await expect(page.getByRole('status').filter({ hasText: text.bought })).toBeVisible();
+      await expect(toast(page, text.bought)).toBeVisible();
       await expect(item.getByText(text.remaining)).toBeVisible();
       await expect(item.getByText(text.boughtCount)).toBeVisible();
       await expect(balance(page)).toHaveText('119,000');
@@ -250,7 +252,7 @@ test.describe('VIP', () => {
     allowErrors(...FAILED_CALL);
     await page.goto('/vip/store');
     await page.getByRole('article', { name: 'عرض منتهٍ' }).getByRole('button', { name: 'شراء الآن' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'انتهى هذا العرض' })).toBeVisible();
+    await expect(toast(page, 'انتهى هذا العرض', 'alert')).toBeVisible();
     await expect(page.getByRole('article', { name: 'عرض منتهٍ' })).toBeVisible();
   });
 
