@@ -1,7 +1,8 @@
+import { lazy } from 'react';
 import { Placeholder, type Page } from './placeholder';
 
 export const GAMES_PAGES = {
-  MiniGames: Placeholder,
+  MiniGames: lazy(() => import('../../../games/hub/MiniGames')) as Page,
   LudoLobby: Placeholder,
   LudoRoom: Placeholder,
   LudoLeaderboard: Placeholder,
