@@ -193,7 +193,11 @@ export const gameRoutes: RouteFactory = (store: FakeStore) => {
   );
 
   return [
-    get('/v1/game-mini/games', () => ok({ games: GAMES })),
+    // Pictures as absolute addresses, except one that stays a path on the service (the page puts the origin in front).
+    get('/v1/game-mini/games', (req) => {
+      const origin = `http://${text(req.headers.host)}`;
+      return ok({ games: GAMES.map((game) => (game.image && game.game_key !== 'ludo' ? { ...game, image: `${origin}${game.image}` } : game)) });
+    }),
     {
       method: 'GET',
       pattern: '/v1/ads/banners',
