@@ -89,7 +89,7 @@ describe('route table', () => {
   });
 
   it('entering a game room ends the voice session held before', async () => {
-    renderAt('/game/ludo/room/5', true);
+    renderAt('/game/8ball/room/5', true);
     await screen.findByTestId('placeholder-page');
     expect(leaveRoom).toHaveBeenCalled();
   });
