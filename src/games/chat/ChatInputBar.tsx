@@ -137,7 +137,7 @@ export function ChatInputBar({
       <textarea
         ref={area}
         rows={1}
-        dir="auto"
+        dir={value === '' ? 'rtl' : 'auto'}
         value={value}
         placeholder={isLoading ? TEXTS.loading : placeholder}
         aria-label={placeholder}
