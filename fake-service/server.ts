@@ -154,8 +154,14 @@ export async function startFakeService(options: { port?: number; host?: string; 
         // Merges top-level keys into the store, for tests that set up state directly.
         Object.assign(store, body as object);
         return { status: 200, body: { ok: true } };
-      default:
+      default: {
+        // An area's own controls are routes under /__control/<area>/; they bypass the log and the rules.
+        for (const route of routes) {
+          const params = route.method === 'POST' ? matchPattern(route.pattern, path) : null;
+          if (params) return route.handler({ method: 'POST', path, query: new URLSearchParams(), headers: {}, body, userId: null, params });
+        }
         return { status: 404, body: { ok: false, error: 'unknown_control' } };
+      }
     }
   };
 
