@@ -168,3 +168,116 @@ test.describe('room chat tools of the owner', () => {
     expect(ends[0]?.body).toEqual({ room_id: 7 });
   });
 });
+
+const giftRequests = async (control: { requests(): Promise<{ path: string; body: unknown }[]> }) =>
+  (await control.requests()).filter((r) => r.path === '/v1/gifts/send').map((r) => r.body as Record<string, unknown>);
+
+const addMembers = (url: string, members: { zarn_id: string; name: string }[]) => service(url, '/__control/roomFeatures/members', { room_id: 7, members });
+
+test.describe('gifts', () => {
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+  });
+
+  test('sends a gift to the room\'s member: the balance drops and the effect plays', async ({ page, control }) => {
+    await openRoom(page);
+    await page.getByRole('button', { name: 'إرسال هدية' }).click();
+    const panel = page.getByRole('dialog', { name: 'إرسال هدية' });
+    await expect(panel.getByTestId('gift-panel-balance')).toHaveText('5,000');
+    await expect(panel.getByRole('button', { name: 'Sara' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(panel.getByRole('button', { name: /وردة/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(panel.getByTestId('gift-earnings')).toContainText('4');
+    await panel.getByRole('button', { name: 'إرسال', exact: true }).click();
+    await expect(page.getByText('تم إرسال وردة بنجاح!')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'أرسل وردة إلى Sara' })).toBeVisible();
+    await expect(panel.getByTestId('gift-panel-balance')).toHaveText('4,990');
+    expect(await giftRequests(control)).toEqual([{ gift_id: 1, to_zarn_id: '100002', quantity: 1, room_id: '7', game_id: null }]);
+  });
+
+  test('everyone with three members sends three requests in order (English)', async ({ page, control }) => {
+    await useEnglish(page);
+    await addMembers(control.url, [{ zarn_id: '100003', name: 'New Player' }, { zarn_id: '100004', name: 'Mona' }]);
+    await openRoom(page);
+    await page.getByRole('button', { name: 'Send Gift' }).click();
+    const panel = page.getByRole('dialog', { name: 'Send Gift' });
+    await panel.getByRole('button', { name: 'Everyone' }).click();
+    await panel.getByRole('button', { name: '7', exact: true }).click();
+    await expect(panel.getByTestId('gift-total')).toHaveText('210');
+    await panel.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByText('Gift sent to all 3 members')).toBeVisible();
+    expect((await giftRequests(control)).map((body) => [body.to_zarn_id, body.quantity])).toEqual([['100002', 7], ['100003', 7], ['100004', 7]]);
+    await expect(panel.getByTestId('gift-panel-balance')).toHaveText('4,790');
+  });
+
+  test('a failing second send to everyone charges only the first', async ({ page, control }) => {
+    allowErrors(/\[API\]/, /Failed to load resource/);
+    await addMembers(control.url, [{ zarn_id: '100003', name: 'New Player' }, { zarn_id: '100004', name: 'Mona' }]);
+    await service(control.url, '/__control/roomFeatures/gifts', { refuseSend: 2 });
+    await openRoom(page);
+    await page.getByRole('button', { name: 'إرسال هدية' }).click();
+    const panel = page.getByRole('dialog', { name: 'إرسال هدية' });
+    await panel.getByRole('button', { name: 'الجميع' }).click();
+    await panel.getByRole('button', { name: 'إرسال', exact: true }).click();
+    await expect(page.getByText('تعذر إرسال الهدية الآن')).toBeVisible();
+    await expect(panel.getByTestId('gift-panel-balance')).toHaveText('4,990');
+    expect((await giftRequests(control)).map((body) => body.to_zarn_id)).toEqual(['100002', '100003']);
+  });
+
+  test('a join shows its banner and plays its SVGA vehicle', async ({ page, control }) => {
+    await openRoom(page);
+    await service(control.url, '/__control/roomFeatures/join', { room_id: 7, zarn_id: '100003', vehicle: '/uploads/store/items/frame-ring.svga' });
+    const banner = page.getByTestId('join-banner');
+    await expect(banner).toContainText('New Player');
+    await expect(banner).toContainText('دخل الغرفة 👋');
+    await expect(page.getByTestId('vehicle-entry').locator('[data-kind="svga"] canvas')).toBeAttached();
+    // Each notice holds the head for 5 s.
+    await expect(banner).toHaveCount(0, { timeout: 7000 });
+    await expect(page.getByTestId('vehicle-entry')).toHaveCount(0);
+  });
+});
+
+test.describe('red packets', () => {
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+  });
+
+  test('sends a red packet and finds it under the active tab', async ({ page, control }) => {
+    await openRoom(page);
+    await page.getByRole('button', { name: 'الأدوات' }).click();
+    await page.getByRole('dialog', { name: 'الأدوات' }).getByRole('button', { name: 'الظرف الأحمر' }).click();
+    const sheet = page.getByRole('dialog', { name: 'الظروف' });
+    await expect(sheet.getByRole('button', { name: /ظرف صغير/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('button', { name: '300ث' })).toBeVisible();
+    await sheet.getByRole('button', { name: '30ث' }).click();
+    await sheet.getByRole('button', { name: 'إرسال الظرف' }).click();
+    await expect(page.getByText('تم إرسال الظرف بنجاح (500 عملة)')).toBeVisible();
+    const sends = (await control.requests()).filter((r) => r.path === '/v1/voice/red-packets/send');
+    expect(sends.map((r) => r.body)).toEqual([{ room_id: 7, package_id: 1, package_code: null, open_delay_seconds: 30, claim_window_seconds: 120 }]);
+    // The sender sees the envelope of the packet too; closing it leaves the sheet on its active tab.
+    const envelope = page.getByTestId('red-packet-effect');
+    await expect(envelope).toBeVisible({ timeout: 3000 });
+    await envelope.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(sheet.getByRole('tab', { name: 'الظروف النشطة' })).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByTestId('active-packet')).toContainText('ظرف صغير');
+    await expect(sheet.getByTestId('active-packet')).toContainText('متاح بعد');
+  });
+
+  test('the envelope counts down, refuses an early claim and shows the amount won (English)', async ({ page, control }) => {
+    allowErrors(/\[API\]/, /Failed to load resource/);
+    await useEnglish(page);
+    await openRoom(page);
+    await service(control.url, '/v1/voice/red-packets/send', { room_id: 7, package_id: 1, open_delay_seconds: 3, claim_window_seconds: 120 }, 'token-sara');
+    const envelope = page.getByTestId('red-packet-effect');
+    await expect(envelope).toContainText('Sara');
+    await expect(envelope.getByTestId('red-packet-countdown')).toContainText(/Opens in [1-3]s/);
+    // A tap on the dimmed backdrop claims the packet too, also during the countdown.
+    await envelope.click({ position: { x: 8, y: 8 } });
+    await expect(page.getByText('Wait for the countdown!')).toBeVisible();
+    await expect(envelope.getByText('Tap to Open!')).toBeVisible({ timeout: 5000 });
+    await expect(envelope.getByTestId('red-packet-vanish')).toContainText('Vanishes in');
+    await envelope.click({ position: { x: 8, y: 8 } });
+    const result = envelope.getByTestId('red-packet-result');
+    await expect(result).toContainText('Congrats! You got');
+    await expect(result).toContainText('100');
+  });
+});

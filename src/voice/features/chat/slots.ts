@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
-import type { GiftPanelProps } from '../../../core/slots';
+import { lazySlot, type GiftPanelProps } from '../../../core/slots';
+import RedPacketEffectLayer from '../redPackets/RedPacketEffectLayer';
 import type { JoinNotice } from './chatLines';
+import JoinNotices from './JoinNotices';
 
-// The room chat's layers built beside it. Each entry stays null until its component lands; a null entry
-// hides nothing the chat must show (the tools entries stay), only the layer itself.
+// The room chat's layers built beside it. A null entry hides only the layer itself (the tools entries stay).
+// The layers that hear the poll's events from the first reply on are loaded with the chat; the sheets lazily.
 
 type Slot<P> = ComponentType<P> | null;
 
@@ -20,9 +22,9 @@ export interface ChatSlots {
 }
 
 export const CHAT_SLOTS: ChatSlots = {
-  GiftPanel: null,
-  RedPacketPanel: null,
-  RedPacketEffectLayer: null,
-  JoinNotices: null,
+  GiftPanel: lazySlot<GiftPanelProps>(() => import('../gifts/GiftPanel')),
+  RedPacketPanel: lazySlot<{ roomId: string; onClose: () => void }>(() => import('../redPackets/VoiceRedPacketPanel')),
+  RedPacketEffectLayer,
+  JoinNotices,
   MegaphoneDialog: null,
 };
