@@ -9,6 +9,7 @@ import { STRINGS } from '../../../core/i18n';
 import type { GiftPanelProps } from '../../../core/slots';
 import { resolveGiftAssetUrl, resolveGiftStaticImage } from '../../../ui/assetRules';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
+import { WindowedList } from '../../../ui/WindowedList';
 import { GIFT_EFFECT_EVENT, type GiftRecord } from '../../../ui/giftEffectQueue';
 import { ZARNCoin } from '../../../ui/packagedPictures';
 import { ProfileAvatar } from '../../../ui/ProfileAvatar';
@@ -49,8 +50,7 @@ border-radius:12px;background:none;color:inherit;font:inherit;font-size:.65rem;c
 .zgp__tab{flex:none;padding:6px 14px;border:0;border-radius:999px;background:rgba(255,255,255,.06);color:#cbd5e1;font:inherit;font-size:.8rem;font-weight:700;cursor:pointer}
 .zgp__tab--on{background:#f59e0b;color:#111827}
 .zgp__area{flex:1;min-block-size:120px;overflow-y:auto}
-.zgp__grid{display:grid;grid-template-columns:repeat(4,1fr);gap:8px}
-.zgp__tile{position:relative;display:flex;flex-direction:column;align-items:center;gap:3px;padding:8px 4px;border:1px solid transparent;border-radius:14px;
+.zgp__tile{position:relative;inline-size:100%;box-sizing:border-box;display:flex;flex-direction:column;align-items:center;gap:3px;padding:8px 4px;border:1px solid transparent;border-radius:14px;
 background:rgba(255,255,255,.04);color:inherit;font:inherit;font-size:.72rem;cursor:pointer}
 .zgp__tile--on{border-color:#f59e0b;background:rgba(245,158,11,.12)}
 .zgp__tile img.zgp__pic{inline-size:48px;block-size:48px;object-fit:contain}
@@ -140,6 +140,7 @@ export default function GiftPanel({ targetUser, roomId = null, gameId = null, on
   const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
   const [alertOpen, setAlertOpen] = useState(false);
+  const [giftArea, setGiftArea] = useState<HTMLDivElement | null>(null);
 
   useDialogBehaviour(sheetRef, { open: true, onEscape: alertOpen ? null : onClose, level: GIFT_PANEL_LEVEL });
 
@@ -333,17 +334,22 @@ export default function GiftPanel({ targetUser, roomId = null, gameId = null, on
             ))}
         </div>
 
-        <div className="zgp__area">
+        <div className="zgp__area" ref={setGiftArea}>
           {loading ? (
             <div className="zgp__empty">{STRINGS.loadingStoreGifts}</div>
           ) : visible.length === 0 ? (
             <div className="zgp__empty">{category === null || category === GENERAL_CATEGORY ? STRINGS.tryAnotherCategory : STRINGS.noGiftsInThisCategory}</div>
           ) : (
-            <div className="zgp__grid">
-              {visible.map((entry, index) => (
-                <GiftTile key={`${String(entry.id)}-${index}`} gift={entry} selected={gift?.id === entry.id} onSelect={() => setGift(entry)} />
-              ))}
-            </div>
+            <WindowedList
+              key={category ?? ''}
+              items={visible}
+              columns={4}
+              gap={8}
+              estimateSize={104}
+              scrollElement={giftArea}
+              getKey={(entry, index) => `${String(entry.id)}-${index}`}
+              renderItem={(entry) => <GiftTile gift={entry} selected={gift?.id === entry.id} onSelect={() => setGift(entry)} />}
+            />
           )}
         </div>
 

@@ -122,6 +122,20 @@ describe('sending', () => {
 });
 
 describe('the panel', () => {
+  // jsdom lays nothing out: the gift area gets a height, so the windowed grid draws its first rows.
+  beforeEach(() => {
+    const height = (element: HTMLElement) => (element.classList.contains('zgp__area') ? 400 : element.dataset.index !== undefined ? 100 : 0);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const h = height(this);
+      return { x: 0, y: 0, top: 0, left: 0, bottom: h, right: 300, width: 300, height: h, toJSON: () => ({}) } as DOMRect;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return height(this);
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return height(this);
+    });
+  });
   const CATALOGUE = [
     { id: 1, name: 'Tea', price: 5 },
     { id: 3, name: 'Rose', price: 50, category: 'basic', sound: 'rose.mp3' },
