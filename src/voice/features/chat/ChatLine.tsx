@@ -8,6 +8,7 @@ import { resolveNameColorCss } from '../../../ui/nameColor';
 import { ProfileAvatar } from '../../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../../ui/VerifiedBadge';
 import { VipBadge, type VipBadgeProps } from '../../../ui/VipBadge';
+import { isBannedMark } from '../values';
 import { firstFilled, type RoomChatLine } from './chatLines';
 import { VoiceRoomGiftBanner } from './VoiceRoomGiftBanner';
 
@@ -31,7 +32,6 @@ background:rgba(15,23,42,.55);border:1px solid rgba(148,163,184,.2);color:#e2e8f
 .zrc-system__text{white-space:pre-wrap;overflow-wrap:anywhere}
 `;
 
-const isBanned = (value: unknown) => value === 1 || value === true || value === '1';
 const ORGANISATION_KINDS = ['organization', 'admin', 'administration', 'manager'];
 
 export interface ChatLineViewProps {
@@ -68,7 +68,7 @@ export function ChatLineView({ line, overlay = false, mine, onOpenProfile }: Cha
   return (
     <div className={`zrc-line${overlay && mine ? ' zrc-line--mine' : ''}`} data-testid="chat-line">
       <button type="button" className="zrc-line__avatar" onClick={open} aria-label={line.sender} tabIndex={open ? 0 : -1}>
-        <ProfileAvatar avatarUrl={line.avatar as string | null} frameUrl={frame} size={32} isBanned={!overlay && isBanned(line.is_banned)} />
+        <ProfileAvatar avatarUrl={line.avatar as string | null} frameUrl={frame} size={32} isBanned={!overlay && isBannedMark(line.is_banned)} />
       </button>
       <div className="zrc-line__body">
         <div className="zrc-line__head">

@@ -19,6 +19,7 @@ import { VerifiedBadge } from '../../../ui/VerifiedBadge';
 import { requestPkModal } from '../../pk/usePkBattle';
 import { isUnreachable } from '../../replies';
 import { ROOM_SLOTS } from '../../room/slots';
+import { isBannedMark } from '../values';
 import { collapseBroadcastGiftMessages } from './broadcast';
 import { CHAT_LINE_CSS, ChatLineView } from './ChatLine';
 import { cleanName, isOwnMessage, profileCardSeat, type RoomChatLine } from './chatLines';
@@ -82,7 +83,6 @@ export interface VoiceRoomChatProps {
 
 const NO_MEMBERS: VoiceRoomMember[] = [];
 const noAction = () => {};
-const isBanned = (value: unknown) => value === 1 || value === true || value === '1';
 const unreadBadge = (count: number) => (count > 99 ? '99+' : String(count));
 
 /** The room chat under the seats: members row, chat lines, input bar, tools sheet and the chat's layers. */
@@ -268,7 +268,7 @@ export default function VoiceRoomChat({
         <div className="zrc__members" onClick={onShowMembers} data-testid="chat-members">
           {members.map((member, index) => (
             <div className="zrc__member" key={`${String(member.zarn_id ?? member.id ?? '')}-${index}`}>
-              <ProfileAvatar avatarUrl={member.avatar} frameUrl={member.frame} size={34} isBanned={isBanned(member.is_banned)} />
+              <ProfileAvatar avatarUrl={member.avatar} frameUrl={member.frame} size={34} isBanned={isBannedMark(member.is_banned)} />
               <span className="zrc__member-name">
                 <VerifiedBadge user={member} size={12} />
                 <span style={{ color: resolveNameColorCss(member.active_name_color) || resolveNameColorCss(member.name_color) || '#fff' }}>

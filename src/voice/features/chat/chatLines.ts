@@ -3,6 +3,9 @@ import { fill, STRINGS } from '../../../core/i18n';
 import type { CurrentUser } from '../../../core/currentUser';
 import type { VoiceRoomRecord } from '../../../core/voiceRoomTypes';
 import type { GiftRecord } from '../../../ui/giftEffectQueue';
+import { filled, firstFilled, firstPresent, isRecord, present, textOf } from '../values';
+
+export { firstFilled, firstPresent, isRecord, present, textOf };
 
 /** A message of the room chat's poll reply, as the service sends it. */
 export type VoiceRoomMessage = Record<string, unknown>;
@@ -74,23 +77,6 @@ export const ROOM_CHAT_MAX_LINES = 50;
 export const WELCOME_LINE_ID = 'sys-1';
 const RED_PACKET_PREFIX = '__RED_PACKET__||';
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-export const present = (value: unknown): boolean => value !== undefined && value !== null;
-const filled = (value: unknown): boolean => present(value) && value !== '';
-
-/** The first value that is neither missing nor null. */
-export function firstPresent(...values: unknown[]): unknown {
-  return values.find(present);
-}
-
-/** The first value that is neither missing, null nor empty text. */
-export function firstFilled(...values: unknown[]): unknown {
-  return values.find(filled);
-}
-
-/** A value as trimmed text; "" for missing and null. */
-export const textOf = (value: unknown): string => (present(value) ? String(value).trim() : '');
 
 /** Trimmed, then one "(" at the start and one ")" at the end removed. */
 export function cleanName(value: unknown): string {

@@ -1,5 +1,6 @@
 import { STRINGS } from '../../../core/i18n';
 import type { GiftRecord } from '../../../ui/giftEffectQueue';
+import { filled, firstFilled } from '../values';
 
 type Person = Record<string, unknown>;
 
@@ -10,8 +11,7 @@ export const GENERAL_CATEGORY = 'عام';
 /** The target the room chat opens the panel with: any member of the room. */
 export const ROOM_TARGET_ID = 'room';
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-const first = (...values: unknown[]) => values.find(filled);
+const first = firstFilled;
 const text = (value: unknown) => (filled(value) ? String(value) : '');
 
 /** A person's id: `zarn_id`, else `id`, as text. */

@@ -4,6 +4,7 @@ import type { ToastType } from '../../../core/AppContext';
 import { fill, STRINGS } from '../../../core/i18n';
 import type { GiftEffectRequest, GiftRecord } from '../../../ui/giftEffectQueue';
 import { clearEchoMarkOf, GIFT_ALL_SUPPRESS_CLEAR_MS, readEchoMark, setEchoMark } from './echoMark';
+import { firstFilled } from '../values';
 import { personId } from './giftRules';
 
 type Person = Record<string, unknown>;
@@ -31,8 +32,7 @@ export interface GiftSend {
   user: Person | null;
 }
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-const first = (...values: unknown[]) => values.find(filled);
+const first = firstFilled;
 
 function effectOf(send: GiftSend, reply: ApiResult | null, recipientName: string): GiftEffectRequest {
   const effect = (reply?.effect ?? null) as Record<string, unknown> | null;

@@ -8,6 +8,7 @@ import { useApp } from '../../../core/AppContext';
 import { BalancePill } from '../../../ui/BalancePill';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { ZARNCoin } from '../../../ui/packagedPictures';
+import { isRecord } from '../values';
 import { formatNum, formatSeconds, openButtonLabel, type RedPacketRecord } from './redPacketFormat';
 
 // The sheet's own texts: fixed Arabic in both languages, laid out right to left.
@@ -101,7 +102,6 @@ interface DelayOption {
   label: unknown;
 }
 
-const isRecord = (value: unknown): value is RedPacketRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 const records = (value: unknown): RedPacketRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 const refusal = (reply: ApiResult, fallback: string) => getApiErrorMsg(reply.error ?? reply.message, fallback);
 const failureText = (error: unknown, fallback: string) => {
