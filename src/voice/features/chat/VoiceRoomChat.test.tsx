@@ -81,10 +81,12 @@ describe('polling', () => {
 });
 
 describe('sending', () => {
+  // Found by text and placeholder: role queries over the whole chat are slow in jsdom.
   const openOverlayAndType = (text: string, pill = STRINGS.chatWriteMessage) => {
-    fireEvent.click(screen.getByRole('button', { name: pill }));
-    fireEvent.change(screen.getByRole('textbox', { name: STRINGS.chatWriteMessage }), { target: { value: text } });
-    fireEvent.keyDown(screen.getByRole('textbox', { name: STRINGS.chatWriteMessage }), { key: 'Enter' });
+    fireEvent.click(screen.getByText(pill, { selector: 'button' }));
+    const box = screen.getByPlaceholderText(STRINGS.chatWriteMessage);
+    fireEvent.change(box, { target: { value: text } });
+    fireEvent.keyDown(box, { key: 'Enter' });
   };
 
   it('reply first: the pending line takes the stored id and the polled copy adds nothing', async () => {
@@ -94,7 +96,7 @@ describe('sending', () => {
     await tick();
     openOverlayAndType('  hello  ');
     expect(sent).toHaveBeenCalledExactlyOnceWith(7, 'hello');
-    expect(screen.getByRole('button', { name: STRINGS.chatSending })).toBeInTheDocument();
+    expect(screen.getByText(STRINGS.chatSending, { selector: 'button' })).toBeInTheDocument();
     // A second text while the first is on its way is neither sent nor kept.
     openOverlayAndType('second', STRINGS.chatSending);
     expect(sent).toHaveBeenCalledTimes(1);
@@ -102,7 +104,7 @@ describe('sending', () => {
     await act(async () => send.resolve(ok({ message: { id: 30, active_chat_bubble: 'gold' } })));
     await tick(1000);
     expect(lineTexts()).toEqual([expect.stringContaining('hello')]);
-    expect(screen.getByRole('button', { name: STRINGS.chatWriteMessage })).toBeInTheDocument();
+    expect(screen.getByText(STRINGS.chatWriteMessage, { selector: 'button' })).toBeInTheDocument();
   });
 
   it('poll first: the polled copy takes the pending line\'s place and the reply removes nothing else', async () => {

@@ -154,20 +154,23 @@ describe('the panel', () => {
   }
   const press = (name: string | RegExp) => fireEvent.click(within(screen.getByRole('dialog', { name: STRINGS.sendGiftAction })).getByRole('button', { name }));
 
+  // Tiles and people are found by their text: role queries over the whole panel are slow in jsdom.
+  const tile = (name: string) => screen.getByText(name).closest('button')!;
+
   it('shows the uncategorised gifts first without a tab, keeps a chosen gift across tabs, and marks effect and music', async () => {
     openPanel({ targetUser: { id: 'room' }, roomId: '7' });
     await tick();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['basic', 'luxury']);
-    expect(screen.getByRole('button', { name: /Tea/ })).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(screen.getByRole('tab', { name: 'basic' }));
-    expect(screen.getByRole('button', { name: /Rose/ })).toHaveAttribute('aria-pressed', 'false');
-    expect(within(screen.getByRole('button', { name: /Rose/ })).getByTitle(STRINGS.hasMusicTip)).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('tab', { name: 'luxury' }));
-    expect(within(screen.getByRole('button', { name: /Car/ })).queryByTitle(STRINGS.hasMusicTip)).toBeNull();
+    expect(tile('Tea')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByText('basic'));
+    expect(tile('Rose')).toHaveAttribute('aria-pressed', 'false');
+    expect(within(tile('Rose')).getByTitle(STRINGS.hasMusicTip)).toBeInTheDocument();
+    fireEvent.click(screen.getByText('luxury'));
+    expect(within(tile('Car')).queryByTitle(STRINGS.hasMusicTip)).toBeNull();
     // Tea is still what the bar sends: 5 coins to the first member, the user left out of the list.
     expect(screen.getByTestId('gift-total')).toHaveTextContent('5');
-    expect(screen.getByRole('button', { name: 'Bee' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.queryByRole('button', { name: STRINGS.user })).toBeNull();
+    expect(tile('Bee')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByText(STRINGS.user)).toBeNull();
   });
 
   it.each([

@@ -163,14 +163,14 @@ describe('the red-packet sheet', () => {
     await tick();
     expect(history).toHaveBeenCalledWith(7, 12);
     expect(pills().map((pill) => [pill.textContent, pill.getAttribute('aria-pressed')])).toEqual([['حالاً', 'true'], ['300ث', 'false']]);
-    expect(screen.getByRole('button', { name: /Small/ })).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(screen.getByRole('button', { name: 'إرسال الظرف' }));
+    expect(screen.getByText('Small').closest('button')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByText('إرسال الظرف'));
     await tick();
     expect(send).toHaveBeenCalledWith({ room_id: 7, package_id: 1, package_code: null, open_delay_seconds: 0, claim_window_seconds: 120 });
     expect(world.app.updateCurrentUser).toHaveBeenCalledWith({ balance: 0 });
     expect(world.toasts).toEqual([['تم إرسال الظرف بنجاح (1,200 عملة)', 'success']]);
     expect(world.app.refreshProfile).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('tab', { name: 'الظروف النشطة' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('الظروف النشطة').closest('button')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('keeps the extra pill for text seconds, and none when 300 is offered', async () => {
