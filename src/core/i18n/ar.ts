@@ -613,6 +613,8 @@ export const AR: TranslationEntries = {
   selectPostType: 'اختر نوع المنشور',
   copyText: 'نسخ النص',
   publicPost: 'منشور عام',
+  sharePost: 'مشاركة',
+  removeImage: 'إزالة الصورة',
 
   // Profiles and social graph
   userGiftsTitle: 'هدايا {name}',
@@ -1095,4 +1097,12 @@ export const AR: TranslationEntries = {
   termsOfUse: 'شروط الاستخدام',
   invalidFileType: 'نوع الملف غير صالح',
   uploadFailed: 'فشل رفع الملف',
+
+  // Accessible names of controls that show only part of their meaning
+  roomIdCopyLabel: '{id}، نسخ رقم الغرفة',
+  seatEmptyLabel: 'الكرسي {num}، فارغ',
+  seatLockedLabel: 'الكرسي {num}، مغلق',
+  seatTakenLabel: 'الكرسي {num}، {name}',
+  refresh: 'تحديث',
+  removeMemberLabel: 'إزالة العضو',
 };
