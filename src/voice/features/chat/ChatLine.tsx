@@ -3,6 +3,7 @@ import { STRINGS } from '../../../core/i18n';
 import { isOrganizationAccount } from '../../../ui/accountKinds';
 import { resolveGiftStaticImage } from '../../../ui/assetRules';
 import { ChatBubble } from '../../../ui/ChatBubble';
+import { HIT_AREA, HitAreaStyles } from '../../../ui/hitArea';
 import { LevelBadge } from '../../../ui/LevelBadge';
 import { resolveNameColorCss } from '../../../ui/nameColor';
 import { ProfileAvatar } from '../../../ui/ProfileAvatar';
@@ -19,8 +20,9 @@ export const CHAT_LINE_CSS = `
 .zrc-line__body{display:flex;flex-direction:column;gap:3px;min-inline-size:0;flex:1}
 .zrc-line--mine .zrc-line__body{align-items:flex-end}
 .zrc-line__head{display:flex;align-items:center;flex-wrap:wrap;gap:4px}
-.zrc-line__name{padding:0;border:0;background:none;font:inherit;font-size:.8rem;font-weight:700;cursor:pointer;color:rgba(255,255,255,.5);
+.zrc-line__name{font-size:.8rem;font-weight:700;color:rgba(255,255,255,.5);
 max-inline-size:150px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.zrc-line__name--open{cursor:pointer}
 .zrc-line__owner{font-size:.65rem;font-weight:800;padding:1px 6px;border-radius:999px;background:rgba(245,158,11,.2);color:#fbbf24}
 .zrc-line__bubble{max-inline-size:100%}
 .zrc-line__bubble--narrow{max-inline-size:72%}
@@ -67,14 +69,16 @@ export function ChatLineView({ line, overlay = false, mine, onOpenProfile }: Cha
   const open = onOpenProfile ? () => onOpenProfile(line) : undefined;
   return (
     <div className={`zrc-line${overlay && mine ? ' zrc-line--mine' : ''}`} data-testid="chat-line">
-      <button type="button" className="zrc-line__avatar" onClick={open} aria-label={line.sender} tabIndex={open ? 0 : -1}>
+      <HitAreaStyles />
+      <button type="button" className={`zrc-line__avatar ${HIT_AREA}`} onClick={open} aria-label={line.sender} disabled={!open}>
         <ProfileAvatar avatarUrl={line.avatar as string | null} frameUrl={frame} size={32} isBanned={!overlay && isBannedMark(line.is_banned)} />
       </button>
       <div className="zrc-line__body">
         <div className="zrc-line__head">
-          <button type="button" className="zrc-line__name" style={colour ? { color: colour } : undefined} onClick={open} tabIndex={open ? 0 : -1}>
+          {/* The avatar is the control; the name opens the same card for a tap. */}
+          <span className={`zrc-line__name${open ? ' zrc-line__name--open' : ''}`} style={colour ? { color: colour } : undefined} onClick={open}>
             {line.sender}
-          </button>
+          </span>
           <VerifiedBadge user={line} size={overlay ? 12 : 14} />
           {!organisation && (
             <>

@@ -20,10 +20,10 @@ const CSS = `
 .zko__join{display:flex;align-items:center;gap:6px;padding:6px 12px;border-radius:999px;align-self:flex-start;background:rgba(15,23,42,.6);color:#c4b5fd;font-size:.8rem;font-weight:700}
 .zko__bar{position:absolute;inset-inline:0;display:flex;align-items:flex-end;gap:8px;padding:8px 10px;box-sizing:border-box;
 background:#0f172a;border-block-start:1px solid rgba(255,255,255,.08);transition:inset-block-end .1s}
-.zko__pill{flex:1;display:flex;min-inline-size:0;padding:8px 14px;border-radius:20px;background:rgba(255,255,255,.08)}
-.zko__box{flex:1;min-inline-size:0;resize:none;border:0;outline:0;background:none;color:#f8fafc;font:inherit;font-size:16px;line-height:1.4;max-block-size:${BOX_MAX_HEIGHT_PX}px;overflow-y:auto}
+.zko__pill{flex:1;display:flex;min-inline-size:0;border-radius:22px;background:rgba(255,255,255,.08)}
+.zko__box{flex:1;min-inline-size:0;box-sizing:border-box;min-block-size:44px;padding:11px 14px;resize:none;border:0;outline:0;background:none;color:#f8fafc;font:inherit;font-size:16px;line-height:1.4;max-block-size:${BOX_MAX_HEIGHT_PX}px;overflow-y:auto}
 .zko__box::placeholder{color:rgba(255,255,255,.45)}
-.zko__btn{flex:none;display:grid;place-items:center;inline-size:40px;block-size:40px;border:0;border-radius:50%;background:rgba(255,255,255,.08);color:#e2e8f0;cursor:pointer}
+.zko__btn{flex:none;display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(255,255,255,.08);color:#e2e8f0;cursor:pointer}
 .zko__btn--send{background:linear-gradient(135deg,#8b5cf6,#6366f1);color:#fff}
 .zko__btn:disabled{opacity:.45;cursor:default}
 [dir="rtl"] .zko__btn--send svg{transform:scaleX(-1)}

@@ -32,7 +32,7 @@ background:#111827;color:#f1f5f9;display:flex;flex-direction:column;gap:12px}
 .zts__entry{display:flex;flex-direction:column;align-items:center;gap:6px;padding:6px 2px;border:0;background:none;color:inherit;font:inherit;font-size:.75rem;font-weight:700;cursor:pointer}
 .zts__icon{display:grid;place-items:center;inline-size:52px;block-size:52px;border-radius:18px;background:rgba(139,92,246,.16);color:#c4b5fd}
 .zts__icon img{inline-size:34px;block-size:34px;object-fit:contain}
-.zts__close{padding:12px;border:0;border-radius:14px;background:rgba(255,255,255,.08);color:#e2e8f0;font:inherit;font-weight:800;cursor:pointer}
+.zts__close{min-block-size:44px;padding:12px;border:0;border-radius:14px;background:rgba(255,255,255,.08);color:#e2e8f0;font:inherit;font-weight:800;cursor:pointer}
 `;
 
 export interface ToolsSheetProps {

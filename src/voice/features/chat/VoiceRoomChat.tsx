@@ -12,6 +12,7 @@ import { pushBackHandler } from '../../../platform/lifecycle';
 import { isAndroid } from '../../../platform/shell';
 import { resolveGiftStaticImage } from '../../../ui/assetRules';
 import { ConfirmationModal } from '../../../ui/ConfirmationModal';
+import { HIT_AREA, HitAreaStyles } from '../../../ui/hitArea';
 import { resolveNameColorCss } from '../../../ui/nameColor';
 import { ProfileAvatar } from '../../../ui/ProfileAvatar';
 import { useKeyboard } from '../../../ui/useKeyboard';
@@ -62,7 +63,7 @@ background:rgba(15,23,42,.55);color:#e2e8f0;cursor:pointer}
 .zrc__btn--gift{background:linear-gradient(135deg,#ec4899,#f59e0b);color:#fff}
 .zrc__btn--tools svg{transition:transform .2s}
 .zrc__btn--tools[aria-expanded="true"] svg{transform:rotate(45deg)}
-.zrc__pill{flex:1;min-inline-size:0;block-size:40px;padding:0 16px;border:0;border-radius:20px;background:rgba(15,23,42,.55);
+.zrc__pill{flex:1;min-inline-size:0;block-size:44px;padding:0 16px;border:0;border-radius:20px;background:rgba(15,23,42,.55);
 color:rgba(255,255,255,.6);font:inherit;font-size:.85rem;text-align:start;cursor:text;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
 .zrc__badge{position:absolute;inset-block-start:-4px;inset-inline-end:-4px;min-inline-size:18px;block-size:18px;padding:0 4px;box-sizing:border-box;
 border-radius:9px;background:#ef4444;color:#fff;font-size:.62rem;font-weight:800;line-height:18px;text-align:center}
@@ -260,8 +261,9 @@ export default function VoiceRoomChat({
   return (
     <div className="zrc" data-testid="room-chat">
       <style href="zarn-room-chat" precedence="zarn-voice">{CSS + CHAT_LINE_CSS}</style>
+      <HitAreaStyles />
       <div className="zrc__head">
-        <button type="button" className="zrc__chip" onClick={onShowMembers} aria-label={STRINGS.roomMembers}>
+        <button type="button" className={`zrc__chip ${HIT_AREA}`} onClick={onShowMembers} aria-label={`${STRINGS.roomMembers} ${membersCount}`}>
           <Users size={14} aria-hidden="true" />
           <span>{membersCount}</span>
         </button>
@@ -302,7 +304,7 @@ export default function VoiceRoomChat({
         }}
       >
         {onToggleOutput && (
-          <button type="button" className="zrc__btn" aria-label={STRINGS.chatRoomSound} aria-pressed={!isOutputMuted} onClick={onToggleOutput}>
+          <button type="button" className={`zrc__btn ${HIT_AREA}`} aria-label={STRINGS.chatRoomSound} aria-pressed={!isOutputMuted} onClick={onToggleOutput}>
             {isOutputMuted ? <VolumeX size={18} aria-hidden="true" /> : <Volume2 size={18} aria-hidden="true" />}
           </button>
         )}
@@ -310,18 +312,18 @@ export default function VoiceRoomChat({
           {chat.isSending ? STRINGS.chatSending : STRINGS.chatWriteMessage}
         </button>
         {GiftPanel && (
-          <button type="button" className="zrc__btn zrc__btn--gift" aria-label={STRINGS.sendGiftAction} onClick={openGiftPanel}>
+          <button type="button" className={`zrc__btn zrc__btn--gift ${HIT_AREA}`} aria-label={STRINGS.sendGiftAction} onClick={openGiftPanel}>
             <Gift size={18} aria-hidden="true" />
           </button>
         )}
-        <button type="button" className="zrc__btn" aria-label={STRINGS.privateMessagesTitle} onClick={onShowPrivateMessages}>
+        <button type="button" className={`zrc__btn ${HIT_AREA}`} aria-label={STRINGS.privateMessagesTitle} onClick={onShowPrivateMessages}>
           <MessageCircle size={18} aria-hidden="true" />
           {unread > 0 && <span className="zrc__badge">{unreadBadge(unread)}</span>}
         </button>
         <button
           ref={toolsButtonRef}
           type="button"
-          className="zrc__btn zrc__btn--tools"
+          className={`zrc__btn zrc__btn--tools ${HIT_AREA}`}
           aria-label={STRINGS.chatTools}
           aria-expanded={toolsOpen}
           onClick={() => setToolsOpen((open) => !open)}

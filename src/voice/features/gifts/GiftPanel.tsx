@@ -41,13 +41,13 @@ border-radius:12px;background:none;color:inherit;font:inherit;font-size:.65rem;c
 .zgp__person--active{opacity:1;background:rgba(139,92,246,.2)}
 .zgp__person-name{max-inline-size:52px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .zgp__check{position:absolute;inset-block-start:0;inset-inline-end:2px;display:grid;place-items:center;inline-size:16px;block-size:16px;border-radius:50%;background:#22c55e;color:#fff}
-.zgp__all{flex:none;display:flex;align-items:center;gap:4px;padding:6px 12px;border:1px solid rgba(139,92,246,.5);border-radius:999px;background:none;color:#ddd6fe;font:inherit;font-size:.8rem;font-weight:800;cursor:pointer}
+.zgp__all{flex:none;display:flex;align-items:center;gap:4px;min-block-size:44px;padding:6px 12px;border:1px solid rgba(139,92,246,.5);border-radius:999px;background:none;color:#ddd6fe;font:inherit;font-size:.8rem;font-weight:800;cursor:pointer}
 .zgp__all--on{background:linear-gradient(135deg,#8b5cf6,#6366f1);color:#fff;border-color:transparent}
-.zgp__close{flex:none;display:grid;place-items:center;inline-size:34px;block-size:34px;border:0;border-radius:50%;background:rgba(255,255,255,.08);color:#e2e8f0;cursor:pointer}
+.zgp__close{flex:none;display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(255,255,255,.08);color:#e2e8f0;cursor:pointer}
 .zgp__earn{display:flex;align-items:center;gap:4px;flex:none;font-size:.78rem;color:#a7f3d0}
 .zgp__earn b{direction:ltr}
 .zgp__tabs{display:flex;gap:6px;overflow-x:auto;flex:none;scrollbar-width:none}
-.zgp__tab{flex:none;padding:6px 14px;border:0;border-radius:999px;background:rgba(255,255,255,.06);color:#cbd5e1;font:inherit;font-size:.8rem;font-weight:700;cursor:pointer}
+.zgp__tab{flex:none;min-block-size:44px;padding:6px 14px;border:0;border-radius:999px;background:rgba(255,255,255,.06);color:#cbd5e1;font:inherit;font-size:.8rem;font-weight:700;cursor:pointer}
 .zgp__tab--on{background:#f59e0b;color:#111827}
 .zgp__area{flex:1;min-block-size:120px;overflow-y:auto}
 .zgp__tile{position:relative;inline-size:100%;box-sizing:border-box;display:flex;flex-direction:column;align-items:center;gap:3px;padding:8px 4px;border:1px solid transparent;border-radius:14px;
@@ -60,10 +60,10 @@ background:rgba(255,255,255,.04);color:inherit;font:inherit;font-size:.72rem;cur
 .zgp__bar{display:flex;flex-wrap:wrap;align-items:center;gap:8px;flex:none;padding-block-start:6px;border-block-start:1px solid rgba(255,255,255,.08)}
 .zgp__to{flex:1 1 100%;font-size:.8rem;color:#cbd5e1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .zgp__qty{display:flex;gap:4px}
-.zgp__pill{padding:5px 10px;border:0;border-radius:999px;background:rgba(255,255,255,.08);color:#e2e8f0;font:inherit;font-size:.78rem;font-weight:800;cursor:pointer;direction:ltr}
+.zgp__pill{min-inline-size:44px;min-block-size:44px;padding:5px 10px;border:0;border-radius:999px;background:rgba(255,255,255,.08);color:#e2e8f0;font:inherit;font-size:.78rem;font-weight:800;cursor:pointer;direction:ltr}
 .zgp__pill--on{background:#8b5cf6;color:#fff}
 .zgp__total{display:flex;align-items:center;gap:4px;margin-inline-start:auto;font-weight:800;color:#fde68a;direction:ltr}
-.zgp__send{padding:9px 20px;border:0;border-radius:999px;background:linear-gradient(135deg,#ec4899,#f59e0b);color:#fff;font:inherit;font-weight:900;cursor:pointer}
+.zgp__send{min-block-size:44px;padding:9px 20px;border:0;border-radius:999px;background:linear-gradient(135deg,#ec4899,#f59e0b);color:#fff;font:inherit;font-weight:900;cursor:pointer}
 .zgp__send:disabled{opacity:.6;cursor:default}
 .zgp__alert{position:absolute;inset:0;z-index:1;display:grid;place-items:center;padding:16px;background:rgba(2,6,23,.7)}
 .zgp__alert-card{max-inline-size:320px;display:flex;flex-direction:column;align-items:center;gap:8px;padding:20px;border-radius:20px;background:#1e293b;text-align:center}

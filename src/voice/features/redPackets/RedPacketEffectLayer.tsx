@@ -34,7 +34,7 @@ backdrop-filter:blur(4px);-webkit-backdrop-filter:blur(4px);animation:zre-fade .
 .zre__middle{position:absolute;inset-block-start:66%;inset-inline:0;display:flex;flex-direction:column;align-items:center;gap:8px}
 .zre__count{animation:zre-pulse 1s ease-in-out infinite}
 .zre__hint{padding:10px 22px;border-radius:999px;background:linear-gradient(135deg,#fbbf24,#f59e0b);color:#7c2d12;font-weight:900;animation:zre-pulse 1s ease-in-out infinite}
-.zre__close{position:absolute;inset-block-start:-6px;inset-inline-start:50%;translate:-50% 0;z-index:2;display:grid;place-items:center;inline-size:36px;block-size:36px;
+.zre__close{position:absolute;inset-block-start:-6px;inset-inline-start:50%;translate:-50% 0;z-index:2;display:grid;place-items:center;inline-size:44px;block-size:44px;
 border:0;border-radius:50%;background:rgba(0,0,0,.5);color:#fff;cursor:pointer}
 [dir="rtl"] .zre__close{translate:50% 0}
 .zre__result{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:6px;color:#7c2d12;font-weight:900;animation:zre-fade .4s .2s ease-out both}

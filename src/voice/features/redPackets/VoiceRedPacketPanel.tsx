@@ -62,14 +62,14 @@ padding:14px 14px calc(14px + env(safe-area-inset-bottom, 0px));border-start-sta
 background:linear-gradient(180deg,#3b0a0a,#1c0606);color:#fff5f5}
 .zrp__head{display:flex;align-items:center;gap:10px}
 .zrp__title{margin:0;font-size:1.1rem;font-weight:900;color:#fde68a}
-.zrp__x{margin-inline-start:auto;display:grid;place-items:center;inline-size:34px;block-size:34px;border:0;border-radius:50%;background:rgba(255,255,255,.1);color:inherit;cursor:pointer}
+.zrp__x{margin-inline-start:auto;display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(255,255,255,.1);color:inherit;cursor:pointer}
 .zrp__tabs{display:flex;gap:6px}
-.zrp__tab{flex:1;display:flex;align-items:center;justify-content:center;gap:4px;padding:8px;border:0;border-radius:12px;background:rgba(255,255,255,.07);color:#fecaca;font:inherit;font-size:.8rem;font-weight:800;cursor:pointer}
+.zrp__tab{flex:1;display:flex;align-items:center;justify-content:center;gap:4px;min-block-size:44px;padding:8px;border:0;border-radius:12px;background:rgba(255,255,255,.07);color:#fecaca;font:inherit;font-size:.8rem;font-weight:800;cursor:pointer}
 .zrp__tab[aria-selected="true"]{background:#dc2626;color:#fff}
 .zrp__body{flex:1;min-block-size:160px;overflow-y:auto;display:flex;flex-direction:column;gap:8px}
 .zrp__center{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:8px;min-block-size:160px;color:#fecaca}
 .zrp__spin{animation:zrp-spin 1s linear infinite}
-.zrp__card{display:flex;flex-wrap:wrap;align-items:center;gap:8px;padding:10px 12px;border:1px solid rgba(254,202,202,.2);border-radius:14px;background:rgba(255,255,255,.05);color:inherit;font:inherit;text-align:start}
+.zrp__card{display:flex;flex-wrap:wrap;align-items:center;gap:8px;min-block-size:44px;box-sizing:border-box;padding:10px 12px;border:1px solid rgba(254,202,202,.2);border-radius:14px;background:rgba(255,255,255,.05);color:inherit;font:inherit;text-align:start}
 button.zrp__card{cursor:pointer}
 .zrp__card--on{border-color:#fbbf24;background:rgba(251,191,36,.14)}
 .zrp__card-title{font-weight:800}
@@ -82,13 +82,13 @@ button.zrp__card{cursor:pointer}
 .zrp__status--expired{background:rgba(239,68,68,.25);color:#fca5a5}
 .zrp__line{flex:1 1 100%;display:flex;flex-wrap:wrap;gap:12px;font-size:.8rem;color:#fecaca}
 .zrp__line span{display:inline-flex;align-items:center;gap:4px}
-.zrp__claim{padding:6px 14px;border:0;border-radius:999px;background:#f59e0b;color:#1c0606;font:inherit;font-size:.8rem;font-weight:900;cursor:pointer;display:inline-flex;align-items:center;gap:4px}
+.zrp__claim{min-block-size:44px;padding:6px 14px;border:0;border-radius:999px;background:#f59e0b;color:#1c0606;font:inherit;font-size:.8rem;font-weight:900;cursor:pointer;display:inline-flex;align-items:center;gap:4px}
 .zrp__claim:disabled{opacity:.55;cursor:default}
 .zrp__note{font-size:.75rem;color:#fde68a}
 .zrp__delays{display:flex;flex-wrap:wrap;align-items:center;gap:6px;font-size:.8rem}
-.zrp__pill{padding:5px 12px;border:1px solid rgba(254,202,202,.3);border-radius:999px;background:none;color:inherit;font:inherit;font-size:.78rem;cursor:pointer}
+.zrp__pill{min-inline-size:44px;min-block-size:44px;padding:5px 12px;border:1px solid rgba(254,202,202,.3);border-radius:999px;background:none;color:inherit;font:inherit;font-size:.78rem;cursor:pointer}
 .zrp__pill[aria-pressed="true"]{background:#dc2626;border-color:#dc2626}
-.zrp__send{display:flex;align-items:center;justify-content:center;gap:6px;padding:12px;border:0;border-radius:14px;background:linear-gradient(135deg,#ef4444,#f59e0b);color:#fff;font:inherit;font-weight:900;cursor:pointer}
+.zrp__send{display:flex;align-items:center;justify-content:center;gap:6px;min-block-size:44px;padding:12px;border:0;border-radius:14px;background:linear-gradient(135deg,#ef4444,#f59e0b);color:#fff;font:inherit;font-weight:900;cursor:pointer}
 .zrp__send:disabled{opacity:.55;cursor:default}
 .zrp__claims{flex:1 1 100%;display:flex;flex-direction:column;gap:2px;font-size:.75rem}
 .zrp__claims div{display:flex;justify-content:space-between;gap:8px}
