@@ -1,0 +1,183 @@
+import { allowErrors, expect, test, type Page } from './support/fixtures';
+
+/** A refused request logs its status and details; the tests that expect a refusal allow those lines. */
+const allowRefusals = () => allowErrors(/Failed to load resource/, /^\[API\] (Fetch failed|Error details)/);
+
+const inEnglish = (page: Page) => page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+
+/** Pages opened in a new window never reach the outside network. */
+async function keepPopupsLocal(page: Page) {
+  await page.context().route(/^https:\/\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }));
+}
+
+test.describe('settings', () => {
+  test('the clock shows the server time and ticks', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/settings');
+    const clock = page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} UTC$/);
+    await expect(clock).toBeVisible();
+    const first = await clock.textContent();
+    await expect(clock).not.toHaveText(first ?? '', { timeout: 3000 });
+    await expect(page.getByText('ZARN Games V1.1.42')).toBeVisible();
+  });
+
+  test('dark mode turns the page dark and back', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/settings');
+    const entry = page.getByRole('switch', { name: /الوضع الليلي/ });
+    await expect(entry).toHaveAttribute('aria-checked', 'false');
+    await entry.click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect(entry).toHaveAttribute('aria-checked', 'true');
+    await entry.click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  });
+
+  test('choosing English in the language dialog turns the page left to right', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/settings');
+    await page.getByRole('button', { name: /اللغة.*العربية/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'اختيار اللغة' });
+    await expect(dialog.getByRole('button', { pressed: true })).toContainText('العربية');
+    await dialog.getByRole('button', { name: /English/ }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Language.*English/ })).toBeVisible();
+  });
+
+  test('logging out asks first and lands on the welcome page', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/settings');
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await page.getByRole('dialog', { name: 'تسجيل الخروج' }).getByRole('button', { name: 'تأكيد الخروج' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    expect(await page.evaluate(() => localStorage.getItem('session_token'))).toBeNull();
+  });
+});
+
+test.describe('redeem codes', () => {
+  for (const lang of ['ar', 'en'] as const) {
+    test(`a code is sent in capitals; an expired one toasts, a good one shows the reveal (${lang})`, async ({ page, control, signInAs }) => {
+      const t = lang === 'ar'
+        ? { entry: /استرداد كود/, submit: 'استرداد المكافأة', expired: '⏰ انتهت صلاحية الكود', reveal: 'تهانينا! تم استرداد الكود' }
+        : { entry: /Redeem Code/, submit: 'Redeem Reward', expired: '⏰ Code expired', reveal: 'Congratulations! Code redeemed' };
+      allowRefusals();
+      if (lang === 'en') await inEnglish(page);
+      await signInAs('token-ahmed', '100001');
+      await page.goto('/settings');
+      await page.getByRole('button', { name: t.entry }).click();
+      const input = page.getByRole('textbox');
+      await expect(input).toBeFocused();
+      await input.fill('expired');
+      await page.getByRole('button', { name: t.submit }).click();
+      await expect(page.getByRole('status').filter({ hasText: t.expired })).toBeVisible();
+      await expect(input).toHaveValue('expired');
+
+      await input.fill('abc-123');
+      await expect(input).toHaveCSS('text-transform', 'uppercase');
+      await page.getByRole('button', { name: t.submit }).click();
+      const reveal = page.getByRole('dialog', { name: t.reveal });
+      await expect(reveal).toBeVisible();
+      const sent = (await control.requests()).filter((r) => r.path === '/v1/redeem/apply').map((r) => r.body);
+      expect(sent).toEqual([{ code: 'EXPIRED' }, { code: 'ABC-123' }]);
+      await reveal.getByRole('button').click();
+      await expect(reveal).toBeHidden();
+      await expect(input).toBeHidden();
+    });
+  }
+});
+
+test.describe('legal pages', () => {
+  test('a guest reads the privacy policy, and "/terms" lands on the terms of use', async ({ page }) => {
+    await page.goto('/privacy-policy');
+    await expect(page).toHaveURL(/\/privacy-policy$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'سياسة الخصوصية' })).toBeVisible();
+    await expect(page.getByText('آخر تحديث', { exact: true })).toBeVisible();
+    await page.goto('/terms');
+    await expect(page).toHaveURL(/\/terms-of-use$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'شروط الاستخدام' })).toBeVisible();
+    await expect(page.getByText('للحصول على النسخة الرسمية الكاملة، افتح الرابط الخارجي أعلاه.')).toBeVisible();
+  });
+
+  test('in English the card reads in English and back without history goes to the welcome page', async ({ page }) => {
+    await inEnglish(page);
+    await page.goto('/terms-of-use');
+    await expect(page.getByText('Official Link')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+});
+
+test.describe('account deletion', () => {
+  test('request with a reason, see the days, cancel and find the reason kept', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/delete-account');
+    await page.getByLabel('لماذا تريد حذف حسابك؟ (اختياري)').fill('لا أستخدمه');
+    await page.getByRole('button', { name: 'حذف الحساب', exact: true }).click();
+    await page.getByRole('dialog', { name: 'تأكيد حذف الحساب' }).getByRole('button', { name: 'تأكيد الحذف' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'تم إرسال طلب حذف الحساب بنجاح' })).toBeVisible();
+    await expect(page.getByText('30 يوم')).toBeVisible();
+    const body = (await control.requests()).find((r) => r.path === '/v1/account/delete/request')?.body;
+    expect(body).toEqual({ reason: 'لا أستخدمه' });
+
+    await page.getByRole('button', { name: 'إلغاء حذف الحساب' }).click();
+    await expect(page.getByLabel('لماذا تريد حذف حسابك؟ (اختياري)')).toHaveValue('لا أستخدمه');
+  });
+
+  test('in English the pending notice counts the days', async ({ page, signInAs }) => {
+    await inEnglish(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/delete-account');
+    await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
+    await page.getByRole('button', { name: 'Confirm Deletion' }).click();
+    await expect(page.getByText('30 days')).toBeVisible();
+    await page.goto('/settings');
+    await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+  });
+});
+
+test.describe('blocked users', () => {
+  test('unblocking the last user leaves the empty view', async ({ page, signInAs }) => {
+    await signInAs('token-sara', '100002');
+    await page.goto('/blocked-users');
+    await expect(page.getByText('@ahmed')).toBeVisible();
+    await page.getByRole('button', { name: 'إلغاء الحظر' }).click();
+    const dialog = page.getByRole('dialog', { name: 'إلغاء الحظر؟' });
+    await expect(dialog).toContainText('هل أنت متأكد من إلغاء حظر أحمد؟ سيتمكن من رؤية منشوراتك والتفاعل معك مرة أخرى.');
+    await dialog.getByRole('button', { name: 'إلغاء الحظر' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'تم إلغاء حظر المستخدم' })).toBeVisible();
+    await expect(page.getByText('قائمة الحظر فارغة')).toBeVisible();
+  });
+
+  test('in English a row without a handle shows its id', async ({ page, signInAs }) => {
+    await inEnglish(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/blocked-users');
+    await expect(page.getByRole('heading', { level: 1, name: 'Blocked Users' })).toBeVisible();
+    await expect(page.getByText('@100003')).toBeVisible();
+  });
+});
+
+test.describe('community links', () => {
+  test('a link opens in a new window and the page stays', async ({ page, signInAs }) => {
+    await keepPopupsLocal(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/community-links');
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: /فيسبوك/ }).click();
+    expect((await popup).url()).toBe('https://www.facebook.com/zarn.games');
+    await expect(page).toHaveURL(/\/community-links$/);
+  });
+
+  test('in English a row whose English title is empty shows none, and an empty list shows the empty view', async ({ page, control, signInAs }) => {
+    await inEnglish(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/community-links');
+    await expect(page.getByRole('button', { name: 'Announcements channel' })).toBeVisible();
+    await expect(page.getByText('تيليجرام')).toHaveCount(0);
+    await control.setStore({ socialLinks: [] });
+    await page.reload();
+    await expect(page.getByText('No social networks are added yet.')).toBeVisible();
+  });
+});
