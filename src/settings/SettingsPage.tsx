@@ -35,6 +35,7 @@ const DANGER = '#EF4444';
 const CSS = `
 .zset__clock{margin:10px 16px 0;padding:8px 12px;border-radius:12px;background:rgba(37,99,235,.08);color:#2563eb;
 font-family:ui-monospace,SFMono-Regular,Menlo,Consolas,monospace;font-size:.85rem;font-weight:700;text-align:center;direction:ltr}
+[data-theme="dark"] .zset__clock{background:rgba(96,165,250,.12);color:#93c5fd}
 .zset__switch{position:relative;inline-size:44px;block-size:26px;border-radius:999px;background:#cbd5e1;transition:background .2s}
 .zset__switch::after{content:"";position:absolute;inset-block-start:3px;inset-inline-start:3px;inline-size:20px;block-size:20px;border-radius:50%;
 background:#fff;transition:inset-inline-start .2s}

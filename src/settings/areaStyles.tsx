@@ -22,6 +22,7 @@ color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zs-row + .zs-row{border-block-start:1px solid rgba(148,163,184,.16)}
 .zs-row:focus-visible{outline:2px solid #2563eb;outline-offset:-2px}
 .zs-row__icon{flex:none;display:grid;place-items:center;inline-size:38px;block-size:38px;border-radius:12px;background:rgba(37,99,235,.1);color:#2563eb}
+[data-theme="dark"] .zs-row__icon{background:rgba(96,165,250,.14);color:#93c5fd}
 .zs-row__text{flex:1;min-inline-size:0;display:flex;flex-direction:column;gap:2px}
 .zs-row__title{font-weight:700;font-size:.95rem}
 .zs-row__subtitle{font-size:.78rem;color:#64748b}
