@@ -10,12 +10,13 @@ export interface PageHeaderProps {
   rtl: boolean;
   /** Controls at the header's end. */
   end?: ReactNode;
-  /** Extra lines under the title (the ticket chat's three-line middle). */
+  /** A line above the title and lines under it (the ticket chat's three-line middle). */
+  above?: ReactNode;
   children?: ReactNode;
 }
 
 /** A page header: back at the start, the centred title, optional controls at the end. */
-export function PageHeader({ title, onBack, rtl, end, children }: PageHeaderProps) {
+export function PageHeader({ title, onBack, rtl, end, above, children }: PageHeaderProps) {
   const Back = rtl ? ChevronRight : ChevronLeft;
   return (
     <header className="zs-head">
@@ -24,6 +25,7 @@ export function PageHeader({ title, onBack, rtl, end, children }: PageHeaderProp
         <Back size={24} aria-hidden="true" />
       </button>
       <div className="zs-head__middle">
+        {above}
         <h1 className="zs-head__title">{title}</h1>
         {children}
       </div>

@@ -17,12 +17,13 @@ afterEach(() => {
 
 describe('server clock text', () => {
   it('a second before a new year reads in UTC whatever the device zone', () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'Pacific/Kiritimati';
+    vi.stubEnv('TZ', 'Pacific/Kiritimati');
     try {
-      expect(formatServerClock(Date.UTC(2026, 0, 1) - 1000)).toBe('2025-12-31 23:59:59 UTC');
+      const ms = Date.UTC(2026, 0, 1) - 1000;
+      expect(new Date(ms).getFullYear()).toBe(2026);
+      expect(formatServerClock(ms)).toBe('2025-12-31 23:59:59 UTC');
     } finally {
-      process.env.TZ = zone;
+      vi.unstubAllEnvs();
     }
   });
 

@@ -1091,4 +1091,5 @@ export const AR: TranslationEntries = {
   termsOfUse: 'شروط الاستخدام',
   invalidFileType: 'نوع الملف غير صالح',
   uploadFailed: 'فشل رفع الملف',
+  removeImage: 'إزالة الصورة',
 };

@@ -1091,4 +1091,5 @@ export const EN: TranslationEntries = {
   termsOfUse: 'Terms of Use',
   invalidFileType: 'Invalid file type',
   uploadFailed: 'Upload failed',
+  removeImage: 'Remove picture',
 };

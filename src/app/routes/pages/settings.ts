@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { Placeholder, type Page } from './placeholder';
+import type { Page } from './placeholder';
 
 export const SETTINGS_PAGES = {
   Settings: lazy(() => import('../../../settings/SettingsPage')),
@@ -8,9 +8,9 @@ export const SETTINGS_PAGES = {
   CommunityLinks: lazy(() => import('../../../settings/community/CommunityLinks')),
   PrivacyPolicy: lazy(() => import('../../../settings/legal/PrivacyPolicy')),
   TermsOfUse: lazy(() => import('../../../settings/legal/TermsOfUse')),
-  SupportCenter: Placeholder,
-  SupportFaq: Placeholder,
-  TicketChatPage: Placeholder,
-  CreateTicketPage: Placeholder,
-  TicketsListPage: Placeholder,
+  SupportCenter: lazy(() => import('../../../settings/support/SupportCenter')),
+  SupportFaq: lazy(() => import('../../../settings/support/SupportFaq')),
+  TicketChatPage: lazy(() => import('../../../settings/support/TicketChatPage')),
+  CreateTicketPage: lazy(() => import('../../../settings/support/CreateTicketPage')),
+  TicketsListPage: lazy(() => import('../../../settings/support/TicketsListPage')),
 } satisfies Record<string, Page>;
