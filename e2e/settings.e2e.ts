@@ -181,3 +181,135 @@ test.describe('community links', () => {
     await expect(page.getByText('No social networks are added yet.')).toBeVisible();
   });
 });
+
+/** Plays the support team's side of the fake service. */
+async function supportTeam(control: { url: string }, action: 'reply' | 'status', body: Record<string, unknown>) {
+  const res = await fetch(`${control.url}/__settings/support/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+const PICTURE = {
+  name: 'shot.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+};
+
+test.describe('support centre', () => {
+  test('the tickets badge shows "+9"; a category opens its FAQ and the accordion toggles', async ({ page, control, signInAs }) => {
+    await control.setStore({ supportUnreadCount: 12 });
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/settings');
+    await page.getByRole('button', { name: /المساعدة والدعم/ }).click();
+    await expect(page.getByRole('button', { name: 'تذاكري (+9)' })).toBeVisible();
+    await page.getByRole('button', { name: /الشحن والعملات/ }).click();
+    await expect(page).toHaveURL(/\/support\/faq\/2$/);
+    const question = page.getByRole('button', { name: 'لم تصل العملات بعد الشحن' });
+    await question.click();
+    await expect(question).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByText('<b>انتظر</b> خمس دقائق ثم تواصل معنا.')).toBeVisible();
+    await question.click();
+    await expect(question).toHaveAttribute('aria-expanded', 'false');
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(page).toHaveURL(/\/support$/);
+  });
+
+  test('"/support" opened directly goes back to the settings', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/support');
+    await expect(page.getByRole('heading', { name: 'كيف يمكننا مساعدتك؟' })).toBeVisible();
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+  });
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`the tickets list shows the status pills (${lang})`, async ({ page, signInAs }) => {
+      if (lang === 'en') await inEnglish(page);
+      await signInAs('token-ahmed', '100001');
+      await page.goto('/support/tickets');
+      const pills = lang === 'ar' ? ['مفتوحة', 'مغلقة', 'قيد الانتظار', 'مفتوحة'] : ['Open', 'Closed', 'Pending', 'Open'];
+      await expect(page.locator('[data-status]')).toHaveText(pills);
+      await page.getByRole('button', { name: /#1002/ }).click();
+      await expect(page).toHaveURL(/\/support\/chat\/1002$/);
+    });
+  }
+
+  test('a new ticket with "Other" and a picture lands in its chat, back skips the form, and a second ticket is refused', async ({ page, control, signInAs }) => {
+    allowRefusals();
+    await inEnglish(page);
+    await signInAs('token-sara', '100002');
+    await page.goto('/support');
+    await page.getByRole('button', { name: 'Contact Support' }).click();
+    await expect(page).toHaveURL(/\/support\/create$/);
+    await page.getByRole('button', { name: 'Ticket Subject' }).click();
+    await page.getByRole('button', { name: 'Other' }).click();
+    await page.getByLabel('Ticket Message').fill('The room music stops');
+    await page.locator('input[type="file"]').setInputFiles(PICTURE);
+    await expect(page.getByRole('button', { name: 'Remove picture' })).toBeVisible();
+    await page.getByRole('button', { name: 'Send Request' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Ticket created successfully' })).toBeVisible();
+    await expect(page).toHaveURL(/\/support\/chat\/2001$/);
+    await expect(page.getByText('Ticket #2001')).toBeVisible();
+    await expect(page.getByText('The room music stops')).toBeVisible();
+    const created = (await control.requests()).find((r) => r.path === '/v1/support/tickets' && r.method === 'POST')?.body as Record<string, unknown>;
+    expect(created).toMatchObject({ subject: 'Other', message: 'The room music stops' });
+    expect(String(created.image)).toMatch(/^data:image\//);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/support$/);
+
+    await page.getByRole('button', { name: 'Contact Support' }).click();
+    await page.getByRole('button', { name: 'Ticket Subject' }).click();
+    await page.getByRole('button', { name: 'Coins and recharge' }).click();
+    await page.getByLabel('Ticket Message').fill('Again');
+    await page.getByRole('button', { name: 'Send Request' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Alert' });
+    await expect(dialog).toContainText('You already have an active ticket.');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByLabel('Ticket Message')).toHaveValue('Again');
+  });
+
+  test('in the chat a reply arrives by the poll on the left with the support picture, and a picture alone is sent', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/support/chat/1002');
+    await expect(page.getByText('نراجع عملية الشحن الآن')).toBeVisible();
+    await expect(page.getByText('تم استلام طلبك تلقائياً')).toHaveCount(0);
+    await supportTeam(control, 'reply', { ticket_id: 1002, message: 'تمت إضافة العملات' });
+    const reply = page.getByText('تمت إضافة العملات');
+    await expect(reply).toBeVisible({ timeout: 8000 });
+    const line = page.locator('.zch__line').filter({ has: reply });
+    await expect(line.getByText('فريق الدعم')).toBeVisible();
+    await expect(line.locator('img.zcb-peer-avatar')).toHaveAttribute('src', /support-avatar/);
+    const own = page.locator('.zch__line').filter({ hasText: 'لم تصل العملات بعد الشحن' });
+    const [theirs, mine] = [await line.boundingBox(), await own.locator('.zcb-bubble').boundingBox()];
+    expect(theirs!.x).toBeLessThan(40);
+    expect(mine!.x + mine!.width).toBeGreaterThan(350);
+
+    await page.locator('input[type="file"]').setInputFiles(PICTURE);
+    await page.getByRole('button', { name: 'إرسال' }).click();
+    await expect.poll(async () => (await control.requests()).find((r) => r.path === '/v1/support/ticket/send')?.body).toMatchObject({
+      ticket_id: '1002',
+      message: '',
+    });
+    await expect(page.locator('.zch__line--mine img.zcb-picture')).toBeVisible();
+  });
+
+  test('"TICKET_CLOSED" puts the text back, and the banner shows at the next poll (en)', async ({ page, control, signInAs }) => {
+    allowRefusals();
+    await inEnglish(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/support/chat/1002');
+    const input = page.getByRole('textbox', { name: 'Write your message here...' });
+    await input.fill('one more thing');
+    await supportTeam(control, 'status', { ticket_id: 1002, status: 'closed' });
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Cannot reply, ticket is closed' })).toBeVisible();
+    await expect(input).toHaveValue('one more thing');
+    await expect(page.getByText('Ticket Closed')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText('This ticket has been closed by the technical support team')).toBeVisible();
+    await expect(input).toHaveCount(0);
+  });
+});
