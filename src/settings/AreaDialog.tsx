@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useId, useRef, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { useDialogBehaviour } from '../ui/dialog/useDialogBehaviour';
 
@@ -14,6 +14,7 @@ display:flex;flex-direction:column;align-items:center;gap:10px;text-align:center
 [data-theme="dark"] .zs-dialog__card{background:#1e293b;color:#f1f5f9}
 .zs-dialog__icon{display:grid;place-items:center;inline-size:60px;block-size:60px;border-radius:50%;background:rgba(37,99,235,.12);color:#2563eb}
 .zs-dialog__icon--danger{background:rgba(239,68,68,.12);color:#ef4444}
+.zs-dialog__icon--gift{inline-size:64px;block-size:64px;border-radius:20px;background:linear-gradient(135deg,#f59e0b,#ef4444);color:#fff}
 .zs-dialog__title{margin:0;font-size:1.1rem;font-weight:800}
 .zs-dialog__text{margin:0;font-size:.9rem;line-height:1.6;color:#64748b}
 [data-theme="dark"] .zs-dialog__text{color:#cbd5e1}
@@ -25,7 +26,11 @@ export interface AreaDialogProps {
   open: boolean;
   /** A tap on the dimmed layer and Escape; none where nothing may close the dialog. */
   onDismiss?: (() => void) | null;
-  labelledBy?: string;
+  /** The head: an icon in its round tile (red for a danger), the title that names the dialog, a line under it. */
+  icon: ReactNode;
+  tone?: 'primary' | 'danger' | 'gift';
+  title: ReactNode;
+  text?: ReactNode;
   /** The element that takes the focus when the dialog opens. */
   initialFocus?: RefObject<HTMLElement | null>;
   /** False while a dialog drawn above this one (the reward reveal) has the keys. */
@@ -35,8 +40,9 @@ export interface AreaDialogProps {
 }
 
 /** A centred dialog over a dimmed, blurred layer, drawn at the document's top level. */
-export function AreaDialog({ open, onDismiss, labelledBy, initialFocus, active = true, className = '', children }: AreaDialogProps) {
+export function AreaDialog({ open, onDismiss, icon, tone = 'primary', title, text, initialFocus, active = true, className = '', children }: AreaDialogProps) {
   const cardRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   useDialogBehaviour(cardRef, { open: open && active, onEscape: onDismiss ?? null, initialFocus, level: AREA_DIALOG_LEVEL });
   if (!open || typeof document === 'undefined') return null;
   return createPortal(
@@ -47,7 +53,12 @@ export function AreaDialog({ open, onDismiss, labelledBy, initialFocus, active =
       }}
     >
       <style href="zarn-settings-dialog" precedence="zarn-settings">{CSS}</style>
-      <div ref={cardRef} className={`zs-dialog__card ${className}`} role="dialog" aria-modal="true" aria-labelledby={labelledBy}>
+      <div ref={cardRef} className={`zs-dialog__card ${className}`} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <span className={`zs-dialog__icon zs-dialog__icon--${tone}`}>{icon}</span>
+        <h2 id={titleId} className="zs-dialog__title">
+          {title}
+        </h2>
+        {text && <p className="zs-dialog__text">{text}</p>}
         {children}
       </div>
     </div>,

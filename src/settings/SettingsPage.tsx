@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useNavigate } from 'react-router';
 import {
   Check,
@@ -80,8 +80,6 @@ export default function SettingsPage(_props: Record<string, unknown>) {
   const [languageOpen, setLanguageOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [clockText, setClockText] = useState('');
-  const languageTitleId = useId();
-  const logoutTitleId = useId();
 
   useEffect(() => {
     const update = () => setClockText(updateServerClockText);
@@ -213,14 +211,13 @@ export default function SettingsPage(_props: Record<string, unknown>) {
 
       <RedeemModal isOpen={redeemOpen} onClose={() => setRedeemOpen(false)} />
 
-      <AreaDialog open={languageOpen} onDismiss={() => setLanguageOpen(false)} labelledBy={languageTitleId}>
-        <span className="zs-dialog__icon">
-          <Languages size={28} aria-hidden="true" />
-        </span>
-        <h2 id={languageTitleId} className="zs-dialog__title">
-          {STRINGS.chooseLanguage}
-        </h2>
-        <p className="zs-dialog__text">{STRINGS.chooseLanguageSubtitle}</p>
+      <AreaDialog
+        open={languageOpen}
+        onDismiss={() => setLanguageOpen(false)}
+        icon={<Languages size={28} aria-hidden="true" />}
+        title={STRINGS.chooseLanguage}
+        text={STRINGS.chooseLanguageSubtitle}
+      >
         <div className="zset__langs">
           {LANGUAGE_OPTIONS.map((option) => {
             const current = option.code === language;
@@ -246,14 +243,14 @@ export default function SettingsPage(_props: Record<string, unknown>) {
         </button>
       </AreaDialog>
 
-      <AreaDialog open={logoutOpen} onDismiss={() => setLogoutOpen(false)} labelledBy={logoutTitleId}>
-        <span className="zs-dialog__icon zs-dialog__icon--danger">
-          <LogOut size={28} aria-hidden="true" />
-        </span>
-        <h2 id={logoutTitleId} className="zs-dialog__title">
-          {STRINGS.logoutConfirmTitle}
-        </h2>
-        <p className="zs-dialog__text">{STRINGS.logoutConfirmMessage}</p>
+      <AreaDialog
+        open={logoutOpen}
+        onDismiss={() => setLogoutOpen(false)}
+        icon={<LogOut size={28} aria-hidden="true" />}
+        tone="danger"
+        title={STRINGS.logoutConfirmTitle}
+        text={STRINGS.logoutConfirmMessage}
+      >
         <div className="zs-dialog__buttons">
           <button type="button" className="zs-btn zs-btn--ghost" onClick={() => setLogoutOpen(false)}>
             {STRINGS.cancel}

@@ -38,6 +38,7 @@ padding:12px 16px;font:inherit;font-weight:800;cursor:pointer;background:#2563eb
 animation:zs-spin .9s linear infinite}
 .zs-center{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;padding:48px 16px;text-align:center}
 .zs-empty{display:flex;flex-direction:column;align-items:center;gap:10px;padding:60px 24px;text-align:center;opacity:.75}
+.zs-empty__title{margin:0;font-size:1.1rem;font-weight:800}
 @keyframes zs-spin{to{transform:rotate(360deg)}}
 @media (prefers-reduced-motion: reduce){.zs-ring{animation-duration:2.5s}}
 `;

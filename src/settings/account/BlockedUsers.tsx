@@ -9,7 +9,7 @@ import { useSafeBack } from '../../ui/useSafeBack';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { WindowedList } from '../../ui/WindowedList';
 import { PageHeader } from '../PageHeader';
-import { Ring } from '../Ring';
+import { EmptyView, LoadingView } from '../StateViews';
 import { handleLine, isBannedEntry, nameScrolls, unblockConfirmMessage, type BlockedUser } from './blockedRows';
 
 const CSS = `
@@ -29,7 +29,6 @@ box-shadow:0 1px 3px rgba(15,23,42,.08)}
 font-weight:800;cursor:pointer}
 .zbl__btn:disabled{opacity:.6;cursor:not-allowed}
 .zbl__shield{display:grid;place-items:center;inline-size:88px;block-size:88px;border-radius:50%;background:rgba(37,99,235,.1);color:#2563eb}
-.zbl__empty-title{margin:0;font-size:1.1rem;font-weight:800}
 @keyframes zbl-marquee{to{transform:translateX(calc(-50% - 15px))}}
 @media (prefers-reduced-motion: reduce){.zbl__track{animation-duration:16s}}
 `;
@@ -95,21 +94,18 @@ export default function BlockedUsers(_props: Record<string, unknown>) {
   const rtl = STRINGS.dir === 'rtl';
   let body;
   if (loading) {
-    body = (
-      <div className="zs-center">
-        <Ring size={40} />
-        <p className="zs-muted">{STRINGS.loadingList}</p>
-      </div>
-    );
+    body = <LoadingView label={STRINGS.blockedUsers} text={STRINGS.loadingList} />;
   } else if (list.length === 0) {
     body = (
-      <div className="zs-center">
-        <span className="zbl__shield">
-          <ShieldCheck size={44} aria-hidden="true" />
-        </span>
-        <h2 className="zbl__empty-title">{STRINGS.blockedListEmpty}</h2>
-        <p className="zs-muted">{STRINGS.noBlockedUsers}</p>
-      </div>
+      <EmptyView
+        icon={
+          <span className="zbl__shield">
+            <ShieldCheck size={44} aria-hidden="true" />
+          </span>
+        }
+        title={STRINGS.blockedListEmpty}
+        text={STRINGS.noBlockedUsers}
+      />
     );
   } else {
     body = (

@@ -40,7 +40,6 @@ border:1px solid rgba(239,68,68,.25)}
 background:transparent;color:inherit;font:inherit;resize:vertical}
 .zdel__or{display:flex;align-items:center;gap:10px;color:#94a3b8;font-size:.85rem}
 .zdel__or::before,.zdel__or::after{content:"";flex:1;block-size:1px;background:rgba(148,163,184,.35)}
-.zdel__dialog-icon{display:grid;place-items:center;inline-size:60px;block-size:60px;border-radius:50%;background:rgba(239,68,68,.12);color:${RED}}
 `;
 
 /** Account deletion: the pending notice with its days, or the request form with its own confirmation. */
@@ -52,7 +51,6 @@ export default function DeleteAccount(_props: Record<string, unknown>) {
   const [reason, setReason] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
   const [busy, setBusy] = useState(false);
-  const titleId = useId();
   const reasonId = useId();
 
   const applyStatusReply = useCallback(
@@ -169,14 +167,14 @@ export default function DeleteAccount(_props: Record<string, unknown>) {
         )}
       </div>
 
-      <AreaDialog open={dialogOpen} onDismiss={() => setDialogOpen(false)} labelledBy={titleId}>
-        <span className="zdel__dialog-icon">
-          <Trash2 size={28} aria-hidden="true" />
-        </span>
-        <h2 id={titleId} className="zs-dialog__title">
-          {STRINGS.deleteConfirmTitle}
-        </h2>
-        <p className="zs-dialog__text">{STRINGS.deleteConfirmDesc}</p>
+      <AreaDialog
+        open={dialogOpen}
+        onDismiss={() => setDialogOpen(false)}
+        icon={<Trash2 size={28} aria-hidden="true" />}
+        tone="danger"
+        title={STRINGS.deleteConfirmTitle}
+        text={STRINGS.deleteConfirmDesc}
+      >
         <div className="zs-dialog__buttons">
           <button type="button" className="zs-btn zs-btn--ghost" onClick={() => setDialogOpen(false)}>
             {STRINGS.deleteCancelModal}

@@ -1,4 +1,5 @@
 import { STRINGS } from '../../core/i18n';
+import { textOf } from '../textOf';
 
 /** A blocked account as the blocked list sends it. */
 export interface BlockedUser {
@@ -17,13 +18,11 @@ export const MARQUEE_AFTER_UNITS = 15;
 
 export const nameScrolls = (name: string): boolean => name.length > MARQUEE_AFTER_UNITS;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** "@" and the handle, else the public id. */
-export const handleLine = (entry: BlockedUser): string => `@${text(entry.handle) || text(entry.zarn_id)}`;
+export const handleLine = (entry: BlockedUser): string => `@${textOf(entry.handle) || textOf(entry.zarn_id)}`;
 
 export const isBannedEntry = (entry: BlockedUser): boolean => entry.is_banned === 1 || entry.is_banned === true;
 
 /** The confirmation text: the two parts and the name, joined as they stand. */
 export const unblockConfirmMessage = (username: unknown): string =>
-  `${STRINGS.unblockConfirmText1}${text(username)}${STRINGS.unblockConfirmText2}`;
+  `${STRINGS.unblockConfirmText1}${textOf(username)}${STRINGS.unblockConfirmText2}`;

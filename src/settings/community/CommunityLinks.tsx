@@ -7,6 +7,8 @@ import { STRINGS } from '../../core/i18n';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { PageHeader } from '../PageHeader';
+import { EmptyView } from '../StateViews';
+import { textOf } from '../textOf';
 import { socialPlatformIcon } from './socialPlatformIcon';
 
 const PRIMARY_BLUE = '#2563eb';
@@ -30,8 +32,6 @@ export interface CommunityLink {
   description_ar?: string;
   description_en?: string;
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The community's official channels on outside platforms, as the service lists them. */
 export default function CommunityLinks(_props: Record<string, unknown>) {
@@ -75,12 +75,12 @@ export default function CommunityLinks(_props: Record<string, unknown>) {
             className="zs-row"
             onClick={() => openExternalLink(link.url)}
           >
-            <span className="zcl__tile" style={{ backgroundColor: text(link.bg_color) || PRIMARY_BLUE }}>
+            <span className="zcl__tile" style={{ backgroundColor: textOf(link.bg_color) || PRIMARY_BLUE }}>
               {socialPlatformIcon(link.icon)}
             </span>
             <span className="zs-row__text">
-              <span className="zs-row__title">{text(arabic ? link.title_ar : link.title_en)}</span>
-              <span className="zs-row__subtitle">{text(arabic ? link.description_ar : link.description_en)}</span>
+              <span className="zs-row__title">{textOf(arabic ? link.title_ar : link.title_en)}</span>
+              <span className="zs-row__subtitle">{textOf(arabic ? link.description_ar : link.description_en)}</span>
             </span>
             <RowChevron size={20} className="zcl__chevron" aria-hidden="true" />
           </button>
@@ -88,12 +88,7 @@ export default function CommunityLinks(_props: Record<string, unknown>) {
       </section>
     );
   } else {
-    body = (
-      <div className="zcl__empty">
-        <Share2 size={48} aria-hidden="true" />
-        <p>{STRINGS.noCommunityLinks}</p>
-      </div>
-    );
+    body = <EmptyView className="zcl__empty" icon={<Share2 size={48} aria-hidden="true" />} text={STRINGS.noCommunityLinks} />;
   }
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Gift, X } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
@@ -11,7 +11,6 @@ import { redeemedRewards, redeemErrorToast, redeemFailureCode } from './redeemEr
 const CSS = `
 .zrd__close{position:absolute;inset-block-start:12px;inset-inline-end:12px;display:grid;place-items:center;inline-size:36px;block-size:36px;
 border:0;border-radius:50%;background:rgba(148,163,184,.16);color:inherit;cursor:pointer}
-.zrd__icon{display:grid;place-items:center;inline-size:64px;block-size:64px;border-radius:20px;background:linear-gradient(135deg,#f59e0b,#ef4444);color:#fff}
 .zrd__form{display:flex;flex-direction:column;gap:12px;inline-size:100%;margin-block-start:6px}
 .zrd__input{inline-size:100%;box-sizing:border-box;padding:14px;border-radius:14px;border:2px solid rgba(148,163,184,.35);background:transparent;
 color:inherit;font-family:ui-monospace,SFMono-Regular,Menlo,Consolas,monospace;font-size:1.1rem;font-weight:700;letter-spacing:.08em;
@@ -33,7 +32,6 @@ export function RedeemModal({ isOpen, onClose }: RedeemModalProps) {
   const [revealOpen, setRevealOpen] = useState(false);
   const [rewards, setRewards] = useState<RewardItem[]>([]);
   const inputRef = useRef<HTMLInputElement>(null);
-  const titleId = useId();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -84,17 +82,19 @@ export function RedeemModal({ isOpen, onClose }: RedeemModalProps) {
   return (
     <>
       <style href="zarn-settings-redeem" precedence="zarn-settings">{CSS}</style>
-      <AreaDialog open={isOpen} onDismiss={closeRedeemDialog} labelledBy={titleId} initialFocus={inputRef} active={!revealOpen}>
+      <AreaDialog
+        open={isOpen}
+        onDismiss={closeRedeemDialog}
+        icon={<Gift size={32} aria-hidden="true" />}
+        tone="gift"
+        title={STRINGS.redeemTitle}
+        text={STRINGS.redeemDesc}
+        initialFocus={inputRef}
+        active={!revealOpen}
+      >
         <button type="button" className="zrd__close" aria-label={STRINGS.cancel} onClick={closeRedeemDialog}>
           <X size={18} aria-hidden="true" />
         </button>
-        <span className="zrd__icon">
-          <Gift size={32} aria-hidden="true" />
-        </span>
-        <h2 id={titleId} className="zs-dialog__title">
-          {STRINGS.redeemTitle}
-        </h2>
-        <p className="zs-dialog__text">{STRINGS.redeemDesc}</p>
         <form className="zrd__form" onSubmit={(event) => void submitRedeemCode(event)}>
           <input
             ref={inputRef}

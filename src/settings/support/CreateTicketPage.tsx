@@ -1,14 +1,15 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { ChevronDown, ImagePlus, Send, X } from 'lucide-react';
+import { ChevronDown, ImagePlus, Send } from 'lucide-react';
 import { supportApi, type SupportCategory } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
-import { safeImageUrl } from '../../ui/safeAsset';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { ForwardChevron, PageHeader } from '../PageHeader';
 import { Ring } from '../Ring';
+import { PendingPicture } from './PendingPicture';
+import { textOf } from '../textOf';
 import { canSubmitTicket, errorCodeOf, otherSubject } from './supportRules';
 import { useTicketPicture } from './useTicketPicture';
 
@@ -33,14 +34,8 @@ background:#fff;color:inherit;font:inherit;resize:none}
 .zct__attach{position:absolute;inset-block-end:10px;inset-inline-end:10px;display:grid;place-items:center;inline-size:38px;block-size:38px;
 border:0;border-radius:50%;background:rgba(37,99,235,.1);color:#2563eb;cursor:pointer}
 .zct__attach:disabled{opacity:.55;cursor:not-allowed}
-.zct__preview{position:relative;inline-size:120px;block-size:120px}
-.zct__preview img{inline-size:120px;block-size:120px;object-fit:cover;border-radius:14px}
-.zct__remove{position:absolute;inset-block-start:-8px;inset-inline-end:-8px;display:grid;place-items:center;inline-size:26px;block-size:26px;
-border:0;border-radius:50%;background:#ef4444;color:#fff;cursor:pointer}
 .zct__file{display:none}
 `;
-
-const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id));
 
 /** The form of a new support ticket: a subject, a message and an optional picture. */
 export default function CreateTicketPage(_props: Record<string, unknown>) {
@@ -84,7 +79,7 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
     setSubmitting(true);
     const reply = await supportApi.createTicket({ subject, message, image: picture });
     if (!mounted.current) return;
-    const ticketId = idText(reply.ticket_id);
+    const ticketId = textOf(reply.ticket_id);
     if (reply.ok && ticketId !== '') {
       showToast(STRINGS.ticketCreatedSuccess, 'success');
       navigate(`/support/chat/${encodeURIComponent(ticketId)}`, { replace: true });
@@ -97,9 +92,8 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
 
   const rtl = STRINGS.dir === 'rtl';
   const free = otherSubject(language);
-  const preview = safeImageUrl(picture);
   const options: { key: string; value: string }[] = [
-    ...categories.map((category, index) => ({ key: idText(category.id) || `c-${index}`, value: idText(category.title) })),
+    ...categories.map((category, index) => ({ key: textOf(category.id) || `c-${index}`, value: textOf(category.title) })),
     { key: 'other', value: free },
   ];
 
@@ -167,14 +161,7 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
           </div>
         </div>
 
-        {preview && (
-          <div className="zct__preview">
-            <img src={preview} alt="" />
-            <button type="button" className="zct__remove" aria-label={STRINGS.removeImage} onClick={() => setPicture(null)}>
-              <X size={16} aria-hidden="true" />
-            </button>
-          </div>
-        )}
+        <PendingPicture url={picture} size={120} onRemove={() => setPicture(null)} />
 
         <button
           type="submit"

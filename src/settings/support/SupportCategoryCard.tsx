@@ -4,6 +4,7 @@ import type { SupportCategory } from '../../core/api/catalogue';
 import { STRINGS } from '../../core/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { ForwardChevron } from '../PageHeader';
+import { textOf } from '../textOf';
 
 const CSS = `
 .zsp-cat{display:flex;align-items:center;gap:12px;inline-size:100%;box-sizing:border-box;padding:12px 14px;border:0;border-radius:16px;
@@ -25,13 +26,11 @@ export interface SupportCategoryCardProps {
   onClick: (category: SupportCategory) => void;
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** One help category: its picture (a question mark without one), title, description and a forward chevron. */
 export function SupportCategoryCard({ category, onClick }: SupportCategoryCardProps) {
   const [failed, setFailed] = useState(false);
   const picture = failed ? null : safeImageUrl(category.icon);
-  const title = text(category.title);
+  const title = textOf(category.title);
   return (
     <button type="button" className="zsp-cat" onClick={() => onClick(category)}>
       <style href="zarn-settings-category" precedence="zarn-settings">{CSS}</style>
@@ -44,7 +43,7 @@ export function SupportCategoryCard({ category, onClick }: SupportCategoryCardPr
       </span>
       <span className="zsp-cat__text">
         <span className="zsp-cat__title">{title}</span>
-        <span className="zsp-cat__desc">{text(category.description)}</span>
+        <span className="zsp-cat__desc">{textOf(category.description)}</span>
       </span>
       <ForwardChevron rtl={STRINGS.dir === 'rtl'} className="zsp-cat__chevron" />
     </button>

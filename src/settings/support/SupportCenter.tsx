@@ -6,6 +6,7 @@ import { STRINGS } from '../../core/i18n';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { PageHeader } from '../PageHeader';
+import { textOf } from '../textOf';
 import { SupportCategoryCard } from './SupportCategoryCard';
 import { SupportContactButton } from './SupportContactButton';
 import { supportBadgeText, unreadCountOf } from './supportRules';
@@ -23,8 +24,6 @@ animation:zsp-pulse 2s ease-in-out infinite}
 @keyframes zsp-pulse{0%,100%{transform:scale(1)}50%{transform:scale(1.1)}}
 @media (prefers-reduced-motion: reduce){.zsp-badge{animation:none}}
 `;
-
-const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id));
 
 /** The support home: help categories, the way to the user's tickets with its unread badge, and the contact button. */
 export default function SupportCenter(_props: Record<string, unknown>) {
@@ -88,9 +87,9 @@ export default function SupportCenter(_props: Record<string, unknown>) {
         <div className="zsp-cats">
           {categories.map((category, index) => (
             <SupportCategoryCard
-              key={idText(category.id) || index}
+              key={textOf(category.id) || index}
               category={category}
-              onClick={(picked) => navigate(`/support/faq/${encodeURIComponent(idText(picked.id))}`)}
+              onClick={(picked) => navigate(`/support/faq/${encodeURIComponent(textOf(picked.id))}`)}
             />
           ))}
         </div>

@@ -5,7 +5,8 @@ import { supportApi, type FaqEntry } from '../../core/api/catalogue';
 import { STRINGS } from '../../core/i18n';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { PageHeader } from '../PageHeader';
-import { Ring } from '../Ring';
+import { EmptyView, LoadingView } from '../StateViews';
+import { textOf } from '../textOf';
 import { SupportContactButton } from './SupportContactButton';
 
 const CSS = `
@@ -22,11 +23,7 @@ font-weight:800;text-align:start;cursor:pointer}
 .zfaq__entry--open .zfaq__panel{max-block-size:500px}
 .zfaq__answer{margin:0;padding:0 14px 14px;line-height:1.7;white-space:pre-wrap;overflow-wrap:anywhere;color:#475569}
 [data-theme="dark"] .zfaq__answer{color:#cbd5e1}
-.zfaq__empty{display:flex;flex-direction:column;align-items:center;gap:10px;padding:60px 16px;text-align:center}
-.zfaq__empty svg{opacity:.3}
 `;
-
-const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id));
 
 /** The frequently asked questions of one help category, as an accordion with one answer open at most. */
 export default function SupportFaq(_props: Record<string, unknown>) {
@@ -51,23 +48,14 @@ export default function SupportFaq(_props: Record<string, unknown>) {
 
   let body;
   if (loading) {
-    body = (
-      <div className="zs-center">
-        <Ring size={40} label={STRINGS.faqTitle} />
-      </div>
-    );
+    body = <LoadingView label={STRINGS.faqTitle} />;
   } else if (faqs.length === 0) {
-    body = (
-      <div className="zfaq__empty">
-        <CircleQuestionMark size={56} aria-hidden="true" />
-        <p className="zs-muted">{STRINGS.noFaqsAvailable}</p>
-      </div>
-    );
+    body = <EmptyView className="zs-empty" icon={<CircleQuestionMark size={56} aria-hidden="true" />} text={STRINGS.noFaqsAvailable} />;
   } else {
     body = (
       <div className="zfaq">
         {faqs.map((faq, index) => {
-          const key = idText(faq.id) || `faq-${index}`;
+          const key = textOf(faq.id) || `faq-${index}`;
           const open = openId === key;
           const panelId = `${baseId}-${index}`;
           return (
@@ -79,11 +67,11 @@ export default function SupportFaq(_props: Record<string, unknown>) {
                 aria-controls={panelId}
                 onClick={() => setOpenId(open ? null : key)}
               >
-                <span>{idText(faq.question)}</span>
+                <span>{textOf(faq.question)}</span>
                 <ChevronDown className="zfaq__chevron" size={20} aria-hidden="true" />
               </button>
               <div id={panelId} className="zfaq__panel" role="region" aria-hidden={!open} inert={!open}>
-                <p className="zfaq__answer">{idText(faq.answer)}</p>
+                <p className="zfaq__answer">{textOf(faq.answer)}</p>
               </div>
             </div>
           );

@@ -2,6 +2,7 @@ import { Clock, MessageSquare } from 'lucide-react';
 import type { SupportTicket } from '../../core/api/catalogue';
 import { STRINGS } from '../../core/i18n';
 import { ForwardChevron } from '../PageHeader';
+import { textOf } from '../textOf';
 import { lastMessageDate, ticketStatusPill } from './supportRules';
 
 const CSS = `
@@ -27,8 +28,6 @@ export interface TicketCardProps {
   onClick: () => void;
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** One support ticket: unread badge, number, status pill, subject and the date of its last message. */
 export function TicketCard({ ticket, onClick }: TicketCardProps) {
   const pill = ticketStatusPill(ticket.status);
@@ -42,12 +41,12 @@ export function TicketCard({ ticket, onClick }: TicketCardProps) {
       </span>
       <span className="ztk__main">
         <span className="ztk__top">
-          <span className="ztk__id">#{text(ticket.id)}</span>
+          <span className="ztk__id">#{textOf(ticket.id)}</span>
           <span className="ztk__pill" style={{ color: pill.color, backgroundColor: `${pill.color}1A` }} data-status={pill.key}>
             {STRINGS[pill.key]}
           </span>
         </span>
-        <span className="ztk__subject">{text(ticket.subject)}</span>
+        <span className="ztk__subject">{textOf(ticket.subject)}</span>
         <span className="ztk__when">
           <Clock size={13} aria-hidden="true" />
           {`${STRINGS.lastUpdate}: ${lastMessageDate(ticket.last_message_at)}`}

@@ -1,16 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { useParams } from 'react-router';
-import { ImagePlus, Send, TriangleAlert, X } from 'lucide-react';
+import { ImagePlus, Send, TriangleAlert } from 'lucide-react';
 import { supportApi, type SupportTicket } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { supportAvatar } from '../../core/assets';
 import { STRINGS } from '../../core/i18n';
 import { ChatBubble } from '../../ui/ChatBubble';
-import { safeImageUrl } from '../../ui/safeAsset';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { PageHeader } from '../PageHeader';
 import { POLL } from '../polls';
 import { Ring } from '../Ring';
+import { PendingPicture } from './PendingPicture';
 import { canSendTicketMessage, errorCodeOf, isBotMessage, messageRole, type TicketMessage } from './supportRules';
 import { useTicketPicture } from './useTicketPicture';
 
@@ -28,10 +28,7 @@ const CSS = `
 .zch__closed{display:flex;gap:10px;align-items:flex-start;padding:12px;border-radius:14px;background:rgba(148,163,184,.14)}
 .zch__closed-title{margin:0;font-weight:800}
 .zch__closed-text{margin:2px 0 0;font-size:.85rem}
-.zch__pending{position:relative;inline-size:60px;block-size:60px;margin-block-end:8px}
-.zch__pending img{inline-size:60px;block-size:60px;object-fit:cover;border-radius:10px}
-.zch__remove{position:absolute;inset-block-start:-6px;inset-inline-end:-6px;display:grid;place-items:center;inline-size:22px;block-size:22px;
-border:0;border-radius:50%;background:#ef4444;color:#fff;cursor:pointer}
+.zch__pending{margin-block-end:8px}
 .zch__row{display:flex;align-items:center;gap:8px}
 .zch__tool{flex:none;display:grid;place-items:center;inline-size:42px;block-size:42px;border:0;border-radius:50%;background:rgba(37,99,235,.1);
 color:#2563eb;cursor:pointer}
@@ -118,7 +115,6 @@ function TicketChat({ ticketId }: { ticketId: string }) {
   const userId = currentUser?.id;
   const shown = messages.filter((message) => !isBotMessage(message));
   const subject = typeof ticket?.subject === 'string' && ticket.subject !== '' ? ticket.subject : null;
-  const preview = safeImageUrl(picture);
   const rtl = STRINGS.dir === 'rtl';
 
   return (
@@ -172,14 +168,7 @@ function TicketChat({ ticketId }: { ticketId: string }) {
           </div>
         ) : (
           <>
-            {preview && (
-              <div className="zch__pending">
-                <img src={preview} alt="" />
-                <button type="button" className="zch__remove" aria-label={STRINGS.removeImage} onClick={() => setPicture(null)}>
-                  <X size={14} aria-hidden="true" />
-                </button>
-              </div>
-            )}
+            <PendingPicture url={picture} size={60} className="zch__pending" onRemove={() => setPicture(null)} />
             <form className="zch__row" onSubmit={(event) => void sendTicketMessage(event)}>
               <input ref={fileRef} className="zch__file" type="file" accept="image/*" onChange={(event) => void pickPicture(event)} />
               <button

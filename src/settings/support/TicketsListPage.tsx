@@ -6,10 +6,9 @@ import { STRINGS } from '../../core/i18n';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import { PageHeader } from '../PageHeader';
-import { Ring } from '../Ring';
+import { EmptyView, LoadingView } from '../StateViews';
+import { textOf } from '../textOf';
 import { TicketCard } from './TicketCard';
-
-const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id));
 
 /** The user's support tickets, in the order the service sends them. */
 export default function TicketsListPage(_props: Record<string, unknown>) {
@@ -32,18 +31,9 @@ export default function TicketsListPage(_props: Record<string, unknown>) {
 
   let body;
   if (loading) {
-    body = (
-      <div className="zs-center">
-        <Ring size={40} label={STRINGS.myTickets} />
-      </div>
-    );
+    body = <LoadingView label={STRINGS.myTickets} />;
   } else if (tickets.length === 0) {
-    body = (
-      <div className="zs-empty">
-        <Inbox size={56} aria-hidden="true" style={{ opacity: 0.4 }} />
-        <p>{STRINGS.noTicketsFound}</p>
-      </div>
-    );
+    body = <EmptyView className="zs-empty" icon={<Inbox size={56} aria-hidden="true" />} text={STRINGS.noTicketsFound} />;
   } else {
     body = (
       <div style={{ padding: '12px 16px' }}>
@@ -53,9 +43,9 @@ export default function TicketsListPage(_props: Record<string, unknown>) {
           gap={10}
           role="list"
           aria-label={STRINGS.myTickets}
-          getKey={(ticket, index) => idText(ticket.id) || `ticket-${index}`}
+          getKey={(ticket, index) => textOf(ticket.id) || `ticket-${index}`}
           renderItem={(ticket) => (
-            <TicketCard ticket={ticket} onClick={() => navigate(`/support/chat/${encodeURIComponent(idText(ticket.id))}`)} />
+            <TicketCard ticket={ticket} onClick={() => navigate(`/support/chat/${encodeURIComponent(textOf(ticket.id))}`)} />
           )}
         />
       </div>
