@@ -248,7 +248,7 @@ test.describe('support centre', () => {
     await page.getByRole('button', { name: 'Other' }).click();
     await page.getByLabel('Ticket Message').fill('The room music stops');
     await page.locator('input[type="file"]').setInputFiles(PICTURE);
-    await expect(page.getByRole('button', { name: 'Remove picture' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Remove image' })).toBeVisible();
     await page.getByRole('button', { name: 'Send Request' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Ticket created successfully' })).toBeVisible();
     await expect(page).toHaveURL(/\/support\/chat\/2001$/);
