@@ -71,7 +71,7 @@ test.describe('redeem codes', () => {
       await expect(input).toBeFocused();
       await input.fill('expired');
       await page.getByRole('button', { name: t.submit }).click();
-      await expect(page.getByRole('status').filter({ hasText: t.expired })).toBeVisible();
+      await expect(page.getByTestId('toast').filter({ hasText: t.expired })).toBeVisible();
       await expect(input).toHaveValue('expired');
 
       await input.fill('abc-123');
@@ -116,7 +116,7 @@ test.describe('account deletion', () => {
     await page.getByLabel('لماذا تريد حذف حسابك؟ (اختياري)').fill('لا أستخدمه');
     await page.getByRole('button', { name: 'حذف الحساب', exact: true }).click();
     await page.getByRole('dialog', { name: 'تأكيد حذف الحساب' }).getByRole('button', { name: 'تأكيد الحذف' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'تم إرسال طلب حذف الحساب بنجاح' })).toBeVisible();
+    await expect(page.getByTestId('toast').filter({ hasText: 'تم إرسال طلب حذف الحساب بنجاح' })).toBeVisible();
     await expect(page.getByText('30 يوم')).toBeVisible();
     const body = (await control.requests()).find((r) => r.path === '/v1/account/delete/request')?.body;
     expect(body).toEqual({ reason: 'لا أستخدمه' });
@@ -146,7 +146,7 @@ test.describe('blocked users', () => {
     const dialog = page.getByRole('dialog', { name: 'إلغاء الحظر؟' });
     await expect(dialog).toContainText('هل أنت متأكد من إلغاء حظر أحمد؟ سيتمكن من رؤية منشوراتك والتفاعل معك مرة أخرى.');
     await dialog.getByRole('button', { name: 'إلغاء الحظر' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'تم إلغاء حظر المستخدم' })).toBeVisible();
+    await expect(page.getByTestId('toast').filter({ hasText: 'تم إلغاء حظر المستخدم' })).toBeVisible();
     await expect(page.getByText('قائمة الحظر فارغة')).toBeVisible();
   });
 
@@ -204,7 +204,7 @@ test.describe('support centre', () => {
     await signInAs('token-ahmed', '100001');
     await page.goto('/settings');
     await page.getByRole('button', { name: /المساعدة والدعم/ }).click();
-    await expect(page.getByRole('button', { name: 'تذاكري (+9)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'تذاكري +9' })).toBeVisible();
     await page.getByRole('button', { name: /الشحن والعملات/ }).click();
     await expect(page).toHaveURL(/\/support\/faq\/2$/);
     const question = page.getByRole('button', { name: 'لم تصل العملات بعد الشحن' });
@@ -244,13 +244,13 @@ test.describe('support centre', () => {
     await page.goto('/support');
     await page.getByRole('button', { name: 'Contact Support' }).click();
     await expect(page).toHaveURL(/\/support\/create$/);
-    await page.getByRole('button', { name: 'Ticket Subject' }).click();
+    await page.getByRole('button', { name: /^Ticket Subject/ }).click();
     await page.getByRole('button', { name: 'Other' }).click();
     await page.getByLabel('Ticket Message').fill('The room music stops');
     await page.locator('input[type="file"]').setInputFiles(PICTURE);
     await expect(page.getByRole('button', { name: 'Remove image' })).toBeVisible();
     await page.getByRole('button', { name: 'Send Request' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Ticket created successfully' })).toBeVisible();
+    await expect(page.getByTestId('toast').filter({ hasText: 'Ticket created successfully' })).toBeVisible();
     await expect(page).toHaveURL(/\/support\/chat\/2001$/);
     await expect(page.getByText('Ticket #2001')).toBeVisible();
     await expect(page.getByText('The room music stops')).toBeVisible();
@@ -262,7 +262,7 @@ test.describe('support centre', () => {
     await expect(page).toHaveURL(/\/support$/);
 
     await page.getByRole('button', { name: 'Contact Support' }).click();
-    await page.getByRole('button', { name: 'Ticket Subject' }).click();
+    await page.getByRole('button', { name: /^Ticket Subject/ }).click();
     await page.getByRole('button', { name: 'Coins and recharge' }).click();
     await page.getByLabel('Ticket Message').fill('Again');
     await page.getByRole('button', { name: 'Send Request' }).click();
@@ -306,7 +306,7 @@ test.describe('support centre', () => {
     await input.fill('one more thing');
     await supportTeam(control, 'status', { ticket_id: 1002, status: 'closed' });
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Cannot reply, ticket is closed' })).toBeVisible();
+    await expect(page.getByTestId('toast').filter({ hasText: 'Cannot reply, ticket is closed' })).toBeVisible();
     await expect(input).toHaveValue('one more thing');
     await expect(page.getByText('Ticket Closed')).toBeVisible({ timeout: 8000 });
     await expect(page.getByText('This ticket has been closed by the technical support team')).toBeVisible();

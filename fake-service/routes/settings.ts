@@ -136,7 +136,7 @@ function blockedEntry(store: FakeStore, zarnId: string): Record<string, unknown>
     handle: user.zarn_id === '100003' ? '' : user.handle,
     avatar: user.avatar,
     active_profile_frame: null,
-    active_name_color: user.vip_level > 0 ? '#f59e0b' : null,
+    active_name_color: null,
     is_banned: 0,
     verification_type: user.verification_type,
     account_type: user.account_type,

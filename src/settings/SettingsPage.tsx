@@ -33,7 +33,7 @@ const TEXTS = {
 const DANGER = '#EF4444';
 
 const CSS = `
-.zset__clock{margin:10px 16px 0;padding:8px 12px;border-radius:12px;background:rgba(37,99,235,.08);color:#2563eb;
+.zset__clock{margin:10px 16px 0;padding:8px 12px;border-radius:12px;background:rgba(37,99,235,.08);color:#1d4ed8;
 font-family:ui-monospace,SFMono-Regular,Menlo,Consolas,monospace;font-size:.85rem;font-weight:700;text-align:center;direction:ltr}
 [data-theme="dark"] .zset__clock{background:rgba(96,165,250,.12);color:#93c5fd}
 .zset__switch{position:relative;inline-size:44px;block-size:26px;border-radius:999px;background:#cbd5e1;transition:background .2s}
@@ -41,14 +41,17 @@ font-family:ui-monospace,SFMono-Regular,Menlo,Consolas,monospace;font-size:.85re
 background:#fff;transition:inset-inline-start .2s}
 .zset__switch--on{background:#2563eb}
 .zset__switch--on::after{inset-inline-start:21px}
-.zset__version{margin:20px 0 0;text-align:center;font-size:.8rem;color:#94a3b8}
+.zset__version{margin:20px 0 0;text-align:center;font-size:.8rem;color:#64748b}
+[data-theme="dark"] .zset__version{color:#94a3b8}
+.zs-row__title.zset__danger{font-size:1.2rem}
 .zset__langs{display:flex;flex-direction:column;gap:8px;inline-size:100%;margin-block-start:6px}
 .zset__lang{display:flex;align-items:center;gap:10px;inline-size:100%;box-sizing:border-box;padding:12px 14px;border-radius:14px;
 border:2px solid rgba(148,163,184,.25);background:none;color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zset__lang[aria-pressed="true"]{border-color:#2563eb;background:rgba(37,99,235,.08)}
 .zset__lang-text{flex:1;display:flex;flex-direction:column;gap:2px}
 .zset__lang-name{font-weight:800}
-.zset__lang-note{font-size:.78rem;color:#64748b}
+.zset__lang-note{font-size:.78rem;color:#475569}
+[data-theme="dark"] .zset__lang-note{color:#cbd5e1}
 .zset__check{color:#2563eb}
 `;
 
@@ -195,7 +198,7 @@ export default function SettingsPage(_props: Record<string, unknown>) {
                   <Icon size={20} aria-hidden="true" />
                 </span>
                 <span className="zs-row__text">
-                  <span className="zs-row__title" style={tone}>
+                  <span className={`zs-row__title${entry.danger ? ' zset__danger' : ''}`} style={tone}>
                     {entry.title}
                   </span>
                   {entry.subtitle && <span className="zs-row__subtitle">{entry.subtitle}</span>}

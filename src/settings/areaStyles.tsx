@@ -12,6 +12,7 @@ background:rgba(148,163,184,.14);color:inherit;cursor:pointer}
 .zs-head__title{margin:0;font-size:1.1rem;font-weight:800;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-inline-size:100%}
 .zs-head__end{display:flex;justify-content:flex-end}
 .zs-muted{color:#64748b}
+.zs-sr{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 [data-theme="dark"] .zs-muted{color:#94a3b8}
 .zs-card{margin:12px 16px;border-radius:18px;background:#fff;box-shadow:0 1px 3px rgba(15,23,42,.08);overflow:hidden}
 [data-theme="dark"] .zs-card{background:#1e293b;box-shadow:none}
@@ -27,12 +28,13 @@ color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zs-row__title{font-weight:700;font-size:.95rem}
 .zs-row__subtitle{font-size:.78rem;color:#64748b}
 [data-theme="dark"] .zs-row__subtitle{color:#94a3b8}
-.zs-row__end{flex:none;display:flex;align-items:center;gap:6px;color:#94a3b8;font-size:.85rem}
+.zs-row__end{flex:none;display:flex;align-items:center;gap:6px;color:#64748b;font-size:.85rem}
+[data-theme="dark"] .zs-row__end{color:#94a3b8}
 .zs-btn{display:inline-flex;align-items:center;justify-content:center;gap:8px;box-sizing:border-box;border:0;border-radius:14px;
 padding:12px 16px;font:inherit;font-weight:800;cursor:pointer;background:#2563eb;color:#fff}
 .zs-btn:disabled{opacity:.55;cursor:not-allowed}
 .zs-btn--block{inline-size:100%}
-.zs-btn--danger{background:#ef4444}
+.zs-btn--danger{background:#dc2626}
 .zs-btn--ghost{background:rgba(148,163,184,.16);color:inherit}
 .zs-ring{display:inline-block;box-sizing:border-box;border-radius:50%;border:3px solid rgba(148,163,184,.3);border-block-start-color:#3b82f6;
 animation:zs-spin .9s linear infinite}

@@ -25,8 +25,9 @@ box-shadow:0 1px 3px rgba(15,23,42,.08)}
 .zbl__track{display:inline-flex;gap:30px;direction:ltr;animation:zbl-marquee 8s linear infinite}
 .zbl__handle{align-self:flex-start;font-size:.75rem;font-family:ui-monospace,SFMono-Regular,Menlo,Consolas,monospace;color:#64748b;direction:ltr;text-align:start;unicode-bidi:isolate}
 [data-theme="dark"] .zbl__handle{color:#94a3b8}
-.zbl__btn{flex:none;padding:8px 14px;border:0;border-radius:12px;background:rgba(239,68,68,.12);color:#ef4444;font:inherit;font-size:.82rem;
-font-weight:800;cursor:pointer}
+.zbl__btn{flex:none;min-block-size:44px;padding:8px 14px;border:0;border-radius:12px;background:rgba(239,68,68,.12);color:#b91c1c;font:inherit;
+font-size:.82rem;font-weight:800;cursor:pointer}
+[data-theme="dark"] .zbl__btn{color:#fca5a5}
 .zbl__btn:disabled{opacity:.6;cursor:not-allowed}
 .zbl__shield{display:grid;place-items:center;inline-size:88px;block-size:88px;border-radius:50%;background:rgba(37,99,235,.1);color:#2563eb}
 @keyframes zbl-marquee{to{transform:translateX(calc(-50% - 15px))}}

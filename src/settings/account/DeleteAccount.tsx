@@ -33,12 +33,14 @@ font-size:.85rem;line-height:1.6;text-align:start}
 .zdel__warning{display:flex;gap:12px;align-items:flex-start;padding:14px;border-radius:16px;background:rgba(239,68,68,.08);
 border:1px solid rgba(239,68,68,.25)}
 .zdel__warning-icon{flex:none;color:${RED}}
-.zdel__warning-sub{margin:0 0 4px;font-weight:800;color:${RED}}
+.zdel__warning-sub{margin:0 0 4px;font-size:1.2rem;font-weight:800;color:${RED}}
 .zdel__warning-desc{margin:0;font-size:.85rem;line-height:1.6}
 .zdel__label{font-weight:700;font-size:.9rem}
 .zdel__reason{inline-size:100%;box-sizing:border-box;padding:12px;border-radius:14px;border:1px solid rgba(148,163,184,.4);
 background:transparent;color:inherit;font:inherit;resize:vertical}
-.zdel__or{display:flex;align-items:center;gap:10px;color:#94a3b8;font-size:.85rem}
+.zdel__or{display:flex;align-items:center;gap:10px;color:#64748b;font-size:.85rem}
+[data-theme="dark"] .zdel__or{color:#94a3b8}
+.zdel__red{background:${RED};font-size:1.2rem}
 .zdel__or::before,.zdel__or::after{content:"";flex:1;block-size:1px;background:rgba(148,163,184,.35)}
 `;
 
@@ -155,7 +157,7 @@ export default function DeleteAccount(_props: Record<string, unknown>) {
               placeholder={STRINGS.deleteReasonPlaceholder}
               onChange={(event) => setReason(event.target.value)}
             />
-            <button type="button" className="zs-btn zs-btn--block zs-btn--danger" onClick={() => setDialogOpen(true)}>
+            <button type="button" className="zs-btn zs-btn--block zdel__red" onClick={() => setDialogOpen(true)}>
               {STRINGS.deleteAccount}
             </button>
             <div className="zdel__or">{STRINGS.deleteOr}</div>
@@ -179,7 +181,7 @@ export default function DeleteAccount(_props: Record<string, unknown>) {
           <button type="button" className="zs-btn zs-btn--ghost" onClick={() => setDialogOpen(false)}>
             {STRINGS.deleteCancelModal}
           </button>
-          <button type="button" className="zs-btn zs-btn--danger" data-dialog-primary disabled={busy} onClick={() => void submitDeletionRequest()}>
+          <button type="button" className="zs-btn zdel__red" data-dialog-primary disabled={busy} onClick={() => void submitDeletionRequest()}>
             {busy ? <Ring size={20} label={STRINGS.deleteBtnConfirm} /> : STRINGS.deleteBtnConfirm}
           </button>
         </div>

@@ -18,9 +18,11 @@ const CSS = `
 .zlg__label{flex:none;font-weight:700;color:#64748b}
 [data-theme="dark"] .zlg__label{color:#94a3b8}
 .zlg__value{min-inline-size:0;overflow-wrap:anywhere;text-align:end}
-.zlg__link{border:0;padding:0;background:none;font:inherit;font-weight:700;color:#2563eb;text-decoration:underline;cursor:pointer;
+.zlg__link{min-block-size:44px;border:0;padding:0;background:none;font:inherit;font-weight:700;color:#2563eb;text-decoration:underline;cursor:pointer;
 overflow-wrap:anywhere;text-align:end;direction:ltr}
-.zlg__mail{display:inline-flex;align-items:center;gap:6px;color:inherit;direction:ltr}
+[data-theme="dark"] .zlg__link{color:#93c5fd}
+.zlg__mail{display:inline-flex;align-items:center;gap:6px;min-block-size:44px;color:inherit;direction:ltr}
+.zlg__row{padding-block:4px}
 .zlg__article{margin-block-start:20px;line-height:1.8}
 .zlg__title{margin:0 0 8px;font-size:1.3rem;font-weight:900}
 .zlg__section-title{margin:22px 0 6px;font-size:1.02rem;font-weight:800}
@@ -31,6 +33,7 @@ overflow-wrap:anywhere;text-align:end;direction:ltr}
 .zlg__item-title{font-weight:800;color:#0f172a}
 [data-theme="dark"] .zlg__item-title{color:#f1f5f9}
 .zlg__note{margin:28px 0 0;text-align:center;font-size:.85rem;color:#64748b}
+[data-theme="dark"] .zlg__note{color:#94a3b8}
 `;
 
 export interface LegalPageProps {

@@ -9,7 +9,7 @@ import { Ring } from '../Ring';
 import { redeemedRewards, redeemErrorToast, redeemFailureCode } from './redeemErrors';
 
 const CSS = `
-.zrd__close{position:absolute;inset-block-start:12px;inset-inline-end:12px;display:grid;place-items:center;inline-size:36px;block-size:36px;
+.zrd__close{position:absolute;inset-block-start:8px;inset-inline-end:8px;display:grid;place-items:center;inline-size:44px;block-size:44px;
 border:0;border-radius:50%;background:rgba(148,163,184,.16);color:inherit;cursor:pointer}
 .zrd__form{display:flex;flex-direction:column;gap:12px;inline-size:100%;margin-block-start:6px}
 .zrd__input{inline-size:100%;box-sizing:border-box;padding:14px;border-radius:14px;border:2px solid rgba(148,163,184,.35);background:transparent;

@@ -19,7 +19,8 @@ const CSS = `
 .zct__picker{display:flex;align-items:center;justify-content:space-between;gap:8px;inline-size:100%;box-sizing:border-box;padding:13px 14px;
 border-radius:14px;border:1px solid rgba(148,163,184,.4);background:#fff;color:inherit;font:inherit;text-align:start;cursor:pointer}
 [data-theme="dark"] .zct__picker{background:#1e293b}
-.zct__placeholder{opacity:.55}
+.zct__placeholder{color:#64748b}
+[data-theme="dark"] .zct__placeholder{color:#94a3b8}
 .zct__list{margin-block-start:6px;max-block-size:250px;overflow-y:auto;border-radius:14px;border:1px solid rgba(148,163,184,.3);background:#fff}
 [data-theme="dark"] .zct__list{background:#1e293b}
 .zct__option{display:flex;align-items:center;gap:8px;inline-size:100%;box-sizing:border-box;padding:12px 14px;border:0;background:none;
@@ -31,7 +32,7 @@ color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zct__message{display:block;inline-size:100%;box-sizing:border-box;padding:12px 14px 52px;border-radius:14px;border:1px solid rgba(148,163,184,.4);
 background:#fff;color:inherit;font:inherit;resize:none}
 [data-theme="dark"] .zct__message{background:#1e293b}
-.zct__attach{position:absolute;inset-block-end:10px;inset-inline-end:10px;display:grid;place-items:center;inline-size:38px;block-size:38px;
+.zct__attach{position:absolute;inset-block-end:8px;inset-inline-end:8px;display:grid;place-items:center;inline-size:44px;block-size:44px;
 border:0;border-radius:50%;background:rgba(37,99,235,.1);color:#2563eb;cursor:pointer}
 .zct__attach:disabled{opacity:.55;cursor:not-allowed}
 .zct__file{display:none}
@@ -54,6 +55,7 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
   const mounted = useRef(true);
   const subjectLabelId = useId();
   const listId = useId();
+  const valueId = useId();
   const messageId = useId();
 
   useEffect(() => {
@@ -109,12 +111,14 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
           <button
             type="button"
             className="zct__picker"
-            aria-labelledby={subjectLabelId}
+            aria-labelledby={`${subjectLabelId} ${valueId}`}
             aria-expanded={pickerOpen}
             aria-controls={listId}
             onClick={() => setPickerOpen((open) => !open)}
           >
-            <span className={subject ? undefined : 'zct__placeholder'}>{subject || STRINGS.chooseCategoryPlaceholder}</span>
+            <span id={valueId} className={subject ? undefined : 'zct__placeholder'}>
+              {subject || STRINGS.chooseCategoryPlaceholder}
+            </span>
             {pickerOpen ? <ChevronDown size={20} aria-hidden="true" /> : <ForwardChevron rtl={rtl} />}
           </button>
           {pickerOpen && (

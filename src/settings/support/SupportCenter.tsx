@@ -14,7 +14,7 @@ import { supportBadgeText, unreadCountOf } from './supportRules';
 const CSS = `
 .zsp-page{padding-block-end:96px}
 .zsp-badge{position:absolute;inset-block-start:-2px;inset-inline-end:-2px;min-inline-size:18px;block-size:18px;padding-inline:4px;box-sizing:border-box;
-display:grid;place-items:center;border-radius:999px;background:#ef4444;color:#fff;font-size:.68rem;font-weight:800;direction:ltr;
+display:grid;place-items:center;border-radius:999px;background:#dc2626;color:#fff;font-size:.68rem;font-weight:800;direction:ltr;
 animation:zsp-pulse 2s ease-in-out infinite}
 .zsp-hero{display:flex;flex-direction:column;align-items:center;gap:6px;padding:24px 16px 8px;text-align:center}
 .zsp-hero__emblem{display:grid;place-items:center;inline-size:72px;block-size:72px;border-radius:24px;background:linear-gradient(135deg,#2563eb,#7c3aed);color:#fff}
@@ -62,12 +62,12 @@ export default function SupportCenter(_props: Record<string, unknown>) {
             type="button"
             className="zs-head__icon"
             title={STRINGS.myTickets}
-            aria-label={badge ? `${STRINGS.myTickets} (${badge})` : STRINGS.myTickets}
             onClick={() => navigate('/support/tickets')}
           >
             <History size={22} aria-hidden="true" />
+            <span className="zs-sr">{`${STRINGS.myTickets} `}</span>
             {badge && (
-              <span className="zsp-badge" aria-hidden="true" data-testid="tickets-badge">
+              <span className="zsp-badge" data-testid="tickets-badge">
                 {badge}
               </span>
             )}

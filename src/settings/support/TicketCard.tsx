@@ -12,7 +12,7 @@ background:#fff;color:inherit;font:inherit;text-align:start;cursor:pointer;box-s
 .ztk__icon{position:relative;flex:none;display:grid;place-items:center;inline-size:46px;block-size:46px;border-radius:12px;
 background:rgba(37,99,235,.1);color:#2563eb}
 .ztk__unread{position:absolute;inset-block-start:-5px;inset-inline-end:-5px;min-inline-size:18px;block-size:18px;padding-inline:4px;
-box-sizing:border-box;display:grid;place-items:center;border-radius:999px;background:#ef4444;color:#fff;font-size:.68rem;font-weight:800;direction:ltr}
+box-sizing:border-box;display:grid;place-items:center;border-radius:999px;background:#dc2626;color:#fff;font-size:.68rem;font-weight:800;direction:ltr}
 .ztk__main{flex:1;min-inline-size:0;display:flex;flex-direction:column;gap:3px}
 .ztk__top{display:flex;align-items:center;justify-content:space-between;gap:8px}
 .ztk__id{font-family:ui-monospace,SFMono-Regular,Menlo,Consolas,monospace;font-size:.85rem;font-weight:700;direction:ltr;unicode-bidi:isolate}

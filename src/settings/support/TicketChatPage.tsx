@@ -17,7 +17,8 @@ import { useTicketPicture } from './useTicketPicture';
 const CSS = `
 .zch{display:flex;flex-direction:column;block-size:100dvh;background:#f1f5f9;color:#0f172a}
 [data-theme="dark"] .zch{background:#0f172a;color:#f1f5f9}
-.zch__badge{font-size:.72rem;font-weight:800;color:#2563eb;direction:ltr;unicode-bidi:isolate}
+.zch__badge{font-size:.72rem;font-weight:800;color:#1d4ed8;direction:ltr;unicode-bidi:isolate}
+[data-theme="dark"] .zch__badge{color:#93c5fd}
 .zch__subject{max-inline-size:220px;font-size:.75rem;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .zch__area{flex:1;min-block-size:0;overflow-y:auto;padding:14px 12px;display:flex;flex-direction:column;gap:10px;direction:ltr}
 .zch__line{display:flex}
@@ -30,7 +31,7 @@ const CSS = `
 .zch__closed-text{margin:2px 0 0;font-size:.85rem}
 .zch__pending{margin-block-end:8px}
 .zch__row{display:flex;align-items:center;gap:8px}
-.zch__tool{flex:none;display:grid;place-items:center;inline-size:42px;block-size:42px;border:0;border-radius:50%;background:rgba(37,99,235,.1);
+.zch__tool{flex:none;display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(37,99,235,.1);
 color:#2563eb;cursor:pointer}
 .zch__tool:disabled{opacity:.5;cursor:not-allowed}
 .zch__tool--send{background:#2563eb;color:#fff}

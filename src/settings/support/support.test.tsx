@@ -231,7 +231,7 @@ describe('new ticket', () => {
     return renderPage(<CreateTicketPage />, '/support/create', { app, history: ['/support'] });
   };
   const pickSubject = (label: string, option: string) => {
-    fireEvent.click(screen.getByRole('button', { name: label }));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
     fireEvent.click(screen.getByRole('button', { name: option }));
   };
 
@@ -245,7 +245,7 @@ describe('new ticket', () => {
     const submit = screen.getByRole('button', { name: submitLabel });
     expect(submit).toBeDisabled();
     pickSubject(picker, other);
-    expect(screen.getByRole('button', { name: picker })).toHaveTextContent(other);
+    expect(screen.getByRole('button', { name: `${picker} ${other}` })).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText(box), { target: { value: ' help me ' } });
     fireEvent.click(submit);
     await settle();
@@ -272,7 +272,7 @@ describe('new ticket', () => {
     fireEvent.click(screen.getByRole('button', { name: 'إرسال الطلب' }));
     await settle();
     expect(app.showToast).toHaveBeenLastCalledWith('فشل إنشاء التذكرة', 'error');
-    expect(screen.getByRole('button', { name: 'عنوان التذكرة' })).toHaveTextContent('Coins');
+    expect(screen.getByRole('button', { name: /^عنوان التذكرة/ })).toHaveTextContent('Coins');
   });
 
   it('spaces with a picture may be sent; the same picture picked twice uploads twice', async () => {
@@ -296,7 +296,7 @@ describe('new ticket', () => {
     let answer: (reply: ApiResult) => void = () => {};
     vi.spyOn(supportApi, 'getCategories').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderPage(<CreateTicketPage />, '/support/create');
-    fireEvent.click(screen.getByRole('button', { name: 'عنوان التذكرة' }));
+    fireEvent.click(screen.getByRole('button', { name: /^عنوان التذكرة/ }));
     expect(screen.getByRole('button', { name: 'جاري التحميل...' })).toBeDisabled();
     await act(async () => answer(okReply({ categories: [{ id: 1, title: 'Coins' }, { id: 2, title: 'Rooms' }] })));
     const group = screen.getByRole('group', { name: 'عنوان التذكرة' });
