@@ -133,6 +133,53 @@ export const A11Y_SCREENS: A11yScreen[] = [
     // The owner already sits in the seeded room, so the fake service refuses the join the session sends first.
     expectedErrors: [/\[API\]/, /400/],
   },
+  { name: 'settings', path: '/settings', user: AHMED, ready: (page) => page.locator('.zset__clock'), desktop: true, dark: true },
+  {
+    name: 'redeem dialog',
+    path: '/settings',
+    user: AHMED,
+    open: (page) => page.locator('[data-entry="redeem"]').click(),
+    ready: (page) => page.getByRole('dialog'),
+    dark: true,
+  },
+  {
+    name: 'language dialog',
+    path: '/settings',
+    user: AHMED,
+    open: (page) => page.locator('[data-entry="language"]').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'logout question',
+    path: '/settings',
+    user: AHMED,
+    open: (page) => page.locator('[data-entry="logout"]').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  { name: 'privacy policy', path: '/privacy-policy', ready: (page) => page.locator('.zlg__article'), desktop: true, dark: true },
+  { name: 'terms of use', path: '/terms-of-use', user: AHMED, ready: (page) => page.locator('.zlg__article') },
+  { name: 'account deletion', path: '/delete-account', user: AHMED, ready: (page) => page.locator('textarea'), dark: true },
+  {
+    name: 'account deletion question',
+    path: '/delete-account',
+    user: AHMED,
+    open: (page) => page.locator('.zdel__red').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  { name: 'blocked users', path: '/blocked-users', user: AHMED, ready: (page) => page.locator('.zbl__row'), dark: true },
+  { name: 'community links', path: '/community-links', user: AHMED, ready: (page) => page.locator('.zcl__tile'), dark: true },
+  { name: 'support centre', path: '/support', user: AHMED, ready: (page) => page.locator('.zsp-cat'), desktop: true, dark: true },
+  { name: 'support FAQ', path: '/support/faq/1', user: AHMED, ready: (page) => page.locator('.zfaq__entry') },
+  { name: 'support tickets', path: '/support/tickets', user: AHMED, ready: (page) => page.locator('.ztk'), dark: true },
+  { name: 'ticket chat', path: '/support/chat/1002', user: AHMED, ready: (page) => page.locator('.zcb-bubble'), dark: true },
+  {
+    name: 'new ticket',
+    path: '/support/create',
+    user: AHMED,
+    open: (page) => page.locator('.zct__picker').click(),
+    ready: (page) => page.locator('.zct__option').last(),
+    dark: true,
+  },
   {
     name: 'room chat tools',
     path: '/voice-room/7',
@@ -250,6 +297,7 @@ const FIXED_COLOUR_PAIRS: { selector: string; colours: string; where: string }[]
   // selector               | text on background                                        | where the design fixes both
   { selector: '[data-vip-tier]', colours: 'white on the gold (#bf953f…#fcf6ba), cyan (#4facfe…#00f2fe) and red (#ff0844…#ffb199) tiers', where: 'VIP pill: its text is always white on the tier gradient' },
   { selector: '[data-level-badge]', colours: 'white on #10B981 → #059669', where: 'level pill: white text on its green gradient' },
+  { selector: '.ztk__pill', colours: '#10B981, #F59E0B or #94A3B8 on a fill of the same colour at 10 %', where: 'support ticket status pill: label and fill both set by the status' },
   { selector: '.zlu-button', colours: 'any text on #b45309 → #ffd700 (VIP) or #0034a1 → #00d2ff', where: 'level-up card: the button is the theme gradient, on which no text colour reads at both ends' },
 ];
 
