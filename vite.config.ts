@@ -1,8 +1,73 @@
-import { defineConfig } from 'vitest/config';
+import { gzipSync } from 'node:zlib';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+const START_MODULE = '/src/app/start.tsx';
+/** Per-module sizes of the build, for the start-up budget (scripts/size-budget.mjs). */
+export const MODULE_SIZES_FILE = '.vite/module-sizes.json';
+
+/**
+ * The entry reads the language choice and imports the start-up chunk; the page preloads that chunk and
+ * what it imports, so it loads beside the entry instead of after it.
+ */
+function preloadStartChunk(): Plugin {
+  let base = '/';
+  return {
+    name: 'zarn-preload-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const { bundle, chunk: entry } = ctx;
+        if (!bundle || !entry) return;
+        const chunks = new Map(
+          Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])),
+        );
+        const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(START_MODULE));
+        if (!start) throw new Error(`The build has no start-up chunk (${START_MODULE})`);
+        const preloaded = new Set([entry.fileName, ...entry.imports]);
+        const files: string[] = [];
+        const visit = (file: string) => {
+          if (preloaded.has(file)) return;
+          preloaded.add(file);
+          files.push(file);
+          for (const next of chunks.get(file)?.imports ?? []) visit(next);
+        };
+        visit(start.fileName);
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/** Writes the gzip size of every module of every chunk beside the build. */
+function writeModuleSizes(): Plugin {
+  return {
+    name: 'zarn-module-sizes',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const root = `${process.cwd()}/`;
+      const sizes: Record<string, { module: string; gzip: number }[]> = {};
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        sizes[item.fileName] = Object.entries(item.modules)
+          .map(([id, module]) => ({ module: id.replace(root, ''), gzip: module.code ? gzipSync(module.code).length : 0 }))
+          .filter((entry) => entry.gzip > 0);
+      }
+      this.emitFile({ type: 'asset', fileName: MODULE_SIZES_FILE, source: JSON.stringify(sizes) });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartChunk(), writeModuleSizes()],
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
   test: {
     environment: 'jsdom',
