@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const START_MODULE = '/src/app/start.tsx';
 /** Per-module sizes of the build, for the start-up budget (scripts/size-budget.mjs). */
@@ -66,8 +67,33 @@ function writeModuleSizes(): Plugin {
   };
 }
 
+/**
+ * The page's worker, generated from this build's own file list: the shell and every asset precached with
+ * its revision, earlier builds' entries dropped when the new worker takes over (once no tab of the old
+ * build is open, so a running page never loses the chunks it was built with), navigations answered with
+ * the cached shell, service calls never cached. The app registers it itself (src/app/serviceWorker.ts).
+ */
+const serviceWorker = () =>
+  VitePWA({
+    strategies: 'generateSW',
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: false,
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,webmanifest,png,svg,jpg,jpeg,webp,gif,svga,json,mp3,webm,mp4,woff2}'],
+      globIgnores: ['.vite/**'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      cleanupOutdatedCaches: true,
+      // A first worker takes the page that installed it at once, so that page's lazy chunks come from it.
+      clientsClaim: true,
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [/^\/v1\//, /^\/api\//, /^\/__/],
+    },
+  });
+
 export default defineConfig({
-  plugins: [react(), preloadStartChunk(), writeModuleSizes()],
+  plugins: [react(), preloadStartChunk(), writeModuleSizes(), serviceWorker()],
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
   test: {
     environment: 'jsdom',
