@@ -108,7 +108,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/api/request.ts', 'fake-service/**/*.ts', 'e2e/**/*.ts', 'scripts/**', '**/*.test.{ts,tsx}'],
+    files: ['src/core/api/request.ts', 'fake-service/**/*.ts', 'e2e/**/*.ts', 'bench/**', 'scripts/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
 );

@@ -99,3 +99,70 @@ test('an active announcement passes once and does not return after a reload', as
   await page.waitForTimeout(500);
   await expect(line).toHaveCount(0);
 });
+
+test.describe('on a 360 × 640 screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  const long = 'رسالة طويلة من الخدمة تشرح ما يجري بالتفصيل. '.repeat(14).slice(0, 600);
+
+  test('a long notice scrolls inside the gate, so every button can be reached', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await control.next({
+      path: '/v1/profile',
+      notice: {
+        type: 'soft_update',
+        title: 'إصدار جديد',
+        message: long,
+        store: 'https://store.zarn.test/app',
+        extra_links: { facebook: 'https://facebook.test/zarn', telegram: 'https://t.me/zarn' },
+      },
+    });
+    await page.goto('/');
+    await expect(gate(page).getByText(long)).toBeVisible();
+    for (const name of ['تحديث الآن', 'خروج من التطبيق', 'متابعة']) {
+      const button = gate(page).getByRole('button', { name });
+      await button.scrollIntoViewIfNeeded();
+      await expect(button).toBeInViewport({ ratio: 0.9 });
+    }
+    await gate(page).getByRole('button', { name: 'متابعة' }).click();
+    await expect(gate(page)).toHaveCount(0);
+  });
+
+  test('a ban with a long reason still lets the user reach support', async ({ page, control, signInAs }) => {
+    allowErrors(/\[API\]/, /403/);
+    await signInAs('token-ahmed', '100001');
+    await control.next({ path: '/v1/profile', banned: { type: 'permanent', reason_ar: long, reason_en: 'Spam' } });
+    await page.goto('/');
+    const ban = page.getByRole('alertdialog').filter({ has: page.getByRole('heading', { name: 'تم حظر الحساب' }) });
+    await expect(ban.getByText(long)).toBeVisible();
+    const support = ban.getByRole('link', { name: 'مراسلة الدعم الفني' });
+    await support.scrollIntoViewIfNeeded();
+    await expect(support).toBeInViewport({ ratio: 0.9 });
+    await expect(support).toHaveAttribute('href', /^mailto:/);
+  });
+
+  test('the no-network card scrolls on a screen lower than itself', async ({ page, context, signInAs }) => {
+    allowErrors(/\[API\]/, /ERR_INTERNET_DISCONNECTED/);
+    await page.setViewportSize({ width: 640, height: 240 });
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/');
+    await expect(page.getByRole('navigation').first()).toBeVisible();
+    await context.setOffline(true);
+    const card = page.getByRole('alertdialog').filter({ has: page.getByRole('heading', { name: 'لا يوجد اتصال بالإنترنت' }) });
+    const retry = card.getByRole('button', { name: 'إعادة المحاولة' });
+    await retry.scrollIntoViewIfNeeded();
+    await expect(retry).toBeInViewport({ ratio: 0.9 });
+    await context.setOffline(false);
+    await expect(card).toHaveCount(0);
+  });
+});
+
+test('an English user gets the gate card as Arabic, right to left', async ({ page, control, signInAs }) => {
+  await signInAs('token-ahmed', '100001');
+  await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+  await control.next({ path: '/v1/profile', notice: { type: 'info', title: 'تنبيه', message: 'نص التنبيه' } });
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  const card = gate(page).locator('[lang="ar"]');
+  await expect(card).toHaveAttribute('dir', 'rtl');
+  await expect(card.getByRole('heading', { name: 'تنبيه' })).toBeVisible();
+});

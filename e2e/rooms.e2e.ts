@@ -33,16 +33,29 @@ test('the list shows the rooms with their marks; the second tab offers creation 
   await expect(page.getByText('الغرف التي تتابعها غير نشطة حالياً')).toBeVisible();
 });
 
-test('a failed reload keeps the list on screen', async ({ page, control }) => {
+test('a failed reload empties the list until the next good one', async ({ page, control }) => {
   allowErrors(...FAILED_CALL);
   await page.clock.install();
   await page.goto('/rooms');
   await expect(card(page, 'غرفة الأصدقاء')).toBeVisible();
   await control.next({ path: '/v1/voice/rooms/list', status: 500, body: { ok: false, error: 'server_error' } });
   await page.clock.runFor(10_500);
-  await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/v1/voice/rooms/list').length).toBe(2);
+  await expect(page.getByText('لا توجد غرف نشطة', { exact: true })).toBeVisible();
+  await expect(card(page, 'غرفة الأصدقاء')).toHaveCount(0);
+  await page.clock.runFor(10_000);
   await expect(card(page, 'غرفة الأصدقاء')).toBeVisible();
-  await expect(page.getByText('لا توجد غرف نشطة')).toHaveCount(0);
+  expect((await control.requests()).filter((r) => r.path === '/v1/voice/rooms/list')).toHaveLength(3);
+});
+
+test('a list of thousands of rooms draws only the cards near the screen and scrolls to the last', async ({ page }) => {
+  const rooms = Array.from({ length: 5000 }, (_, i) => ({ id: 1000 + i, room_code: String(5000 + i), title: `غرفة رقم ${i + 1}` }));
+  await page.route('**/v1/voice/rooms/list**', async (route) => route.fulfill({ response: await route.fetch(), json: { ok: true, rooms } }));
+  await page.goto('/rooms');
+  await expect(card(page, 'غرفة رقم 1').first()).toBeVisible();
+  expect(await page.getByTestId('room-card').count()).toBeLessThan(40);
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(card(page, 'غرفة رقم 5000')).toBeVisible();
+  expect(await page.getByTestId('room-card').count()).toBeLessThan(40);
 });
 
 test('a room is found by its code; an unknown code says so', async ({ page, control }) => {
@@ -178,15 +191,23 @@ test('a seat is taken, shows its talking ring, is left, and the room is left', a
   expect((await control.requests()).filter((r) => r.path === '/v1/voice/rooms/leave')).toHaveLength(1);
 });
 
-test('leaving works even when the leave call fails', async ({ page, control }) => {
+test('a failed leave keeps the room and the session, so the user can try again', async ({ page, control }) => {
   allowErrors(...FAILED_CALL);
   await page.goto('/voice-room/7');
   await expect(page.getByTestId('room-name')).toHaveText('غرفة الأصدقاء');
   await expect.poll(() => voice(page)).toBe(true);
   await control.next({ path: '/v1/voice/rooms/leave', status: 503, body: { ok: false, message: 'الخدمة غير متاحة' } });
+  const exit = page.getByRole('dialog', { name: 'مغادرة الغرفة' });
   await page.getByRole('button', { name: 'مغادرة الغرفة' }).click();
-  await page.getByRole('dialog', { name: 'مغادرة الغرفة' }).getByRole('button', { name: 'تأكيد' }).click();
+  await exit.getByRole('button', { name: 'تأكيد' }).click();
   await expect(page.getByText('الخدمة غير متاحة')).toBeVisible();
+  await expect(exit).toHaveCount(0);
+  await expect(page).toHaveURL(/\/voice-room\/7$/);
+  await expect(page.getByTestId('room-name')).toHaveText('غرفة الأصدقاء');
+  expect(await voice(page)).toBe(true);
+
+  await page.getByRole('button', { name: 'مغادرة الغرفة' }).click();
+  await exit.getByRole('button', { name: 'تأكيد' }).click();
   await expect(page).toHaveURL(/\/rooms$/);
   expect(await voice(page)).toBe(false);
 });

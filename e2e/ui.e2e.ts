@@ -57,7 +57,7 @@ test('the start-up bundle carries neither animation player', async ({ request })
   expect(startup.length).toBeGreaterThan(0);
   for (const path of startup) {
     const code = await (await request.get(path)).text();
-    expect(code, path).not.toContain('ProtoMovieEntity');
+    expect(code, path).not.toContain('svga: not an SVGA 2 movie');
     expect(code, path).not.toContain('bodymovin');
   }
 });

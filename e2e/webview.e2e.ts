@@ -49,6 +49,12 @@ test('a trusted page gets the bootstrap with the token and steps back inside its
   await expect(frame.getByText('الخطوة 1')).toBeVisible();
   await back.click();
   await expect(frame.getByText('الخطوة 0')).toBeVisible();
+  // Presses quicker than the page's reports each step back inside the page; none closes the view.
+  await frame.getByRole('button', { name: 'الخطوة التالية' }).click();
+  await frame.getByRole('button', { name: 'الخطوة التالية' }).click();
+  await expect(frame.getByText('الخطوة 2')).toBeVisible();
+  await back.dblclick();
+  await expect(frame.getByText('الخطوة 0')).toBeVisible();
   await expect(page.locator('iframe[title="صفحة اللعبة"]')).toBeVisible();
   await back.click();
   await expect(page.locator('iframe[title="صفحة اللعبة"]')).toHaveCount(0);

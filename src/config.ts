@@ -1,5 +1,6 @@
 // Build-time settings. Each reads its VITE_ variable once, with the default beside it.
-const env = import.meta.env as Record<string, string | undefined>;
+// The build itself (vite.config.ts) reads the same settings from its process environment.
+const env = (import.meta.env ?? (globalThis as { process?: { env?: object } }).process?.env ?? {}) as Record<string, string | undefined>;
 
 function text(name: string, fallback: string): string {
   const value = env[name];

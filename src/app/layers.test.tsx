@@ -6,6 +6,9 @@ import { BanLayer, GiftEffectLayer, SystemGateLayer, SystemGateScope } from './l
 
 // The views behind these layers load on first need; what was raised before they arrived still shows.
 
+// The first load of a view's module can be slow while other test files run.
+const LOADED = { timeout: 5000 };
+
 const raise = (name: string, detail: unknown) =>
   act(() => {
     window.dispatchEvent(new CustomEvent(name, { detail }));
@@ -37,8 +40,8 @@ describe('app-wide layers', () => {
     );
     raise(SYSTEM_GATE_EVENT, { type: 'maintenance', title: 'صيانة', message: 'نعود قريبا' });
     raise(ACCOUNT_BANNED_EVENT, { type: 'permanent', reason_ar: 'مخالفة' });
-    expect(await screen.findByRole('heading', { name: 'صيانة' })).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: 'تم حظر الحساب' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'صيانة' }, LOADED)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'تم حظر الحساب' }, LOADED)).toBeInTheDocument();
     expect(screen.getByText('مخالفة')).toBeInTheDocument();
     raise(ACCOUNT_BANNED_EVENT, { type: 'permanent', reason_ar: 'مخالفة ثانية' });
     expect(screen.getByText('مخالفة ثانية')).toBeInTheDocument();
@@ -49,7 +52,7 @@ describe('app-wide layers', () => {
     const gift = (name: string) => ({ gift: { id: name, name, display_duration: 1 }, senderName: 'أحمد', recipientName: 'سارة' });
     raise(GIFT_EFFECT_EVENT, gift('وردة'));
     raise(GIFT_EFFECT_EVENT, gift('قلب'));
-    expect(await screen.findByText('وردة')).toBeInTheDocument();
-    expect(await screen.findByText('قلب', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('وردة', {}, LOADED)).toBeInTheDocument();
+    expect(await screen.findByText('قلب', {}, LOADED)).toBeInTheDocument();
   });
 });

@@ -23,6 +23,7 @@ import {
 } from './theme';
 import { toastText } from './toastText';
 import { runBeforeSignOut } from './signOut';
+import { useCrossTabSession, ZARN_ID_KEY } from './sessionWatch';
 
 export type { ActiveTitle, CosmeticRef, CurrentUser } from './currentUser';
 export { defaultCover, mapProfileToUser, normalizeGender } from './currentUser';
@@ -38,7 +39,7 @@ const TEXTS = {
   unblockFailed: 'فشل إلغاء الحظر',
 } as const;
 
-export const ZARN_ID_KEY = 'zarn_id';
+export { ZARN_ID_KEY };
 /** The second token of a Google sign-in; only removed here. */
 export const GOOGLE_TOKEN_KEY = 'token';
 export const TOAST_REPEAT_WINDOW_MS = 3000;
@@ -484,6 +485,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
     void checkSession();
     storage.set(THEME_STORAGE_KEY, readStoredTheme());
   }, [checkSession, setLanguage]);
+
+  useCrossTabSession({ signedIn: isAuthenticated && currentUser !== null, userId: currentUser?.id ?? null }, logout);
 
   useEffect(() => {
     applyDocumentTheme(theme);

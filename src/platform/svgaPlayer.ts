@@ -1,11 +1,11 @@
 import { lazyDoor } from './lazyDoor';
-// SVGA player behind a small interface; the SDK is loaded on first use only.
+// SVGA player behind a small interface: a decoder and a canvas renderer of the app's own, with no eval.
 
 export interface SvgaMovie {
   /** Canvas size of the movie (0 when the file names none). */
   width: number;
   height: number;
-  /** The SDK's own movie object, handed back to `setMovie`. */
+  /** The decoded movie, handed back to `setMovie`. */
   readonly raw: unknown;
 }
 
@@ -30,68 +30,13 @@ export interface SvgaEngine {
   load(url: string): Promise<SvgaMovie>;
 }
 
-interface SdkMovie {
-  videoSize?: { width?: number; height?: number };
-}
+// The decoder and renderer are loaded the first time a movie plays.
+const door = lazyDoor<SvgaEngine>(async () => (await import('./svga/engine')).canvasEngine);
 
-interface SdkPlayer {
-  loops: number;
-  clearsAfterStop: boolean;
-  setVideoItem(item: unknown): void;
-  setContentMode(mode: string): void;
-  setClipsToBounds(clips: boolean): void;
-  startAnimation(): void;
-  stopAnimation(clear?: boolean): void;
-  clear(): void;
-}
-
-interface SdkModule {
-  Parser: new () => { load(url: string, ok: (item: SdkMovie) => void, fail?: (error: unknown) => void): void };
-  Player: new (element: HTMLElement) => SdkPlayer;
-}
-
-async function loadSdk(): Promise<SdkModule> {
-  const mod = (await import('svgaplayerweb')) as unknown as Partial<SdkModule> & { default?: SdkModule };
-  return mod.Parser && mod.Player ? (mod as SdkModule) : (mod.default as SdkModule);
-}
-
-function engineOver(sdk: SdkModule): SvgaEngine {
-  const parser = new sdk.Parser();
-  return {
-    createPlayer(element, options) {
-      const player = new sdk.Player(element);
-      player.loops = options.loops;
-      player.clearsAfterStop = options.clearsAfterStop;
-      player.setContentMode(options.contentMode);
-      player.setClipsToBounds(options.clipsToBounds);
-      return {
-        setMovie: (movie) => player.setVideoItem(movie.raw),
-        start: () => player.startAnimation(),
-        stop: () => player.stopAnimation(),
-        clear: () => player.clear(),
-      };
-    },
-    load(url) {
-      return new Promise((resolve, reject) => {
-        parser.load(
-          url,
-          (item) => {
-            const size = item.videoSize ?? {};
-            resolve({ width: Number(size.width) || 0, height: Number(size.height) || 0, raw: item });
-          },
-          (error) => reject(error instanceof Error ? error : new Error('svga load failed')),
-        );
-      });
-    },
-  };
-}
-
-const door = lazyDoor<SvgaEngine>(async () => engineOver(await loadSdk()));
-
-/** The Svga engine, loading the SDK the first time. */
+/** The SVGA engine. */
 export const getSvgaEngine = (): Promise<SvgaEngine> => door.get();
 
-/** Test double in place of the SDK (null goes back to the real one). */
+/** Test double in place of the player (null goes back to the real one). */
 export const installSvgaEngine = (engine: SvgaEngine | null): void => door.install(engine);
 
 export interface FakeSvgaEngine extends SvgaEngine {

@@ -345,7 +345,7 @@ describe('room reads', () => {
 });
 
 describe('microphone', () => {
-  it('staff mute found by a read forces the microphone off with a warning; only turning it on is refused then', async () => {
+  it('staff mute found by a read forces the microphone off with a warning; turning it on is refused then', async () => {
     const rig = makeRig({ getVoiceRoom: seatedReply });
     const connection = await joined(rig);
     await rig.session.toggleMic();
@@ -368,7 +368,7 @@ describe('microphone', () => {
     expect(rig.toasts.at(-1)).toEqual([STRINGS.voiceRoomMutedByOwner, 'error']);
   });
 
-  it('a user muted by staff can still switch the microphone off', async () => {
+  it('while muted by staff, switching the microphone off is refused too', async () => {
     const rig = makeRig({ getVoiceRoom: seatedReply });
     const connection = await joined(rig);
     await rig.session.toggleMic();
@@ -380,11 +380,13 @@ describe('microphone', () => {
     await settle();
     vi.mocked(connection.isMicrophoneEnabled).mockRestore();
     expect(connection.isMicrophoneEnabled()).toBe(true);
+    const sent = rig.api.mock.updateVoiceMicStatus.mock.calls.length;
 
     await rig.session.toggleMic();
-    expect(connection.isMicrophoneEnabled()).toBe(false);
-    expect(rig.session.getState().isMuted).toBe(true);
-    expect(rig.api.log.at(-1)).toBe('updateVoiceMicStatus(7, true)');
+    expect(connection.isMicrophoneEnabled()).toBe(true);
+    expect(rig.session.getState().isMuted).toBe(false);
+    expect(rig.toasts.at(-1)).toEqual([STRINGS.voiceRoomMutedByOwner, 'error']);
+    expect(rig.api.mock.updateVoiceMicStatus).toHaveBeenCalledTimes(sent);
   });
 
   it('switching sets the own seat and tells the service without waiting', async () => {

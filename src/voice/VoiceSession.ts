@@ -488,11 +488,11 @@ export class VoiceSession {
       this.deps.showToast(STRINGS.voiceRoomMustBeSeated, 'error');
       return;
     }
-    const nextMuted = !this.state.isMuted;
-    if (!nextMuted && isOne(ownMember(room, user)?.is_muted)) {
+    if (isOne(ownMember(room, user)?.is_muted)) {
       this.deps.showToast(STRINGS.voiceRoomMutedByOwner, 'error');
       return;
     }
+    const nextMuted = !this.state.isMuted;
 
     try {
       await live.connection.setMicrophoneEnabled(!nextMuted);

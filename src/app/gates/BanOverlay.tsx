@@ -37,13 +37,13 @@ export interface BanDetails {
 }
 
 const CSS = `
-.zg-ban{position:fixed;inset:0;z-index:999999;display:grid;place-items:center;padding:24px;box-sizing:border-box;overflow:hidden;
-background:rgba(2,6,23,.95);backdrop-filter:blur(10px);-webkit-backdrop-filter:blur(10px)}
+.zg-ban{position:fixed;inset:0;z-index:999999;display:flex;flex-direction:column;padding:24px;box-sizing:border-box;
+overflow-y:auto;overscroll-behavior:contain;background:rgba(2,6,23,.95);backdrop-filter:blur(10px);-webkit-backdrop-filter:blur(10px)}
 .zg-ban__spot{position:absolute;inline-size:320px;block-size:320px;border-radius:50%;filter:blur(90px);opacity:.35;pointer-events:none}
-.zg-ban__spots{position:absolute;inset:0;pointer-events:none}
+.zg-ban__spots{position:fixed;inset:0;overflow:hidden;pointer-events:none}
 .zg-ban__spot--red{inset-block-start:-80px;inset-inline-start:-80px;background:#dc2626}
 .zg-ban__spot--teal{inset-block-end:-80px;inset-inline-end:-80px;background:#14b8a6}
-.zg-ban__card{position:relative;inline-size:100%;max-inline-size:420px;box-sizing:border-box;padding:28px 22px;border-radius:24px;text-align:center;
+.zg-ban__card{position:relative;flex:none;margin:auto;inline-size:100%;max-inline-size:420px;box-sizing:border-box;padding:28px 22px;border-radius:24px;text-align:center;
 background:rgba(15,23,42,.92);color:#e2e8f0;border:1px solid rgba(255,255,255,.08);box-shadow:0 24px 70px rgba(0,0,0,.55)}
 .zg-ban__icon{display:grid;place-items:center;inline-size:76px;block-size:76px;margin-inline:auto;margin-block-end:16px;border-radius:50%;
 color:#ef4444;background:rgba(239,68,68,.12)}

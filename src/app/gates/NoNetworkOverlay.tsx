@@ -10,9 +10,9 @@ const TEXTS = {
 export const RETRY_PRESS_MS = 150;
 
 const CSS = `
-.zg-offline{position:fixed;inset:0;z-index:99999;display:grid;place-items:center;padding:24px;box-sizing:border-box;
-background:rgba(8,20,48,.95);backdrop-filter:blur(8px);-webkit-backdrop-filter:blur(8px);animation:zg-offline-in .3s ease-out both}
-.zg-offline__card{inline-size:100%;max-inline-size:320px;box-sizing:border-box;padding:26px 20px;border-radius:22px;text-align:center;
+.zg-offline{position:fixed;inset:0;z-index:99999;display:flex;flex-direction:column;padding:24px;box-sizing:border-box;
+overflow-y:auto;overscroll-behavior:contain;background:rgba(8,20,48,.95);backdrop-filter:blur(8px);-webkit-backdrop-filter:blur(8px);animation:zg-offline-in .3s ease-out both}
+.zg-offline__card{flex:none;margin:auto;inline-size:100%;max-inline-size:320px;box-sizing:border-box;padding:26px 20px;border-radius:22px;text-align:center;
 background:#fff;color:#0f172a;box-shadow:0 20px 50px rgba(0,0,0,.35)}
 [data-theme="dark"] .zg-offline__card{background:#1e293b;color:#f1f5f9}
 .zg-offline__icon{display:grid;place-items:center;inline-size:72px;block-size:72px;margin-inline:auto;margin-block-end:14px;border-radius:50%;

@@ -19,9 +19,9 @@ const TEXTS = {
 export const GATE_TICK_MS = 1000;
 
 const CSS = `
-.zg-gate{position:fixed;inset:0;z-index:99999;display:grid;place-items:center;padding:24px;box-sizing:border-box;
-background:rgba(0,0,0,.9);backdrop-filter:blur(8px);-webkit-backdrop-filter:blur(8px)}
-.zg-gate__card{inline-size:100%;max-inline-size:380px;box-sizing:border-box;padding:28px 22px;border-radius:24px;text-align:center;
+.zg-gate{position:fixed;inset:0;z-index:99999;display:flex;flex-direction:column;padding:24px;box-sizing:border-box;
+overflow-y:auto;overscroll-behavior:contain;background:rgba(0,0,0,.9);backdrop-filter:blur(8px);-webkit-backdrop-filter:blur(8px)}
+.zg-gate__card{flex:none;margin:auto;inline-size:100%;max-inline-size:380px;box-sizing:border-box;padding:28px 22px;border-radius:24px;text-align:center;
 background:linear-gradient(160deg,#111c33,#0b1222);color:#e2e8f0;border:1px solid rgba(251,191,36,.25);box-shadow:0 20px 60px rgba(0,0,0,.5)}
 .zg-gate__icon{display:grid;place-items:center;inline-size:72px;block-size:72px;margin-inline:auto;margin-block-end:16px;border-radius:50%;
 color:#fbbf24;background:rgba(251,191,36,.12)}
@@ -113,7 +113,7 @@ export function SystemGateOverlay() {
     <>
       <style href="zarn-gate-system" precedence="zarn-app">{CSS}</style>
       <div className="zg-gate" role="alertdialog" aria-modal="true" aria-labelledby="zg-gate-title" data-notice-type={type ?? ''}>
-        <div className="zg-gate__card">
+        <div className="zg-gate__card" dir="rtl" lang="ar">
           <div className="zg-gate__icon">
             <GateIcon type={type} />
           </div>

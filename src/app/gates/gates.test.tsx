@@ -82,6 +82,15 @@ describe('system gate', () => {
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });
 
+  it('lays the card out right to left, as Arabic, also in an English app', () => {
+    document.documentElement.dir = 'ltr';
+    renderGate();
+    raise(SYSTEM_GATE_EVENT, { type: 'info', title: 'Heads up', message: 'Read me' });
+    const card = screen.getByRole('heading', { name: 'Heads up' }).closest('[lang]');
+    expect(card).toHaveAttribute('lang', 'ar');
+    expect(card).toHaveAttribute('dir', 'rtl');
+  });
+
   it('shows no countdown while the server time is unknown', () => {
     renderGate();
     raise(SYSTEM_GATE_EVENT, { type: 'maintenance', ends_at_ts: Date.now() / 1000 + 600 });

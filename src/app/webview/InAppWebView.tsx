@@ -90,13 +90,6 @@ function useKeyboardOpen(active: boolean): boolean {
   return active && open;
 }
 
-interface NavTracking extends RemoteNavState {
-  /** A back step was handed to the page and it has not reported since. */
-  awaitingBack: boolean;
-}
-
-const freshNav = (): NavTracking => ({ ...INITIAL_NAV_STATE, awaitingBack: false });
-
 /** A focus guard at either end of the view sends Tab round to the view's other end. */
 function focusEdge(guard: HTMLElement, edge: 'first' | 'last') {
   const inside = Array.from(guard.parentElement?.querySelectorAll<HTMLElement>('button, iframe') ?? []);
@@ -117,7 +110,7 @@ export function InAppWebView() {
   const keyboardOpen = useKeyboardOpen(isOpen);
 
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const nav = useRef<NavTracking>(freshNav());
+  const nav = useRef<RemoteNavState>(INITIAL_NAV_STATE);
   const originRef = useRef(origin);
   const [reloads, setReloads] = useState(0);
 
@@ -127,7 +120,7 @@ export function InAppWebView() {
 
   // Fresh navigation state for every opening, closing and change of address.
   useEffect(() => {
-    nav.current = freshNav();
+    nav.current = INITIAL_NAV_STATE;
   }, [isOpen, src]);
 
   useEffect(() => {
@@ -140,7 +133,7 @@ export function InAppWebView() {
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const state = acceptNavState(event, { origin: originRef.current, source: frameRef.current?.contentWindow });
-      if (state) nav.current = { ...state, awaitingBack: false };
+      if (state) nav.current = state;
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -148,7 +141,7 @@ export function InAppWebView() {
 
   const onLoad = () => {
     // Each load is a new page: what the previous one reported no longer holds.
-    nav.current = freshNav();
+    nav.current = INITIAL_NAV_STATE;
     const target = frameRef.current?.contentWindow;
     if (!isGameVariant(variant) || !token || !target || origin === null) return;
     if (trusted) {
@@ -158,12 +151,9 @@ export function InAppWebView() {
   };
 
   const handleBack = useCallback(() => {
-    const state = nav.current;
-    if (isGameVariant(variant) && state.canGoBack && !state.awaitingBack) {
-      if (postToPage(frameRef.current?.contentWindow, originRef.current, { type: REMOTE_NAV_BACK })) {
-        nav.current = { ...state, awaitingBack: true };
-        return;
-      }
+    // While the page says it can go back, every press is the page's; only its report of false lets back close.
+    if (isGameVariant(variant) && nav.current.canGoBack) {
+      if (postToPage(frameRef.current?.contentWindow, originRef.current, { type: REMOTE_NAV_BACK })) return;
     }
     closeWebView();
   }, [variant, closeWebView]);

@@ -142,16 +142,20 @@ describe('in-app web view', () => {
     expect(post.mock.calls).toEqual([[{ type: 'ZARN_REMOTE_NAV_PING' }, 'https://evil.test']]);
   });
 
-  it('steps back inside the page, and closes when the page does not answer the back step', () => {
+  it('steps back inside the page on every press while it can go back, and closes once it reports it cannot', () => {
     const { frame, post } = mount(open({}));
     fireEvent.load(frame);
     report(frame, true);
     back();
-    expect(post).toHaveBeenLastCalledWith({ type: 'ZARN_REMOTE_NAV_BACK' }, 'https://games.zarn.games');
-    expect(app.closeWebView).not.toHaveBeenCalled();
-    report(frame, true);
     back();
+    dispatchBackButton();
+    expect(post.mock.calls.filter(([message]) => message.type === 'ZARN_REMOTE_NAV_BACK')).toEqual([
+      [{ type: 'ZARN_REMOTE_NAV_BACK' }, 'https://games.zarn.games'],
+      [{ type: 'ZARN_REMOTE_NAV_BACK' }, 'https://games.zarn.games'],
+      [{ type: 'ZARN_REMOTE_NAV_BACK' }, 'https://games.zarn.games'],
+    ]);
     expect(app.closeWebView).not.toHaveBeenCalled();
+    report(frame, false);
     back();
     expect(app.closeWebView).toHaveBeenCalledTimes(1);
   });

@@ -4,6 +4,7 @@ import { Heart, HeartOff, Mic, Plus } from 'lucide-react';
 import { api, type AdBanner } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
+import { WindowedList } from '../../ui/WindowedList';
 import { POLL } from './poll';
 import { RoomBanners } from './RoomBanners';
 import { ROOM_CARD_CSS, RoomCard } from './RoomCard';
@@ -32,6 +33,10 @@ font:inherit;font-weight:800;cursor:pointer}
 .zrl__heading{margin:12px 0 0;font-size:.95rem;font-weight:800}
 `;
 
+/** A card's height and the space between cards, in px: the list's first guess before it measures. */
+const ROOM_CARD_HEIGHT = 80;
+const ROOM_CARD_GAP = 10;
+
 const usableBanners = (value: unknown): AdBanner[] =>
   asSummaries(value).filter((banner) => typeof banner.image === 'string' && banner.image !== '') as AdBanner[];
 
@@ -59,14 +64,11 @@ export function VoiceRoomsContent({ filter, showBanners, onJoinPublic, onJoinPri
         const list = await api.getVoiceRooms(filter);
         const mine = filter === 'mine' ? await api.getFollowedVoiceRooms() : null;
         if (!alive) return;
-        // A failed reload keeps the last good list; only a first load that fails shows the empty state.
-        setLists((previous) => {
-          const last = previous?.key === key ? previous : { key, rooms: [], followed: [] };
-          return {
-            key,
-            rooms: list.ok ? asSummaries(list.rooms) : last.rooms,
-            followed: mine === null ? [] : mine.ok ? asSummaries(mine.rooms) : last.followed,
-          };
+        // A failed reply stands for an empty list until a later reload succeeds.
+        setLists({
+          key,
+          rooms: list.ok ? asSummaries(list.rooms) : [],
+          followed: mine?.ok ? asSummaries(mine.rooms) : [],
         });
       } finally {
         running = false;
@@ -93,8 +95,16 @@ export function VoiceRoomsContent({ filter, showBanners, onJoinPublic, onJoinPri
     else onJoinPublic(room);
   };
 
-  const cards = (list: VoiceRoomSummary[]) =>
-    list.map((room, index) => <RoomCard key={String(room.id ?? room.room_id ?? index)} room={room} onOpen={openRoomFromList} />);
+  const cards = (list: VoiceRoomSummary[]) => (
+    <WindowedList
+      items={list}
+      role="list"
+      estimateSize={ROOM_CARD_HEIGHT}
+      gap={ROOM_CARD_GAP}
+      getKey={(room, index) => String(room.id ?? room.room_id ?? `#${index}`)}
+      renderItem={(room) => <RoomCard room={room} onOpen={openRoomFromList} />}
+    />
+  );
 
   let body;
   if (loading) {

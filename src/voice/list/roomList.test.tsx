@@ -64,7 +64,11 @@ const ROOMS = [
 ];
 
 describe('VoiceRoomsContent', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // jsdom lays nothing out; the windowed list may scroll the window to keep its place.
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+  });
   afterEach(() => vi.useRealTimers());
 
   function show(filter: 'all' | 'mine', handlers = { onJoinPublic: vi.fn(), onJoinPrivate: vi.fn() }) {
@@ -73,7 +77,7 @@ describe('VoiceRoomsContent', () => {
     return handlers;
   }
 
-  it('keeps the last good list through a failed reload; a first load that fails shows the empty state', async () => {
+  it('a failed reload empties the list until the next good one', async () => {
     const list = reply('getVoiceRooms', () => ok({ rooms: ROOMS }));
     reply('getAdsBanners', () => ok({ banners: [] }));
     show('all');
@@ -85,8 +89,34 @@ describe('VoiceRoomsContent', () => {
     await act(async () => vi.advanceTimersByTime(POLL.ROOM_LIST_REFRESH_MS));
     await flush();
     expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.queryAllByTestId('room-card')).toHaveLength(0);
+    expect(screen.getByText(STRINGS.noActiveRoomsTitle)).toBeInTheDocument();
+    expect(screen.queryByText(STRINGS.loading)).toBeNull();
+
+    list.mockImplementation(() => Promise.resolve(ok({ rooms: ROOMS })));
+    await act(async () => vi.advanceTimersByTime(POLL.ROOM_LIST_REFRESH_MS));
+    await flush();
     expect(screen.getAllByTestId('room-card')).toHaveLength(3);
-    expect(screen.queryByText(STRINGS.noActiveRoomsTitle)).toBeNull();
+  });
+
+  it('draws only the cards near the screen of ten thousand rooms', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.dataset.index !== undefined ? 80 : 0;
+      return { x: 0, y: 0, top: 0, left: 0, bottom: height, right: 360, width: 360, height, toJSON: () => ({}) } as DOMRect;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index !== undefined ? 80 : 0;
+    });
+    const rooms = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, title: `غرفة ${i + 1}` }));
+    reply('getVoiceRooms', () => ok({ rooms }));
+    reply('getAdsBanners', () => ok({ banners: [] }));
+    show('all');
+    await flush();
+    const drawn = screen.getAllByTestId('room-card');
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(40);
+    expect(screen.getByText('غرفة 1')).toBeInTheDocument();
+    expect(screen.queryByText('غرفة 10000')).toBeNull();
   });
 
   it('shows the empty state when the first load fails', async () => {

@@ -268,22 +268,45 @@ describe('header and exit', () => {
     expect(screen.getByRole('button', { name: STRINGS.joinRequests })).toBeInTheDocument();
   });
 
-  it.each([
-    ['accepted', ok(), [STRINGS.roomClosedSuccessfully, 'success']],
-    ['refused', refused(500, { message: 'لا يمكن' }), ['لا يمكن', 'error']],
-    ['never receives', refused(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }), [STRINGS.connectionError, 'error']],
-  ])('an exit the service %s still ends the session and goes to the list', async (_label, answer, toast) => {
-    const rig = makeRig({ getVoiceRoom: () => room7('member') });
-    const leave = reply('leaveVoiceRoom', () => answer);
-    const app = await openRoom(rig);
+  const confirmExit = async () => {
     fireEvent.click(screen.getByRole('button', { name: STRINGS.voiceRoomExitTitle }));
     fireEvent.click(within(screen.getByRole('dialog', { name: STRINGS.voiceRoomExitTitle })).getByText(STRINGS.confirmAction));
     await act(() => settle(30));
+  };
+
+  it('an exit the service accepts ends the session and goes to the list', async () => {
+    const rig = makeRig({ getVoiceRoom: () => room7('member') });
+    const leave = reply('leaveVoiceRoom', () => ok());
+    const app = await openRoom(rig);
+    await confirmExit();
     expect(leave).toHaveBeenCalledWith(7);
-    expect(app.toasts).toContainEqual(toast);
+    expect(app.toasts).toContainEqual([STRINGS.roomClosedSuccessfully, 'success']);
     expect(rig.session.getState().activeRoom).toBeNull();
     expect(rig.transport.current()?.closed).toBe(true);
     expect(rig.api.mock.leaveVoiceRoom).not.toHaveBeenCalled();
+    expect(where()).toBe('/rooms');
+  });
+
+  it.each([
+    ['refuses', refused(500, { message: 'لا يمكن' }), ['لا يمكن', 'error']],
+    ['refuses without a text', refused(403, {}), [STRINGS.failedToCloseRoom, 'error']],
+    ['never receives', refused(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }), [STRINGS.connectionError, 'error']],
+  ])('an exit the service %s keeps the session and the page, and only closes the question', async (_label, answer, toast) => {
+    const rig = makeRig({ getVoiceRoom: () => room7('member') });
+    const leave = reply('leaveVoiceRoom', () => answer);
+    const app = await openRoom(rig);
+    await confirmExit();
+    expect(leave).toHaveBeenCalledWith(7);
+    expect(app.toasts).toContainEqual(toast);
+    expect(screen.queryByRole('dialog', { name: STRINGS.voiceRoomExitTitle })).toBeNull();
+    expect(rig.session.getState().activeRoom).not.toBeNull();
+    expect(rig.transport.current()?.closed).toBe(false);
+    expect(where()).toMatch(/^\/voice-room\/7/);
+
+    // The user can try again.
+    leave.mockImplementation(async () => ok());
+    await confirmExit();
+    expect(rig.session.getState().activeRoom).toBeNull();
     expect(where()).toBe('/rooms');
   });
 

@@ -54,18 +54,21 @@ export interface ExitDeps {
 }
 
 /**
- * Tells the service, then ends the session locally and goes to the room list. The session ends
- * whatever the service answers, so the user can always leave and the microphone always stops;
- * a refusal or a failed call is only reported.
+ * Tells the service, then ends the session locally and goes to the room list. A refused or failed
+ * leave keeps the session and the page, so that the service never goes on counting a user who left;
+ * the user can try again.
  */
 export async function leaveRoomAndExit(deps: ExitDeps): Promise<void> {
+  let left = false;
   try {
     const reply = await api.leaveVoiceRoom(deps.bodyRoomId);
+    left = reply.ok;
     if (reply.ok) deps.showToast(STRINGS.roomClosedSuccessfully, 'success');
     else deps.showToast(isUnreachable(reply) ? STRINGS.connectionError : reply.message || STRINGS.failedToCloseRoom, 'error');
   } catch {
     deps.showToast(STRINGS.connectionError, 'error');
   }
+  if (!left) return;
   void deps.leaveRoom({ notifyBackend: false });
   deps.goToRooms();
 }

@@ -1,0 +1,33 @@
+import { allowErrors, expect, test } from './support/fixtures';
+
+test('the built page carries its content policy, without eval', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("object-src 'none'");
+  expect(policy).toContain("base-uri 'none'");
+  expect(policy).not.toContain('unsafe-eval');
+  // Before every script and style of the page.
+  expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+});
+
+test('an injected inline script or inline handler does not run', async ({ page }) => {
+  allowErrors(/Content Security Policy/);
+  await page.goto('/welcome');
+  await expect(page.locator('#root > *').first()).toBeAttached();
+  const outcome = await page.evaluate(async () => {
+    const violations: string[] = [];
+    document.addEventListener('securitypolicyviolation', (event) => violations.push(event.effectiveDirective));
+    const script = document.createElement('script');
+    script.textContent = 'window.__injected = true;';
+    document.body.append(script);
+    const holder = document.createElement('div');
+    // eslint-disable-next-line no-restricted-syntax -- markup injected on purpose, as an attacker would
+    holder.innerHTML = '<img src="data:," onerror="window.__injected = true">';
+    document.body.append(holder);
+    await new Promise((done) => setTimeout(done, 100));
+    return { injected: (window as { __injected?: boolean }).__injected ?? false, violations };
+  });
+  expect(outcome.injected).toBe(false);
+  expect(outcome.violations).toEqual(expect.arrayContaining(['script-src-elem', 'script-src-attr']));
+});
