@@ -1,13 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ACCOUNT_BANNED_EVENT, SYSTEM_GATE_EVENT } from '../core/api/request';
 import { GIFT_EFFECT_EVENT } from '../ui/giftEffectEvent';
 import { BanLayer, GiftEffectLayer, SystemGateLayer, SystemGateScope } from './layers';
 
 // The views behind these layers load on first need; what was raised before they arrived still shows.
 
-// The first load of a view's module can be slow while other test files run.
 const LOADED = { timeout: 5000 };
+
+// Compiled once ahead, so the tests time the hand-over and not the first compile of each view.
+beforeAll(async () => {
+  await Promise.all([import('./gates/SystemGateOverlay'), import('./gates/BanOverlay'), import('../ui/GiftEffectLayer'), import('../ui/giftEffectQueue')]);
+}, 60_000);
 
 const raise = (name: string, detail: unknown) =>
   act(() => {

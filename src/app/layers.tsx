@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { useApp, type CurrentUser } from '../core/AppContext';
+import { WEB_VIEW_TEST_HOOK } from '../config';
+import { useApp, type AppContextValue, type CurrentUser } from '../core/AppContext';
 import { ACCOUNT_BANNED_EVENT } from '../core/api/request';
 import { GIFT_EFFECT_EVENT } from '../ui/giftEffectEvent';
 import type { GiftEffectQueue } from '../ui/giftEffectQueue';
@@ -78,8 +79,22 @@ export function DailyCheckInLayer() {
 export function PopupAdLayer() {
   return null;
 }
+declare global {
+  interface Window {
+    __ZARN_E2E__?: { openWebView: AppContextValue['openWebView']; closeWebView: AppContextValue['closeWebView'] };
+  }
+}
+
 export function WebViewLayer() {
-  const { webView } = useApp();
+  const { webView, openWebView, closeWebView } = useApp();
+  // The browser-test build lets a test open the web view from the window, before its view has loaded.
+  useEffect(() => {
+    if (!WEB_VIEW_TEST_HOOK) return;
+    window.__ZARN_E2E__ = { openWebView, closeWebView };
+    return () => {
+      delete window.__ZARN_E2E__;
+    };
+  }, [openWebView, closeWebView]);
   return useStaysTrue(webView.isOpen) ? <WebView /> : null;
 }
 

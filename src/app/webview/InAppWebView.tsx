@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChevronRight, RotateCw } from 'lucide-react';
-import { useApp, type AppContextValue } from '../../core/AppContext';
-import { WEB_VIEW_TEST_HOOK } from '../../config';
+import { useApp } from '../../core/AppContext';
 import { t } from '../../core/i18n';
 import { pushBackHandler } from '../../platform/lifecycle';
 import {
@@ -32,12 +31,6 @@ const TEXTS = {
 const KEYBOARD_OPEN_PX = 100;
 /** Untrusted pages may run, but not navigate the app, open dialogs on it or reach the session. */
 const UNTRUSTED_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-
-declare global {
-  interface Window {
-    __ZARN_E2E__?: { openWebView: AppContextValue['openWebView']; closeWebView: AppContextValue['closeWebView'] };
-  }
-}
 
 const CSS = `
 .zwv{position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;block-size:100dvh;animation:zwv-up .4s ease-out both}
@@ -98,7 +91,7 @@ function focusEdge(guard: HTMLElement, edge: 'first' | 'last') {
 
 /** Shows a web page inside the app; hands the session over to trusted pages only. */
 export function InAppWebView() {
-  const { webView, closeWebView, openWebView, showToast } = useApp();
+  const { webView, closeWebView, showToast } = useApp();
   const { isOpen, url, title, variant, showRefresh, voiceRoomId } = webView;
   const token = getWebViewToken();
   const opened = useMemo(() => resolveWebViewUrl(url), [url]);
@@ -179,14 +172,6 @@ export function InAppWebView() {
       if (before?.isConnected && before !== document.body) before.focus();
     };
   }, [isOpen, modal]);
-
-  useEffect(() => {
-    if (!WEB_VIEW_TEST_HOOK) return;
-    window.__ZARN_E2E__ = { openWebView, closeWebView };
-    return () => {
-      delete window.__ZARN_E2E__;
-    };
-  }, [openWebView, closeWebView]);
 
   if (!isOpen || (!empty && !allowed)) return null;
   const game = isGameVariant(variant);
