@@ -23,9 +23,6 @@ const WebView = lazyView(async () => (await import('./webview/InAppWebView')).In
 const AnnouncementBar = lazyView(async () => (await import('./announcements/AnnouncementBar')).AnnouncementBar);
 const GiftEffectView = lazyView(async () => (await import('../ui/GiftEffectLayer')).GiftEffectLayer);
 
-// An offline device cannot fetch the no-network view when it needs it: it is fetched once the page is idle.
-export const NO_NETWORK_VIEW_WARM_UP_MS = 3000;
-
 const isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 /** Holds the current maintenance or update notice, around the application context. */
@@ -37,17 +34,17 @@ export function SystemGateLayer() {
   return useStaysTrue(gateStatus !== null) ? <SystemGateView /> : null;
 }
 export function NoNetworkLayer() {
-  const [offline, setOffline] = useState(() => !isOnline());
+  // Counts the times the device went offline; each one mounts the view anew, so a view that could not be
+  // fetched is tried again.
+  const [offlineTimes, setOfflineTimes] = useState(() => (isOnline() ? 0 : 1));
   useEffect(() => {
-    const goOffline = () => setOffline(true);
+    // An offline device cannot fetch the view when it needs it, so it is fetched once the app is up.
+    NoNetworkView.preload();
+    const goOffline = () => setOfflineTimes((times) => times + 1);
     window.addEventListener('offline', goOffline);
-    const warmUp = setTimeout(() => NoNetworkView.preload(), NO_NETWORK_VIEW_WARM_UP_MS);
-    return () => {
-      window.removeEventListener('offline', goOffline);
-      clearTimeout(warmUp);
-    };
+    return () => window.removeEventListener('offline', goOffline);
   }, []);
-  return useStaysTrue(offline) ? <NoNetworkView /> : null;
+  return offlineTimes > 0 ? <NoNetworkView key={offlineTimes} /> : null;
 }
 export function BanLayer() {
   const [raised, setRaised] = useState<BanDetails | null>(null);
