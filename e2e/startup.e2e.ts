@@ -47,13 +47,13 @@ test.describe('texts at start', () => {
     page.on('requestfinished', (request) => {
       if (START_CHUNK.test(request.url())) order.push('start-up code arrived');
     });
-    // Slow answers make a late fetch or an early mount show.
+    // Slow answers make a late fetch show, and the texts arriving after the start-up code an early mount.
     await page.route(START_CHUNK, async (route) => {
-      await wait(600);
+      await wait(1500);
       await route.continue();
     });
     await page.route(ENGLISH_TEXTS, async (route) => {
-      await wait(900);
+      await wait(2500);
       await route.continue();
     });
 
