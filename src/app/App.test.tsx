@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { App } from './App';
+import { STRINGS } from '../core/i18n';
 import { AppContext, CLOSED_WEB_VIEW, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../core/AppContext';
 import { applyNativeStatusBarTheme } from '../core/theme';
 import { dispatchBackButton, installLifecycle, type LifecycleDriver } from '../platform/lifecycle';
@@ -90,10 +91,17 @@ it.each([
   expect(applied).toEqual([look]);
 });
 
-it('a tap outside the exit question closes it', async () => {
+it('a tap outside the exit question closes it, and so does Escape, which gives the focus back', async () => {
   renderApp();
   await screen.findByTestId('placeholder-page');
   act(() => dispatchBackButton());
   act(() => exitDialog()!.click());
   expect(exitDialog()).toBeNull();
+  const back = screen.getByRole('button', { name: STRINGS.back });
+  back.focus();
+  act(() => dispatchBackButton());
+  expect(screen.getByRole('button', { name: 'تأكيد' })).toHaveFocus();
+  fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+  expect(exitDialog()).toBeNull();
+  expect(back).toHaveFocus();
 });

@@ -1091,4 +1091,12 @@ export const AR: TranslationEntries = {
   termsOfUse: 'شروط الاستخدام',
   invalidFileType: 'نوع الملف غير صالح',
   uploadFailed: 'فشل رفع الملف',
+
+  // Accessible names of controls that show only part of their meaning
+  roomIdCopyLabel: '{id}، نسخ رقم الغرفة',
+  seatEmptyLabel: 'الكرسي {num}، فارغ',
+  seatLockedLabel: 'الكرسي {num}، مغلق',
+  seatTakenLabel: 'الكرسي {num}، {name}',
+  refresh: 'تحديث',
+  removeMemberLabel: 'إزالة العضو',
 };

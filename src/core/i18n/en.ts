@@ -1091,4 +1091,12 @@ export const EN: TranslationEntries = {
   termsOfUse: 'Terms of Use',
   invalidFileType: 'Invalid file type',
   uploadFailed: 'Upload failed',
+
+  // Accessible names of controls that show only part of their meaning
+  roomIdCopyLabel: '{id}, Copy Room ID',
+  seatEmptyLabel: 'seat {num}, empty',
+  seatLockedLabel: 'seat {num}, locked',
+  seatTakenLabel: 'seat {num}, {name}',
+  refresh: 'Refresh',
+  removeMemberLabel: 'Remove Member',
 };
