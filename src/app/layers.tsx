@@ -120,7 +120,7 @@ export function GiftEffectLayer() {
         },
         (error: unknown) => {
           // The requests that came meanwhile are dropped; the next one tries again.
-          console.error('[GiftEffect] The effect layer could not be loaded:', error);
+          console.warn('[GiftEffect] The effect layer could not be loaded:', error);
           waiting.length = 0;
         },
       );

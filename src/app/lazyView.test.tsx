@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyView, useStaysTrue } from './lazyView';
 
@@ -15,7 +15,7 @@ describe('lazyView', () => {
   });
 
   it('forgets a failed fetch: nothing is shown, and the next mount tries again', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const load = vi.fn().mockRejectedValueOnce(new Error('chunk lost')).mockResolvedValue(Greeting);
     const View = lazyView(load as () => Promise<typeof Greeting>);
     const first = render(<View name="أحمد" />);
@@ -24,6 +24,18 @@ describe('lazyView', () => {
     first.unmount();
     render(<View name="أحمد" />);
     expect(await screen.findByText('مرحبا أحمد')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a view that could not be fetched is tried again when the device is back online', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    const View = lazyView(load as () => Promise<typeof Greeting>);
+    render(<View name="نور" />);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText('مرحبا نور')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
 

@@ -11,7 +11,7 @@ type PropsOf<C extends (props: never) => ReactNode> = Parameters<C> extends [] ?
 /**
  * A view whose code is fetched the first time it is rendered (or preloaded), so it costs nothing at
  * start-up. Until it has arrived it renders nothing; a failed fetch is forgotten and tried again at the
- * next mount, so a lost chunk never takes the app down.
+ * next mount or when the device is back online, so a lost chunk never takes the app down.
  */
 export function lazyView<C extends (props: never) => ReactNode>(loadView: () => Promise<C>): LazyView<PropsOf<C>> {
   type P = PropsOf<C>;
@@ -31,19 +31,25 @@ export function lazyView<C extends (props: never) => ReactNode>(loadView: () => 
 
   function View(props: P) {
     const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Component) return;
       let current = true;
+      const retry = () => setAttempt((count) => count + 1);
       fetchView().then(
         (component) => {
           if (current) setComponent(() => component);
         },
-        (error: unknown) => console.error('[App] A view could not be loaded:', error),
+        (error: unknown) => {
+          console.warn('[App] A view could not be loaded; it is tried again when the device is back online:', error);
+          if (current) window.addEventListener('online', retry, { once: true });
+        },
       );
       return () => {
         current = false;
+        window.removeEventListener('online', retry);
       };
-    }, [Component]);
+    }, [Component, attempt]);
     return Component ? <Component {...props} /> : null;
   }
   View.preload = () => void fetchView().catch(() => undefined);
