@@ -16,6 +16,9 @@ vi.mock('./voiceScope', () => ({
 
 vi.mock('./announcements/AnnouncementBar', () => ({ AnnouncementBar: () => null }));
 
+// The page at "/" is not what these tests look at.
+vi.mock('../feed/home/HomeFeed', () => ({ default: () => <div data-testid="home-page" /> }));
+
 const exit = vi.fn(async () => undefined);
 const driver: LifecycleDriver = {
   info: async () => ({}),
@@ -64,7 +67,7 @@ it('shows only the splash until the session is known', () => {
 
 it('the back button on "/" opens and then closes the exit question; confirming exits', async () => {
   renderApp();
-  await screen.findByTestId('placeholder-page');
+  await screen.findByTestId('home-page');
   act(() => dispatchBackButton());
   expect(exitDialog()).toBeInTheDocument();
   act(() => dispatchBackButton());
@@ -76,7 +79,7 @@ it('the back button on "/" opens and then closes the exit question; confirming e
 
 it('the root stands back while the in-app web view is open', async () => {
   renderApp({ webView: { ...CLOSED_WEB_VIEW, isOpen: true } });
-  await screen.findByTestId('placeholder-page');
+  await screen.findByTestId('home-page');
   act(() => dispatchBackButton());
   expect(exitDialog()).toBeNull();
 });
@@ -93,7 +96,7 @@ it.each([
 
 it('a tap outside the exit question closes it, and so does Escape, which gives the focus back', async () => {
   renderApp();
-  await screen.findByTestId('placeholder-page');
+  await screen.findByTestId('home-page');
   act(() => dispatchBackButton());
   act(() => exitDialog()!.click());
   expect(exitDialog()).toBeNull();

@@ -21,6 +21,9 @@ vi.mock('../voiceScope', () => ({
   },
 }));
 
+// The page at "/" has tests of its own; here it only has to stand where the table puts it.
+vi.mock('../../feed/home/HomeFeed', () => ({ default: () => <div data-testid="home-page" /> }));
+
 function Where() {
   const navigate = useNavigate();
   return (

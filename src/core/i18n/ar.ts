@@ -609,6 +609,8 @@ export const AR: TranslationEntries = {
   selectPostType: 'اختر نوع المنشور',
   copyText: 'نسخ النص',
   publicPost: 'منشور عام',
+  sharePost: 'مشاركة',
+  removeImage: 'إزالة الصورة',
 
   // Profiles and social graph
   userGiftsTitle: 'هدايا {name}',

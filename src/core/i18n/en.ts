@@ -609,6 +609,8 @@ export const EN: TranslationEntries = {
   selectPostType: 'Choose post type',
   copyText: 'Copy Text',
   publicPost: 'Public Post',
+  sharePost: 'Share',
+  removeImage: 'Remove image',
 
   // Profiles and social graph
   userGiftsTitle: '{name}\'s Gifts',
