@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { WEB_VIEW_TEST_HOOK } from '../config';
 import { useApp, type AppContextValue, type CurrentUser } from '../core/AppContext';
 import { ACCOUNT_BANNED_EVENT } from '../core/api/request';
+import { isNativePlatform } from '../platform/shell';
 import { GIFT_EFFECT_EVENT } from '../ui/giftEffectEvent';
 import type { GiftEffectQueue } from '../ui/giftEffectQueue';
 import { SystemGateProvider, useSystemGate } from './gates/SystemGateProvider';
@@ -22,6 +23,10 @@ const WebView = lazyView(async () => (await import('./webview/InAppWebView')).In
 // The bar polls from the start, so its code follows the first paint rather than waiting for a need.
 const AnnouncementBar = lazyView(async () => (await import('./announcements/AnnouncementBar')).AnnouncementBar);
 const GiftEffectView = lazyView(async () => (await import('../ui/GiftEffectLayer')).GiftEffectLayer);
+
+/** The exit question of the phone's back button: fetched in the phone shell once the app is up, never in a browser. */
+export const ExitAppDialog = lazyView(async () => (await import('./ExitAppDialog')).ExitAppDialog);
+if (typeof window !== 'undefined' && isNativePlatform()) ExitAppDialog.preload();
 
 const isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
