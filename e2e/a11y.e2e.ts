@@ -45,7 +45,15 @@ export const A11Y_SCREENS: A11yScreen[] = [
   { name: 'sign-up', path: '/register', ready: (page) => page.locator('input[type="email"]') },
   { name: 'password recovery', path: '/forgot-password', ready: (page) => page.locator('input[name="email"], input').first() },
   { name: 'profile completion', path: '/', user: NEW_PLAYER, ready: (page) => page.getByRole('dialog') },
-  { name: 'home', path: '/', user: AHMED, ready: (page) => page.getByTestId('placeholder-page'), desktop: true, dark: true },
+  { name: 'home feed', path: '/', user: AHMED, ready: (page) => page.getByTestId('post-card').first(), desktop: true, dark: true },
+  {
+    name: 'post details',
+    path: '/post/1',
+    user: AHMED,
+    ready: (page) => page.getByTestId('post-card').first(),
+  },
+  { name: 'post composer', path: '/create?type=public', user: AHMED, ready: (page) => page.locator('textarea').first() },
+  { name: 'post type choice', path: '/create/select-type', user: AHMED, ready: (page) => page.getByRole('button').nth(1) },
   { name: 'room list', path: '/rooms', user: AHMED, ready: (page) => page.getByTestId('room-card').first(), desktop: true, dark: true },
   {
     name: 'room search',

@@ -184,6 +184,8 @@ export const AR: TranslationEntries = {
   passwordLabel: 'كلمة المرور',
   profile: 'أنا',
   webViewLinkRefused: 'لا يمكن فتح هذا الرابط',
+  bannerSlide: 'بانر {n}',
+  bannerDot: 'عرض البانر {n}',
 
   // Shared presentation: reports
   reportAbuse: 'إساءة أو تنمر',

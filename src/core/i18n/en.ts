@@ -184,6 +184,8 @@ export const EN: TranslationEntries = {
   passwordLabel: 'Password',
   profile: 'Me',
   webViewLinkRefused: "This link can't be opened",
+  bannerSlide: 'Banner {n}',
+  bannerDot: 'Show banner {n}',
 
   // Shared presentation: reports
   reportAbuse: 'Abuse or harassment',
