@@ -21,7 +21,7 @@ import {
 /** Start-up: the work done once at load, in its order, then the screen tree once the texts are here. */
 export async function start(): Promise<void> {
   // The saved language was read when the text module loaded (imported above).
-  startRemoteConfigFetches();
+  void startRemoteConfigFetches();
   addWebFont();
   addSharedKeyframes();
   applyStartupStatusBar();

@@ -3,8 +3,6 @@ import { SESSION_TOKEN_KEY } from '../core/api/request';
 import { isAndroid } from '../platform/shell';
 import { storage } from '../platform/storage';
 import { api } from '../core/api/catalogue';
-import { loadChatBubblesConfig } from '../ui/chatBubbles';
-import { loadProfileFramesConfig } from '../ui/profileFrames';
 import { startNativeBuildCheck } from './nativeBuild';
 import { applyNativeStatusBarTheme, readStoredTheme } from '../core/theme';
 
@@ -12,10 +10,19 @@ export const POLL = {
   HEARTBEAT_MS: 60_000,
 } as const;
 
-/** The two remote configurations, fetched once per run: profile frames, then chat bubbles. */
-export function startRemoteConfigFetches(): void {
-  void loadProfileFramesConfig();
-  void loadChatBubblesConfig();
+/**
+ * The two remote configurations, fetched once per run: profile frames, then chat bubbles. The code that
+ * reads them is not needed for the first paint, so it loads beside the start and the requests follow.
+ */
+export async function startRemoteConfigFetches(): Promise<void> {
+  try {
+    const [frames, bubbles] = await Promise.all([import('../ui/profileFrames'), import('../ui/chatBubbles')]);
+    void frames.loadProfileFramesConfig();
+    void bubbles.loadChatBubblesConfig();
+  } catch (error) {
+    // Frames and bubbles then keep their built-in layouts (frames try again when first drawn).
+    console.warn('[App] The frame and bubble configurations could not be loaded:', error);
+  }
 }
 
 const FADE_IN_UP_CSS =
