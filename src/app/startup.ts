@@ -11,17 +11,19 @@ export const POLL = {
 } as const;
 
 /**
- * The two remote configurations, fetched once per run: profile frames, then chat bubbles. The code that
- * reads them is not needed for the first paint, so it loads beside the start and the requests follow.
+ * The two remote configurations, fetched once per run: profile frames, then chat bubbles. The requests go
+ * out at once; the code that reads the replies is not needed for the first paint and loads beside the start.
  */
 export async function startRemoteConfigFetches(): Promise<void> {
+  const frames = api.getProfileFramesConfig();
+  const bubbles = api.getChatBubblesConfig();
   try {
-    const [frames, bubbles] = await Promise.all([import('../ui/profileFrames'), import('../ui/chatBubbles')]);
-    void frames.loadProfileFramesConfig();
-    void bubbles.loadChatBubblesConfig();
+    const [framesModule, bubblesModule] = await Promise.all([import('../ui/profileFrames'), import('../ui/chatBubbles')]);
+    void framesModule.loadProfileFramesConfig(frames);
+    void bubblesModule.loadChatBubblesConfig(bubbles);
   } catch (error) {
-    // Frames and bubbles then keep their built-in layouts (frames try again when first drawn).
-    console.warn('[App] The frame and bubble configurations could not be loaded:', error);
+    // Bubbles then keep their built-in layouts; frames ask again when first drawn.
+    console.warn('[App] The frame and bubble configurations could not be read:', error);
   }
 }
 
