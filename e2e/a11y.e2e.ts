@@ -123,6 +123,49 @@ export const A11Y_SCREENS: A11yScreen[] = [
     expectedErrors: [/\[API\]/, /400/],
   },
   {
+    name: 'room chat tools',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: (page) => page.getByTestId('room-chat').locator('.zrc__btn--tools').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'room chat keyboard overlay',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: (page) => page.getByTestId('room-chat').locator('.zrc__pill').click(),
+    ready: (page) => page.getByTestId('keyboard-overlay').locator('textarea'),
+  },
+  {
+    name: 'gift panel',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: (page) => page.getByTestId('room-chat').locator('.zrc__btn--gift').click(),
+    ready: (page) => page.getByTestId('gift-panel').locator('.zgp__tile'),
+  },
+  {
+    name: 'red-packet sheet',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: async (page) => {
+      await page.getByTestId('room-chat').locator('.zrc__btn--tools').click();
+      await page.getByRole('dialog').locator('.zts__entry').first().click();
+    },
+    ready: (page) => page.locator('.zrp__card'),
+  },
+  {
+    name: 'red-packet envelope',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: (_page, control) =>
+      fetch(`${control.url}/v1/voice/red-packets/send`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${SARA[0]}` },
+        body: JSON.stringify({ room_id: 7, package_id: 1, open_delay_seconds: 30, claim_window_seconds: 120 }),
+      }).then(() => undefined),
+    ready: (page) => page.getByTestId('red-packet-countdown'),
+  },
+  {
     name: 'maintenance gate',
     path: '/',
     user: AHMED,
