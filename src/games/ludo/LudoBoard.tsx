@@ -38,9 +38,9 @@ const CSS = `
 .zlb{direction:ltr;display:flex;flex-direction:column;gap:8px;inline-size:100%;user-select:none}
 .zlb__row{display:flex;justify-content:space-between;align-items:center;min-block-size:60px}
 .zlb__grid{position:relative;display:grid;grid-template-columns:repeat(15,1fr);grid-template-rows:repeat(15,1fr);aspect-ratio:1/1;inline-size:100%;
-border-radius:16px;background:rgba(15,23,42,.55);border:3px solid rgba(255,255,255,.18);box-sizing:border-box}
+border-radius:16px;background:rgba(15,23,42,.55);border:3px solid rgba(255,255,255,.18);box-sizing:border-box;isolation:isolate}
 .zlb__centre{position:absolute;inset:40%;z-index:0;pointer-events:none}
-.zlb__cell{position:relative;z-index:1;min-inline-size:0;min-block-size:0}
+.zlb__cell{position:relative;min-inline-size:0;min-block-size:0}
 .zlb__disc{position:absolute;inset:7.5%;display:grid;place-items:center;border-radius:50%}
 .zlb__disc--path{background:rgba(255,255,255,.9)}
 .zlb__disc--slot{background:rgba(255,255,255,.25)}
