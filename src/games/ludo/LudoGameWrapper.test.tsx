@@ -102,6 +102,16 @@ describe('the board', () => {
     update(stateOf({ turn_time_limit: 5, turn_started_at: new Date(Date.now() - 60_000).toISOString() }));
     expect(screen.getByTestId('ludo-turn-arc').getAttribute('data-share')).toBe('0');
   });
+
+  it('counts the turn from the server clock when it is known', () => {
+    window.__SERVER_TIME__ = Date.parse('2030-01-01T10:00:10Z');
+    try {
+      show(stateOf({ turn_time_limit: 30, turn_started_at: '2030-01-01T10:00:00Z' }));
+      expect(screen.getByRole('timer')).toHaveTextContent('20');
+    } finally {
+      delete window.__SERVER_TIME__;
+    }
+  });
 });
 
 describe('rolling and moving', () => {
