@@ -15,6 +15,7 @@ import { feedRoutes } from './routes/feed';
 import { profileRoutes } from './routes/profiles';
 import { messagingRoutes } from './routes/messaging';
 import { gameRoutes } from './routes/games';
+import { wordChallengeRoutes } from './routes/gamesWordChallenge';
 import { economyRoutes } from './routes/economy';
 import { progressionRoutes } from './routes/progression';
 import { settingsRoutes } from './routes/settings';
@@ -60,6 +61,7 @@ const ROUTE_FACTORIES: RouteFactory[] = [
   accountRoutes,
   // Before the room list's routes: its banner route answers only the games page's banners and passes the rest on.
   gameRoutes,
+  wordChallengeRoutes,
   roomRoutes,
   roomStaffRoutes,
   voiceRoutes,

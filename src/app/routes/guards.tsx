@@ -1,5 +1,6 @@
-import { Navigate, Outlet } from 'react-router';
+import { Navigate, Outlet, useLocation } from 'react-router';
 import { useApp } from '../../core/AppContext';
+import { WordChallengeProvider } from '../../games/wordChallenge/WordChallengeProvider';
 import { Layout } from '../frames/Layout';
 
 /** Pages for guests only: a signed-in user goes to "/". */
@@ -19,7 +20,12 @@ export function SignedIn() {
   );
 }
 
-/** Every mini-game page sits in the Word Challenge state (its provider joins with the mini-games issue). */
+/** Every mini-game page has a Word Challenge state of its own, keyed by its path: nothing carries over. */
 export function WordChallengeScope() {
-  return <Outlet />;
+  const { pathname } = useLocation();
+  return (
+    <WordChallengeProvider key={pathname}>
+      <Outlet />
+    </WordChallengeProvider>
+  );
 }

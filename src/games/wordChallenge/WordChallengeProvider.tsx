@@ -1,0 +1,120 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { wordChallengeApi } from '../../core/api/catalogue';
+import type {
+  PowerupAction,
+  WordChallengeContextValue,
+  WordChallengeFigures,
+  WordChallengeLevel,
+  WordPowerupResult,
+  WordVerifyResult,
+} from './types';
+import { coinsOf, figuresFromState, START_FIGURES } from './wordRules';
+
+export const WordChallengeContext = createContext<WordChallengeContextValue | null>(null);
+
+const failedCheck = (): WordVerifyResult => ({ ok: false, status: 0, httpStatus: 0, is_word: false });
+const refusedPowerup = (): WordPowerupResult => ({ ok: false, status: 0, httpStatus: 0, success: false });
+
+const isLevel = (value: unknown): value is WordChallengeLevel => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The Word Challenge state of one page: loaded once when the page opens, discarded with it. */
+export function WordChallengeProvider({ children }: { children: ReactNode }) {
+  const [level, setLevelState] = useState<WordChallengeLevel | null>(null);
+  const [figures, setFigures] = useState<WordChallengeFigures>(START_FIGURES);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [levelLoads, setLevelLoads] = useState(0);
+  const alive = useRef(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const setCoins = useCallback((reply: Record<string, unknown>) => {
+    const coins = coinsOf(reply);
+    if (coins !== null && alive.current) setFigures((previous) => ({ ...previous, coins }));
+  }, []);
+
+  const refreshState = useCallback(async () => {
+    try {
+      const reply = await wordChallengeApi.getState();
+      if (reply.ok && alive.current) setFigures((previous) => figuresFromState(previous, reply));
+    } catch (error) {
+      console.error('Failed to refresh state', error);
+    } finally {
+      if (alive.current) setFirstLoad(false);
+    }
+  }, []);
+
+  const loadLevel = useCallback(async (stage: number) => {
+    setLevelLoads((count) => count + 1);
+    try {
+      const reply = await wordChallengeApi.getLevel(stage);
+      if (reply.ok && isLevel(reply.level)) {
+        if (alive.current) setLevelState(reply.level as WordChallengeLevel);
+        return true;
+      }
+      return false;
+    } catch (error) {
+      console.error('Failed to load level', error);
+      return false;
+    } finally {
+      if (alive.current) setLevelLoads((count) => count - 1);
+    }
+  }, []);
+
+  const verifyWord = useCallback(
+    async (stage: number, word: string): Promise<WordVerifyResult> => {
+      try {
+        const reply = (await wordChallengeApi.verifyWord(stage, word)) as WordVerifyResult;
+        if (!reply.ok) return failedCheck();
+        setCoins(reply);
+        return reply;
+      } catch (error) {
+        console.error('Failed to verify word', error);
+        return failedCheck();
+      }
+    },
+    [setCoins],
+  );
+
+  const usePowerup = useCallback(
+    async (stage: number, action: PowerupAction): Promise<WordPowerupResult> => {
+      try {
+        const reply = (await wordChallengeApi.usePowerup(stage, action)) as WordPowerupResult;
+        if (!reply.ok) return refusedPowerup();
+        setCoins(reply);
+        return reply;
+      } catch (error) {
+        console.error('Failed to use power-up', error);
+        return refusedPowerup();
+      }
+    },
+    [setCoins],
+  );
+
+  const setLevel = useCallback((next: WordChallengeLevel | null) => setLevelState(next), []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void refreshState();
+  }, [refreshState]);
+
+  const loading = firstLoad || levelLoads > 0;
+  const value = useMemo<WordChallengeContextValue>(
+    () => ({ level, ...figures, loading, refreshState, loadLevel, verifyWord, usePowerup, setLevel }),
+    [level, figures, loading, refreshState, loadLevel, verifyWord, usePowerup, setLevel],
+  );
+  return <WordChallengeContext.Provider value={value}>{children}</WordChallengeContext.Provider>;
+}
+
+/** The Word Challenge state of the page. */
+export function useWordChallenge(): WordChallengeContextValue {
+  const value = useContext(WordChallengeContext);
+  if (!value) throw new Error('useWordChallenge must be used within a WordChallengeProvider');
+  return value;
+}
