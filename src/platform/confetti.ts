@@ -19,7 +19,8 @@ const CONFETTI_Z_INDEX = 150000;
 
 const door = lazyDoor<ConfettiEngine>(async () => {
   const mod = await import('canvas-confetti');
-  const fire = mod.default;
+  // Drawn on the page's own thread: the page's policy allows no worker from a blob.
+  const fire = mod.default.create(undefined, { resize: true, useWorker: false });
   return {
     burst: (burst) =>
       void fire({

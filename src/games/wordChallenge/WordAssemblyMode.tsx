@@ -28,7 +28,7 @@ const CSS = `
 .zwa__tile{min-inline-size:48px;min-block-size:48px;padding:0 14px;border-radius:14px;border:1px solid rgba(255,255,255,.18);
 background:#4338ca;color:#fff;font:inherit;font-size:1.3rem;font-weight:800;cursor:pointer}
 .zwa__pool .zwa__tile{background:#1e293b}
-.zwa__send{display:grid;place-items:center;inline-size:48px;block-size:48px;border:0;border-radius:50%;background:#10b981;color:#fff;
+.zwa__send{display:grid;place-items:center;inline-size:48px;block-size:48px;border:0;border-radius:50%;background:#047857;color:#fff;
 font:inherit;font-size:1.3rem;font-weight:900;cursor:pointer}
 .zwa__send:disabled{opacity:.7;cursor:wait}
 .zwa__spin{inline-size:20px;block-size:20px;border-radius:50%;border:3px solid rgba(255,255,255,.35);border-block-start-color:#fff;animation:zwa-spin .8s linear infinite}

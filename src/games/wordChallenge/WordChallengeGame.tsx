@@ -68,12 +68,13 @@ background:rgba(16,185,129,.12);border:1px solid rgba(16,185,129,.4);text-align:
 .zwg__done-icon{font-size:3rem}
 .zwg__done h2{margin:0;font-size:1.6rem;font-weight:900}
 .zwg__done p{margin:0;color:#d1fae5}
-.zwg__next{margin-block-start:8px;padding:12px 28px;border:0;border-radius:16px;background:#10b981;color:#fff;font:inherit;font-weight:900;cursor:pointer}
-.zwg__foot{display:flex;gap:10px;justify-content:center;margin-block-start:20px}
-.zwg__power{display:inline-flex;align-items:center;gap:6px;min-block-size:48px;padding:0 16px;border:0;border-radius:16px;font:inherit;font-weight:800;color:#fff;cursor:pointer}
-.zwg__power--hint{background:#d97706}
+.zwg__next{margin-block-start:8px;padding:12px 28px;border:0;border-radius:16px;background:#047857;color:#fff;font:inherit;font-weight:900;cursor:pointer}
+.zwg__foot{display:flex;gap:8px;justify-content:center;margin-block-start:20px}
+.zwg__power{display:inline-flex;align-items:center;justify-content:center;gap:6px;min-block-size:48px;padding:0 12px;white-space:nowrap;border:0;border-radius:16px;font:inherit;font-weight:800;color:#fff;cursor:pointer}
+.zwg__power--hint{background:#b45309}
 .zwg__power--shuffle{background:#2563eb}
 .zwg__power--skip{background:#be123c}
+.zwg__power--skip svg{transform:scaleX(-1)}
 `;
 
 function CoinCount({ coins }: { coins: number }) {

@@ -36,7 +36,7 @@ padding:calc(12px + env(safe-area-inset-top)) 16px calc(24px + env(safe-area-ins
 background:rgba(255,255,255,.1);color:inherit;cursor:pointer}
 [dir="ltr"] .zwc__back svg{transform:scaleX(-1)}
 .zwc__level{display:flex;flex-direction:column;align-items:center;gap:4px;inline-size:min(220px,60%)}
-.zwc__level-name{font-weight:900;color:#a78bfa}
+.zwc__level-name{font-size:1.2rem;font-weight:900}
 .zwc__level-xp{font-size:.8rem;color:#e2e8f0;direction:ltr;unicode-bidi:isolate}
 .zwc__bar{inline-size:100%;block-size:8px;border-radius:999px;background:rgba(255,255,255,.14);overflow:hidden}
 .zwc__bar>span{display:block;block-size:100%;border-radius:inherit;background:linear-gradient(90deg,#8B5CF6,#C084FC)}

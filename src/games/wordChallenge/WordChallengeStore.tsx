@@ -69,7 +69,7 @@ border:1px solid rgba(167,139,250,.35);opacity:0;animation:zwst-in .35s ease-out
 .zwst__pack-coins{font-size:1.15rem;font-weight:900}
 .zwst__premium{padding:2px 10px;border-radius:999px;background:#b45309;color:#fff;font-size:.72rem;font-weight:900}
 .zwst__buy{display:inline-flex;align-items:center;justify-content:center;gap:6px;inline-size:100%;min-block-size:44px;border:0;border-radius:14px;
-background:#059669;color:#fff;font:inherit;font-weight:900;cursor:pointer}
+background:#047857;color:#fff;font:inherit;font-weight:900;cursor:pointer}
 .zwst__buy:disabled{opacity:.6;cursor:not-allowed}
 .zwst__buy img{inline-size:20px;block-size:20px}
 .zwst__spin{inline-size:18px;block-size:18px;border-radius:50%;border:3px solid rgba(255,255,255,.35);border-block-start-color:#fff;animation:zwst-spin .8s linear infinite}

@@ -17,7 +17,8 @@ const TEXTS = {
 
 const CSS = `
 .zws{display:flex;flex-direction:column;align-items:center;gap:18px;inline-size:100%}
-.zws__grid{position:relative;display:grid;gap:6px;inline-size:100%;max-inline-size:380px;padding:10px;box-sizing:border-box;border-radius:20px;
+.zws__board{position:relative;inline-size:100%;max-inline-size:380px}
+.zws__grid{display:grid;gap:6px;inline-size:100%;max-inline-size:380px;padding:10px;box-sizing:border-box;border-radius:20px;
 background:rgba(255,255,255,.05);border:1px solid rgba(255,255,255,.12);touch-action:none;user-select:none;-webkit-user-select:none}
 .zws__row{display:contents}
 .zws__cell{display:grid;place-items:center;aspect-ratio:1;border-radius:10px;background:#334155;color:#f8fafc;font-size:1.25rem;font-weight:800;cursor:pointer}
@@ -146,37 +147,39 @@ export function WordSearchMode({ onComplete, hintTrigger = 0 }: PuzzleModeProps)
     <div className="zws" data-testid="search-mode">
       <style href="zarn-wc-search" precedence="zarn-games">{CSS}</style>
       <WordList words={level.words ?? []} found={found} />
-      <div
-        className="zws__grid"
-        role="grid"
-        aria-label={TEXTS.grid}
-        data-testid="search-grid"
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
-      >
-        {grid.map((row, r) => (
-          <div key={r} className="zws__row" role="row">
-            {row.map((letter, c) => {
-              const key = cellKey({ row: r, col: c });
-              const state = selected.has(key) ? 'selected' : foundCells.has(key) ? 'found' : 'idle';
-              return (
-                <div
-                  key={key}
-                  role="gridcell"
-                  className={state === 'idle' ? 'zws__cell' : `zws__cell zws__cell--${state}`}
-                  data-cell-row={r}
-                  data-cell-col={c}
-                  data-state={state}
-                  onPointerDown={(event) => onDown(event, { row: r, col: c })}
-                >
-                  {letter}
-                </div>
-              );
-            })}
-          </div>
-        ))}
+      <div className="zws__board">
+        <div
+          className="zws__grid"
+          role="grid"
+          aria-label={TEXTS.grid}
+          data-testid="search-grid"
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+          onPointerMove={onMove}
+          onPointerUp={onUp}
+          onPointerCancel={onUp}
+        >
+          {grid.map((row, r) => (
+            <div key={r} className="zws__row" role="row">
+              {row.map((letter, c) => {
+                const key = cellKey({ row: r, col: c });
+                const state = selected.has(key) ? 'selected' : foundCells.has(key) ? 'found' : 'idle';
+                return (
+                  <div
+                    key={key}
+                    role="gridcell"
+                    className={state === 'idle' ? 'zws__cell' : `zws__cell zws__cell--${state}`}
+                    data-cell-row={r}
+                    data-cell-col={c}
+                    data-state={state}
+                    onPointerDown={(event) => onDown(event, { row: r, col: c })}
+                  >
+                    {letter}
+                  </div>
+                );
+              })}
+            </div>
+          ))}
+        </div>
         {checking && <span className="zws__spin" role="status" aria-label={TEXTS.checking} />}
       </div>
     </div>
