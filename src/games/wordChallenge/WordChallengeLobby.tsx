@@ -29,12 +29,11 @@ const GAME_PICTURE = `${MEDIA_BASE_URL}/games/Word%20challenge.png`;
 const VIOLET = '#8B5CF6';
 
 const CSS = `
-.zwc{position:fixed;inset:0;overflow-y:auto;background:radial-gradient(circle at 50% 0,#2e1065,#0b1120 70%);color:#f8fafc;box-sizing:border-box;
+.zwc{position:fixed;inset:0;z-index:1100;overflow-y:auto;background:radial-gradient(circle at 50% 0,#2e1065,#0b1120 70%);color:#f8fafc;box-sizing:border-box;
 padding:calc(12px + env(safe-area-inset-top)) 16px calc(24px + env(safe-area-inset-bottom))}
 .zwc__head{position:relative;display:flex;align-items:center;justify-content:center;min-block-size:48px}
 .zwc__back{position:absolute;inset-inline-start:0;display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:14px;
 background:rgba(255,255,255,.1);color:inherit;cursor:pointer}
-[dir="ltr"] .zwc__back svg{transform:scaleX(-1)}
 .zwc__level{display:flex;flex-direction:column;align-items:center;gap:4px;inline-size:min(220px,60%)}
 .zwc__level-name{font-size:1.2rem;font-weight:900}
 .zwc__level-xp{font-size:.8rem;color:#e2e8f0;direction:ltr;unicode-bidi:isolate}
@@ -76,7 +75,7 @@ export default function WordChallengeLobby() {
   }, []);
 
   return (
-    <div className="zwc" data-testid="word-challenge-lobby">
+    <div className="zwc" dir="rtl" data-testid="word-challenge-lobby">
       <style href="zarn-wc-lobby" precedence="zarn-games">{CSS}</style>
       <header className="zwc__head">
         <button type="button" className="zwc__back" aria-label={TEXTS.back} onClick={() => void navigate(MINI_GAMES_PATH)}>
