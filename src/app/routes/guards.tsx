@@ -1,6 +1,7 @@
+import { lazy, Suspense } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
 import { useApp } from '../../core/AppContext';
-import { WordChallengeProvider } from '../../games/wordChallenge/WordChallengeProvider';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { Layout } from '../frames/Layout';
 
 /** Pages for guests only: a signed-in user goes to "/". */
@@ -20,12 +21,19 @@ export function SignedIn() {
   );
 }
 
+// The game state's code stays out of the start-up chunk; it loads with the first mini-game page.
+const WordChallengeProvider = lazy(() =>
+  import('../../games/wordChallenge/WordChallengeProvider').then((module) => ({ default: module.WordChallengeProvider })),
+);
+
 /** Every mini-game page has a Word Challenge state of its own, keyed by its path: nothing carries over. */
 export function WordChallengeScope() {
   const { pathname } = useLocation();
   return (
-    <WordChallengeProvider key={pathname}>
-      <Outlet />
-    </WordChallengeProvider>
+    <Suspense fallback={<LoadingSpinner />}>
+      <WordChallengeProvider key={pathname}>
+        <Outlet />
+      </WordChallengeProvider>
+    </Suspense>
   );
 }

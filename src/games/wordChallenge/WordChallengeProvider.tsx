@@ -8,7 +8,7 @@ import type {
   WordPowerupResult,
   WordVerifyResult,
 } from './types';
-import { coinsOf, figuresFromState, START_FIGURES } from './wordRules';
+import { coinsOf, figuresFromState, START_FIGURES } from './wordState';
 
 export const WordChallengeContext = createContext<WordChallengeContextValue | null>(null);
 

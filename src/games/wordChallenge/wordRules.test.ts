@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   assemblyHintIndex,
   findInGrid,
-  figuresFromState,
   gridOf,
   hintTarget,
   joinPieces,
@@ -11,10 +10,10 @@ import {
   searchLine,
   slotCountOf,
   stageCaption,
-  START_FIGURES,
   withoutSlot,
   type Cell,
 } from './wordRules';
+import { figuresFromState, START_FIGURES } from './wordState';
 
 describe('state answers', () => {
   const before = { ...START_FIGURES, totalStages: 12, coins: 40 };
