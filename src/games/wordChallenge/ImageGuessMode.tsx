@@ -3,6 +3,7 @@ import { shuffleArray } from '../../core/utils';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { WORD_TIMING } from './timing';
 import type { PuzzleModeProps } from './types';
+import { useCounterTrigger } from './useCounterTrigger';
 import { useLater } from './useLater';
 import { useSoundEffects } from './useSoundEffects';
 import { useWordChallenge } from './WordChallengeProvider';
@@ -63,7 +64,6 @@ export function ImageGuessMode({ onComplete, shuffleTrigger = 0 }: PuzzleModePro
   const [error, setError] = useState(false);
   const [checking, setChecking] = useState(false);
   const checkingRef = useRef(false);
-  const shufflesHandled = useRef(0);
   const picture = safeImageUrl(level?.image);
   const alreadySolved = (level?.solved_words?.length ?? 0) > 0;
 
@@ -117,13 +117,7 @@ export function ImageGuessMode({ onComplete, shuffleTrigger = 0 }: PuzzleModePro
     }));
   };
 
-  const onShuffle = useEffectEvent(() => setBoard((current) => ({ ...current, pool: shuffleArray(current.pool) })));
-  useEffect(() => {
-    if (shuffleTrigger > 0 && shuffleTrigger !== shufflesHandled.current) {
-      shufflesHandled.current = shuffleTrigger;
-      onShuffle();
-    }
-  }, [shuffleTrigger]);
+  useCounterTrigger(shuffleTrigger, () => setBoard((current) => ({ ...current, pool: shuffleArray(current.pool) })));
 
   if (!level) return null;
   return (

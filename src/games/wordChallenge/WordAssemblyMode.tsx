@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useApp } from '../../core/AppContext';
 import { shuffleArray } from '../../core/utils';
 import { WORD_TIMING } from './timing';
 import type { PuzzleModeProps } from './types';
+import { useCounterTrigger } from './useCounterTrigger';
 import { useLater } from './useLater';
 import { useSoundEffects } from './useSoundEffects';
 import { useWordChallenge } from './WordChallengeProvider';
@@ -75,8 +76,6 @@ export function WordAssemblyMode({ onComplete, hintTrigger = 0, shuffleTrigger =
   const [error, setError] = useState(false);
   const [checking, setChecking] = useState(false);
   const checkingRef = useRef(false);
-  const hintsHandled = useRef(0);
-  const shufflesHandled = useRef(0);
   const { pool, selection } = board;
 
   const pick = (piece: Piece) => {
@@ -123,26 +122,14 @@ export function WordAssemblyMode({ onComplete, hintTrigger = 0, shuffleTrigger =
     }, WORD_TIMING.ERROR_MS);
   };
 
-  const onShuffle = useEffectEvent(() => setBoard((current) => ({ ...current, pool: shuffleArray(current.pool) })));
-  useEffect(() => {
-    if (shuffleTrigger > 0 && shuffleTrigger !== shufflesHandled.current) {
-      shufflesHandled.current = shuffleTrigger;
-      onShuffle();
-    }
-  }, [shuffleTrigger]);
+  useCounterTrigger(shuffleTrigger, () => setBoard((current) => ({ ...current, pool: shuffleArray(current.pool) })));
 
-  const onHint = useEffectEvent(() => {
+  useCounterTrigger(hintTrigger, () => {
     const target = hintTarget(level?.words, found);
     if (target === null || selection.length > 0) return;
     const index = assemblyHintIndex(pool, target);
     if (index !== -1) pick(pool[index]);
   });
-  useEffect(() => {
-    if (hintTrigger > hintsHandled.current) {
-      hintsHandled.current = hintTrigger;
-      onHint();
-    }
-  }, [hintTrigger]);
 
   if (!level) return null;
   return (

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { wordChallengeApi } from '../../core/api/catalogue';
+import type { ApiResult } from '../../core/api/request';
 import type {
   PowerupAction,
   WordChallengeContextValue,
@@ -33,9 +34,18 @@ export function WordChallengeProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const setCoins = useCallback((reply: Record<string, unknown>) => {
-    const coins = coinsOf(reply);
-    if (coins !== null && alive.current) setFigures((previous) => ({ ...previous, coins }));
+  /** A word or power-up answer: its coins taken when ok, the given failure otherwise. */
+  const coinsAnswer = useCallback(async <T extends ApiResult>(call: () => Promise<ApiResult>, failure: () => T, what: string): Promise<T> => {
+    try {
+      const reply = (await call()) as T;
+      if (!reply.ok) return failure();
+      const coins = coinsOf(reply);
+      if (coins !== null && alive.current) setFigures((previous) => ({ ...previous, coins }));
+      return reply;
+    } catch (error) {
+      console.error(`Failed to ${what}`, error);
+      return failure();
+    }
   }, []);
 
   const refreshState = useCallback(async () => {
@@ -67,33 +77,13 @@ export function WordChallengeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const verifyWord = useCallback(
-    async (stage: number, word: string): Promise<WordVerifyResult> => {
-      try {
-        const reply = (await wordChallengeApi.verifyWord(stage, word)) as WordVerifyResult;
-        if (!reply.ok) return failedCheck();
-        setCoins(reply);
-        return reply;
-      } catch (error) {
-        console.error('Failed to verify word', error);
-        return failedCheck();
-      }
-    },
-    [setCoins],
+    (stage: number, word: string) => coinsAnswer(() => wordChallengeApi.verifyWord(stage, word), failedCheck, 'verify word'),
+    [coinsAnswer],
   );
 
   const usePowerup = useCallback(
-    async (stage: number, action: PowerupAction): Promise<WordPowerupResult> => {
-      try {
-        const reply = (await wordChallengeApi.usePowerup(stage, action)) as WordPowerupResult;
-        if (!reply.ok) return refusedPowerup();
-        setCoins(reply);
-        return reply;
-      } catch (error) {
-        console.error('Failed to use power-up', error);
-        return refusedPowerup();
-      }
-    },
-    [setCoins],
+    (stage: number, action: PowerupAction) => coinsAnswer(() => wordChallengeApi.usePowerup(stage, action), refusedPowerup, 'use power-up'),
+    [coinsAnswer],
   );
 
   const setLevel = useCallback((next: WordChallengeLevel | null) => setLevelState(next), []);

@@ -1,7 +1,8 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useApp } from '../../core/AppContext';
 import { WORD_TIMING } from './timing';
 import type { PuzzleModeProps } from './types';
+import { useCounterTrigger } from './useCounterTrigger';
 import { useLater } from './useLater';
 import { useSoundEffects } from './useSoundEffects';
 import { useWordChallenge } from './WordChallengeProvider';
@@ -52,7 +53,6 @@ export function WordSearchMode({ onComplete, hintTrigger = 0 }: PuzzleModeProps)
   const [checking, setChecking] = useState(false);
   const selecting = useRef(false);
   const checkingRef = useRef(false);
-  const hintsHandled = useRef(0);
 
   const setSelection = (cells: Cell[]) => {
     line.current = cells;
@@ -125,7 +125,7 @@ export function WordSearchMode({ onComplete, hintTrigger = 0 }: PuzzleModeProps)
     void send(cells);
   };
 
-  const onHint = useEffectEvent(() => {
+  useCounterTrigger(hintTrigger, () => {
     const target = hintTarget(level?.words, found);
     if (target === null || !level) return;
     const cells = findInGrid(grid, target);
@@ -134,12 +134,6 @@ export function WordSearchMode({ onComplete, hintTrigger = 0 }: PuzzleModeProps)
     if (next.length >= (level.words?.length ?? 0)) later(onComplete, WORD_TIMING.COMPLETE_MS);
     if (cells) markFound(cells);
   });
-  useEffect(() => {
-    if (hintTrigger > hintsHandled.current) {
-      hintsHandled.current = hintTrigger;
-      onHint();
-    }
-  }, [hintTrigger]);
 
   if (!level) return null;
   const selected = new Set(selection.map(cellKey));
