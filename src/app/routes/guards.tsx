@@ -22,9 +22,7 @@ export function SignedIn() {
 }
 
 // The game state's code stays out of the start-up chunk; it loads with the first mini-game page.
-const WordChallengeProvider = lazy(() =>
-  import('../../games/wordChallenge/WordChallengeProvider').then((module) => ({ default: module.WordChallengeProvider })),
-);
+const WordChallengeProvider = lazy(() => import('../../games/wordChallenge/WordChallengeProvider'));
 
 /** Every mini-game page has a Word Challenge state of its own, keyed by its path: nothing carries over. */
 export function WordChallengeScope() {

@@ -19,7 +19,7 @@ const refusedPowerup = (): WordPowerupResult => ({ ok: false, status: 0, httpSta
 const isLevel = (value: unknown): value is WordChallengeLevel => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The Word Challenge state of one page: loaded once when the page opens, discarded with it. */
-export function WordChallengeProvider({ children }: { children: ReactNode }) {
+export default function WordChallengeProvider({ children }: { children: ReactNode }) {
   const [level, setLevelState] = useState<WordChallengeLevel | null>(null);
   const [figures, setFigures] = useState<WordChallengeFigures>(START_FIGURES);
   const [firstLoad, setFirstLoad] = useState(true);
@@ -101,6 +101,8 @@ export function WordChallengeProvider({ children }: { children: ReactNode }) {
   );
   return <WordChallengeContext.Provider value={value}>{children}</WordChallengeContext.Provider>;
 }
+
+export { WordChallengeProvider };
 
 /** The Word Challenge state of the page. */
 export function useWordChallenge(): WordChallengeContextValue {
