@@ -16,6 +16,7 @@ import { profileRoutes } from './routes/profiles';
 import { messagingRoutes } from './routes/messaging';
 import { gameRoutes } from './routes/games';
 import { ludoQuizRoutes } from './routes/gamesLudoQuiz';
+import { wordChallengeRoutes } from './routes/gamesWordChallenge';
 import { economyRoutes } from './routes/economy';
 import { progressionRoutes } from './routes/progression';
 import { settingsRoutes } from './routes/settings';
@@ -63,6 +64,7 @@ const ROUTE_FACTORIES: RouteFactory[] = [
   ludoQuizRoutes,
   // Before the room list's routes: its banner route answers only the games page's banners and passes the rest on.
   gameRoutes,
+  wordChallengeRoutes,
   roomRoutes,
   roomStaffRoutes,
   voiceRoutes,
