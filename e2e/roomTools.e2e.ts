@@ -134,3 +134,140 @@ test.describe('room music for a moderator', () => {
     await expect(page.getByRole('dialog', { name: 'الأدوات' }).locator('.zts__entry')).toHaveText(['الظرف الأحمر', 'إرسال البوق']);
   });
 });
+
+const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+const setUser = (url: string, fields: Record<string, unknown>) => service(url, '/__control/roomFeatures/user', fields);
+
+test.describe('room megaphone', () => {
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+  });
+
+  test('a VIP 5 user sends a megaphone, and the balance is read again', async ({ page, control }) => {
+    await setUser(control.url, { zarn_id: '100001', vip_level: 5, balance: 7500 });
+    await openRoom(page);
+    await openTool(page, 'الأدوات', 'إرسال البوق');
+    const dialog = page.getByRole('dialog', { name: 'إرسال بوق للجميع' });
+    await expect(dialog.getByText('التكلفة: 5,000')).toBeVisible();
+    const field = dialog.getByRole('textbox');
+    await expect(field).toBeFocused();
+    await field.fill('  مسابقة الليلة في غرفة الأصدقاء  ');
+    const profileReads = (await control.requests()).filter((r) => r.path === '/v1/profile').length;
+    await dialog.getByRole('button', { name: 'إرسال البوق' }).click();
+    await expect(toast(page, 'تم إرسال الإعلان بنجاح')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    const requests = await control.requests();
+    expect(requests.filter((r) => r.path === '/v1/announcement/send-player').map((r) => r.body)).toEqual([{ message: 'مسابقة الليلة في غرفة الأصدقاء' }]);
+    await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/v1/profile').length).toBeGreaterThan(profileReads);
+    // The balance the gift panel shows is the one read again.
+    await page.getByRole('button', { name: 'إرسال هدية' }).click();
+    await expect(page.getByTestId('gift-panel-balance')).toHaveText('2,500');
+  });
+
+  test('a refusal for the cooldown shows its text and keeps the dialog with the text', async ({ page, control }) => {
+    allowErrors(/\[API\]/, /Failed to load resource/);
+    await setUser(control.url, { zarn_id: '100001', vip_level: 6, balance: 20000 });
+    await service(control.url, '/v1/announcement/send-player', { message: 'الأول' }, 'token-ahmed');
+    await openRoom(page);
+    await openTool(page, 'الأدوات', 'إرسال البوق');
+    const dialog = page.getByRole('dialog', { name: 'إرسال بوق للجميع' });
+    await dialog.getByRole('textbox').fill('الثاني');
+    await dialog.getByRole('button', { name: 'إرسال البوق' }).click();
+    await expect(toast(page, 'يرجى الانتظار 15 دقيقة قبل إرسال إعلان آخر.')).toBeVisible();
+    await expect(dialog.getByRole('textbox')).toHaveValue('الثاني');
+  });
+
+  test('a VIP 4 user gets the information and the tools stay open (English)', async ({ page, control, signInAs }) => {
+    await useEnglish(page);
+    await setUser(control.url, { zarn_id: '100001', vip_level: 4 });
+    await signInAs('token-ahmed', '100001');
+    await openRoom(page);
+    await openTool(page, 'Tools', 'Send Megaphone');
+    await expect(toast(page, 'VIP 5 or higher is required for this action.')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Tools' })).toBeVisible();
+    await expect(page.getByTestId('megaphone-dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('PK settings and room backgrounds of the owner', () => {
+  test.beforeEach(async ({ signInAs }) => {
+    allowErrors(/\[API\]/, /Failed to load resource/);
+    await signInAs('token-sara', '100002');
+  });
+
+  test('the PK dialog keeps its choices across a reopening and starts the battle', async ({ page, control }) => {
+    await openRoom(page);
+    await openTool(page, 'الأدوات', 'معركة PK');
+    const dialog = page.getByRole('dialog', { name: 'إعدادات المعركة (PK)' });
+    await expect(dialog.getByRole('button', { name: '5 دقائق' })).toHaveAttribute('aria-pressed', 'true');
+    await dialog.getByRole('button', { name: '1 ضد 1' }).click();
+    await dialog.getByRole('button', { name: '30 دقيقة' }).click();
+    await dialog.getByRole('textbox', { name: 'العقوبة (اختياري)' }).fill('يغني أغنية');
+    await dialog.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await openTool(page, 'الأدوات', 'معركة PK');
+    await expect(dialog.getByRole('button', { name: '1 ضد 1' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(dialog.getByRole('button', { name: '30 دقيقة' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(dialog.getByRole('textbox')).toHaveValue('يغني أغنية');
+    await dialog.getByRole('button', { name: 'بدء المعركة' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('pk-bar')).toBeVisible({ timeout: 8000 });
+    const starts = (await control.requests()).filter((r) => r.path === '/v1/voice/rooms/pk/start');
+    expect(starts.map((r) => r.body)).toEqual([{ room_id: 7, mode: '1v1', duration: 1800, punishment: 'يغني أغنية' }]);
+  });
+
+  test('the owner activates a background, sees it marked, and goes back to the room with its settings open', async ({ page, control }) => {
+    await openRoom(page);
+    await page.locator('.zrh__end button').first().click();
+    await page.getByRole('dialog', { name: 'إعدادات الغرفة' }).getByRole('button', { name: /تغيير الخلفية/ }).click();
+    await expect(page).toHaveURL(/\/voice-room\/7\/backgrounds$/);
+    const picker = page.getByTestId('background-picker');
+    await expect(picker.getByRole('heading', { name: 'تغيير خلفية الغرفة' })).toBeVisible();
+    const cards = picker.getByTestId('background-card');
+    await expect(cards).toHaveCount(3);
+    // A bare file name is read on the service's origin: the picture loads.
+    const sunset = cards.filter({ hasText: 'غروب ذهبي' }).getByRole('img');
+    await expect.poll(() => sunset.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await cards.filter({ hasText: 'Forest Dream' }).getByRole('button', { name: 'تفعيل' }).click();
+    await expect(toast(page, 'تم تغيير خلفية الغرفة بنجاح!')).toBeVisible();
+    await expect(cards.filter({ hasText: 'Forest Dream' })).toHaveAttribute('data-active', 'true');
+    await expect(cards.filter({ hasText: 'Forest Dream' }).getByRole('button', { name: 'مفعلة' })).toBeDisabled();
+    expect((await control.requests()).filter((r) => r.path === '/v1/voice/rooms/background/apply').map((r) => r.body)).toEqual([{ room_id: '7', store_item_id: 33 }]);
+
+    await picker.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(page).toHaveURL(/\/voice-room\/7$/);
+    await expect(page.getByRole('dialog', { name: 'إعدادات الغرفة' })).toBeVisible();
+    await expect(page.getByTestId('room-background')).toHaveAttribute('style', /forest\.svg/, { timeout: 8000 });
+  });
+
+  test('restoring the default asks first (English)', async ({ page, control }) => {
+    await useEnglish(page);
+    await service(control.url, '/v1/voice/rooms/background/apply', { room_id: 7, store_item_id: 31 }, 'token-sara');
+    await page.goto('/voice-room/7/backgrounds');
+    const picker = page.getByTestId('background-picker');
+    await expect(picker.getByTestId('background-card').filter({ hasText: 'سماء الليل' })).toHaveAttribute('data-active', 'true');
+    await picker.getByRole('button', { name: 'Default' }).click();
+    const question = page.getByRole('dialog', { name: 'Restore Default' });
+    await expect(question).toContainText('Are you sure you want to remove the current background and restore the default?');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    expect((await control.requests()).filter((r) => r.path === '/v1/voice/rooms/background/reset')).toHaveLength(0);
+    await picker.getByRole('button', { name: 'Default' }).click();
+    await question.getByRole('button', { name: 'Yes, Restore' }).click();
+    await expect(toast(page, 'Default background restored')).toBeVisible();
+    await expect(question).toHaveCount(0);
+    await expect(picker.getByTestId('background-card').filter({ hasText: 'سماء الليل' })).not.toHaveAttribute('data-active', 'true');
+  });
+
+  test('a viewer without the power sees the failed load with a retry', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/voice-room/7/backgrounds');
+    const picker = page.getByTestId('background-picker');
+    await expect(picker.getByText('لا توجد لديك اي خلفيات')).toBeVisible();
+    await expect(picker.getByText('فشل في جلب قائمة الخلفيات')).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await picker.getByRole('button', { name: 'اذهب للمتجر' }).click();
+    await expect(page).toHaveURL(/\/store$/);
+  });
+});
