@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
 import { allowErrors, expect, test, type Control, type Page } from './support/fixtures';
+import { callService } from './support/service';
 
 /** One screen the accessibility checks visit, in Arabic and in English. */
 export interface A11yScreen {
@@ -30,11 +31,7 @@ const MEDIA_PICTURES = [/Failed to load resource/];
 const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
 /** A call to the fake service as one of the seeded accounts, or to a control endpoint. */
 const postAs = (control: Control, user: readonly [string, string] | null, path: string, body: Record<string, unknown>) =>
-  fetch(`${control.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(user ? { Authorization: `Bearer ${user[0]}` } : {}) },
-    body: JSON.stringify(body),
-  }).then(() => undefined);
+  callService(control.url, path, body, user?.[0]).then(() => undefined);
 
 /** Each area adds its main screens here. */
 export const A11Y_SCREENS: A11yScreen[] = [

@@ -1,16 +1,10 @@
 import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { callService } from './support/service';
 
 // Room 7 is owned by Sara (100002), who sits on seat 1 and is in the room already, so her page's own join
 // is refused as a repeat. Its music history holds "Desert Rose" twice, "نسيم الليل" and "قمر الصحراء".
 
-async function service(url: string, path: string, body: Record<string, unknown>, token?: string) {
-  const res = await fetch(`${url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const service = callService;
 
 async function useEnglish(page: Page) {
   await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));

@@ -1,6 +1,6 @@
 import { fail, field, ok, type FakeReply, type FakeRequest, type Route } from '../http';
 import { findUser, type FakeStore, type FakeUser } from '../store';
-import { findRoom, voiceRoomsOf, type FakeQueueEntry, type FakeRoom } from '../voiceRooms';
+import { findRoom, voiceRoomsOf, type FakeQueueEntry, type FakeRoom, type VoiceRoomsData } from '../voiceRooms';
 import { effectsRoutes } from './effects';
 
 // The room features: the room chat's messages (text, gift, join and red-packet lines), gift sends and red
@@ -42,6 +42,19 @@ const FIRST_PAGE = 30;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+type Found = { error: FakeReply } | { user: FakeUser; room: FakeRoom };
+
+/** The signed-in user and the room a request names, or the refusal. */
+function roomGuard(store: FakeStore, data: VoiceRoomsData) {
+  return (req: FakeRequest, roomId: unknown): Found => {
+    const user = findUser(store, req.userId);
+    if (!user) return { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
+    const room = findRoom(data, roomId);
+    if (!room) return { error: fail(404, 'room_not_found', { message: 'room_not_found' }) };
+    return { user, room };
+  };
+}
+
 export function roomFeatureRoutes(store: FakeStore): Route[] {
   const data = voiceRoomsOf(store);
   const messages: Message[] = [];
@@ -58,14 +71,7 @@ export function roomFeatureRoutes(store: FakeStore): Route[] {
     return Array.isArray(gifts) ? gifts : [];
   };
 
-  type Found = { error: FakeReply } | { user: FakeUser; room: FakeRoom };
-  const guard = (req: FakeRequest, roomId: unknown): Found => {
-    const user = findUser(store, req.userId);
-    if (!user) return { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
-    const room = findRoom(data, roomId);
-    if (!room) return { error: fail(404, 'room_not_found', { message: 'room_not_found' }) };
-    return { user, room };
-  };
+  const guard = roomGuard(store, data);
 
   /** The sender fields a stored message carries. */
   const senderOf = (user: FakeUser) => ({
@@ -364,14 +370,7 @@ function roomToolRoutes(store: FakeStore): Route[] {
   const songFor = (zarnId: string, song: (typeof SONGS)[number]) => ({ ...song, is_favorite: favouritesOf(zarnId).has(song.id) ? 1 : 0 });
   const findSong = (value: unknown) => SONGS.find((song) => song.id === Number(value));
 
-  type Found = { error: FakeReply } | { user: FakeUser; room: FakeRoom };
-  const guard = (req: FakeRequest, roomId: unknown): Found => {
-    const user = findUser(store, req.userId);
-    if (!user) return { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
-    const room = findRoom(data, roomId);
-    if (!room) return { error: fail(404, 'room_not_found', { message: 'room_not_found' }) };
-    return { user, room };
-  };
+  const guard = roomGuard(store, data);
   const signedIn = (req: FakeRequest): { error: FakeReply } | { user: FakeUser } => {
     const user = findUser(store, req.userId);
     return user ? { user } : { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
@@ -413,6 +412,16 @@ function roomToolRoutes(store: FakeStore): Route[] {
     if ('error' in found) return found;
     return mayChangeBackground(found.room, found.user.zarn_id) ? found : { error: fail(403, 'not_allowed', { message: 'ليس لديك صلاحية تغيير الخلفية' }) };
   };
+  /** A POST about the room its body names, answered once the check lets it through. */
+  const roomPost = (pattern: string, check: typeof guard, answer: (found: { user: FakeUser; room: FakeRoom }, req: FakeRequest) => FakeReply): Route => ({
+    method: 'POST',
+    pattern,
+    handler: (req) => {
+      const found = check(req, field(req.body, 'room_id'));
+      return 'error' in found ? found.error : answer(found, req);
+    },
+  });
+  const songOrRefusal = (req: FakeRequest) => findSong(field(req.body, 'song_id')) ?? fail(404, 'song_not_found', { message: 'الأغنية غير موجودة' });
 
   return [
     // Music library.
@@ -461,46 +470,27 @@ function roomToolRoutes(store: FakeStore): Route[] {
         return ok({ songs: found.room.history.map((row) => ({ ...row, is_favorite: mine.has(Number(row.song_id)) ? 1 : 0 })) });
       },
     },
-    {
-      method: 'POST',
-      pattern: '/v1/voice/music/queue/add',
-      handler: (req) => {
-        const found = guard(req, field(req.body, 'room_id'));
-        if ('error' in found) return found.error;
-        const song = findSong(field(req.body, 'song_id'));
-        if (!song) return fail(404, 'song_not_found', { message: 'الأغنية غير موجودة' });
-        const entry = enqueue(found.room, found.user, song);
-        if (found.room.playing) found.room.waiting.push(entry);
-        else found.room.playing = entry;
-        return ok({ queue_id: entry.queue_id });
-      },
-    },
-    {
-      method: 'POST',
-      pattern: '/v1/voice/music/queue/play-now',
-      handler: (req) => {
-        const found = guard(req, field(req.body, 'room_id'));
-        if ('error' in found) return found.error;
-        const song = findSong(field(req.body, 'song_id'));
-        if (!song) return fail(404, 'song_not_found', { message: 'الأغنية غير موجودة' });
-        found.room.playing = enqueue(found.room, found.user, song);
-        return ok();
-      },
-    },
-    {
-      method: 'POST',
-      pattern: '/v1/voice/music/queue/delete',
-      handler: (req) => {
-        const found = guard(req, field(req.body, 'room_id'));
-        if ('error' in found) return found.error;
-        const queueId = Number(field(req.body, 'queue_id'));
-        const { room } = found;
-        if (!room.history.some((row) => Number(row.queue_id) === queueId)) return fail(404, 'entry_not_found', { message: 'entry_not_found' });
-        room.history = room.history.filter((row) => Number(row.queue_id) !== queueId);
-        room.waiting = room.waiting.filter((entry) => entry.queue_id !== queueId);
-        return ok();
-      },
-    },
+    roomPost('/v1/voice/music/queue/add', guard, ({ user, room }, req) => {
+      const song = songOrRefusal(req);
+      if (!('id' in song)) return song;
+      const entry = enqueue(room, user, song);
+      if (room.playing) room.waiting.push(entry);
+      else room.playing = entry;
+      return ok({ queue_id: entry.queue_id });
+    }),
+    roomPost('/v1/voice/music/queue/play-now', guard, ({ user, room }, req) => {
+      const song = songOrRefusal(req);
+      if (!('id' in song)) return song;
+      room.playing = enqueue(room, user, song);
+      return ok();
+    }),
+    roomPost('/v1/voice/music/queue/delete', guard, ({ room }, req) => {
+      const queueId = Number(field(req.body, 'queue_id'));
+      if (!room.history.some((row) => Number(row.queue_id) === queueId)) return fail(404, 'entry_not_found', { message: 'entry_not_found' });
+      room.history = room.history.filter((row) => Number(row.queue_id) !== queueId);
+      room.waiting = room.waiting.filter((entry) => entry.queue_id !== queueId);
+      return ok();
+    }),
     {
       method: 'GET',
       pattern: '/assets/music/:file',
@@ -551,28 +541,16 @@ function roomToolRoutes(store: FakeStore): Route[] {
         return ok({ items });
       },
     },
-    {
-      method: 'POST',
-      pattern: '/v1/voice/rooms/background/apply',
-      handler: (req) => {
-        const found = backgroundGuard(req, field(req.body, 'room_id'));
-        if ('error' in found) return found.error;
-        const item = BACKGROUNDS.find((entry) => entry.id === Number(field(req.body, 'store_item_id')));
-        if (!item) return fail(404, 'item_not_found', { message: 'الخلفية غير موجودة' });
-        found.room.background = `http://${text(req.headers.host)}/uploads/backgrounds/${item.file}`;
-        return ok();
-      },
-    },
-    {
-      method: 'POST',
-      pattern: '/v1/voice/rooms/background/reset',
-      handler: (req) => {
-        const found = backgroundGuard(req, field(req.body, 'room_id'));
-        if ('error' in found) return found.error;
-        found.room.background = '';
-        return ok();
-      },
-    },
+    roomPost('/v1/voice/rooms/background/apply', backgroundGuard, ({ room }, req) => {
+      const item = BACKGROUNDS.find((entry) => entry.id === Number(field(req.body, 'store_item_id')));
+      if (!item) return fail(404, 'item_not_found', { message: 'الخلفية غير موجودة' });
+      room.background = `http://${text(req.headers.host)}/uploads/backgrounds/${item.file}`;
+      return ok();
+    }),
+    roomPost('/v1/voice/rooms/background/reset', backgroundGuard, ({ room }) => {
+      room.background = '';
+      return ok();
+    }),
     {
       method: 'GET',
       pattern: '/uploads/backgrounds/:file',

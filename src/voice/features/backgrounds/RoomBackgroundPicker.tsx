@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Check, CheckCircle2, ChevronRight, ImageIcon, Loader2 } from 'lucide-react';
 import { api } from '../../../core/api/catalogue';
+import type { ApiResult } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
 import { STRINGS } from '../../../core/i18n';
 import { ConfirmationModal } from '../../../ui/ConfirmationModal';
@@ -123,43 +124,43 @@ export default function RoomBackgroundPicker() {
     void (async () => loadBackgrounds())();
   }, [loadBackgrounds]);
 
-  const activateBackground = async (itemId: unknown) => {
+  /** One change of the background: its toasts, and a reload after success only. */
+  const change = async (
+    marker: NonNullable<Busy>,
+    request: (room: string) => Promise<ApiResult>,
+    texts: { done: string; refused: string; failed: string },
+  ) => {
     if (roomId === null) return;
-    setBusy({ kind: 'activate', id: itemId });
+    setBusy(marker);
     try {
-      const reply = await api.setRoomBackground(roomId, itemId as string | number);
+      const reply = await request(roomId);
       if (reply.ok) {
-        showToast(STRINGS.backgroundChangedSuccess, 'success');
+        showToast(texts.done, 'success');
         await loadBackgrounds();
       } else {
-        showToast(replyText(reply.message) ?? STRINGS.activateBackgroundFailed, 'error');
+        showToast(replyText(reply.message) ?? texts.refused, 'error');
       }
     } catch (caught) {
-      showToast(failureOf(caught) ?? STRINGS.unexpectedErrorShort, 'error');
+      showToast(failureOf(caught) ?? texts.failed, 'error');
     } finally {
       if (mounted.current) setBusy(null);
     }
   };
 
+  const activateBackground = (itemId: unknown) =>
+    change({ kind: 'activate', id: itemId }, (room) => api.setRoomBackground(room, itemId as string | number), {
+      done: STRINGS.backgroundChangedSuccess,
+      refused: STRINGS.activateBackgroundFailed,
+      failed: STRINGS.unexpectedErrorShort,
+    });
+
   const restoreDefaultBackground = async () => {
-    if (roomId === null) return;
-    setBusy({ kind: 'restore' });
-    try {
-      const reply = await api.resetRoomBackground(roomId);
-      if (reply.ok) {
-        showToast(STRINGS.defaultRestoredSuccess, 'success');
-        await loadBackgrounds();
-      } else {
-        showToast(replyText(reply.message) ?? STRINGS.restoreBackgroundFailed, 'error');
-      }
-    } catch (caught) {
-      showToast(failureOf(caught) ?? STRINGS.errorOccurred, 'error');
-    } finally {
-      if (mounted.current) {
-        setBusy(null);
-        setConfirmOpen(false);
-      }
-    }
+    await change({ kind: 'restore' }, (room) => api.resetRoomBackground(room), {
+      done: STRINGS.defaultRestoredSuccess,
+      refused: STRINGS.restoreBackgroundFailed,
+      failed: STRINGS.errorOccurred,
+    });
+    if (mounted.current) setConfirmOpen(false);
   };
 
   const back = () => navigate(`/voice-room/${encodeURIComponent(id ?? '')}`, { replace: true, state: { showSettings: true } });

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BASE_URL } from '../../../config';
 import { api } from '../../../core/api/catalogue';
 import { AppContext } from '../../../core/AppContext';
-import { chatWorld, deferred, ok, refused } from '../chat/chatTesting';
+import { chatWorld, deferred, giveLayout, ok, refused } from '../chat/chatTesting';
 import { backgroundPicture, plainRoomId } from './backgroundRules';
 import RoomBackgroundPicker from './RoomBackgroundPicker';
 
@@ -58,17 +58,7 @@ const settle = () => act(async () => void (await new Promise((resolve) => setTim
 const card = (name: string) => screen.getAllByTestId('background-card').find((node) => node.textContent?.includes(name)) as HTMLElement;
 
 beforeEach(() => {
-  const height = (element: HTMLElement) => (element.classList.contains('zbg__body') ? 800 : element.dataset.index !== undefined ? 300 : 0);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const h = height(this);
-    return { x: 0, y: 0, top: 0, left: 0, bottom: h, right: 300, width: 300, height: h, toJSON: () => ({}) } as DOMRect;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return height(this);
-  });
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return height(this);
-  });
+  giveLayout((element) => (element.classList.contains('zbg__body') ? 800 : element.dataset.index !== undefined ? 300 : 0));
   vi.spyOn(api, 'getRoomBackgrounds').mockResolvedValue(ok({ items: ITEMS }));
 });
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AlertCircle, Check, Clock, Heart, Loader2, Music, Play, Plus, Search, Trash2, User, X } from 'lucide-react';
 import { fill, STRINGS } from '../../../core/i18n';
@@ -60,6 +60,15 @@ const TAB_LOOK: Record<MusicTab, { icon: typeof Clock; label: () => string }> = 
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+/** A row's action that shows a spinner, and waits, while its request runs. */
+function RowAction({ label, busy, icon, onClick }: { label: string; busy: boolean; icon: ReactNode; onClick: () => void }) {
+  return (
+    <button type="button" className="zml__act" title={label} aria-label={label} disabled={busy} onClick={onClick}>
+      {busy ? <Loader2 size={18} className="zml__spin" aria-hidden="true" /> : icon}
+    </button>
+  );
+}
+
 function SongRow({ row, library }: { row: VoiceRoomSong; library: MusicLibrary }) {
   const { tab, busySong, busyFavorite, historyIds } = library;
   const key = songKey(row);
@@ -97,16 +106,7 @@ function SongRow({ row, library }: { row: VoiceRoomSong; library: MusicLibrary }
       </button>
       {history ? (
         <>
-          <button
-            type="button"
-            className="zml__act"
-            title={STRINGS.musicPlayNow}
-            aria-label={STRINGS.musicPlayNow}
-            disabled={busySong === key}
-            onClick={() => void library.playSongNow(key)}
-          >
-            {busySong === key ? <Loader2 size={18} className="zml__spin" aria-hidden="true" /> : <Play size={18} aria-hidden="true" />}
-          </button>
+          <RowAction label={STRINGS.musicPlayNow} busy={busySong === key} icon={<Play size={18} aria-hidden="true" />} onClick={() => void library.playSongNow(key)} />
           <button
             type="button"
             className="zml__act zml__act--danger"
@@ -122,16 +122,7 @@ function SongRow({ row, library }: { row: VoiceRoomSong; library: MusicLibrary }
           <Check size={18} aria-hidden="true" />
         </button>
       ) : (
-        <button
-          type="button"
-          className="zml__act"
-          title={STRINGS.musicAddAction}
-          aria-label={STRINGS.musicAddAction}
-          disabled={adding}
-          onClick={() => void library.addSongToQueue(row.id)}
-        >
-          {adding ? <Loader2 size={18} className="zml__spin" aria-hidden="true" /> : <Plus size={18} aria-hidden="true" />}
-        </button>
+        <RowAction label={STRINGS.musicAddAction} busy={adding} icon={<Plus size={18} aria-hidden="true" />} onClick={() => void library.addSongToQueue(row.id)} />
       )}
     </div>
   );

@@ -5,7 +5,7 @@ import { BASE_URL } from '../../../config';
 import { api } from '../../../core/api/catalogue';
 import { VoiceRoomContext } from '../../../core/useVoiceRoom';
 import type { MusicPlaybackState, MusicQueueState, VoiceRoomContextValue } from '../../../core/voiceRoomTypes';
-import { deferred, ok, refused } from '../chat/chatTesting';
+import { deferred, giveLayout, ok, refused } from '../chat/chatTesting';
 import VoiceRoomMusicModal from './VoiceRoomMusicModal';
 import VoiceRoomMusicPlayer from './VoiceRoomMusicPlayer';
 import VoiceRoomMusicQueueModal from './VoiceRoomMusicQueueModal';
@@ -45,19 +45,12 @@ const rowOf = (title: string) => rows().find((row) => row.textContent?.includes(
 
 beforeEach(() => {
   vi.useFakeTimers();
-  // jsdom lays nothing out: the list gets a height, so the windowed rows are drawn.
-  const height = (element: HTMLElement) => (element.classList.contains('zml__list') || element.classList.contains('zmq__body') ? 500 : element.dataset.index !== undefined ? 64 : 0);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const h = this.dataset.testid === 'volume-slider' ? 120 : height(this);
-    const top = this.dataset.testid === 'volume-slider' ? 100 : 0;
-    return { x: 0, y: top, top, left: 0, bottom: top + h, right: 300, width: 300, height: h, toJSON: () => ({}) } as DOMRect;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return height(this);
-  });
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return height(this);
-  });
+  const slider = (element: HTMLElement) => element.dataset.testid === 'volume-slider';
+  giveLayout(
+    (element) =>
+      slider(element) ? 120 : element.classList.contains('zml__list') || element.classList.contains('zmq__body') ? 500 : element.dataset.index !== undefined ? 64 : 0,
+    (element) => (slider(element) ? 100 : 0),
+  );
   vi.spyOn(api, 'getVoiceRoomHistory').mockResolvedValue(ok({ songs: HISTORY }));
   vi.spyOn(api, 'getVoiceRoomSongs').mockResolvedValue(ok({ songs: CATALOGUE }));
   vi.spyOn(api, 'getVoiceRoomFavoriteSongs').mockResolvedValue(ok({ data: [{ id: 4, title: 'Morning Coffee', is_favorite: 1 }] }));
