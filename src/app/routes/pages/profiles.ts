@@ -1,8 +1,9 @@
+import { lazy } from 'react';
 import { Placeholder, type Page } from './placeholder';
 
 export const PROFILES_PAGES = {
-  Profile: Placeholder,
-  PublicProfile: Placeholder,
+  Profile: lazy(() => import('../../../profiles/own/Profile')),
+  PublicProfile: lazy(() => import('../../../profiles/public/PublicProfile')),
   GameProfileSettings: Placeholder,
   SearchPage: Placeholder,
   FollowList: Placeholder,
