@@ -94,7 +94,7 @@ test('sign-up goes through both steps with the resend countdown, then ends on th
   await page.getByLabel('كلمة المرور', { exact: true }).fill('freshpass1');
   await page.getByLabel('تأكيد كلمة المرور').fill('freshpass2');
   await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
-  await expect(page.getByRole('alert')).toHaveText('كلمات المرور غير متطابقة.');
+  await expect(page.locator('form').getByRole('alert')).toHaveText('كلمات المرور غير متطابقة.');
   await page.getByLabel('تأكيد كلمة المرور').fill('freshpass1');
   await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
   await expect(page.getByText('تم إنشاء الحساب بنجاح! يمكنك الآن تسجيل الدخول.')).toBeVisible();
@@ -110,7 +110,7 @@ test('recovery shows its checks and sets a password that then signs in', async (
   await page.goto('/forgot-password');
   const email = page.getByLabel('البريد الإلكتروني');
   const send = page.getByRole('button', { name: 'إرسال رمز التحقق' });
-  const toast = page.getByRole('status');
+  const toast = page.getByTestId('page-toast');
   await email.fill('   ');
   await send.click();
   await expect(toast).toHaveText('الرجاء إدخال البريد الإلكتروني أو معرف الحساب');
@@ -196,7 +196,7 @@ test.describe('Google sign-in', () => {
     await page.goto('/welcome');
     await page.getByRole('button', { name: 'تسجيل الدخول عبر جوجل' }).click();
     await expect(page.getByRole('button', { name: 'تسجيل الدخول عبر جوجل' })).toBeEnabled();
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
   });
 
   test('a fresh hand-off record from a pop-up signs the opener in; a stale one is dropped', async ({ page }) => {

@@ -60,8 +60,8 @@ test('the owner invites a listener to a seat and the listener accepts', async ({
   await card.getByRole('button', { name: 'موافق' }).click();
   await expect(card).toHaveCount(0);
   await expect(toast(page, 'تم الجلوس على الكرسي بنجاح')).toBeVisible();
-  await expect(seat(page, 2)).toHaveAttribute('aria-label', '2 أحمد');
-  await expect(seat(owner.page, 2)).toHaveAttribute('aria-label', '2 أحمد', { timeout: 8000 });
+  await expect(seat(page, 2)).toHaveAttribute('aria-label', 'الكرسي 2، أحمد');
+  await expect(seat(owner.page, 2)).toHaveAttribute('aria-label', 'الكرسي 2، أحمد', { timeout: 8000 });
   expect(owner.problems).toEqual([]);
   await owner.context.close();
 });
@@ -70,7 +70,7 @@ test('the owner bans a seated listener, who is gone from the room', async ({ pag
   allowErrors(/\[API\]/, /Failed to load resource/);
   await page.goto('/voice-room/7');
   await seat(page, 2).click();
-  await expect(seat(page, 2)).toHaveAttribute('aria-label', '2 أحمد');
+  await expect(seat(page, 2)).toHaveAttribute('aria-label', 'الكرسي 2، أحمد');
 
   const owner = await openAs(browser, baseURL!, 'token-sara', '100002');
   await owner.page.goto('/voice-room/7');

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { App } from './App';
 import { AppContext, CLOSED_WEB_VIEW, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../core/AppContext';
@@ -14,6 +14,15 @@ vi.mock('./voiceScope', () => ({
 }));
 
 vi.mock('./announcements/AnnouncementBar', () => ({ AnnouncementBar: () => null }));
+
+// The page at "/" is not what these tests look at.
+vi.mock('../feed/home/HomeFeed', () => ({
+  default: () => (
+    <div data-testid="home-page">
+      <button type="button">page control</button>
+    </div>
+  ),
+}));
 
 const exit = vi.fn(async () => undefined);
 const driver: LifecycleDriver = {
@@ -63,7 +72,7 @@ it('shows only the splash until the session is known', () => {
 
 it('the back button on "/" opens and then closes the exit question; confirming exits', async () => {
   renderApp();
-  await screen.findByTestId('placeholder-page');
+  await screen.findByTestId('home-page');
   act(() => dispatchBackButton());
   expect(exitDialog()).toBeInTheDocument();
   act(() => dispatchBackButton());
@@ -75,7 +84,7 @@ it('the back button on "/" opens and then closes the exit question; confirming e
 
 it('the root stands back while the in-app web view is open', async () => {
   renderApp({ webView: { ...CLOSED_WEB_VIEW, isOpen: true } });
-  await screen.findByTestId('placeholder-page');
+  await screen.findByTestId('home-page');
   act(() => dispatchBackButton());
   expect(exitDialog()).toBeNull();
 });
@@ -90,10 +99,17 @@ it.each([
   expect(applied).toEqual([look]);
 });
 
-it('a tap outside the exit question closes it', async () => {
+it('a tap outside the exit question closes it, and so does Escape, which gives the focus back', async () => {
   renderApp();
-  await screen.findByTestId('placeholder-page');
+  await screen.findByTestId('home-page');
   act(() => dispatchBackButton());
   act(() => exitDialog()!.click());
   expect(exitDialog()).toBeNull();
+  const back = screen.getByRole('button', { name: 'page control' });
+  back.focus();
+  act(() => dispatchBackButton());
+  expect(screen.getByRole('button', { name: 'تأكيد' })).toHaveFocus();
+  fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+  expect(exitDialog()).toBeNull();
+  expect(back).toHaveFocus();
 });

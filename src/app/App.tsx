@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { Toast } from '../ui/Toast';
+import { ToastRegion } from '../ui/Toast';
 import { exitApp, pushBackHandler } from '../platform/lifecycle';
 import { useApp, type CurrentUser } from '../core/AppContext';
 import { ExitAppDialog } from './ExitAppDialog';
@@ -75,6 +75,7 @@ export function App() {
       <SystemGateLayer />
       <NoNetworkLayer />
       <BanLayer />
+      <ToastRegion toast={isInitialized ? toast : null} onClose={hideToast} />
       {!isInitialized ? (
         <Splash />
       ) : (
@@ -85,9 +86,6 @@ export function App() {
           {incomplete ? null : <PopupAdLayer />}
           <WebViewLayer />
           {exitOpen ? <ExitAppDialog onConfirm={() => void exitApp()} onCancel={closeExit} /> : null}
-          {toast ? (
-            <Toast key={toast.id} message={toast.message as string} type={toast.type} onClose={hideToast} />
-          ) : null}
           <AppRoutes />
         </>
       )}

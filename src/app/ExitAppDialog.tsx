@@ -1,4 +1,9 @@
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { useDialogBehaviour } from '../ui/dialog/useDialogBehaviour';
+
+/** The exit question's stacking level. */
+export const EXIT_APP_LEVEL = 12000;
 
 const TEXTS = {
   label: 'تأكيد مغادرة التطبيق',
@@ -8,7 +13,7 @@ const TEXTS = {
 } as const;
 
 const CSS = `
-.zx-exit{position:fixed;inset:0;z-index:12000;display:grid;place-items:center;padding:24px;
+.zx-exit{position:fixed;inset:0;z-index:${EXIT_APP_LEVEL};display:grid;place-items:center;padding:24px;
 background:rgba(15,23,42,.55);backdrop-filter:blur(6px);-webkit-backdrop-filter:blur(6px)}
 .zx-exit__card{inline-size:min(340px,100%);box-sizing:border-box;padding:24px;border-radius:20px;text-align:center;
 background:var(--zarn-surface,#ffffff);color:inherit;box-shadow:0 20px 50px rgba(0,0,0,.3)}
@@ -22,12 +27,15 @@ font-size:1.6rem;font-weight:900;background:rgba(37,99,235,.12);color:var(--zarn
 .zx-exit__cancel{background:rgba(148,163,184,.2);color:inherit}
 `;
 
-/** The question shown when the phone's back button is pressed on the home page; a tap outside the card cancels. */
+/** The question shown when the phone's back button is pressed on the home page; a tap outside the card, and Escape, cancel. */
 export function ExitAppDialog({ onConfirm, onCancel }: { onConfirm: () => void; onCancel: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(ref, { open: true, level: EXIT_APP_LEVEL, onEscape: onCancel });
   return createPortal(
     <>
       <style href="zarn-app-exit" precedence="zarn-app">{CSS}</style>
       <div
+        ref={ref}
         className="zx-exit"
         role="dialog"
         aria-modal="true"
@@ -41,7 +49,7 @@ export function ExitAppDialog({ onConfirm, onCancel }: { onConfirm: () => void; 
           <div className="zx-exit__mark" aria-hidden="true">?</div>
           <p className="zx-exit__question">{TEXTS.question}</p>
           <div className="zx-exit__actions">
-            <button type="button" className="zx-exit__confirm" onClick={onConfirm}>
+            <button type="button" className="zx-exit__confirm" data-dialog-primary onClick={onConfirm}>
               {TEXTS.confirm}
             </button>
             <button type="button" className="zx-exit__cancel" onClick={onCancel}>

@@ -46,7 +46,7 @@ describe('asking for the code', () => {
     expect(toast()).toHaveTextContent(STRINGS.otpSentCheckEmail);
     expect(screen.getByLabelText(STRINGS.otpLabel6Digits)).toBeInTheDocument();
     await tick(PAGE_TOAST_MS);
-    expect(toast()).not.toBeInTheDocument();
+    expect(toast()).toBeEmptyDOMElement();
   });
 
   it.each([
@@ -81,7 +81,7 @@ describe('asking for the code', () => {
     await tick(PAGE_TOAST_MS - 1);
     expect(toast()).toHaveTextContent(STRINGS.validEmailRequired);
     await tick(1);
-    expect(toast()).not.toBeInTheDocument();
+    expect(toast()).toBeEmptyDOMElement();
   });
 });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react'
 import { useNavigate } from 'react-router';
 import { useApp } from '../core/AppContext';
 import { STRINGS } from '../core/i18n';
+import { BidiText } from '../ui/BidiText';
 import { AuthFrame, Spinner } from './AuthFrame';
 import { api } from '../core/api/catalogue';
 import { useFocusAfterBusy } from './useFocusAfterBusy';
@@ -251,11 +252,14 @@ export default function ForgotPasswordPage() {
           </button>
         )}
       </div>
-      {toast.show && (
-        <div className={`za-pagetoast za-pagetoast--${toast.type}`} role="status" aria-live="polite">
-          {toast.message}
-        </div>
-      )}
+      {/* The page toast's live region is there from the start; only its content changes. */}
+      <div role="status" aria-live="polite" aria-atomic="true" data-testid="page-toast">
+        {toast.show && (
+          <div className={`za-pagetoast za-pagetoast--${toast.type}`}>
+            <BidiText text={toast.message} />
+          </div>
+        )}
+      </div>
     </AuthFrame>
   );
 }

@@ -73,4 +73,13 @@ describe('e-mail sign-in', () => {
     fireEvent.click(await screen.findByRole('button', { name: STRINGS.createNewAccount }));
     expect(screen.getByTestId('location')).toHaveTextContent('/register');
   });
+
+  it('Escape closes the notice like its cancel button, and the focus goes back to the submit button', async () => {
+    renderLogin(async () => ({ success: false, message: 'كلمة المرور غير صحيحة' }));
+    submit();
+    await screen.findByRole('alertdialog');
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: STRINGS.loginBtn })).toHaveFocus());
+  });
 });

@@ -1,9 +1,11 @@
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
 import { useApp } from '../core/AppContext';
 import { STRINGS } from '../core/i18n';
-import { AuthFrame, Spinner } from './AuthFrame';
+import { AuthFrame, AUTH_DIALOG_LEVEL, Spinner } from './AuthFrame';
+import { BidiText } from '../ui/BidiText';
+import { useDialogBehaviour } from '../ui/dialog/useDialogBehaviour';
 
 const CSS = `
 .za-notice__icon{display:grid;place-items:center;inline-size:56px;block-size:56px;margin-inline:auto;margin-block-end:12px;border-radius:50%;
@@ -65,6 +67,11 @@ export default function LoginPage() {
   };
 
   const closeNotice = () => setNotice(HIDDEN);
+  // A tap beside the notice does nothing; Escape does what its cancel button does. The submit button
+  // lost the focus while it was disabled: it takes it back when the notice closes.
+  const noticeRef = useRef<HTMLDivElement>(null);
+  const submitRef = useRef<HTMLButtonElement>(null);
+  useDialogBehaviour(noticeRef, { open: notice.show, level: AUTH_DIALOG_LEVEL, onEscape: closeNotice, returnFocus: submitRef });
 
   return (
     <AuthFrame
@@ -105,7 +112,7 @@ export default function LoginPage() {
             onChange={(e) => setForm((f) => ({ ...f, password: e.target.value }))}
           />
         </label>
-        <button type="submit" className="za-submit" disabled={busy} aria-busy={busy} aria-label={busy ? STRINGS.loginBtn : undefined}>
+        <button ref={submitRef} type="submit" className="za-submit" disabled={busy} aria-busy={busy} aria-label={busy ? STRINGS.loginBtn : undefined}>
           {busy ? <Spinner /> : STRINGS.loginBtn}
         </button>
       </form>
@@ -117,7 +124,7 @@ export default function LoginPage() {
 
       {notice.show && (
         <div className="za-layer">
-          <div className="za-dialog" role="alertdialog" aria-modal="true" aria-labelledby="za-notice-title" aria-describedby="za-notice-text">
+          <div ref={noticeRef} className="za-dialog" role="alertdialog" aria-modal="true" aria-labelledby="za-notice-title" aria-describedby="za-notice-text">
             <div className={`za-notice__icon za-notice__icon--${notice.type === 'register' ? 'register' : 'error'}`} aria-hidden="true">
               {notice.type === 'register' ? <ArrowLeft size={26} /> : '!'}
             </div>
@@ -125,14 +132,14 @@ export default function LoginPage() {
               {STRINGS.alertLabel}
             </h3>
             <p className="za-notice__text" id="za-notice-text">
-              {notice.message}
+              <BidiText text={notice.message} />
             </p>
             {notice.type === 'register' ? (
               <div className="za-notice__actions">
                 <button
                   type="button"
                   className="za-submit"
-                  autoFocus
+                  data-dialog-primary
                   onClick={() => {
                     closeNotice();
                     navigate('/register');
@@ -146,7 +153,7 @@ export default function LoginPage() {
               </div>
             ) : (
               <div className="za-notice__actions">
-                <button type="button" className="za-submit" autoFocus onClick={closeNotice}>
+                <button type="button" className="za-submit" data-dialog-primary onClick={closeNotice}>
                   {STRINGS.cancelBtn}
                 </button>
               </div>

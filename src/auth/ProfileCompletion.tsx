@@ -4,6 +4,10 @@ import { useApp, type CurrentUser } from '../core/AppContext';
 import { defaultAvatar } from '../core/assets';
 import { calculateAge, MAX_NICKNAME } from '../core/format';
 import { api } from '../core/api/catalogue';
+import { useDialogBehaviour } from '../ui/dialog/useDialogBehaviour';
+
+/** The screen's stacking level, under the birth-date picker. */
+export const PROFILE_COMPLETION_LEVEL = 3200;
 
 const TEXTS = {
   heading: 'أكمل ملفك الشخصي',
@@ -30,13 +34,14 @@ export const MIN_AGE = 13;
 export const MAX_AGE = 100;
 
 const CSS = `
-.zpc-layer{position:fixed;inset:0;z-index:3200;overflow-y:auto;background:linear-gradient(180deg,#2e1065 0,#4c1d95 50%,#1e1b4b 100%);color:#fff}
+.zpc-layer{position:fixed;inset:0;z-index:${PROFILE_COMPLETION_LEVEL};overflow-y:auto;background:linear-gradient(180deg,#2e1065 0,#4c1d95 50%,#1e1b4b 100%);color:#fff}
 .zpc-body{box-sizing:border-box;max-inline-size:440px;margin-inline:auto;min-block-size:100%;display:flex;flex-direction:column;gap:18px;
 padding-block:calc(env(safe-area-inset-top,0px) + 28px) calc(env(safe-area-inset-bottom,0px) + 28px);padding-inline:22px}
 .zpc-heading{margin:0;text-align:center;font-size:1.5rem;font-weight:900}
 .zpc-avatar{position:relative;align-self:center;inline-size:112px;block-size:112px}
 .zpc-avatar__pic{inline-size:100%;block-size:100%;padding:0;border:3px solid rgba(255,255,255,.7);border-radius:50%;overflow:hidden;background:#312e81;cursor:pointer}
 .zpc-avatar__pic img{inline-size:100%;block-size:100%;object-fit:cover;display:block}
+.zpc-avatar__cam::after{content:"";position:absolute;inset:-7px}
 .zpc-avatar__cam{position:absolute;inset-block-end:2px;inset-inline-end:2px;display:grid;place-items:center;inline-size:34px;block-size:34px;border-radius:50%;
 border:2px solid #4c1d95;background:#fff;color:#4c1d95;cursor:pointer}
 .zpc-avatar button:disabled{cursor:default}
@@ -112,6 +117,9 @@ function ProfileCompletionForm({ user }: Props) {
   const savingRef = useRef(false);
   const objectUrl = useRef<string | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
+  // Nothing but a completed profile closes the screen.
+  const layerRef = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(layerRef, { open: true, level: PROFILE_COMPLETION_LEVEL, onEscape: null });
 
   useEffect(
     () => () => {
@@ -178,7 +186,7 @@ function ProfileCompletionForm({ user }: Props) {
   };
 
   return (
-    <div className="zpc-layer" dir="rtl" lang="ar" role="dialog" aria-modal="true" aria-labelledby="zpc-heading">
+    <div ref={layerRef} className="zpc-layer" dir="rtl" lang="ar" role="dialog" aria-modal="true" aria-labelledby="zpc-heading">
       <style href="zarn-auth-profile-completion" precedence="zarn-auth">
         {CSS}
       </style>

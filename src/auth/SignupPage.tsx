@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { useApp } from '../core/AppContext';
 import { STRINGS } from '../core/i18n';
+import { BidiText } from '../ui/BidiText';
+import { EndAnnouncement } from '../ui/EndAnnouncement';
 import { AuthFrame, Spinner } from './AuthFrame';
 import { api } from '../core/api/catalogue';
 import { useFocusAfterBusy } from './useFocusAfterBusy';
@@ -162,8 +164,10 @@ export default function SignupPage() {
                   onChange={set('code')}
                 />
                 <div className="za-otp__side">
+                  {/* The seconds are not read out; the end of the count is. */}
+                  <EndAnnouncement text={countdownRun > 0 && countdown === 0 ? STRINGS.resend : ''} />
                   {countdown > 0 ? (
-                    <span aria-live="polite">{countdown}s</span>
+                    <span role="timer">{countdown}s</span>
                   ) : (
                     <button type="button" disabled={locked} onClick={() => void requestRegisterOtp()}>
                       {STRINGS.resend}
@@ -206,7 +210,7 @@ export default function SignupPage() {
         )}
         {error !== '' && (
           <div className="za-error" role="alert">
-            {error}
+            <BidiText text={error} />
           </div>
         )}
         <button type="submit" className="za-submit" disabled={locked} aria-busy={busy}>

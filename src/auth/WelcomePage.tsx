@@ -8,7 +8,8 @@ import { STRINGS } from '../core/i18n';
 import { getPlatformName } from '../platform/shell';
 import { getSocialLogin } from '../platform/socialLogin';
 import { storage } from '../platform/storage';
-import { AuthStyles, Spinner } from './AuthFrame';
+import { AUTH_DIALOG_LEVEL, AuthStyles, Spinner } from './AuthFrame';
+import { useDialogBehaviour } from '../ui/dialog/useDialogBehaviour';
 import { api } from '../core/api/catalogue';
 import {
   appOpener,
@@ -33,7 +34,7 @@ const CSS = `
 .zw-page{position:relative;min-block-size:100dvh;box-sizing:border-box;display:flex;flex-direction:column;
 padding-block:calc(env(safe-area-inset-top,0px) + 16px) calc(env(safe-area-inset-bottom,0px) + 20px);padding-inline:24px;
 background:radial-gradient(120% 80% at 50% 0,#1e3a8a 0,#0e2b46 55%,#0e1629 100%);color:#fff}
-.zw-help{align-self:flex-end;display:inline-flex;align-items:center;gap:6px;color:#cbd5e1;font-size:.85rem;text-decoration:none}
+.zw-help{position:relative;align-self:flex-end;display:inline-flex;align-items:center;gap:6px;color:#cbd5e1;font-size:.85rem;text-decoration:none}
 .zw-brand{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:10px;text-align:center;padding-block:24px}
 .zw-logo{inline-size:96px;block-size:96px;border-radius:24px;object-fit:cover;box-shadow:0 12px 32px rgba(0,0,0,.35)}
 .zw-name{margin:0;font-size:2rem;font-weight:900;letter-spacing:.5px}
@@ -47,9 +48,13 @@ font-size:1rem;cursor:pointer;border:0}
 .zw-btn--zarn{background:#2563eb;color:#fff}
 .zw-or{display:flex;align-items:center;gap:12px;color:#94a3b8;font-size:.85rem}
 .zw-or::before,.zw-or::after{content:"";flex:1;block-size:1px;background:rgba(148,163,184,.35)}
-.zw-footer{margin-block-start:24px;display:flex;flex-direction:column;gap:10px;font-size:.8rem;color:#cbd5e1;text-align:center}
-.zw-consent{display:flex;align-items:center;justify-content:center;flex-wrap:wrap;gap:4px}
-.zw-consent input{inline-size:18px;block-size:18px;margin-inline-end:6px;accent-color:#2563eb}
+.zw-footer{margin-block-start:24px;display:flex;flex-direction:column;gap:4px;font-size:.8rem;color:#cbd5e1;text-align:center}
+.zw-consent,.zw-small{min-block-size:44px;display:flex;align-items:center;justify-content:center;flex-wrap:wrap;gap:4px}
+.zw-consent__box{position:relative;display:inline-grid}
+.zw-footer a{position:relative;white-space:nowrap}
+.zw-help::after,.zw-consent__box::after,.zw-footer a::after{content:"";position:absolute;
+inset-block:min(0px,calc(50% - 22px));inset-inline:min(0px,calc(50% - 22px))}
+.zw-consent input{position:relative;z-index:1;inline-size:18px;block-size:18px;margin-inline-end:6px;accent-color:#2563eb}
 .zw-footer a{color:#fff;font-weight:800;text-decoration:none}
 .zw-small{font-size:.72rem;color:#94a3b8}
 .zw-small a{color:#cbd5e1}
@@ -92,6 +97,9 @@ export default function WelcomePage() {
   const { showToast } = useApp();
   const navigate = useNavigate();
   const [busy, setBusy] = useState(false);
+  // The waiting dialog has no buttons: it holds the focus and nothing closes it.
+  const waitRef = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(waitRef, { open: busy, level: AUTH_DIALOG_LEVEL, onEscape: null });
   const [consent, setConsent] = useState(true);
   const completing = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -203,23 +211,27 @@ export default function WelcomePage() {
       </div>
       <footer className="zw-footer">
         <div className="zw-consent">
-          <input id="zw-consent" type="checkbox" checked={consent} onChange={(e) => setConsent(e.target.checked)} />
+          <label className="zw-consent__box">
+            <input id="zw-consent" type="checkbox" checked={consent} onChange={(e) => setConsent(e.target.checked)} />
+          </label>
           <label htmlFor="zw-consent">{STRINGS.agreeToTerms}</label>
           <Link to="/terms-of-use">{STRINGS.termsOfService}</Link>
           <span>{STRINGS.andWord}</span>
           <Link to="/privacy-policy">{STRINGS.privacyPolicy}</Link>
         </div>
         <div className="zw-small">
-          {STRINGS.byUsingApp} <Link to="/terms-of-use">{STRINGS.termsOfService}</Link> {STRINGS.andWord}{' '}
+          <span>{STRINGS.byUsingApp}</span>
+          <Link to="/terms-of-use">{STRINGS.termsOfService}</Link>
+          <span>{STRINGS.andWord}</span>
           <Link to="/privacy-policy">{STRINGS.privacyPolicy}</Link>
         </div>
       </footer>
       {busy && (
         <div className="za-layer">
-          <div className="za-dialog zw-wait" role="dialog" aria-modal="true" aria-labelledby="zw-wait-title">
+          <div ref={waitRef} className="za-dialog zw-wait" role="dialog" aria-modal="true" aria-labelledby="zw-wait-title" aria-describedby="zw-wait-text">
             <Spinner dark />
             <h2 id="zw-wait-title">{STRINGS.loggingIn}</h2>
-            <p>{STRINGS.pleaseWaitVerification}</p>
+            <p id="zw-wait-text">{STRINGS.pleaseWaitVerification}</p>
           </div>
         </div>
       )}

@@ -1,5 +1,4 @@
-/** [ZARN]code[/ZARN], any letter case, shortest code up to the first closing tag, line breaks included. */
-export const GIFT_CODE_PATTERN = /\[ZARN\]([\s\S]*?)\[\/ZARN\]/gi;
+export { GIFT_CODE_PATTERN } from './giftCodes';
 
 /** Drops Arabic diacritics and folds alef forms and the final taa marbuta, for comparing words. */
 export function normalizeArabic(text: string): string {

@@ -55,11 +55,19 @@ describe('ConfirmationModal', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
-  it('Escape does nothing to it', () => {
+  it('Escape answers neither an idle nor a busy one', () => {
     const onCancel = vi.fn();
-    render(<ConfirmationModal {...base} onCancel={onCancel} />);
+    const { rerender } = render(<ConfirmationModal {...base} isLoading onCancel={onCancel} />);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    rerender(<ConfirmationModal {...base} onCancel={onCancel} />);
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('moves the focus to the confirm button on open', () => {
+    render(<ConfirmationModal {...base} />);
+    expect(screen.getByRole('button', { name: 'تأكيد' })).toHaveFocus();
   });
 
   it('shows a safe icon picture in place of the type icon, and no icon with hideIcon', () => {

@@ -2,6 +2,11 @@ import { useId, useRef, type PointerEvent as ReactPointerEvent, type ReactNode }
 import { createPortal } from 'react-dom';
 import { CircleCheck, Coins, Info, Shield, Trash, TriangleExclamationPoint, Users } from 'lucide-react';
 import { safeImageUrl } from './safeAsset';
+import { BidiText } from './BidiText';
+import { useDialogBehaviour } from './dialog/useDialogBehaviour';
+
+/** The dialog's stacking level. */
+export const CONFIRMATION_LEVEL = 100006;
 
 // Fixed texts of the dialog.
 const TEXTS = {
@@ -71,7 +76,7 @@ function lookOf(type: string): TypeLook {
 }
 
 const CSS = `
-.zt-confirm{position:fixed;inset:0;z-index:100006;display:grid;place-items:center;padding:16px;
+.zt-confirm{position:fixed;inset:0;z-index:${CONFIRMATION_LEVEL};display:grid;place-items:center;padding:16px;
 background:rgba(2,6,23,.6);backdrop-filter:blur(6px);-webkit-backdrop-filter:blur(6px)}
 .zt-confirm__card{inline-size:92vw;max-inline-size:360px;box-sizing:border-box;background:#111827;color:#f8fafc;
 border:1px solid rgba(255,255,255,.08);border-radius:24px;padding:14px 20px 20px;display:flex;flex-direction:column;
@@ -95,7 +100,7 @@ align-items:center;gap:10px;text-align:center;box-shadow:0 24px 60px rgba(0,0,0,
 .zt-confirm__btn--cancel{background:rgba(255,255,255,.08);color:#e2e8f0}
 `;
 
-/** The shared confirmation and notice dialog; a press outside the card cancels it unless it is busy. */
+/** The shared confirmation and notice dialog; a press outside the card, and Escape, cancel it unless it is busy. */
 export function ConfirmationModal({
   isOpen,
   title,
@@ -112,6 +117,8 @@ export function ConfirmationModal({
 }: ConfirmationModalProps) {
   const cardRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
+  // Escape leaves a confirmation as it is: only its buttons or a tap outside answer it.
+  useDialogBehaviour(cardRef, { open: isOpen, level: CONFIRMATION_LEVEL, onEscape: null });
 
   if (!isOpen || typeof document === 'undefined') return null;
   const look = lookOf(type);
@@ -148,11 +155,12 @@ export function ConfirmationModal({
             {title}
           </h2>
         ) : null}
-        {message ? <p className="zt-confirm__message">{message}</p> : null}
+        {message ? <p className="zt-confirm__message">{typeof message === 'string' ? <BidiText text={message} /> : message}</p> : null}
         <div className="zt-confirm__buttons">
           <button
             type="button"
             className={`zt-confirm__btn zt-confirm__btn--${look.button}`}
+            data-dialog-primary
             disabled={isLoading}
             onClick={() => onConfirm?.()}
           >

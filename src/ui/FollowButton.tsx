@@ -9,9 +9,10 @@ export interface FollowButtonProps {
 }
 
 const CSS = `
-.zt-follow{border:0;border-radius:50px;padding:6px 16px;font:inherit;font-weight:800;font-size:.8rem;cursor:pointer;
-color:#fff;background:linear-gradient(135deg,#3b82f6,#8b5cf6);white-space:nowrap}
-.zt-follow--on{background:rgba(148,163,184,.2);color:#64748b}
+.zt-follow{position:relative;border:0;border-radius:50px;padding:6px 16px;font:inherit;font-weight:800;font-size:.8rem;cursor:pointer;
+color:#fff;background:linear-gradient(135deg,#2563eb,#7c3aed);white-space:nowrap}
+.zt-follow::after{content:"";position:absolute;inset-block:min(0px,calc(50% - 22px));inset-inline:min(0px,calc(50% - 22px))}
+.zt-follow--on{background:rgba(148,163,184,.2);color:#475569}
 [data-theme="dark"] .zt-follow--on{background:rgba(148,163,184,.16);color:#cbd5e1}
 .zt-follow:disabled{opacity:.7;cursor:progress}
 `;

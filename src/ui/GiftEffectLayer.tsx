@@ -142,7 +142,7 @@ export function GiftEffectContent({ gift, senderName, recipientName, senderAvata
   return (
     <>
       <style href="zarn-ui-gift-effect" precedence="zarn-ui">{CSS}</style>
-      <div className={`zge-layer${isVisible ? ' zge-layer--visible' : ''}`} data-testid="gift-effect">
+      <div className={`zge-layer${isVisible ? ' zge-layer--visible' : ''}`} data-testid="gift-effect" data-dialog-exempt>
         <div className={`zge-banner${bannerLeaving ? ' zge-banner--leaving' : ''}`} role="status">
           <ProfileAvatar avatarUrl={typeof senderAvatar === 'string' ? senderAvatar : null} frameUrl={frameReference(senderFrame)} size={44} />
           <div className="zge-banner__text">

@@ -22,6 +22,7 @@ export function LevelBadge({ level, size = 'md', className, style }: LevelBadgeP
   return (
     <span
       className={className}
+      data-level-badge=""
       style={{
         display: 'inline-flex',
         alignItems: 'center',

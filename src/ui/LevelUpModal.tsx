@@ -1,8 +1,12 @@
-import { useEffect, useId, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { Award, ChevronLeft, Crown, Sparkles } from 'lucide-react';
 import { normalizeAssetUrl } from './assetRules';
 import { safeImageUrl } from './safeAsset';
+import { useDialogBehaviour } from './dialog/useDialogBehaviour';
+
+/** The level-up card's stacking level. */
+export const LEVEL_UP_LEVEL = 110000;
 
 // Fixed Arabic texts of the level-up card, laid out right to left in both languages.
 export const LEVEL_UP_TEXTS = {
@@ -36,7 +40,7 @@ const THEMES = {
 const PIECES = ['#ffd700', '#f472b6', '#34d399', '#60a5fa', '#f97316', '#a78bfa'];
 
 const CSS = `
-.zlu-backdrop{position:fixed;inset:0;z-index:110000;display:grid;place-items:center;padding:20px;box-sizing:border-box;overflow:hidden;
+.zlu-backdrop{position:fixed;inset:0;z-index:${LEVEL_UP_LEVEL};display:grid;place-items:center;padding:20px;box-sizing:border-box;overflow:hidden;
 background:rgba(0,0,0,.92);backdrop-filter:blur(8px);-webkit-backdrop-filter:blur(8px);opacity:0;transition:opacity .4s ease}
 .zlu-backdrop[data-phase="animate"]{opacity:1}
 .zlu-glow{position:absolute;inset-block-start:50%;inset-inline-start:50%;inline-size:520px;block-size:520px;margin:-260px;border-radius:50%;
@@ -73,6 +77,8 @@ background:linear-gradient(90deg,var(--zlu-deep),var(--zlu-main));color:#fff;fon
 /** The full-screen level-up card. */
 export function LevelUpModal({ isOpen, onClose, level, icon, title, type = 'vip' }: LevelUpModalProps) {
   const titleId = useId();
+  const cardRef = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(cardRef, { open: isOpen, level: LEVEL_UP_LEVEL, onEscape: onClose });
   const [shown, setShown] = useState(isOpen);
   const [entered, setEntered] = useState(false);
   const [wasOpen, setWasOpen] = useState(isOpen);
@@ -114,7 +120,7 @@ export function LevelUpModal({ isOpen, onClose, level, icon, title, type = 'vip'
             style={{ background: colour, insetInlineStart: `${10 + i * 15}%`, animationDelay: `${i * 0.45}s` }}
           />
         ))}
-        <div className="zlu-card" role="dialog" aria-modal="true" aria-labelledby={titleId} onClick={(event) => event.stopPropagation()}>
+        <div ref={cardRef} className="zlu-card" role="dialog" aria-modal="true" aria-labelledby={titleId} onClick={(event) => event.stopPropagation()}>
           <div className="zlu-badge-wrap">
             <span className="zlu-ring" aria-hidden="true" />
             <span className="zlu-ring zlu-ring--late" aria-hidden="true" />

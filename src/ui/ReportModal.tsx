@@ -1,11 +1,12 @@
-import { useEffect, useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Flag, X } from 'lucide-react';
 import { STRINGS } from '../core/i18n';
 import { getReportReasons, REPORT_DETAILS_MAX_LENGTH, type ReportReasonCode } from './reportReasons';
+import { useDialogBehaviour } from './dialog/useDialogBehaviour';
 
-// Fixed accessible label of the close button.
-const CLOSE_LABEL = 'إغلاق';
+/** The dialog's stacking level. */
+export const REPORT_LEVEL = 1100;
 
 export interface ReportSubmission {
   reasonCode: ReportReasonCode;
@@ -21,7 +22,7 @@ export interface ReportModalProps {
 }
 
 const CSS = `
-.zt-report{position:fixed;inset:0;z-index:1100;display:grid;place-items:center;padding:16px;
+.zt-report{position:fixed;inset:0;z-index:${REPORT_LEVEL};display:grid;place-items:center;padding:16px;
 background:rgba(2,6,23,.55);backdrop-filter:blur(6px);-webkit-backdrop-filter:blur(6px)}
 .zt-report__card{inline-size:100%;max-inline-size:420px;box-sizing:border-box;border-radius:20px;padding:18px;
 background:#ffffff;color:#0f172a;box-shadow:0 24px 60px rgba(15,23,42,.3);display:flex;flex-direction:column;gap:12px}
@@ -49,18 +50,7 @@ function ReportCard({ isLoading, title, onClose, onSubmit }: Omit<ReportModalPro
   const [notes, setNotes] = useState('');
   const cardRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  const latest = useRef({ isLoading, onClose });
-  useEffect(() => {
-    latest.current = { isLoading, onClose };
-  });
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !latest.current.isLoading) latest.current.onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, []);
+  useDialogBehaviour(cardRef, { open: true, level: REPORT_LEVEL, onEscape: isLoading ? null : onClose });
 
   const onPress = (event: ReactPointerEvent) => {
     event.stopPropagation();
@@ -77,7 +67,7 @@ function ReportCard({ isLoading, title, onClose, onSubmit }: Omit<ReportModalPro
           <h2 id={titleId} className="zt-report__title">
             {title || STRINGS.submitReportTitle}
           </h2>
-          <button type="button" className="zt-report__close" aria-label={CLOSE_LABEL} disabled={isLoading} onClick={onClose}>
+          <button type="button" className="zt-report__close" aria-label={STRINGS.close} disabled={isLoading} onClick={onClose}>
             <X size={18} aria-hidden="true" />
           </button>
         </div>

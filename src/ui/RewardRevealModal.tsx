@@ -1,9 +1,13 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Award, Check, Coins, Gift, Star, Zap } from 'lucide-react';
 import { formatNumber } from '../core/format';
 import { RewardAssetPreview } from './RewardAssetPreview';
 import { safeImageUrl } from './safeAsset';
+import { useDialogBehaviour } from './dialog/useDialogBehaviour';
+
+/** The reward dialog's stacking level. */
+export const REWARD_REVEAL_LEVEL = 500000;
 
 // Fixed texts of the reward dialog.
 const TEXTS = {
@@ -87,7 +91,7 @@ export function renderRewardIcon(entry: RewardItem): ReactNode {
 }
 
 const CSS = `
-.zrr-backdrop{position:fixed;inset:0;z-index:500000;display:grid;place-items:center;padding:16px;box-sizing:border-box;
+.zrr-backdrop{position:fixed;inset:0;z-index:${REWARD_REVEAL_LEVEL};display:grid;place-items:center;padding:16px;box-sizing:border-box;
 background:rgba(0,0,0,.85);backdrop-filter:blur(6px);-webkit-backdrop-filter:blur(6px);animation:zrr-fade .3s ease both}
 .zrr-card{position:relative;inline-size:100%;max-inline-size:360px;box-sizing:border-box;padding:24px 20px 20px;border-radius:24px;
 background:linear-gradient(180deg,#1e293b,#0f172a);border:1px solid rgba(255,255,255,.1);color:#f8fafc;text-align:center;
@@ -119,13 +123,15 @@ export function RewardRevealModal({
   buttonLabel = TEXTS.button,
 }: RewardRevealModalProps) {
   const titleId = useId();
+  const cardRef = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(cardRef, { open: isOpen, level: REWARD_REVEAL_LEVEL, onEscape: onClose });
   if (!isOpen || typeof document === 'undefined') return null;
   const entries = rewards.map(prepareReward);
   return createPortal(
     <>
       <style href="zarn-ui-reward-reveal" precedence="zarn-ui">{CSS}</style>
       <div className="zrr-backdrop" dir="rtl" onClick={onClose} data-testid="reward-reveal">
-        <div className="zrr-card" role="dialog" aria-modal="true" aria-labelledby={titleId} onClick={(event) => event.stopPropagation()}>
+        <div ref={cardRef} className="zrr-card" role="dialog" aria-modal="true" aria-labelledby={titleId} onClick={(event) => event.stopPropagation()}>
           <div className="zrr-check">
             <Check size={32} strokeWidth={3} aria-hidden="true" />
           </div>

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from './Toast';
+import { Toast, ToastRegion } from './Toast';
 
 describe('Toast', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -11,7 +11,7 @@ describe('Toast', () => {
     const { rerender } = render(<Toast message="first" onClose={onClose} />);
     act(() => vi.advanceTimersByTime(1000));
     rerender(<Toast message="second" onClose={() => onClose()} />);
-    expect(screen.getByRole('status')).toHaveTextContent('second');
+    expect(screen.getByTestId('toast')).toHaveTextContent('second');
     act(() => vi.advanceTimersByTime(2999));
     expect(onClose).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
@@ -35,7 +35,7 @@ describe('Toast', () => {
     ['odd', 'info'],
   ])('a %s toast shows the %s icon', (type, icon) => {
     render(<Toast message="hello" type={type} onClose={() => {}} />);
-    expect(screen.getByRole('status').querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
+    expect(screen.getByTestId('toast').querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
   });
 
   it('releases its timer when unmounted', () => {
@@ -44,5 +44,25 @@ describe('Toast', () => {
     unmount();
     act(() => vi.advanceTimersByTime(5000));
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('stands in two live regions that are there before any toast: errors assertive, the others polite', () => {
+    const { rerender } = render(<ToastRegion toast={null} onClose={() => {}} />);
+    const polite = screen.getByRole('status');
+    const urgent = screen.getByRole('alert');
+    expect(polite).toHaveAttribute('aria-live', 'polite');
+    expect(urgent).toHaveAttribute('aria-live', 'assertive');
+    expect(polite.closest('[data-dialog-exempt]')).not.toBeNull();
+
+    rerender(<ToastRegion toast={{ id: 1, message: 'تم الحفظ', type: 'success' }} onClose={() => {}} />);
+    expect(screen.getByRole('status')).toBe(polite);
+    expect(polite).toHaveTextContent('تم الحفظ');
+    expect(urgent).toBeEmptyDOMElement();
+
+    rerender(<ToastRegion toast={{ id: 2, message: 'حدث خطأ (Failed to fetch)', type: 'error' }} onClose={() => {}} />);
+    expect(screen.getByRole('alert')).toBe(urgent);
+    expect(urgent).toHaveTextContent('حدث خطأ (Failed to fetch)');
+    expect(urgent.querySelector('bdi')).toHaveTextContent('(Failed to fetch)');
+    expect(polite).toBeEmptyDOMElement();
   });
 });

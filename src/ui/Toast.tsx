@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Check, Info, Star, X } from 'lucide-react';
+import { BidiText } from './BidiText';
 
 export type ToastType = 'success' | 'error' | 'warning' | 'info' | 'reward';
 
@@ -34,6 +35,9 @@ function ToastIcon({ type }: { type: string }) {
   return <Info size={16} aria-hidden="true" data-icon="info" />;
 }
 
+const KINDS = ['success', 'error', 'reward', 'warning', 'info'];
+const kindOf = (type: string) => (KINDS.includes(type) ? type : 'info');
+
 /** The one short notice; calls `onClose` 3 s after its message comes up (a new message starts its own 3 s). */
 export function Toast({ message, type = 'success', onClose }: ToastProps) {
   const closeRef = useRef(onClose);
@@ -47,16 +51,44 @@ export function Toast({ message, type = 'success', onClose }: ToastProps) {
   }, [message, type]);
 
   if (!message) return null;
-  const kind = ['success', 'error', 'reward', 'warning', 'info'].includes(type) ? type : 'info';
+  const kind = kindOf(type);
   return (
     <>
       <style href="zarn-ui-toast" precedence="zarn-ui">{CSS}</style>
-      <div className={`zt-toast zt-toast--${kind}`} role="status" aria-live="polite">
+      <div className={`zt-toast zt-toast--${kind}`} data-testid="toast">
         <span className="zt-toast__icon">
           <ToastIcon type={kind} />
         </span>
-        <span className="zt-toast__text">{message}</span>
+        <span className="zt-toast__text">
+          <BidiText text={message} />
+        </span>
       </div>
     </>
+  );
+}
+
+export interface ToastRegionProps {
+  /** The toast shown now; `id` changes with every new message, so a replacing toast starts its own time. */
+  toast: { id: number; message: unknown; type?: string } | null;
+  onClose: () => void;
+}
+
+/**
+ * The toast's two live regions, in the page from the start so that screen readers follow them: errors are
+ * announced at once (assertive), every other toast politely. Only their content changes.
+ */
+export function ToastRegion({ toast, onClose }: ToastRegionProps) {
+  const message = toast && typeof toast.message === 'string' ? toast.message : '';
+  const urgent = toast !== null && kindOf(toast.type ?? 'success') === 'error';
+  const shown = toast ? <Toast key={toast.id} message={message} type={toast.type} onClose={onClose} /> : null;
+  return (
+    <div data-dialog-exempt>
+      <div role="status" aria-live="polite" aria-atomic="true">
+        {urgent ? null : shown}
+      </div>
+      <div role="alert" aria-live="assertive" aria-atomic="true">
+        {urgent ? shown : null}
+      </div>
+    </div>
   );
 }

@@ -170,30 +170,51 @@ export async function translateText(text: string, target: 'ar' | 'en'): Promise<
   return readTranslationReply(reply);
 }
 
-/** Writes a text to the clipboard, else through a hidden field and the copy command; true only when it was copied. */
-export async function copyTextToClipboard(text: string): Promise<boolean> {
+export type CopyOutcome = 'copied' | 'refused' | 'error';
+
+export interface CopyOptions {
+  /** The clipboard interface is used only in a secure context (true when absent). */
+  secureOnly?: boolean;
+  /** A refused clipboard write goes on to the copy command (true when absent); else it counts as an error. */
+  fallbackOnRefusal?: boolean;
+}
+
+/**
+ * Writes a text to the clipboard, else through a hidden field and the copy command: "copied", "refused"
+ * (the command reported failure) or "error" (something raised).
+ */
+export async function copyTextWithOutcome(text: string, options: CopyOptions = {}): Promise<CopyOutcome> {
+  const { secureOnly = true, fallbackOnRefusal = true } = options;
   const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
-  if (typeof window !== 'undefined' && window.isSecureContext && clipboard?.writeText) {
+  const secure = typeof window !== 'undefined' && window.isSecureContext;
+  if (clipboard?.writeText && (secure || !secureOnly)) {
     try {
       await clipboard.writeText(text);
-      return true;
+      return 'copied';
     } catch {
-      // fall back to the copy command
+      if (!fallbackOnRefusal) return 'error';
     }
   }
-  const field = document.createElement('textarea');
-  field.value = text;
-  field.setAttribute('readonly', '');
-  field.style.position = 'fixed';
-  field.style.insetInlineStart = '-9999px';
-  field.style.opacity = '0';
-  document.body.appendChild(field);
+  let field: HTMLTextAreaElement | null = null;
   try {
+    field = document.createElement('textarea');
+    field.value = text;
+    field.setAttribute('readonly', '');
+    field.style.position = 'fixed';
+    field.style.insetInlineStart = '-9999px';
+    field.style.opacity = '0';
+    document.body.appendChild(field);
+    field.focus();
     field.select();
-    return document.execCommand('copy');
+    return document.execCommand('copy') ? 'copied' : 'refused';
   } catch {
-    return false;
+    return 'error';
   } finally {
-    field.remove();
+    field?.remove();
   }
+}
+
+/** Writes a text to the clipboard, else through a hidden field and the copy command; true only when it was copied. */
+export async function copyTextToClipboard(text: string): Promise<boolean> {
+  return (await copyTextWithOutcome(text)) === 'copied';
 }

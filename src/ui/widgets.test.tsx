@@ -3,6 +3,7 @@ import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-rou
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../core/api/request';
 import type { AppContextValue } from '../core/AppContext';
+import { STRINGS } from '../core/i18n';
 import { fakeKeyboard, installKeyboard } from '../platform/keyboard';
 import { AnimatedNumber } from './AnimatedNumber';
 import { BalancePill } from './BalancePill';
@@ -143,14 +144,14 @@ describe('BalancePill', () => {
     mount(<BalancePill animated={false} onClick={onClick} />);
     expect(screen.getByAltText('ZARN Coin')).toBeInTheDocument();
     expect(screen.getByText('5,000')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '+' }));
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.rechargeTitle }));
     expect(onClick).not.toHaveBeenCalled();
     expect(screen.getByTestId('where')).toHaveTextContent('/recharge');
   });
 
   it('a tap on the chip runs the caller action, else opens recharge', () => {
     mount(<BalancePill animated={false} showAdd={false} />);
-    expect(screen.queryByRole('button', { name: '+' })).toBeNull();
+    expect(screen.queryByRole('button', { name: STRINGS.rechargeTitle })).toBeNull();
     fireEvent.click(screen.getByText('5,000'));
     expect(screen.getByTestId('where')).toHaveTextContent('/recharge');
   });

@@ -4,6 +4,7 @@ import { GripVertical, LogOut } from 'lucide-react';
 import { seg } from '../core/api/query';
 import { STRINGS } from '../core/i18n';
 import { safeImageUrl } from '../ui/safeAsset';
+import { useDialogBehaviour } from '../ui/dialog/useDialogBehaviour';
 import { useVoiceRoom } from '../core/useVoiceRoom';
 import { voiceRoomDefault } from './voiceRoomDefault';
 
@@ -12,26 +13,29 @@ const TEXT = {
 } as const;
 
 const BAR_HEIGHT = 54;
+/** The mini player's stacking level. */
+export const MINI_PLAYER_LEVEL = 9999;
 const MAX_DOWN = 20;
 /** Movement beyond this many pixels makes a press a drag, not a tap. */
 const TAP_SLOP = 5;
 
 const CSS = `
 .zmp-lane{position:fixed;inset-inline:0;inset-block-end:calc(90px + var(--safe-area-bottom, 0px));block-size:${BAR_HEIGHT}px;
-pointer-events:none;z-index:9999}
+pointer-events:none;z-index:${MINI_PLAYER_LEVEL}}
 .zmp-bar{position:absolute;inset-inline-start:16px;inset-block-start:0;block-size:${BAR_HEIGHT}px;max-inline-size:260px;box-sizing:border-box;
 display:flex;align-items:center;gap:8px;padding-inline:6px 8px;border-radius:27px;pointer-events:auto;cursor:pointer;
 touch-action:none;user-select:none;background:#ffffff;color:#0f172a;box-shadow:0 8px 24px rgba(15,23,42,.22);
 animation:zmp-in .35s ease-out both}
 [data-theme="dark"] .zmp-bar{background:#1e293b;color:#f1f5f9;box-shadow:0 8px 24px rgba(0,0,0,.5)}
 .zmp-grip{flex:none;color:#94a3b8}
-.zmp-open{display:flex;align-items:center;gap:8px;min-inline-size:0;padding:0;border:0;background:none;color:inherit;font:inherit;cursor:inherit;text-align:start}
+.zmp-open{align-self:stretch;display:flex;align-items:center;gap:8px;min-inline-size:0;padding:0;border:0;background:none;color:inherit;font:inherit;cursor:inherit;text-align:start}
 .zmp-pic{flex:none;inline-size:42px;block-size:42px;border-radius:50%;object-fit:cover}
 .zmp-text{display:flex;flex-direction:column;min-inline-size:0}
 .zmp-name{max-inline-size:100px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-weight:700;font-size:.85rem}
 .zmp-song{max-inline-size:100px;overflow:hidden;white-space:nowrap;font-size:.7rem;color:#6366f1}
 .zmp-song span{display:inline-block;padding-inline-start:100%;animation:zmp-scroll 8s linear infinite}
-.zmp-leave{flex:none;display:grid;place-items:center;inline-size:34px;block-size:34px;border:0;border-radius:50%;
+.zmp-leave::after{content:"";position:absolute;inset:-5px}
+.zmp-leave{position:relative;flex:none;display:grid;place-items:center;inline-size:34px;block-size:34px;border:0;border-radius:50%;
 background:rgba(220,38,38,.12);color:#dc2626;cursor:pointer}
 @keyframes zmp-in{from{opacity:0;translate:60px 0}to{opacity:1;translate:0 0}}
 @keyframes zmp-scroll{from{translate:0 0}to{translate:100% 0}}
@@ -64,6 +68,10 @@ export function MiniPlayer() {
   const dragStart = useRef<DragStart | null>(null);
   const suppressClick = useRef(false);
   const [brokenPicture, setBrokenPicture] = useState<string | null>(null);
+  const shown = Boolean(activeRoom) && !activeRoom?.is_mini_game && !pathname.startsWith('/voice-room/');
+  // Drawn above the bottom bar and the lower dialogs, it stays usable while they are open.
+  const barRef = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(barRef, { open: shown, modal: false, takeFocus: false, level: MINI_PLAYER_LEVEL });
 
   useEffect(() => {
     if (!dragging) return;
@@ -99,7 +107,7 @@ export function MiniPlayer() {
     };
   }, [dragging]);
 
-  if (!activeRoom || activeRoom.is_mini_game || pathname.startsWith('/voice-room/')) return null;
+  if (!activeRoom || !shown) return null;
 
   const beginDrag = (pointerY: number) => {
     dragStart.current = { pointerY, offset, moved: false };
@@ -133,6 +141,7 @@ export function MiniPlayer() {
     <div className="zmp-lane" dir="rtl">
       <style>{CSS}</style>
       <div
+        ref={barRef}
         className="zmp-bar"
         data-testid="voice-mini-player"
         style={{ transform: `translateY(${offset}px)` }}
@@ -144,7 +153,7 @@ export function MiniPlayer() {
         onClick={openRoom}
       >
         <GripVertical className="zmp-grip" size={16} aria-hidden="true" />
-        <button type="button" className="zmp-open" aria-label={title}>
+        <button type="button" className="zmp-open">
           <img
             className="zmp-pic"
             src={picture}

@@ -1,9 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { Bell, Megaphone, X } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
 import { STRINGS } from '../../core/i18n';
 import { storage } from '../../platform/storage';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
+import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
+
+/** The bar's stacking level: above every dialog, so it stays usable while one is open. */
+export const ANNOUNCEMENT_BAR_LEVEL = 1000000;
 
 const TEXTS = {
   unknownSender: 'مستخدم',
@@ -26,7 +30,7 @@ export interface GlobalAnnouncement {
 }
 
 const CSS = `
-.zab-bar{position:fixed;z-index:1000000;inset-block-start:calc(env(safe-area-inset-top,0px) + 8px);inset-inline:0;margin-inline:auto;
+.zab-bar{position:fixed;z-index:${ANNOUNCEMENT_BAR_LEVEL};inset-block-start:calc(env(safe-area-inset-top,0px) + 8px);inset-inline:0;margin-inline:auto;
 inline-size:90%;max-inline-size:420px;block-size:54px;box-sizing:border-box;display:flex;align-items:center;gap:8px;padding-inline:10px;
 border-radius:999px;color:#fff;box-shadow:0 10px 30px rgba(0,0,0,.35);animation:zab-in .6s ease-out both}
 .zab-bar--admin{background:linear-gradient(135deg,#7f1d1d,#450a0a);border:1px solid rgba(251,191,36,.35)}
@@ -43,7 +47,8 @@ translate:var(--zab-from) -50%}
 .zab-line--holding{translate:var(--zab-to) -50%}
 .zab-name{color:#fbbf24;font-weight:900}
 .zab-colon{color:#fbbf24}
-.zab-close{flex:none;display:grid;place-items:center;inline-size:28px;block-size:28px;padding:0;border:0;border-radius:50%;cursor:pointer;
+.zab-close::after{content:"";position:absolute;inset:-8px}
+.zab-close{position:relative;flex:none;display:grid;place-items:center;inline-size:28px;block-size:28px;padding:0;border:0;border-radius:50%;cursor:pointer;
 background:rgba(255,255,255,.15);color:#fff}
 @keyframes zab-in{from{opacity:0;translate:0 -24px}to{opacity:1;translate:0 0}}
 @keyframes zab-pass{from{translate:var(--zab-from) -50%}to{translate:var(--zab-to) -50%}}
@@ -81,6 +86,15 @@ interface Shown {
   announcement: GlobalAnnouncement;
   /** Grows with every announcement shown, so one shown again is measured anew. */
   seq: number;
+}
+
+interface PillProps {
+  shown: Shown;
+  phase: Phase;
+  pass: { line: number; area: number; seconds: number };
+  lineRef: RefObject<HTMLSpanElement | null>;
+  areaRef: RefObject<HTMLDivElement | null>;
+  onClose: () => void;
 }
 
 /** The service's one active announcement, passing once across a pill at the top of the screen. */
@@ -172,6 +186,13 @@ export function AnnouncementBar() {
   }, [shown, phase, dismiss]);
 
   if (!shown) return null;
+  return <AnnouncementPill shown={shown} phase={phase} pass={pass} lineRef={lineRef} areaRef={areaRef} onClose={() => dismiss(shown.id)} />;
+}
+
+function AnnouncementPill({ shown, phase, pass, lineRef, areaRef, onClose }: PillProps) {
+  // A panel drawn above every dialog: it stays usable while one is open, and takes Escape while it holds the focus.
+  const barRef = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(barRef, { open: true, modal: false, takeFocus: false, level: ANNOUNCEMENT_BAR_LEVEL, onEscape: onClose });
   const { announcement } = shown;
   const type = announcement.type;
   const isPlayer = type === 'player';
@@ -188,6 +209,7 @@ export function AnnouncementBar() {
     <>
       <style href="zarn-announcement-bar" precedence="zarn-app">{CSS}</style>
       <div
+        ref={barRef}
         className={`zab-bar ${type === 'admin' ? 'zab-bar--admin' : 'zab-bar--player'}`}
         dir="rtl"
         role="status"
@@ -217,7 +239,7 @@ export function AnnouncementBar() {
             <Megaphone size={22} aria-hidden="true" />
           </span>
         )}
-        <button type="button" className="zab-close" aria-label={STRINGS.close} onClick={() => dismiss(shown.id)}>
+        <button type="button" className="zab-close" aria-label={STRINGS.close} onClick={onClose}>
           <X size={16} aria-hidden="true" />
         </button>
       </div>

@@ -11,10 +11,15 @@ padding-block-end:max(12px, env(safe-area-inset-bottom));background:var(--zarn-s
 border-block-start:1px solid rgba(148,163,184,.25);box-shadow:0 -4px 18px rgba(15,23,42,.06)}
 [data-theme="dark"] .zb-nav{background:var(--zarn-surface,#111827);border-block-start-color:rgba(148,163,184,.15)}
 .zb-tab{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:3px;border:0;background:none;
-color:#94a3b8;font:inherit;font-size:.7rem;font-weight:700;cursor:pointer;position:relative;padding:0}
+color:#64748b;font:inherit;font-size:.7rem;font-weight:700;cursor:pointer;position:relative;padding:0}
 .zb-tab--action{color:var(--zarn-primary,#2563eb)}
 [data-theme="dark"] .zb-tab--action:not(.zb-tab--active){color:#60a5fa}
 .zb-tab--active{color:var(--zarn-gold,#f59e0b)}
+[data-theme="dark"] .zb-tab{color:#94a3b8}
+[data-theme="dark"] .zb-tab--active{color:var(--zarn-gold,#f59e0b)}
+.zb-tab__label{border-radius:999px;padding-inline:6px}
+.zb-tab--active .zb-tab__label{background:#0e2b46}
+[data-theme="dark"] .zb-tab--active .zb-tab__label{background:none}
 .zb-tab__icon{position:relative;display:grid;place-items:center}
 .zb-tab__dot{position:absolute;inset-block-start:-2px;inset-inline-end:-4px;inline-size:9px;block-size:9px;border-radius:50%;
 background:#ef4444;border:2px solid var(--zarn-surface,#ffffff)}
@@ -48,7 +53,7 @@ export function BottomNav() {
                 <Icon size={22} aria-hidden="true" />
                 {tab.id === 'messages' && unread ? <span className="zb-tab__dot" data-testid="unread-dot" /> : null}
               </span>
-              <span>{STRINGS[tab.labelKey]}</span>
+              <span className="zb-tab__label">{STRINGS[tab.labelKey]}</span>
             </button>
           );
         })}

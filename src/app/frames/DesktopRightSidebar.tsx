@@ -18,7 +18,7 @@ display:flex;flex-direction:column;gap:16px}
 .zd-user__avatar{inline-size:50px;block-size:50px;border-radius:50%;object-fit:cover;flex:none}
 .zd-user__name{font-weight:800;overflow-wrap:anywhere}
 .zd-chip{display:inline-block;margin-block-start:4px;padding:2px 10px;border-radius:999px;font-size:.75rem;font-weight:700;
-background:rgba(37,99,235,.12);color:var(--zarn-primary,#2563eb)}
+background:rgba(37,99,235,.06);color:var(--zarn-primary,#2563eb)}
 .zd-card__title{margin:0 0 10px;font-size:1rem;font-weight:800}
 .zd-tags{list-style:none;margin:0;padding:0;display:flex;flex-direction:column;gap:8px;color:var(--zarn-primary,#2563eb);font-weight:700}
 [data-theme="dark"] .zd-chip,[data-theme="dark"] .zd-tags{color:#60a5fa}

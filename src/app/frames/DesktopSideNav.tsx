@@ -14,7 +14,7 @@ gap:6px;padding:24px 16px;background:var(--zarn-surface,#ffffff);border-inline-e
 [data-theme="dark"] .zd-side__logo{color:#60a5fa}
 .zd-side__item{display:flex;align-items:center;gap:12px;padding:12px 14px;border:0;border-radius:12px;background:none;color:inherit;
 font:inherit;font-size:1rem;cursor:pointer;text-align:start}
-.zd-side__item--active{background:rgba(37,99,235,.1);color:var(--zarn-primary,#2563eb);font-weight:800}
+.zd-side__item--active{background:rgba(37,99,235,.06);color:var(--zarn-primary,#2563eb);font-weight:800}
 [data-theme="dark"] .zd-side__item--active{background:rgba(245,158,11,.12);color:var(--zarn-gold,#f59e0b)}
 .zd-side__small{display:grid;place-items:center;inline-size:36px;block-size:36px;border:0;border-radius:50%;cursor:pointer;
 background:var(--zarn-primary,#2563eb);color:#fff}

@@ -1,9 +1,12 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TriangleAlert } from 'lucide-react';
 import { ACCOUNT_BANNED_EVENT } from '../../core/api/request';
 import { serverNow } from '../../core/api/serverClock';
 import { SHOULD_EMIT_DEBUG_LOGS, SUPPORT_EMAIL } from '../../config';
 import { storage } from '../../platform/storage';
+import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
+import { EndAnnouncement } from '../../ui/EndAnnouncement';
+import { BAN_LEVEL } from './levels';
 
 const TEXTS = {
   ar: {
@@ -37,7 +40,7 @@ export interface BanDetails {
 }
 
 const CSS = `
-.zg-ban{position:fixed;inset:0;z-index:999999;display:flex;flex-direction:column;padding:24px;box-sizing:border-box;
+.zg-ban{position:fixed;inset:0;z-index:${BAN_LEVEL};display:flex;flex-direction:column;padding:24px;box-sizing:border-box;
 overflow-y:auto;overscroll-behavior:contain;background:rgba(2,6,23,.95);backdrop-filter:blur(10px);-webkit-backdrop-filter:blur(10px)}
 .zg-ban__spot{position:absolute;inline-size:320px;block-size:320px;border-radius:50%;filter:blur(90px);opacity:.35;pointer-events:none}
 .zg-ban__spots{position:fixed;inset:0;overflow:hidden;pointer-events:none}
@@ -92,6 +95,9 @@ export function BanOverlay({ onReload = reloadPage }: { onReload?: () => void } 
   const [details, setDetails] = useState<BanDetails | null>(null);
   const [countdown, setCountdown] = useState<{ for: BanDetails; text: string } | null>(null);
   const direction = useSyncExternalStore(subscribeToDirection, readDirection, () => 'rtl');
+  // Nothing closes the ban notice.
+  const ref = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(ref, { open: details !== null, level: BAN_LEVEL, onEscape: null });
 
   useEffect(() => {
     const onBan = (event: Event) => {
@@ -140,7 +146,7 @@ export function BanOverlay({ onReload = reloadPage }: { onReload?: () => void } 
   return (
     <>
       <style href="zarn-gate-ban" precedence="zarn-app">{CSS}</style>
-      <div className="zg-ban" role="alertdialog" aria-modal="true" aria-labelledby="zg-ban-title" dir={direction} lang={lang}>
+      <div ref={ref} className="zg-ban" role="alertdialog" aria-modal="true" aria-labelledby="zg-ban-title" dir={direction} lang={lang}>
         <div className="zg-ban__spots" dir="ltr" aria-hidden="true">
           <span className="zg-ban__spot zg-ban__spot--red" />
           <span className="zg-ban__spot zg-ban__spot--teal" />
@@ -157,9 +163,10 @@ export function BanOverlay({ onReload = reloadPage }: { onReload?: () => void } 
             {temporary ? (
               <>
                 <span className="zg-ban__label">{texts.remaining}</span>
-                <span className="zg-ban__count" role="timer">
+                <span className="zg-ban__count" role="timer" aria-atomic="true">
                   {countdownText ?? '...'}
                 </span>
+                <EndAnnouncement text={countdownText === formatBanCountdown(0) ? countdownText : ''} />
               </>
             ) : (
               <span className="zg-ban__permanent">{texts.permanent}</span>

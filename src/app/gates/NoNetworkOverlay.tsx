@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshCw, WifiOff } from 'lucide-react';
+import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
+import { GATE_LEVEL } from './levels';
 
 const TEXTS = {
   title: 'لا يوجد اتصال بالإنترنت',
@@ -10,7 +12,7 @@ const TEXTS = {
 export const RETRY_PRESS_MS = 150;
 
 const CSS = `
-.zg-offline{position:fixed;inset:0;z-index:99999;display:flex;flex-direction:column;padding:24px;box-sizing:border-box;
+.zg-offline{position:fixed;inset:0;z-index:${GATE_LEVEL};display:flex;flex-direction:column;padding:24px;box-sizing:border-box;
 overflow-y:auto;overscroll-behavior:contain;background:rgba(8,20,48,.95);backdrop-filter:blur(8px);-webkit-backdrop-filter:blur(8px);animation:zg-offline-in .3s ease-out both}
 .zg-offline__card{flex:none;margin:auto;inline-size:100%;max-inline-size:320px;box-sizing:border-box;padding:26px 20px;border-radius:22px;text-align:center;
 background:#fff;color:#0f172a;box-shadow:0 20px 50px rgba(0,0,0,.35)}
@@ -33,6 +35,9 @@ export function NoNetworkOverlay() {
   const [offline, setOffline] = useState(() => !isOnline());
   const [pressed, setPressed] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Drawn above the system gate at the same level; it closes only when the connection is back.
+  const ref = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(ref, { open: offline, level: GATE_LEVEL, onEscape: null });
 
   useEffect(() => {
     const goOffline = () => setOffline(true);
@@ -61,7 +66,7 @@ export function NoNetworkOverlay() {
   return (
     <>
       <style href="zarn-gate-offline" precedence="zarn-app">{CSS}</style>
-      <div className="zg-offline" role="alertdialog" aria-modal="true" aria-labelledby="zg-offline-title">
+      <div ref={ref} className="zg-offline" role="alertdialog" aria-modal="true" aria-labelledby="zg-offline-title">
         <div className="zg-offline__card">
           <div className="zg-offline__icon">
             <WifiOff size={36} aria-hidden="true" />

@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Camera, Clock, Download, Hourglass, Info, LogOut, Send } from 'lucide-react';
 import { getServerTime } from '../../core/api/serverClock';
 import { exitApp } from '../../platform/lifecycle';
 import { isNativePlatform } from '../../platform/shell';
 import { openExternalLink, safeExternalUrl } from '../../core/externalLinks';
 import { isBlockingNotice, useSystemGate, type SystemNotice } from './SystemGateProvider';
+import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
+import { EndAnnouncement } from '../../ui/EndAnnouncement';
+import { GATE_LEVEL } from './levels';
 
 const TEXTS = {
   update: 'تحديث الآن',
@@ -19,7 +22,7 @@ const TEXTS = {
 export const GATE_TICK_MS = 1000;
 
 const CSS = `
-.zg-gate{position:fixed;inset:0;z-index:99999;display:flex;flex-direction:column;padding:24px;box-sizing:border-box;
+.zg-gate{position:fixed;inset:0;z-index:${GATE_LEVEL};display:flex;flex-direction:column;padding:24px;box-sizing:border-box;
 overflow-y:auto;overscroll-behavior:contain;background:rgba(0,0,0,.9);backdrop-filter:blur(8px);-webkit-backdrop-filter:blur(8px)}
 .zg-gate__card{flex:none;margin:auto;inline-size:100%;max-inline-size:380px;box-sizing:border-box;padding:28px 22px;border-radius:24px;text-align:center;
 background:linear-gradient(160deg,#111c33,#0b1222);color:#e2e8f0;border:1px solid rgba(251,191,36,.25);box-shadow:0 20px 60px rgba(0,0,0,.5)}
@@ -62,20 +65,24 @@ function GateIcon({ type }: { type: string | undefined }) {
   return null;
 }
 
-function useGateCountdown(endsAt: number | null, running: boolean): number {
-  const [count, setCount] = useState<{ endsAt: number | null; remaining: number }>({ endsAt: null, remaining: 0 });
+/** The remaining seconds, and whether a countdown that was seen running has reached its end. */
+function useGateCountdown(endsAt: number | null, running: boolean): { remaining: number; ended: boolean } {
+  const [count, setCount] = useState<{ endsAt: number | null; remaining: number; ran: boolean }>({ endsAt: null, remaining: 0, ran: false });
   useEffect(() => {
     if (endsAt === null || !running) return;
     const tick = () => {
       // Without the service's time the countdown is not shown.
       const now = getServerTime();
-      if (now !== null) setCount({ endsAt, remaining: Math.max(0, Math.floor((endsAt * 1000 - now) / 1000)) });
+      if (now === null) return;
+      const remaining = Math.max(0, Math.floor((endsAt * 1000 - now) / 1000));
+      setCount((last) => ({ endsAt, remaining, ran: (last.endsAt === endsAt && last.ran) || remaining > 0 }));
     };
     tick();
     const timer = setInterval(tick, GATE_TICK_MS);
     return () => clearInterval(timer);
   }, [endsAt, running]);
-  return endsAt !== null && count.endsAt === endsAt ? count.remaining : 0;
+  const current = endsAt !== null && count.endsAt === endsAt;
+  return { remaining: current ? count.remaining : 0, ended: current && count.ran && count.remaining === 0 };
 }
 
 function exitTheApp(): void {
@@ -91,7 +98,10 @@ export function SystemGateOverlay() {
   const blocking = isBlockingNotice(gateStatus);
   const visible = gateStatus !== null && (blocking || !continued);
   const endsAt = endsAtOf(gateStatus);
-  const remaining = useGateCountdown(endsAt, visible);
+  const { remaining, ended } = useGateCountdown(endsAt, visible);
+  // The gate lets nothing past it from the keyboard: only its own buttons move on.
+  const ref = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(ref, { open: visible, level: GATE_LEVEL, onEscape: null });
 
   if (!visible || gateStatus === null) return null;
 
@@ -112,7 +122,7 @@ export function SystemGateOverlay() {
   return (
     <>
       <style href="zarn-gate-system" precedence="zarn-app">{CSS}</style>
-      <div className="zg-gate" role="alertdialog" aria-modal="true" aria-labelledby="zg-gate-title" data-notice-type={type ?? ''}>
+      <div ref={ref} className="zg-gate" role="alertdialog" aria-modal="true" aria-labelledby="zg-gate-title" data-notice-type={type ?? ''}>
         <div className="zg-gate__card" dir="rtl" lang="ar">
           <div className="zg-gate__icon">
             <GateIcon type={type} />
@@ -121,8 +131,9 @@ export function SystemGateOverlay() {
             {typeof gateStatus.title === 'string' ? gateStatus.title : ''}
           </h2>
           <p className="zg-gate__message" dir="auto">{typeof gateStatus.message === 'string' ? gateStatus.message : ''}</p>
+          <EndAnnouncement text={ended ? formatGateCountdown(0) : ''} />
           {endsAt !== null && remaining > 0 && (
-            <div className="zg-gate__countdown" role="timer">
+            <div className="zg-gate__countdown" role="timer" aria-atomic="true">
               <Hourglass size={18} aria-hidden="true" />
               <span>{formatGateCountdown(remaining)}</span>
             </div>

@@ -73,12 +73,33 @@ describe('system gate', () => {
       });
     advance(1000);
     expect(screen.getByRole('timer')).toHaveTextContent('02:05:08');
+    // The seconds are not read out: the timer is no live region, and the end line stays empty until the end.
+    expect(screen.getByRole('timer').closest('[aria-live]')).toBeNull();
+    expect(screen.getByTestId('end-announcement')).toBeEmptyDOMElement();
     // The same notice raised again leaves the countdown running.
     raise(SYSTEM_GATE_EVENT, { type: 'maintenance', ends_at_ts: now / 1000 + 7509 });
     advance(7507_000);
     expect(screen.getByRole('timer')).toHaveTextContent('00:00:01');
     advance(1000);
     expect(screen.queryByRole('timer')).toBeNull();
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    expect(screen.getByTestId('end-announcement')).toHaveTextContent('00:00:00');
+  });
+
+  it('takes the focus and keeps it: Escape lets nothing past a gate', () => {
+    render(
+      <>
+        <button>page</button>
+        <SystemGateProvider>
+          <SystemGateOverlay />
+        </SystemGateProvider>
+        <NoNetworkOverlay />
+      </>,
+    );
+    raise(SYSTEM_GATE_EVENT, { type: 'info', title: 'مرحبا' });
+    expect(screen.getByRole('button', { name: 'متابعة' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'page' })).toHaveAttribute('inert');
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });
 
@@ -142,6 +163,9 @@ describe('ban overlay', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('1d 01h 01m 01s');
     act(() => void vi.advanceTimersByTime(1000));
     expect(screen.getByRole('timer')).toHaveTextContent('1d 01h 01m 00s');
+    expect(screen.getByTestId('end-announcement')).toBeEmptyDOMElement();
+    act(() => void vi.advanceTimersByTime((86400 + 3600 + 60) * 1000));
+    expect(screen.getByTestId('end-announcement')).toHaveTextContent('0d 00h 00m 00s');
   });
 
   it('reloads once, 2 s after a passed end, and not again for the same end', () => {

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChevronRight, RotateCw } from 'lucide-react';
 import { useApp, type AppContextValue } from '../../core/AppContext';
 import { WEB_VIEW_TEST_HOOK } from '../../config';
-import { t } from '../../core/i18n';
+import { getCurrentLanguage, STRINGS, t } from '../../core/i18n';
+import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { pushBackHandler } from '../../platform/lifecycle';
 import {
   INITIAL_NAV_STATE,
@@ -23,11 +24,17 @@ import {
   resolveWebViewUrl,
 } from './webViewAddress';
 
-// The web view is laid out right to left in both languages; its header texts are fixed.
+// The web view is laid out right to left in both languages; its header's Arabic names are fixed,
+// and English readers hear the text table's.
 const TEXTS = {
   back: 'رجوع',
   refresh: 'تحديث',
 } as const;
+
+const headerName = (arabic: string, key: 'back' | 'refresh') => (getCurrentLanguage() === 'ar' ? arabic : STRINGS[key]);
+
+/** The web view's stacking level (its header is one above). */
+export const WEB_VIEW_LEVEL = 10000;
 
 const KEYBOARD_OPEN_PX = 100;
 /** Untrusted pages may run, but not navigate the app, open dialogs on it or reach the session. */
@@ -40,7 +47,7 @@ declare global {
 }
 
 const CSS = `
-.zwv{position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;block-size:100dvh;animation:zwv-up .4s ease-out both}
+.zwv{position:fixed;inset:0;z-index:${WEB_VIEW_LEVEL};display:flex;flex-direction:column;block-size:100dvh;animation:zwv-up .4s ease-out both}
 .zwv--room-game{pointer-events:none;animation:zwv-down .4s ease-out both}
 .zwv__dim{position:absolute;inset:0;background:rgba(0,0,0,.45);pointer-events:none}
 .zwv__panel{position:relative;flex:1;display:flex;flex-direction:column;min-block-size:0;background:#fff;overflow:hidden}
@@ -167,18 +174,14 @@ export function InAppWebView() {
     return pushBackHandler(() => backRef.current());
   }, [isOpen]);
 
-  // A full-window view holds the keyboard focus: it starts on the back button, Tab stays inside,
-  // and the focus goes back where it was when the view closes. The room-game panel leaves the room usable.
+  // A full-window view holds the keyboard focus: it starts on the back button, Tab stays inside, Escape
+  // steps back like the back button, and the focus goes back where it was when the view closes.
+  // The room-game panel leaves the room usable and takes the keys only while it holds the focus.
   const modal = variant !== 'room-game';
+  const viewRef = useRef<HTMLDivElement | null>(null);
   const backButtonRef = useRef<HTMLButtonElement | null>(null);
-  useEffect(() => {
-    if (!isOpen || !modal) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    backButtonRef.current?.focus();
-    return () => {
-      if (before?.isConnected && before !== document.body) before.focus();
-    };
-  }, [isOpen, modal]);
+  const shown = isOpen && (empty || allowed);
+  useDialogBehaviour(viewRef, { open: shown, modal, takeFocus: modal, level: WEB_VIEW_LEVEL, initialFocus: backButtonRef, onEscape: handleBack });
 
   useEffect(() => {
     if (!WEB_VIEW_TEST_HOOK) return;
@@ -200,6 +203,7 @@ export function InAppWebView() {
     <>
       <style href="zarn-web-view" precedence="zarn-app">{CSS}</style>
       <div
+        ref={viewRef}
         className={`zwv zwv--${variant}`}
         role="dialog"
         aria-modal={modal || undefined}
@@ -217,7 +221,7 @@ export function InAppWebView() {
             </div>
           )}
           <div className="zwv__header">
-            <button ref={backButtonRef} type="button" className="zwv__btn" aria-label={TEXTS.back} onClick={handleBack}>
+            <button ref={backButtonRef} type="button" className="zwv__btn" aria-label={headerName(TEXTS.back, 'back')} onClick={handleBack}>
               <ChevronRight size={22} aria-hidden="true" />
             </button>
             {variant === 'game' && <span aria-hidden="true" />}
@@ -226,8 +230,8 @@ export function InAppWebView() {
               <button
                 type="button"
                 className="zwv__btn"
-                title={TEXTS.refresh}
-                aria-label={TEXTS.refresh}
+                title={headerName(TEXTS.refresh, 'refresh')}
+                aria-label={headerName(TEXTS.refresh, 'refresh')}
                 onClick={() => setReloads((n) => n + 1)}
               >
                 <RotateCw size={20} aria-hidden="true" />

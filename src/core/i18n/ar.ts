@@ -184,6 +184,8 @@ export const AR: TranslationEntries = {
   passwordLabel: 'كلمة المرور',
   profile: 'أنا',
   webViewLinkRefused: 'لا يمكن فتح هذا الرابط',
+  bannerSlide: 'بانر {n}',
+  bannerDot: 'عرض البانر {n}',
 
   // Shared presentation: reports
   reportAbuse: 'إساءة أو تنمر',
@@ -609,6 +611,8 @@ export const AR: TranslationEntries = {
   selectPostType: 'اختر نوع المنشور',
   copyText: 'نسخ النص',
   publicPost: 'منشور عام',
+  sharePost: 'مشاركة',
+  removeImage: 'إزالة الصورة',
 
   // Profiles and social graph
   userGiftsTitle: 'هدايا {name}',
@@ -1091,4 +1095,12 @@ export const AR: TranslationEntries = {
   termsOfUse: 'شروط الاستخدام',
   invalidFileType: 'نوع الملف غير صالح',
   uploadFailed: 'فشل رفع الملف',
+
+  // Accessible names of controls that show only part of their meaning
+  roomIdCopyLabel: '{id}، نسخ رقم الغرفة',
+  seatEmptyLabel: 'الكرسي {num}، فارغ',
+  seatLockedLabel: 'الكرسي {num}، مغلق',
+  seatTakenLabel: 'الكرسي {num}، {name}',
+  refresh: 'تحديث',
+  removeMemberLabel: 'إزالة العضو',
 };

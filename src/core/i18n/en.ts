@@ -184,6 +184,8 @@ export const EN: TranslationEntries = {
   passwordLabel: 'Password',
   profile: 'Me',
   webViewLinkRefused: "This link can't be opened",
+  bannerSlide: 'Banner {n}',
+  bannerDot: 'Show banner {n}',
 
   // Shared presentation: reports
   reportAbuse: 'Abuse or harassment',
@@ -609,6 +611,8 @@ export const EN: TranslationEntries = {
   selectPostType: 'Choose post type',
   copyText: 'Copy Text',
   publicPost: 'Public Post',
+  sharePost: 'Share',
+  removeImage: 'Remove image',
 
   // Profiles and social graph
   userGiftsTitle: '{name}\'s Gifts',
@@ -1091,4 +1095,12 @@ export const EN: TranslationEntries = {
   termsOfUse: 'Terms of Use',
   invalidFileType: 'Invalid file type',
   uploadFailed: 'Upload failed',
+
+  // Accessible names of controls that show only part of their meaning
+  roomIdCopyLabel: '{id}, Copy Room ID',
+  seatEmptyLabel: 'seat {num}, empty',
+  seatLockedLabel: 'seat {num}, locked',
+  seatTakenLabel: 'seat {num}, {name}',
+  refresh: 'Refresh',
+  removeMemberLabel: 'Remove Member',
 };

@@ -1,6 +1,7 @@
 // The open dialogs, the page behind them made inert, the keys they answer.
-// Only the top dialog (highest level, then the latest opened) takes keys; everything outside a modal
-// top dialog is `inert`, except what is marked `data-dialog-exempt` (the toast, the gift effect).
+// The keys go to the highest modal dialog, or to a panel (non-modal) that holds the focus and stands higher.
+// Everything outside the top modal dialog is `inert`, except the dialogs and panels drawn above it and
+// what is marked `data-dialog-exempt` (the toast, the gift effect), wherever those sit in the page.
 
 export interface DialogEntry {
   element: HTMLElement;
@@ -10,10 +11,18 @@ export interface DialogEntry {
   level: number;
   /** What Escape does, or null when nothing may close the dialog from the keyboard. */
   escape: () => (() => void) | null | undefined;
+  /** The control that had the focus when the dialog opened. */
+  opener?: HTMLElement | null;
+  /** The dialog that control stood in, whose own opener takes the focus when this opener is gone. */
+  parent?: DialogEntry | null;
+  /** Where the focus goes on close when no opener is left (a busy form's button lost it while it was disabled). */
+  fallback?: () => HTMLElement | null | undefined;
 }
 
 const stack: DialogEntry[] = [];
-let madeInert: HTMLElement[] = [];
+let madeInert = new Set<HTMLElement>();
+/** The parents whose children decide what is inert; a change among them makes the page be read again. */
+let watched = new Set<Node>();
 let listening = false;
 let observer: MutationObserver | null = null;
 
@@ -31,7 +40,8 @@ const FOCUSABLE = [
 
 const SKIPPED_TAGS = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'LINK', 'META']);
 
-function isShown(element: HTMLElement): boolean {
+/** Whether an element is laid out and outside every inert or hidden part of the page. */
+export function isShown(element: HTMLElement): boolean {
   if (element.closest('[inert],[hidden]')) return false;
   // jsdom lays nothing out; a real browser gives hidden elements no client rects.
   return element.getClientRects().length > 0 || typeof navigator === 'undefined' || /jsdom/.test(navigator.userAgent);
@@ -42,38 +52,77 @@ export function focusableIn(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(isShown);
 }
 
-/** The dialog that takes the keys now. */
-export function topDialog(): DialogEntry | undefined {
+/** The highest of the entries that pass the test; the latest opened among equals. */
+function highest(test: (entry: DialogEntry) => boolean): DialogEntry | undefined {
   let top: DialogEntry | undefined;
-  for (const entry of stack) if (!top || entry.level >= top.level) top = entry;
+  for (const entry of stack) if (test(entry) && (!top || entry.level >= top.level)) top = entry;
   return top;
 }
 
 function topModal(): DialogEntry | undefined {
-  let top: DialogEntry | undefined;
-  for (const entry of stack) if (entry.modal && (!top || entry.level >= top.level)) top = entry;
-  return top;
+  return highest((entry) => entry.modal);
+}
+
+/** The dialog that takes the keys now: the top modal one, or a higher panel that holds the focus. */
+export function topDialog(): DialogEntry | undefined {
+  const active = document.activeElement;
+  return highest((entry) => entry.modal || (active instanceof Node && entry.element.contains(active)));
+}
+
+/** The dialog the element stands in (the highest one that holds it). */
+export function dialogHolding(element: Element | null): DialogEntry | undefined {
+  if (!element) return undefined;
+  return highest((entry) => entry.element.contains(element));
+}
+
+/** Whether a modal dialog drawn higher than the entry is open, so that the entry may not take the focus. */
+export function isCovered(entry: DialogEntry): boolean {
+  return stack.some((other) => other !== entry && other.modal && other.level > entry.level);
+}
+
+function wantedInert(): { inert: Set<HTMLElement>; parents: Set<Node> } {
+  const inert = new Set<HTMLElement>();
+  const parents = new Set<Node>();
+  const top = topModal();
+  if (!top || !top.element.isConnected) return { inert, parents };
+  // Dialogs and panels drawn above the top modal one stay usable, and so does what is exempt.
+  const spared = [
+    ...stack.filter((entry) => entry.level > top.level || entry === top).map((entry) => entry.element),
+    ...Array.from(document.querySelectorAll<HTMLElement>('[data-dialog-exempt]')),
+  ];
+  const visit = (parent: HTMLElement, path: Element | null) => {
+    parents.add(parent);
+    for (const child of Array.from(parent.children)) {
+      if (child === path || !(child instanceof HTMLElement) || SKIPPED_TAGS.has(child.tagName)) continue;
+      if (spared.includes(child)) continue;
+      // A part of the page that holds something spared is made inert piece by piece around it.
+      if (spared.some((element) => child.contains(element))) visit(child, null);
+      else inert.add(child);
+    }
+  };
+  let node: HTMLElement = top.element;
+  while (node.parentElement && node !== document.body) {
+    visit(node.parentElement, node);
+    node = node.parentElement;
+  }
+  return { inert, parents };
 }
 
 function applyInert() {
-  for (const element of madeInert) element.removeAttribute('inert');
-  madeInert = [];
-  const top = topModal();
-  if (!top || !top.element.isConnected) return;
-  // Dialogs above the top modal (non-modal panels drawn higher) stay usable.
-  const keep = stack.filter((entry) => entry.level > top.level || entry === top).map((entry) => entry.element);
-  let node: HTMLElement = top.element;
-  while (node.parentElement && node !== document.body) {
-    const parent: HTMLElement = node.parentElement;
-    for (const sibling of Array.from(parent.children)) {
-      if (sibling === node || !(sibling instanceof HTMLElement)) continue;
-      if (sibling.hasAttribute('inert') || SKIPPED_TAGS.has(sibling.tagName) || sibling.hasAttribute('data-dialog-exempt')) continue;
-      if (keep.some((element) => sibling.contains(element))) continue;
-      sibling.setAttribute('inert', '');
-      madeInert.push(sibling);
-    }
-    node = parent;
+  const { inert, parents } = wantedInert();
+  watched = parents;
+  for (const element of madeInert) {
+    if (!inert.has(element)) element.removeAttribute('inert');
   }
+  const kept = new Set<HTMLElement>();
+  for (const element of inert) {
+    if (madeInert.has(element)) kept.add(element);
+    else if (!element.hasAttribute('inert')) {
+      element.setAttribute('inert', '');
+      kept.add(element);
+    }
+  }
+  madeInert = kept;
 }
 
 function onKeyDown(event: KeyboardEvent) {
@@ -112,10 +161,12 @@ export function pushDialog(entry: DialogEntry): void {
   if (!listening) {
     document.addEventListener('keydown', onKeyDown, true);
     listening = true;
-    // Portals mounted beside an open dialog (a later sheet's backdrop, a banner) join the inert page too.
+    // Elements that join the page beside an open dialog (a later sheet's backdrop, a banner) join the inert page too.
     if (typeof MutationObserver !== 'undefined') {
-      observer = new MutationObserver(() => applyInert());
-      observer.observe(document.body, { childList: true });
+      observer = new MutationObserver((mutations) => {
+        if (mutations.some((mutation) => watched.has(mutation.target))) applyInert();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
     }
   }
   applyInert();
@@ -149,4 +200,25 @@ export function focusInto(container: HTMLElement, preferred?: HTMLElement | null
     container;
   if (target === container && !container.hasAttribute('tabindex')) container.tabIndex = -1;
   target.focus({ preventScroll: true });
+}
+
+/**
+ * After a dialog closed: the focus goes back to its opener, else to the opener of the dialog that opener
+ * stood in (and so on), else to the dialog's fallback, else into the dialog that now takes the keys.
+ */
+export function returnFocus(closed: DialogEntry): void {
+  for (let entry: DialogEntry | null | undefined = closed; entry; entry = entry.parent) {
+    const opener = entry.opener;
+    if (opener && opener.isConnected && isShown(opener)) {
+      opener.focus({ preventScroll: true });
+      return;
+    }
+  }
+  const fallback = closed.fallback?.();
+  if (fallback && fallback.isConnected && isShown(fallback)) {
+    fallback.focus({ preventScroll: true });
+    return;
+  }
+  const next = topDialog();
+  if (next?.element.isConnected) focusInto(next.element);
 }

@@ -99,7 +99,10 @@ describe('dialog behaviour', () => {
       );
     }
     render(<Both />);
-    act(() => screen.getByRole('button', { name: 'continue' }).click());
+    const cont = screen.getByRole('button', { name: 'continue' });
+    cont.focus();
+    act(() => cont.click());
+    expect(cont).toHaveFocus();
     escape();
     expect(screen.getByRole('dialog', { name: 'lower', hidden: true })).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'gate' })).not.toHaveAttribute('inert');
@@ -118,5 +121,100 @@ describe('dialog behaviour', () => {
     }
     render(<Panel />);
     expect(document.querySelector('[inert]')).toBeNull();
+  });
+
+  it('spares exempt elements and higher panels wherever they sit, and lets a panel take Escape only while it holds the focus', () => {
+    function Shell({ modalOpen }: { modalOpen: boolean }) {
+      const [bar, setBar] = useState(true);
+      return (
+        <div data-testid="app">
+          <button>page</button>
+          <div>
+            <div role="status" data-dialog-exempt>
+              notice
+            </div>
+            <button>beside notice</button>
+          </div>
+          {bar && (
+            <Dialog name="bar" modal={false} takeFocus={false} level={500} onEscape={() => setBar(false)}>
+              <button>close bar</button>
+            </Dialog>
+          )}
+          {modalOpen && (
+            <Dialog name="confirm" level={100} onEscape={null}>
+              <button>yes</button>
+            </Dialog>
+          )}
+        </div>
+      );
+    }
+    const { rerender } = render(<Shell modalOpen={false} />);
+    rerender(<Shell modalOpen />);
+    expect(screen.getByRole('button', { name: 'yes' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'page' }).closest('[inert]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'beside notice' }).closest('[inert]')).not.toBeNull();
+    expect(screen.getByRole('status').closest('[inert]')).toBeNull();
+    expect(screen.getByRole('button', { name: 'close bar' }).closest('[inert]')).toBeNull();
+
+    // Escape belongs to the modal dialog (which has none) until the panel above it holds the focus.
+    escape();
+    expect(screen.getByRole('dialog', { name: 'bar' })).toBeInTheDocument();
+    screen.getByRole('button', { name: 'close bar' }).focus();
+    escape();
+    expect(screen.queryByRole('dialog', { name: 'bar' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'yes' })).toHaveFocus();
+  });
+
+  it('makes what joins the page later inert too', async () => {
+    function Late() {
+      const [more, setMore] = useState(false);
+      return (
+        <div>
+          <div data-dialog-exempt>toast</div>
+          {more && <button>late</button>}
+          <Dialog name="sheet" onEscape={null}>
+            <button onClick={() => setMore(true)}>add</button>
+          </Dialog>
+        </div>
+      );
+    }
+    render(<Late />);
+    act(() => screen.getByRole('button', { name: 'add' }).click());
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'late' })).toHaveAttribute('inert');
+  });
+
+  it('gives the focus to the opener of the dialog that was replaced when the own opener is gone', () => {
+    function Chain() {
+      const [first, setFirst] = useState(false);
+      const [second, setSecond] = useState(false);
+      return (
+        <>
+          <button onClick={() => setFirst(true)}>members</button>
+          {first && (
+            <Dialog name="participants" onEscape={() => setFirst(false)}>
+              <button onClick={() => setSecond(true)}>gear</button>
+            </Dialog>
+          )}
+          {second && (
+            <Dialog name="moderation" level={2} onEscape={() => setSecond(false)}>
+              <button onClick={() => setFirst(false)}>drop participants</button>
+            </Dialog>
+          )}
+        </>
+      );
+    }
+    render(<Chain />);
+    const members = screen.getByRole('button', { name: 'members' });
+    members.focus();
+    fireEvent.click(members);
+    const gear = screen.getByRole('button', { name: 'gear' });
+    gear.focus();
+    fireEvent.click(gear);
+    fireEvent.click(screen.getByRole('button', { name: 'drop participants' }));
+    expect(screen.queryByRole('dialog', { name: 'participants' })).toBeNull();
+    escape();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(members).toHaveFocus();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { focusInto, pushDialog, removeDialog, type DialogEntry } from './dialogStack';
+import { dialogHolding, focusInto, isCovered, pushDialog, removeDialog, returnFocus, type DialogEntry } from './dialogStack';
 
 export interface DialogBehaviourOptions {
   /** Whether the dialog is shown; the behaviour starts and ends with it. */
@@ -9,14 +9,16 @@ export interface DialogBehaviourOptions {
    * where nothing may close the dialog now (a busy dialog, a gate, the ban overlay).
    */
   onEscape?: (() => void) | null;
-  /** The element that takes the focus on open; else the first field, else `data-dialog-primary`, else the first control. */
+  /** The element that takes the focus on open; else `data-dialog-initial`, else the first field, else `data-dialog-primary`, else the first control. */
   initialFocus?: RefObject<HTMLElement | null>;
-  /** False for a panel that leaves the page below usable: no inert page and no Tab trap. */
+  /** False for a panel that leaves the page below usable: no inert page and no Tab trap; it takes the keys only while it holds the focus. */
   modal?: boolean;
   /** The dialog's stacking level (its z-index); a lower dialog opened later never takes the keys from a higher one. */
   level?: number;
   /** False keeps the focus where it is on open (the dialog is read, not answered). */
   takeFocus?: boolean;
+  /** Where the focus goes on close when the control that opened the dialog no longer holds it or is gone. */
+  returnFocus?: RefObject<HTMLElement | null>;
 }
 
 /**
@@ -28,22 +30,46 @@ export function useDialogBehaviour(ref: RefObject<HTMLElement | null>, options: 
   const { open, modal = true, level = 0, takeFocus = true } = options;
   const escapeRef = useRef(options.onEscape);
   const initialRef = useRef(options.initialFocus);
+  const returnRef = useRef(options.returnFocus);
   useEffect(() => {
     escapeRef.current = options.onEscape;
     initialRef.current = options.initialFocus;
+    returnRef.current = options.returnFocus;
   });
 
   useEffect(() => {
     const element = ref.current;
     if (!open || !element) return;
-    const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
-    const entry: DialogEntry = { element, modal, level, escape: () => escapeRef.current };
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body && !element.contains(active) ? active : null;
+    const entry: DialogEntry = {
+      element,
+      modal,
+      level,
+      escape: () => escapeRef.current,
+      opener,
+      parent: dialogHolding(opener) ?? null,
+      fallback: () => returnRef.current?.current,
+    };
     pushDialog(entry);
-    if (takeFocus && !element.contains(document.activeElement)) focusInto(element, initialRef.current?.current);
+    // A dialog that opens beneath a higher modal one leaves the focus with that one.
+    if (takeFocus && !isCovered(entry) && !element.contains(document.activeElement)) focusInto(element, initialRef.current?.current);
     return () => {
       removeDialog(entry);
-      const focusLeftWithDialog = !document.activeElement || document.activeElement === document.body || element.contains(document.activeElement);
-      if (opener && opener.isConnected && !opener.closest('[inert]') && focusLeftWithDialog) opener.focus({ preventScroll: true });
+      const now = document.activeElement;
+      const focusLeftWithDialog = !now || now === document.body || !now.isConnected || element.contains(now);
+      if (focusLeftWithDialog) returnFocus(entry);
     };
   }, [ref, open, modal, level, takeFocus]);
+}
+
+/** Stacking level of the full-window pages (the room, a game room): above the frame, below every dialog. */
+export const FULL_WINDOW_PAGE_LEVEL = 50;
+
+/**
+ * A page that covers the whole window: what it covers (the frame's navigation, the page below) is inert,
+ * Tab stays on the page, and Escape does nothing. The focus moves to its `data-dialog-initial` control.
+ */
+export function useFullWindowPage(ref: RefObject<HTMLElement | null>, level: number = FULL_WINDOW_PAGE_LEVEL): void {
+  useDialogBehaviour(ref, { open: true, level, onEscape: null });
 }

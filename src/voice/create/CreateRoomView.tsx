@@ -28,7 +28,8 @@ const CSS = `
 .zcr{min-block-size:100vh;box-sizing:border-box;background:#0f172a;color:#f1f5f9;padding-block-end:32px}
 .zcr__head{position:sticky;inset-block-start:0;z-index:5;display:flex;align-items:center;gap:10px;
 padding:calc(10px + var(--safe-area-top, 0px)) 14px 10px;background:rgba(15,23,42,.94)}
-.zcr__back{display:grid;place-items:center;inline-size:40px;block-size:40px;border:0;border-radius:50%;background:rgba(255,255,255,.06);color:inherit;cursor:pointer}
+.zcr__back::after{content:"";position:absolute;inset:-2px}
+.zcr__back{position:relative;display:grid;place-items:center;inline-size:40px;block-size:40px;border:0;border-radius:50%;background:rgba(255,255,255,.06);color:inherit;cursor:pointer}
 [dir="ltr"] .zcr__back svg{transform:scaleX(-1)}
 .zcr__title{margin:0;font-size:1.05rem;font-weight:800}
 .zcr__form{display:flex;flex-direction:column;gap:16px;padding:8px 16px}
@@ -39,7 +40,7 @@ overflow:hidden;background:rgba(255,255,255,.04);color:#94a3b8;font:inherit;curs
 border-radius:50%;background:rgba(0,0,0,.55);color:#fff}
 .zcr__field{display:flex;flex-direction:column;gap:6px}
 .zcr__label{display:flex;justify-content:space-between;font-size:.85rem;font-weight:700;color:#cbd5e1}
-.zcr__count{font-weight:600;color:#64748b}
+.zcr__count{font-weight:600;color:#94a3b8}
 .zcr__count--full{color:#f87171}
 .zcr__input{inline-size:100%;box-sizing:border-box;border-radius:14px;border:1px solid rgba(148,163,184,.3);background:rgba(15,23,42,.6);
 color:#f8fafc;padding:12px 14px;font:inherit;resize:vertical}

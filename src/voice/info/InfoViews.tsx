@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { Camera, Check, Copy, FileText, Flag, Heart, LogOut, Pencil } from 'lucide-react';
-import { getDirection, STRINGS } from '../../core/i18n';
+import { fill, getDirection, STRINGS } from '../../core/i18n';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { safeImageUrl } from '../../ui/safeAsset';
 import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
@@ -49,14 +49,22 @@ export function RoomInfoPanel(props: RoomInfoPanelProps) {
         <div style={{ flex: 1, minInlineSize: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <strong style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{roomTitle(room)}</strong>
           <span style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
-            <button type="button" className="zr-tag" style={{ border: 0, cursor: 'pointer', display: 'inline-flex', gap: 4, alignItems: 'center' }} onClick={props.onCopyId} aria-label={STRINGS.copyRoomId}>
-              ID: {code} {props.isCopied ? <Check size={12} /> : <Copy size={12} />}
+            <button
+              type="button"
+              className={`zr-tag ${HIT_AREA}`}
+              style={{ border: 0, cursor: 'pointer', display: 'inline-flex', gap: 4, alignItems: 'center' }}
+              onClick={props.onCopyId}
+              title={STRINGS.copyRoomId}
+              aria-label={fill(STRINGS.roomIdCopyLabel, { id: `ID: ${code}` })}
+            >
+              <HitAreaStyles />
+              <span dir="ltr">ID: {code}</span> {props.isCopied ? <Check size={12} aria-hidden="true" /> : <Copy size={12} aria-hidden="true" />}
             </button>
             <span className="zr-tag zr-tag--owner">Lv.{Number(room.level) || 1}</span>
           </span>
         </div>
         <button type="button" className="zr-icon-btn" onClick={props.onReport} aria-label={STRINGS.reportRoom}>
-          <Flag size={18} color="#f87171" />
+          <Flag size={18} color="#f87171" aria-hidden="true" />
         </button>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-around', textAlign: 'center' }}>
@@ -138,9 +146,6 @@ export function TextEditorPage({
 }) {
   const isName = kind === 'name';
   const max = isName ? 18 : 100;
-  const inputRef = useRef<HTMLInputElement>(null);
-  const areaRef = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => (inputRef.current ?? areaRef.current)?.focus(), []);
   const change = (event: { target: { value: string } }) => onChange(event.target.value);
   const label = isName ? STRINGS.roomName : STRINGS.roomDescription;
   return (
@@ -158,9 +163,9 @@ export function TextEditorPage({
           </span>
         </span>
         {isName ? (
-          <input ref={inputRef} value={value} maxLength={max} dir={getDirection()} onChange={change} style={FIELD_STYLE} type="text" placeholder={STRINGS.voiceRoomTitlePlaceholder} />
+          <input value={value} maxLength={max} dir={getDirection()} onChange={change} style={FIELD_STYLE} type="text" placeholder={STRINGS.voiceRoomTitlePlaceholder} />
         ) : (
-          <textarea ref={areaRef} value={value} maxLength={max} dir={getDirection()} onChange={change} rows={5} placeholder={STRINGS.roomDescriptionPlaceholder} style={{ ...FIELD_STYLE, resize: 'none' }} />
+          <textarea value={value} maxLength={max} dir={getDirection()} onChange={change} rows={5} placeholder={STRINGS.roomDescriptionPlaceholder} style={{ ...FIELD_STYLE, resize: 'none' }} />
         )}
       </label>
       <button type="button" className="zr-btn zr-btn--wide" disabled={value.trim() === '' || isSaving} onClick={onSave}>

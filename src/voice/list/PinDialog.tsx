@@ -1,6 +1,8 @@
 import { LoaderCircle, Lock } from 'lucide-react';
-import type { ReactNode } from 'react';
-import { ROOM_DIALOG_CSS } from './dialogStyles';
+import { useRef, type ReactNode } from 'react';
+import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
+import { BidiText } from '../../ui/BidiText';
+import { ROOM_DIALOG_CSS, ROOM_DIALOG_LEVEL } from './dialogStyles';
 import { PinEntry } from './PinEntry';
 import { isCompletePin } from './pin';
 
@@ -19,9 +21,11 @@ export interface PinDialogProps {
   onCancel: () => void;
 }
 
-/** A centred card asking for a room's 6-digit PIN; a tap outside cancels unless it is busy. */
+/** A centred card asking for a room's 6-digit PIN; a tap outside, and Escape, cancel unless it is busy. */
 export function PinDialog({ title, text, pin, onPinChange, busy, confirmLabel, incompleteLabel, cancelLabel, onConfirm, onCancel }: PinDialogProps) {
   const complete = isCompletePin(pin);
+  const cardRef = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(cardRef, { open: true, level: ROOM_DIALOG_LEVEL, onEscape: busy ? null : onCancel });
   return (
     <div
       className="zrd"
@@ -30,12 +34,12 @@ export function PinDialog({ title, text, pin, onPinChange, busy, confirmLabel, i
       }}
     >
       <style href="zarn-voice-dialog" precedence="zarn-voice">{ROOM_DIALOG_CSS}</style>
-      <div className="zrd__card" role="dialog" aria-modal="true" aria-label={title}>
+      <div ref={cardRef} className="zrd__card" role="dialog" aria-modal="true" aria-label={title}>
         <span className="zrd__icon" aria-hidden="true">
           <Lock size={28} />
         </span>
         <h2 className="zrd__title">{title}</h2>
-        <p className="zrd__text">{text}</p>
+        <p className="zrd__text">{typeof text === 'string' ? <BidiText text={text} /> : text}</p>
         <form
           className="zrd__buttons"
           onSubmit={(event) => {
@@ -44,8 +48,8 @@ export function PinDialog({ title, text, pin, onPinChange, busy, confirmLabel, i
           }}
         >
           <PinEntry value={pin} onChange={onPinChange} label={title} disabled={busy} />
-          <button type="submit" className="zrd__btn" disabled={!complete || busy}>
-            {busy ? <LoaderCircle className="zrd__spin" size={18} aria-label="…" /> : complete ? confirmLabel : incompleteLabel}
+          <button type="submit" className="zrd__btn" disabled={!complete || busy} aria-busy={busy} aria-label={busy ? confirmLabel : undefined}>
+            {busy ? <LoaderCircle className="zrd__spin" size={18} aria-hidden="true" /> : complete ? confirmLabel : incompleteLabel}
           </button>
           <button type="button" className="zrd__btn zrd__btn--quiet" disabled={busy} onClick={onCancel}>
             {cancelLabel}

@@ -40,7 +40,6 @@ export function PinEntry({ value, onChange, label, disabled = false }: PinEntryP
         aria-label={label}
         value={value}
         disabled={disabled}
-        autoFocus
         onChange={(event) => onChange(keepPinDigits(value, event.target.value))}
       />
     </div>

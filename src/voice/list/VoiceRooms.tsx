@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { LoaderCircle, Search, X } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
@@ -6,7 +6,8 @@ import { getApiErrorMsg } from '../../core/api/errors';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { isUnreachable } from '../replies';
-import { ROOM_DIALOG_CSS } from './dialogStyles';
+import { ROOM_DIALOG_CSS, ROOM_DIALOG_LEVEL } from './dialogStyles';
+import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { isCompletePin } from './pin';
 import { PinDialog } from './PinDialog';
 import { handOffRoomPin } from './pinHandoff';
@@ -24,11 +25,62 @@ padding:calc(10px + var(--safe-area-top, 0px)) 14px 10px;background:rgba(15,23,4
 color:inherit;cursor:pointer}
 .zvr__spacer{inline-size:44px;flex:none}
 .zvr__tabs{display:flex;gap:6px;padding:4px;border-radius:999px;background:rgba(255,255,255,.06)}
-.zvr__tab{border:0;border-radius:999px;padding:8px 18px;background:none;color:#94a3b8;font:inherit;font-weight:800;cursor:pointer}
+.zvr__tab{position:relative;border:0;border-radius:999px;padding:8px 18px;background:none;color:#94a3b8;font:inherit;font-weight:800;cursor:pointer}
+.zvr__tab::after{content:"";position:absolute;inset-inline:0;inset-block:min(0px,calc(50% - 22px))}
 .zvr__tab[aria-pressed="true"]{background:#7c3aed;color:#fff}
 `;
 
 const roomIdOf = (room: VoiceRoomSummary) => room.id ?? room.room_id;
+
+interface SearchDialogProps {
+  text: string;
+  onText: (text: string) => void;
+  searching: boolean;
+  onSearch: () => void;
+  onClose: () => void;
+}
+
+/** The room search: a tap outside, its close button and Escape close it; the typed text stays. */
+function RoomSearchDialog({ text, onText, searching, onSearch, onClose }: SearchDialogProps) {
+  const cardRef = useRef<HTMLFormElement>(null);
+  useDialogBehaviour(cardRef, { open: true, level: ROOM_DIALOG_LEVEL, onEscape: onClose });
+  return (
+    <div
+      className="zrd"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <form
+        ref={cardRef}
+        className="zrd__card"
+        role="dialog"
+        aria-modal="true"
+        aria-label={STRINGS.searchRoomTitle}
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSearch();
+        }}
+      >
+        <button type="button" className="zrd__close" aria-label={STRINGS.close} onClick={onClose}>
+          <X size={18} aria-hidden="true" />
+        </button>
+        <h2 className="zrd__title">{STRINGS.searchRoomTitle}</h2>
+        <input
+          className="zrd__input"
+          type="text"
+          value={text}
+          placeholder={STRINGS.enterRoomIdPlaceholder}
+          aria-label={STRINGS.enterRoomIdPlaceholder}
+          onChange={(event) => onText(event.target.value)}
+        />
+        <button type="submit" className="zrd__btn" disabled={searching || text.trim() === ''} aria-busy={searching}>
+          {searching ? <LoaderCircle className="zrd__spin" size={18} aria-label={STRINGS.search} /> : STRINGS.search}
+        </button>
+      </form>
+    </div>
+  );
+}
 
 /** The rooms tab: two lists, search by room code and entry to private rooms with their PIN. */
 export default function VoiceRooms() {
@@ -114,7 +166,7 @@ export default function VoiceRooms() {
       <style href="zarn-voice-rooms" precedence="zarn-voice">{CSS + ROOM_DIALOG_CSS}</style>
       <header className="zvr__head">
         <button type="button" className="zvr__icon" aria-label={STRINGS.searchRoomTitle} onClick={() => setSearchOpen(true)}>
-          <Search size={20} />
+          <Search size={20} aria-hidden="true" />
         </button>
         <div className="zvr__tabs" role="group">
           <button type="button" className="zvr__tab" aria-pressed={tab === 'public_rooms'} onClick={() => setTab('public_rooms')}>
@@ -139,40 +191,13 @@ export default function VoiceRooms() {
       />
 
       {searchOpen && (
-        <div
-          className="zrd"
-          onClick={(event) => {
-            if (event.target === event.currentTarget) setSearchOpen(false);
-          }}
-        >
-          <form
-            className="zrd__card"
-            role="dialog"
-            aria-modal="true"
-            aria-label={STRINGS.searchRoomTitle}
-            onSubmit={(event) => {
-              event.preventDefault();
-              void searchRoomByCode();
-            }}
-          >
-            <button type="button" className="zrd__close" aria-label={STRINGS.close} onClick={() => setSearchOpen(false)}>
-              <X size={18} />
-            </button>
-            <h2 className="zrd__title">{STRINGS.searchRoomTitle}</h2>
-            <input
-              className="zrd__input"
-              type="text"
-              autoFocus
-              value={searchText}
-              placeholder={STRINGS.enterRoomIdPlaceholder}
-              aria-label={STRINGS.enterRoomIdPlaceholder}
-              onChange={(event) => setSearchText(event.target.value)}
-            />
-            <button type="submit" className="zrd__btn" disabled={searching || searchText.trim() === ''}>
-              {searching ? <LoaderCircle className="zrd__spin" size={18} /> : STRINGS.search}
-            </button>
-          </form>
-        </div>
+        <RoomSearchDialog
+          text={searchText}
+          onText={setSearchText}
+          searching={searching}
+          onSearch={() => void searchRoomByCode()}
+          onClose={() => setSearchOpen(false)}
+        />
       )}
 
       {pinRoom && (

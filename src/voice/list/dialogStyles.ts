@@ -1,6 +1,9 @@
+/** The stacking level of the room dialogs (PIN entry, search, lock). */
+export const ROOM_DIALOG_LEVEL = 2000;
+
 /** The look of the room dialogs (PIN entry, search, lock). */
 export const ROOM_DIALOG_CSS = `
-.zrd{position:fixed;inset:0;z-index:2000;display:grid;place-items:center;padding:16px;background:rgba(2,6,23,.65);
+.zrd{position:fixed;inset:0;z-index:${ROOM_DIALOG_LEVEL};display:grid;place-items:center;padding:16px;background:rgba(2,6,23,.65);
 backdrop-filter:blur(6px);-webkit-backdrop-filter:blur(6px)}
 .zrd__card{inline-size:92vw;max-inline-size:360px;box-sizing:border-box;display:flex;flex-direction:column;align-items:center;gap:10px;
 padding:22px 20px;border-radius:24px;background:#111827;color:#f8fafc;border:1px solid rgba(255,255,255,.08);text-align:center;
@@ -15,8 +18,9 @@ font:inherit;font-weight:800;cursor:pointer;color:#fff;background:#7c3aed}
 .zrd__btn--quiet{background:rgba(255,255,255,.08);color:#e2e8f0}
 .zrd__input{inline-size:100%;box-sizing:border-box;border-radius:14px;border:1px solid rgba(148,163,184,.3);background:rgba(15,23,42,.6);
 color:#f8fafc;padding:12px 14px;font:inherit}
-.zrd__close{align-self:flex-end;display:grid;place-items:center;inline-size:32px;block-size:32px;border:0;border-radius:50%;
+.zrd__close{position:relative;align-self:flex-end;display:grid;place-items:center;inline-size:32px;block-size:32px;border:0;border-radius:50%;
 background:rgba(255,255,255,.08);color:#e2e8f0;cursor:pointer}
+.zrd__close::after{content:"";position:absolute;inset:-6px}
 .zrd__spin{animation:zrd-spin 1s linear infinite}
 @keyframes zrd-spin{to{transform:rotate(360deg)}}
 `;

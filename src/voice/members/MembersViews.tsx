@@ -18,8 +18,8 @@ function StaffCard({ entry, primary, onPrimary, onRemove }: { entry: Json; prima
       <button type="button" className="zr-btn zr-btn--ghost" onClick={onPrimary}>
         {primary}
       </button>
-      <button type="button" className="zr-icon-btn" style={{ color: '#f87171' }} onClick={onRemove}>
-        <Trash2 size={18} />
+      <button type="button" className="zr-icon-btn" style={{ color: '#f87171' }} aria-label={STRINGS.removeMemberLabel} title={STRINGS.removeMemberLabel} onClick={onRemove}>
+        <Trash2 size={18} aria-hidden="true" />
       </button>
     </div>
   );

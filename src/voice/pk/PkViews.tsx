@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { Gift, Swords, X } from 'lucide-react';
 import { getDirection, STRINGS } from '../../core/i18n';
 import { ROOM_LAYER, RoomUiStyles } from '../staff/roomUi';
@@ -92,7 +94,10 @@ function teamColour(label: string): string {
   return '#ffffff';
 }
 
+/** The battle's result: a tap beside the card, and Escape, close it, even while the end request runs. */
 export function PkResultOverlay({ result, isEnding, onClose }: { result: PkResult; isEnding: boolean; onClose: () => void }) {
+  const cardRef = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(cardRef, { open: true, level: ROOM_LAYER.pkResult, onEscape: onClose });
   if (typeof document === 'undefined') return null;
   const punishment = result.punishmentText.trim() === '' ? RESULT_TEXTS.noPunishment : result.punishmentText;
   return createPortal(
@@ -105,7 +110,7 @@ export function PkResultOverlay({ result, isEnding, onClose }: { result: PkResul
     >
       <RoomUiStyles />
       <PkStyles />
-      <div className="zpk-card" role="dialog" aria-modal="true" aria-label={RESULT_TEXTS.title} dir={getDirection()}>
+      <div ref={cardRef} className="zpk-card" role="dialog" aria-modal="true" aria-label={RESULT_TEXTS.title} dir={getDirection()}>
         <div className="zpk-card__head">
           <div className="zpk-card__titles">
             <h2 className="zr-title" style={{ textAlign: 'start' }}>
@@ -114,7 +119,7 @@ export function PkResultOverlay({ result, isEnding, onClose }: { result: PkResul
             <span>{result.isTie ? RESULT_TEXTS.tie : RESULT_TEXTS.teams}</span>
           </div>
           <button type="button" className="zr-icon-btn" aria-label={STRINGS.close} disabled={isEnding} onClick={onClose}>
-            <X size={18} />
+            <X size={18} aria-hidden="true" />
           </button>
         </div>
         {!result.isTie && (

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { cssUrl } from '../../ui/safeAsset';
+import { useDialogBehaviour, useFullWindowPage } from '../../ui/dialog/useDialogBehaviour';
 import { useCopyRoomId } from '../create/useCopyRoomId';
 import { useRoomCover } from '../create/useRoomCover';
 import { RoomLockDialog } from '../create/RoomLockDialog';
@@ -27,6 +28,9 @@ export const ROOM_EVENTS = {
   OPEN_GAMES: 'open-games-modal',
 } as const;
 
+/** The private-messages overlay's stacking level, above the room's settings pages. */
+const PRIVATE_MESSAGES_LEVEL = 4000;
+
 const CSS = `
 .zvroom{position:fixed;inset:0;z-index:50;display:flex;flex-direction:column;overflow:hidden;color:#f1f5f9}
 .zvroom__bg{position:absolute;inset-inline:0;inset-block-start:0;block-size:var(--stable-vh,100vh);z-index:-1;
@@ -36,9 +40,27 @@ background:linear-gradient(180deg,#0f172a,#1e293b)}
 .zvroom__bg--pk::after{content:none}
 .zvroom__seats{flex:none}
 .zvroom__features{flex:1;min-block-size:0;display:flex;flex-direction:column}
-.zvroom__overlay{position:fixed;inset:0;z-index:4000;display:flex;align-items:flex-end;justify-content:center;background:rgba(2,6,23,.55)}
+.zvroom__overlay{position:fixed;inset:0;z-index:${PRIVATE_MESSAGES_LEVEL};display:flex;align-items:flex-end;justify-content:center;background:rgba(2,6,23,.55)}
 .zvroom__overlay-card{inline-size:100%;max-inline-size:500px}
 `;
+
+/** The private-messages overlay: a tap beside it, and Escape, close it. */
+function PrivateMessagesOverlay({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const cardRef = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(cardRef, { open: true, level: PRIVATE_MESSAGES_LEVEL, onEscape: onClose });
+  return (
+    <div
+      className="zvroom__overlay"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <div ref={cardRef} className="zvroom__overlay-card" role="dialog" aria-modal="true" aria-label={STRINGS.privateMessagesTitle}>
+        {children}
+      </div>
+    </div>
+  );
+}
 
 const CLOSED_CONFIRMATION: ConfirmationState = { isOpen: false, title: '', message: '', onConfirm: null, type: 'confirm', isLoading: false };
 
@@ -83,6 +105,9 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
   const [chatKey, setChatKey] = useState(0);
   const [confirmation, setConfirmation] = useState<ConfirmationState>(CLOSED_CONFIRMATION);
   const [joinRequestCount, setJoinRequestCount] = useState(0);
+  // The room covers the whole window: the frame around it is inert while it is shown.
+  const pageRef = useRef<HTMLDivElement>(null);
+  useFullWindowPage(pageRef);
 
   const lock = useRoomLock(room, routeId, refreshRoomData);
   const { copied, copyRoomId } = useCopyRoomId(room, routeId);
@@ -217,7 +242,7 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
 
   return (
     <RoomToolsContext.Provider value={tools}>
-      <div className="zvroom" data-testid="voice-room">
+      <div ref={pageRef} className="zvroom" data-testid="voice-room">
         <style href="zarn-voice-room" precedence="zarn-voice">{CSS + HEADER_CSS + SEAT_CSS + SHEET_CSS}</style>
         <div
           className={`zvroom__bg${background ? ' zvroom__bg--picture' : ''}${pk.isActive ? ' zvroom__bg--pk' : ''}`}
@@ -329,16 +354,9 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
         )}
         {queueOpen && VoiceRoomMusicQueueModal && <VoiceRoomMusicQueueModal isOwner={roles.isOwner} onClose={() => setQueueOpen(false)} />}
         {privateMessagesOpen && PrivateChatMini && (
-          <div
-            className="zvroom__overlay"
-            onClick={(event) => {
-              if (event.target === event.currentTarget) setPrivateMessagesOpen(false);
-            }}
-          >
-            <div className="zvroom__overlay-card">
-              <PrivateChatMini onClose={() => setPrivateMessagesOpen(false)} />
-            </div>
-          </div>
+          <PrivateMessagesOverlay onClose={() => setPrivateMessagesOpen(false)}>
+            <PrivateChatMini onClose={() => setPrivateMessagesOpen(false)} />
+          </PrivateMessagesOverlay>
         )}
         {profileRecord && MiniProfileCard && (
           <MiniProfileCard

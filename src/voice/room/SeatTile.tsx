@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Ban, Lock, Mic, MicOff, Plus, Volume2 } from 'lucide-react';
-import { STRINGS } from '../../core/i18n';
+import { fill, STRINGS } from '../../core/i18n';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
@@ -33,7 +33,7 @@ border-radius:50%;background:#334155;color:#fff;border:2px solid #0f172a}
 border:2px dashed rgba(148,163,184,.45);background:rgba(255,255,255,.05);color:#94a3b8}
 .zst__name{display:flex;align-items:center;justify-content:center;gap:2px;max-inline-size:66px;font-size:.72rem;font-weight:700}
 .zst__name-text{overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
-.zst__number{font-size:.72rem;color:#64748b}
+.zst__number{font-size:.72rem;color:#94a3b8}
 @keyframes zst-ring{from{transform:scale(1);opacity:.9}to{transform:scale(1.45);opacity:0}}
 @media (prefers-reduced-motion:reduce){.zst__ring{animation:none;opacity:.6}}
 `;
@@ -47,6 +47,16 @@ export function seatDisplayName(name: unknown): string {
 }
 
 export const startsLatin = (text: string): boolean => /^[A-Za-z]/.test(text);
+
+/** The longest occupant name a seat's accessible name reads out. */
+export const SEAT_NAME_MAX = 64;
+
+/** What a screen reader hears for a seat: its number and its state, or the occupant's name. */
+export function seatAccessibleName(seatNumber: number, state: 'empty' | 'locked' | { name: string }): string {
+  if (state === 'empty') return fill(STRINGS.seatEmptyLabel, { num: seatNumber });
+  if (state === 'locked') return fill(STRINGS.seatLockedLabel, { num: seatNumber });
+  return fill(STRINGS.seatTakenLabel, { num: seatNumber, name: Array.from(state.name).slice(0, SEAT_NAME_MAX).join('') });
+}
 
 export interface SeatTileProps {
   seatNumber: number;
@@ -65,14 +75,12 @@ export interface SeatTileProps {
 export function SeatTile({ seatNumber, seat, isOwn, isMuted, speakingUsers, onClick, label: shownNumber, pill }: SeatTileProps) {
   const candidates = idCandidates(seat);
   const occupied = candidates.length > 0;
-  const label = `${seatNumber}`;
-
   if (!seat || !occupied) {
     const locked = Boolean(seat?.is_locked);
     return (
-      <button type="button" className="zst" data-testid={`seat-${seatNumber}`} data-state={locked ? 'locked' : 'empty'} aria-label={label} onClick={() => onClick(seatNumber)}>
-        <span className="zst__empty">{locked ? <Lock size={20} /> : <Plus size={20} />}</span>
-        <span className="zst__number">{shownNumber ?? seatNumber}</span>
+      <button type="button" className="zst" data-testid={`seat-${seatNumber}`} data-state={locked ? 'locked' : 'empty'} aria-label={seatAccessibleName(seatNumber, locked ? 'locked' : 'empty')} onClick={() => onClick(seatNumber)}>
+        <span className="zst__empty" aria-hidden="true">{locked ? <Lock size={20} /> : <Plus size={20} />}</span>
+        <span className="zst__number" aria-hidden="true">{shownNumber ?? seatNumber}</span>
       </button>
     );
   }
@@ -92,7 +100,7 @@ export function SeatTile({ seatNumber, seat, isOwn, isMuted, speakingUsers, onCl
       data-testid={`seat-${seatNumber}`}
       data-state="occupied"
       data-talking={showRings ? 'true' : 'false'}
-      aria-label={`${seatNumber} ${name}`}
+      aria-label={seatAccessibleName(seatNumber, { name })}
       onClick={() => onClick(seatNumber)}
     >
       <span className="zst__avatar">

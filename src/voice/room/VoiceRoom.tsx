@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ShieldAlert } from 'lucide-react';
 import { STRINGS } from '../../core/i18n';
@@ -8,6 +8,7 @@ import { useVoiceRoom } from '../../core/useVoiceRoom';
 import { useRoomBodyAppearance, useStableViewportHeight } from './usePageChrome';
 import { useRoomOpening } from './useRoomOpening';
 import { RoomView } from './RoomView';
+import { useFullWindowPage } from '../../ui/dialog/useDialogBehaviour';
 
 const CSS = `
 .zvjoin{position:fixed;inset:0;z-index:50;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:14px;
@@ -20,6 +21,18 @@ border-block-start-color:#8b5cf6;animation:zvjoin-spin 1s linear infinite}
 .zvjoin button{border:0;border-radius:14px;padding:12px 22px;background:#7c3aed;color:#fff;font:inherit;font-weight:800;cursor:pointer}
 @keyframes zvjoin-spin{to{transform:rotate(360deg)}}
 `;
+
+/** The joining and not-found screens cover the window like the room: the frame around them is inert. */
+function CoveringScreen({ children, ...props }: { children: ReactNode; role?: string; 'data-testid': string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFullWindowPage(ref);
+  return (
+    <div ref={ref} className="zvjoin" {...props}>
+      <style href="zarn-voice-join" precedence="zarn-voice">{CSS}</style>
+      {children}
+    </div>
+  );
+}
 
 export interface VoiceRoomProps {
   isCreate?: boolean;
@@ -54,27 +67,25 @@ function RoomPage({ rawId }: { rawId: string | undefined }) {
 
   if (joining) {
     return (
-      <div className="zvjoin" role="status" data-testid="room-joining">
-        <style href="zarn-voice-join" precedence="zarn-voice">{CSS}</style>
+      <CoveringScreen role="status" data-testid="room-joining">
         <span className="zvjoin__spin" aria-hidden="true" />
         <p>{STRINGS.joiningRoom}</p>
-      </div>
+      </CoveringScreen>
     );
   }
   if (room && routeId !== null && roomId === routeId && !room.is_mini_game) {
     return <RoomView room={room} routeId={routeId} session={session} />;
   }
   return (
-    <div className="zvjoin" data-testid="room-not-found">
-      <style href="zarn-voice-join" precedence="zarn-voice">{CSS}</style>
+    <CoveringScreen data-testid="room-not-found">
       <span className="zvjoin__shield" aria-hidden="true">
         <ShieldAlert size={36} />
       </span>
       <h1>{STRINGS.roomNotFound}</h1>
       <p>{STRINGS.roomNotFoundMessage}</p>
-      <button type="button" onClick={() => navigate('/rooms')}>
+      <button type="button" data-dialog-initial onClick={() => navigate('/rooms')}>
         {STRINGS.backToRooms}
       </button>
-    </div>
+    </CoveringScreen>
   );
 }

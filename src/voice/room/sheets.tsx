@@ -1,14 +1,20 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { LogOut, Mic, MicOff, Settings, ShieldAlert, User } from 'lucide-react';
 import { STRINGS } from '../../core/i18n';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
+import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import type { VoiceRoomMember, VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { getUserId, idCandidates } from './roles';
 
+/** Stacking levels of the room page's own sheets and of its exit question. */
+export const SHEET_LEVEL = 3000;
+export const EXIT_LEVEL = 3500;
+
 export const SHEET_CSS = `
-.zsh{position:fixed;inset:0;z-index:3000;display:flex;align-items:flex-end;justify-content:center;background:rgba(2,6,23,.55)}
+.zsh{position:fixed;inset:0;z-index:${SHEET_LEVEL};display:flex;align-items:flex-end;justify-content:center;background:rgba(2,6,23,.55)}
 .zsh__card{inline-size:100%;max-inline-size:520px;max-block-size:75vh;overflow-y:auto;box-sizing:border-box;padding:14px 16px calc(16px + var(--safe-area-bottom, 0px));
 border-start-start-radius:24px;border-start-end-radius:24px;background:#111827;color:#f1f5f9;display:flex;flex-direction:column;gap:8px}
 .zsh__handle{align-self:center;inline-size:40px;block-size:4px;border-radius:4px;background:rgba(255,255,255,.2)}
@@ -26,7 +32,7 @@ color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zsh__tag{font-size:.7rem;font-weight:800;padding:2px 8px;border-radius:999px;background:rgba(245,158,11,.18);color:#fbbf24}
 .zsh__tag--mod{background:rgba(56,189,248,.16);color:#7dd3fc}
 .zsh__gear{display:grid;place-items:center;inline-size:36px;block-size:36px;border:0;border-radius:50%;background:rgba(255,255,255,.06);color:#cbd5e1;cursor:pointer}
-.zex{position:fixed;inset:0;z-index:3500;display:grid;place-items:center;padding:16px;background:rgba(2,6,23,.6)}
+.zex{position:fixed;inset:0;z-index:${EXIT_LEVEL};display:grid;place-items:center;padding:16px;background:rgba(2,6,23,.6)}
 .zex__card{box-sizing:border-box;inline-size:92vw;max-inline-size:340px;display:flex;flex-direction:column;align-items:center;gap:10px;padding:22px 20px;border-radius:24px;
 background:#111827;color:#f8fafc;text-align:center}
 .zex__icon{display:grid;place-items:center;inline-size:60px;block-size:60px;border-radius:50%;background:rgba(239,68,68,.15);color:#ef4444}
@@ -39,8 +45,10 @@ background:#111827;color:#f8fafc;text-align:center}
 @keyframes zsh-marquee-rtl{from{translate:0 0}to{translate:100% 0}}
 `;
 
-/** A sheet rising from the bottom; a tap beside it closes it. */
+/** A sheet rising from the bottom; a tap beside it, and Escape, close it. */
 export function BottomSheet({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
+  const cardRef = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(cardRef, { open: true, level: SHEET_LEVEL, onEscape: onClose });
   return (
     <div
       className="zsh"
@@ -48,7 +56,7 @@ export function BottomSheet({ title, onClose, children }: { title: string; onClo
         if (event.target === event.currentTarget) onClose();
       }}
     >
-      <div className="zsh__card" role="dialog" aria-modal="true" aria-label={title}>
+      <div ref={cardRef} className="zsh__card" role="dialog" aria-modal="true" aria-label={title}>
         <span className="zsh__handle" aria-hidden="true" />
         <h2 className="zsh__title">{title}</h2>
         {children}
@@ -60,7 +68,9 @@ export function BottomSheet({ title, onClose, children }: { title: string; onClo
 function SheetEntry({ icon, title, line, onClick }: { icon: ReactNode; title: string; line: string; onClick: () => void }) {
   return (
     <button type="button" className="zsh__entry" onClick={onClick}>
-      <span className="zsh__entry-icon">{icon}</span>
+      <span className="zsh__entry-icon" aria-hidden="true">
+        {icon}
+      </span>
       <span className="zsh__entry-text">
         <strong>{title}</strong>
         <small>{line}</small>
@@ -147,8 +157,9 @@ export function ParticipantsSheet({ room, currentUser, viewerPublicId, isStaff, 
               {moderator && <span className="zsh__tag zsh__tag--mod">{STRINGS.moderator}</span>}
             </button>
             {showGear && (
-              <button type="button" className="zsh__gear" aria-label={STRINGS.seatManagement} onClick={() => onOpenModeration(member)}>
-                <Settings size={16} />
+              <button type="button" className={`zsh__gear ${HIT_AREA}`} aria-label={STRINGS.seatManagement} onClick={() => onOpenModeration(member)}>
+                <HitAreaStyles />
+                <Settings size={16} aria-hidden="true" />
               </button>
             )}
           </div>
@@ -161,16 +172,19 @@ export function ParticipantsSheet({ room, currentUser, viewerPublicId, isStaff, 
   );
 }
 
+/** The exit question: a tap beside it does nothing; Escape goes back, unless the exit is under way. */
 export function ExitConfirmation({ busy, onConfirm, onBack }: { busy: boolean; onConfirm: () => void; onBack: () => void }) {
+  const cardRef = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(cardRef, { open: true, level: EXIT_LEVEL, onEscape: busy ? null : onBack });
   return (
     <div className="zex">
-      <div className="zex__card" role="dialog" aria-modal="true" aria-label={STRINGS.voiceRoomExitTitle}>
+      <div ref={cardRef} className="zex__card" role="dialog" aria-modal="true" aria-label={STRINGS.voiceRoomExitTitle}>
         <span className="zex__icon" aria-hidden="true">
           <ShieldAlert size={30} />
         </span>
         <h2 className="zex__title">{STRINGS.voiceRoomExitTitle}</h2>
         <p className="zex__text">{STRINGS.voiceRoomExitDesc}</p>
-        <button type="button" className="zex__btn" disabled={busy} onClick={onConfirm}>
+        <button type="button" className="zex__btn" data-dialog-primary disabled={busy} onClick={onConfirm}>
           {STRINGS.confirmAction}
         </button>
         <button type="button" className="zex__btn zex__btn--quiet" disabled={busy} onClick={onBack}>

@@ -1,6 +1,7 @@
 import { Armchair, Ban, Lock, LockOpen, Mic, MicOff, ShieldAlert, User, UserMinus, UserPlus, Users } from 'lucide-react';
 import { fill, STRINGS } from '../../core/i18n';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
+import { BidiText } from '../../ui/BidiText';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import type { SeatInvite, VoiceRoomMember, VoiceRoomRecord } from '../../core/voiceRoomTypes';
@@ -145,7 +146,7 @@ export function SeatInviteCard({
 }) {
   const colour = resolveNameColorCss(invite.sender_name_color) || '#ffffff';
   return (
-    <RoomCard zIndex={ROOM_LAYER.moderation} label={STRINGS.invitesYouToSit}>
+    <RoomCard zIndex={ROOM_LAYER.moderation} onEscape={isAnswering ? null : () => onRespond('reject')} label={STRINGS.invitesYouToSit}>
       <ProfileAvatar avatarUrl={str(invite.sender_avatar) || voiceRoomDefault} frameUrl={str(invite.sender_frame)} size={90} />
       <strong style={{ color: colour, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
         {invite.sender_name ?? ''}
@@ -187,11 +188,13 @@ export function StaffConfirmation({
   const look = CONFIRMS[kind];
   const name = typeof target?.username === 'string' ? target.username : '';
   return (
-    <RoomCard zIndex={look.layer} onDismiss={look.outside === 'close' ? onCancel : undefined} label={STRINGS[look.title]}>
+    <RoomCard zIndex={look.layer} onDismiss={look.outside === 'close' ? onCancel : undefined} onEscape={onCancel} label={STRINGS[look.title]}>
       <ShieldAlert size={40} color={look.colour === 'amber' ? '#f59e0b' : '#ef4444'} aria-hidden="true" />
       <h2 className="zr-title">{STRINGS[look.title]}</h2>
-      <p style={{ margin: 0, color: '#cbd5e1' }}>{fill(STRINGS[look.text], { name })}</p>
-      <button type="button" className={`zr-btn zr-btn--${look.colour} zr-btn--wide`} onClick={onConfirm}>
+      <p style={{ margin: 0, color: '#cbd5e1' }}>
+        <BidiText text={fill(STRINGS[look.text], { name })} />
+      </p>
+      <button type="button" className={`zr-btn zr-btn--${look.colour} zr-btn--wide`} data-dialog-primary onClick={onConfirm}>
         {isBusy ? <Spinner /> : null}
         {STRINGS[look.button]}
       </button>

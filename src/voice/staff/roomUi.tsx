@@ -1,6 +1,8 @@
-import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { ChevronRight } from 'lucide-react';
+import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
+import { BidiText } from '../../ui/BidiText';
 
 /** Stacking of the room tools among the room page's own layers (the report dialog is 1100, the web view 10000). */
 export const ROOM_LAYER = {
@@ -30,14 +32,15 @@ display:flex;flex-direction:column;align-items:center;gap:10px;text-align:center
 [dir="ltr"] .zr-back svg{transform:scaleX(-1)}
 .zr-page__title{flex:1;margin:0;font-size:1.05rem;font-weight:800}
 .zr-page__body{flex:1;overflow-y:auto;padding:14px;display:flex;flex-direction:column;gap:12px}
-.zr-icon-btn{border:0;background:rgba(255,255,255,.08);color:inherit;border-radius:12px;inline-size:38px;block-size:38px;display:grid;place-items:center;cursor:pointer}
+.zr-icon-btn{position:relative;border:0;background:rgba(255,255,255,.08);color:inherit;border-radius:12px;inline-size:38px;block-size:38px;display:grid;place-items:center;cursor:pointer}
+.zr-icon-btn::after{content:"";position:absolute;inset:-3px}
 .zr-entry{display:flex;align-items:center;gap:12px;inline-size:100%;border:0;border-radius:14px;padding:12px;background:rgba(255,255,255,.05);color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zr-entry:disabled{opacity:.6;cursor:not-allowed}
 .zr-entry__icon{inline-size:38px;block-size:38px;border-radius:12px;display:grid;place-items:center;flex:none;color:#fff}
 .zr-entry__text{display:flex;flex-direction:column;gap:2px;min-inline-size:0;flex:1}
 .zr-entry__title{font-weight:800}
 .zr-entry__line{font-size:.8rem;color:#94a3b8}
-.zr-btn{border:0;border-radius:12px;padding:10px 14px;font:inherit;font-weight:800;cursor:pointer;color:#fff;background:#2563eb;display:inline-flex;align-items:center;justify-content:center;gap:6px}
+.zr-btn{min-block-size:44px;border:0;border-radius:12px;padding:10px 14px;font:inherit;font-weight:800;cursor:pointer;color:#fff;background:#2563eb;display:inline-flex;align-items:center;justify-content:center;gap:6px}
 .zr-btn:disabled{opacity:.55;cursor:not-allowed}
 .zr-btn--green{background:#16a34a}.zr-btn--red{background:#dc2626}.zr-btn--amber{background:#d97706}
 .zr-btn--ghost{background:rgba(255,255,255,.08);color:#e2e8f0}
@@ -77,12 +80,17 @@ interface OverlayProps {
   children: ReactNode;
   /** A press beside the card; leave out when such a press does nothing. */
   onDismiss?: () => void;
+  /** What Escape does; null where nothing may close the card from the keyboard. */
+  onEscape: (() => void) | null;
   zIndex: number;
   placement: 'bottom' | 'center';
+  /** Receives the dialog element itself (the sheet or the card). */
+  dialogRef: RefObject<HTMLDivElement | null>;
 }
 
-function Overlay({ children, onDismiss, zIndex, placement }: OverlayProps) {
+function Overlay({ children, onDismiss, onEscape, zIndex, placement, dialogRef }: OverlayProps) {
   const cardRef = useRef<HTMLDivElement>(null);
+  useDialogBehaviour(dialogRef, { open: true, level: zIndex, onEscape });
   if (typeof document === 'undefined') return null;
   const onPress = (event: ReactPointerEvent) => {
     const inside = event.target instanceof Node && cardRef.current?.contains(event.target);
@@ -109,31 +117,48 @@ interface SheetProps {
   height?: Pick<CSSProperties, 'minBlockSize' | 'maxBlockSize'>;
 }
 
-/** A bottom sheet; a press beside it closes it. */
+/** A bottom sheet; a press beside it, and Escape, close it. */
 export function RoomSheet({ title, onClose, zIndex = ROOM_LAYER.sheet, children, label, height }: SheetProps) {
+  const sheetRef = useRef<HTMLDivElement>(null);
   return (
-    <Overlay onDismiss={onClose} zIndex={zIndex} placement="bottom">
-      <div className="zr-sheet" style={height} role="dialog" aria-modal="true" aria-label={label ?? (typeof title === 'string' ? title : undefined)}>
+    <Overlay onDismiss={onClose} onEscape={onClose ?? null} zIndex={zIndex} placement="bottom" dialogRef={sheetRef}>
+      <div ref={sheetRef} className="zr-sheet" style={height} role="dialog" aria-modal="true" aria-label={label ?? (typeof title === 'string' ? title : undefined)}>
         <span className="zr-sheet__handle" aria-hidden="true" />
-        {title ? <h2 className="zr-title">{title}</h2> : null}
+        {title ? <h2 className="zr-title">{typeof title === 'string' ? <BidiText text={title} /> : title}</h2> : null}
         {children}
       </div>
     </Overlay>
   );
 }
 
-/** A centred card; `onDismiss` runs on a press beside it (none: such a press does nothing). */
-export function RoomCard({ onDismiss, zIndex, children, label }: { onDismiss?: () => void; zIndex: number; children: ReactNode; label?: string }) {
+/**
+ * A centred card; `onDismiss` runs on a press beside it (none: such a press does nothing). Escape runs
+ * `onEscape`, the card's cancel control, which is `onDismiss` unless given (null: Escape does nothing).
+ */
+export function RoomCard({
+  onDismiss,
+  onEscape,
+  zIndex,
+  children,
+  label,
+}: {
+  onDismiss?: () => void;
+  onEscape?: (() => void) | null;
+  zIndex: number;
+  children: ReactNode;
+  label?: string;
+}) {
+  const cardRef = useRef<HTMLDivElement>(null);
   return (
-    <Overlay onDismiss={onDismiss} zIndex={zIndex} placement="center">
-      <div className="zr-card" role="dialog" aria-modal="true" aria-label={label}>
+    <Overlay onDismiss={onDismiss} onEscape={onEscape === undefined ? (onDismiss ?? null) : onEscape} zIndex={zIndex} placement="center" dialogRef={cardRef}>
+      <div ref={cardRef} className="zr-card" role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
     </Overlay>
   );
 }
 
-/** A full page over the room screen with a back button pointing to the start edge. */
+/** A full page over the room screen with a back button pointing to the start edge; Escape goes back too. */
 export function RoomFullPage({
   title,
   onBack,
@@ -149,13 +174,15 @@ export function RoomFullPage({
   zIndex?: number;
   children: ReactNode;
 }) {
+  const pageRef = useRef<HTMLElement>(null);
+  useDialogBehaviour(pageRef, { open: true, level: zIndex, onEscape: onBack });
   if (typeof document === 'undefined') return null;
   return createPortal(
-    <section className="zr-page" style={{ zIndex }} role="dialog" aria-modal="true" aria-label={title}>
+    <section ref={pageRef} className="zr-page" style={{ zIndex }} role="dialog" aria-modal="true" aria-label={title}>
       <RoomUiStyles />
       <header className="zr-page__head">
         <button type="button" className="zr-icon-btn zr-back" onClick={onBack} aria-label={backLabel}>
-          <ChevronRight size={22} />
+          <ChevronRight size={22} aria-hidden="true" />
         </button>
         <h2 className="zr-page__title">{title}</h2>
         {actions}

@@ -1,10 +1,11 @@
-import { Placeholder, type Page } from './placeholder';
+import { lazy } from 'react';
+import type { Page } from './placeholder';
 
 export const FEED_PAGES = {
-  HomeFeed: Placeholder,
-  PostDetails: Placeholder,
-  EditPost: Placeholder,
-  PostTypeSelector: Placeholder,
-  CreatePost: Placeholder,
-  GameCommunity: Placeholder,
+  HomeFeed: lazy(() => import('../../../feed/home/HomeFeed')) as Page,
+  PostDetails: lazy(() => import('../../../feed/details/PostDetails')) as Page,
+  EditPost: lazy(() => import('../../../feed/edit/EditPost')) as Page,
+  PostTypeSelector: lazy(() => import('../../../feed/compose/PostTypeSelector')) as Page,
+  CreatePost: lazy(() => import('../../../feed/compose/CreatePost')) as Page,
+  GameCommunity: lazy(() => import('../../../feed/community/GameCommunity')) as Page,
 } satisfies Record<string, Page>;

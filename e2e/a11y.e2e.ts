@@ -1,0 +1,278 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator } from '@playwright/test';
+import { allowErrors, expect, test, type Control, type Page } from './support/fixtures';
+
+/** One screen the accessibility checks visit, in Arabic and in English. */
+export interface A11yScreen {
+  name: string;
+  path: string;
+  /** The seeded account the screen is opened as ([session token, public id]); a guest when absent. */
+  user?: readonly [string, string];
+  /** Sets the fake service up before the page loads (a notice, a ban). */
+  before?: (control: Control) => Promise<void>;
+  /** Brings the loaded page into the state to check (opens a dialog or a sheet). */
+  open?: (page: Page, control: Control) => Promise<void>;
+  /** What is on screen once the state to check is reached. */
+  ready: (page: Page) => Locator;
+  /** Also check the screen in a desktop window, with the side navigation. */
+  desktop?: boolean;
+  /** Also check the screen in the dark theme. */
+  dark?: boolean;
+  /** Console errors the screen's set-up causes on purpose. */
+  expectedErrors?: RegExp[];
+}
+
+const AHMED = ['token-ahmed', '100001'] as const;
+const SARA = ['token-sara', '100002'] as const;
+const NEW_PLAYER = ['token-new', '100003'] as const;
+const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
+
+/** Each area adds its main screens here. */
+export const A11Y_SCREENS: A11yScreen[] = [
+  { name: 'welcome', path: '/welcome', ready: (page) => page.getByRole('heading', { name: 'ZARN Games' }) },
+  { name: 'sign-in', path: '/login', ready: (page) => page.locator('input[type="email"]'), dark: true },
+  {
+    name: 'sign-in notice',
+    path: '/login',
+    open: async (page) => {
+      await page.locator('input[type="email"]').fill('ahmed@zarn.test');
+      await page.locator('input[type="password"]').fill('wrong-password');
+      await page.locator('button[type="submit"]').click();
+    },
+    ready: (page) => page.getByRole('alertdialog'),
+    expectedErrors: [/\[API\]/, /401/],
+  },
+  { name: 'sign-up', path: '/register', ready: (page) => page.locator('input[type="email"]') },
+  { name: 'password recovery', path: '/forgot-password', ready: (page) => page.locator('input[name="email"], input').first() },
+  { name: 'profile completion', path: '/', user: NEW_PLAYER, ready: (page) => page.getByRole('dialog') },
+  { name: 'home feed', path: '/', user: AHMED, ready: (page) => page.getByTestId('post-card').first(), desktop: true, dark: true },
+  {
+    name: 'post details',
+    path: '/post/1',
+    user: AHMED,
+    ready: (page) => page.getByTestId('post-card').first(),
+  },
+  { name: 'post composer', path: '/create?type=public', user: AHMED, ready: (page) => page.locator('textarea').first() },
+  { name: 'post type choice', path: '/create/select-type', user: AHMED, ready: (page) => page.getByRole('button').nth(1) },
+  { name: 'room list', path: '/rooms', user: AHMED, ready: (page) => page.getByTestId('room-card').first(), desktop: true, dark: true },
+  {
+    name: 'room search',
+    path: '/rooms',
+    user: AHMED,
+    open: (page) => page.locator('.zvr__head button').first().click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'private room PIN',
+    path: '/rooms',
+    user: AHMED,
+    open: (page) => page.getByTestId('room-card').filter({ hasText: 'ليالي الطرب' }).click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  { name: 'room creation', path: '/voice-room/create', user: AHMED, ready: (page) => page.locator('input[type="text"]').first(), desktop: true },
+  { name: 'room', path: '/voice-room/7', user: AHMED, ready: (page) => page.getByTestId('seat-grid'), desktop: true, dark: true },
+  {
+    name: 'room, seated',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: async (page) => {
+      await page.getByTestId('seat-2').click();
+      await expect(page.getByTestId('seat-2')).toHaveAttribute('data-state', 'occupied');
+    },
+    ready: (page) => page.locator('.zrh__btn--mic-on, .zrh__btn--mic-off'),
+  },
+  {
+    name: 'room, as its owner',
+    path: '/voice-room/7',
+    user: SARA,
+    ready: (page) => page.locator('.zrh__end button').first(),
+    expectedErrors: [/\[API\]/, /400/],
+  },
+  {
+    name: 'own seat sheet',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: async (page) => {
+      await page.getByTestId('seat-2').click();
+      await expect(page.getByTestId('seat-2')).toHaveAttribute('data-state', 'occupied');
+      await page.getByTestId('seat-2').click();
+    },
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'room exit question',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: (page) => page.locator('.zrh__btn--exit').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'room information',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: (page) => page.getByTestId('room-name').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'room settings',
+    path: '/voice-room/7',
+    user: SARA,
+    open: (page) => page.locator('.zrh__end button').first().click(),
+    ready: (page) => page.getByRole('dialog'),
+    // The owner already sits in the seeded room, so the fake service refuses the join the session sends first.
+    expectedErrors: [/\[API\]/, /400/],
+  },
+  {
+    name: 'maintenance gate',
+    path: '/',
+    user: AHMED,
+    before: (control) =>
+      control.next({ path: '/v1/profile', notice: { type: 'maintenance', title: 'صيانة مجدولة', message: 'نعود بعد قليل', ends_at_ts: inSeconds(3600) } }),
+    ready: (page) => page.getByRole('alertdialog'),
+  },
+  {
+    name: 'ban notice',
+    path: '/',
+    user: AHMED,
+    before: (control) =>
+      control.next({ path: '/v1/profile', banned: { type: 'temporary', ends_at_ts: inSeconds(86400), reason_ar: 'إساءة', reason_en: 'Abuse' } }),
+    ready: (page) => page.getByRole('alertdialog'),
+    expectedErrors: [/\[API\]/, /403/],
+  },
+  {
+    name: 'web view',
+    path: '/',
+    user: AHMED,
+    open: async (page, control) => {
+      await page.waitForFunction(() => Boolean((window as unknown as { __ZARN_E2E__?: unknown }).__ZARN_E2E__));
+      await page.evaluate(
+        (url) => (window as unknown as { __ZARN_E2E__: { openWebView(url: string, title: string): void } }).__ZARN_E2E__.openWebView(url, 'صفحة'),
+        `${control.url}/web/bridge-test.html`,
+      );
+    },
+    ready: (page) => page.getByRole('dialog'),
+  },
+];
+
+/**
+ * Colours that the product's design fixes on both sides (text and background), so that neither may be
+ * changed to pass: axe may report these elements for contrast, and nothing else.
+ */
+const FIXED_COLOUR_PAIRS: { selector: string; colours: string; where: string }[] = [
+  // selector               | text on background                                        | where the design fixes both
+  { selector: '[data-vip-tier]', colours: 'white on the gold (#bf953f…#fcf6ba), cyan (#4facfe…#00f2fe) and red (#ff0844…#ffb199) tiers', where: 'VIP pill: its text is always white on the tier gradient' },
+  { selector: '[data-level-badge]', colours: 'white on #10B981 → #059669', where: 'level pill: white text on its green gradient' },
+  { selector: '.zlu-button', colours: 'any text on #b45309 → #ffd700 (VIP) or #0034a1 → #00d2ff', where: 'level-up card: the button is the theme gradient, on which no text colour reads at both ends' },
+];
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+interface Variant {
+  lang: 'ar' | 'en';
+  desktop: boolean;
+  dark: boolean;
+}
+
+function variantsOf(screen: A11yScreen): Variant[] {
+  const list: Variant[] = [];
+  for (const lang of ['ar', 'en'] as const) {
+    list.push({ lang, desktop: false, dark: false });
+    if (screen.desktop) list.push({ lang, desktop: true, dark: false });
+    if (screen.dark) list.push({ lang, desktop: false, dark: true });
+  }
+  return list;
+}
+
+async function openScreen(page: Page, control: Control, screen: A11yScreen, variant: Variant) {
+  if (screen.expectedErrors) allowErrors(...screen.expectedErrors);
+  if (variant.desktop) await page.setViewportSize({ width: 1400, height: 900 });
+  await page.addInitScript(
+    ([lang, theme, user]) => {
+      localStorage.setItem('zarn_app_language', lang);
+      if (theme) localStorage.setItem('theme', theme);
+      if (user) {
+        localStorage.setItem('session_token', user[0]);
+        localStorage.setItem('zarn_id', user[1]);
+      }
+    },
+    [variant.lang, variant.dark ? 'dark' : null, screen.user ?? null] as const,
+  );
+  await screen.before?.(control);
+  await page.goto(screen.path);
+  await page.waitForLoadState('networkidle');
+  await screen.open?.(page, control);
+  await expect(screen.ready(page).first()).toBeVisible();
+  // Entry animations end before colours are measured.
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {}))));
+}
+
+/**
+ * Controls whose hit area is smaller than 44 × 44 px. The area is found by hit-testing the points around
+ * the control (a larger hit box drawn by a pseudo-element counts, a neighbour drawn over it does not).
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const CONTROLS = 'a[href],button,input:not([type="hidden"]),select,textarea,[role="button"],[tabindex]:not([tabindex="-1"])';
+    const MIN = 44;
+    const found: string[] = [];
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>(CONTROLS))) {
+      if (control.closest('[inert]') || getComputedStyle(control).visibility === 'hidden') continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight) continue;
+      const hits = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit) return false;
+        if (hit === control || control.contains(hit)) return true;
+        return (hit.closest('label') as HTMLLabelElement | null)?.control === control;
+      };
+      let left = Infinity;
+      let right = -Infinity;
+      let top = Infinity;
+      let bottom = -Infinity;
+      for (let y = Math.max(0, box.top - 30); y <= Math.min(innerHeight - 1, box.bottom + 30); y += 2) {
+        for (let x = Math.max(0, box.left - 30); x <= Math.min(innerWidth - 1, box.right + 30); x += 2) {
+          if (!hits(x, y)) continue;
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+          top = Math.min(top, y);
+          bottom = Math.max(bottom, y);
+        }
+      }
+      // A control at the window's edge may reach beyond it.
+      const width = right - left + 2 + (left <= 0 || right >= innerWidth - 2 ? MIN : 0);
+      const height = bottom - top + 2 + (top <= 0 || bottom >= innerHeight - 2 ? MIN : 0);
+      if (width < MIN || height < MIN) {
+        const name = control.getAttribute('aria-label') || control.textContent?.trim() || control.tagName;
+        found.push(`${name} (hit area ${Math.max(0, Math.round(width))}×${Math.max(0, Math.round(height))})`);
+      }
+    }
+    return found;
+  });
+}
+
+for (const screen of A11Y_SCREENS) {
+  for (const variant of variantsOf(screen)) {
+    const label = [screen.name, variant.lang, variant.desktop ? 'desktop' : 'phone', variant.dark ? 'dark' : ''].filter(Boolean).join(', ');
+    test(`${label}: no serious accessibility fault`, async ({ page, control }) => {
+      await openScreen(page, control, screen, variant);
+      const excepted = FIXED_COLOUR_PAIRS.map((pair) => pair.selector).join(',');
+      const results = await new AxeBuilder({ page }).analyze();
+      const faults: string[] = [];
+      for (const violation of results.violations.filter((entry) => BLOCKING.has(entry.impact ?? ''))) {
+        for (const node of violation.nodes) {
+          const target = node.target.join(' ');
+          if (violation.id === 'color-contrast') {
+            const fixed = await page.locator(String(node.target[0])).first().evaluate((element, selector) => element.closest(selector) !== null, excepted);
+            if (fixed) continue;
+          }
+          faults.push(`${violation.id}: ${target} — ${node.failureSummary?.split('\n').slice(1).join(' ').trim()}`);
+        }
+      }
+      expect(faults).toEqual([]);
+      if (!variant.desktop) expect(await smallTargets(page), 'controls under 44 × 44 px on a phone').toEqual([]);
+    });
+  }
+}

@@ -1,0 +1,321 @@
+import { allowErrors, expect, test, type Page } from './support/fixtures';
+
+const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
+
+const cards = (page: Page) => page.getByTestId('post-card');
+const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
+const toast = (page: Page) => page.getByRole('status');
+const inEnglish = (page: Page) => page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const count = async (control: { requests(): Promise<{ path: string }[]> }, path: string) =>
+  (await control.requests()).filter((r) => r.path === path).length;
+
+test.beforeEach(async ({ signInAs }) => {
+  await signInAs('token-ahmed', '100001');
+});
+
+test.describe('home feed', () => {
+  test('scrolling loads the next page and ends with the end note', async ({ page, control }) => {
+    await page.goto('/');
+    await expect(card(page, 'مرحباً بالجميع')).toBeVisible();
+    expect((await control.requests()).find((r) => r.path === '/v1/feed')?.rawQuery).toMatch(/^limit=20&offset=0&tab=all&/);
+    const end = page.getByText('وصلت لنهاية المنشورات');
+    await expect(end).toHaveCount(0);
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(end).toBeInViewport({ timeout: 300 });
+    }).toPass();
+    await expect(card(page, 'منشور رقم 26')).toBeVisible();
+    const offsets = (await control.requests()).filter((r) => r.path === '/v1/feed').map((r) => r.query.offset);
+    expect(offsets).toEqual(['0', '20']);
+  });
+
+  test('the official tab hides an ordinary post that the service sent', async ({ page, control }) => {
+    await page.goto('/');
+    await expect(card(page, 'منشور مميز من لاعب')).toBeVisible();
+    await page.getByRole('tab', { name: 'رسمي' }).click();
+    await expect(page.getByRole('tab', { name: 'رسمي' })).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, 'هدية لكم')).toBeVisible();
+    await expect(card(page, 'منشور مميز من لاعب')).toHaveCount(0);
+    expect((await control.requests()).some((r) => r.path === '/v1/feed' && r.query.tab === 'official')).toBe(true);
+  });
+
+  test('a narrow window shows the balance, a wide one the title', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'الرئيسية' })).toHaveCount(0);
+    await page.setViewportSize({ width: 1100, height: 800 });
+    await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+  });
+});
+
+test.describe('post card', () => {
+  test('like and unlike', async ({ page, control }) => {
+    await page.goto('/');
+    const post = card(page, 'هدية لكم');
+    const like = post.getByRole('button', { name: 'إعجاب' });
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(post.getByTestId('like-count')).toHaveText('1');
+    await expect(like).toBeEnabled();
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await expect(post.getByTestId('like-count')).toHaveText('0');
+    expect(await count(control, '/v1/posts/toggle-like')).toBe(2);
+  });
+
+  test('read more shows the whole text and show less cuts it again', async ({ page }) => {
+    await page.goto('/');
+    const post = card(page, 'مرحباً بالجميع');
+    await expect(post).not.toContainText('النهاية');
+    await post.getByRole('button', { name: 'قراءة المزيد' }).click();
+    await expect(post).toContainText('النهاية');
+    await expect(page).toHaveURL(/\/$/);
+    await post.getByRole('button', { name: 'عرض أقل' }).click();
+    await expect(post).not.toContainText('النهاية');
+  });
+
+  test('a gift-code chip copies its code without opening the post', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto('/');
+    const post = card(page, 'هدية لكم');
+    await expect(post).not.toContainText('[ZARN]');
+    await post.getByRole('button', { name: 'نسخ', exact: true }).click();
+    await expect(toast(page)).toHaveText('تم نسخ الكود بنجاح');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('GIFT-2024');
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  for (const [language, see, original, translated] of [
+    ['ar', 'عرض الترجمة', 'عرض النص الأصلي', '[ar] منشوري الأول على زارن'],
+    ['en', 'See translation', 'See original', '[en] منشوري الأول على زارن'],
+  ] as const) {
+    test(`a translation shows and toggles back (${language})`, async ({ page, control }) => {
+      if (language === 'en') await inEnglish(page);
+      await page.goto('/');
+      const post = card(page, 'منشوري الأول على زارن');
+      await post.getByRole('button', { name: see }).click();
+      await expect(post.getByTestId('post-text')).toHaveText(translated);
+      await post.getByRole('button', { name: original }).click();
+      await expect(post.getByTestId('post-text')).toHaveText('منشوري الأول على زارن');
+      await post.getByRole('button', { name: see }).click();
+      await expect(post.getByTestId('post-text')).toHaveText(translated);
+      const asked = (await control.requests()).filter((r) => r.path === '/translate_a/single');
+      expect(asked).toHaveLength(1);
+      expect(asked[0].rawQuery).toContain(`q=${encodeURIComponent('منشوري الأول على زارن')}`);
+    });
+  }
+});
+
+test.describe('post menu', () => {
+  test('an own post offers edit and delete, and delete removes the card', async ({ page, control }) => {
+    await page.goto('/');
+    const post = card(page, 'منشوري الأول على زارن');
+    await post.getByRole('button', { name: 'خيارات' }).click();
+    const menu = page.getByRole('dialog', { name: 'خيارات' });
+    await expect(menu.getByRole('button')).toHaveText(['', 'تعديل المنشور', 'حذف المنشور', 'نسخ النص', 'إبلاغ عن المنشور']);
+    await menu.getByRole('button', { name: 'حذف المنشور' }).click();
+    const confirm = page.getByRole('dialog', { name: 'حذف المنشور؟' });
+    await confirm.getByRole('button', { name: 'حذف نهائي' }).click();
+    await expect(toast(page)).toHaveText('تم حذف المنشور بنجاح');
+    await expect(post).toHaveCount(0);
+    expect((await control.requests()).find((r) => r.path === '/v1/posts/delete')?.body).toEqual({ post_id: 4 });
+  });
+
+  test('the edit item opens the editor (en)', async ({ page }) => {
+    await inEnglish(page);
+    await page.goto('/');
+    await card(page, 'منشوري الأول على زارن').getByRole('button', { name: 'Options' }).click();
+    const menu = page.getByRole('dialog', { name: 'Options' });
+    await expect(menu.getByRole('button', { name: 'Block user' })).toHaveCount(0);
+    await menu.getByRole('button', { name: 'Edit Post' }).click();
+    await expect(page).toHaveURL(/\/post\/4\/edit$/);
+  });
+
+  test('a second report of a post shows the information toast and keeps the dialog', async ({ page, control }) => {
+    allowErrors(...FAILED_CALL);
+    await page.goto('/');
+    const post = card(page, 'منشور مميز من لاعب');
+    const report = async () => {
+      await post.getByRole('button', { name: 'خيارات' }).click();
+      await page.getByRole('dialog', { name: 'خيارات' }).getByRole('button', { name: 'إبلاغ عن المنشور' }).click();
+      const dialog = page.getByRole('dialog', { name: 'إبلاغ عن المنشور' });
+      await dialog.getByRole('button', { name: /إرسال/ }).click();
+      return dialog;
+    };
+    const first = await report();
+    await expect(toast(page)).toHaveText('تم إرسال البلاغ بنجاح');
+    await expect(first).toHaveCount(0);
+    await control.next({ path: '/v1/reports/create', status: 429, body: { ok: false, error: 'duplicate_recent_report', message: 'duplicate_recent_report' } });
+    const second = await report();
+    await expect(toast(page)).toHaveText('تم إرسال بلاغ سابقاً لهذا المنشور');
+    await expect(second).toBeVisible();
+  });
+
+  test('blocking the author removes the card', async ({ page, control }) => {
+    await page.goto('/');
+    const post = card(page, 'منشور مميز من لاعب');
+    await post.getByRole('button', { name: 'خيارات' }).click();
+    await page.getByRole('dialog', { name: 'خيارات' }).getByRole('button', { name: 'حظر المستخدم' }).click();
+    await page.getByRole('dialog', { name: 'حظر المستخدم؟' }).getByRole('button', { name: 'تأكيد الحظر' }).click();
+    await expect(toast(page)).toHaveText('تم حظر المستخدم بنجاح');
+    await expect(post).toHaveCount(0);
+    expect((await control.requests()).find((r) => r.path === '/v1/messages/block')?.body).toEqual({ target_zarn_id: '100003' });
+  });
+});
+
+test.describe('post details and comments', () => {
+  test('a comment goes on top and raises both counts', async ({ page, control }) => {
+    await page.goto('/post/1');
+    await expect(page.getByRole('heading', { name: 'التعليقات (2)' })).toBeVisible();
+    await expect(page.getByTestId('comment-count')).toHaveText('2');
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+    const field = page.getByPlaceholder('اكتب تعليقاً...');
+    await field.fill('  تعليق جديد  ');
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(page.getByTestId('comment-card').first()).toContainText('تعليق جديد');
+    await expect(page.getByTestId('comment-card').first()).toContainText('أحمد');
+    await expect(page.getByRole('heading', { name: 'التعليقات (3)' })).toBeVisible();
+    await expect(page.getByTestId('comment-count')).toHaveText('3');
+    await expect(toast(page)).toHaveText('🎉 حصلت على 2 نقطة');
+    expect((await control.requests()).find((r) => r.path === '/v1/comments/add')?.body).toEqual({ post_id: '1', content: '  تعليق جديد  ' });
+  });
+
+  test('an own comment is liked and deleted (en)', async ({ page }) => {
+    await inEnglish(page);
+    await page.goto('/post/4');
+    await page.getByPlaceholder('Write a comment...').fill('mine');
+    await page.getByRole('button', { name: 'Send' }).click();
+    const mine = page.getByTestId('comment-card').filter({ hasText: 'mine' });
+    await mine.getByRole('button', { name: 'Likes' }).click();
+    await expect(mine.getByRole('button', { name: 'Likes' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(mine.getByTestId('comment-like-count')).toHaveText('1');
+    await mine.getByRole('button', { name: 'Comment options' }).click();
+    const menu = page.getByRole('dialog', { name: 'Comment options' });
+    await expect(menu.getByRole('button', { name: 'Block user' })).toHaveCount(0);
+    await menu.getByRole('button', { name: 'Delete comment' }).click();
+    await page.getByRole('button', { name: 'حذف نهائي' }).click();
+    await expect(toast(page)).toHaveText('Comment deleted');
+    await expect(mine).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Comments (0)' })).toBeVisible();
+  });
+
+  test('a deleted post shows its notice', async ({ page }) => {
+    allowErrors(...FAILED_CALL);
+    await page.goto('/post/999');
+    await expect(page.getByRole('heading', { name: 'تم حذف المنشور' })).toBeVisible();
+    await expect(page.getByPlaceholder('اكتب تعليقاً...')).toHaveCount(0);
+    await page.getByRole('button', { name: 'العودة للرئيسية' }).click();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('the placeholder card acts on nothing while the post loads', async ({ page, control }) => {
+    await control.next({ path: '/v1/posts/get', delayMs: 1500 });
+    await page.goto('/post/2');
+    await expect(page.getByTestId('post-text')).toHaveText('Loading post...');
+    await page.getByRole('button', { name: 'إعجاب' }).click({ force: true });
+    await expect(page.getByTestId('post-text')).toContainText('هدية لكم');
+    expect(await count(control, '/v1/posts/toggle-like')).toBe(0);
+  });
+});
+
+test.describe('composer and editor', () => {
+  test('a public post with a picture lands first on the feed', async ({ page, control }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'إنشاء منشور' }).click();
+    await expect(page).toHaveURL(/\/create\?type=public$/);
+    await expect(page.getByRole('heading', { name: 'منشور عام' })).toBeVisible();
+    await expect(page.getByTestId('daily-counter')).toHaveText('0/10');
+    await page.getByPlaceholder('اكتب شيئاً...').fill('صورتي الجديدة');
+    await page.getByTestId('picture-input').setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByTestId('picture-preview')).toBeVisible();
+    await page.getByRole('button', { name: 'نشر' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(cards(page).first()).toContainText('صورتي الجديدة');
+    await expect(cards(page).first().getByTestId('post-pictures').getByRole('img')).toHaveCount(1);
+    const created = (await control.requests()).find((r) => r.path === '/v1/posts/create');
+    expect(created?.body).toMatchObject({ content: 'صورتي الجديدة', post_as: 'user', is_public: 1 });
+    expect((await control.requests()).find((r) => r.path === '/v1/upload/image')?.body).toMatchObject({ multipart: true });
+  });
+
+  test('a game post goes through game, section and content (en)', async ({ page, control }) => {
+    await inEnglish(page);
+    await page.goto('/create/select-type');
+    await page.getByRole('button', { name: /Game Post/ }).click();
+    await expect(page.getByRole('heading', { name: 'Select Game' })).toBeVisible();
+    await page.getByRole('button', { name: /Galaxy Quest/ }).click();
+    await expect(page.getByRole('heading', { name: 'Select Section' })).toBeVisible();
+    await page.getByRole('button', { name: /نقاش/ }).click();
+    await expect(page.getByRole('heading', { name: 'Create Post' })).toBeVisible();
+    await expect(page.getByTestId('posting-in')).toContainText('Galaxy Quest › نقاش');
+    await page.getByPlaceholder('Write something...').fill('game talk');
+    await page.getByRole('button', { name: 'Post', exact: true }).click();
+    await expect(page).toHaveURL(/\/$/);
+    const created = (await control.requests()).find((r) => r.path === '/v1/posts/create');
+    expect(created?.body).toMatchObject({ content: 'game talk', game_id: '500001', section_id: 13, is_public: 0, post_as: 'user' });
+    await control.next({ path: '/v1/profile/view', body: { ok: true, user: { name: 'Galaxy Quest' } } });
+    await page.goto('/community/game/500001?section=13');
+    await expect(card(page, 'game talk')).toBeVisible();
+  });
+
+  test('the daily limit refuses before anything is sent', async ({ page, control }) => {
+    await control.next({ path: '/v1/user/level', body: { ok: true, daily_post_limit: 3, posts_today: 3 } });
+    await page.goto('/create?type=public');
+    await expect(page.getByTestId('daily-counter')).toHaveText('3/3');
+    await page.getByPlaceholder('اكتب شيئاً...').fill('واحد آخر');
+    await page.getByRole('button', { name: 'نشر' }).click();
+    const dialog = page.getByRole('dialog', { name: 'تنبيه' });
+    await expect(dialog).toContainText('لقد وصلت إلى الحد اليومي للمنشورات، حاول مجدداً غداً');
+    await dialog.getByRole('button', { name: 'حسناً، فهمت' }).click();
+    await expect(page.getByPlaceholder('اكتب شيئاً...')).toHaveValue('واحد آخر');
+    expect(await count(control, '/v1/posts/create')).toBe(0);
+  });
+
+  test("a post's text is edited and saved", async ({ page, control }) => {
+    await page.goto('/');
+    await card(page, 'منشوري الأول على زارن').getByRole('button', { name: 'خيارات' }).click();
+    await page.getByRole('dialog', { name: 'خيارات' }).getByRole('button', { name: 'تعديل المنشور' }).click();
+    await expect(page).toHaveURL(/\/post\/4\/edit$/);
+    const field = page.getByLabel('نص المنشور');
+    await expect(field).toHaveValue('منشوري الأول على زارن');
+    const save = page.getByRole('button', { name: 'حفظ' });
+    await expect(save).toBeDisabled();
+    await field.fill('منشوري بعد التعديل');
+    await save.click();
+    await expect(toast(page)).toHaveText('تم تحديث المنشور بنجاح');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(card(page, 'منشوري بعد التعديل')).toBeVisible();
+    expect((await control.requests()).find((r) => r.path === '/v1/posts/update')?.body).toEqual({ post_id: '4', content: 'منشوري بعد التعديل' });
+  });
+});
+
+test.describe('game community', () => {
+  test('filters by section and follows the game', async ({ page, control }) => {
+    // The profile view and the follow of a game account belong to other areas' stand-ins; their replies are set here.
+    await control.next({ path: '/v1/profile/view', body: { ok: true, user: { name: 'Galaxy Quest', is_followed: 0 } } });
+    await control.next({ path: '/v1/follow/toggle', body: { ok: true, is_followed: true } });
+    await page.goto('/community/game/500001');
+    await expect(page.locator('header').getByRole('button', { name: 'Galaxy Quest' })).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await page.getByRole('button', { name: 'نقاش' }).click();
+    await expect(page).toHaveURL(/section=13$/);
+    await expect(page.getByText('لا توجد منشورات.')).toBeVisible();
+    await page.getByRole('button', { name: 'أخبار' }).click();
+    await expect(page.getByRole('button', { name: 'أخبار' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(cards(page).first()).toContainText('Galaxy Quest › أخبار');
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'نقاش' })).toHaveAttribute('aria-pressed', 'true');
+    const feeds = (await control.requests()).filter((r) => r.path === '/v1/feed').map((r) => r.rawQuery.replace(/&platform.*$/, ''));
+    expect(feeds).toEqual([
+      'limit=20&offset=0&game_id=500001',
+      'limit=20&offset=0&game_id=500001&section_id=13',
+      'limit=20&offset=0&game_id=500001&section_id=12',
+      'limit=20&offset=0&game_id=500001&section_id=13',
+    ]);
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await expect(toast(page)).toHaveText('تمت المتابعة');
+    await expect(page.getByRole('button', { name: 'متابع' })).toHaveAttribute('aria-pressed', 'true');
+    expect((await control.requests()).find((r) => r.path === '/v1/follow/toggle')?.body).toEqual({ target_user_zarn_id: '500001' });
+  });
+});

@@ -1,0 +1,134 @@
+import type { Locator } from '@playwright/test';
+import { allowErrors, expect, test, type Page } from './support/fixtures';
+
+/** Presses Tab (Shift+Tab when `back`) until the control has the focus, as a keyboard user moves through a page. */
+async function tabTo(page: Page, target: Locator, { back = false, max = 40 } = {}) {
+  for (let step = 0; step < max; step += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+/** The accessible name (or text) of the element that has the focus, and whether it is inside the given element. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return element ? element.getAttribute('aria-label') || element.textContent?.trim() || element.tagName : '';
+  });
+const focusInside = (container: Locator) => container.evaluate((element) => element.contains(document.activeElement));
+const isInert = (locator: Locator) => locator.evaluate((element) => element.closest('[inert]') !== null);
+
+test('sign-in from the keyboard: a refusal notice takes the focus, Escape gives it back, and Enter signs in', async ({ page }) => {
+  allowErrors(/\[API\]/, /401/);
+  await page.goto('/login');
+  const email = page.getByLabel('البريد الإلكتروني');
+  await tabTo(page, email);
+  await page.keyboard.type('ahmed@zarn.test');
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('كلمة المرور')).toBeFocused();
+  await page.keyboard.type('wrong-password');
+  await page.keyboard.press('Enter');
+
+  const notice = page.getByRole('alertdialog', { name: 'تنبيه' });
+  await expect(notice).toBeVisible();
+  await expect(notice.getByRole('button', { name: 'إلغاء' })).toBeFocused();
+  // Tab stays inside the notice; the page behind cannot be reached.
+  await page.keyboard.press('Tab');
+  expect(await focusInside(notice)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(notice).toHaveCount(0);
+  // Back in the field the form was sent from, with what was typed.
+  await expect(page.getByLabel('كلمة المرور')).toBeFocused();
+  await expect(email).toHaveValue('ahmed@zarn.test');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('secret123');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test.describe('in a room', () => {
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+  });
+
+  test('take a seat, open and close its sheet with Enter and Escape, then leave through the exit question', async ({ page }) => {
+    await page.goto('/voice-room/7');
+    // The room takes the focus on its back button when it opens.
+    await expect(page.getByRole('button', { name: 'الرجوع' })).toBeFocused();
+
+    const seat = page.getByTestId('seat-2');
+    await expect(seat).toHaveAccessibleName('الكرسي 2، فارغ');
+    await tabTo(page, seat);
+    await page.keyboard.press('Enter');
+    await expect(seat).toHaveAccessibleName('الكرسي 2، أحمد');
+    await expect(seat).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'إدارة الكرسي' });
+    await expect(sheet).toBeVisible();
+    expect(await focusInside(sheet)).toBe(true);
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusInside(sheet), `Tab ${step + 1} stays in the sheet`).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(seat).toBeFocused();
+
+    const exit = page.getByRole('button', { name: 'مغادرة الغرفة' });
+    await tabTo(page, exit, { back: true });
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('dialog', { name: 'مغادرة الغرفة' });
+    await expect(question.getByRole('button', { name: 'تأكيد' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(question).toHaveCount(0);
+    await expect(exit).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(question.getByRole('button', { name: 'تأكيد' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/rooms$/);
+  });
+
+  test('on a desktop the room holds Tab: the side navigation it covers is never reached', async ({ page }) => {
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.goto('/voice-room/7');
+    await expect(page.getByTestId('seat-grid')).toBeVisible();
+    expect(await isInert(page.getByTestId('side-nav'))).toBe(true);
+    const room = page.getByTestId('voice-room');
+    const names = new Set<string>();
+    for (let step = 0; step < 30; step += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusInside(room), `Tab ${step + 1} stays in the room`).toBe(true);
+      names.add(await focused(page));
+    }
+    // The round trip came back to the start: every control of the room, and nothing else.
+    expect(names).toContain('الرجوع');
+    expect(names).toContain('الكرسي 11، مغلق');
+  });
+});
+
+test('the web view takes the focus, keeps Tab inside, and Escape closes it and gives the focus back', async ({ page, control, signInAs }) => {
+  await signInAs('token-ahmed', '100001');
+  await page.goto('/');
+  const rooms = page.getByTestId('bottom-nav').getByRole('button', { name: 'الغرف' });
+  await rooms.focus();
+  await page.waitForFunction(() => Boolean((window as unknown as { __ZARN_E2E__?: unknown }).__ZARN_E2E__));
+  await page.evaluate(
+    (url) => (window as unknown as { __ZARN_E2E__: { openWebView(url: string, title: string): void } }).__ZARN_E2E__.openWebView(url, 'صفحة الفعالية'),
+    `${control.url}/web/bridge-test.html`,
+  );
+  const view = page.getByRole('dialog', { name: 'صفحة الفعالية' });
+  await expect(view.getByRole('button', { name: 'رجوع' })).toBeFocused();
+  expect(await isInert(page.getByTestId('bottom-nav'))).toBe(true);
+
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusInside(view)).toBe(true);
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusInside(view)).toBe(true);
+  await view.getByRole('button', { name: 'تحديث' }).focus();
+  await page.keyboard.press('Escape');
+  await expect(view).toHaveCount(0);
+  await expect(rooms).toBeFocused();
+});

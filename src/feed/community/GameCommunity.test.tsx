@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Post } from '../../core/api/catalogue';
+import { POST_CREATED_EVENT } from '../events';
+import { appDouble, inApp, ok, refused, reply } from '../testing';
+import GameCommunity from './GameCommunity';
+
+vi.mock('../posts/PostCard', () => ({
+  default: ({ post }: { post: Post }) => <article data-testid="post-card">{String(post.content ?? '')}</article>,
+}));
+
+function open(path = '/community/game/500001', profile: unknown = { user: { name: 'Galaxy', is_followed: '1' } }) {
+  reply('getGameSections', () => ok({ sections: [{ id: 12, title: 'News' }, { id: 13, title: 'Talk' }] }));
+  reply('getUserProfile', () => (profile ? ok(profile as Record<string, unknown>) : refused(500)) as never);
+  const app = appDouble();
+  render(inApp(app, <GameCommunity />, path, '/community/game/:gameId'));
+  return app;
+}
+
+const pill = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => {
+  reply('getProfileFramesConfig', () => ok({ configs: [] }));
+});
+
+describe('GameCommunity', () => {
+  it('loads the section of the address, highlights its pill, and "all" drops it', async () => {
+    const feed = reply('getFeed', () => ok({ feed: [{ id: 7, content: 'first' }, { id: '7', content: 'again' }, { content: 'no id' }, { id: 8, content: 'second' }] }));
+    open('/community/game/500001?section=12&x=1');
+    expect(await screen.findByText('first')).toBeInTheDocument();
+    expect(screen.getAllByTestId('post-card').map((card) => card.textContent)).toEqual(['first', 'second']);
+    expect(feed).toHaveBeenCalledWith({ game_id: '500001', section_id: 12 });
+    expect(pill('News')).toHaveAttribute('aria-pressed', 'true');
+    expect(pill('الكل')).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(pill('الكل'));
+    await waitFor(() => expect(feed).toHaveBeenLastCalledWith({ game_id: '500001' }));
+    expect(screen.getByTestId('where')).toHaveTextContent('/community/game/500001?x=1');
+    fireEvent.click(pill('Talk'));
+    await waitFor(() => expect(feed).toHaveBeenLastCalledWith({ game_id: '500001', section_id: 13 }));
+  });
+
+  it('shows the game, reads only 1 or true as followed, and toggles through the catalogue with its fixed toasts', async () => {
+    reply('getFeed', () => ok({ feed: [] }));
+    const toggle = reply('toggleFollowUser', () => ok({ is_followed: true }));
+    const app = open();
+    expect(await screen.findByText('Galaxy')).toBeInTheDocument();
+    expect(await screen.findByText('لا توجد منشورات.')).toBeInTheDocument();
+    const follow = screen.getByRole('button', { name: 'متابعة' });
+    expect(follow).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(follow);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'متابع' })).toHaveAttribute('aria-pressed', 'true'));
+    expect(toggle).toHaveBeenCalledWith('500001');
+    expect(app.toasts).toEqual([['تمت المتابعة', 'success']]);
+    expect(app.value.toggleFollowUser).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('Galaxy'));
+    expect(screen.getByTestId('where')).toHaveTextContent('/game/500001');
+  });
+
+  it('keeps the default header when the profile fails, and reloads on "post-created"', async () => {
+    const feed = reply('getFeed', () => ok({ feed: [{ id: 1, content: 'post' }] }));
+    open('/community/game/500001', null);
+    expect(await screen.findByText('post')).toBeInTheDocument();
+    expect(screen.getByText('المجتمع')).toBeInTheDocument();
+    act(() => window.dispatchEvent(new Event(POST_CREATED_EVENT)));
+    await waitFor(() => expect(feed).toHaveBeenCalledTimes(2));
+  });
+});

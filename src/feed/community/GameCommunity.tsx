@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate, useParams, useSearchParams } from 'react-router';
+import { ChevronRight, UserCheck, UserPlus } from 'lucide-react';
+import { api, type Post } from '../../core/api/catalogue';
+import { useApp } from '../../core/AppContext';
+import { defaultAvatar } from '../../core/assets';
+import { isRecord } from '../../core/currentUser';
+import { STRINGS } from '../../core/i18n';
+import { normalizeAssetUrl } from '../../ui/assetRules';
+import { safeImageUrl } from '../../ui/safeAsset';
+import { useSafeBack } from '../../ui/useSafeBack';
+import { WindowedList } from '../../ui/WindowedList';
+import { sectionsOf } from '../compose/composeRules';
+import { dedupeByKey } from '../dedupe';
+import { POST_CREATED_EVENT } from '../events';
+import PostCard from '../posts/PostCard';
+import { isPresent, pathSegment } from '../posts/postFields';
+
+type Json = Record<string, unknown>;
+
+// Fixed texts of the page, the same in both languages.
+const TEXTS = {
+  loading: 'جاري التحميل...',
+  followed: 'تمت المتابعة',
+  unfollowed: 'تم إلغاء المتابعة',
+} as const;
+
+const CSS = `
+.zf-community{min-block-size:100dvh;box-sizing:border-box;padding-block-start:calc(64px + env(safe-area-inset-top))}
+.zf-community__head{position:fixed;inset-block-start:0;inset-inline:0;z-index:20;box-sizing:border-box;display:flex;align-items:center;gap:10px;
+block-size:calc(64px + env(safe-area-inset-top));padding:env(safe-area-inset-top) 12px 0;background:rgba(248,250,252,.94);
+backdrop-filter:blur(10px);-webkit-backdrop-filter:blur(10px);border-block-end:1px solid rgba(148,163,184,.2)}
+[data-theme="dark"] .zf-community__head{background:rgba(15,23,42,.94)}
+.zf-community__icon{display:grid;place-items:center;inline-size:40px;block-size:40px;border:0;border-radius:50%;
+background:rgba(148,163,184,.14);color:inherit;cursor:pointer;flex:none}
+.zf-community__game{display:flex;align-items:center;gap:8px;min-inline-size:0;border:0;background:none;padding:0;color:inherit;
+font:inherit;font-weight:800;cursor:pointer}
+.zf-community__game img{inline-size:32px;block-size:32px;border-radius:9px;object-fit:cover;flex:none}
+.zf-community__name{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.zf-community__spacer{flex:1}
+.zf-community__follow{display:grid;place-items:center;inline-size:40px;block-size:40px;border:0;border-radius:50%;cursor:pointer;
+color:#fff;background:#2563eb;flex:none}
+.zf-community__follow[aria-pressed="true"]{background:#16a34a}
+.zf-community__follow:disabled{opacity:.6;cursor:progress}
+.zf-community__pills{display:flex;gap:8px;overflow-x:auto;padding:10px 12px;scrollbar-width:none}
+.zf-community__pill{flex:none;border:1px solid rgba(148,163,184,.35);border-radius:999px;padding:7px 16px;background:transparent;
+color:inherit;font:inherit;font-size:.85rem;font-weight:700;cursor:pointer;white-space:nowrap}
+.zf-community__pill[aria-pressed="true"]{background:#2563eb;border-color:#2563eb;color:#fff}
+.zf-community__note{margin:0;padding:24px 12px;text-align:center;color:#64748b}
+`;
+
+const postKey = (post: Post) => String(post.id);
+
+function GameCommunityView({ gameId }: { gameId: string }) {
+  const navigate = useNavigate();
+  const goBack = useSafeBack();
+  const { showToast } = useApp();
+  const [params, setParams] = useSearchParams();
+  const section = params.get('section') ?? '';
+  // The posts shown and the section they were loaded for; another section shows the loading text until its reply.
+  const [loaded, setLoaded] = useState<{ section: string; posts: Post[] } | null>(null);
+  const [reloading, setReloading] = useState(false);
+  const [sections, setSections] = useState<Json[]>([]);
+  const [game, setGame] = useState<Json | null>(null);
+  const [followed, setFollowed] = useState(false);
+  const [following, setFollowing] = useState(false);
+  const round = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      const [sectionsReply, profile] = await Promise.all([api.getGameSections(gameId), api.getUserProfile(gameId)]);
+      if (!current) return;
+      if (sectionsReply.ok && Array.isArray(sectionsReply.sections)) setSections(sectionsOf(sectionsReply.sections));
+      if (profile && isRecord(profile.user)) {
+        setGame(profile.user);
+        setFollowed(profile.user.is_followed === 1 || profile.user.is_followed === true);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [gameId]);
+
+  // The caller has shown the loading text.
+  const loadGameFeed = useCallback(async () => {
+    round.current += 1;
+    const mine = round.current;
+    const sectionId = section === '' ? NaN : Number(section);
+    const reply = await api.getFeed({ game_id: gameId, ...(Number.isFinite(sectionId) ? { section_id: sectionId } : null) });
+    if (!alive.current || mine !== round.current) return;
+    const list = reply.ok && Array.isArray(reply.feed) ? (reply.feed as Post[]).filter(isRecord) : [];
+    setLoaded({ section, posts: dedupeByKey(list, (post) => (isPresent(post.id) ? post.id : undefined)) });
+    setReloading(false);
+  }, [gameId, section]);
+
+  useEffect(() => {
+    void loadGameFeed();
+    const onCreated = () => {
+      setReloading(true);
+      void loadGameFeed();
+    };
+    window.addEventListener(POST_CREATED_EVENT, onCreated);
+    return () => window.removeEventListener(POST_CREATED_EVENT, onCreated);
+  }, [loadGameFeed]);
+
+  const chooseSection = (id: string | null) => {
+    if ((id ?? '') === section) return;
+    const next = new URLSearchParams(params);
+    if (id === null) next.delete('section');
+    else next.set('section', id);
+    setParams(next);
+  };
+
+  const toggleFollow = async () => {
+    if (following) return;
+    setFollowing(true);
+    const reply = await api.toggleFollowUser(gameId);
+    if (!alive.current) return;
+    setFollowing(false);
+    if (!reply.ok) return;
+    const now = reply.is_followed === true || (reply.is_followed as unknown) === 1;
+    setFollowed(now);
+    showToast(now ? TEXTS.followed : TEXTS.unfollowed, 'success');
+  };
+
+  const loading = reloading || loaded === null || loaded.section !== section;
+  const posts = loaded?.posts ?? [];
+  const logo = safeImageUrl(normalizeAssetUrl(game?.logo ?? game?.image)) ?? defaultAvatar;
+  const name = game && typeof game.name === 'string' && game.name !== '' ? game.name : STRINGS.community;
+
+  return (
+    <div className="zf-community" data-testid="game-community">
+      <style href="zarn-feed-community" precedence="zarn-feed">{CSS}</style>
+      <header className="zf-community__head">
+        <button type="button" className="zf-community__icon" aria-label={STRINGS.back} onClick={() => goBack()}>
+          <ChevronRight size={22} aria-hidden="true" />
+        </button>
+        <button type="button" className="zf-community__game" onClick={() => void navigate(`/game/${pathSegment(gameId)}`)}>
+          <img src={logo} alt="" />
+          <span className="zf-community__name">{name}</span>
+        </button>
+        <span className="zf-community__spacer" />
+        <button
+          type="button"
+          className="zf-community__follow"
+          aria-label={followed ? STRINGS.following : STRINGS.follow}
+          aria-pressed={followed}
+          disabled={following}
+          onClick={() => void toggleFollow()}
+        >
+          {followed ? <UserCheck size={19} aria-hidden="true" /> : <UserPlus size={19} aria-hidden="true" />}
+        </button>
+      </header>
+      <nav className="zf-community__pills" aria-label={STRINGS.community}>
+        <button type="button" className="zf-community__pill" aria-pressed={section === ''} onClick={() => chooseSection(null)}>
+          {STRINGS.all}
+        </button>
+        {sections.map((entry) => (
+          <button
+            key={String(entry.id)}
+            type="button"
+            className="zf-community__pill"
+            aria-pressed={section !== '' && section === String(entry.id)}
+            onClick={() => chooseSection(String(entry.id))}
+          >
+            {String(entry.title ?? '')}
+          </button>
+        ))}
+      </nav>
+      {loading ? (
+        <p className="zf-community__note">{TEXTS.loading}</p>
+      ) : posts.length > 0 ? (
+        <WindowedList items={posts} getKey={postKey} estimateSize={320} role="feed" aria-label={name} renderItem={(post) => <PostCard post={post} />} />
+      ) : (
+        <p className="zf-community__note">{STRINGS.noPosts}</p>
+      )}
+    </div>
+  );
+}
+
+/** The feed of one game's community at "/community/game/:gameId", by section. */
+export default function GameCommunity() {
+  const { gameId = '' } = useParams();
+  // Another game starts a page of its own, so nothing of the previous one shows or lands.
+  return <GameCommunityView key={gameId} gameId={gameId} />;
+}

@@ -1,0 +1,272 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { Heart, MoreVertical } from 'lucide-react';
+import { api, type Comment, type Id } from '../../core/api/catalogue';
+import { getApiErrorMsg } from '../../core/api/errors';
+import { useApp, type CurrentUser } from '../../core/AppContext';
+import { formatNumber, formatRelativeTime } from '../../core/format';
+import { STRINGS } from '../../core/i18n';
+import { copyTextToClipboard } from '../../ui/chatBubbles';
+import { ConfirmationModal } from '../../ui/ConfirmationModal';
+import { LevelBadge } from '../../ui/LevelBadge';
+import { resolveNameColorCss } from '../../ui/nameColor';
+import { ProfileAvatar } from '../../ui/ProfileAvatar';
+import { ReportModal, type ReportSubmission } from '../../ui/ReportModal';
+import { VerifiedBadge } from '../../ui/VerifiedBadge';
+import { VipBadge, type VipRecord } from '../../ui/VipBadge';
+import { NameMarquee } from '../NameMarquee';
+import { refusalReason } from '../posts/PostActions';
+import { isTrueMark } from '../posts/postFields';
+import { CommentMenu } from './CommentMenu';
+import { commentAuthorPath, readComment } from './commentFields';
+
+// Fixed texts of the comment actions.
+const TEXTS = {
+  loginToLike: 'يجب تسجيل الدخول لإبداء الإعجاب',
+  deleteTitle: 'حذف التعليق',
+  deleteMessage: 'هل أنت متأكد من حذف هذا التعليق؟ لا يمكن التراجع عن هذا الإجراء.',
+  deleteConfirm: 'حذف نهائي',
+  deleteCancel: 'تراجع',
+  deleteFailed: 'فشل حذف التعليق',
+  copyFailed: 'تعذر نسخ النص',
+  reportTitle: 'إبلاغ عن التعليق',
+  reported: 'تم إرسال البلاغ بنجاح',
+  blockTitle: 'حظر المستخدم؟',
+  blockMessage: 'هل أنت متأكد من حظر هذا المستخدم؟ لن ترى منشوراته أو تعليقاته بعد الآن.',
+  blockConfirm: 'تأكيد الحظر',
+  cancel: 'إلغاء',
+} as const;
+
+const CSS = `
+.zf-comment{display:flex;gap:10px;padding:10px 12px;align-items:flex-start}
+.zf-comment__avatar{border:0;background:none;padding:0;cursor:pointer;flex:none}
+.zf-comment__main{flex:1;min-inline-size:0;display:flex;flex-direction:column;gap:4px}
+.zf-comment__head{display:flex;align-items:flex-start;gap:6px}
+.zf-comment__who{flex:1;min-inline-size:0;display:flex;flex-direction:column;gap:1px}
+.zf-comment__row{display:flex;align-items:center;gap:4px;flex-wrap:wrap}
+.zf-comment__name{border:0;background:none;padding:0;font:inherit;font-size:.9rem;color:inherit;cursor:pointer}
+.zf-comment__time{font-size:.72rem;color:#64748b}
+.zf-comment__more{display:grid;place-items:center;inline-size:32px;block-size:32px;border:0;border-radius:50%;background:none;
+color:inherit;cursor:pointer;flex:none}
+.zf-comment__text{margin:0;white-space:pre-line;overflow-wrap:anywhere;word-break:break-word;font-size:.92rem;line-height:1.55}
+.zf-comment__like{align-self:flex-start;display:inline-flex;align-items:center;gap:5px;border:0;background:none;padding:2px 0;
+font:inherit;font-size:.8rem;font-weight:700;color:#64748b;cursor:pointer}
+.zf-comment__like--on{color:#f43f5e}
+.zf-comment__like:disabled{cursor:progress}
+`;
+
+export interface CommentCardProps {
+  comment: Comment;
+  currentUser: CurrentUser | null;
+  onDeleted?: (id: Id) => void;
+}
+
+/** One comment of a post, with its like, delete, copy, report and block actions. */
+export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProps) {
+  const navigate = useNavigate();
+  const { showToast, blockUser } = useApp();
+  const view = readComment(comment, currentUser);
+  const [liked, setLiked] = useState(view.liked);
+  const [likes, setLikes] = useState(view.likesCount);
+  const [likeBusy, setLikeBusy] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [deleteOpen, setDeleteOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [reportOpen, setReportOpen] = useState(false);
+  const [reporting, setReporting] = useState(false);
+  const [blockOpen, setBlockOpen] = useState(false);
+  const [blocking, setBlocking] = useState(false);
+  const [removed, setRemoved] = useState(false);
+  const likePending = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  if (removed) return null;
+
+  const openAuthor = () => {
+    const path = commentAuthorPath(view);
+    if (path) void navigate(path);
+  };
+
+  const handleCommentLike = async () => {
+    if (likePending.current || view.id === undefined) return;
+    likePending.current = true;
+    setLikeBusy(true);
+    const wasLiked = liked;
+    const wasLikes = likes;
+    setLiked(!wasLiked);
+    setLikes(wasLiked ? Math.max(0, wasLikes - 1) : wasLikes + 1);
+    const reply = await api.toggleCommentLike(view.id);
+    likePending.current = false;
+    if (!alive.current) return;
+    if (reply.ok) {
+      setLiked(Boolean(reply.is_liked));
+      const count = Number(reply.likes_count);
+      setLikes(Number.isFinite(count) ? count : 0);
+    } else {
+      setLiked(wasLiked);
+      setLikes(wasLikes);
+      if (reply.httpStatus === 401) showToast(TEXTS.loginToLike, 'error');
+    }
+    setLikeBusy(false);
+  };
+
+  const confirmDelete = async () => {
+    if (deleting || view.id === undefined) return;
+    const id = view.id;
+    setDeleting(true);
+    const reply = await api.deleteComment(id);
+    if (!alive.current) return;
+    setDeleting(false);
+    setDeleteOpen(false);
+    if (reply.ok) {
+      showToast(STRINGS.commentDeleted, 'success');
+      setRemoved(true);
+      onDeleted?.(id);
+    } else {
+      showToast(typeof reply.message === 'string' && reply.message !== '' ? reply.message : TEXTS.deleteFailed, 'error');
+    }
+  };
+
+  const copy = async () => {
+    setMenuOpen(false);
+    const copied = await copyTextToClipboard(view.text);
+    if (!alive.current) return;
+    if (copied) showToast(STRINGS.textCopiedSuccess, 'success');
+    else showToast(TEXTS.copyFailed, 'error');
+  };
+
+  const submitCommentReport = async ({ reasonCode, details }: ReportSubmission) => {
+    if (reporting || view.id === undefined) return;
+    setReporting(true);
+    const reply = await api.createReport({ target_type: 'comment', target_id: view.id, reason_code: reasonCode, details });
+    if (!alive.current) return;
+    if (reply.ok) {
+      showToast(TEXTS.reported, 'success');
+      setReportOpen(false);
+    } else {
+      showToast(getApiErrorMsg(refusalReason(reply), STRINGS.reportFailed), 'error');
+    }
+    setReporting(false);
+  };
+
+  const confirmBlock = async () => {
+    if (blocking || view.authorId === undefined) return;
+    setBlocking(true);
+    const blocked = await blockUser(String(view.authorId));
+    if (!alive.current) return;
+    setBlocking(false);
+    setBlockOpen(false);
+    if (blocked) setRemoved(true);
+  };
+
+  const nameColor = resolveNameColorCss(view.nameColor) || undefined;
+  const levelShown = view.author?.type !== 'game' && !view.isOrganizationLike;
+
+  return (
+    <div className="zf-comment" data-testid="comment-card">
+      <style href="zarn-feed-comment" precedence="zarn-feed">{CSS}</style>
+      <ProfileAvatar
+        avatarUrl={view.avatar}
+        frameUrl={typeof view.frame === 'string' ? view.frame : null}
+        size={34}
+        isBanned={isTrueMark(view.author?.is_banned)}
+        onClick={openAuthor}
+      />
+      <div className="zf-comment__main">
+        <div className="zf-comment__head">
+          <div className="zf-comment__who">
+            <div className="zf-comment__row">
+              <button type="button" className="zf-comment__name" onClick={openAuthor}>
+                <NameMarquee text={view.name} maxWidth={80} color={nameColor} />
+              </button>
+              <VerifiedBadge user={{ verification_type: view.verificationType }} size={14} />
+              {levelShown && <LevelBadge level={view.level as number | string} size="sm" />}
+              {!view.isGameAuthor && !view.isOrganizationLike && <VipBadge vip={view.vip as VipRecord | null} size="sm" />}
+            </div>
+            <span className="zf-comment__time">{formatRelativeTime(view.time as string | number | null | undefined)}</span>
+          </div>
+          <button
+            type="button"
+            className="zf-comment__more"
+            aria-label={STRINGS.commentOptions}
+            aria-haspopup="dialog"
+            onClick={() => setMenuOpen(true)}
+          >
+            <MoreVertical size={18} aria-hidden="true" />
+          </button>
+        </div>
+        <p className="zf-comment__text">{view.text}</p>
+        <button
+          type="button"
+          className={`zf-comment__like${liked ? ' zf-comment__like--on' : ''}`}
+          aria-label={STRINGS.likes}
+          aria-pressed={liked}
+          disabled={likeBusy}
+          onClick={() => void handleCommentLike()}
+        >
+          <Heart size={16} fill={liked ? '#f43f5e' : 'none'} aria-hidden="true" />
+          <span data-testid="comment-like-count">{String(formatNumber(likes))}</span>
+        </button>
+      </div>
+
+      {menuOpen && (
+        <CommentMenu
+          canDelete={view.mayDelete}
+          onDelete={() => {
+            setMenuOpen(false);
+            setDeleteOpen(true);
+          }}
+          onCopy={() => void copy()}
+          onReport={() => {
+            setMenuOpen(false);
+            setReportOpen(true);
+          }}
+          onBlock={() => {
+            setMenuOpen(false);
+            if (view.authorId !== undefined) setBlockOpen(true);
+          }}
+          onClose={() => setMenuOpen(false)}
+        />
+      )}
+      <ConfirmationModal
+        isOpen={deleteOpen}
+        type="delete"
+        title={TEXTS.deleteTitle}
+        message={TEXTS.deleteMessage}
+        confirmText={TEXTS.deleteConfirm}
+        cancelText={TEXTS.deleteCancel}
+        isLoading={deleting}
+        onConfirm={() => void confirmDelete()}
+        onCancel={() => setDeleteOpen(false)}
+      />
+      <ReportModal
+        isOpen={reportOpen}
+        isLoading={reporting}
+        title={TEXTS.reportTitle}
+        onClose={() => {
+          if (!reporting) setReportOpen(false);
+        }}
+        onSubmit={(report) => void submitCommentReport(report)}
+      />
+      <ConfirmationModal
+        isOpen={blockOpen}
+        type="alert"
+        title={TEXTS.blockTitle}
+        message={TEXTS.blockMessage}
+        confirmText={TEXTS.blockConfirm}
+        cancelText={TEXTS.cancel}
+        isLoading={blocking}
+        onConfirm={() => void confirmBlock()}
+        onCancel={() => {
+          if (!blocking) setBlockOpen(false);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Comment } from '../../core/api/catalogue';
+import type { ApiResult } from '../../core/api/request';
+import { appDouble, held, inApp, ok, refused, reply, VIEWER } from '../testing';
+import { CommentCard } from './CommentCard';
+import PostDetails from './PostDetails';
+
+const POST = { id: 42, author: { id: '100002', name: 'Sara', type: 'user' }, content: 'the post', comments_count: 2, stats: { comments: 2 } };
+
+function open(app = appDouble()) {
+  render(inApp(app, <PostDetails />, '/post/42', '/post/:id'));
+  return app;
+}
+
+beforeEach(() => {
+  reply('getProfileFramesConfig', () => ok({ configs: [] }));
+});
+
+describe('PostDetails', () => {
+  it('shows the placeholder, inert, until the post arrives; then the post and its comments without repeats', async () => {
+    const post = held<ApiResult>();
+    reply('getPost', () => post.promise);
+    reply('getComments', () => ok({ comments: [{ id: 1, content: 'one' }, { id: '1', content: 'again' }, { content: 'no id' }, { comment_id: 2, content: 'two' }] }));
+    open();
+    expect(screen.getByTestId('post-text')).toHaveTextContent('Loading post...');
+    const card = screen.getByTestId('post-card');
+    expect(card.parentElement).toHaveAttribute('inert');
+    expect(await screen.findByText('one')).toBeInTheDocument();
+    expect(screen.getByText('two')).toBeInTheDocument();
+    expect(screen.queryByText('again')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'التعليقات (2)' })).toBeInTheDocument();
+
+    await act(async () => post.release(ok({ post: POST })));
+    expect(screen.getByTestId('post-text')).toHaveTextContent('the post');
+    expect(screen.getByTestId('post-card').parentElement).not.toHaveAttribute('inert');
+  });
+
+  it('shows the deleted form on a 404 even after the comments came, and keeps the page on other failures', async () => {
+    reply('getComments', () => ok({ comments: [{ id: 1, content: 'one' }] }));
+    reply('getPost', () => refused(404));
+    open();
+    expect(await screen.findByRole('heading', { name: 'تم حذف المنشور' })).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('اكتب تعليقاً...')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'العودة للرئيسية' }));
+    expect(screen.getByTestId('where')).toHaveTextContent(/^\/$/);
+  });
+
+  it('keeps the placeholder and the comment bar when the post fails otherwise', async () => {
+    reply('getComments', () => refused(500));
+    reply('getPost', () => refused(500));
+    open();
+    expect(await screen.findByText('لا توجد تعليقات بعد، كن أول من يعلّق!')).toBeInTheDocument();
+    expect(screen.getByTestId('post-text')).toHaveTextContent('Loading post...');
+    expect(screen.getByPlaceholderText('اكتب تعليقاً...')).toBeInTheDocument();
+  });
+
+  it('sends a comment as typed, puts it on top and raises both counts; Enter sends too', async () => {
+    reply('getPost', () => ok({ post: POST }));
+    reply('getComments', () => ok({ comments: [{ id: 1, content: 'older' }] }));
+    const add = reply('addComment', () => ok({ comment_id: 77, points_added: 2 }));
+    const app = open();
+    await screen.findByText('older');
+    await waitFor(() => expect(screen.getByTestId('comment-count')).toHaveTextContent('2'));
+    const field = screen.getByPlaceholderText('اكتب تعليقاً...');
+    const send = screen.getByRole('button', { name: 'إرسال' });
+    fireEvent.change(field, { target: { value: '   ' } });
+    expect(send).toBeDisabled();
+    fireEvent.change(field, { target: { value: '  hello  ' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await waitFor(() => expect(field).toHaveValue(''));
+    expect(add).toHaveBeenCalledWith({ post_id: '42', content: '  hello  ' });
+    const comments = screen.getAllByTestId('comment-card');
+    expect(comments[0]).toHaveTextContent('hello');
+    expect(comments[0]).toHaveTextContent(VIEWER.name);
+    expect(screen.getByTestId('comment-count')).toHaveTextContent('3');
+    expect(screen.getByRole('heading', { name: 'التعليقات (2)' })).toBeInTheDocument();
+    expect(app.toasts).toEqual([['🎉 حصلت على 2 نقطة', 'reward']]);
+  });
+
+  it('keeps the text of a refused comment and says nothing', async () => {
+    reply('getPost', () => ok({ post: POST }));
+    reply('getComments', () => ok({ comments: [] }));
+    reply('addComment', () => refused(500));
+    const app = open();
+    const field = screen.getByPlaceholderText('اكتب تعليقاً...');
+    fireEvent.change(field, { target: { value: 'hello' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled());
+    expect(field).toHaveValue('hello');
+    expect(app.toasts).toEqual([]);
+  });
+
+  it('hides the bottom bar while shown', async () => {
+    reply('getPost', () => ok({ post: POST }));
+    reply('getComments', () => ok({ comments: [] }));
+    const { unmount } = render(inApp(appDouble(), <PostDetails />, '/post/42', '/post/:id'));
+    expect(document.body).toHaveClass('hide-bottom-nav');
+    unmount();
+    expect(document.body).not.toHaveClass('hide-bottom-nav');
+  });
+});
+
+describe('CommentCard', () => {
+  const show = (comment: Comment, app = appDouble(), viewer: unknown = VIEWER) => {
+    const onDeleted = vi.fn();
+    render(inApp(app, <CommentCard comment={comment} currentUser={viewer as never} onDeleted={onDeleted} />));
+    return { app, onDeleted };
+  };
+  const likeButton = () => screen.getByRole('button', { name: 'إعجاب' });
+  const menuItems = () => {
+    fireEvent.click(screen.getByRole('button', { name: 'خيارات التعليق' }));
+    return within(screen.getByRole('dialog', { name: 'خيارات التعليق' }));
+  };
+
+  it.each<[string, Comment, ApiResult, boolean, string, unknown[]]>([
+    ['unliking at 0 stays at 0, then takes the reply', { id: 5, is_liked: true, likes_count: 0 }, ok({ is_liked: false }), false, '0', []],
+    ['a refusal restores the like', { id: 5, likes_count: 2 }, refused(500), false, '2', []],
+    ['a 401 also asks to sign in', { id: 5, likes_count: 2 }, refused(401), false, '2', [['يجب تسجيل الدخول لإبداء الإعجاب', 'error']]],
+  ])('%s', async (_, comment, answer, liked, count, toasts) => {
+    const pending = held<ApiResult>();
+    reply('toggleCommentLike', () => pending.promise);
+    const { app } = show(comment);
+    fireEvent.click(likeButton());
+    expect(screen.getByTestId('comment-like-count')).toHaveTextContent(comment.is_liked ? '0' : '3');
+    await act(async () => pending.release(answer));
+    expect(likeButton()).toHaveAttribute('aria-pressed', String(liked));
+    expect(screen.getByTestId('comment-like-count')).toHaveTextContent(count);
+    expect(app.toasts).toEqual(toasts);
+  });
+
+  it.each<[string, Comment, unknown, string[]]>([
+    ['an own comment', { id: 5, author: { zarn_id: VIEWER.id } }, VIEWER, ['حذف التعليق', 'نسخ النص', 'إبلاغ عن التعليق']],
+    ["an administrator on someone else's", { id: 5, user_id: '9' }, { ...VIEWER, role: 'admin' }, ['حذف التعليق', 'نسخ النص', 'إبلاغ عن التعليق']],
+    ["someone else's", { id: 5, user_id: '9' }, VIEWER, ['نسخ النص', 'إبلاغ عن التعليق', 'حظر المستخدم']],
+  ])('the menu of %s', (_, comment, viewer, labels) => {
+    show(comment, appDouble(), viewer);
+    expect(menuItems().getAllByRole('listitem').map((item) => item.textContent)).toEqual(labels);
+  });
+
+  it('deletes an own comment after the confirmation and tells the page', async () => {
+    const remove = reply('deleteComment', () => ok());
+    const { app, onDeleted } = show({ id: 5, content: 'mine', author: { zarn_id: VIEWER.id } });
+    fireEvent.click(menuItems().getByRole('button', { name: 'حذف التعليق' }));
+    fireEvent.click(screen.getByRole('button', { name: 'حذف نهائي' }));
+    await waitFor(() => expect(onDeleted).toHaveBeenCalledWith(5));
+    expect(remove).toHaveBeenCalledWith(5);
+    expect(screen.queryByTestId('comment-card')).toBeNull();
+    expect(app.toasts).toEqual([['تم حذف التعليق', 'success']]);
+  });
+
+  it.each<[boolean, [string, string]]>([
+    [true, ['تم نسخ النص بنجاح', 'success']],
+    [false, ['تعذر نسخ النص', 'error']],
+  ])('copy reports the real outcome (copied: %s)', async (copied, toast) => {
+    Object.defineProperty(document, 'execCommand', { configurable: true, value: vi.fn(() => copied) });
+    const { app } = show({ id: 5, content: 'text' });
+    const menu = menuItems();
+    await act(async () => fireEvent.click(menu.getByRole('button', { name: 'نسخ النص' })));
+    expect(app.toasts).toEqual([toast]);
+    Reflect.deleteProperty(document, 'execCommand');
+  });
+
+  it('treats a recent duplicate report as a failure and keeps the dialog open', async () => {
+    const report = reply('createReport', () => refused(429, { error: 'duplicate_recent_report' }));
+    const { app } = show({ id: 5, user_id: '9' });
+    fireEvent.click(menuItems().getByRole('button', { name: 'إبلاغ عن التعليق' }));
+    const dialog = screen.getByRole('dialog', { name: 'إبلاغ عن التعليق' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'إرسال البلاغ' }));
+    await waitFor(() => expect(app.toasts).toEqual([['تعذر إرسال البلاغ', 'error']]));
+    expect(report).toHaveBeenCalledWith({ target_type: 'comment', target_id: 5, reason_code: 'spam', details: '' });
+    expect(screen.getByRole('dialog', { name: 'إبلاغ عن التعليق' })).toBeInTheDocument();
+  });
+});

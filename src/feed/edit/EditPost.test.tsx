@@ -1,0 +1,62 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { POST_UPDATED_EVENT } from '../events';
+import { appDouble, inApp, ok, refused, reply } from '../testing';
+import EditPost from './EditPost';
+
+function edit(post: unknown) {
+  reply('getPost', () => (post ? ok({ post }) : refused(404)));
+  const app = appDouble();
+  render(inApp(app, <EditPost />, '/post/42/edit', '/post/:id/edit'));
+  return app;
+}
+
+const save = () => screen.getByRole('button', { name: 'حفظ' });
+const field = () => screen.getByLabelText('نص المنشور');
+
+describe('EditPost', () => {
+  it('enables save only while the text differs from the loaded one', async () => {
+    edit({ id: 42, content: 'old', text: 'ignored' });
+    await waitFor(() => expect(field()).toHaveValue('old'));
+    expect(save()).toBeDisabled();
+    fireEvent.change(field(), { target: { value: 'new' } });
+    expect(save()).toBeEnabled();
+    fireEvent.change(field(), { target: { value: 'old' } });
+    expect(save()).toBeDisabled();
+  });
+
+  it('opens a post without content empty with save enabled; a blank text is refused without a request', async () => {
+    const update = reply('updatePost', () => ok());
+    edit({ id: 42 });
+    await waitFor(() => expect(save()).toBeEnabled());
+    fireEvent.change(field(), { target: { value: '   ' } });
+    fireEvent.click(save());
+    expect(screen.getByRole('alert')).toHaveTextContent('يجب إضافة نص للمنشور');
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('shows the not-found banner and still saves typed text for the route id', async () => {
+    const update = reply('updatePost', () => refused(500, { message: 'server says no' }));
+    edit(null);
+    expect(await screen.findByRole('alert')).toHaveTextContent('لم يتم العثور على المنشور');
+    fireEvent.change(field(), { target: { value: ' typed ' } });
+    fireEvent.click(save());
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('server says no'));
+    expect(update).toHaveBeenCalledWith({ post_id: '42', content: ' typed ' });
+    expect(field()).toHaveValue(' typed ');
+  });
+
+  it('saves, says so, raises "post-updated" and goes back (home without history)', async () => {
+    reply('updatePost', () => ok());
+    const updated = vi.fn();
+    window.addEventListener(POST_UPDATED_EVENT, updated);
+    const app = edit({ id: 42, content: 'old' });
+    await waitFor(() => expect(field()).toHaveValue('old'));
+    fireEvent.change(field(), { target: { value: 'new' } });
+    fireEvent.click(save());
+    await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent(/^\/$/));
+    expect(updated).toHaveBeenCalledTimes(1);
+    expect(app.toasts).toEqual([['تم تحديث المنشور بنجاح', 'success']]);
+    window.removeEventListener(POST_UPDATED_EVENT, updated);
+  });
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, tasksService, type Post } from '../../core/api/catalogue';
+import type { ApiResult } from '../../core/api/request';
+import { POST_CREATED_EVENT } from '../events';
+import { appDouble, held, inApp, ok, refused, reply } from '../testing';
+import { appendFeedPage } from './feedPaging';
+import { TASK_CLAIMED_EVENT } from './FeedHeader';
+import HomeFeed from './HomeFeed';
+
+// The card has tests of its own; here a light stand-in keeps pages of 20 quick to draw.
+vi.mock('../posts/PostCard', () => ({
+  default: ({ post }: { post: Post }) => <article data-testid="post-card">{String(post.content ?? '')}</article>,
+}));
+
+const posts = (count: number, from = 1, extra: Post = {}): Post[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, content: `post ${from + i}`, author: { id: `a${from + i}` }, ...extra }));
+
+const LOAD_MORE = 'تحميل المزيد';
+const END = 'وصلت لنهاية المنشورات';
+// Pages of 20 cards take a while to draw when the whole suite runs at once.
+const SLOW = { timeout: 5000 };
+
+function showFeed(app = appDouble()) {
+  render(inApp(app, <HomeFeed />));
+  return app;
+}
+
+beforeEach(() => {
+  vi.spyOn(tasksService, 'getUnclaimedCount').mockResolvedValue(ok({ count: 0 }));
+});
+
+describe('appendFeedPage', () => {
+  it('drops a later copy of a post whose id is the same as text, and posts without an id', () => {
+    const list = appendFeedPage([{ id: 7, content: 'first' }], [{ id: '7', content: 'again' }, { content: 'no id' }, { id: 8 }]);
+    expect(list).toEqual([{ id: 7, content: 'first' }, { id: 8 }]);
+  });
+});
+
+describe('HomeFeed', () => {
+  it.each<[number, boolean, boolean]>([
+    [20, true, false],
+    [19, false, true],
+    [5, false, false],
+  ])('a first page of %i posts: load-more button %s, end note %s', async (size, button, note) => {
+    const feed = reply('getFeed', () => ok({ feed: posts(size) }));
+    showFeed();
+    await screen.findAllByTestId('post-card', {}, SLOW);
+    expect(screen.queryByRole('button', { name: LOAD_MORE }) !== null).toBe(button);
+    expect(screen.queryByText(END) !== null).toBe(note);
+    expect(feed).toHaveBeenCalledWith({ limit: 20, offset: 0, tab: 'all' });
+  });
+
+  it('asks the next offset, appends without repeats, and a failed later page ends paging', async () => {
+    const feed = reply('getFeed', (params) => {
+      const offset = Number(params?.offset);
+      if (offset === 0) return ok({ feed: posts(20) });
+      if (offset === 20) return ok({ feed: [{ id: '20', content: 'repeat' }, ...posts(19, 21)] });
+      return refused(500);
+    });
+    showFeed();
+    fireEvent.click(await screen.findByRole('button', { name: LOAD_MORE }, SLOW));
+    await waitFor(() => expect(feed).toHaveBeenCalledWith({ limit: 20, offset: 20, tab: 'all' }));
+    await screen.findByRole('button', { name: LOAD_MORE }, SLOW);
+    expect(screen.queryByText('repeat')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: LOAD_MORE }));
+    await screen.findByText(END, {}, SLOW);
+    expect(feed).toHaveBeenLastCalledWith({ limit: 20, offset: 40, tab: 'all' });
+    expect(screen.queryByRole('button', { name: LOAD_MORE })).toBeNull();
+  });
+
+  it('on the official tab hides what the client filter refuses, and pages on over the whole page', async () => {
+    reply('getFeed', (params) =>
+      params?.tab === 'official'
+        ? ok({ feed: [...posts(19, 1, { author: { account_type: 'user' } }), { id: 99, content: 'game news', author: { account_type: 'game' } }] })
+        : ok({ feed: posts(20, 1, { author: { account_type: 'user' } }) }),
+    );
+    showFeed();
+    await screen.findAllByTestId('post-card');
+    fireEvent.click(screen.getByRole('tab', { name: 'رسمي' }));
+    expect(await screen.findByText('game news')).toBeInTheDocument();
+    expect(screen.queryByText('post 1')).toBeNull();
+    expect(screen.getByRole('button', { name: LOAD_MORE })).toBeInTheDocument();
+  });
+
+  it('shows noPosts for a failed first page and when every post of a full page fails the official filter', async () => {
+    reply('getFeed', (params) => (params?.tab === 'official' ? ok({ feed: posts(20) }) : refused(500)));
+    showFeed();
+    expect(await screen.findByText('لا توجد منشورات.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'رسمي' }));
+    await waitFor(() => expect(api.getFeed).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('لا توجد منشورات.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: LOAD_MORE })).toBeNull();
+  });
+
+  it('drops the reply of a tab left before it arrived', async () => {
+    const oldTab = held<ApiResult>();
+    reply('getFeed', (params) => (params?.tab === 'all' ? oldTab.promise : ok({ feed: [{ id: 5, content: 'followed post' }] })));
+    showFeed();
+    fireEvent.click(screen.getByRole('tab', { name: 'متابعات' }));
+    await screen.findByText('followed post');
+    await act(async () => oldTab.release(ok({ feed: [{ id: 1, content: 'stale post' }] })));
+    expect(screen.queryByText('stale post')).toBeNull();
+    expect(screen.getByText('followed post')).toBeInTheDocument();
+  });
+
+  it('keeps the list on "post-created" until the new first page replaces it', async () => {
+    let round = 0;
+    const next = held<ApiResult>();
+    reply('getFeed', () => (++round === 1 ? ok({ feed: posts(3) }) : next.promise));
+    showFeed();
+    await screen.findByText('post 1');
+    act(() => window.dispatchEvent(new Event(POST_CREATED_EVENT)));
+    expect(screen.getByText('post 1')).toBeInTheDocument();
+    await act(async () => next.release(ok({ feed: [{ id: 50, content: 'brand new' }] })));
+    expect(screen.getByText('brand new')).toBeInTheDocument();
+    expect(screen.queryByText('post 1')).toBeNull();
+  });
+
+  it('re-reads the profile on arrival and asks the unclaimed count again on "task-claimed"', async () => {
+    reply('getFeed', () => ok({ feed: [] }));
+    const count = vi.spyOn(tasksService, 'getUnclaimedCount').mockResolvedValueOnce(ok({ count: 2 })).mockResolvedValue(ok({ count: 0 }));
+    const app = showFeed();
+    expect(await screen.findByTestId('tasks-dot')).toBeInTheDocument();
+    expect(app.value.refreshProfile).toHaveBeenCalledTimes(1);
+    act(() => window.dispatchEvent(new Event(TASK_CLAIMED_EVENT)));
+    await waitFor(() => expect(screen.queryByTestId('tasks-dot')).toBeNull());
+    expect(count).toHaveBeenCalledTimes(2);
+  });
+});

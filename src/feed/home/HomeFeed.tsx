@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { api, type Post } from '../../core/api/catalogue';
+import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
+import { WindowedList } from '../../ui/WindowedList';
+import { POST_CREATED_EVENT } from '../events';
+import PostCard from '../posts/PostCard';
+import {
+  appendFeedPage,
+  END_NOTE_MIN_POSTS,
+  FEED_PAGE_SIZE,
+  pageIsFull,
+  shownFeedPosts,
+  tabValue,
+  type FeedTabKey,
+} from './feedPaging';
+import { FeedHeader } from './FeedHeader';
+
+// Fixed texts of the feed.
+const TEXTS = {
+  loading: 'جاري التحميل...',
+  loadingMore: 'تحميل المزيد...',
+  loadMore: 'تحميل المزيد',
+  end: 'وصلت لنهاية المنشورات',
+} as const;
+
+const CSS = `
+.zf-feed{min-block-size:100dvh;box-sizing:border-box}
+.zf-feed__list{animation:zf-feed-in .3s ease}
+@keyframes zf-feed-in{from{opacity:0}to{opacity:1}}
+.zf-feed__note{margin:0;padding:18px 12px;text-align:center;font-size:.9rem;font-weight:600;color:#64748b}
+.zf-feed__more{display:block;margin:12px auto 18px;border:0;border-radius:999px;padding:10px 26px;font:inherit;font-weight:800;
+color:#2563eb;background:rgba(37,99,235,.1);cursor:pointer}
+[data-theme="dark"] .zf-feed__more{color:#93c5fd;background:rgba(59,130,246,.16)}
+`;
+
+interface FeedState {
+  posts: Post[];
+  loading: boolean;
+  loadingMore: boolean;
+  more: boolean;
+  offset: number;
+}
+
+const FRESH: FeedState = { posts: [], loading: true, loadingMore: false, more: true, offset: 0 };
+
+const postKey = (post: Post, index: number) => (post.id === undefined || post.id === null ? `i${index}` : `p${String(post.id)}`);
+
+/** The home feed: three tabs of posts in pages of 20, loaded as the last card comes into view. */
+export default function HomeFeed() {
+  const { currentUser, refreshProfile } = useApp();
+  const location = useLocation();
+  const [tab, setTab] = useState<FeedTabKey>('ALL');
+  const [state, setState] = useState<FeedState>(FRESH);
+  const [lastCard, setLastCard] = useState<HTMLElement | null>(null);
+  // Each first page starts a new generation; a reply of an older one (another tab, an older first page) is dropped.
+  const generation = useRef(0);
+  const alive = useRef(true);
+  const stateRef = useRef(state);
+  useEffect(() => {
+    stateRef.current = state;
+  });
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // The caller has set the state of a starting first page (FRESH, or the list kept with loading set).
+  const loadFirstPage = useCallback(async (key: FeedTabKey) => {
+    generation.current += 1;
+    const mine = generation.current;
+    const reply = await api.getFeed({ limit: FEED_PAGE_SIZE, offset: 0, tab: tabValue(key) });
+    if (!alive.current || mine !== generation.current) return;
+    const page = reply.ok && Array.isArray(reply.feed) ? (reply.feed as Post[]) : null;
+    setState((previous) =>
+      page
+        ? { ...previous, posts: page, more: pageIsFull(page), loading: false, loadingMore: false }
+        : { ...previous, posts: [], more: false, loading: false, loadingMore: false },
+    );
+  }, []);
+
+  const loadMore = useCallback(async () => {
+    const now = stateRef.current;
+    if (now.loading || now.loadingMore || !now.more) return;
+    const mine = generation.current;
+    const offset = now.offset + FEED_PAGE_SIZE;
+    const next = { ...now, offset, loadingMore: true };
+    stateRef.current = next;
+    setState(next);
+    const reply = await api.getFeed({ limit: FEED_PAGE_SIZE, offset, tab: tabValue(tab) });
+    if (!alive.current || mine !== generation.current) return;
+    const page = reply.ok && Array.isArray(reply.feed) ? (reply.feed as Post[]) : null;
+    setState((previous) =>
+      page
+        ? { ...previous, posts: appendFeedPage(previous.posts, page), more: pageIsFull(page), loadingMore: false }
+        : { ...previous, more: false, loadingMore: false },
+    );
+  }, [tab]);
+
+  // The first showing and every tab change start afresh; "post-created" reloads the first page of this tab.
+  useEffect(() => {
+    void loadFirstPage(tab);
+    const onCreated = () => {
+      setState((previous) => ({ ...previous, loading: true, loadingMore: false, more: true, offset: 0 }));
+      void loadFirstPage(tab);
+    };
+    window.addEventListener(POST_CREATED_EVENT, onCreated);
+    return () => window.removeEventListener(POST_CREATED_EVENT, onCreated);
+  }, [tab, loadFirstPage]);
+
+  // Every visit and every location change (the home tab tapped again) re-reads the profile.
+  const user = useRef(currentUser);
+  useEffect(() => {
+    user.current = currentUser;
+  });
+  useEffect(() => {
+    if (user.current) void refreshProfile();
+  }, [location.key, refreshProfile]);
+
+  const shown = shownFeedPosts(state.posts, tab);
+  const busy = state.loading || state.loadingMore;
+
+  // The last drawn card is watched while no page loads; a card still in view after a load asks again at once.
+  useEffect(() => {
+    if (!lastCard || busy || !state.more || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) {
+        observer.disconnect();
+        void loadMore();
+      }
+    });
+    observer.observe(lastCard);
+    return () => observer.disconnect();
+  }, [lastCard, busy, state.more, loadMore]);
+
+  const changeTab = (key: FeedTabKey) => {
+    // Bumped here too, so a reply of the old tab that lands before the new load starts is dropped.
+    generation.current += 1;
+    setLastCard(null);
+    setState(FRESH);
+    setTab(key);
+  };
+
+  let area;
+  if (state.loading && state.posts.length === 0) {
+    area = <p className="zf-feed__note">{TEXTS.loading}</p>;
+  } else if (shown.length > 0) {
+    const lastIndex = shown.length - 1;
+    area = (
+      <>
+        <WindowedList
+          items={shown}
+          getKey={postKey}
+          estimateSize={320}
+          role="feed"
+          aria-label={STRINGS.home}
+          renderItem={(post, index) => (
+            <div ref={index === lastIndex ? setLastCard : undefined}>
+              <PostCard post={post} />
+            </div>
+          )}
+        />
+        {state.loadingMore && <p className="zf-feed__note">{TEXTS.loadingMore}</p>}
+        {!busy && state.more && state.posts.length > 0 && (
+          <button type="button" className="zf-feed__more" onClick={() => void loadMore()}>
+            {TEXTS.loadMore}
+          </button>
+        )}
+        {!state.more && !state.loadingMore && shown.length >= END_NOTE_MIN_POSTS && <p className="zf-feed__note">{TEXTS.end}</p>}
+      </>
+    );
+  } else {
+    area = <p className="zf-feed__note">{STRINGS.noPosts}</p>;
+  }
+
+  return (
+    <div className="zf-feed" data-testid="home-feed">
+      <style href="zarn-feed-home" precedence="zarn-feed">{CSS}</style>
+      <FeedHeader activeTab={tab} setActiveTab={changeTab} />
+      <div key={tab} className="zf-feed__list">
+        {area}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,395 @@
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { Heart, Languages, MessageCircle, MoreHorizontal, Pin, Share2 } from 'lucide-react';
+import { api, type Post } from '../../core/api/catalogue';
+import { useApp } from '../../core/AppContext';
+import { formatNumber, formatRelativeTime } from '../../core/format';
+import { STRINGS } from '../../core/i18n';
+import { normalizeAssetUrl } from '../../ui/assetRules';
+import { translateText } from '../../ui/chatBubbles';
+import { FollowButton } from '../../ui/FollowButton';
+import { LevelBadge } from '../../ui/LevelBadge';
+import { resolveNameColorCss } from '../../ui/nameColor';
+import { ProfileAvatar } from '../../ui/ProfileAvatar';
+import { safeImageUrl } from '../../ui/safeAsset';
+import { VerifiedBadge } from '../../ui/VerifiedBadge';
+import { VipBadge, type VipRecord } from '../../ui/VipBadge';
+import { NameMarquee } from '../NameMarquee';
+import { PostActions } from './PostActions';
+import {
+  authorOf,
+  authorProfilePath,
+  canModifyPost,
+  firstSet,
+  isGiftCodeAuthor,
+  isOrganizationLikeAuthor,
+  isPresent,
+  isSet,
+  isTrueMark,
+  pathSegment,
+  postAuthorId,
+  postCommentCount,
+  postFrame,
+  postGameSectionLine,
+  postIsLiked,
+  postIsPinned,
+  postLikeCount,
+  postPictures,
+  postText,
+  postVipRecord,
+  previewText,
+} from './postFields';
+import { PostTextWithGiftCodes } from './PostTextWithGiftCodes';
+
+// Fixed texts of the card.
+const TEXTS = {
+  defaultName: 'User',
+  pinned: 'Pinned Post',
+  pictureAlt: 'Post content',
+  shareSoon: 'هذه الميزة ستكون متاحة في التحديثات القادمة',
+  points: (points: number) => `🎉 حصلت على ${points} نقطة`,
+  translationError: 'Translation error',
+} as const;
+
+export const MAX_GRID_PICTURES = 4;
+
+const CSS = `
+.zf-post{box-sizing:border-box;margin:10px 12px;padding:14px;border-radius:20px;background:#ffffff;color:#0f172a;
+border:1px solid rgba(148,163,184,.18);box-shadow:0 4px 18px rgba(15,23,42,.05)}
+[data-theme="dark"] .zf-post{background:#1e293b;color:#f1f5f9;border-color:rgba(148,163,184,.12)}
+.zf-post__head{display:flex;align-items:flex-start;gap:8px}
+.zf-post__author{display:flex;align-items:center;gap:10px;flex:1;min-inline-size:0;cursor:pointer}
+.zf-post__who{display:flex;flex-direction:column;gap:2px;min-inline-size:0}
+.zf-post__row{display:flex;align-items:center;gap:5px;flex-wrap:wrap;min-inline-size:0}
+.zf-post__name{border:0;background:none;padding:0;font:inherit;color:inherit;cursor:pointer;min-inline-size:0}
+.zf-post__pin{display:inline-grid;place-items:center;inline-size:20px;block-size:20px;border-radius:50%;color:#fff;
+background:linear-gradient(135deg,#f59e0b,#ef4444);flex:none}
+.zf-post__game{border:0;background:none;padding:0;font:inherit;font-size:.78rem;font-weight:700;color:#2563eb;text-align:start;cursor:pointer}
+.zf-post__game:disabled{cursor:default;color:#64748b}
+[data-theme="dark"] .zf-post__game{color:#60a5fa}
+.zf-post__time{font-size:.75rem;color:#64748b}
+[data-theme="dark"] .zf-post__time{color:#94a3b8}
+.zf-post__more{display:grid;place-items:center;inline-size:36px;block-size:36px;flex:none;border:0;border-radius:50%;
+background:transparent;color:inherit;cursor:pointer}
+.zf-post__more:hover{background:rgba(148,163,184,.14)}
+.zf-post__body{margin-block-start:10px;cursor:pointer}
+.zf-post__text{margin:0;white-space:pre-line;overflow-wrap:anywhere;line-height:1.6;font-size:.95rem}
+.zf-post__toggle{border:0;background:none;padding:0;font:inherit;font-weight:800;color:#2563eb;cursor:pointer}
+[data-theme="dark"] .zf-post__toggle{color:#60a5fa}
+.zf-post__translate{display:inline-flex;align-items:center;gap:5px;margin-block-start:6px;border:0;background:none;padding:2px 0;
+font:inherit;font-size:.78rem;font-weight:700;color:#64748b;cursor:pointer}
+.zf-post__translate:disabled{cursor:progress;opacity:.7}
+.zf-post__grid{display:grid;gap:4px;margin-block-start:10px;border-radius:14px;overflow:hidden;cursor:pointer}
+.zf-post__grid img{display:block;inline-size:100%;block-size:100%;object-fit:cover;background:rgba(148,163,184,.15)}
+.zf-post__grid--1 img{block-size:auto;max-block-size:520px;object-fit:contain}
+.zf-post__grid--2{grid-template-columns:1fr 1fr}
+.zf-post__grid--2 .zf-post__cell{aspect-ratio:1}
+.zf-post__grid--3{grid-template-columns:1fr 1fr;grid-template-rows:1fr 1fr;aspect-ratio:1}
+.zf-post__grid--3 .zf-post__cell:first-child{grid-row:span 2}
+.zf-post__grid--4{grid-template-columns:1fr 1fr}
+.zf-post__grid--4 .zf-post__cell{aspect-ratio:1}
+.zf-post__cell{position:relative;min-block-size:0;overflow:hidden}
+.zf-post__extra{position:absolute;inset:0;display:grid;place-items:center;background:rgba(2,6,23,.55);color:#fff;
+font-size:1.6rem;font-weight:900;direction:ltr}
+.zf-post__actions{display:flex;align-items:center;gap:18px;margin-block-start:10px;padding-block-start:8px;
+border-block-start:1px solid rgba(148,163,184,.18)}
+.zf-post__action{display:inline-flex;align-items:center;gap:6px;border:0;background:none;padding:4px 2px;font:inherit;
+font-weight:700;font-size:.85rem;color:#64748b;cursor:pointer}
+.zf-post__action:disabled{cursor:progress}
+.zf-post__action--liked{color:#f43f5e}
+.zf-post__action--share{margin-inline-start:auto}
+.zf-post__count{direction:ltr}
+`;
+
+const toNumberOrNull = (value: unknown): number | null => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+};
+
+function PictureGrid({ pictures, onOpen }: { pictures: string[]; onOpen: () => void }) {
+  const drawn = pictures.slice(0, MAX_GRID_PICTURES);
+  const extra = pictures.length - MAX_GRID_PICTURES;
+  return (
+    <div className={`zf-post__grid zf-post__grid--${drawn.length}`} data-testid="post-pictures" onClick={onOpen}>
+      {drawn.map((src, index) => (
+        <div key={`${index}-${src}`} className="zf-post__cell">
+          <img src={src} alt={TEXTS.pictureAlt} loading="lazy" draggable={false} />
+          {index === MAX_GRID_PICTURES - 1 && extra > 0 && <span className="zf-post__extra">{`+${String(formatNumber(extra))}`}</span>}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+interface LikeState {
+  post: Post;
+  liked: boolean;
+  count: number;
+}
+
+const NO_POST: Post = {};
+
+/** Draws one post and carries every action on it. */
+export default function PostCard({ post: given }: { post: Post }) {
+  const post = given ?? NO_POST;
+  const navigate = useNavigate();
+  const { currentUser, showToast, isUserFollowed, isGameAdmin, isAccountManaged, getManagedAccount, isRtl } = useApp();
+
+  const [liked, setLiked] = useState(() => postIsLiked(post));
+  const [likeCount, setLikeCount] = useState(() => postLikeCount(post));
+  const [likeBusy, setLikeBusy] = useState(false);
+  const [read, setRead] = useState<LikeState>(() => ({ post, liked: postIsLiked(post), count: postLikeCount(post) }));
+  const [translation, setTranslation] = useState('');
+  const [translationShown, setTranslationShown] = useState(false);
+  const [translating, setTranslating] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [removed, setRemoved] = useState(false);
+  const likePending = useRef(false);
+  const translationPending = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // A new record of the post: its like state is read again when the record says something new, so a
+  // rebuilt record (a comment count raised) does not undo a like made on this card.
+  if (post !== read.post) {
+    const nextLiked = postIsLiked(post);
+    const nextCount = postLikeCount(post);
+    if (nextLiked !== read.liked || nextCount !== read.count) {
+      setLiked(nextLiked);
+      setLikeCount(nextCount);
+    }
+    setRead({ post, liked: nextLiked, count: nextCount });
+  }
+
+  if (!given || removed) return null;
+
+  const postId = post.id;
+  const author = authorOf(post);
+  const authorId = postAuthorId(post);
+  const vip = postVipRecord(post);
+  const frame = postFrame(post, getManagedAccount);
+  const displayAuthor = { ...author, id: authorId, vip, active_profile_frame: frame };
+  const orgLike = isOrganizationLikeAuthor(post);
+  const name = isSet(author.name) ? String(author.name) : TEXTS.defaultName;
+  const nameColor = resolveNameColorCss(firstSet(author.name_color, author.active_name_color)) || undefined;
+  const level = firstSet(author.level, post.level) ?? 0;
+  const verification = firstSet(post.verification_type, author.verification_type);
+  const text = postText(post);
+  const viewerId = currentUser?.id;
+  const followed = author.type === 'user' && authorId !== undefined && (isSet(author.is_followed) || isUserFollowed(authorId));
+  const showFollow =
+    author.type === 'user' && !orgLike && authorId !== undefined && String(authorId) !== String(viewerId) && !followed;
+  const line = postGameSectionLine(post);
+  const pictures = postPictures(post)
+    .map((reference) => safeImageUrl(normalizeAssetUrl(reference)))
+    .filter((src): src is string => src !== null);
+  const canModify = canModifyPost(post, currentUser, { isAccountManaged, isGameAdmin });
+  const { shown, long } = previewText(translationShown ? translation : text, expanded);
+
+  const openPost = () => {
+    if (isPresent(postId)) void navigate(`/post/${pathSegment(postId as string | number)}`);
+  };
+  const openAuthor = () => {
+    const path = authorProfilePath(post, viewerId);
+    if (path) void navigate(path);
+  };
+  const stopped = (action: () => void) => (event: MouseEvent) => {
+    event.stopPropagation();
+    action();
+  };
+  const onLike = (event: MouseEvent) => {
+    event.stopPropagation();
+    void handlePostLike();
+  };
+  const onTranslate = (event: MouseEvent) => {
+    event.stopPropagation();
+    void togglePostTranslation();
+  };
+
+  const handlePostLike = async () => {
+    if (likePending.current || !isPresent(postId)) return;
+    likePending.current = true;
+    setLikeBusy(true);
+    const wasLiked = liked;
+    const wasCount = likeCount;
+    const optimistic = wasLiked ? wasCount - 1 : wasCount + 1;
+    setLiked(!wasLiked);
+    setLikeCount(optimistic);
+    try {
+      const reply = await api.toggleLike(postId as string | number);
+      if (!alive.current) return;
+      if (reply.ok || isSet(reply.success)) {
+        setLiked(reply.is_liked === 1 || reply.is_liked === true);
+        const count = toNumberOrNull(reply.likes_count);
+        if (count !== null) setLikeCount(count);
+        const points = Number(reply.points_added);
+        if (points > 0) showToast(TEXTS.points(points), 'reward');
+      } else {
+        setLiked(wasLiked);
+        setLikeCount(wasCount);
+      }
+    } finally {
+      likePending.current = false;
+      if (alive.current) setLikeBusy(false);
+    }
+  };
+
+  const togglePostTranslation = async () => {
+    if (translationShown) {
+      setTranslationShown(false);
+      return;
+    }
+    if (translation !== '') {
+      setTranslationShown(true);
+      return;
+    }
+    if (translationPending.current) return;
+    translationPending.current = true;
+    setTranslating(true);
+    try {
+      const result = await translateText(text, isRtl ? 'ar' : 'en');
+      if (!alive.current) return;
+      if (result !== '') {
+        setTranslation(result);
+        setTranslationShown(true);
+      } else {
+        showToast(STRINGS.translationFailed, 'error');
+        console.error(TEXTS.translationError);
+      }
+    } finally {
+      translationPending.current = false;
+      if (alive.current) setTranslating(false);
+    }
+  };
+
+  return (
+    <article className="zf-post" data-testid="post-card" data-post-id={isPresent(postId) ? String(postId) : undefined}>
+      <style href="zarn-feed-post" precedence="zarn-feed">{CSS}</style>
+      <div className="zf-post__head">
+        <div className="zf-post__author" onClick={openAuthor}>
+          <ProfileAvatar
+            avatarUrl={isSet(author.avatar) ? String(author.avatar) : null}
+            frameUrl={typeof frame === 'string' ? frame : null}
+            size={40}
+            isBanned={isTrueMark(author.is_banned)}
+          />
+          <div className="zf-post__who">
+            <div className="zf-post__row">
+              {postIsPinned(post) && (
+                <span className="zf-post__pin" title={TEXTS.pinned} data-testid="post-pin">
+                  <Pin size={11} aria-hidden="true" />
+                </span>
+              )}
+              <button type="button" className="zf-post__name" onClick={stopped(openAuthor)}>
+                <NameMarquee text={name} maxWidth={120} color={nameColor} />
+              </button>
+              <VerifiedBadge user={displayAuthor} verificationType={verification === undefined ? null : String(verification)} size={16} />
+              {!orgLike && <VipBadge vip={vip as VipRecord | null} size="sm" />}
+              {!orgLike && <LevelBadge level={level as number | string} size="sm" />}
+              {showFollow && <FollowButton userId={authorId} isFollowed={false} />}
+            </div>
+            {line && (
+              <button
+                type="button"
+                className="zf-post__game"
+                disabled={line.gameId === undefined}
+                onClick={stopped(() => {
+                  if (line.gameId !== undefined) void navigate(`/community/game/${pathSegment(line.gameId)}`);
+                })}
+              >
+                {line.label}
+              </button>
+            )}
+            <span className="zf-post__time">{formatRelativeTime(post.created_at as string | number | null | undefined)}</span>
+          </div>
+        </div>
+        <button
+          type="button"
+          className="zf-post__more"
+          aria-label={STRINGS.optionsMenu}
+          aria-haspopup="dialog"
+          onClick={stopped(() => setMenuOpen(true))}
+        >
+          <MoreHorizontal size={20} aria-hidden="true" />
+        </button>
+      </div>
+
+      {text !== '' && (
+        <div className="zf-post__body" onClick={openPost}>
+          <p className="zf-post__text" data-testid="post-text">
+            <PostTextWithGiftCodes text={shown} enabled={isGiftCodeAuthor(post)} />
+            {long && (
+              <>
+                {' '}
+                <button type="button" className="zf-post__toggle" onClick={stopped(() => setExpanded((value) => !value))}>
+                  {expanded ? STRINGS.showLess : STRINGS.readMore}
+                </button>
+              </>
+            )}
+          </p>
+          <button
+            type="button"
+            className="zf-post__translate"
+            disabled={translating}
+            onClick={onTranslate}
+          >
+            <Languages size={14} aria-hidden="true" />
+            {translating ? STRINGS.translating : translationShown ? STRINGS.seeOriginal : STRINGS.seeTranslation}
+          </button>
+        </div>
+      )}
+
+      {pictures.length > 0 && <PictureGrid pictures={pictures} onOpen={openPost} />}
+
+      <div className="zf-post__actions">
+        <button
+          type="button"
+          className={`zf-post__action${liked ? ' zf-post__action--liked' : ''}`}
+          aria-label={STRINGS.likes}
+          aria-pressed={liked}
+          disabled={likeBusy}
+          onClick={onLike}
+        >
+          <Heart size={19} fill={liked ? 'currentColor' : 'none'} aria-hidden="true" />
+          <span className="zf-post__count" data-testid="like-count">
+            {String(formatNumber(likeCount))}
+          </span>
+        </button>
+        <button type="button" className="zf-post__action" aria-label={STRINGS.comments} onClick={stopped(openPost)}>
+          <MessageCircle size={19} aria-hidden="true" />
+          <span className="zf-post__count" data-testid="comment-count">
+            {String(formatNumber(postCommentCount(post)))}
+          </span>
+        </button>
+        <button
+          type="button"
+          className="zf-post__action zf-post__action--share"
+          aria-label={STRINGS.sharePost}
+          onClick={stopped(() => showToast(TEXTS.shareSoon, 'info'))}
+        >
+          <Share2 size={19} aria-hidden="true" />
+        </button>
+      </div>
+
+      <PostActions
+        postId={isPresent(postId) ? (postId as string | number) : undefined}
+        authorId={authorId}
+        text={text}
+        canModify={canModify}
+        menuOpen={menuOpen}
+        onCloseMenu={() => setMenuOpen(false)}
+        onRemoved={() => setRemoved(true)}
+      />
+    </article>
+  );
+}
