@@ -23,9 +23,11 @@ test.describe('own profile', () => {
     await expect(counts(page, 'followers')).toContainText('1');
     await expect(counts(page, 'followers')).toContainText('متابع');
     await expect(counts(page, 'likes')).toContainText('14');
-    await expect(page.getByTestId('profile-titles')).toContainText('★ فارس');
+    await expect(page.getByTestId('profile-titles')).toContainText('★ عضو');
     await expect(page.getByTestId('profile-titles').getByRole('img', { name: 'بطل الأسبوع' })).toBeVisible();
     await expect(page.getByTestId('profile-handle')).toHaveText('@ahmed');
+    await expect(page.getByTestId('post-card')).toHaveCount(2);
+    await expect(page.getByTestId('post-card').first()).toContainText('منشوري الأول على زارن');
 
     await page.getByRole('button', { name: 'نسخ المعرف' }).click();
     await expect(page.getByText('تم نسخ المعرف!')).toBeVisible();
@@ -37,7 +39,7 @@ test.describe('own profile', () => {
   test('opens the avatar in the viewer and locks page scrolling while it is open', async ({ page, signInAs }) => {
     await signInAs('token-ahmed', '100001');
     await page.goto('/profile');
-    await page.getByTestId('own-profile').locator('[data-avatar-picture]').click();
+    await page.getByTestId('profile-identity').locator('[data-avatar-picture]').click();
     const viewer = page.getByTestId('profile-image-viewer');
     await expect(viewer.getByRole('img', { name: 'الصورة الشخصية' })).toBeVisible();
     expect(await page.evaluate(() => document.body.style.overflow)).toBe('hidden');
@@ -68,11 +70,13 @@ test.describe('public profile', () => {
     await expect(page.getByTestId('gift-section')).toContainText('المستلمة: 12');
     await expect(page.getByTestId('gift-tile')).toHaveCount(4);
     await expect(page.getByTestId('gift-half')).toContainText('+5');
+    await expect(page.getByTestId('post-card').filter({ hasText: 'مرحباً من سارة' })).toBeVisible();
 
-    await layout.getByRole('button', { name: 'متابعة', exact: true }).click();
+    const actions = page.getByTestId('profile-actions');
+    await actions.getByRole('button', { name: 'متابعة', exact: true }).click();
     await expect(counts(page, 'followers')).toContainText('1');
-    await expect(layout.getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
-    await layout.getByRole('button', { name: 'متابع', exact: true }).click();
+    await expect(actions.getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
+    await actions.getByRole('button', { name: 'متابع', exact: true }).click();
     await expect(counts(page, 'followers')).toContainText('0');
     const toggles = (await control.requests()).filter((r) => r.path === '/v1/follow/toggle');
     expect(toggles.map((r) => r.body)).toEqual([{ target_user_zarn_id: 'sara' }, { target_user_zarn_id: 'sara' }]);
@@ -100,7 +104,7 @@ test.describe('public profile', () => {
   test('Message opens the private chat on that conversation', async ({ page, signInAs }) => {
     await signInAs('token-ahmed', '100001');
     await page.goto('/u/@sara');
-    await page.getByTestId('user-profile').getByRole('button', { name: 'مراسلة' }).click();
+    await page.getByTestId('profile-actions').getByRole('button', { name: 'مراسلة' }).click();
     await expect(page).toHaveURL(/\/chats$/);
     const state = await page.evaluate(() => (window.history.state as { usr?: Record<string, unknown> }).usr?.openConversation);
     expect(state).toMatchObject({ conversation_id: 'c-100001-100002', other_zarn_id: '100002', username: 'Sara', handle: 'sara' });
@@ -140,11 +144,13 @@ test.describe('public profile', () => {
     await expect(layout.getByRole('heading', { name: 'Galaxy Quest', level: 2 })).toBeVisible();
     await expect(layout.getByText('لعبة فضاء جماعية')).toBeVisible();
     await expect(layout.getByRole('button', { name: 'الإعدادات' })).toBeVisible();
+    // A post sent without an author shows the game as its author.
+    await expect(page.getByTestId('post-card').filter({ hasText: 'تحديث جديد للعبة' })).toContainText('Galaxy Quest');
     const requests = (await control.requests()).map((r) => r.path);
     expect(requests).toContain('/v1/profile/permissions');
     expect(requests).not.toContain('/v1/user/public-level');
     // A manager's picture viewer carries no follow or message action.
-    await layout.locator('[data-avatar-picture]').click();
+    await page.getByTestId('profile-identity').locator('[data-avatar-picture]').click();
     await expect(page.getByTestId('profile-image-viewer').getByRole('button')).toHaveCount(1);
   });
 

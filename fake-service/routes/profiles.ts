@@ -1,9 +1,10 @@
 import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory } from '../http';
 import { findAccount, findUser, followCounts, profileOf, type FakeStore, type FakeUser } from '../store';
 
-// Profiles: profile views of users, organisations and game pages, their posts, levels, gifts and VIP
-// status, managed pages, search, follow lists, handle checks, profile edits, conversations and
-// profile reports. State lives in the factory, so every reset starts from the seed.
+// Profiles: profile views of users, organisations and game pages, their posts, public levels, gifts
+// and VIP status, managed pages, search, follow lists, handle checks, profile edits and conversations.
+// Reports and the own level are the feed's routes. State lives in the factory, so every reset starts
+// from the seed.
 
 const picture = (colour: string, shape: 'circle' | 'rect' = 'circle') =>
   'data:image/svg+xml;charset=utf-8,' +
@@ -37,7 +38,6 @@ interface FakeProfilePost {
 }
 
 const HANDLE_CHANGE_COST = 20000;
-const DUPLICATE_REPORT_MS = 24 * 60 * 60 * 1000;
 const RESERVED_HANDLES = ['admin', 'support', 'zarnteam2', 'system'];
 const PREMIUM_HANDLES = ['kingx', 'queen', 'legend'];
 
@@ -120,7 +120,6 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
   const pages = seedPages();
   const posts = seedPosts();
   const giftStats = seedGiftStats();
-  const reports = new Map<string, number>();
 
   const signedIn = (req: FakeRequest) => findUser(store, req.userId);
   const unauthorized = () => fail(401, 'unauthorized', { message: 'Unauthorized' });
@@ -255,8 +254,6 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
       ok({ vip: viewer.vip_level > 0 ? { current: { level: viewer.vip_level } } : { level: 0 } }),
     ),
 
-    get('/v1/user/level', (_req, viewer) => ok({ level: viewer.level, title: LEVEL_TITLES[viewer.zarn_id] ?? '', daily_post_limit: 10, posts_today: 0 })),
-
     get('/v1/users/search', (req, viewer) => {
       const q = (req.query.get('q') ?? '').trim().toLowerCase();
       if (q === '') return ok({ users: [] });
@@ -374,14 +371,5 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
       });
     }),
 
-    post('/v1/reports/create', (req, viewer) => {
-      const key = `${viewer.zarn_id}:${String(field(req.body, 'target_type'))}:${String(field(req.body, 'target_id'))}`;
-      const last = reports.get(key);
-      if (last !== undefined && Date.now() - last < DUPLICATE_REPORT_MS) {
-        return fail(429, 'duplicate_recent_report', { message: 'duplicate_recent_report' });
-      }
-      reports.set(key, Date.now());
-      return ok({ message: 'reported' });
-    }),
   ];
 };

@@ -142,7 +142,7 @@ function OwnProfile({ user }: { user: CurrentUser }) {
       </header>
 
       <img className="zpp__cover" src={safeImageUrl(user.cover) ?? undefined} alt="" />
-      <div className="zpp__identity">
+      <div className="zpp__identity" data-testid="profile-identity">
         <ProfileAvatar
           className="zpp__avatar"
           avatarUrl={user.avatar}

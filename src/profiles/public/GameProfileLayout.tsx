@@ -55,7 +55,7 @@ export function GameProfileLayout({ game, id, posts, loadingPosts, canManage, na
       </header>
 
       <img className="zpp__cover zpp__cover--game" src={safeImageUrl(game.cover) ?? undefined} alt="" />
-      <div className="zpp__identity">
+      <div className="zpp__identity" data-testid="profile-identity">
         <ProfileAvatar className="zpp__avatar" avatarUrl={typeof logo === 'string' ? logo : null} size={80} onClick={onAvatarClick} />
         <div className="zpp__name-row">
           <h2 className="zpp__name">{game.name}</h2>

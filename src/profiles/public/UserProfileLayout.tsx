@@ -115,7 +115,7 @@ export function UserProfileLayout(props: UserProfileLayoutProps) {
       </header>
 
       <img className="zpp__cover" src={safeImageUrl(user.cover) ?? undefined} alt="" />
-      <div className="zpp__identity">
+      <div className="zpp__identity" data-testid="profile-identity">
         <ProfileAvatar
           className="zpp__avatar"
           avatarUrl={user.avatar}
@@ -145,7 +145,7 @@ export function UserProfileLayout(props: UserProfileLayoutProps) {
       <CountsCard items={counts} />
 
       {showSocial && (
-        <div className="zpp__actions">
+        <div className="zpp__actions" data-testid="profile-actions">
           <button
             type="button"
             className={`zpp__action zpp__action--primary${isFollowed ? ' zpp__action--on' : ''}`}
