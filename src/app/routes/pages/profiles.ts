@@ -1,11 +1,11 @@
 import { lazy } from 'react';
-import { Placeholder, type Page } from './placeholder';
+import type { Page } from './placeholder';
 
 export const PROFILES_PAGES = {
   Profile: lazy(() => import('../../../profiles/own/Profile')),
   PublicProfile: lazy(() => import('../../../profiles/public/PublicProfile')),
-  GameProfileSettings: Placeholder,
-  SearchPage: Placeholder,
-  FollowList: Placeholder,
-  EditProfile: Placeholder,
+  GameProfileSettings: lazy(() => import('../../../profiles/edit/GameProfileSettings')),
+  SearchPage: lazy(() => import('../../../profiles/lists/SearchPage')),
+  FollowList: lazy(() => import('../../../profiles/lists/FollowList')),
+  EditProfile: lazy(() => import('../../../profiles/edit/EditProfile')),
 } satisfies Record<string, Page>;
