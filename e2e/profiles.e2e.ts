@@ -129,11 +129,13 @@ test.describe('public profile', () => {
   test('blocking goes back to the page before', async ({ page, signInAs }) => {
     await signInAs('token-ahmed', '100001');
     await page.goto('/profile');
-    await page.goto('/u/@sara');
+    await counts(page, 'followers').click();
+    await page.getByTestId('follow-row').getByRole('button', { name: /Sara/ }).click();
+    await expect(page).toHaveURL(/\/u\/@sara$/);
     await page.getByRole('button', { name: 'حظر', exact: true }).click();
     await page.getByRole('button', { name: 'تأكيد الحظر' }).click();
     await expect(page.getByText('تم حظر المستخدم بنجاح')).toBeVisible();
-    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page).toHaveURL(/\/profile\/followers$/);
   });
 
   test('a game page shows its logo, description and settings for its manager', async ({ page, control, signInAs }) => {
@@ -165,5 +167,189 @@ test.describe('public profile', () => {
     await page.reload();
     await expect(screen.getByRole('heading', { name: 'User' })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+});
+
+test.describe('profile card', () => {
+  const card = (page: Page) => page.getByTestId('mini-profile-card').getByRole('dialog');
+
+  test('a room seat opens the card; follow moves its count and Message reaches the chat', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/voice-room/7');
+    await page.getByTestId('seat-1').click();
+    await expect(card(page).getByRole('heading', { name: 'Sara' })).toBeVisible();
+    await expect(card(page)).toContainText('★ نجمة');
+    await expect(card(page)).toContainText('0المتابعون');
+    await card(page).getByRole('button', { name: 'متابعة', exact: true }).click();
+    await expect(card(page)).toContainText('1المتابعون');
+    await expect(card(page).getByRole('button', { name: 'متابَع', exact: true })).toBeVisible();
+    const levels = (await control.requests()).filter((r) => r.path === '/v1/user/public-level');
+    expect(levels.map((r) => r.query.zarn_id)).toEqual(['100002']);
+
+    await card(page).getByRole('button', { name: 'مراسلة' }).click();
+    await expect(page).toHaveURL(/\/chats$/);
+    const state = await page.evaluate(() => (window.history.state as { usr?: Record<string, unknown> }).usr?.openConversation);
+    expect(state).toMatchObject({ conversation_id: 'c-100001-100002', other_zarn_id: '100002', username: 'Sara' });
+  });
+
+  test('a second report answers with the info toast and closes the card', async ({ page, signInAs }) => {
+    allowErrors(/\[API\]/, /429/);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/voice-room/7');
+    const report = async () => {
+      await page.getByTestId('seat-1').click();
+      await card(page).getByRole('button', { name: 'إبلاغ' }).click();
+      await page.getByRole('dialog', { name: 'إبلاغ عن الحساب' }).getByRole('button', { name: 'إرسال البلاغ' }).click();
+      await expect(page.getByRole('dialog', { name: 'إبلاغ عن الحساب' })).toHaveCount(0);
+    };
+    await report();
+    await expect(page.getByText('تم إرسال البلاغ بنجاح')).toBeVisible();
+    await report();
+    await expect(page.getByText('تم إرسال بلاغ عن هذا المستخدم مسبقاً')).toBeVisible();
+    await expect(page.getByTestId('mini-profile-card')).toHaveCount(0);
+  });
+});
+
+test.describe('search and follow lists', () => {
+  test('searches once after typing, without the viewer, and opens a result', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/search');
+    const field = page.getByRole('searchbox', { name: 'ابحث برقم الحساب...' });
+    await expect(field).toBeFocused();
+    await expect(page.getByText('ابدأ البحث عن أصدقائك')).toBeVisible();
+    await field.pressSequentially('@a', { delay: 50 });
+    // "a" matches the viewer too, who is left out.
+    await expect(page.getByRole('listitem')).toHaveCount(4);
+    await expect(page.getByRole('listitem').filter({ hasText: 'أحمد' })).toHaveCount(0);
+    await field.pressSequentially('r', { delay: 50 });
+    await expect(page.getByRole('listitem')).toHaveCount(2);
+    const searches = (await control.requests()).filter((r) => r.path === '/v1/users/search');
+    expect(searches.map((r) => r.query.q)).toEqual(['a', 'ar']);
+    await page.getByRole('listitem').filter({ hasText: 'Sara' }).getByRole('button').click();
+    await expect(page).toHaveURL(/\/u\/@sara$/);
+  });
+
+  test('in English the search shows its texts and the no-results line', async ({ page, signInAs }) => {
+    await english(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/search');
+    await expect(page.getByText('Start searching for friends')).toBeVisible();
+    await page.getByRole('searchbox', { name: 'Search by account ID...' }).fill('zzz');
+    await expect(page.getByText('No results for "zzz"')).toBeVisible();
+  });
+
+  test('"/u/@sara/following" lists the viewer without a follow button; the row opens the own profile', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/@sara/following');
+    await expect(page.getByRole('heading', { name: 'المتابَعون' })).toBeVisible();
+    const row = page.getByTestId('follow-row');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('@ahmed');
+    await expect(row.getByRole('button')).toHaveCount(1);
+    const lists = (await control.requests()).filter((r) => r.path === '/v1/follow/list');
+    expect(lists.map((r) => r.query)).toEqual([{ zarn_id: 'sara', type: 'following', platform: 'web', v: '41' }]);
+    await row.getByRole('button').click();
+    await expect(page).toHaveURL(/\/profile$/);
+  });
+});
+
+test.describe('profile editing', () => {
+  const edits = async (control: { requests(): Promise<{ path: string; body: unknown }[]> }) =>
+    (await control.requests()).filter((r) => r.path === '/v1/profile/edit').map((r) => r.body);
+
+  test('a taken handle keeps saving off; a free one is paid here, and cancelling the charge sends nothing', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/edit-profile');
+    const handle = page.getByLabel('المعرف');
+    await expect(handle).toHaveValue('@ahmed');
+    const save = page.getByRole('button', { name: 'حفظ', exact: true });
+    await handle.fill('New Player');
+    await expect(handle).toHaveValue('@newplayer');
+    await expect(page.getByText('❌ هذا المعرف مستخدم بالفعل')).toBeVisible();
+    await expect(save).toBeDisabled();
+    await handle.fill('ahmed_new');
+    await expect(page.getByText('✓ هذا المعرف متاح')).toBeVisible();
+    await expect(page.getByText('تغيير المعرف يكلف 20000 عملة من رصيدك.')).toBeVisible();
+    await save.click();
+    const confirm = page.getByRole('dialog', { name: 'تأكيد تغيير المعرف' });
+    await expect(confirm).toContainText('سيتم خصم 20000 عملة');
+    await confirm.getByRole('button', { name: 'تراجع' }).click();
+    await expect(confirm).toHaveCount(0);
+    expect(await edits(control)).toEqual([]);
+    const checks = (await control.requests()).filter((r) => r.path === '/v1/profile/check_handle').map((r) => r.body);
+    expect(checks).toEqual([{ handle: 'newplayer' }, { handle: 'ahmed_new' }]);
+  });
+
+  test('the birth date comes from the picker and only the changed field is saved', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/edit-profile');
+    await expect(page.getByLabel('المعرف')).toHaveValue('@ahmed');
+    await page.getByRole('button', { name: /^تاريخ الميلاد\s/ }).click();
+    const picker = page.getByRole('dialog', { name: 'تحديد تاريخ الميلاد' });
+    await expect(picker.getByLabel('السنة')).toHaveValue('1998');
+    await expect(picker.getByLabel('الشهر')).toHaveValue('3');
+    await picker.getByLabel('اليوم').selectOption('30');
+    await picker.getByLabel('الشهر').selectOption({ label: 'فبراير' });
+    await expect(picker.getByLabel('اليوم')).toHaveValue('28');
+    await picker.getByRole('button', { name: 'تأكيد' }).click();
+    await expect(page.getByRole('button', { name: /^تاريخ الميلاد\s/ })).toContainText('1998-02-28');
+    await page.getByRole('button', { name: 'حفظ', exact: true }).click();
+    await expect(page.getByText('تم تحديث معلوماتك بنجاح')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    expect(await edits(control)).toEqual([{ birth_date: '1998-02-28' }]);
+  });
+
+  test('a new avatar is uploaded and saved at once', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/edit-profile');
+    await expect(page.getByLabel('المعرف')).toHaveValue('@ahmed');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'تغيير الصورة الشخصية' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
+    await expect(page.getByRole('dialog').getByText('تم تحديث الصورة الشخصية بنجاح')).toBeVisible();
+    const images = (await control.requests()).filter((r) => r.path === '/v1/profile/image').map((r) => r.body);
+    expect(images).toHaveLength(1);
+    expect(images[0]).toEqual({ avatar_url: expect.stringMatching(/^data:image\//) });
+  });
+
+  test('the country list and the privacy eyes change only their own fields, in English too', async ({ page, control, signInAs }) => {
+    await english(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/edit-profile');
+    await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+    await page.getByRole('button', { name: /^Country:/ }).click();
+    await page.getByRole('option', { name: /مصر/ }).click();
+    await expect(page.getByRole('button', { name: /^Country:/ })).toContainText('مصر');
+    await page.getByRole('button', { name: 'Gender', exact: true }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    expect(await edits(control)).toEqual([{ country_code: 'EG', show_gender: 0 }]);
+  });
+});
+
+test.describe('managed page settings', () => {
+  test('the manager saves the page and lands on its public page', async ({ page, control, signInAs }) => {
+    await signInAs('token-sara', '100002');
+    await page.goto('/u/@galaxy');
+    await page.getByTestId('game-profile').getByRole('button', { name: 'الإعدادات' }).click();
+    await expect(page).toHaveURL(/\/u\/@galaxy\/settings$/);
+    const name = page.getByLabel('الاسم');
+    await expect(name).toHaveValue('Galaxy Quest');
+    await name.fill('Galaxy Quest 2');
+    await page.getByRole('button', { name: 'حفظ', exact: true }).click();
+    await expect(page.getByText('تم حفظ التغييرات بنجاح')).toBeVisible();
+    await expect(page).toHaveURL(/\/u\/@galaxy$/);
+    await expect(page.getByTestId('game-profile').getByRole('heading', { name: 'Galaxy Quest 2', level: 2 })).toBeVisible();
+    const saved = (await control.requests()).filter((r) => r.path === '/v1/profile/edit').map((r) => r.body);
+    expect(saved).toEqual([{ target_zarn_id: 'galaxy', username: 'Galaxy Quest 2', handle: 'galaxy', bio: 'لعبة فضاء جماعية\nانضم إلى المعركة' }]);
+  });
+
+  test('a page that cannot be loaded leaves for its public profile, never for a game lobby', async ({ page, signInAs }) => {
+    allowErrors(/\[API\]/, /404/);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/ludo/settings');
+    await expect(page.getByText('حدث خطأ غير متوقع')).toBeVisible();
+    await expect(page).toHaveURL(/\/u\/ludo$/);
+    await expect(page.getByTestId('profile-unavailable')).toBeVisible();
   });
 });

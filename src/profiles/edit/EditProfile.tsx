@@ -305,7 +305,7 @@ export default function EditProfile() {
             label={STRINGS.birthdayLabel}
             eye={<PrivacyEye shown={form.showBirthDate} label={STRINGS.birthdayLabel} onToggle={() => set('showBirthDate', !form.showBirthDate)} />}
           >
-            <button type="button" className="zep__input zep__date" onClick={() => setDatePickerOpen(true)} aria-label={`${STRINGS.birthdayLabel}: ${form.birthDate || STRINGS.selectBirthDate}`}>
+            <button type="button" className="zep__input zep__date" onClick={() => setDatePickerOpen(true)} aria-label={`${STRINGS.birthdayLabel} ${form.birthDate || STRINGS.selectBirthDate}`}>
               <span dir={form.birthDate ? 'ltr' : undefined}>{form.birthDate || STRINGS.selectBirthDate}</span>
               <Calendar size={18} aria-hidden="true" />
             </button>
