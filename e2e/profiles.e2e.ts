@@ -5,11 +5,8 @@ import { allowErrors, expect, test, type Page } from './support/fixtures';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-// Pictures of the media store (the level-title plate, the quick actions) and the flag service are answered here.
+// A one-pixel picture for uploads.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
-test.beforeEach(async ({ page }) => {
-  await page.route(/^https:\/\/(media\.zarn\.games|flagcdn\.com)\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }));
-});
 
 const english = (page: Page) => page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
 const counts = (page: Page, name: string) => page.locator(`[data-count="${name}"]`);

@@ -115,6 +115,18 @@ function seedGiftStats(): Record<string, Record<string, unknown>> {
   };
 }
 
+/** A stand-in picture of the media store or the flag service: a tinted plate with its name's initial. */
+function standInPicture(name: string): FakeReply {
+  const letter = (name.replace(/[^a-z0-9]/gi, '')[0] ?? '?').toUpperCase();
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 28"><rect width="40" height="28" rx="4" fill="#64748b"/>' +
+    `<text x="20" y="19" font-size="14" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`;
+  return { status: 200, body: svg, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } };
+}
+
+/** The media-store and flag folders the app's pictures come from in local runs and browser tests. */
+const STAND_IN_FOLDERS = ['/media/icons_app/:name', '/media/Titles/:name', '/media/games/:name', '/media/items/:name', '/media/icons/:name', '/flags/:size/:name'];
+
 export const profileRoutes: RouteFactory = (store: FakeStore) => {
   seedProfiles(store);
   const pages = seedPages();
@@ -204,6 +216,8 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
   };
 
   return [
+    ...STAND_IN_FOLDERS.map((pattern): Route => ({ method: 'GET', pattern, handler: (req) => standInPicture(req.params.name) })),
+
     get('/v1/profile/view', (req, viewer) => {
       const id = req.query.get('zarn_id');
       const user = findAccount(store, id);

@@ -14,7 +14,7 @@ border:1px solid rgba(100,116,139,.35);background:rgba(148,163,184,.08);color:in
 .zcs__list{position:absolute;inset-inline:0;inset-block-start:calc(100% + 4px);z-index:30;max-block-size:250px;overflow-y:auto;margin:0;padding:4px;
 list-style:none;border-radius:12px;background:#fff;color:#0f172a;box-shadow:0 12px 30px rgba(15,23,42,.2)}
 [data-theme="dark"] .zcs__list{background:#1e293b;color:#f1f5f9}
-.zcs__option{display:flex;align-items:center;gap:8px;padding:8px 10px;min-block-size:40px;box-sizing:border-box;border-radius:8px;cursor:pointer}
+.zcs__option{display:flex;align-items:center;gap:8px;padding:8px 10px;min-block-size:44px;box-sizing:border-box;border-radius:8px;cursor:pointer}
 .zcs__option:hover{background:rgba(148,163,184,.15)}
 .zcs__option[aria-selected="true"]{background:rgba(37,99,235,.14);font-weight:800}
 `;

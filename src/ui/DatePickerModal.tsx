@@ -30,6 +30,7 @@ display:flex;flex-direction:column;gap:14px;box-shadow:0 24px 60px rgba(15,23,42
 .zdp__close{border:0;background:rgba(148,163,184,.15);color:inherit;inline-size:44px;block-size:44px;border-radius:50%;display:grid;place-items:center;cursor:pointer}
 .zdp__wheels{display:grid;grid-template-columns:1fr 2fr 1.5fr;gap:8px}
 .zdp__wheel{display:flex;flex-direction:column;gap:6px;font-size:.8rem;font-weight:700;color:#64748b;min-inline-size:0}
+[data-theme="dark"] .zdp__wheel{color:#cbd5e1}
 .zdp__select{font:inherit;font-size:1rem;font-weight:700;color:#0f172a;padding:10px 8px;border-radius:12px;border:1px solid rgba(100,116,139,.35);
 background:rgba(148,163,184,.08);min-block-size:44px}
 [data-theme="dark"] .zdp__select{color:#f1f5f9;background:#0f172a}

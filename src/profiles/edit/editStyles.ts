@@ -1,13 +1,13 @@
 /** The look of the profile editor and the managed page settings. */
 export const EDIT_CSS = `
-.zep{min-block-size:100dvh;box-sizing:border-box;padding-block-end:calc(24px + env(safe-area-inset-bottom,0px));background:#f1f5f9;color:#0f172a}
-[data-theme="dark"] .zep{background:#0f172a;color:#f1f5f9}
+.zep{--zep-muted:#475569;min-block-size:100dvh;box-sizing:border-box;padding-block-end:calc(24px + env(safe-area-inset-bottom,0px));background:#f1f5f9;color:#0f172a}
+[data-theme="dark"] .zep{--zep-muted:#94a3b8;background:#0f172a;color:#f1f5f9}
 .zep__head{position:sticky;inset-block-start:0;z-index:20;display:flex;align-items:center;gap:10px;padding:calc(8px + var(--safe-area-top,0px)) 12px 8px;
 background:rgba(241,245,249,.94);backdrop-filter:blur(8px)}
 [data-theme="dark"] .zep__head{background:rgba(15,23,42,.94)}
 .zep__title{margin:0;font-size:1.1rem;font-weight:800}
 .zep__icon{display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(148,163,184,.18);color:inherit;cursor:pointer;flex:none}
-.zep__loading{min-block-size:60vh;display:grid;place-items:center;color:#64748b}
+.zep__loading{min-block-size:60vh;display:grid;place-items:center;color:var(--zep-muted)}
 .zep__pictures{position:relative;margin-block-end:56px}
 .zep__cover{position:relative;display:block;inline-size:100%;block-size:160px;padding:0;border:0;cursor:pointer;background:#1e3a8a;overflow:hidden}
 .zep__cover img{inline-size:100%;block-size:100%;object-fit:cover;display:block}
@@ -28,15 +28,15 @@ background:#fff;color:inherit;font:inherit;font-weight:600}
 .zep__input--ltr{direction:ltr;text-align:left}
 .zep__textarea{min-block-size:96px;resize:vertical}
 .zep__date{display:flex;align-items:center;justify-content:space-between;gap:8px;cursor:pointer;text-align:start}
-.zep__counter{align-self:flex-end;font-size:.75rem;color:#64748b;font-weight:600}
+.zep__counter{align-self:flex-end;font-size:.75rem;color:var(--zep-muted);font-weight:600}
 .zep__line{font-size:.82rem;font-weight:700;display:flex;align-items:center;gap:8px;flex-wrap:wrap}
-.zep__line--muted{color:#64748b}
+.zep__line--muted{color:var(--zep-muted)}
 .zep__line--green{color:#16a34a}
 .zep__line--red{color:#dc2626}
-.zep__line--grey{color:#6b7280}
+.zep__line--grey{color:var(--zep-muted)}
 .zep__line--gold{color:#b45309}
 [data-theme="dark"] .zep__line--gold{color:#fbbf24}
-.zep__details{border:0;border-radius:50px;padding:4px 12px;background:rgba(245,158,11,.18);color:inherit;font:inherit;font-weight:800;cursor:pointer}
+.zep__details{border:0;border-radius:50px;padding:4px 12px;min-block-size:44px;background:rgba(245,158,11,.18);color:inherit;font:inherit;font-weight:800;cursor:pointer}
 .zep__genders{display:flex;gap:10px}
 .zep__gender{position:relative;flex:1;display:flex;flex-direction:column;align-items:center;gap:4px;min-block-size:70px;border-radius:14px;
 border:2px solid rgba(100,116,139,.25);background:#fff;color:inherit;font:inherit;font-weight:800;cursor:pointer}
@@ -48,7 +48,7 @@ border:2px solid rgba(100,116,139,.25);background:#fff;color:inherit;font:inheri
 .zep__check{position:absolute;inset-block-start:6px;inset-inline-end:6px}
 .zep__pair{display:grid;grid-template-columns:repeat(2,minmax(0,1fr));gap:12px}
 @media (max-width:360px){.zep__pair{grid-template-columns:1fr}}
-.zep__eye{display:grid;place-items:center;inline-size:36px;block-size:36px;border:0;border-radius:50%;background:none;color:#64748b;cursor:pointer}
+.zep__eye{display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:none;color:var(--zep-muted);cursor:pointer}
 .zep__eye--on{color:#d97706}
 .zep__save{min-block-size:50px;border:0;border-radius:14px;background:linear-gradient(135deg,#3b82f6,#8b5cf6);color:#fff;font:inherit;font-weight:900;cursor:pointer}
 .zep__save:disabled{opacity:.5;cursor:not-allowed}

@@ -7,8 +7,8 @@ import { OwnedVehiclesModal, ReceivedGiftsModal } from './GiftSheets';
 import { GiftPicture, QUANTITY_BADGE_CSS, QuantityBadge, VehiclePicture } from './pictures';
 
 const CSS = `
-.zgc{margin:12px 14px;border-radius:18px;padding:12px 14px;background:#fff;box-shadow:0 2px 10px rgba(15,23,42,.06);color:#0f172a}
-[data-theme="dark"] .zgc{background:#1e293b;color:#f1f5f9;box-shadow:none}
+.zgc{--zgc-muted:#475569;margin:12px 14px;border-radius:18px;padding:12px 14px;background:#fff;box-shadow:0 2px 10px rgba(15,23,42,.06);color:#0f172a}
+[data-theme="dark"] .zgc{--zgc-muted:#cbd5e1;background:#1e293b;color:#f1f5f9;box-shadow:none}
 .zgc__half{display:flex;flex-direction:column;gap:8px;inline-size:100%;border:0;background:none;color:inherit;font:inherit;padding:4px 0;text-align:start}
 .zgc__half[aria-disabled="true"]{cursor:default}
 button.zgc__half:not([aria-disabled="true"]){cursor:pointer}
@@ -20,10 +20,10 @@ button.zgc__half:not([aria-disabled="true"]){cursor:pointer}
 .zgc__row{display:flex;gap:8px;overflow:hidden;flex-wrap:nowrap}
 .zgc__tile{position:relative;flex:none;inline-size:46px;block-size:46px;border-radius:12px;background:rgba(148,163,184,.14);display:grid;place-items:center}
 .zgc__tile img{inline-size:80%;block-size:80%;object-fit:contain}
-.zgc__more{font-weight:900;font-size:.85rem;color:#64748b}
+.zgc__more{font-weight:900;font-size:.85rem;color:var(--zgc-muted)}
 .zgc__vehicle{display:flex;flex-direction:column;align-items:center;gap:2px;flex:none}
 .zgc__vname{inline-size:50px;font-size:.65rem;text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.zgc__empty{font-size:.85rem;color:#64748b}
+.zgc__empty{font-size:.85rem;color:var(--zgc-muted)}
 ${QUANTITY_BADGE_CSS}`;
 
 export interface GiftSectionProps {

@@ -23,14 +23,14 @@ const CSS = `
 .zgs__sheet{inline-size:100%;max-block-size:70vh;display:flex;flex-direction:column;box-sizing:border-box;border-start-start-radius:22px;
 border-start-end-radius:22px;background:#fff;color:#0f172a;animation:zgs-up .3s ease-out}
 [data-theme="dark"] .zgs__sheet{background:#1e293b;color:#f1f5f9}
-.zgs__top{position:relative;display:flex;justify-content:center;align-items:center;padding:10px 14px 0}
+.zgs__top{position:relative;display:flex;justify-content:center;align-items:center;padding:10px 14px 0;min-block-size:34px}
 .zgs__bar{inline-size:44px;block-size:5px;border-radius:5px;background:rgba(100,116,139,.4)}
-.zgs__info{position:absolute;inset-inline-end:14px;inset-block-start:6px;border:0;background:none;color:inherit;cursor:pointer;padding:4px;display:grid}
+.zgs__info{position:absolute;inset-inline-end:8px;inset-block-start:0;border:0;background:none;color:inherit;cursor:pointer;padding:0;display:grid;place-items:center;inline-size:44px;block-size:44px}
 .zgs__bubble{margin:8px 14px 0;padding:10px 12px;border-radius:12px;background:rgba(59,130,246,.12);font-size:.85rem;line-height:1.6;
 border:0;color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zgs__title{display:flex;align-items:center;gap:8px;padding:12px 16px;font-weight:800}
 .zgs__title span{flex:1;min-inline-size:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.zgs__close{border:0;background:rgba(148,163,184,.15);color:inherit;border-radius:50%;inline-size:32px;block-size:32px;display:grid;place-items:center;cursor:pointer}
+.zgs__close{border:0;background:rgba(148,163,184,.15);color:inherit;border-radius:50%;inline-size:44px;block-size:44px;display:grid;place-items:center;cursor:pointer}
 .zgs__body{overflow-y:auto;padding:0 12px 16px;flex:1;min-block-size:0}
 .zgs__card{display:flex;flex-direction:column;align-items:center;gap:4px;padding-block-end:10px;min-inline-size:0}
 .zgs__box{position:relative;inline-size:100%;block-size:64px;display:grid;place-items:center;border-radius:12px;background:rgba(148,163,184,.12)}

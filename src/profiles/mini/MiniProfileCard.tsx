@@ -38,29 +38,29 @@ export const MINI_CARD_LEVEL = 5000;
 const CSS = `
 .zmc{position:fixed;inset:0;z-index:${MINI_CARD_LEVEL};display:flex;align-items:flex-end;justify-content:center;background:rgba(2,6,23,.5);
 backdrop-filter:blur(4px);-webkit-backdrop-filter:blur(4px)}
-.zmc__sheet{position:relative;inline-size:100%;max-inline-size:520px;max-block-size:90dvh;overflow-y:auto;box-sizing:border-box;
+.zmc__sheet{--zmc-muted:#475569;position:relative;inline-size:100%;max-inline-size:520px;max-block-size:90dvh;overflow-y:auto;box-sizing:border-box;
 padding:14px 16px calc(18px + env(safe-area-inset-bottom,0px));border-start-start-radius:24px;border-start-end-radius:24px;
 background:#fff;color:#0f172a;animation:zmc-up .28s ease-out;display:flex;flex-direction:column;align-items:center;gap:8px}
-[data-theme="dark"] .zmc__sheet{background:#1e293b;color:#f1f5f9}
+[data-theme="dark"] .zmc__sheet{--zmc-muted:#cbd5e1;background:#1e293b;color:#f1f5f9}
 .zmc__top{align-self:stretch;display:flex;justify-content:space-between;gap:8px}
 .zmc__top-end{display:flex;gap:8px}
-.zmc__round{inline-size:38px;block-size:38px;border-radius:50%;border:0;display:grid;place-items:center;cursor:pointer;background:rgba(148,163,184,.18);color:inherit}
+.zmc__round{inline-size:44px;block-size:44px;border-radius:50%;border:0;display:grid;place-items:center;cursor:pointer;background:rgba(148,163,184,.18);color:inherit}
 .zmc__round--danger{color:#ef4444}
 .zmc__name-row{display:flex;align-items:center;gap:6px;max-inline-size:100%}
 .zmc__name{margin:0;font-size:1.15rem;font-weight:900;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-inline-size:0}
 .zmc__badges{display:flex;align-items:center;gap:6px;flex-wrap:wrap;justify-content:center}
-.zmc__handle{display:inline-flex;align-items:center;gap:6px;border:0;background:none;color:#64748b;font:inherit;font-weight:700;cursor:pointer;direction:ltr}
+.zmc__handle{display:inline-flex;align-items:center;gap:6px;min-block-size:44px;padding:0 8px;border:0;background:none;color:var(--zmc-muted);font:inherit;font-weight:700;cursor:pointer;direction:ltr}
 .zmc__titles{align-self:stretch;display:grid;grid-template-columns:repeat(3,minmax(0,1fr));gap:8px;justify-items:center;align-items:center;direction:rtl;
 padding-block-end:10px;border-block-end:1px solid rgba(148,163,184,.25)}
 .zmc__titles .zpt__plate{inline-size:100px;block-size:34px}
 .zmc__titles .zpt__item{inline-size:100%;min-block-size:34px}
 .zmc__titles .zpt__image,.zmc__titles .zpt__video{block-size:34px}
 .zmc__titles .zpt__item--svga{block-size:36px}
-.zmc__bio{margin:0;text-align:center;color:#64748b;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;overflow-wrap:anywhere}
+.zmc__bio{margin:0;text-align:center;color:var(--zmc-muted);display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;overflow-wrap:anywhere}
 .zmc__counts{align-self:stretch;display:flex;justify-content:space-around}
 .zmc__count{display:flex;flex-direction:column;align-items:center}
 .zmc__count b{font-size:1.05rem;direction:ltr}
-.zmc__count span{font-size:.75rem;color:#64748b}
+.zmc__count span{font-size:.75rem;color:var(--zmc-muted)}
 .zmc__actions{align-self:stretch;display:flex;gap:10px}
 .zmc__action{flex:1;display:flex;align-items:center;justify-content:center;gap:6px;min-block-size:46px;border:0;border-radius:14px;font:inherit;font-weight:800;
 cursor:pointer;background:rgba(148,163,184,.2);color:inherit}
@@ -288,7 +288,7 @@ export default function MiniProfileCard(props: MiniProfileCardProps) {
               <ProfileBadge profile={shown} />
             </div>
           )}
-          <button type="button" className="zmc__handle" aria-label={LABELS.copy} onClick={() => void copy(cardHandle(shown, subjectId))}>
+          <button type="button" className="zmc__handle" title={LABELS.copy} onClick={() => void copy(cardHandle(shown, subjectId))}>
             <span data-testid="card-handle">{displayHandle(cardHandle(shown, subjectId))}</span>
             {copied ? <Check size={14} color="#22c55e" aria-hidden="true" /> : <Copy size={14} aria-hidden="true" />}
           </button>
