@@ -137,7 +137,7 @@ for (const [language, text] of [
     await page.goto('/mini-games');
     await dismissSplash(page);
     await page.getByRole('button', { name: 'سباق السيارات', exact: true }).click();
-    await expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+    await expect(page.getByTestId('toast').filter({ hasText: text })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 }
@@ -145,8 +145,9 @@ for (const [language, text] of [
 test('the Ludo card leaves an ordinary voice room, then opens the game in the web view', async ({ page, control }) => {
   let leftBeforeOpening: boolean | null = null;
   await page.unroute('https://games.zarn.games/**');
+  // The session's leave call goes out without being awaited; what the launch awaits is the local leave.
   await answerOutside(page, async () => {
-    leftBeforeOpening = byPath(await control.requests(), '/v1/voice/rooms/leave').length > 0;
+    leftBeforeOpening = !(await voiceConnected(page));
   });
   await page.goto('/voice-room/7');
   await expect.poll(() => voiceConnected(page)).toBe(true);
@@ -156,7 +157,7 @@ test('the Ludo card leaves an ordinary voice room, then opens the game in the we
 
   await expect(page.frameLocator('iframe[title="لودو"]').getByRole('heading', { name: 'صفحة لودو' })).toBeVisible();
   expect(leftBeforeOpening).toBe(true);
-  expect(byPath(await control.requests(), '/v1/voice/rooms/leave').map((r) => r.body)).toEqual([{ room_id: 7 }]);
+  await expect.poll(async () => byPath(await control.requests(), '/v1/voice/rooms/leave').map((r) => r.body)).toEqual([{ room_id: 7 }]);
 });
 
 test('the snakes and ladders lobby shows 250 / 300 and creates a room at its room path', async ({ page, control }) => {

@@ -26,6 +26,11 @@ export interface FakeUser {
   handle_free_change_used?: number;
   posts_count?: number;
   likes_count?: number;
+  /** Active cosmetics, set by the store's activation routes. */
+  active_profile_frame?: string | null;
+  active_chat_bubble?: string | null;
+  active_name_color?: string | null;
+  active_vehicle?: string | null;
 }
 
 export interface FakeStore {

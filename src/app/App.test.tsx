@@ -74,7 +74,7 @@ it('the back button on "/" opens and then closes the exit question; confirming e
   renderApp();
   await screen.findByTestId('home-page');
   act(() => dispatchBackButton());
-  expect(exitDialog()).toBeInTheDocument();
+  expect(await screen.findByRole('dialog', { name: 'تأكيد مغادرة التطبيق' })).toBeInTheDocument();
   act(() => dispatchBackButton());
   expect(exitDialog()).toBeNull();
   act(() => dispatchBackButton());
@@ -103,6 +103,7 @@ it('a tap outside the exit question closes it, and so does Escape, which gives t
   renderApp();
   await screen.findByTestId('home-page');
   act(() => dispatchBackButton());
+  await screen.findByRole('dialog', { name: 'تأكيد مغادرة التطبيق' });
   act(() => exitDialog()!.click());
   expect(exitDialog()).toBeNull();
   const back = screen.getByRole('button', { name: 'page control' });
