@@ -21,7 +21,7 @@ test.describe('own profile', () => {
     await expect(counts(page, 'followers')).toContainText('متابع');
     await expect(counts(page, 'likes')).toContainText('14');
     await expect(page.getByTestId('profile-titles')).toContainText('★ عضو');
-    await expect(page.getByTestId('profile-titles').getByRole('img', { name: 'بطل الأسبوع' })).toBeVisible();
+    await expect(page.getByTestId('profile-titles').getByRole('img', { name: 'لقب البطل' })).toBeVisible();
     await expect(page.getByTestId('profile-handle')).toHaveText('@ahmed');
     await expect(page.getByTestId('post-card')).toHaveCount(2);
     await expect(page.getByTestId('post-card').first()).toContainText('منشوري الأول على زارن');

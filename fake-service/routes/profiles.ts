@@ -1,9 +1,9 @@
 import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory } from '../http';
 import { findAccount, findUser, followCounts, profileOf, type FakeStore, type FakeUser } from '../store';
 
-// Profiles: profile views of users, organisations and game pages, their posts, public levels, gifts
-// and VIP status, managed pages, search, follow lists, handle checks, profile edits and conversations.
-// Reports and the own level are the feed's routes. State lives in the factory, so every reset starts
+// Profiles: profile views of users, organisations and game pages, their posts, public levels, gifts,
+// managed pages, search, follow lists, handle checks, profile edits and conversations.
+// Reports and the own level are the feed's routes, the VIP status the economy's. State lives in the factory, so every reset starts
 // from the seed.
 
 const picture = (colour: string, shape: 'circle' | 'rect' = 'circle') =>
@@ -80,7 +80,8 @@ function seedProfiles(store: FakeStore): void {
     ahmed.bio = 'أحب الألعاب الجماعية';
     ahmed.avatar = picture('#0ea5e9');
     ahmed.cover = picture('#075985', 'rect');
-    ahmed.active_titles = [{ id: 1, name: 'بطل الأسبوع', asset: picture('#f59e0b', 'rect'), asset_format: 'image' }];
+    // The title his inventory holds active.
+    ahmed.active_titles = [{ id: 40, name: 'لقب البطل', asset: picture('#a855f7', 'rect'), asset_format: 'image' }];
     ahmed.posts_count = 2;
     ahmed.likes_count = 14;
     ahmed.handle_free_change_used = 1;
@@ -263,10 +264,6 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
       const user = findAccount(store, req.query.get('zarn_id'));
       return ok(giftStats[user?.zarn_id ?? ''] ?? { total_received: 0, gifts: [], vehicles: [] });
     }),
-
-    get('/v1/vip/status', (_req, viewer) =>
-      ok({ vip: viewer.vip_level > 0 ? { current: { level: viewer.vip_level } } : { level: 0 } }),
-    ),
 
     get('/v1/users/search', (req, viewer) => {
       const q = (req.query.get('q') ?? '').trim().toLowerCase();
