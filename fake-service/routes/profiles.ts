@@ -126,7 +126,7 @@ function standInPicture(name: string): FakeReply {
 }
 
 /** The media-store and flag folders the app's pictures come from in local runs and browser tests. */
-const STAND_IN_FOLDERS = ['/media/icons_app/:name', '/media/Titles/:name', '/media/games/:name', '/media/items/:name', '/media/icons/:name', '/flags/:size/:name'];
+const STAND_IN_FOLDERS = ['/media/icons_app/:name', '/media/Titles/:name', '/media/games/:name', '/media/items/:name', '/media/icons/:name', '/media/flags/:size/:name'];
 
 export const profileRoutes: RouteFactory = (store: FakeStore) => {
   seedProfiles(store);

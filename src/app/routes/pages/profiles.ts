@@ -1,11 +1,18 @@
 import { lazy } from 'react';
 import type { Page } from './placeholder';
 
+type PageName = 'Profile' | 'PublicProfile' | 'GameProfileSettings' | 'SearchPage' | 'FollowList' | 'EditProfile';
+
+// The area's pages load through one small module (src/profiles/pages.ts), so the start-up code carries one
+// import for all of them; each page is still its own chunk.
+const page = (name: PageName) =>
+  lazy(() => import('../../../profiles/pages').then((m): Promise<{ default: Page }> => m.load[name]() as never)) as Page;
+
 export const PROFILES_PAGES = {
-  Profile: lazy(() => import('../../../profiles/own/Profile')),
-  PublicProfile: lazy(() => import('../../../profiles/public/PublicProfile')),
-  GameProfileSettings: lazy(() => import('../../../profiles/edit/GameProfileSettings')),
-  SearchPage: lazy(() => import('../../../profiles/lists/SearchPage')),
-  FollowList: lazy(() => import('../../../profiles/lists/FollowList')),
-  EditProfile: lazy(() => import('../../../profiles/edit/EditProfile')),
+  Profile: page('Profile'),
+  PublicProfile: page('PublicProfile'),
+  GameProfileSettings: page('GameProfileSettings'),
+  SearchPage: page('SearchPage'),
+  FollowList: page('FollowList'),
+  EditProfile: page('EditProfile'),
 } satisfies Record<string, Page>;
