@@ -154,7 +154,6 @@ test.describe('public profile', () => {
   });
 
   test('an unknown user shows the not-available screen, in Arabic and in English', async ({ page, signInAs }) => {
-    allowErrors(/\[API\]/, /404/);
     await signInAs('token-ahmed', '100001');
     await page.goto('/u/@nobody');
     const screen = page.getByTestId('profile-unavailable');
@@ -342,7 +341,6 @@ test.describe('managed page settings', () => {
   });
 
   test('a page that cannot be loaded leaves for its public profile, never for a game lobby', async ({ page, signInAs }) => {
-    allowErrors(/\[API\]/, /404/);
     await signInAs('token-ahmed', '100001');
     await page.goto('/u/ludo/settings');
     await expect(page.getByText('حدث خطأ غير متوقع')).toBeVisible();

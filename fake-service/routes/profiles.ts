@@ -128,6 +128,9 @@ function standInPicture(name: string): FakeReply {
 /** The media-store and flag folders the app's pictures come from in local runs and browser tests. */
 const STAND_IN_FOLDERS = ['/media/icons_app/:name', '/media/Titles/:name', '/media/games/:name', '/media/items/:name', '/media/icons/:name', '/media/flags/:size/:name'];
 
+/** An account that does not exist: a refusal in the body of a plain reply, as the request function reads it. */
+const notFound = (): FakeReply => ({ status: 200, body: { ok: false, error: 'USER_NOT_FOUND', message: 'USER_NOT_FOUND' } });
+
 export const profileRoutes: RouteFactory = (store: FakeStore) => {
   seedProfiles(store);
   const pages = seedPages();
@@ -227,7 +230,7 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
         return ok({ user: userRecord(user, viewer.zarn_id), ...counts, posts_count: postCount(user.zarn_id), likes_count: user.likes_count ?? 0 });
       }
       const page = findPage(id);
-      if (!page) return fail(404, 'USER_NOT_FOUND', { message: 'USER_NOT_FOUND' });
+      if (!page) return notFound();
       const counts = followCounts(store, page.zarn_id);
       const record = pageRecord(page, viewer.zarn_id);
       const totals = { ...counts, posts_count: postCount(page.zarn_id), likes_count: 5 };
@@ -240,7 +243,7 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
     get('/v1/profile/user_posts', (req) => {
       const id = req.query.get('zarn_id');
       const owner = findAccount(store, id)?.zarn_id ?? findPage(id)?.zarn_id;
-      if (!owner) return fail(404, 'USER_NOT_FOUND');
+      if (!owner) return notFound();
       const limit = Math.max(1, Number(req.query.get('limit') ?? 10) || 10);
       const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
       return ok({ posts: posts.filter((p) => p.author === owner).slice(offset, offset + limit).map(postRecord) });
@@ -255,7 +258,7 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
       const id = req.query.get('zarn_id');
       const user = findAccount(store, id);
       const page = user ? undefined : findPage(id);
-      if (!user && !page) return fail(404, 'USER_NOT_FOUND');
+      if (!user && !page) return notFound();
       const zarnId = user?.zarn_id ?? page?.zarn_id ?? '';
       return ok({ level: user?.level ?? 1, title: LEVEL_TITLES[zarnId] });
     }),
@@ -279,7 +282,7 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
     get('/v1/follow/list', (req, viewer) => {
       const id = req.query.get('zarn_id');
       const subject = findAccount(store, id)?.zarn_id ?? findPage(id)?.zarn_id;
-      if (!subject) return fail(404, 'USER_NOT_FOUND');
+      if (!subject) return notFound();
       const type = req.query.get('type');
       const ids =
         type === 'following'
@@ -306,7 +309,7 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
       const targetId = text(req.body, 'target_zarn_id');
       if (targetId !== undefined) {
         const page = findPage(targetId);
-        if (!page) return fail(404, 'USER_NOT_FOUND', { message: 'USER_NOT_FOUND' });
+        if (!page) return notFound();
         if (!page.managers.includes(viewer.zarn_id)) return fail(403, 'not_allowed', { message: 'لا تملك صلاحية إدارة هذه الصفحة' });
         const handle = text(req.body, 'handle');
         if (handle !== undefined) {
@@ -351,7 +354,7 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
       const cover = text(req.body, 'cover_url');
       const targetId = text(req.body, 'target_zarn_id');
       const target: FakeUser | FakePage | undefined = targetId === undefined ? viewer : findPage(targetId);
-      if (!target) return fail(404, 'USER_NOT_FOUND');
+      if (!target) return notFound();
       if ('managers' in target && !target.managers.includes(viewer.zarn_id)) return fail(403, 'not_allowed', { message: 'not_allowed' });
       if (avatar) target.avatar = avatar;
       if (cover) target.cover = cover;
@@ -362,7 +365,7 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
       const id = text(req.body, 'target_user_zarn_id') ?? '';
       const user = findAccount(store, id);
       const page = user ? undefined : findPage(id);
-      if (!user && !page) return fail(404, 'USER_NOT_FOUND', { message: 'USER_NOT_FOUND' });
+      if (!user && !page) return notFound();
       const other = (user?.zarn_id ?? page?.zarn_id) as string;
       const [a, b] = [viewer.zarn_id, other].sort();
       return ok({
