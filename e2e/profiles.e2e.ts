@@ -153,6 +153,17 @@ test.describe('public profile', () => {
     await expect(page.getByTestId('profile-image-viewer').getByRole('button')).toHaveCount(1);
   });
 
+  test('a user who blocked the viewer shows the not-available screen', async ({ page, control, signInAs }) => {
+    await fetch(`${control.url}/v1/messages/block`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer token-sara', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ target_zarn_id: '100001' }),
+    });
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/@sara');
+    await expect(page.getByTestId('profile-unavailable').getByRole('heading', { name: 'لا يمكنك مراسلة هذا المستخدم' })).toBeVisible();
+  });
+
   test('an unknown user shows the not-available screen, in Arabic and in English', async ({ page, signInAs }) => {
     await signInAs('token-ahmed', '100001');
     await page.goto('/u/@nobody');

@@ -39,6 +39,8 @@ export interface FakeStore {
   sessions: Map<string, string>;
   /** zarn_id -> the zarn_ids that account follows */
   follows: Map<string, Set<string>>;
+  /** zarn_id -> the zarn_ids that account has blocked */
+  blocks: Map<string, Set<string>>;
 }
 
 function seedUsers(): FakeUser[] {
@@ -67,7 +69,7 @@ export function createStore(): FakeStore {
     ['token-new', '100003'],
   ]);
   const follows = new Map<string, Set<string>>([['100002', new Set(['100001'])]]);
-  return { users: seedUsers(), sessions, follows };
+  return { users: seedUsers(), sessions, follows, blocks: new Map() };
 }
 
 export function findUser(store: FakeStore, zarnId: string | null): FakeUser | undefined {

@@ -7,7 +7,6 @@ function profileRecord(user: FakeUser): Record<string, unknown> {
 }
 
 export function accountRoutes(store: FakeStore): Route[] {
-  const blocked = new Map<string, Set<string>>();
   const setOf = (map: Map<string, Set<string>>, key: string) => {
     let set = map.get(key);
     if (!set) map.set(key, (set = new Set()));
@@ -68,7 +67,7 @@ export function accountRoutes(store: FakeStore): Route[] {
           if (!user) return unauthorized();
           const target = String(field(req.body, 'target_zarn_id') ?? '');
           if (!findUser(store, target)) return fail(404, 'user_not_found');
-          const mine = setOf(blocked, user.zarn_id);
+          const mine = setOf(store.blocks, user.zarn_id);
           if (action === 'block') mine.add(target);
           else mine.delete(target);
           return ok({});

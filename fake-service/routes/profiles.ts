@@ -225,6 +225,9 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
     get('/v1/profile/view', (req, viewer) => {
       const id = req.query.get('zarn_id');
       const user = findAccount(store, id);
+      if (user && store.blocks.get(user.zarn_id)?.has(viewer.zarn_id)) {
+        return { status: 200, body: { ok: false, error: 'USER_BLOCKED', message: 'USER_BLOCKED' } };
+      }
       if (user) {
         const counts = followCounts(store, user.zarn_id);
         return ok({ user: userRecord(user, viewer.zarn_id), ...counts, posts_count: postCount(user.zarn_id), likes_count: user.likes_count ?? 0 });
