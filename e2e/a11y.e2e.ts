@@ -295,6 +295,61 @@ export const A11Y_SCREENS: A11yScreen[] = [
     ready: (page) => page.getByRole('alertdialog'),
     expectedErrors: [/\[API\]/, /403/],
   },
+  { name: 'own profile', path: '/profile', user: AHMED, ready: (page) => page.getByTestId('post-card').first(), desktop: true, dark: true },
+  { name: 'public profile', path: '/u/@sara', user: AHMED, ready: (page) => page.getByTestId('gift-section'), dark: true },
+  {
+    name: 'received gifts sheet',
+    path: '/u/@sara',
+    user: AHMED,
+    open: (page) => page.getByTestId('gift-half').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'profile picture viewer',
+    path: '/u/@sara',
+    user: AHMED,
+    open: (page) => page.getByTestId('profile-identity').locator('[data-avatar-picture]').click(),
+    ready: (page) => page.getByTestId('profile-image-viewer'),
+  },
+  { name: 'game page', path: '/u/@galaxy', user: SARA, ready: (page) => page.getByTestId('post-card').first() },
+  {
+    name: 'profile card',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: (page) => page.getByTestId('seat-1').click(),
+    ready: (page) => page.getByTestId('mini-profile-card').getByRole('dialog'),
+  },
+  {
+    name: 'user search',
+    path: '/search',
+    user: AHMED,
+    open: (page) => page.getByRole('searchbox').fill('sa'),
+    ready: (page) => page.getByRole('listitem').first(),
+    dark: true,
+  },
+  { name: 'follow list', path: '/u/@ahmed/followers', user: AHMED, ready: (page) => page.getByTestId('follow-row').first() },
+  { name: 'profile editor', path: '/edit-profile', user: AHMED, ready: (page) => page.locator('input[value="@ahmed"]'), desktop: true, dark: true },
+  {
+    name: 'birth-date picker',
+    path: '/edit-profile',
+    user: AHMED,
+    open: async (page) => {
+      await expect(page.locator('input[value="@ahmed"]')).toBeVisible();
+      await page.locator('.zep__date').click();
+    },
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'country list',
+    path: '/edit-profile',
+    user: AHMED,
+    open: async (page) => {
+      await expect(page.locator('input[value="@ahmed"]')).toBeVisible();
+      await page.locator('.zcs__button').click();
+    },
+    ready: (page) => page.getByRole('listbox'),
+  },
+  { name: 'page settings', path: '/u/@galaxy/settings', user: SARA, ready: (page) => page.getByTestId('page-settings') },
   {
     name: 'web view',
     path: '/',

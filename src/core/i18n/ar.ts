@@ -66,7 +66,7 @@ export const AR: TranslationEntries = {
   pkBattleTitle: 'معركة PK',
   privacyPolicy: 'سياسة الخصوصية',
   readMore: 'قراءة المزيد',
-  reportDuplicate: 'تم إرسال بلاغ عن هذا المستخدم مسبقاً',
+  reportDuplicate: 'تم إرسال بلاغ سابقاً لهذا المستخدم',
   reportError: 'حدث خطأ أثناء إرسال البلاغ',
   reportFailed: 'تعذر إرسال البلاغ',
   reportSentSuccess: 'تم إرسال البلاغ بنجاح',
