@@ -424,6 +424,38 @@ export const A11Y_SCREENS: A11yScreen[] = [
     ready: (page) => page.getByRole('dialog'),
   },
   { name: 'VIP store', path: '/vip/store', user: SARA, ready: (page) => page.getByRole('article').first(), desktop: true, dark: true },
+  // Progression: activities, news, announcements and the pop-up advertisement.
+  { name: 'activities', path: '/events', user: AHMED, ready: (page) => page.getByTestId('task-card').first(), desktop: true, dark: true },
+  {
+    name: 'activities horn',
+    path: '/events',
+    user: AHMED,
+    open: (page) => page.getByRole('tab').nth(3).click(),
+    ready: (page) => page.getByTestId('horn-card').first(),
+    dark: true,
+  },
+  {
+    name: 'news',
+    path: '/events',
+    user: AHMED,
+    open: async (page) => {
+      await page.getByRole('tab').nth(2).click();
+      await page.getByTestId('news-card').first().click();
+    },
+    ready: (page) => page.getByTestId('news-content'),
+  },
+  { name: 'announcement', path: '/announcement/12', user: AHMED, ready: (page) => page.locator('.zann-body'), dark: true },
+  { name: 'announcement not found', path: '/announcement/99', user: AHMED, ready: (page) => page.getByRole('button', { name: 'العودة' }) },
+  {
+    name: 'pop-up advertisement',
+    path: '/',
+    user: AHMED,
+    before: (control) =>
+      postAs(control, null, '/__control/progression/popups', {
+        popups: [{ id: 1, image: `data:image/svg+xml;charset=utf-8,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4" fill="#3b82f6"/></svg>')}`, link_type: 'url', target_url: '' }],
+      }),
+    ready: (page) => page.getByTestId('popup-ad'),
+  },
   // Games: a Ludo game on the move and a quiz duel at its reveal, each in a room the test controls set up.
   {
     name: 'Ludo game',

@@ -41,6 +41,29 @@ export interface FakeStore {
   follows: Map<string, Set<string>>;
   /** zarn_id -> the zarn_ids that account has blocked */
   blocks: Map<string, Set<string>>;
+  /** zarn_id -> the account's level record, made on first use */
+  userLevels: Map<string, FakeUserLevel>;
+}
+
+/** An account's level as GET /v1/user/level answers it; the feed counts the day's posts on it. */
+export interface FakeUserLevel {
+  level: number;
+  title: string;
+  current_level_points: number;
+  next_level_points: number;
+  daily_post_limit: number;
+  posts_today: number;
+}
+
+export const DEFAULT_DAILY_POST_LIMIT = 10;
+
+export function userLevelOf(store: FakeStore, user: FakeUser): FakeUserLevel {
+  let record = store.userLevels.get(user.zarn_id);
+  if (!record) {
+    record = { level: user.level, title: 'عضو', current_level_points: 250, next_level_points: 1000, daily_post_limit: DEFAULT_DAILY_POST_LIMIT, posts_today: 0 };
+    store.userLevels.set(user.zarn_id, record);
+  }
+  return record;
 }
 
 function seedUsers(): FakeUser[] {
@@ -69,7 +92,7 @@ export function createStore(): FakeStore {
     ['token-new', '100003'],
   ]);
   const follows = new Map<string, Set<string>>([['100002', new Set(['100001'])]]);
-  return { users: seedUsers(), sessions, follows, blocks: new Map() };
+  return { users: seedUsers(), sessions, follows, blocks: new Map(), userLevels: new Map() };
 }
 
 export function findUser(store: FakeStore, zarnId: string | null): FakeUser | undefined {

@@ -44,9 +44,11 @@ function seedVipLevels(): Record<string, unknown>[] {
 }
 
 const LEVEL_TABLE = [
-  { level: 3, title: 'مبتدئ' },
-  { level: 4, title: 'مغامر' },
-  { level: 5 },
+  { level: 1, title: 'وافد', daily_posts: 3 },
+  { level: 2, title: 'نشيط', daily_posts: 5 },
+  { level: 3, title: 'مبتدئ', daily_posts: 10 },
+  { level: 4, title: 'مغامر', daily_posts: 15 },
+  { level: 5, daily_posts: -1 },
 ];
 
 /** Skin layouts of the chat-bubble configuration (the VIP skins fall back to the built-in layouts). */

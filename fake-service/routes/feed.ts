@@ -1,5 +1,5 @@
 import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory } from '../http';
-import { findUser, type FakeStore, type FakeUser } from '../store';
+import { findUser, userLevelOf, type FakeStore, type FakeUser } from '../store';
 
 // The feed: posts, likes, comments, reports, game communities, the composer's records and the
 // translation stand-in. State lives in the factory, so every reset starts from the seed.
@@ -55,13 +55,6 @@ interface FakePost {
   deleted: boolean;
 }
 
-interface UserLevelRecord {
-  level: number;
-  title: string;
-  daily_post_limit: number;
-  posts_today: number;
-}
-
 const picture = (colour: string) =>
   'data:image/svg+xml;charset=utf-8,' +
   encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><rect width="8" height="8" fill="${colour}"/></svg>`);
@@ -92,7 +85,6 @@ const PAGE_ACCOUNTS: readonly PageAccount[] = [
 /** The games each seeded user administers (by game id); the service checks posts made as a game with it. */
 const ADMINS: Readonly<Record<string, readonly string[]>> = { '100002': ['500001'] };
 
-const DEFAULT_DAILY_LIMIT = 10;
 const SEED_POSTS = 26;
 const DUPLICATE_REPORT_MS = 24 * 60 * 60 * 1000;
 
@@ -144,7 +136,6 @@ export const feedRoutes: RouteFactory = (store: FakeStore) => {
     { id: 2, post_id: 1, author: '100002', content: 'شكراً للمشاركة', created_at: iso(20 * 60 * 1000), likes: new Set() },
   ];
   const reports = new Map<string, number>();
-  const levels = new Map<string, UserLevelRecord>();
   // Who follows whom, for the following tab.
   const follows = new Map<string, Set<string>>([['100001', new Set(['100002'])]]);
   let nextPostId = SEED_POSTS + 1;
@@ -168,12 +159,6 @@ export const feedRoutes: RouteFactory = (store: FakeStore) => {
       return user ? handler(req, user) : unauthorized();
     },
   });
-
-  const levelOf = (user: FakeUser): UserLevelRecord => {
-    let record = levels.get(user.zarn_id);
-    if (!record) levels.set(user.zarn_id, (record = { level: user.level, title: 'عضو', daily_post_limit: DEFAULT_DAILY_LIMIT, posts_today: 0 }));
-    return record;
-  };
 
   const authorRecord = (zarnId: string): Record<string, unknown> => {
     const user = findUser(store, zarnId);
@@ -326,7 +311,7 @@ export const feedRoutes: RouteFactory = (store: FakeStore) => {
       if (!isPublic && (!game || !game.sections.some((section) => section.id === sectionId))) {
         return fail(400, 'invalid_section', { message: 'invalid_section' });
       }
-      const level = levelOf(user);
+      const level = userLevelOf(store, user);
       if (postAs === 'user') {
         if (level.daily_post_limit !== -1 && level.posts_today >= level.daily_post_limit) {
           return fail(429, 'daily_limit', { message: 'DAILY_POST_LIMIT_REACHED' });
@@ -418,10 +403,6 @@ export const feedRoutes: RouteFactory = (store: FakeStore) => {
       const game = gameOf(req.query.get('game_id'));
       return game ? ok({ sections: game.sections }) : fail(404, 'game_not_found');
     }),
-
-    get('/v1/user/level', (_req, user) => ok({ ...levelOf(user) })),
-
-    get('/v1/tasks/unclaimed-count', () => ok({ count: 1 })),
 
     {
       method: 'GET',

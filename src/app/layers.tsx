@@ -23,6 +23,7 @@ const WebView = lazyView(async () => (await import('./webview/InAppWebView')).In
 // The bar polls from the start, so its code follows the first paint rather than waiting for a need.
 const AnnouncementBar = lazyView(async () => (await import('./announcements/AnnouncementBar')).AnnouncementBar);
 const GiftEffectView = lazyView(async () => (await import('../ui/GiftEffectLayer')).GiftEffectLayer);
+const PopupAdView = lazyView(async () => (await import('../progression/popups/PopupAdModal')).PopupAdModal);
 
 /** The exit question of the phone's back button: fetched in the phone shell once the app is up, never in a browser. */
 export const ExitAppDialog = lazyView(async () => (await import('./ExitAppDialog')).ExitAppDialog);
@@ -77,9 +78,9 @@ export function ProfileCompletionLayer({ user }: { user: CurrentUser }) {
 export function DailyCheckInLayer() {
   return null;
 }
-/** The pop-up advertisement (progression issue). */
+/** The pop-up advertisements, for guests too; every mount loads and shows them anew. */
 export function PopupAdLayer() {
-  return null;
+  return <PopupAdView />;
 }
 declare global {
   interface Window {

@@ -1,10 +1,11 @@
+import { lazy } from 'react';
 import { Placeholder, type Page } from './placeholder';
 
 export const PROGRESSION_PAGES = {
-  Events: Placeholder,
-  NewsDetail: Placeholder,
+  Events: lazy(() => import('../../../progression/activities/Events')) as Page,
+  NewsDetail: lazy(() => import('../../../progression/news/NewsDetail')) as Page,
   Leaderboard: Placeholder,
   LeaderboardRewards: Placeholder,
   LevelInfo: Placeholder,
-  AnnouncementDetails: Placeholder,
+  AnnouncementDetails: lazy(() => import('../../../progression/news/AnnouncementDetails')) as Page,
 } satisfies Record<string, Page>;

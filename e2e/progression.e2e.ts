@@ -1,0 +1,219 @@
+import { allowErrors, expect, test, type Control, type Page } from './support/fixtures';
+import { callService } from './support/service';
+
+const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
+
+type Language = 'ar' | 'en';
+
+async function useLanguage(page: Page, language: Language) {
+  if (language === 'en') await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+}
+
+const requestsTo = async (control: Control, path: string) => (await control.requests()).filter((r) => r.path === path);
+const setPopups = (control: Control, popups: Record<string, unknown>[]) => callService(control.url, '/__control/progression/popups', { popups });
+const square = (colour: string) =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4" fill="${colour}"/></svg>`)}`;
+
+// ---------------------------------------------------------------------------------------------
+// Activities, news and announcements
+// ---------------------------------------------------------------------------------------------
+
+const ACTIVITIES = {
+  ar: { title: 'الأنشطة', daily: 'المهام اليومية', events: 'الأحداث', news: 'الأخبار', horn: 'البوق', claim: 'استلام', done: 'تم', more: 'قراءة المزيد', admin: 'الإدارة', user: 'مستخدم' },
+  en: { title: 'Activities', daily: 'Daily Tasks', events: 'Events', news: 'News', horn: 'Horn', claim: 'Claim', done: 'Done', more: 'Read more', admin: 'Management', user: 'User' },
+} as const;
+
+test.describe('activities', () => {
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+  });
+
+  for (const language of ['ar', 'en'] as const) {
+    const text = ACTIVITIES[language];
+
+    test(`the four tabs show tasks, events, news and the horn (${language})`, async ({ page }) => {
+      await useLanguage(page, language);
+      await page.goto('/events');
+      await expect(page.getByRole('heading', { name: text.title })).toBeVisible();
+      const tasks = page.getByTestId('task-card');
+      await expect(tasks).toHaveCount(3);
+      await expect(tasks.first()).toContainText('ادخل غرفة صوتية');
+      await expect(tasks.first()).toContainText('50+ XP');
+      await expect(page.getByText('تحدي الأسبوع')).toHaveCount(0);
+      await expect(page.getByText('مهمة بلا نوع')).toHaveCount(0);
+
+      await page.getByRole('tab', { name: text.events }).click();
+      await expect(page.getByTestId('event-banner')).toHaveCount(2);
+      await expect(page.getByTestId('event-banner').nth(1).getByTestId('date-badge')).toHaveText(language === 'ar' ? ' - 31 ديسمبر 2026' : ' - 31 December 2026');
+
+      await page.getByRole('tab', { name: text.news }).click();
+      await expect(page.getByTestId('news-card')).toHaveCount(2);
+      await expect(page.getByTestId('news-card').first()).toContainText(text.more);
+
+      await page.getByRole('tab', { name: text.horn }).click();
+      const horns = page.getByTestId('horn-card');
+      await expect(horns).toHaveCount(3);
+      await expect(horns.nth(0)).toContainText(text.admin);
+      await expect(horns.nth(1)).toContainText('من يلعب معي؟ <b>الآن</b>');
+      await expect(horns.nth(2)).toContainText(text.user);
+      await expect(horns.nth(0).getByRole('button')).toHaveCount(0);
+      await expect(horns.nth(2).getByRole('button')).toHaveCount(0);
+    });
+
+    test(`a claim shows the reveal, reloads the tasks and sends "task-claimed" (${language})`, async ({ page, control }) => {
+      await useLanguage(page, language);
+      await page.goto('/events');
+      await page.evaluate(() => {
+        (window as { heard?: number }).heard = 0;
+        window.addEventListener('task-claimed', () => ((window as { heard?: number }).heard! += 1));
+      });
+      const first = page.getByTestId('task-card').first();
+      await first.getByRole('button', { name: text.claim }).click();
+      const reveal = page.getByRole('dialog', { name: 'تهانينا! تم استلام الجائزة' });
+      await expect(reveal).toContainText('لقد أتممت المهمة بنجاح وحصلت على:');
+      await expect(reveal).toContainText('نقاط XP');
+      await reveal.getByRole('button', { name: 'حسناً' }).click();
+      await expect(first.getByText(text.done)).toBeVisible();
+      expect(await page.evaluate(() => (window as { heard?: number }).heard)).toBe(1);
+      expect((await requestsTo(control, '/v1/tasks/claim')).map((r) => r.body)).toEqual([{ task_id: 1 }]);
+      expect(await requestsTo(control, '/v1/tasks')).toHaveLength(2);
+    });
+  }
+
+  test('a refused claim alerts the service message and changes nothing', async ({ page, control }) => {
+    allowErrors(...FAILED_CALL);
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.goto('/events');
+    await control.next({ path: '/v1/tasks/claim', status: 400, body: { ok: false, error: 'expired', message: 'انتهت صلاحية المهمة' } });
+    await page.getByRole('button', { name: 'استلام' }).click();
+    await expect.poll(() => alerts).toEqual(['انتهت صلاحية المهمة']);
+    await expect(page.getByRole('button', { name: 'استلام' })).toBeVisible();
+    expect(await requestsTo(control, '/v1/tasks')).toHaveLength(1);
+  });
+
+  test('an event opens its page in the web view', async ({ page }) => {
+    await page.goto('/events');
+    await page.getByRole('tab', { name: 'الأحداث' }).click();
+    await page.getByRole('button', { name: 'بطولة الربيع' }).click();
+    const view = page.getByRole('dialog', { name: 'بطولة الربيع' });
+    await expect(view).toBeVisible();
+    await expect(page.frameLocator('iframe[title="بطولة الربيع"]').getByText('رمز العنوان: token-ahmed')).toBeVisible();
+  });
+
+  for (const language of ['ar', 'en'] as const) {
+    test(`a news card opens the news page right to left with Arabic months, and back returns (${language})`, async ({ page }) => {
+      await useLanguage(page, language);
+      await page.goto('/events');
+      await page.getByRole('tab', { name: ACTIVITIES[language].news }).click();
+      await page.getByTestId('news-card').first().click();
+      await expect(page).toHaveURL(/\/news\/5$/);
+      await expect(page.getByRole('heading', { name: 'تحديث جديد' })).toBeVisible();
+      await expect(page.getByTestId('news-date')).toHaveText('4 مارس 2026');
+      await expect(page.getByTestId('news-content').locator('p')).toHaveCount(2);
+      await expect(page.locator('.znews')).toHaveAttribute('dir', 'rtl');
+      await page.getByRole('button', { name: language === 'ar' ? 'رجوع' : 'Back' }).click();
+      await expect(page).toHaveURL(/\/events$/);
+    });
+  }
+
+  test('a typed news address shows the notice', async ({ page }) => {
+    await page.goto('/news/5');
+    await expect(page.getByText('لا يوجد خبر لعرضه.')).toBeVisible();
+  });
+
+  test('a horn player opens the mini profile card without its gift button', async ({ page }) => {
+    await page.goto('/events');
+    await page.getByRole('tab', { name: 'البوق' }).click();
+    await page.getByTestId('horn-card').nth(1).getByRole('button').click();
+    const card = page.getByTestId('mini-profile-card').getByRole('dialog');
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('Sara');
+    await expect(card.getByRole('button', { name: 'إرسال هدية' })).toHaveCount(0);
+  });
+});
+
+test.describe('announcements', () => {
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+  });
+
+  for (const language of ['ar', 'en'] as const) {
+    test(`hostile markup runs nothing and the rest of the body shows (${language})`, async ({ page }) => {
+      await useLanguage(page, language);
+      await page.goto('/announcement/12');
+      await expect(page.getByRole('heading', { name: 'التفاصيل' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'عرض خاص' })).toBeVisible();
+      await expect(page.getByText('2026-03-01 12:00')).toBeVisible();
+      await expect(page.getByText('نهاية الإعلان')).toBeVisible();
+      await expect(page.getByRole('img', { name: 'صورة العرض' })).toBeVisible();
+      await expect(page.getByRole('link', { name: 'تفاصيل العرض' })).toHaveAttribute('rel', 'noopener noreferrer');
+      await expect(page.getByText('رابط خطير')).not.toHaveAttribute('href');
+      await page.getByText('نهاية الإعلان').click();
+      await page.getByText('رابط خطير').click();
+      const body = page.locator('.zann-body');
+      await expect(body.locator('script, iframe, form, [style], [onerror], [onclick]')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as { __zarnHit?: number }).__zarnHit)).toBeUndefined();
+    });
+  }
+
+  test('a failing id after a good one shows the not-found notice, and back returns to the good one', async ({ page, control }) => {
+    // Two pop-ups lead to the two announcements, one after the other, through the app's own navigation.
+    await setPopups(control, [
+      { id: 1, image: square('#ef4444'), link_type: 'announcement', target_id: 14 },
+      { id: 2, image: square('#22c55e'), link_type: 'announcement', target_id: 99 },
+    ]);
+    await page.goto('/');
+    const picture = page.getByRole('dialog', { name: 'إعلان' }).getByRole('button', { name: 'Advertisement' });
+    await picture.click();
+    await expect(page).toHaveURL(/\/announcement\/14$/);
+    await expect(page.getByText('الوصف بدل المحتوى')).toBeVisible();
+    await expect(page.getByText('إعلان رسمي')).toBeVisible();
+    await picture.click();
+    await expect(page).toHaveURL(/\/announcement\/99$/);
+    await expect(page.getByText('عذراً، لم يتم العثور على هذا الإعلان')).toBeVisible();
+    await expect(page.getByText('الوصف بدل المحتوى')).toHaveCount(0);
+    await page.getByRole('button', { name: 'العودة' }).click();
+    await expect(page).toHaveURL(/\/announcement\/14$/);
+    await expect(page.getByText('الوصف بدل المحتوى')).toBeVisible();
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Pop-up advertisements
+// ---------------------------------------------------------------------------------------------
+
+test.describe('pop-up advertisements', () => {
+  test('three pop-ups: close, the backdrop, and an announcement picture that navigates', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await setPopups(control, [
+      { id: 1, image: square('#ef4444'), link_type: 'url', target_url: '' },
+      { id: 2, image: square('#22c55e'), link_type: 'none' },
+      { id: 3, image: square('#3b82f6'), link_type: 'announcement', target_id: 12 },
+    ]);
+    await page.goto('/');
+    const ad = page.getByRole('dialog', { name: 'إعلان' });
+    const picture = ad.locator('img');
+    await expect(picture).toHaveAttribute('src', square('#ef4444'));
+    await ad.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(picture).toHaveAttribute('src', square('#22c55e'));
+    await page.getByTestId('popup-ad').click({ position: { x: 5, y: 5 } });
+    await expect(picture).toHaveAttribute('src', square('#3b82f6'));
+    await ad.getByRole('button', { name: 'Advertisement' }).click();
+    await expect(page).toHaveURL(/\/announcement\/12$/);
+    await expect(page.getByTestId('popup-ad')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'عرض خاص' })).toBeVisible();
+    expect(await requestsTo(control, '/v1/ads/popup')).toHaveLength(1);
+  });
+
+  test('a guest meets them too, and a url picture opens the web view titled "إعلان"', async ({ page, control }) => {
+    await setPopups(control, [{ id: 1, image: square('#ef4444'), link_type: 'url', target_url: `${control.url}/web/bridge-test.html` }]);
+    await page.goto('/welcome');
+    await page.getByRole('dialog', { name: 'إعلان' }).getByRole('button', { name: 'Advertisement' }).click();
+    await expect(page.locator('iframe[title="إعلان"]')).toBeVisible();
+    await expect(page.getByTestId('popup-ad')).toHaveCount(0);
+  });
+});
