@@ -5,6 +5,10 @@ export interface SoundClip {
   play(): void;
   /** Stops the clip and rewinds it. */
   stop(): void;
+  /** Pauses the clip where it stands. */
+  pause(): void;
+  /** Plays on from where the clip stands; resolves true once it plays, false when the web view refuses. */
+  resume(): Promise<boolean>;
   setVolume(volume: number): void;
   setLoop(loop: boolean): void;
   /** Stops the clip and lets its element go; the clip does nothing afterwards. */
@@ -32,6 +36,18 @@ const elementPlayer: SoundPlayer = {
         if (!element) return;
         element.pause();
         element.currentTime = 0;
+      },
+      pause() {
+        element?.pause();
+      },
+      async resume() {
+        if (!element) return false;
+        try {
+          await element.play();
+          return true;
+        } catch {
+          return false;
+        }
       },
       setVolume(volume) {
         if (element) element.volume = clamp(volume);
@@ -66,26 +82,36 @@ export interface RecordedClip {
   url: string;
   plays: number;
   stops: number;
+  pauses: number;
+  resumes: number;
   volume: number;
   loop: boolean;
   released: boolean;
 }
 
-/** A double that records what each clip was asked to do. */
-export function createRecordingSoundPlayer(): SoundPlayer & { clips: RecordedClip[] } {
+/** A double that records what each clip was asked to do; with `refusing` set, resumes are refused. */
+export function createRecordingSoundPlayer(): SoundPlayer & { clips: RecordedClip[]; refusing: boolean } {
   const clips: RecordedClip[] = [];
-  return {
+  const player = {
     clips,
-    load(url) {
-      const clip: RecordedClip = { url, plays: 0, stops: 0, volume: 1, loop: false, released: false };
+    refusing: false,
+    load(url: string): SoundClip {
+      const clip: RecordedClip = { url, plays: 0, stops: 0, pauses: 0, resumes: 0, volume: 1, loop: false, released: false };
       clips.push(clip);
       return {
         play: () => void (clip.released || (clip.plays += 1)),
         stop: () => void (clip.released || (clip.stops += 1)),
+        pause: () => void (clip.released || (clip.pauses += 1)),
+        resume: () => {
+          if (clip.released || player.refusing) return Promise.resolve(false);
+          clip.resumes += 1;
+          return Promise.resolve(true);
+        },
         setVolume: (volume) => void (clip.volume = clamp(volume)),
         setLoop: (loop) => void (clip.loop = loop),
         release: () => void (clip.released = true),
       };
     },
   };
+  return player;
 }
