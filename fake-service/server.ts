@@ -15,6 +15,7 @@ import { feedRoutes } from './routes/feed';
 import { profileRoutes } from './routes/profiles';
 import { messagingRoutes } from './routes/messaging';
 import { gameRoutes } from './routes/games';
+import { snakesGameRoutes } from './routes/gamesSnakes';
 import { economyRoutes } from './routes/economy';
 import { progressionRoutes } from './routes/progression';
 import { settingsRoutes } from './routes/settings';
@@ -58,6 +59,8 @@ export interface FakeService {
 const ROUTE_FACTORIES: RouteFactory[] = [
   authRoutes,
   accountRoutes,
+  // Before the games' shared routes, whose state answer it replaces for snakes-and-ladders rooms.
+  snakesGameRoutes,
   // Before the room list's routes: its banner route answers only the games page's banners and passes the rest on.
   gameRoutes,
   roomRoutes,

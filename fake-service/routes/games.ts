@@ -5,9 +5,11 @@ import { makeRoom, voiceRoomsOf } from '../voiceRooms';
 // The mini-games: the catalogue and its banners, game rooms (each also a voice room), their chat and
 // the state of the room games. Refusals answer 200 with `ok` false, as the service does for them.
 
-interface Participant {
+export interface Participant {
   zarn_id: string;
   ready: boolean;
+  /** The seat number (1-based) a game gave the participant when it began. */
+  seat?: number;
 }
 
 interface ChatLine {
@@ -80,6 +82,18 @@ const ROOM_GAMES: { key: string; start: string; state: string; topStatus: boolea
   { key: 'snakes_ladders', start: '/v1/game-mini/snakes_ladders/start', state: '/v1/game-mini/snakes_ladders/state-by-room', topStatus: false },
 ];
 
+const ROOMS = new WeakMap<FakeStore, FakeGameRoom[]>();
+
+/** The game rooms of a store, shared with the route files of single games. */
+export function gameRoomsOf(store: FakeStore): FakeGameRoom[] {
+  let rooms = ROOMS.get(store);
+  if (!rooms) {
+    rooms = [];
+    ROOMS.set(store, rooms);
+  }
+  return rooms;
+}
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A JSON body that arrived as text (the ready call prepares its own JSON). */
@@ -93,7 +107,7 @@ function bodyOf(req: FakeRequest): unknown {
 }
 
 export const gameRoutes: RouteFactory = (store: FakeStore) => {
-  const rooms: FakeGameRoom[] = [];
+  const rooms = gameRoomsOf(store);
   let nextRoomId = 5000;
   let nextLineId = 1;
 
@@ -112,6 +126,7 @@ export const gameRoutes: RouteFactory = (store: FakeStore) => {
       verification_type: user?.verification_type ?? null,
       is_ready: p.ready,
       status: p.ready ? 'ready' : 'joined',
+      ...(p.seat ? { seat: p.seat } : {}),
     };
   };
 
