@@ -9,8 +9,8 @@ const TIMER_STEP_MS = 1000;
 const TIMER_RED_FROM = 5;
 
 const CSS = `
-.zsp{position:relative;flex:1 1 0;min-inline-size:0;max-inline-size:25%;display:flex;align-items:center;gap:6px;border-radius:999px;
-padding:8px 10px 10px;box-sizing:border-box;border:2px solid;color:#fff;font-weight:800;font-size:.8rem;overflow:hidden;
+.zsp{position:relative;flex:0 1 160px;min-inline-size:0;display:flex;align-items:center;gap:6px;border-radius:999px;
+padding:8px 12px 10px;box-sizing:border-box;border:2px solid;color:#fff;font-weight:800;font-size:.8rem;overflow:hidden;
 transition:transform .2s ease,box-shadow .2s ease}
 .zsp--active{transform:scale(1.1);box-shadow:0 6px 16px rgba(0,0,0,.45);z-index:1}
 .zsp--out{opacity:.6}

@@ -322,7 +322,8 @@ export function SnakesAndLaddersGame(props: SnakesAndLaddersGameProps) {
   const active = view.activePlayerIndex;
   const myTurn = mySeat === active;
   const busy = moving || view.isRolling || rollInFlight;
-  const canRoll = myTurn && !busy && !view.isGameOver;
+  // Without a session a roll could not be sent, so the button waits for the first state.
+  const canRoll = myTurn && !busy && !view.isGameOver && sessionId !== null;
   const activeColour = active >= 0 ? seatColor(active).color : PLAYER_COLORS[0].color;
   const label = view.isGameOver ? SNAKES_TEXTS.over : !myTurn ? SNAKES_TEXTS.wait : `${SNAKES_TEXTS.roll}(${active + 1})`;
   const shownDie = rolledValue || view.diceValue || 1;
