@@ -52,7 +52,9 @@ function open(options: { state?: GameStateReply | null; room?: MiniRoom } = {}) 
   return { ...view, props, update: (s: GameStateReply | null, room?: MiniRoom) => view.rerender(ui(s, room)) };
 }
 
-const rollButton = () => screen.getByRole('button', { name: /^(لعب|انتظر دورك|انتهي!)/ });
+// Found by its class: role queries walk the whole board, which is slow in jsdom.
+const rollButton = () => document.querySelector('.zsl__roll') as HTMLButtonElement;
+const dieValue = () => screen.getByTestId('die').getAttribute('aria-label');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -84,7 +86,7 @@ describe('rolling', () => {
     await tick(0);
     expect(soundManager.startMusic).toHaveBeenCalled();
     expect(soundManager.play).toHaveBeenCalledWith('dice');
-    expect(screen.getByRole('img', { name: 'النرد 4' })).toBeInTheDocument();
+    expect(dieValue()).toBe('النرد 4');
     expect(rollButton()).toBeDisabled();
     await tick(1499);
     expect(service.movePlayer).not.toHaveBeenCalled();
@@ -104,7 +106,7 @@ describe('rolling', () => {
     await tick(0);
     fireEvent.click(rollButton());
     await tick(2000);
-    expect(screen.getByRole('img', { name: 'النرد 1' })).toBeInTheDocument();
+    expect(dieValue()).toBe('النرد 1');
     expect(service.movePlayer).not.toHaveBeenCalled();
     expect(rollButton()).toBeEnabled();
 
