@@ -16,6 +16,8 @@ import { profileRoutes } from './routes/profiles';
 import { messagingRoutes } from './routes/messaging';
 import { gameRoutes } from './routes/games';
 import { snakesGameRoutes } from './routes/gamesSnakes';
+import { ludoQuizRoutes } from './routes/gamesLudoQuiz';
+import { wordChallengeRoutes } from './routes/gamesWordChallenge';
 import { economyRoutes } from './routes/economy';
 import { progressionRoutes } from './routes/progression';
 import { settingsRoutes } from './routes/settings';
@@ -61,8 +63,11 @@ const ROUTE_FACTORIES: RouteFactory[] = [
   accountRoutes,
   // Before the games' shared routes, whose state answer it replaces for snakes-and-ladders rooms.
   snakesGameRoutes,
+  // Before the rooms' generic game state routes, which it answers for Ludo and the quiz.
+  ludoQuizRoutes,
   // Before the room list's routes: its banner route answers only the games page's banners and passes the rest on.
   gameRoutes,
+  wordChallengeRoutes,
   roomRoutes,
   roomStaffRoutes,
   voiceRoutes,

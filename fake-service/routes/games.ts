@@ -5,7 +5,7 @@ import { makeRoom, voiceRoomsOf } from '../voiceRooms';
 // The mini-games: the catalogue and its banners, game rooms (each also a voice room), their chat and
 // the state of the room games. Refusals answer 200 with `ok` false, as the service does for them.
 
-export interface Participant {
+interface Participant {
   zarn_id: string;
   ready: boolean;
   /** The seat number (1-based) a game gave the participant when it began. */
@@ -82,18 +82,6 @@ const ROOM_GAMES: { key: string; start: string; state: string; topStatus: boolea
   { key: 'snakes_ladders', start: '/v1/game-mini/snakes_ladders/start', state: '/v1/game-mini/snakes_ladders/state-by-room', topStatus: false },
 ];
 
-const ROOMS = new WeakMap<FakeStore, FakeGameRoom[]>();
-
-/** The game rooms of a store, shared with the route files of single games. */
-export function gameRoomsOf(store: FakeStore): FakeGameRoom[] {
-  let rooms = ROOMS.get(store);
-  if (!rooms) {
-    rooms = [];
-    ROOMS.set(store, rooms);
-  }
-  return rooms;
-}
-
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A JSON body that arrived as text (the ready call prepares its own JSON). */
@@ -104,6 +92,18 @@ function bodyOf(req: FakeRequest): unknown {
   } catch {
     return undefined;
   }
+}
+
+const ROOMS = new WeakMap<FakeStore, FakeGameRoom[]>();
+
+/** The game rooms of one store (a reset makes a new store and so new rooms), shared with the games' own route files. */
+export function gameRoomsOf(store: FakeStore): FakeGameRoom[] {
+  let rooms = ROOMS.get(store);
+  if (!rooms) {
+    rooms = [];
+    ROOMS.set(store, rooms);
+  }
+  return rooms;
 }
 
 export const gameRoutes: RouteFactory = (store: FakeStore) => {

@@ -5,10 +5,12 @@ export interface SoundClip {
   play(): void;
   /** Stops the clip and rewinds it. */
   stop(): void;
-  /** Pauses the clip where it stands. */
+  /** Holds the clip where it is. */
   pause(): void;
-  /** Plays on from where the clip stands; resolves true once it plays, false when the web view refuses. */
+  /** Goes on from where the clip was held; resolves false when the web view refuses the play. */
   resume(): Promise<boolean>;
+  /** True while the clip is not playing. */
+  isPaused(): boolean;
   setVolume(volume: number): void;
   setLoop(loop: boolean): void;
   /** Stops the clip and lets its element go; the clip does nothing afterwards. */
@@ -49,6 +51,9 @@ const elementPlayer: SoundPlayer = {
           return false;
         }
       },
+      isPaused() {
+        return element ? element.paused : true;
+      },
       setVolume(volume) {
         if (element) element.volume = clamp(volume);
       },
@@ -84,32 +89,54 @@ export interface RecordedClip {
   stops: number;
   pauses: number;
   resumes: number;
+  paused: boolean;
   volume: number;
   loop: boolean;
   released: boolean;
 }
 
-/** A double that records what each clip was asked to do; with `refusing` set, resumes are refused. */
-export function createRecordingSoundPlayer(): SoundPlayer & { clips: RecordedClip[]; refusing: boolean } {
+/** A double that records what each clip was asked to do; with `refusing` set it refuses plays as a web view without a user gesture does. */
+export function createRecordingSoundPlayer(options: { refusing?: boolean } = {}): SoundPlayer & { clips: RecordedClip[]; refusing: boolean } {
   const clips: RecordedClip[] = [];
   const player = {
     clips,
-    refusing: false,
+    refusing: options.refusing ?? false,
     load(url: string): SoundClip {
-      const clip: RecordedClip = { url, plays: 0, stops: 0, pauses: 0, resumes: 0, volume: 1, loop: false, released: false };
+      const clip: RecordedClip = { url, plays: 0, stops: 0, pauses: 0, resumes: 0, paused: true, volume: 1, loop: false, released: false };
       clips.push(clip);
+      const start = (): boolean => {
+        if (player.refusing) return false;
+        clip.paused = false;
+        return true;
+      };
       return {
-        play: () => void (clip.released || (clip.plays += 1)),
-        stop: () => void (clip.released || (clip.stops += 1)),
-        pause: () => void (clip.released || (clip.pauses += 1)),
-        resume: () => {
-          if (clip.released || player.refusing) return Promise.resolve(false);
-          clip.resumes += 1;
-          return Promise.resolve(true);
+        play() {
+          if (clip.released) return;
+          clip.plays += 1;
+          start();
         },
+        stop() {
+          if (clip.released) return;
+          clip.stops += 1;
+          clip.paused = true;
+        },
+        pause() {
+          if (clip.released) return;
+          clip.pauses += 1;
+          clip.paused = true;
+        },
+        resume() {
+          if (clip.released) return Promise.resolve(false);
+          clip.resumes += 1;
+          return Promise.resolve(start());
+        },
+        isPaused: () => clip.paused,
         setVolume: (volume) => void (clip.volume = clamp(volume)),
         setLoop: (loop) => void (clip.loop = loop),
-        release: () => void (clip.released = true),
+        release() {
+          clip.released = true;
+          clip.paused = true;
+        },
       };
     },
   };

@@ -52,10 +52,14 @@ describe('the game sounds', () => {
     player.refusing = true;
     manager.startMusic();
     await Promise.resolve();
+    expect(music().paused).toBe(true);
     player.refusing = false;
     manager.startMusic();
     await Promise.resolve();
-    expect(music().resumes).toBe(1);
+    expect(music()).toMatchObject({ resumes: 2, paused: false });
+    manager.startMusic();
+    await Promise.resolve();
+    expect(music().resumes).toBe(2);
   });
 
   it('stops and rewinds everything, and a music start still on its way does not outlive the stop', async () => {
