@@ -175,6 +175,8 @@ test('withdrawing asks first, withdraws and leaves; the other player sees the se
   const sara = await second(browser, baseURL!);
   await sara.page.goto(`/game/snakes-ladders/room/${id}`);
   await page.goto(`/game/snakes-ladders/room/${id}`);
+  // The game's session is known once the roll button is enabled.
+  await expect(page.getByRole('button', { name: 'لعب (1)' })).toBeEnabled();
 
   await page.getByRole('button', { name: 'رجوع' }).click();
   const confirm = page.getByRole('dialog', { name: 'الانسحاب من اللعبة؟' });
