@@ -82,13 +82,7 @@ export const WEB_VIEW_TEST_HOOK = flag('VITE_WEB_VIEW_TEST_HOOK', false);
 export const WEB_FONT_URL = text('VITE_WEB_FONT_URL', '');
 export const WEB_FONT_FAMILY = text('VITE_WEB_FONT_FAMILY', 'Cairo');
 
-/** The snakes-and-ladders sounds: five effects and the background music. */
-const SNAKES_SOUND_BASE = `${BASE_URL}/media/snakes`;
-export const SNAKES_LADDERS_SOUNDS = {
-  ladder: text('VITE_SNAKES_SOUND_LADDER', `${SNAKES_SOUND_BASE}/ladder.mp3`),
-  snake: text('VITE_SNAKES_SOUND_SNAKE', `${SNAKES_SOUND_BASE}/snake.mp3`),
-  win: text('VITE_SNAKES_SOUND_WIN', `${SNAKES_SOUND_BASE}/win.mp3`),
-  dice: text('VITE_SNAKES_SOUND_DICE', `${SNAKES_SOUND_BASE}/dice.mp3`),
-  move: text('VITE_SNAKES_SOUND_MOVE', `${SNAKES_SOUND_BASE}/move.mp3`),
-  music: text('VITE_SNAKES_MUSIC', `${SNAKES_SOUND_BASE}/music.mp3`),
-} as const;
+/** The snakes-and-ladders sounds, each its own setting (VITE_SNAKES_SOUND_LADDER, ...): five effects and the music. */
+export const SNAKES_LADDERS_SOUNDS = Object.fromEntries(
+  ['ladder', 'snake', 'win', 'dice', 'move', 'music'].map((name) => [name, text(`VITE_SNAKES_SOUND_${name.toUpperCase()}`, `${BASE_URL}/media/snakes/${name}.mp3`)]),
+) as Record<'ladder' | 'snake' | 'win' | 'dice' | 'move' | 'music', string>;
