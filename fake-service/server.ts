@@ -16,6 +16,7 @@ import { profileRoutes } from './routes/profiles';
 import { messagingRoutes } from './routes/messaging';
 import { gameRoutes } from './routes/games';
 import { economyRoutes } from './routes/economy';
+import { economyIapRoutes } from './routes/economyIap';
 import { progressionRoutes } from './routes/progression';
 import { settingsRoutes } from './routes/settings';
 
@@ -60,6 +61,8 @@ const ROUTE_FACTORIES: RouteFactory[] = [
   accountRoutes,
   // Before the room list's routes: its banner route answers only the games page's banners and passes the rest on.
   gameRoutes,
+  // Before the room list's routes too: it answers the recharge page's banners.
+  economyIapRoutes,
   roomRoutes,
   roomStaffRoutes,
   voiceRoutes,
