@@ -15,7 +15,7 @@ border-start-end-radius:16px;background:linear-gradient(90deg,#f59e0b,#fde047,#f
 .zrc-ribbon{position:absolute;inset-block-start:-11px;inset-inline:0;margin-inline:auto;inline-size:max-content;max-inline-size:90%;
 padding:3px 12px;border-radius:999px;background:#f59e0b;color:#1f1300;font-size:.72rem;font-weight:900;white-space:nowrap;
 overflow:hidden;text-overflow:ellipsis}
-.zrc-discount{position:absolute;inset-block-start:8px;inset-inline-start:8px;padding:2px 8px;border-radius:999px;background:#fbbf24;
+.zrc-discount{position:absolute;inset-block-start:16px;inset-inline-start:8px;padding:2px 8px;border-radius:999px;background:#fbbf24;
 color:#1f1300;font-size:.7rem;font-weight:900;animation:zrc-pulse 1.6s ease-in-out infinite}
 @keyframes zrc-pulse{50%{transform:scale(1.08)}}
 .zrc-tile{display:grid;place-items:center;inline-size:48px;block-size:48px;border-radius:14px;background:rgba(255,255,255,.06);color:#fbbf24;overflow:hidden}
