@@ -28,6 +28,10 @@ const NEW_PLAYER = ['token-new', '100003'] as const;
 // The default VIP pictures come from the media store, which the browser tests cannot reach.
 const MEDIA_PICTURES = [/Failed to load resource/];
 const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
+const LUDO_ROOM = 9901;
+const QUIZ_ROOM = 9902;
+const gameControl = (control: Control, path: string, body: unknown) =>
+  fetch(`${control.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(() => undefined);
 
 /** Each area adds its main screens here. */
 export const A11Y_SCREENS: A11yScreen[] = [
@@ -297,6 +301,53 @@ export const A11Y_SCREENS: A11yScreen[] = [
     ready: (page) => page.getByRole('dialog'),
   },
   { name: 'VIP store', path: '/vip/store', user: SARA, ready: (page) => page.getByRole('article').first(), desktop: true, dark: true },
+  // Games: a Ludo game on the move and a quiz duel at its reveal, each in a room the test controls set up.
+  {
+    name: 'Ludo game',
+    path: `/game/ludo/room/${LUDO_ROOM}`,
+    user: AHMED,
+    before: (control) =>
+      gameControl(control, '/__control/ludo/setup', {
+        room_id: LUDO_ROOM,
+        players: [AHMED[1], SARA[1], NEW_PLAYER[1]],
+        current_turn: 'RED',
+        dice_value: 6,
+        turn_time_limit: 600,
+        tokens: { RED: [-1, 4, -1, 56], GREEN: [0, 55, 56, 56], BLUE: [20, 20, 30, 50] },
+      }),
+    ready: (page) => page.getByRole('button', { name: 'حجر أحمر 1' }),
+    desktop: true,
+  },
+  {
+    name: 'Ludo withdraw question',
+    path: `/game/ludo/room/${LUDO_ROOM}`,
+    user: AHMED,
+    before: (control) => gameControl(control, '/__control/ludo/setup', { room_id: LUDO_ROOM, players: [AHMED[1], SARA[1]], turn_time_limit: 600 }),
+    open: (page) => page.getByTestId('ludo-game').getByRole('button', { name: 'رجوع' }).click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'quiz duel',
+    path: `/game/quiz/room/${QUIZ_ROOM}`,
+    user: AHMED,
+    before: (control) => gameControl(control, '/__control/quiz/setup', { room_id: QUIZ_ROOM, players: [AHMED[1], SARA[1]] }),
+    open: async (page, control) => {
+      await page.getByRole('button', { name: 'a: جدة' }).click();
+      await gameControl(control, '/__control/quiz/step', { room_id: QUIZ_ROOM, action: 'reveal' });
+    },
+    ready: (page) => page.locator('[data-mark="correct"]'),
+    desktop: true,
+  },
+  {
+    name: 'quiz results',
+    path: `/game/quiz/room/${QUIZ_ROOM}`,
+    user: AHMED,
+    before: async (control) => {
+      await gameControl(control, '/__control/quiz/setup', { room_id: QUIZ_ROOM, players: [AHMED[1], SARA[1]] });
+      await gameControl(control, '/__control/quiz/step', { room_id: QUIZ_ROOM, action: 'end' });
+    },
+    ready: (page) => page.getByTestId('result-card').first(),
+  },
 ];
 
 /**

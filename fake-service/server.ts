@@ -15,6 +15,7 @@ import { feedRoutes } from './routes/feed';
 import { profileRoutes } from './routes/profiles';
 import { messagingRoutes } from './routes/messaging';
 import { gameRoutes } from './routes/games';
+import { ludoQuizRoutes } from './routes/gamesLudoQuiz';
 import { economyRoutes } from './routes/economy';
 import { economyIapRoutes } from './routes/economyIap';
 import { progressionRoutes } from './routes/progression';
@@ -59,6 +60,8 @@ export interface FakeService {
 const ROUTE_FACTORIES: RouteFactory[] = [
   authRoutes,
   accountRoutes,
+  // Before the rooms' generic game state routes, which it answers for Ludo and the quiz.
+  ludoQuizRoutes,
   // Before the room list's routes: its banner route answers only the games page's banners and passes the rest on.
   gameRoutes,
   // Before the room list's routes too: it answers the recharge page's banners.
