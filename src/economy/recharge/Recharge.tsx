@@ -103,7 +103,7 @@ export default function Recharge() {
 
   // Opening: the banners and the store prices beside the packs, and the profile every 5 s while shown.
   useEffect(() => {
-    void (async () => {
+    const fetchRechargeBanners = async () => {
       try {
         const result = await api.getAdsBanners('recharge');
         const list = Array.isArray(result.banners) ? result.banners.filter((banner) => banner && banner.image) : [];
@@ -111,9 +111,9 @@ export default function Recharge() {
       } catch {
         // no banners
       }
-    })();
+    };
 
-    void (async () => {
+    const fetchNativePrices = async () => {
       const android = () => billingPlatform() === 'android';
       try {
         if (!iapService.isAvailable()) return;
@@ -137,7 +137,10 @@ export default function Recharge() {
       } finally {
         if (mounted.current) setPricesLoading(false);
       }
-    })();
+    };
+
+    void fetchRechargeBanners();
+    void fetchNativePrices();
 
     let refreshing = false;
     const timer = setInterval(() => {
@@ -217,6 +220,17 @@ export default function Recharge() {
     }
   };
 
+  const renderPackageCard = (pack: IapPackage, index: number) => (
+    <RechargePackCard
+      pack={pack}
+      position={index}
+      prices={prices}
+      pricesLoading={pricesLoading}
+      purchasing={purchasing}
+      onBuy={(chosen) => void handlePurchase(chosen)}
+    />
+  );
+
   const Back = isRtl ? ChevronRight : ChevronLeft;
 
   let content;
@@ -243,16 +257,7 @@ export default function Recharge() {
         aria-label={STRINGS.rechargeTitle}
         className="zrc-packs"
         getKey={(pack, index) => `${String(pack.id ?? '')}#${index}`}
-        renderItem={(pack, index) => (
-          <RechargePackCard
-            pack={pack}
-            position={index}
-            prices={prices}
-            pricesLoading={pricesLoading}
-            purchasing={purchasing}
-            onBuy={(chosen) => void handlePurchase(chosen)}
-          />
-        )}
+        renderItem={renderPackageCard}
       />
     );
   }
