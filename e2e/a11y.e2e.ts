@@ -257,6 +257,33 @@ export const A11Y_SCREENS: A11yScreen[] = [
     },
     ready: (page) => page.getByRole('dialog'),
   },
+  // The Word Challenge and the weekly leaderboards.
+  {
+    name: 'Word Challenge lobby',
+    path: '/game/word-challenge',
+    user: AHMED,
+    ready: (page) => page.getByRole('heading', { name: 'تحدي الكلمات' }),
+    expectedErrors: MEDIA_PICTURES,
+  },
+  ...(
+    [
+      ['Word Challenge stages', '/game/word-challenge/play', null, (page: Page) => page.getByTestId('stage-grid')],
+      ['Word Challenge assembly level', '/game/word-challenge/play', 1, (page: Page) => page.getByTestId('assembly-mode')],
+      ['Word Challenge picture level', '/game/word-challenge/play', 2, (page: Page) => page.getByTestId('image-mode')],
+      ['Word Challenge search level', '/game/word-challenge/play', 3, (page: Page) => page.getByTestId('search-grid')],
+      ['game store', '/game/word-challenge/store', null, (page: Page) => page.getByTestId('store-pack')],
+      ['game store, coming soon', '/game/ludo/store', null, (page: Page) => page.getByTestId('store-coming-soon')],
+      ['weekly leaderboard', '/game/quiz/leaderboard', null, (page: Page) => page.getByTestId('leaderboard-row')],
+    ] as const
+  ).map(
+    ([name, path, stage, ready]): A11yScreen => ({
+      name,
+      path,
+      user: AHMED,
+      open: stage === null ? undefined : (page) => page.locator(`[data-stage="${stage}"]`).click(),
+      ready,
+    }),
+  ),
   // Economy: the coin store, the inventory and the VIP pages.
   { name: 'coin store', path: '/store', user: AHMED, ready: (page) => page.getByRole('article').first(), desktop: true, dark: true },
   {

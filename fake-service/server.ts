@@ -16,6 +16,7 @@ import { profileRoutes } from './routes/profiles';
 import { messagingRoutes } from './routes/messaging';
 import { gameRoutes } from './routes/games';
 import { ludoQuizRoutes } from './routes/gamesLudoQuiz';
+import { wordChallengeRoutes } from './routes/gamesWordChallenge';
 import { economyRoutes } from './routes/economy';
 import { economyIapRoutes } from './routes/economyIap';
 import { progressionRoutes } from './routes/progression';
@@ -64,6 +65,7 @@ const ROUTE_FACTORIES: RouteFactory[] = [
   ludoQuizRoutes,
   // Before the room list's routes: its banner route answers only the games page's banners and passes the rest on.
   gameRoutes,
+  wordChallengeRoutes,
   // Before the room list's routes too: it answers the recharge page's banners.
   economyIapRoutes,
   roomRoutes,
