@@ -19,6 +19,7 @@ import { snakesGameRoutes } from './routes/gamesSnakes';
 import { ludoQuizRoutes } from './routes/gamesLudoQuiz';
 import { wordChallengeRoutes } from './routes/gamesWordChallenge';
 import { economyRoutes } from './routes/economy';
+import { economyIapRoutes } from './routes/economyIap';
 import { progressionRoutes } from './routes/progression';
 import { settingsRoutes } from './routes/settings';
 
@@ -68,6 +69,8 @@ const ROUTE_FACTORIES: RouteFactory[] = [
   // Before the room list's routes: its banner route answers only the games page's banners and passes the rest on.
   gameRoutes,
   wordChallengeRoutes,
+  // Before the room list's routes too: it answers the recharge page's banners.
+  economyIapRoutes,
   roomRoutes,
   roomStaffRoutes,
   voiceRoutes,
