@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { WEB_VIEW_TEST_HOOK } from '../config';
 import { useApp, type AppContextValue, type CurrentUser } from '../core/AppContext';
 import { ACCOUNT_BANNED_EVENT } from '../core/api/request';
+import { claimedToday } from '../core/dailyClaimDate';
 import { isNativePlatform } from '../platform/shell';
 import { GIFT_EFFECT_EVENT } from '../ui/giftEffectEvent';
 import type { GiftEffectQueue } from '../ui/giftEffectQueue';
@@ -23,6 +24,7 @@ const WebView = lazyView(async () => (await import('./webview/InAppWebView')).In
 // The bar polls from the start, so its code follows the first paint rather than waiting for a need.
 const AnnouncementBar = lazyView(async () => (await import('./announcements/AnnouncementBar')).AnnouncementBar);
 const GiftEffectView = lazyView(async () => (await import('../ui/GiftEffectLayer')).GiftEffectLayer);
+const DailyCheckInView = lazyView(async () => (await import('../progression/checkin/DailyCheckIn')).DailyCheckIn);
 const PopupAdView = lazyView(async () => (await import('../progression/popups/PopupAdModal')).PopupAdModal);
 
 /** The exit question of the phone's back button: fetched in the phone shell once the app is up, never in a browser. */
@@ -74,9 +76,13 @@ export function ProfileCompletionLayer({ user }: { user: CurrentUser }) {
     </Suspense>
   );
 }
-/** The daily check-in dialog (progression issue). */
+/**
+ * The daily check-in: its view (which asks the service and shows the dialog) is fetched once a user is
+ * signed in on a device that has claimed nothing today, and then stays for later sign-ins.
+ */
 export function DailyCheckInLayer() {
-  return null;
+  const { isAuthenticated } = useApp();
+  return useStaysTrue(isAuthenticated && !claimedToday()) ? <DailyCheckInView /> : null;
 }
 /** The pop-up advertisements, for guests too; every mount loads and shows them anew. */
 export function PopupAdLayer() {
