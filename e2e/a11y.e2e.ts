@@ -434,7 +434,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     ready: (page) => page.getByRole('dialog'),
   },
   { name: 'VIP store', path: '/vip/store', user: SARA, ready: (page) => page.getByRole('article').first(), desktop: true, dark: true },
-  // Progression: activities, news, announcements and the pop-up advertisement.
+  // Progression: activities, news, announcements, the pop-up advertisement, levels, rankings and the daily check-in.
   { name: 'activities', path: '/events', user: AHMED, ready: (page) => page.getByTestId('task-card').first(), desktop: true, dark: true },
   {
     name: 'activities horn',
@@ -465,6 +465,16 @@ export const A11Y_SCREENS: A11yScreen[] = [
         popups: [{ id: 1, image: `data:image/svg+xml;charset=utf-8,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4" fill="#3b82f6"/></svg>')}`, link_type: 'url', target_url: '' }],
       }),
     ready: (page) => page.getByTestId('popup-ad'),
+  },
+  { name: 'level info', path: '/level-info', user: AHMED, ready: (page) => page.locator('[data-testid="level-row"][data-own]'), dark: true },
+  { name: 'rankings', path: '/leaderboard', user: AHMED, ready: (page) => page.getByTestId('ranking-row').first(), desktop: true },
+  { name: 'ranking rewards', path: '/leaderboard/rewards/SUPPORTERS', user: AHMED, ready: (page) => page.getByTestId('reward-tile').first() },
+  {
+    name: 'daily check-in',
+    path: '/',
+    user: AHMED,
+    before: (control) => postAs(control, null, '/__control/progression/daily', { can_claim: true }),
+    ready: (page) => page.getByRole('dialog', { name: 'حملة الربيع' }),
   },
   // Games: a Ludo game on the move and a quiz duel at its reveal, each in a room the test controls set up.
   {

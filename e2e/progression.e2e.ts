@@ -217,3 +217,119 @@ test.describe('pop-up advertisements', () => {
     await expect(page.getByTestId('popup-ad')).toHaveCount(0);
   });
 });
+
+// ---------------------------------------------------------------------------------------------
+// Level, rankings and ranking rewards
+// ---------------------------------------------------------------------------------------------
+
+const RANKS = {
+  ar: { level: 'معلومات المستويات', own: 'مستواك الحالي', supporters: 'الداعمين', vip: 'VIP', yearly: 'سنوي', rewards: 'جوائز الترتيب', title: 'جوائز الداعمين' },
+  en: { level: 'Level Info', own: 'Your current level', supporters: 'Supporters', vip: 'VIP', yearly: 'Yearly', rewards: 'Ranking Rewards', title: 'Supporters Rewards' },
+} as const;
+
+const rankingTypes = async (control: Control, category: string) => (await requestsTo(control, `/v1/rankings/${category}`)).map((r) => r.query.type);
+
+test.describe('level and rankings', () => {
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+  });
+
+  for (const language of ['ar', 'en'] as const) {
+    const text = RANKS[language];
+
+    test(`the level page marks the user's row (${language})`, async ({ page }) => {
+      await useLanguage(page, language);
+      await page.goto('/level-info');
+      await expect(page.getByRole('heading', { name: text.level })).toBeVisible();
+      await expect(page.getByText('250 / 1,000')).toBeVisible();
+      const own = page.locator('[data-testid="level-row"][data-own]');
+      await expect(own).toHaveCount(1);
+      await expect(own).toContainText('مبتدئ');
+      await expect(own).toContainText(text.own);
+    });
+
+    test(`rankings: weekly supporters first, VIP offers yearly, back to supporters drops it (${language})`, async ({ page, control }) => {
+      await useLanguage(page, language);
+      await page.goto('/leaderboard');
+      await expect(page.getByTestId('ranking-row').first()).toContainText('Sara');
+      await expect(page.getByTestId('my-rank')).toContainText('1,193,567');
+      expect(await rankingTypes(control, 'supporters')).toEqual(['weekly']);
+      await expect(page.getByRole('button', { name: text.yearly })).toHaveCount(0);
+
+      await page.getByRole('tab', { name: text.vip }).click();
+      await page.getByRole('button', { name: text.yearly }).click();
+      await expect(page.getByRole('button', { name: text.yearly })).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('ranking-row').first()).toBeVisible();
+      await expect.poll(() => rankingTypes(control, 'vip')).toEqual(['weekly', 'yearly']);
+
+      await page.getByRole('tab', { name: text.supporters }).click();
+      await expect(page.getByRole('button', { name: text.yearly })).toHaveCount(0);
+      await expect.poll(() => rankingTypes(control, 'supporters')).toEqual(['weekly', 'weekly']);
+    });
+
+    test(`"?" opens the rewards, and a tile without a duration shows "—" (${language})`, async ({ page }) => {
+      await useLanguage(page, language);
+      await page.goto('/leaderboard');
+      await page.getByRole('button', { name: text.rewards }).click();
+      await expect(page).toHaveURL(/\/leaderboard\/rewards\/SUPPORTERS$/);
+      await expect(page.getByRole('heading', { name: text.title })).toBeVisible();
+      await expect(page.getByTestId('reward-place').first().getByTestId('reward-tile')).toHaveCount(3);
+      await page.getByRole('button', { name: 'إطار ذهبي' }).click();
+      await expect(page.getByRole('dialog')).toContainText('—');
+    });
+  }
+
+  test('a row opens the ranked user\'s profile', async ({ page }) => {
+    await page.goto('/leaderboard');
+    await page.getByTestId('ranking-row').first().click();
+    await expect(page).toHaveURL(/\/u\/@sara$/);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Daily check-in
+// ---------------------------------------------------------------------------------------------
+
+const setDaily = (control: Control, fields: Record<string, unknown>) => callService(control.url, '/__control/progression/daily', fields);
+const storedClaimDate = (page: Page) => page.evaluate(() => localStorage.getItem('daily_claim_date'));
+const todayText = (page: Page) => page.evaluate(() => `${new Date().getFullYear()}-${new Date().getMonth() + 1}-${new Date().getDate()}`);
+
+test.describe('daily check-in', () => {
+  test.beforeEach(async ({ signInAs, control }) => {
+    await signInAs('token-ahmed', '100001');
+    await setDaily(control, { can_claim: true });
+  });
+
+  for (const language of ['ar', 'en'] as const) {
+    test(`with no stored date the dialog shows; a claim stores the date and a reload offers nothing (${language})`, async ({ page, control }) => {
+      await useLanguage(page, language);
+      await page.goto('/');
+      const dialog = page.getByRole('dialog', { name: 'حملة الربيع' });
+      await expect(dialog).toContainText('لقد سجلت دخولك لمدة 2 أيام');
+      await expect(dialog).toContainText('ينتهي خلال: 3 يوم 5 ساعة');
+      await expect(dialog.getByTestId('checkin-day')).toHaveCount(7);
+      await dialog.getByRole('button', { name: 'استلام الجائزة' }).click();
+      await expect(page.getByTestId('toast').filter({ hasText: 'تم استلام الجائزة بنجاح' })).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+      expect(await storedClaimDate(page)).toBe(await todayText(page));
+      expect(await requestsTo(control, '/v1/daily/claim')).toHaveLength(1);
+
+      await setDaily(control, { can_claim: true });
+      const asked = (await requestsTo(control, '/v1/daily/status')).length;
+      await page.reload();
+      await expect(page.getByTestId('post-card').first()).toBeVisible();
+      await expect(page.getByTestId('daily-checkin')).toHaveCount(0);
+      expect(await requestsTo(control, '/v1/daily/status')).toHaveLength(asked);
+    });
+  }
+
+  test('a closed dialog stores nothing, and the next start offers it again', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'حملة الربيع' });
+    await dialog.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await storedClaimDate(page)).toBeNull();
+    await page.reload();
+    await expect(page.getByRole('dialog', { name: 'حملة الربيع' })).toBeVisible();
+  });
+});

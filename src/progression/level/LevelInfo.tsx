@@ -37,6 +37,8 @@ color:#fff;font-weight:900;direction:ltr}
 .zlvl-row__title{margin:0;font-weight:800;overflow-wrap:anywhere}
 .zlvl-row__perk{display:inline-flex;align-items:center;gap:4px;margin-block-start:4px;font-size:.8rem;color:#64748b}
 .zlvl-row__perk b{color:inherit}
+[data-theme="dark"] .zlvl-row__perk{color:#cbd5e1}
+[data-theme="dark"] .zlvl-row__tag{color:#fcd34d}
 .zlvl-row__shield{color:#f59e0b;flex:none}
 `;
 

@@ -33,9 +33,10 @@ const CSS = `
 .zrr-place--3{background-image:linear-gradient(110deg,rgba(205,127,50,.35),rgba(205,127,50,.15) 50%,rgba(205,127,50,.35))}
 .zrr-tiles{display:flex;align-items:center;gap:6px;overflow-x:auto;scrollbar-width:none;min-inline-size:0}
 .zrr-tiles::-webkit-scrollbar{display:none}
-.zrr-tile{display:grid;place-items:center;flex:none;inline-size:60px;block-size:60px;padding:0;border:1px solid rgba(255,255,255,.15);border-radius:14px;
+.zrr-tile{position:relative;display:grid;place-items:center;flex:none;inline-size:60px;block-size:60px;padding:0;border:1px solid rgba(255,255,255,.15);border-radius:14px;
 background:rgba(0,0,0,.25);cursor:pointer}
 .zrr-tile:focus-visible{outline:2px solid #fde68a;outline-offset:2px}
+.zrr-hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 .zrr-plus{flex:none;font-weight:900;opacity:.8}
 .zrr-none{display:flex;flex-direction:column;align-items:center;gap:10px;padding:24px 0;text-align:center}
 .zrr-none svg{opacity:.4}
@@ -64,8 +65,11 @@ export function rewardsPageTitle(categoryId: unknown): string {
 function RewardTile({ reward, onOpen }: { reward: CatalogReward; onOpen: (reward: CatalogReward) => void }) {
   const name = textOf(reward.name);
   return (
-    <button type="button" className="zrr-tile" aria-label={name || STRINGS.awardDetailsTitle} data-testid="reward-tile" onClick={() => onOpen(reward)}>
-      <RewardAssetPreview
+    <button type="button" className="zrr-tile" data-testid="reward-tile" onClick={() => onOpen(reward)}>
+      {/* Named by the reward, not by what the preview writes (a name colour writes a sample label). */}
+      <span className="zrr-hidden">{name || STRINGS.awardDetailsTitle}</span>
+      <span aria-hidden="true">
+        <RewardAssetPreview
         asset={rewardPrimaryAsset(reward)}
         iconImage={getTitleRewardIconImage(reward)}
         type={getRewardItemTypeForPreview(reward) as string | null | undefined}
@@ -73,8 +77,9 @@ function RewardTile({ reward, onOpen }: { reward: CatalogReward; onOpen: (reward
         name={name}
         size={52}
         frameAvatarSize={38}
-        previewScope={REWARDS_PREVIEW_SCOPE}
-      />
+          previewScope={REWARDS_PREVIEW_SCOPE}
+        />
+      </span>
     </button>
   );
 }
