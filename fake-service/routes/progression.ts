@@ -185,22 +185,18 @@ export const progressionRoutes: RouteFactory = (store: FakeStore) => {
 
   const signedIn = (req: FakeRequest) => findUser(store, req.userId);
   const unauthorized = () => fail(401, 'unauthorized', { message: 'Unauthorized' });
-  const get = (pattern: string, handler: (req: FakeRequest, user: FakeUser) => FakeReply): Route => ({
-    method: 'GET',
-    pattern,
-    handler: (req) => {
-      const user = signedIn(req);
-      return user ? handler(req, user) : unauthorized();
-    },
-  });
-  const post = (pattern: string, handler: (req: FakeRequest, user: FakeUser) => FakeReply): Route => ({
-    method: 'POST',
-    pattern,
-    handler: (req) => {
-      const user = signedIn(req);
-      return user ? handler(req, user) : unauthorized();
-    },
-  });
+  const signedInRoute =
+    (method: 'GET' | 'POST') =>
+    (pattern: string, handler: (req: FakeRequest, user: FakeUser) => FakeReply): Route => ({
+      method,
+      pattern,
+      handler: (req) => {
+        const user = signedIn(req);
+        return user ? handler(req, user) : unauthorized();
+      },
+    });
+  const get = signedInRoute('GET');
+  const post = signedInRoute('POST');
   const control = (pattern: string, handler: (body: unknown) => FakeReply): Route => ({ method: 'POST', pattern, handler: (req) => handler(req.body) });
 
   const ranking = (category: Category) =>

@@ -64,7 +64,7 @@ const ROWS = [
   { rank: 4, zarn_id: '100003', username: 'New', points_earned: 12 },
 ];
 
-function rankingSpies(answer: (period: string) => Promise<ApiResult> = () => Promise.resolve(reply({ rankings: ROWS }))) {
+function rankingSpies(answer: (period?: string) => Promise<ApiResult> = () => Promise.resolve(reply({ rankings: ROWS }))) {
   return {
     supporters: vi.spyOn(api, 'getSupportersRanking').mockImplementation(answer),
     popularity: vi.spyOn(api, 'getPopularityRanking').mockImplementation(answer),
@@ -205,10 +205,10 @@ describe('ranking rewards', () => {
   });
 
   it.each([
-    ['ar', { description_en: 'only english' }, () => STRINGS.loadingLeaderboardDesc],
-    ['en', { description_ar: 'عربي فقط' }, () => 'عربي فقط'],
-    ['en', { description_ar: 'ع', description_en: 'English' }, () => 'English'],
-    ['ar', null, () => STRINGS.loadingLeaderboardDesc],
+    ['ar', { description_en: 'only english' }, (): string => STRINGS.loadingLeaderboardDesc],
+    ['en', { description_ar: 'عربي فقط' }, (): string => 'عربي فقط'],
+    ['en', { description_ar: 'ع', description_en: 'English' }, (): string => 'English'],
+    ['ar', null, (): string => STRINGS.loadingLeaderboardDesc],
   ])('explains in %s from %j', (language, info, text) => {
     setCurrentLanguage(language);
     expect(rankingDescription(info)).toBe(text());
