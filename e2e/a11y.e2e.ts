@@ -287,7 +287,39 @@ export const A11Y_SCREENS: A11yScreen[] = [
     ready: (page) => page.getByRole('dialog'),
   },
   { name: 'VIP store', path: '/vip/store', user: SARA, ready: (page) => page.getByRole('article').first(), desktop: true, dark: true },
+  // 8-ball: the lobby, a room of two and its table (the first room after a reset is 5000).
+  { name: '8-ball lobby', path: '/game/8ball', user: AHMED, ready: (page) => page.getByRole('heading', { name: '8 بول' }) },
+  {
+    name: '8-ball room',
+    path: '/game/8ball/room/5000',
+    user: AHMED,
+    before: (control) => eightBallRoom(control, false),
+    ready: (page) => page.getByTestId('seat').nth(1),
+  },
+  {
+    name: '8-ball table',
+    path: '/game/8ball/room/5000',
+    user: AHMED,
+    before: (control) => eightBallRoom(control, true),
+    ready: (page) => page.getByRole('slider'),
+    expectedErrors: MEDIA_PICTURES,
+  },
 ];
+
+/** An 8-ball room of Ahmed and Sara, waiting or playing. */
+async function eightBallRoom(control: Control, playing: boolean) {
+  const call = async (path: string, body: unknown, token?: string) =>
+    (await (
+      await fetch(`${control.url}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        body: JSON.stringify(body),
+      })
+    ).json()) as Record<string, unknown>;
+  const { room_id: id } = await call('/v1/game-mini/rooms/create', { game_key: '8ball' }, AHMED[0]);
+  await call('/v1/game-mini/rooms/join', { room_code: String(700000 + Number(id)) }, SARA[0]);
+  if (playing) await call('/__control/games/room', { room_id: id, status: 'playing' });
+}
 
 /**
  * Colours that the product's design fixes on both sides (text and background), so that neither may be

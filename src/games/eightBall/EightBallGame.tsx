@@ -222,9 +222,9 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
               <Ball key={ball.number} ball={ball} />
             ))}
             {shoot && (
-              <div className="z8g__cue" style={{ left: `${CUE_BALL.x}%`, top: `${CUE_BALL.y}%`, transform: `rotate(${angle}rad)` }} data-testid="cue">
+              <div className="z8g__cue" style={{ left: `${CUE_BALL.x}%`, top: `${CUE_BALL.y}%`, transform: `rotate(${angle}rad)` }}>
                 <span className="z8g__aim" />
-                <span className="z8g__stick" style={{ transform: `translateX(${-power / 2}px)` }} />
+                <span className="z8g__stick" style={{ transform: `translateX(${-power / 2}px)` }} data-testid="cue" />
               </div>
             )}
           </div>
