@@ -215,6 +215,7 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
         ))}
       </div>
 
+      {/* The table is drawn the same way in both languages: positions are from the left. */}
       <div className="z8g__table-wrap" dir="ltr">
         <div className="z8g__table" style={{ backgroundImage: `url("${poolTableTop}")` }}>
           <div ref={felt} className="z8g__felt" role="img" aria-label={TEXTS.table} onPointerDown={aim} onPointerMove={aim}>

@@ -17,7 +17,7 @@ const TEXTS = {
   join: 'انضمام',
 } as const;
 
-export const EIGHT_BALL_KEY = '8ball';
+const EIGHT_BALL_KEY = '8ball';
 const FALLBACK_LOGO = `${BASE_URL}/assets/games/8ball.png`;
 
 const CSS = `
