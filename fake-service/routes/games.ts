@@ -27,8 +27,8 @@ export interface FakeGameRoom {
   status: 'waiting' | 'playing' | 'ended';
   max_players: number;
   host: string;
-  /** The public id of the user who created the room; unlike the host it never moves. */
-  creator: string;
+  /** The public id of the user who created the room; unlike the host it never moves (the first host when absent). */
+  creator?: string;
   participants: Participant[];
   chat: ChatLine[];
 }
@@ -95,8 +95,20 @@ function bodyOf(req: FakeRequest): unknown {
   }
 }
 
+const ROOMS = new WeakMap<FakeStore, FakeGameRoom[]>();
+
+/** The game rooms of one store (a reset makes a new store and so new rooms), shared with the games' own route files. */
+export function gameRoomsOf(store: FakeStore): FakeGameRoom[] {
+  let rooms = ROOMS.get(store);
+  if (!rooms) {
+    rooms = [];
+    ROOMS.set(store, rooms);
+  }
+  return rooms;
+}
+
 export const gameRoutes: RouteFactory = (store: FakeStore) => {
-  const rooms: FakeGameRoom[] = [];
+  const rooms = gameRoomsOf(store);
   let nextRoomId = 5000;
   let nextLineId = 1;
 
@@ -125,7 +137,7 @@ export const gameRoutes: RouteFactory = (store: FakeStore) => {
     status: room.status,
     max_players: room.max_players,
     host_user_id: findUser(store, room.host)?.user_id ?? null,
-    created_by: findUser(store, room.creator)?.user_id ?? null,
+    created_by: findUser(store, room.creator ?? room.host)?.user_id ?? null,
     participants: room.participants.map(participantRecord),
   });
 

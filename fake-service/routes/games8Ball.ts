@@ -97,7 +97,7 @@ export function eightBallRoutes({ store, rooms, refuse, guard, participantRecord
         const running = sessionOfRoom(room.id);
         if (room.status === 'playing' && running) return ok({ session_id: running.id });
         // A room set playing from outside (a test control) gets its session from the first player who asks.
-        const startsNow = room.status === 'waiting' && room.creator === user.zarn_id && allReady(room);
+        const startsNow = room.status === 'waiting' && (room.creator ?? room.host) === user.zarn_id && allReady(room);
         if (room.status !== 'playing' && !startsNow) return refuse('cannot_start', 'لا يمكن بدء اللعبة الآن');
         const session: EightBallSession = {
           id: `8b-${nextSession++}`,
