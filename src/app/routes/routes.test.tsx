@@ -22,9 +22,11 @@ vi.mock('../voiceScope', () => ({
   },
 }));
 
-// The page at "/" and the 8-ball room have tests of their own; here they only have to stand where the table puts them.
+// These pages have tests of their own; here they only have to stand where the table puts them.
 vi.mock('../../feed/home/HomeFeed', () => ({ default: () => <div data-testid="home-page" /> }));
 vi.mock('../../games/eightBall/EightBallRoom', () => ({ default: () => <div data-testid="game-room-page" /> }));
+vi.mock('../../profiles/public/PublicProfile', () => ({ default: () => <div data-testid="public-profile" /> }));
+vi.mock('../../profiles/lists/FollowList', () => ({ default: () => <div data-testid="follow-list" /> }));
 
 function Where() {
   const navigate = useNavigate();
