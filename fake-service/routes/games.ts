@@ -9,6 +9,8 @@ import { eightBallRoutes } from './games8Ball';
 interface Participant {
   zarn_id: string;
   ready: boolean;
+  /** The seat number (1-based) a game gave the participant when it began. */
+  seat?: number;
 }
 
 interface ChatLine {
@@ -127,6 +129,7 @@ export const gameRoutes: RouteFactory = (store: FakeStore) => {
       verification_type: user?.verification_type ?? null,
       is_ready: p.ready,
       status: p.ready ? 'ready' : 'joined',
+      ...(p.seat ? { seat: p.seat } : {}),
     };
   };
 
