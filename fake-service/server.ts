@@ -154,8 +154,15 @@ export async function startFakeService(options: { port?: number; host?: string; 
         // Merges top-level keys into the store, for tests that set up state directly.
         Object.assign(store, body as object);
         return { status: 200, body: { ok: true } };
-      default:
+      default: {
+        // An area's own test controls: routes it registers under "/__control/<area>/...".
+        const own = routes.find((route) => route.method === 'POST' && matchPattern(route.pattern, path) !== null);
+        if (own) {
+          const params = matchPattern(own.pattern, path) ?? {};
+          return own.handler({ method: 'POST', path, query: new URLSearchParams(), headers: {}, body, userId: null, params });
+        }
         return { status: 404, body: { ok: false, error: 'unknown_control' } };
+      }
     }
   };
 

@@ -7,7 +7,6 @@ function profileRecord(user: FakeUser): Record<string, unknown> {
 }
 
 export function accountRoutes(store: FakeStore): Route[] {
-  const blocked = new Map<string, Set<string>>();
   const follows = new Map<string, Set<string>>();
   const setOf = (map: Map<string, Set<string>>, key: string) => {
     let set = map.get(key);
@@ -34,19 +33,6 @@ export function accountRoutes(store: FakeStore): Route[] {
       handler: (req) => (signedIn(req) ? ok({ accounts: [] }) : unauthorized()),
     },
     {
-      method: 'GET',
-      pattern: '/v1/notifications/summary',
-      handler: (req) =>
-        signedIn(req)
-          ? ok({ unread_follow: 0, unread_like: 0, unread_comment: 0, unread_admin: 0, total_unread: 0 })
-          : unauthorized(),
-    },
-    {
-      method: 'GET',
-      pattern: '/v1/messages/unread-counts',
-      handler: (req) => (signedIn(req) ? ok({ total_unread: 0, by_conversation: {} }) : unauthorized()),
-    },
-    {
       method: 'POST',
       pattern: '/v1/follow/toggle',
       handler: (req) => {
@@ -60,21 +46,5 @@ export function accountRoutes(store: FakeStore): Route[] {
         return ok({ is_followed: mine.has(target) });
       },
     },
-    ...(['block', 'unblock'] as const).map(
-      (action): Route => ({
-        method: 'POST',
-        pattern: `/v1/messages/${action}`,
-        handler: (req) => {
-          const user = signedIn(req);
-          if (!user) return unauthorized();
-          const target = String(field(req.body, 'target_zarn_id') ?? '');
-          if (!findUser(store, target)) return fail(404, 'user_not_found');
-          const mine = setOf(blocked, user.zarn_id);
-          if (action === 'block') mine.add(target);
-          else mine.delete(target);
-          return ok({});
-        },
-      }),
-    ),
   ];
 }

@@ -66,7 +66,7 @@ export const AR: TranslationEntries = {
   pkBattleTitle: 'معركة PK',
   privacyPolicy: 'سياسة الخصوصية',
   readMore: 'قراءة المزيد',
-  reportDuplicate: 'تم إرسال بلاغ عن هذا المستخدم مسبقاً',
+  reportDuplicate: 'تم إرسال بلاغ سابقاً لهذا المستخدم',
   reportError: 'حدث خطأ أثناء إرسال البلاغ',
   reportFailed: 'تعذر إرسال البلاغ',
   reportSentSuccess: 'تم إرسال البلاغ بنجاح',
@@ -760,6 +760,8 @@ export const AR: TranslationEntries = {
   wednesday: 'الأربعاء',
   yesterday: 'أمس',
   updateFailed: 'فشل التحديث، يرجى المحاولة مرة أخرى',
+  chatAttachImage: 'إرسال صورة',
+  moreOptions: 'خيارات أخرى',
 
   // Mini-games
   gameUpdateRequired: 'هذه اللعبة تتطلب تحديث التطبيق أولاً',
