@@ -26,6 +26,9 @@ const AHMED = ['token-ahmed', '100001'] as const;
 const SARA = ['token-sara', '100002'] as const;
 const NEW_PLAYER = ['token-new', '100003'] as const;
 const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
+const messagingControl = async (control: Control, name: string, body: Record<string, unknown> = {}) => {
+  await fetch(`${control.url}/__control/messaging/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+};
 
 /** Each area adds its main screens here. */
 export const A11Y_SCREENS: A11yScreen[] = [
@@ -130,6 +133,34 @@ export const A11Y_SCREENS: A11yScreen[] = [
       control.next({ path: '/v1/profile', banned: { type: 'temporary', ends_at_ts: inSeconds(86400), reason_ar: 'إساءة', reason_en: 'Abuse' } }),
     ready: (page) => page.getByRole('alertdialog'),
     expectedErrors: [/\[API\]/, /403/],
+  },
+  {
+    name: 'notification hub',
+    path: '/messages',
+    user: AHMED,
+    before: (control) => messagingControl(control, 'notifications'),
+    ready: (page) => page.getByRole('button', { name: /ZARN System/ }),
+    desktop: true,
+    dark: true,
+  },
+  {
+    name: 'notification list',
+    path: '/messages',
+    user: AHMED,
+    before: (control) => messagingControl(control, 'notifications'),
+    open: (page) => page.locator('[data-entry="like"]').click(),
+    ready: (page) => page.getByTestId('notification-row').first(),
+    dark: true,
+  },
+  { name: 'system messages', path: '/system-messages', user: AHMED, ready: (page) => page.getByTestId('code-chip'), dark: true },
+  { name: 'public chat', path: '/public-chat', user: AHMED, ready: (page) => page.getByTestId('public-message').first(), desktop: true, dark: true },
+  {
+    name: 'megaphone',
+    path: '/public-chat',
+    user: SARA,
+    before: (control) => messagingControl(control, 'user', { zarn_id: '100002', vip_level: 5 }),
+    open: (page) => page.locator('.zpc__megaphone').click(),
+    ready: (page) => page.getByRole('dialog'),
   },
   {
     name: 'web view',

@@ -14,6 +14,11 @@ const picture = (fill: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="28" fill="${fill}"/></svg>`,
   )}`;
 
+/** The system account's picture, which the app's builds for `npm start` and the browser tests point their setting at. */
+const SYSTEM_AVATAR_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#f3b52f"/>' +
+  '<text x="32" y="42" font-size="28" text-anchor="middle" font-family="sans-serif" font-weight="700" fill="#3b2600">Z</text></svg>';
+
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 const iso = (msAgo: number) => new Date(Date.now() - msAgo).toISOString();
@@ -228,6 +233,11 @@ export const messagingRoutes: RouteFactory = (store: FakeStore) => {
   };
 
   return [
+    {
+      method: 'GET',
+      pattern: '/assets/icons_app/zarn_system.svg',
+      handler: () => ({ status: 200, body: SYSTEM_AVATAR_SVG, headers: { 'Content-Type': 'image/svg+xml' } }),
+    },
     get('/v1/notifications/summary', (_req, user) => {
       const notices = noticesOf(user);
       const counts = {

@@ -56,7 +56,7 @@ background:transparent;color:inherit;font:inherit;text-align:start;cursor:pointe
 font-weight:800;text-align:center;direction:ltr}
 .zmh__chevron{flex:none;opacity:.45}
 [dir="rtl"] .zmh__chevron,[dir="rtl"] .zmh__back svg{scale:-1 1}
-.zmh__back{display:grid;place-items:center;inline-size:40px;block-size:40px;flex:none;border:0;border-radius:50%;background:rgba(148,163,184,.14);
+.zmh__back{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:50%;background:rgba(148,163,184,.14);
 color:inherit;cursor:pointer}
 .zmh__tabs{flex:1;display:flex;justify-content:center;gap:6px}
 .zmh__tab{display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:12px;background:transparent;color:inherit;cursor:pointer;opacity:.6}
@@ -64,6 +64,7 @@ color:inherit;cursor:pointer}
 .zmh__all{display:flex;flex-direction:column;align-items:center;gap:1px;min-inline-size:54px;min-block-size:44px;justify-content:center;border:0;
 background:transparent;color:#2563eb;font:inherit;font-size:.62rem;font-weight:800;cursor:pointer}
 .zmh__all:disabled{opacity:.6;cursor:default}
+[data-theme="dark"] .zmh__all,[data-theme="dark"] .zmh__tab[aria-selected="true"]{color:#93c5fd}
 .zmh__spin{animation:zmh-spin 1s linear infinite}
 @keyframes zmh-spin{to{rotate:360deg}}
 .zmh__empty{display:flex;flex-direction:column;align-items:center;gap:8px;padding:60px 24px;text-align:center}

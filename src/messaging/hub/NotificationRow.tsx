@@ -31,7 +31,8 @@ background:linear-gradient(135deg,#fb923c,#f97316)}
 .zmh-note__text{font-size:.9rem;line-height:1.45;overflow-wrap:anywhere}
 .zmh-note__name{font-weight:800}
 .zmh-note__title{display:block;font-weight:800}
-.zmh-note__time{font-size:.72rem;opacity:.6}
+.zmh-note__time{font-size:.72rem;color:#334155}
+[data-theme="dark"] .zmh-note__time{color:#cbd5e1}
 .zmh-note__dot{inline-size:9px;block-size:9px;flex:none;align-self:center;border-radius:50%;background:#2563eb}
 `;
 

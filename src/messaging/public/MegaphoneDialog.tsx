@@ -20,7 +20,7 @@ background:linear-gradient(160deg,#1e1b4b,#0f172a);color:#f8fafc;border:1px soli
 .zmg__head{display:flex;align-items:center;gap:8px}
 .zmg__title{margin:0;flex:1;font-size:1.05rem;font-weight:800}
 .zmg__icon{color:#fbbf24;flex:none}
-.zmg__close{display:grid;place-items:center;inline-size:36px;block-size:36px;border:0;border-radius:50%;background:rgba(255,255,255,.1);color:inherit;cursor:pointer}
+.zmg__close{display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(255,255,255,.1);color:inherit;cursor:pointer}
 .zmg__cost{display:flex;align-items:center;gap:6px;font-weight:700}
 .zmg__coin{inline-size:20px;block-size:20px}
 .zmg__amount{direction:ltr;unicode-bidi:isolate;color:#fbbf24}

@@ -6,6 +6,7 @@ import { getDirection, STRINGS } from '../../core/i18n';
 import { getSlot } from '../../core/slots';
 import { isAndroid } from '../../platform/shell';
 import { ChatBubble } from '../../ui/ChatBubble';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { LevelBadge } from '../../ui/LevelBadge';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { NameMarquee } from '../../ui/NameMarquee';
@@ -31,7 +32,7 @@ const CSS = `
 background:radial-gradient(circle at 15% 10%,rgba(139,92,246,.35),transparent 45%),radial-gradient(circle at 90% 80%,rgba(59,130,246,.3),transparent 50%),#0b1026}
 .zpc__head{position:absolute;z-index:2;inset-block-start:calc(env(safe-area-inset-top,0px) + 8px);inset-inline:10px;display:flex;align-items:center;gap:10px;
 padding:8px 10px;border-radius:18px;background:rgba(15,23,42,.72);border:1px solid rgba(148,163,184,.18);backdrop-filter:blur(12px);-webkit-backdrop-filter:blur(12px)}
-.zpc__icon{display:grid;place-items:center;inline-size:40px;block-size:40px;flex:none;border:0;border-radius:50%;background:rgba(255,255,255,.08);color:inherit;cursor:pointer}
+.zpc__icon{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:50%;background:rgba(255,255,255,.08);color:inherit;cursor:pointer}
 [dir="rtl"] .zpc__back svg{scale:-1 1}
 .zpc__globe{display:grid;place-items:center;inline-size:36px;block-size:36px;flex:none;border-radius:50%;background:linear-gradient(135deg,#8b5cf6,#3b82f6);color:#fff}
 .zpc__titles{flex:1;min-inline-size:0;display:flex;flex-direction:column}
@@ -56,7 +57,7 @@ padding:calc(env(safe-area-inset-top,0px) + 84px) 12px 14px}
 .zpc__bar{flex:none;display:flex;align-items:flex-end;gap:8px;padding:8px 10px;background:rgba(15,23,42,.9);border-block-start:1px solid rgba(148,163,184,.16)}
 .zpc__field{flex:1;min-inline-size:0;box-sizing:border-box;resize:none;overflow-y:auto;max-block-size:84px;padding:9px 14px;border-radius:20px;
 border:1px solid rgba(148,163,184,.3);background:rgba(30,41,59,.8);color:inherit;font:inherit;line-height:1.5}
-.zpc__tool{display:grid;place-items:center;inline-size:42px;block-size:42px;flex:none;border:0;border-radius:50%;cursor:pointer;background:rgba(255,255,255,.08);color:inherit}
+.zpc__tool{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:50%;cursor:pointer;background:rgba(255,255,255,.08);color:inherit}
 .zpc__tool:disabled{opacity:.45;cursor:not-allowed}
 .zpc__send{background:linear-gradient(135deg,#8b5cf6,#3b82f6);color:#fff}
 [dir="rtl"] .zpc__send svg{scale:-1 1}
@@ -116,7 +117,7 @@ function PublicMessageRow({ message, user, ownSkin, onOpenCard }: RowProps) {
   const open = (fromAvatar: boolean) => onOpenCard?.(senderSeat(message, senderId, name, fromAvatar));
   return (
     <div className={`zpc__row${own ? ' zpc__row--mine' : ''}`} data-testid="public-message" data-own={own || undefined}>
-      <button type="button" className="zpc__face" disabled={!onOpenCard} aria-label={name} onClick={() => open(true)}>
+      <button type="button" className={`zpc__face ${HIT_AREA}`} disabled={!onOpenCard} aria-label={name} onClick={() => open(true)}>
         <ProfileAvatar
           avatarUrl={typeof avatar === 'string' ? avatar : null}
           frameUrl={typeof frame === 'string' ? frame : null}
@@ -126,7 +127,7 @@ function PublicMessageRow({ message, user, ownSkin, onOpenCard }: RowProps) {
       </button>
       <div className="zpc__col">
         <div className="zpc__meta">
-          <button type="button" className="zpc__who" disabled={!onOpenCard} onClick={() => open(false)}>
+          <button type="button" className={`zpc__who ${HIT_AREA}`} disabled={!onOpenCard} onClick={() => open(false)}>
             <span dir="auto">
               <NameMarquee text={name} maxWidth={100} color={colour} />
             </span>
@@ -204,6 +205,7 @@ export default function PublicChat(_props: Record<string, unknown>) {
   return (
     <div className="zpc" dir={dir}>
       <style href="zarn-messaging-public-chat" precedence="zarn-messaging">{CSS}</style>
+      <HitAreaStyles />
       <header className="zpc__head">
         <button type="button" className="zpc__icon zpc__back" aria-label={STRINGS.back} onClick={() => goBack('/messages')}>
           <ChevronLeft size={22} aria-hidden="true" />
@@ -253,7 +255,6 @@ export default function PublicChat(_props: Record<string, unknown>) {
           className={`zpc__tool ${allowed ? 'zpc__megaphone' : 'zpc__megaphone--locked'}`}
           aria-label={allowed ? STRINGS.sendMegaphone : STRINGS.vip5RequiredMegaphone}
           title={allowed ? STRINGS.sendMegaphone : STRINGS.vip5RequiredMegaphone}
-          aria-disabled={!allowed || undefined}
           onClick={openMegaphone}
         >
           <Megaphone size={20} aria-hidden="true" />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Check, Copy } from 'lucide-react';
 import { useApp } from '../../core/AppContext';
 import { copyTextWithOutcome } from '../../ui/chatBubbles';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 
 // Fixed texts of the chip, the same in both languages.
 const TEXTS = { copy: 'نسخ', copied: 'تم' } as const;
@@ -58,8 +59,9 @@ export function BlueCodeBlock({ code, onCopySuccess, onCopyError }: BlueCodeBloc
   return (
     <span className="zsm-code" dir={isRtl ? 'rtl' : 'ltr'} data-testid="code-chip">
       <style href="zarn-messaging-code" precedence="zarn-messaging">{CSS}</style>
+      <HitAreaStyles />
       <bdi className="zsm-code__value">{code}</bdi>
-      <button type="button" className="zsm-code__copy" onClick={() => void copySystemCode()}>
+      <button type="button" className={`zsm-code__copy ${HIT_AREA}`} onClick={() => void copySystemCode()}>
         {copied ? <Check size={14} aria-hidden="true" /> : <Copy size={14} aria-hidden="true" />}
         {copied ? TEXTS.copied : TEXTS.copy}
       </button>

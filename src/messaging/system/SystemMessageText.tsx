@@ -3,11 +3,12 @@ import { useApp } from '../../core/AppContext';
 import { parseGiftCodeSegments } from '../../core/giftCodes';
 import { getDirection, STRINGS } from '../../core/i18n';
 import { translateText } from '../../ui/chatBubbles';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { BlueCodeBlock } from './BlueCodeBlock';
 
 const CSS = `
 .zsm-text{white-space:pre-wrap;overflow-wrap:anywhere;word-break:break-word}
-.zsm-text__translate{display:block;margin-block-start:6px;padding:0;border:0;background:none;color:inherit;font:inherit;font-size:.78rem;
+.zsm-text__translate{display:block;inline-size:fit-content;margin-block-start:6px;padding:0;border:0;background:none;color:inherit;font:inherit;font-size:.78rem;
 font-weight:700;text-decoration:underline;cursor:pointer;opacity:.8}
 .zsm-text__translate:disabled{cursor:default;opacity:.5}
 `;
@@ -57,6 +58,7 @@ export function SystemMessageText({ text, onCopySuccess, onCopyError }: SystemMe
   return (
     <div className="zsm-text">
       <style href="zarn-messaging-system-text" precedence="zarn-messaging">{CSS}</style>
+      <HitAreaStyles />
       {parseGiftCodeSegments(shown).map((segment, index) =>
         segment.type === 'code' ? (
           <BlueCodeBlock key={`${showTranslation ? "t" : "o"}${index}`} code={segment.value} onCopySuccess={onCopySuccess} onCopyError={onCopyError} />
@@ -65,7 +67,7 @@ export function SystemMessageText({ text, onCopySuccess, onCopyError }: SystemMe
         ),
       )}
       {!blank && (
-        <button type="button" className="zsm-text__translate" disabled={busy} onClick={() => void toggleSystemTranslation()}>
+        <button type="button" className={`zsm-text__translate ${HIT_AREA}`} disabled={busy} onClick={() => void toggleSystemTranslation()}>
           {busy ? STRINGS.translating : showTranslation ? STRINGS.seeOriginal : STRINGS.seeTranslation}
         </button>
       )}

@@ -28,14 +28,15 @@ const CSS = `
 .zsm__head{position:sticky;inset-block-start:0;z-index:5;display:flex;align-items:center;justify-content:space-between;gap:8px;
 padding:calc(env(safe-area-inset-top,0px) + 8px) 10px 8px;background:inherit;border-block-end:1px solid rgba(148,163,184,.2)}
 .zsm__title{margin:0;flex:1;text-align:center;font-size:1.05rem;font-weight:800}
-.zsm__icon{display:grid;place-items:center;inline-size:40px;block-size:40px;flex:none;border:0;border-radius:50%;background:rgba(148,163,184,.14);color:inherit;cursor:pointer}
+.zsm__icon{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:50%;background:rgba(148,163,184,.14);color:inherit;cursor:pointer}
 [dir="rtl"] .zsm__icon svg{scale:-1 1}
-.zsm__spacer{inline-size:40px;block-size:40px;flex:none}
+.zsm__spacer{inline-size:44px;block-size:44px;flex:none}
 .zsm__list{flex:1;display:flex;flex-direction:column;gap:16px;padding:16px 12px}
 .zsm__row{display:flex;flex-direction:row-reverse;align-items:flex-start;gap:8px;direction:ltr}
 .zsm__picture{inline-size:40px;block-size:40px;flex:none;border-radius:50%;object-fit:cover;border:2px solid #f3b52f}
 .zsm__col{display:flex;flex-direction:column;align-items:flex-end;gap:4px;min-inline-size:0;max-inline-size:82%}
-.zsm__name{font-size:.72rem;font-weight:800;color:#b7791f}
+.zsm__name{font-size:.72rem;font-weight:800;color:#92400e}
+[data-theme="dark"] .zsm__name{color:#fbbf24}
 .zsm__bubble{box-sizing:border-box;max-inline-size:100%;padding:10px 12px;border-radius:16px;border-start-end-radius:4px;text-align:right;
 background:linear-gradient(135deg,#fde68a,#fbbf24);color:#3b2600}
 .zsm__bubble-title{margin:0 0 4px;font-size:.92rem;font-weight:800}

@@ -1,0 +1,206 @@
+import type { Browser, BrowserContext } from '@playwright/test';
+import { allowErrors, expect, test, type Control, type Page } from './support/fixtures';
+
+const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
+const POLL_MS = 4_000;
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+const inEnglish = (page: Page) => page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+const entry = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+const requestsTo = async (control: Control, path: string) => (await control.requests()).filter((r) => r.path === path);
+
+async function messagingControl(control: Control, name: string, body: Record<string, unknown> = {}) {
+  const res = await fetch(`${control.url}/__control/messaging/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+/** A second signed-in person, with the same watch for page errors as the fixture's page. */
+async function openAs(browser: Browser, baseURL: string, token: string, zarnId: string): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
+  const context = await browser.newContext({ baseURL, locale: 'ar', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !FAILED_CALL.some((pattern) => pattern.test(message.text()))) problems.push(message.text());
+  });
+  await page.addInitScript(
+    ([t, z]) => {
+      localStorage.setItem('session_token', t);
+      localStorage.setItem('zarn_id', z);
+    },
+    [token, zarnId] as const,
+  );
+  return { context, page, problems };
+}
+
+test.beforeEach(async ({ signInAs }) => {
+  await signInAs('token-ahmed', '100001');
+});
+
+test.describe('notification hub', () => {
+  for (const language of ['ar', 'en'] as const) {
+    test(`pills and a row's route (${language})`, async ({ page, control }) => {
+      const texts =
+        language === 'ar'
+          ? { admin: 'إشعارات النظام', like: 'الإعجابات', follow: 'المتابعات', messages: 'رسائلي', likeText: 'أعجب بمنشورك' }
+          : { admin: 'System Notifications', like: 'Like', follow: 'Follows', messages: 'My Messages', likeText: 'liked your post' };
+      if (language === 'en') await inEnglish(page);
+      await messagingControl(control, 'notifications');
+      await page.goto('/messages');
+      await expect(entry(page, texts.admin)).toContainText('2');
+      await expect(entry(page, 'ZARN System')).toContainText('2');
+      await expect(entry(page, texts.like)).toContainText('1');
+      await expect(entry(page, texts.messages).locator('.zmh__pill')).toHaveCount(0);
+
+      await entry(page, texts.like).click();
+      const rows = page.getByTestId('notification-row');
+      await expect(rows).toHaveCount(2);
+      await expect(rows.first()).toContainText(`Sara ${texts.likeText}`);
+      await rows.first().click();
+      await expect(page).toHaveURL(/\/post\/11$/);
+      await expect(rows).toHaveCount(0);
+      expect((await requestsTo(control, '/v1/notifications/mark-read')).map((r) => r.body)).toEqual([{ notification_id: 601 }]);
+
+      await page.goBack();
+      await expect(entry(page, texts.like).locator('.zmh__pill')).toHaveCount(0);
+      await entry(page, texts.follow).click();
+      await page.getByTestId('notification-row').click();
+      await expect(page).toHaveURL(/\/u\/@sara$/);
+    });
+  }
+
+  test('mark all read, and a refused one brings the real marks back', async ({ page, control }) => {
+    allowErrors(...FAILED_CALL);
+    await messagingControl(control, 'notifications');
+    await page.goto('/messages');
+    await entry(page, 'إشعارات النظام').click();
+    const unread = page.locator('[data-testid="notification-row"][data-unread]');
+    await expect(unread).toHaveCount(2);
+
+    await control.next({ path: '/v1/notifications/mark-all-read', status: 500, body: { ok: false, error: 'server_error' } });
+    await page.getByRole('button', { name: 'تحديد الكل كمقروء' }).click();
+    await expect(toast(page, 'حدث خطأ ما. يرجى المحاولة مرة أخرى لاحقاً.')).toBeVisible();
+    await expect(unread).toHaveCount(2);
+
+    await page.getByRole('button', { name: 'تحديد الكل كمقروء' }).click();
+    await expect(toast(page, 'تم تحديد كل الإشعارات كمقروءة')).toBeVisible();
+    await expect(unread).toHaveCount(0);
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(entry(page, 'إشعارات النظام').locator('.zmh__pill')).toHaveCount(0);
+  });
+
+  test('an activated room opens from its notice', async ({ page, control }) => {
+    await messagingControl(control, 'notifications');
+    await page.goto('/messages');
+    await entry(page, 'إشعارات النظام').click();
+    await page.getByTestId('notification-row').filter({ hasText: 'تم تفعيل غرفتك' }).click();
+    await expect(page).toHaveURL(/\/voice-room\/7$/);
+  });
+});
+
+test.describe('system messages', () => {
+  test('copy a code, translate and back with one request, and the badge reads 0 on return', async ({ page, context, control }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto('/messages');
+    await expect(entry(page, 'ZARN System')).toContainText('2');
+    await entry(page, 'ZARN System').click();
+    await expect(page).toHaveURL(/\/system-messages$/);
+
+    const welcome = page.getByTestId('system-message').filter({ hasText: 'هدية ترحيب' });
+    await expect(welcome.getByTestId('code-chip')).toContainText('WELCOME-2024');
+    await welcome.getByRole('button', { name: 'نسخ' }).click();
+    await expect(toast(page, 'تم نسخ الكود بنجاح')).toBeVisible();
+    await expect(welcome.getByRole('button', { name: 'تم' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WELCOME-2024');
+    await expect(welcome.getByRole('button', { name: 'نسخ' })).toBeVisible();
+
+    const untitled = page.getByTestId('system-message').filter({ hasText: 'تحديث جديد متاح الآن' });
+    await expect(untitled.getByRole('heading', { name: 'إشعار' })).toBeVisible();
+
+    await welcome.getByRole('button', { name: 'عرض الترجمة' }).click();
+    await expect(welcome).toContainText('[ar]');
+    await expect(welcome.getByTestId('code-chip')).toContainText('WELCOME-2024');
+    await welcome.getByRole('button', { name: 'عرض النص الأصلي' }).click();
+    await expect(welcome).not.toContainText('[ar]');
+    await welcome.getByRole('button', { name: 'عرض الترجمة' }).click();
+    await expect(welcome).toContainText('[ar]');
+    expect(await requestsTo(control, '/translate_a/single')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(page).toHaveURL(/\/messages$/);
+    await expect(page.getByRole('heading', { name: 'الرسائل' })).toBeVisible();
+    await expect(entry(page, 'ZARN System').locator('.zmh__pill')).toHaveCount(0);
+  });
+});
+
+test.describe('public chat', () => {
+  test('a message reaches the other user within a poll; a refused send vanishes', async ({ page, browser, baseURL, control }) => {
+    allowErrors(...FAILED_CALL);
+    const sara = await openAs(browser, baseURL!, 'token-sara', '100002');
+    await page.goto('/public-chat');
+    await sara.page.goto('/public-chat');
+    await expect(page.getByText('أهلاً بالجميع في الدردشة العامة')).toBeVisible();
+    await expect(sara.page.getByText('أهلاً بالجميع في الدردشة العامة')).toBeVisible();
+
+    const field = page.getByRole('textbox', { name: 'اكتب رسالة للجميع...' });
+    await field.fill('سلام من أحمد');
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(page.getByTestId('public-message').filter({ hasText: 'سلام من أحمد' })).toHaveCount(1);
+    await expect(sara.page.getByText('سلام من أحمد')).toBeVisible({ timeout: POLL_MS + 3_000 });
+
+    await control.next({ path: '/v1/public-chat/send', status: 500, body: { ok: false, error: 'server_error' } });
+    await field.fill('لن تصل');
+    await page.getByRole('button', { name: 'إرسال', exact: true }).click();
+    await expect(page.getByText('لن تصل')).toHaveCount(0);
+    await expect(field).toHaveValue('');
+    await page.waitForTimeout(POLL_MS + 500);
+    await expect(page.getByTestId('public-message').filter({ hasText: 'سلام من أحمد' })).toHaveCount(1);
+    expect(sara.problems).toEqual([]);
+    await sara.context.close();
+  });
+
+  test('megaphone: VIP 4, below the cost, a cooldown, then sent', async ({ page, control }) => {
+    allowErrors(...FAILED_CALL);
+    await messagingControl(control, 'user', { zarn_id: '100001', vip_level: 4, balance: 4_999 });
+    await page.goto('/public-chat');
+    await page.getByRole('button', { name: 'مستوى VIP 5 مطلوب لإرسال البوق' }).click();
+    await expect(toast(page, 'مستوى VIP 5 مطلوب لإرسال البوق')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await messagingControl(control, 'user', { zarn_id: '100001', vip_level: 5 });
+    await page.reload();
+    // The rise to VIP 5 is celebrated first.
+    await page.getByRole('dialog', { name: 'مستوى VIP جديد!' }).getByRole('button', { name: 'حسنًا' }).click();
+    await page.getByRole('button', { name: 'إرسال بوق', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'إرسال بوق للجميع' });
+    await expect(dialog.getByRole('alert')).toContainText('4,999');
+    await dialog.getByRole('textbox').fill('إعلان للجميع');
+    await expect(dialog.getByRole('button', { name: 'إرسال البوق' })).toBeDisabled();
+    await dialog.getByRole('button', { name: 'إلغاء' }).click();
+
+    await messagingControl(control, 'user', { zarn_id: '100001', balance: 20_000 });
+    await page.reload();
+    await page.getByRole('button', { name: 'إرسال بوق', exact: true }).click();
+    await dialog.getByRole('textbox').fill('إعلان للجميع');
+    await control.next({ path: '/v1/announcement/send-player', status: 429, body: { ok: false, error: 'COOLDOWN_ACTIVE' } });
+    await dialog.getByRole('button', { name: 'إرسال البوق' }).click();
+    await expect(toast(page, 'يرجى الانتظار قبل إرسال بوق آخر')).toBeVisible();
+    await expect(dialog.getByRole('textbox')).toHaveValue('إعلان للجميع');
+
+    const profileReads = (await requestsTo(control, '/v1/profile')).length;
+    await dialog.getByRole('button', { name: 'إرسال البوق' }).click();
+    await expect(toast(page, 'تم إرسال البوق بنجاح!')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    // The charged balance comes from the service, never from the page.
+    await expect.poll(async () => (await requestsTo(control, '/v1/profile')).length).toBeGreaterThan(profileReads);
+    expect((await requestsTo(control, '/v1/announcement/send-player')).map((r) => r.body)).toEqual([
+      { message: 'إعلان للجميع' },
+      { message: 'إعلان للجميع' },
+    ]);
+  });
+});
