@@ -1,3 +1,4 @@
+import type { Id } from '../core/api/catalogue';
 import { STRINGS } from '../core/i18n';
 import { firstGiven, isRecord, textOf, type Json } from './fields';
 
@@ -97,3 +98,25 @@ export function formatDayDivider(value: unknown, dir: string = STRINGS.dir, now:
     return date.toLocaleDateString();
   }
 }
+
+/** A chat message as both chats keep it: a service record, or the sender's own copy until the service confirms it. */
+export interface ChatMessage extends Json {
+  id?: Id;
+  message?: string;
+  _optimistic?: boolean;
+}
+
+export function withSkin<T extends Json>(message: T, skin: unknown): T {
+  return skin === undefined || skin === null ? { ...message } : { ...message, active_chat_bubble: skin };
+}
+
+const sameId = (a: unknown, b: unknown) => textOf(a) === textOf(b);
+
+/** The list once the service stored a sent message: its copy replaces the pending one, unless a poll brought it first. */
+export function confirmSentMessage<T extends ChatMessage>(current: readonly T[], tempId: Id, stored: Json, ownSkin: unknown): T[] {
+  if (current.some((m) => sameId(m.id, stored.id))) return current.filter((m) => m.id !== tempId);
+  const message = withBubble(stored as T);
+  return current.map((m) => (m.id === tempId ? withSkin({ ...message, _optimistic: false }, bubbleOf(message) ?? bubbleOf(m) ?? ownSkin) : m));
+}
+
+export const withoutMessage = <T extends ChatMessage>(current: readonly T[], id: Id): T[] => current.filter((m) => m.id !== id);

@@ -20,7 +20,8 @@ import { VipBadge, type VipBadgeProps } from '../../ui/VipBadge';
 import { isPublicChatOrganization } from '../accountTests';
 import { resolveMyBubble } from '../chatList';
 import { DayDivider, dayDividerLabels } from '../DayDivider';
-import { firstSet, isSet, isTrueMark, textOf, type Json } from '../fields';
+import { firstSet, isTrueMark, textOf, type Json } from '../fields';
+import { vipOf } from '../vip';
 import { useGrowingField } from '../useGrowingField';
 import { MegaphoneDialog } from './MegaphoneDialog';
 import { megaphoneAllowed } from './megaphone';
@@ -79,22 +80,10 @@ function senderSeat(message: Json, senderId: unknown, name: string, fromAvatar: 
   };
 }
 
-/** The VIP badge of a row: the viewer's own for an own message, else the message's, else its level fields. */
+/** The VIP badge of a row: the viewer's own for an own message, else the message's. */
 function rowVip(message: Json, own: boolean, user: CurrentUser | null): VipBadgeProps['vip'] {
-  if (own && user) {
-    const mine = firstSet(user.vip, user.vip_level);
-    if (mine !== undefined) return mine as VipBadgeProps['vip'];
-  }
-  if (isSet(message.vip)) return message.vip as VipBadgeProps['vip'];
-  if (isSet(message.vip_level)) {
-    return {
-      level: message.vip_level,
-      badge_bg: message.vip_badge_bg,
-      badge_color: message.vip_badge_color,
-      badge_icon: message.vip_badge_icon,
-    } as VipBadgeProps['vip'];
-  }
-  return null;
+  const mine = own && user ? firstSet(user.vip, user.vip_level) : undefined;
+  return mine !== undefined ? (mine as VipBadgeProps['vip']) : vipOf(message);
 }
 
 interface RowProps {

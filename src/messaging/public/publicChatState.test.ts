@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { confirmSentMessage, firstLoadList, mergePolledMessages, temporaryId, type PublicMessage } from './publicChatState';
+import { confirmSentMessage } from '../chatList';
+import { firstLoadList, mergePolledMessages, temporaryId, type PublicMessage } from './publicChatState';
 
 const line = (id: number, extra: Record<string, unknown> = {}): PublicMessage => ({ id, from_zarn_id: '8', message: `m${id}`, ...extra });
 const pending = (id: string, message: string, extra: Record<string, unknown> = {}): PublicMessage => ({

@@ -1,15 +1,11 @@
 import type { Id } from '../../core/api/catalogue';
-import { bubbleOf, CHAT_MESSAGE_CAP, withBubble } from '../chatList';
+import { bubbleOf, CHAT_MESSAGE_CAP, withBubble, withSkin, type ChatMessage } from '../chatList';
 import { firstGiven, isRecord, isSet, textOf, type Json } from '../fields';
 
 // The public chat's list rules: first load, poll merge and the send's confirmation, each a pure step
 // from the list before to the list after.
 
-export interface PublicMessage extends Json {
-  id?: Id;
-  message?: string;
-  _optimistic?: boolean;
-}
+export type PublicMessage = ChatMessage;
 
 export const isTemporaryId = (id: unknown): boolean => textOf(id).startsWith('temp');
 
@@ -23,9 +19,6 @@ const capNewest = <T>(list: T[]): T[] => (list.length > CHAT_MESSAGE_CAP ? list.
 
 const sameId = (a: unknown, b: unknown) => textOf(a) === textOf(b);
 
-function withSkin(message: PublicMessage, skin: unknown): PublicMessage {
-  return skin === undefined || skin === null ? { ...message } : { ...message, active_chat_bubble: skin };
-}
 
 const normalized = (records: readonly unknown[]): PublicMessage[] => records.filter(isRecord).map((m) => withBubble(m as PublicMessage));
 
@@ -85,17 +78,6 @@ export function mergePolledMessages(current: PublicMessage[], incoming: readonly
   const last = confirmed[confirmed.length - 1];
   return { list: capNewest([...confirmed, ...temporary]), scroll, cursor: last?.id };
 }
-
-/** The list once the service stored a sent message: its copy replaces the pending one, unless a poll brought it first. */
-export function confirmSentMessage(current: readonly PublicMessage[], tempId: Id, stored: Json, ownSkin: unknown): PublicMessage[] {
-  if (current.some((m) => sameId(m.id, stored.id))) return current.filter((m) => m.id !== tempId);
-  const message = withBubble(stored as PublicMessage);
-  return current.map((m) =>
-    m.id === tempId ? withSkin({ ...message, _optimistic: false }, bubbleOf(message) ?? bubbleOf(m) ?? ownSkin) : m,
-  );
-}
-
-export const withoutMessage = (current: readonly PublicMessage[], id: Id): PublicMessage[] => current.filter((m) => m.id !== id);
 
 /** A temporary id "temp-<ms>", made unique within the list when two sends share a millisecond. */
 export function temporaryId(now: number, list: readonly PublicMessage[]): string {

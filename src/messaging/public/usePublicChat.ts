@@ -2,16 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, type Id } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
-import { CHAT_POLL_MS, resolveMyBubble } from '../chatList';
+import { CHAT_POLL_MS, confirmSentMessage, resolveMyBubble, withoutMessage } from '../chatList';
 import { isRecord } from '../fields';
-import {
-  confirmSentMessage,
-  firstLoadList,
-  mergePolledMessages,
-  temporaryId,
-  withoutMessage,
-  type PublicMessage,
-} from './publicChatState';
+import { firstLoadList, mergePolledMessages, temporaryId, type PublicMessage } from './publicChatState';
 
 export interface PublicChatState {
   messages: PublicMessage[];
