@@ -162,6 +162,26 @@ export const A11Y_SCREENS: A11yScreen[] = [
     open: (page) => page.locator('.zpc__megaphone').click(),
     ready: (page) => page.getByRole('dialog'),
   },
+  { name: 'private inbox', path: '/chats', user: AHMED, ready: (page) => page.getByTestId('conversation-card'), desktop: true, dark: true },
+  {
+    name: 'private conversation',
+    path: '/chats',
+    user: AHMED,
+    open: (page) => page.getByTestId('conversation-card').click(),
+    ready: (page) => page.getByTestId('private-message').first(),
+    desktop: true,
+    dark: true,
+  },
+  {
+    name: 'private conversation menu',
+    path: '/chats',
+    user: AHMED,
+    open: async (page) => {
+      await page.getByTestId('conversation-card').click();
+      await page.locator('.zpc2__icon[aria-expanded]').click();
+    },
+    ready: (page) => page.getByRole('menu'),
+  },
   {
     name: 'web view',
     path: '/',

@@ -204,3 +204,133 @@ test.describe('public chat', () => {
     ]);
   });
 });
+
+const picture = (fill: string) =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="28" fill="${fill}"/></svg>`,
+  )}`;
+const ROSE = { id: 1, name: 'وردة', image: picture('#e11d48'), animation: picture('#e11d48'), display_duration: 1 };
+
+const card = (page: Page, name: string) => page.getByTestId('conversation-card').filter({ hasText: name });
+const privateField = (page: Page) => page.getByRole('textbox', { name: 'اكتب رسالة...' });
+const privateLines = (page: Page, text: string) => page.getByTestId('private-message').filter({ hasText: text });
+
+async function openChatWith(page: Page, name: string) {
+  await page.goto('/chats');
+  await card(page, name).click();
+  await expect(privateField(page)).toBeVisible();
+}
+
+test.describe('private conversations', () => {
+  test('one writes, the other sees the count, opens and replies; each copy arrives once', async ({ page, browser, baseURL }) => {
+    const sara = await openAs(browser, baseURL!, 'token-sara', '100002');
+    await page.goto('/chats');
+    // The service also sends a stale copy of this conversation and a hidden one.
+    await expect(page.getByTestId('conversation-card')).toHaveCount(1);
+    await card(page, 'Sara').click();
+    await privateField(page).fill('مرحبا سارة');
+    await privateField(page).press('Enter');
+    await expect(privateLines(page, 'مرحبا سارة')).toHaveCount(1);
+
+    await sara.page.goto('/messages');
+    await expect(entry(sara.page, 'رسائلي')).toContainText('1');
+    await entry(sara.page, 'رسائلي').click();
+    await expect(card(sara.page, 'أحمد').getByTestId('unread-count')).toHaveText('1');
+    await card(sara.page, 'أحمد').click();
+    await expect(privateLines(sara.page, 'مرحبا سارة')).toHaveCount(1);
+    await privateField(sara.page).fill('أهلاً أحمد');
+    await sara.page.getByRole('button', { name: 'إرسال', exact: true }).click();
+    await expect(privateLines(sara.page, 'أهلاً أحمد')).toHaveCount(1);
+
+    await expect(privateLines(page, 'أهلاً أحمد')).toHaveCount(1, { timeout: POLL_MS + 3_000 });
+    await page.waitForTimeout(POLL_MS + 500);
+    await expect(privateLines(page, 'مرحبا سارة')).toHaveCount(1);
+    await expect(privateLines(sara.page, 'أهلاً أحمد')).toHaveCount(1);
+
+    await sara.page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(card(sara.page, 'أحمد').getByTestId('unread-count')).toHaveCount(0);
+    expect(sara.problems).toEqual([]);
+    await sara.context.close();
+  });
+
+  test('a gift plays once and again on a tap of its picture', async ({ page, control }) => {
+    await openChatWith(page, 'Sara');
+    const effect = page.getByTestId('gift-effect').getByRole('status');
+    await messagingControl(control, 'gift', { from: '100002', to: '100001', gift: ROSE });
+    await expect(page.getByTestId('gift-banner')).toBeVisible({ timeout: POLL_MS + 3_000 });
+    await expect(effect).toContainText('وردة');
+    await expect(effect).toHaveCount(0, { timeout: 5_000 });
+    await page.waitForTimeout(POLL_MS + 500);
+    await expect(effect).toHaveCount(0);
+    await page.getByTestId('gift-banner').getByRole('button', { name: 'وردة' }).click();
+    await expect(effect).toContainText('وردة');
+  });
+
+  test('block and unblock', async ({ page, browser, baseURL }) => {
+    await openChatWith(page, 'Sara');
+    await page.getByRole('button', { name: 'خيارات أخرى' }).click();
+    await page.getByRole('menuitem', { name: 'حظر المستخدم' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'حظر', exact: true }).click();
+    await expect(page.getByText('لقد قمت بحظر هذا المستخدم')).toBeVisible();
+    await expect(privateField(page)).toHaveCount(0);
+
+    const sara = await openAs(browser, baseURL!, 'token-sara', '100002');
+    await sara.page.goto('/chats');
+    await card(sara.page, 'أحمد').click();
+    await expect(sara.page.getByText('لا يمكنك مراسلة هذا المستخدم')).toBeVisible();
+    await sara.context.close();
+
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(card(page, 'Sara')).toContainText('محظور');
+    await card(page, 'Sara').click();
+    await page.getByRole('button', { name: 'إلغاء حظر المستخدم' }).click();
+    await expect(privateField(page)).toBeVisible();
+  });
+
+  test('clearing hides the conversation from the inbox', async ({ page }) => {
+    await openChatWith(page, 'Sara');
+    await page.getByRole('button', { name: 'خيارات أخرى' }).click();
+    await page.getByRole('menuitem', { name: 'مسح المحادثة' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'مسح', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'رسائلي الخاصة' })).toBeVisible();
+    await expect(page.getByTestId('conversation-card')).toHaveCount(0);
+    await expect(page.getByText('لا توجد رسائل بعد')).toBeVisible();
+  });
+
+  test('a second report of the same user keeps the dialog open', async ({ page, control }) => {
+    allowErrors(...FAILED_CALL);
+    await openChatWith(page, 'Sara');
+    const report = async () => {
+      await page.getByRole('button', { name: 'خيارات أخرى' }).click();
+      await page.getByRole('menuitem', { name: 'إبلاغ عن المستخدم' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'إرسال البلاغ' }).click();
+    };
+    await report();
+    await expect(toast(page, 'تم إرسال البلاغ بنجاح')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await control.next({ path: '/v1/reports/create', status: 429, body: { ok: false, error: 'duplicate_recent_report', message: 'duplicate_recent_report' } });
+    await report();
+    await expect(toast(page, 'تم إرسال بلاغ سابقاً لهذا المستخدم')).toBeVisible();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    const reports = (await requestsTo(control, '/v1/reports/create')).map((r) => r.body);
+    expect(reports).toEqual([
+      { target_type: 'profile', target_id: '100002', reason_code: 'spam', details: '' },
+      { target_type: 'profile', target_id: '100002', reason_code: 'spam', details: '' },
+    ]);
+  });
+
+  for (const language of ['ar', 'en'] as const) {
+    test(`day labels (${language})`, async ({ page }) => {
+      if (language === 'en') await inEnglish(page);
+      await page.goto('/chats');
+      await page.getByTestId('conversation-card').click();
+      const labels = page.getByRole('separator');
+      await expect(labels).toHaveCount(3);
+      const eightDaysAgo = await page.evaluate(
+        (lang) => new Date(Date.now() - 8 * 86_400_000).toLocaleDateString(lang === 'ar' ? 'ar-EG-u-nu-latn' : 'en-US', { year: 'numeric', month: 'short', day: 'numeric' }),
+        language,
+      );
+      await expect(labels).toHaveText(language === 'ar' ? [eightDaysAgo, 'أمس', 'اليوم'] : [eightDaysAgo, 'Yesterday', 'Today']);
+    });
+  }
+});

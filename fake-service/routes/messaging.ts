@@ -224,7 +224,6 @@ export const messagingRoutes: RouteFactory = (store: FakeStore) => {
       handle: other.handle,
       ...profileFields(other),
       gender: other.gender === 'female' ? '2' : other.gender === 'male' ? '1' : null,
-      country_code: other.country_code,
       is_online: other.zarn_id === '100002' ? 1 : 0,
       is_blocked: isBlocked(viewer, other.zarn_id) ? 1 : 0,
       last_message: last.message,
