@@ -260,6 +260,7 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
     if (messages.length > 0 && nearBottom.current) endRef.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
   }, [messages]);
 
+  const openChatGiftPanel = () => setDialog('gift');
   const submit = () => {
     if (text.trim() === '') return;
     chat.sendPrivateMessage(text);
@@ -369,7 +370,7 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
               <SendHorizontal size={20} aria-hidden="true" />
             </button>
             {GiftPanel && (
-              <button type="button" className={`zpc2__tool zpc2__gift ${HIT_AREA}`} aria-label={STRINGS.sendGiftAction} onClick={() => setDialog('gift')}>
+              <button type="button" className={`zpc2__tool zpc2__gift ${HIT_AREA}`} aria-label={STRINGS.sendGiftAction} onClick={openChatGiftPanel}>
                 <Gift size={20} aria-hidden="true" />
               </button>
             )}

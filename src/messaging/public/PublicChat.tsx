@@ -140,12 +140,22 @@ function PublicMessageRow({ message, user, ownSkin, onOpenCard }: RowProps) {
   );
 }
 
+/** A message of the list, after a day divider where its day begins. */
+function renderPublicMessageRow(message: PublicMessage, index: number, dividerLabel: string | null, context: Omit<RowProps, 'message'>) {
+  return (
+    <div key={textOf(message.id) || `i${index}`}>
+      {dividerLabel !== null && <DayDivider label={dividerLabel} />}
+      <PublicMessageRow message={message} {...context} />
+    </div>
+  );
+}
+
 /** The one chat room every signed-in user shares, with its paid megaphone. */
 export default function PublicChat(_props: Record<string, unknown>) {
   useHideBottomNav();
   const { currentUser, refreshProfile, showToast, language } = useApp();
   const goBack = useSafeBack();
-  const { messages, loading, scrollRequest, send } = usePublicChat();
+  const { messages, loading, scrollRequest, sendPublicChatMessage } = usePublicChat();
   const { isKeyboardVisible } = useKeyboard();
   const [text, setText] = useState('');
   const [cardSeat, setCardSeat] = useState<Json | null>(null);
@@ -173,7 +183,7 @@ export default function PublicChat(_props: Record<string, unknown>) {
 
   const submit = () => {
     if (text.trim() === '') return;
-    send(text);
+    sendPublicChatMessage(text);
     setText('');
   };
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -214,12 +224,9 @@ export default function PublicChat(_props: Record<string, unknown>) {
         {loading && messages.length === 0 ? (
           <LoadingSpinner />
         ) : (
-          messages.map((message, index) => (
-            <div key={textOf(message.id) || `i${index}`}>
-              {labels[index] !== null && <DayDivider label={labels[index] as string} />}
-              <PublicMessageRow message={message} user={currentUser} ownSkin={ownSkin} onOpenCard={MiniProfileCard ? setCardSeat : null} />
-            </div>
-          ))
+          messages.map((message, index) =>
+            renderPublicMessageRow(message, index, labels[index], { user: currentUser, ownSkin, onOpenCard: MiniProfileCard ? setCardSeat : null }),
+          )
         )}
       </div>
       <div className="zpc__bar" style={{ paddingBlockEnd: barInset }}>

@@ -12,7 +12,7 @@ export interface PublicChatState {
   loading: boolean;
   /** Grows with every request to jump to the bottom once the change is drawn. */
   scrollRequest: number;
-  send: (text: string) => void;
+  sendPublicChatMessage: (text: string) => void;
 }
 
 /** The public chat: the first load, the 4 s poll (ticks never wait for each other) and optimistic sends. */
@@ -39,7 +39,7 @@ export function usePublicChat(): PublicChatState {
 
   useEffect(() => {
     alive.current = true;
-    const load = async () => {
+    const loadPublicMessages = async () => {
       setLoading(true);
       const reply = await api.getPublicMessages();
       if (!alive.current) return;
@@ -51,7 +51,7 @@ export function usePublicChat(): PublicChatState {
       }
       setLoading(false);
     };
-    const poll = async () => {
+    const pollPublicMessages = async () => {
       const cursor = cursorRef.current;
       if (cursor === null) return;
       const reply = await api.getPublicMessages(cursor);
@@ -62,15 +62,15 @@ export function usePublicChat(): PublicChatState {
       if (merged.cursor !== undefined) cursorRef.current = merged.cursor;
       if (merged.scroll) requestScroll();
     };
-    void load();
-    const timer = setInterval(() => void poll(), CHAT_POLL_MS);
+    void loadPublicMessages();
+    const timer = setInterval(() => void pollPublicMessages(), CHAT_POLL_MS);
     return () => {
       alive.current = false;
       clearInterval(timer);
     };
   }, [commit, ownSkin, requestScroll]);
 
-  const send = useCallback(
+  const sendPublicChatMessage = useCallback(
     (text: string) => {
       const trimmed = text.trim();
       if (trimmed === '') return;
@@ -112,5 +112,5 @@ export function usePublicChat(): PublicChatState {
     [commit, ownSkin, requestScroll],
   );
 
-  return { messages, loading, scrollRequest, send };
+  return { messages, loading, scrollRequest, sendPublicChatMessage };
 }

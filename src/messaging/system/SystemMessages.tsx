@@ -59,8 +59,7 @@ export default function SystemMessages(_props: Record<string, unknown>) {
 
   useEffect(() => {
     alive.current = true;
-    void (async () => {
-      setLoading(true);
+    const loadSystemMessages = async () => {
       const reply = await api.getSystemMessages();
       if (!alive.current) return;
       if (reply.ok) {
@@ -71,7 +70,8 @@ export default function SystemMessages(_props: Record<string, unknown>) {
         setMessages([]);
       }
       setLoading(false);
-    })();
+    };
+    void loadSystemMessages();
     return () => {
       alive.current = false;
     };
