@@ -1,7 +1,98 @@
+import { gzipSync } from 'node:zlib';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/app/contentPolicy.ts';
+
+const START_MODULE = '/src/app/start.tsx';
+/** Per-module sizes of the build, for the start-up budget (scripts/size-budget.mjs). */
+export const MODULE_SIZES_FILE = '.vite/module-sizes.json';
+
+/**
+ * The entry reads the language choice and imports the start-up chunk; the page preloads that chunk and
+ * what it imports, so it loads beside the entry instead of after it.
+ */
+function preloadStartChunk(): Plugin {
+  let base = '/';
+  return {
+    name: 'zarn-preload-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const { bundle, chunk: entry } = ctx;
+        if (!bundle || !entry) return;
+        const chunks = new Map(
+          Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])),
+        );
+        const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(START_MODULE));
+        if (!start) throw new Error(`The build has no start-up chunk (${START_MODULE})`);
+        const preloaded = new Set([entry.fileName, ...entry.imports]);
+        const files: string[] = [];
+        const visit = (file: string) => {
+          if (preloaded.has(file)) return;
+          preloaded.add(file);
+          files.push(file);
+          for (const next of chunks.get(file)?.imports ?? []) visit(next);
+        };
+        visit(start.fileName);
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/** Writes the gzip size of every module of every chunk beside the build. */
+function writeModuleSizes(): Plugin {
+  return {
+    name: 'zarn-module-sizes',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const root = `${process.cwd()}/`;
+      const sizes: Record<string, { module: string; gzip: number }[]> = {};
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        sizes[item.fileName] = Object.entries(item.modules)
+          .map(([id, module]) => ({ module: id.replace(root, ''), gzip: module.code ? gzipSync(module.code).length : 0 }))
+          .filter((entry) => entry.gzip > 0);
+      }
+      this.emitFile({ type: 'asset', fileName: MODULE_SIZES_FILE, source: JSON.stringify(sizes) });
+    },
+  };
+}
+
+/**
+ * The page's worker, generated from this build's own file list: the shell and every asset precached with
+ * its revision, earlier builds' entries dropped when the new worker takes over (once no tab of the old
+ * build is open, so a running page never loses the chunks it was built with), navigations answered with
+ * the cached shell, service calls never cached. The app registers it itself (src/app/serviceWorker.ts).
+ */
+const serviceWorker = () =>
+  VitePWA({
+    strategies: 'generateSW',
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: false,
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,webmanifest,png,svg,jpg,jpeg,webp,gif,svga,json,mp3,webm,mp4,woff2}'],
+      globIgnores: ['.vite/**'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      cleanupOutdatedCaches: true,
+      // A first worker takes the page that installed it at once, so that page's lazy chunks come from it.
+      clientsClaim: true,
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [/^\/v1\//, /^\/api\//, /^\/__/],
+    },
+  });
 
 /** Writes the content security policy into the built page, from the same settings as the app. */
 function contentPolicyMeta(): Plugin {
@@ -31,7 +122,7 @@ function contentPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentPolicyMeta()],
+  plugins: [react(), contentPolicyMeta(), preloadStartChunk(), writeModuleSizes(), serviceWorker()],
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
   test: {
     environment: 'jsdom',

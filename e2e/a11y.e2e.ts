@@ -25,6 +25,8 @@ export interface A11yScreen {
 const AHMED = ['token-ahmed', '100001'] as const;
 const SARA = ['token-sara', '100002'] as const;
 const NEW_PLAYER = ['token-new', '100003'] as const;
+// The default VIP pictures come from the media store, which the browser tests cannot reach.
+const MEDIA_PICTURES = [/Failed to load resource/];
 const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
 const messagingControl = async (control: Control, name: string, body: Record<string, unknown> = {}) => {
   await fetch(`${control.url}/__control/messaging/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -48,7 +50,24 @@ export const A11Y_SCREENS: A11yScreen[] = [
   { name: 'sign-up', path: '/register', ready: (page) => page.locator('input[type="email"]') },
   { name: 'password recovery', path: '/forgot-password', ready: (page) => page.locator('input[name="email"], input').first() },
   { name: 'profile completion', path: '/', user: NEW_PLAYER, ready: (page) => page.getByRole('dialog') },
-  { name: 'home', path: '/', user: AHMED, ready: (page) => page.getByTestId('placeholder-page'), desktop: true, dark: true },
+  { name: 'home feed', path: '/', user: AHMED, ready: (page) => page.getByTestId('post-card').first(), desktop: true, dark: true },
+  {
+    name: 'post details',
+    path: '/post/1',
+    user: AHMED,
+    ready: (page) => page.getByTestId('post-card').first(),
+  },
+  { name: 'post composer', path: '/create?type=public', user: AHMED, ready: (page) => page.locator('textarea').first() },
+  { name: 'post type choice', path: '/create/select-type', user: AHMED, ready: (page) => page.getByRole('button').nth(1) },
+  {
+    name: 'game community',
+    path: '/community/game/500001',
+    user: AHMED,
+    // The game's profile view belongs to another area's stand-in; its reply is set here.
+    before: (control) => control.next({ path: '/v1/profile/view', body: { ok: true, user: { name: 'Galaxy Quest', is_followed: 0 } } }),
+    ready: (page) => page.getByTestId('post-card').first(),
+  },
+  { name: 'post editor', path: '/post/4/edit', user: AHMED, ready: (page) => page.locator('textarea').first() },
   { name: 'room list', path: '/rooms', user: AHMED, ready: (page) => page.getByTestId('room-card').first(), desktop: true, dark: true },
   {
     name: 'room search',
@@ -116,6 +135,96 @@ export const A11Y_SCREENS: A11yScreen[] = [
     ready: (page) => page.getByRole('dialog'),
     // The owner already sits in the seeded room, so the fake service refuses the join the session sends first.
     expectedErrors: [/\[API\]/, /400/],
+  },
+  { name: 'settings', path: '/settings', user: AHMED, ready: (page) => page.locator('.zset__clock'), desktop: true, dark: true },
+  {
+    name: 'redeem dialog',
+    path: '/settings',
+    user: AHMED,
+    open: (page) => page.locator('[data-entry="redeem"]').click(),
+    ready: (page) => page.getByRole('dialog'),
+    dark: true,
+  },
+  {
+    name: 'language dialog',
+    path: '/settings',
+    user: AHMED,
+    open: (page) => page.locator('[data-entry="language"]').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'logout question',
+    path: '/settings',
+    user: AHMED,
+    open: (page) => page.locator('[data-entry="logout"]').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  { name: 'privacy policy', path: '/privacy-policy', ready: (page) => page.locator('.zlg__article'), desktop: true, dark: true },
+  { name: 'terms of use', path: '/terms-of-use', user: AHMED, ready: (page) => page.locator('.zlg__article') },
+  { name: 'account deletion', path: '/delete-account', user: AHMED, ready: (page) => page.locator('textarea'), dark: true },
+  {
+    name: 'account deletion question',
+    path: '/delete-account',
+    user: AHMED,
+    open: (page) => page.locator('.zdel__red').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  { name: 'blocked users', path: '/blocked-users', user: AHMED, ready: (page) => page.locator('.zbl__row'), dark: true },
+  { name: 'community links', path: '/community-links', user: AHMED, ready: (page) => page.locator('.zcl__tile'), dark: true },
+  { name: 'support centre', path: '/support', user: AHMED, ready: (page) => page.locator('.zsp-cat'), desktop: true, dark: true },
+  { name: 'support FAQ', path: '/support/faq/1', user: AHMED, ready: (page) => page.locator('.zfaq__entry') },
+  { name: 'support tickets', path: '/support/tickets', user: AHMED, ready: (page) => page.locator('.ztk'), dark: true },
+  { name: 'ticket chat', path: '/support/chat/1002', user: AHMED, ready: (page) => page.locator('.zcb-bubble'), dark: true },
+  {
+    name: 'new ticket',
+    path: '/support/create',
+    user: AHMED,
+    open: (page) => page.locator('.zct__picker').click(),
+    ready: (page) => page.locator('.zct__option').last(),
+    dark: true,
+  },
+  {
+    name: 'room chat tools',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: (page) => page.getByTestId('room-chat').locator('.zrc__btn--tools').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'room chat keyboard overlay',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: (page) => page.getByTestId('room-chat').locator('.zrc__pill').click(),
+    ready: (page) => page.getByTestId('keyboard-overlay').locator('textarea'),
+  },
+  {
+    name: 'gift panel',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: (page) => page.getByTestId('room-chat').locator('.zrc__btn--gift').click(),
+    ready: (page) => page.getByTestId('gift-panel').locator('.zgp__tile'),
+  },
+  {
+    name: 'red-packet sheet',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: async (page) => {
+      await page.getByTestId('room-chat').locator('.zrc__btn--tools').click();
+      await page.getByRole('dialog').locator('.zts__entry').first().click();
+    },
+    ready: (page) => page.locator('.zrp__card'),
+  },
+  {
+    name: 'red-packet envelope',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: (_page, control) =>
+      fetch(`${control.url}/v1/voice/red-packets/send`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${SARA[0]}` },
+        body: JSON.stringify({ room_id: 7, package_id: 1, open_delay_seconds: 30, claim_window_seconds: 120 }),
+      }).then(() => undefined),
+    ready: (page) => page.getByTestId('red-packet-countdown'),
   },
   {
     name: 'maintenance gate',
@@ -195,6 +304,40 @@ export const A11Y_SCREENS: A11yScreen[] = [
     },
     ready: (page) => page.getByRole('dialog'),
   },
+  // Economy: the coin store, the inventory and the VIP pages.
+  { name: 'coin store', path: '/store', user: AHMED, ready: (page) => page.getByRole('article').first(), desktop: true, dark: true },
+  {
+    name: 'store item description',
+    path: '/store',
+    user: AHMED,
+    open: (page) => page.getByRole('article').first().locator('.zec-card__info').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  { name: 'inventory', path: '/inventory', user: AHMED, ready: (page) => page.getByRole('article').first(), desktop: true, dark: true },
+  {
+    name: 'inventory quantity dialog',
+    path: '/inventory',
+    user: AHMED,
+    open: (page) => page.getByRole('article', { name: 'كيس عملات' }).locator('.zec-card__btn').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  { name: 'VIP status', path: '/vip', user: SARA, ready: (page) => page.getByRole('progressbar'), desktop: true, dark: true, expectedErrors: MEDIA_PICTURES },
+  { name: 'VIP levels', path: '/vip/levels', user: SARA, ready: (page) => page.getByRole('article').first(), desktop: true },
+  {
+    name: 'VIP level benefits',
+    path: '/vip/levels',
+    user: SARA,
+    open: (page) => page.locator('.zvl__help').first().click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'VIP perk detail',
+    path: '/vip/levels',
+    user: SARA,
+    open: (page) => page.locator('.zvl__perk').first().click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  { name: 'VIP store', path: '/vip/store', user: SARA, ready: (page) => page.getByRole('article').first(), desktop: true, dark: true },
 ];
 
 /**
@@ -205,6 +348,7 @@ const FIXED_COLOUR_PAIRS: { selector: string; colours: string; where: string }[]
   // selector               | text on background                                        | where the design fixes both
   { selector: '[data-vip-tier]', colours: 'white on the gold (#bf953f…#fcf6ba), cyan (#4facfe…#00f2fe) and red (#ff0844…#ffb199) tiers', where: 'VIP pill: its text is always white on the tier gradient' },
   { selector: '[data-level-badge]', colours: 'white on #10B981 → #059669', where: 'level pill: white text on its green gradient' },
+  { selector: '.ztk__pill', colours: '#10B981, #F59E0B or #94A3B8 on a fill of the same colour at 10 %', where: 'support ticket status pill: label and fill both set by the status' },
   { selector: '.zlu-button', colours: 'any text on #b45309 → #ffd700 (VIP) or #0034a1 → #00d2ff', where: 'level-up card: the button is the theme gradient, on which no text colour reads at both ends' },
 ];
 
@@ -252,19 +396,24 @@ async function openScreen(page: Page, control: Control, screen: A11yScreen, vari
 /**
  * Controls whose hit area is smaller than 44 × 44 px. The area is found by hit-testing the points around
  * the control (a larger hit box drawn by a pseudo-element counts, a neighbour drawn over it does not).
+ * A control that content scrolling has put under a bar fixed over the page (a header, the bottom bar, a
+ * comment bar) is scrolled to the middle of the window and measured there, where it can be tapped.
  */
 function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const CONTROLS = 'a[href],button,input:not([type="hidden"]),select,textarea,[role="button"],[tabindex]:not([tabindex="-1"])';
     const MIN = 44;
-    const found: string[] = [];
-    for (const control of Array.from(document.querySelectorAll<HTMLElement>(CONTROLS))) {
-      if (control.closest('[inert]') || getComputedStyle(control).visibility === 'hidden') continue;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // The fixed or sticky layer an element is drawn in, if any.
+    const barOf = (element: Element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const { position } = getComputedStyle(node);
+        if (position === 'fixed' || position === 'sticky') return node;
+      }
+      return null;
+    };
+    const measure = (control: HTMLElement) => {
       const box = control.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const cx = box.left + box.width / 2;
-      const cy = box.top + box.height / 2;
-      if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight) continue;
       const hits = (x: number, y: number) => {
         const hit = document.elementFromPoint(x, y);
         if (!hit) return false;
@@ -275,9 +424,17 @@ function smallTargets(page: Page): Promise<string[]> {
       let right = -Infinity;
       let top = Infinity;
       let bottom = -Infinity;
+      let underBar = false;
       for (let y = Math.max(0, box.top - 30); y <= Math.min(innerHeight - 1, box.bottom + 30); y += 2) {
         for (let x = Math.max(0, box.left - 30); x <= Math.min(innerWidth - 1, box.right + 30); x += 2) {
-          if (!hits(x, y)) continue;
+          if (!hits(x, y)) {
+            if (!underBar) {
+              const hit = document.elementFromPoint(x, y);
+              const bar = hit && barOf(hit);
+              underBar = Boolean(bar && !bar.contains(control));
+            }
+            continue;
+          }
           left = Math.min(left, x);
           right = Math.max(right, x);
           top = Math.min(top, y);
@@ -287,11 +444,35 @@ function smallTargets(page: Page): Promise<string[]> {
       // A control at the window's edge may reach beyond it.
       const width = right - left + 2 + (left <= 0 || right >= innerWidth - 2 ? MIN : 0);
       const height = bottom - top + 2 + (top <= 0 || bottom >= innerHeight - 2 ? MIN : 0);
-      if (width < MIN || height < MIN) {
-        const name = control.getAttribute('aria-label') || control.textContent?.trim() || control.tagName;
-        found.push(`${name} (hit area ${Math.max(0, Math.round(width))}×${Math.max(0, Math.round(height))})`);
-      }
+      return { width, height, underBar };
+    };
+    const found: string[] = [];
+    const covered: HTMLElement[] = [];
+    const report = (control: HTMLElement, width: number, height: number) => {
+      const name = control.getAttribute('aria-label') || control.textContent?.trim() || control.tagName;
+      found.push(`${name} (hit area ${Math.max(0, Math.round(width))}×${Math.max(0, Math.round(height))})`);
+    };
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>(CONTROLS))) {
+      if (control.closest('[inert]') || getComputedStyle(control).visibility === 'hidden') continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight) continue;
+      const { width, height, underBar } = measure(control);
+      if (width >= MIN && height >= MIN) continue;
+      if (underBar) covered.push(control);
+      else report(control, width, height);
     }
+    const scrolled = [scrollX, scrollY] as const;
+    for (const control of covered) {
+      control.scrollIntoView({ block: 'center', inline: 'nearest' });
+      await frame();
+      if (!control.isConnected) continue;
+      const { width, height } = measure(control);
+      if (width < MIN || height < MIN) report(control, width, height);
+    }
+    scrollTo(...scrolled);
     return found;
   });
 }

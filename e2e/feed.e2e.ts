@@ -301,11 +301,11 @@ test.describe('game community', () => {
     await page.getByRole('button', { name: 'نقاش' }).click();
     await expect(page).toHaveURL(/section=13$/);
     await expect(page.getByText('لا توجد منشورات.')).toBeVisible();
-    await page.getByRole('button', { name: 'أخبار' }).click();
-    await expect(page.getByRole('button', { name: 'أخبار' })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: 'أخبار', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'أخبار', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(cards(page).first()).toContainText('Galaxy Quest › أخبار');
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'نقاش' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'نقاش', exact: true })).toHaveAttribute('aria-pressed', 'true');
     const feeds = (await control.requests()).filter((r) => r.path === '/v1/feed').map((r) => r.rawQuery.replace(/&platform.*$/, ''));
     expect(feeds).toEqual([
       'limit=20&offset=0&game_id=500001',

@@ -24,6 +24,8 @@ export interface Route {
   method: string;
   pattern: string;
   handler: Handler;
+  /** When given, the route answers only the requests it accepts; the others go on to the next matching route. */
+  when?: (req: FakeRequest) => boolean;
 }
 
 /**

@@ -58,6 +58,8 @@ export interface FakeService {
 const ROUTE_FACTORIES: RouteFactory[] = [
   authRoutes,
   accountRoutes,
+  // Before the room list's routes: its banner route answers only the games page's banners and passes the rest on.
+  gameRoutes,
   roomRoutes,
   roomStaffRoutes,
   voiceRoutes,
@@ -68,7 +70,6 @@ const ROUTE_FACTORIES: RouteFactory[] = [
   feedRoutes,
   profileRoutes,
   messagingRoutes,
-  gameRoutes,
   economyRoutes,
   progressionRoutes,
   settingsRoutes,
@@ -216,11 +217,11 @@ export async function startFakeService(options: { port?: number; host?: string; 
         for (const route of routes) {
           if (route.method !== request.method) continue;
           const params = matchPattern(route.pattern, url.pathname);
-          if (params) {
-            request.params = params;
-            found = route;
-            break;
-          }
+          if (!params) continue;
+          request.params = params;
+          if (route.when && !route.when(request)) continue;
+          found = route;
+          break;
         }
         if (!found && !options.quiet) console.warn(`[fake-service] no route for ${request.method} ${url.pathname}`);
         reply = found ? await found.handler(request) : { status: 404, body: { ok: false, error: 'not_found' } };

@@ -16,6 +16,11 @@ export interface FakeUser {
   is_verified: boolean;
   verification_type: string | null;
   account_type: string;
+  /** Active cosmetics, set by the store's activation routes. */
+  active_profile_frame?: string | null;
+  active_chat_bubble?: string | null;
+  active_name_color?: string | null;
+  active_vehicle?: string | null;
 }
 
 export interface FakeStore {

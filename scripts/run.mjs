@@ -14,15 +14,22 @@ export const E2E_API_PLACEHOLDER = 'http://zarn-api.invalid';
 /** Where the browser-test build goes; E2E_DIST lets parallel runs keep apart. */
 export const e2eDist = () => process.env.E2E_DIST ?? 'dist-e2e';
 
-export const buildForBrowserTests = () =>
-  run('npx', ['vite', 'build', '--outDir', e2eDist(), '--emptyOutDir', '--logLevel', 'warn'], {
-    VITE_API_BASE_URL: E2E_API_PLACEHOLDER,
-    VITE_VOICE_TRANSPORT: 'fake',
-    // Translation goes to the fake service's stand-in, never to the outside endpoint.
-    VITE_TRANSLATE_ENDPOINT: `${E2E_API_PLACEHOLDER}/translate_a/single`,
-    VITE_SYSTEM_AVATAR: `${E2E_API_PLACEHOLDER}/assets/icons_app/zarn_system.svg`,
-    VITE_SOCIAL_LOGIN_TEST_HOOK: 'true',
-    VITE_WEB_VIEW_TEST_HOOK: 'true',
-    // The fake service and the web-view test pages are plain http: on loopback.
-    VITE_ALLOW_INSECURE_ASSETS: 'true',
+/** The settings of the browser-test build. */
+export const browserTestBuildEnv = () => ({
+  VITE_API_BASE_URL: E2E_API_PLACEHOLDER,
+  VITE_VOICE_TRANSPORT: 'fake',
+  // Translation goes to the fake service's stand-in, never to the outside endpoint.
+  VITE_TRANSLATE_ENDPOINT: `${E2E_API_PLACEHOLDER}/translate_a/single`,
+  VITE_SYSTEM_AVATAR: `${E2E_API_PLACEHOLDER}/assets/icons_app/zarn_system.svg`,
+  VITE_SOCIAL_LOGIN_TEST_HOOK: 'true',
+  VITE_WEB_VIEW_TEST_HOOK: 'true',
+  // The fake service and the web-view test pages are plain http: on loopback.
+  VITE_ALLOW_INSECURE_ASSETS: 'true',
+});
+
+/** Builds the app for browser tests; `extraEnv` changes settings (a test that needs a second build). */
+export const buildForBrowserTests = (outDir = e2eDist(), extraEnv = {}) =>
+  run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    ...browserTestBuildEnv(),
+    ...extraEnv,
   });

@@ -1,5 +1,7 @@
-// Builds the app against the local fake service and serves both.
+// Builds the app against the local fake service and serves both. Either server failing to start (a port
+// already in use) or stopping stops the other, and the command fails.
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { run } from './run.mjs';
 
 const apiPort = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
@@ -15,16 +17,39 @@ if ((await run('npx', ['vite', 'build', '--logLevel', 'warn'], {
   VITE_ALLOW_INSECURE_ASSETS: process.env.VITE_ALLOW_INSECURE_ASSETS ?? 'true',
 })) !== 0) process.exit(1);
 
+// Each server is one process in a group of its own: Ctrl-C reaches this script alone, which stops them.
+const own = (bin) => fileURLToPath(new URL(`../node_modules/.bin/${bin}`, import.meta.url));
 const children = [
-  spawn('npx', ['tsx', 'fake-service/main.ts'], { stdio: 'inherit', env: { ...process.env, FAKE_SERVICE_PORT: String(apiPort) } }),
-  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], { stdio: ['ignore', 'ignore', 'inherit'] }),
+  spawn(process.execPath, ['--import', 'tsx', 'fake-service/main.ts'], {
+    stdio: 'inherit',
+    detached: true,
+    env: { ...process.env, FAKE_SERVICE_PORT: String(apiPort) },
+  }),
+  spawn(own('vite'), ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  }),
 ];
-setTimeout(() => console.log(`\nZARN Games is running: open http://127.0.0.1:${appPort}/ (fake service on ${apiOrigin})\n`), 1500);
+const banner = setTimeout(() => console.log(`\nZARN Games is running: open http://127.0.0.1:${appPort}/ (fake service on ${apiOrigin})\n`), 1500);
 
-const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => { if (code) stop(); });
+let stopping = false;
+/** Stops every server still running, then exits with `code`. */
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  clearTimeout(banner);
+  const running = children.filter((child) => child.exitCode === null && child.signalCode === null);
+  for (const child of running) child.kill('SIGTERM');
+  let left = running.length;
+  if (left === 0) process.exit(code);
+  for (const child of running) child.once('exit', () => --left === 0 && process.exit(code));
+  setTimeout(() => process.exit(code), 5000).unref();
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+for (const child of children) {
+  child.on('error', () => stop(1));
+  // A server that ends on its own has failed (a port in use, a crash): the whole start fails.
+  child.on('exit', () => stop(1));
+}

@@ -1,7 +1,7 @@
-// Type check, lint, unit tests, build, browser tests; ends with one line "N passed, N failed".
+// Type check, lint, unit tests, build, start-up budget, browser tests; ends with one line "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
-import { buildForBrowserTests, run } from './run.mjs';
+import { buildForBrowserTests, e2eDist, run } from './run.mjs';
 
 let passed = 0;
 let failed = 0;
@@ -51,10 +51,16 @@ if (unit) {
 results.push(`unit tests: ${unitCode === 0 ? 'ok' : 'FAILED'}`);
 
 console.log('\n=== build');
-const built = (await buildForBrowserTests()) === 0 && existsSync('dist-e2e/index.html');
+const built = (await buildForBrowserTests()) === 0 && existsSync(`${e2eDist()}/index.html`);
 if (built) passed += 1;
 else failed += 1;
 results.push(`build: ${built ? 'ok' : 'FAILED'}`);
+
+if (built) await check('start-up budget', 'node', ['scripts/size-budget.mjs', e2eDist()]);
+else {
+  failed += 1;
+  results.push('start-up budget: skipped (no build)');
+}
 
 console.log('\n=== browser tests');
 if (!built) {

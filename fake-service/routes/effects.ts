@@ -16,19 +16,30 @@ function seedGifts(): Record<string, unknown>[] {
   ];
 }
 
-/** VIP levels 1 to 5; level 4 carries two perks, level 5 none. */
+/** VIP levels 1 to 5; level 4 carries two perks (one for 30 days) and lists `benefits` only, level 5 no perks. */
 function seedVipLevels(): Record<string, unknown>[] {
+  const titles = ['برونزي', 'فضي', 'ذهبي', 'بلاتيني', 'ماسي'];
+  const features: Record<number, string[]> = {
+    1: ['شارة VIP بجانب اسمك'],
+    2: ['شارة VIP بجانب اسمك', 'لون اسم مميز'],
+    3: ['شارة VIP بجانب اسمك', 'لون اسم مميز', 'دخول مميز للغرف'],
+    5: [],
+  };
+  const perks: Record<number, Record<string, unknown>[]> = {
+    2: [{ id: 21, name: 'لون ذهبي', type: 'name_color', color_hex: '#FFD700', duration_days: 7 }],
+    3: [{ id: 31, name: 'مركبة VIP', type: 'vehicle', asset: picture('#22c55e'), description: 'مركبة تظهر عند دخولك الغرفة' }],
+    4: [
+      { id: 41, name: 'إطار ذهبي', asset: picture('#facc15'), type: 'frame' },
+      { id: 42, name: 'فقاعة VIP', asset: picture('#a855f7'), type: 'chat_bubble', duration_days: 30 },
+    ],
+  };
   return [1, 2, 3, 4, 5].map((level) => ({
     level,
     name: `VIP ${level}`,
+    title: titles[level - 1],
     icon: picture('#eab308'),
-    perks:
-      level === 4
-        ? [
-            { name: 'إطار ذهبي', asset: picture('#facc15'), type: 'frame' },
-            { name: 'فقاعة VIP', asset: picture('#a855f7'), type: 'chat_bubble' },
-          ]
-        : [],
+    perks: perks[level] ?? [],
+    ...(level === 4 ? { benefits: ['هدايا حصرية', 'دعم مميز'] } : { features: features[level] }),
   }));
 }
 

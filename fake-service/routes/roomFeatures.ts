@@ -1,4 +1,302 @@
-import type { RouteFactory } from '../http';
+import { fail, field, ok, type FakeReply, type FakeRequest, type Route } from '../http';
+import { findUser, type FakeStore, type FakeUser } from '../store';
+import { findRoom, voiceRoomsOf, type FakeRoom } from '../voiceRooms';
+import { effectsRoutes } from './effects';
 
-/** The room features: room chat, gifts, music, red packets, PK and backgrounds. */
-export const roomFeatureRoutes: RouteFactory = () => [];
+// The room features: the room chat's messages (text, gift, join and red-packet lines), gift sends and red
+// packets. The room chat keeps one list of messages with rising ids across all rooms. The gift catalogue and
+// the room's member list are served by their own routes (effects, rooms). Test controls live under
+// /__control/roomFeatures/.
+
+type Message = Record<string, unknown> & { id: number; room_id: number };
+
+interface Packet {
+  id: number;
+  room_id: number;
+  title: string;
+  sender: string;
+  total_coins: number;
+  remaining_coins: number;
+  total_slots: number;
+  remaining_slots: number;
+  opens_at: number;
+  expires_at: number;
+  claims: { zarn_id: string; username: string; amount: number }[];
+}
+
+const PACKAGES = [
+  { id: 1, title: 'ظرف صغير', slots: 5, price: 500, coins: 500, badge: '' },
+  { id: 2, title: 'ظرف كبير', slots: 10, price: 2000, coins: 2000, badge: 'VIP' },
+  { id: 3, title: 'ظرف ذهبي', slots: 20, price: 10000, coins: 10000, badge: '' },
+];
+const OPEN_DELAYS = [
+  { seconds: 0, label: 'حالاً' },
+  { seconds: 30, label: '30ث' },
+  { seconds: 60, label: '60ث' },
+];
+const GIFT_RECIPIENT_SHARE = 0.4;
+
+/** How many of the newest messages a first poll (last_id 0) gets. */
+const FIRST_PAGE = 30;
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export function roomFeatureRoutes(store: FakeStore): Route[] {
+  const data = voiceRoomsOf(store);
+  const messages: Message[] = [];
+  let nextMessageId = 1;
+  const packets: Packet[] = [];
+  let nextPacketId = 1;
+  /** The gift send (counted from the last control call) that is refused, 0 for none. */
+  let refuseGiftSend = 0;
+  let giftSends = 0;
+  const catalogueRoute = effectsRoutes(store).find((route) => route.method === 'GET' && route.pattern === '/v1/gifts');
+  const catalogue = async (): Promise<Record<string, unknown>[]> => {
+    const reply = catalogueRoute ? await catalogueRoute.handler({} as FakeRequest) : null;
+    const gifts = (reply?.body as { gifts?: Record<string, unknown>[] } | undefined)?.gifts;
+    return Array.isArray(gifts) ? gifts : [];
+  };
+
+  type Found = { error: FakeReply } | { user: FakeUser; room: FakeRoom };
+  const guard = (req: FakeRequest, roomId: unknown): Found => {
+    const user = findUser(store, req.userId);
+    if (!user) return { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
+    const room = findRoom(data, roomId);
+    if (!room) return { error: fail(404, 'room_not_found', { message: 'room_not_found' }) };
+    return { user, room };
+  };
+
+  /** The sender fields a stored message carries. */
+  const senderOf = (user: FakeUser) => ({
+    zarn_id: user.zarn_id,
+    user_id: user.user_id,
+    internal_id: user.user_id,
+    username: user.name,
+    avatar: user.avatar,
+    level: user.level,
+    vip_level: user.vip_level,
+    verification_type: user.verification_type,
+    account_type: user.account_type,
+  });
+
+  const addMessage = (roomId: number, fields: Record<string, unknown>): Message => {
+    const message: Message = { created_at: nowSeconds(), ...fields, id: nextMessageId++, room_id: roomId };
+    messages.push(message);
+    return message;
+  };
+
+  /** Makes the named people members of the room, adding unknown people as users. */
+  const addMembers = (room: FakeRoom, people: unknown) => {
+    for (const person of Array.isArray(people) ? people : []) {
+      const zarnId = text(field(person, 'zarn_id'));
+      if (zarnId === '') continue;
+      if (!findUser(store, zarnId)) {
+        const n = store.users.length + 1;
+        store.users.push({
+          zarn_id: zarnId, user_id: 100 + n, email: `${zarnId}@zarn.test`, password: 'secret123', name: text(field(person, 'name')) || `User ${n}`,
+          handle: `user${zarnId}`, avatar: '', bio: '', balance: 0, level: 1, gender: 'male', birth_date: '2000-01-01', country_code: 'SA',
+          vip_level: 0, is_verified: false, verification_type: null, account_type: 'user',
+        });
+      }
+      if (!room.memberRoles.has(zarnId)) room.memberRoles.set(zarnId, 'member');
+    }
+  };
+
+  const packetStatus = (packet: Packet, now: number) =>
+    packet.remaining_slots <= 0 ? 'completed' : now >= packet.expires_at ? 'expired' : 'active';
+  const packetFor = (packet: Packet, viewer: string, now: number) => {
+    const status = packetStatus(packet, now);
+    const mine = packet.claims.find((claim) => claim.zarn_id === viewer);
+    return {
+      id: packet.id, title: packet.title, status, remaining_coins: packet.remaining_coins, remaining_slots: packet.remaining_slots,
+      total_slots: packet.total_slots, total_coins: packet.total_coins, can_open: status === 'active' && !mine && now >= packet.opens_at,
+      has_claimed: Boolean(mine), claimed_amount: mine?.amount ?? 0, seconds_until_open: Math.max(0, Math.ceil((packet.opens_at - now) / 1000)),
+      seconds_to_expire: Math.max(0, Math.ceil((packet.expires_at - now) / 1000)), claims: packet.claims,
+    };
+  };
+
+  const controlRoom = (req: FakeRequest) => findRoom(data, field(req.body, 'room_id') ?? 7);
+
+  return [
+    {
+      method: 'GET',
+      pattern: '/v1/voice/rooms/get_messages',
+      handler: (req) => {
+        const found = guard(req, req.query.get('room_id'));
+        if ('error' in found) return found.error;
+        const lastId = Number(req.query.get('last_id')) || 0;
+        const list = messages.filter((message) => message.room_id === found.room.id && message.id > lastId);
+        return ok({ messages: lastId === 0 ? list.slice(-FIRST_PAGE) : list });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/voice/rooms/send_message',
+      handler: (req) => {
+        const found = guard(req, field(req.body, 'room_id'));
+        if ('error' in found) return found.error;
+        const body = text(field(req.body, 'message')).trim();
+        if (body === '') return fail(400, 'EMPTY_MESSAGE', { message: 'EMPTY_MESSAGE' });
+        const message = addMessage(found.room.id, { ...senderOf(found.user), type: 'text', message: body });
+        return ok({ message });
+      },
+    },
+
+    {
+      method: 'POST',
+      pattern: '/v1/gifts/send',
+      handler: async (req) => {
+        const sender = findUser(store, req.userId);
+        if (!sender) return fail(401, 'unauthorized', { message: 'Unauthorized' });
+        const gift = (await catalogue()).find((entry) => String(entry.id) === text(field(req.body, 'gift_id')));
+        if (!gift) return fail(404, 'gift_not_found', { message: 'gift_not_found' });
+        const recipient = findUser(store, text(field(req.body, 'to_zarn_id')) || null);
+        if (!recipient) return fail(404, 'user_not_found', { message: 'user_not_found' });
+        giftSends += 1;
+        if (refuseGiftSend > 0 && giftSends === refuseGiftSend) return fail(500, 'gift_send_failed', { message: 'تعذر إرسال الهدية الآن' });
+        const quantity = Math.max(1, Number(field(req.body, 'quantity')) || 1);
+        const cost = (Number(gift.price) || 0) * quantity;
+        if (sender.balance < cost) return fail(400, 'insufficient_balance', { message: 'insufficient_balance' });
+        sender.balance -= cost;
+        const reward = Math.floor(cost * GIFT_RECIPIENT_SHARE);
+        recipient.balance += reward;
+        const room = findRoom(data, field(req.body, 'room_id'));
+        if (room) {
+          addMessage(room.id, { ...senderOf(sender), type: 'gift', gift, gift_id: gift.id, quantity, to_name: recipient.name, message: `${String(gift.name)} (+${reward})` });
+        }
+        return ok({ effect: { senderName: sender.name, recipientName: recipient.name } });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/voice/red-packets/packages',
+      handler: (req) => {
+        const found = guard(req, req.query.get('room_id'));
+        if ('error' in found) return found.error;
+        return ok({ packages: PACKAGES, open_delay_options: OPEN_DELAYS, claim_window_options: [{ seconds: 120, label: '2د' }], defaults: { open_delay_seconds: 0, claim_window_seconds: 120 } });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/voice/red-packets/send',
+      handler: (req) => {
+        const found = guard(req, field(req.body, 'room_id'));
+        if ('error' in found) return found.error;
+        const { user, room } = found;
+        const pack = PACKAGES.find((entry) => entry.id === Number(field(req.body, 'package_id')));
+        if (!pack) return fail(400, 'invalid_package', { message: 'invalid_package' });
+        if (user.balance < pack.price) return fail(400, 'insufficient_balance', { message: 'insufficient_balance' });
+        user.balance -= pack.price;
+        const delay = Math.max(0, Number(field(req.body, 'open_delay_seconds')) || 0);
+        const window = Math.max(1, Number(field(req.body, 'claim_window_seconds')) || 120);
+        const now = Date.now();
+        const packet: Packet = {
+          id: nextPacketId++, room_id: room.id, title: pack.title, sender: user.zarn_id, total_coins: pack.coins, remaining_coins: pack.coins,
+          total_slots: pack.slots, remaining_slots: pack.slots, opens_at: now + delay * 1000, expires_at: now + (delay + window) * 1000, claims: [],
+        };
+        packets.push(packet);
+        const detail = { id: packet.id, open_delay: delay, coins: pack.coins, sender: user.name, avatar: user.avatar, frame: null, verification_type: user.verification_type };
+        addMessage(room.id, { ...senderOf(user), type: 'system', is_system: 1, message: `__RED_PACKET__||${JSON.stringify(detail)}||${user.name} أرسل ظرفاً أحمر` });
+        return ok({ packet: { id: packet.id, total_coins: packet.total_coins } });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/voice/red-packets/active',
+      handler: (req) => {
+        const found = guard(req, req.query.get('room_id'));
+        if ('error' in found) return found.error;
+        const now = Date.now();
+        const limit = Number(req.query.get('limit')) || 30;
+        const list = packets.filter((packet) => packet.room_id === found.room.id && packetStatus(packet, now) === 'active').slice(-limit);
+        return ok({ packets: list.map((packet) => packetFor(packet, found.user.zarn_id, now)) });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/voice/red-packets/history',
+      handler: (req) => {
+        const found = guard(req, req.query.get('room_id'));
+        if ('error' in found) return found.error;
+        const now = Date.now();
+        const limit = Number(req.query.get('limit')) || 15;
+        const list = packets.filter((packet) => packet.room_id === found.room.id).slice(-limit).reverse();
+        return ok({ packets: list.map((packet) => packetFor(packet, found.user.zarn_id, now)) });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/voice/red-packets/open',
+      handler: (req) => {
+        const user = findUser(store, req.userId);
+        if (!user) return fail(401, 'unauthorized', { message: 'Unauthorized' });
+        const packet = packets.find((entry) => entry.id === Number(field(req.body, 'packet_id')));
+        if (!packet) return fail(404, 'packet_not_found', { message: 'packet_not_found' });
+        const now = Date.now();
+        const earlier = packet.claims.find((claim) => claim.zarn_id === user.zarn_id);
+        if (earlier) return ok({ amount: earlier.amount, already_claimed: true });
+        if (now < packet.opens_at) return fail(400, 'NOT_OPEN_YET', { message: 'NOT_OPEN_YET', seconds_until_open: Math.ceil((packet.opens_at - now) / 1000) });
+        if (packetStatus(packet, now) !== 'active') return fail(400, 'packet_finished', { message: 'packet_finished' });
+        const amount = packet.remaining_slots === 1 ? packet.remaining_coins : Math.floor(packet.remaining_coins / packet.remaining_slots);
+        packet.remaining_coins -= amount;
+        packet.remaining_slots -= 1;
+        packet.claims.push({ zarn_id: user.zarn_id, username: user.name, amount });
+        user.balance += amount;
+        return ok({ amount, already_claimed: false });
+      },
+    },
+
+    // Test controls: any message, a join notice, gift refusals and room members.
+    {
+      method: 'POST',
+      pattern: '/__control/roomFeatures/message',
+      handler: (req) => {
+        const room = controlRoom(req);
+        if (!room) return fail(404, 'room_not_found');
+        const { room_id: _room, as: asUser, ...fields } = (req.body ?? {}) as Record<string, unknown>;
+        const sender = findUser(store, text(asUser) || null);
+        return ok({ message: addMessage(room.id, { ...(sender ? senderOf(sender) : {}), ...fields }) });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__control/roomFeatures/join',
+      handler: (req) => {
+        const room = controlRoom(req);
+        if (!room) return fail(404, 'room_not_found');
+        const user = findUser(store, text(field(req.body, 'zarn_id')) || null);
+        const name = text(field(req.body, 'username')) || user?.name || 'User';
+        const message = addMessage(room.id, {
+          ...(user ? senderOf(user) : {}),
+          username: name,
+          type: 'system',
+          is_system: 1,
+          message: `دخل ${name} الغرفة`,
+          active_vehicle: field(req.body, 'vehicle') ?? null,
+        });
+        return ok({ message });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__control/roomFeatures/gifts',
+      handler: (req) => {
+        // { refuseSend: n }: the n-th gift send from now on is refused.
+        refuseGiftSend = Number(field(req.body, 'refuseSend')) || 0;
+        giftSends = 0;
+        return ok();
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__control/roomFeatures/members',
+      handler: (req) => {
+        const room = controlRoom(req);
+        if (!room) return fail(404, 'room_not_found');
+        addMembers(room, field(req.body, 'members'));
+        return ok();
+      },
+    },
+  ];
+}

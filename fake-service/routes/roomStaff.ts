@@ -260,7 +260,6 @@ export function roomStaffRoutes(store: FakeStore): Route[] {
       found.room.followers.delete(found.user.zarn_id);
       return ok();
     }),
-    post('/v1/reports/create', (req) => (findUser(store, req.userId) ? ok() : fail(401, 'unauthorized'))),
 
     get('/v1/voice/rooms/get_moderators', (req) => {
       const found = guard(req, req.query.get('room_id'));

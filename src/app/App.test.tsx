@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { App } from './App';
-import { STRINGS } from '../core/i18n';
 import { AppContext, CLOSED_WEB_VIEW, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../core/AppContext';
 import { applyNativeStatusBarTheme } from '../core/theme';
 import { dispatchBackButton, installLifecycle, type LifecycleDriver } from '../platform/lifecycle';
@@ -17,7 +16,13 @@ vi.mock('./voiceScope', () => ({
 vi.mock('./announcements/AnnouncementBar', () => ({ AnnouncementBar: () => null }));
 
 // The page at "/" is not what these tests look at.
-vi.mock('../feed/home/HomeFeed', () => ({ default: () => <div data-testid="home-page" /> }));
+vi.mock('../feed/home/HomeFeed', () => ({
+  default: () => (
+    <div data-testid="home-page">
+      <button type="button">page control</button>
+    </div>
+  ),
+}));
 
 const exit = vi.fn(async () => undefined);
 const driver: LifecycleDriver = {
@@ -69,7 +74,7 @@ it('the back button on "/" opens and then closes the exit question; confirming e
   renderApp();
   await screen.findByTestId('home-page');
   act(() => dispatchBackButton());
-  expect(exitDialog()).toBeInTheDocument();
+  expect(await screen.findByRole('dialog', { name: 'تأكيد مغادرة التطبيق' })).toBeInTheDocument();
   act(() => dispatchBackButton());
   expect(exitDialog()).toBeNull();
   act(() => dispatchBackButton());
@@ -98,9 +103,10 @@ it('a tap outside the exit question closes it, and so does Escape, which gives t
   renderApp();
   await screen.findByTestId('home-page');
   act(() => dispatchBackButton());
+  await screen.findByRole('dialog', { name: 'تأكيد مغادرة التطبيق' });
   act(() => exitDialog()!.click());
   expect(exitDialog()).toBeNull();
-  const back = screen.getByRole('button', { name: STRINGS.back });
+  const back = screen.getByRole('button', { name: 'page control' });
   back.focus();
   act(() => dispatchBackButton());
   expect(screen.getByRole('button', { name: 'تأكيد' })).toHaveFocus();

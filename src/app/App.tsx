@@ -3,11 +3,11 @@ import { useLocation } from 'react-router';
 import { ToastRegion } from '../ui/Toast';
 import { exitApp, pushBackHandler } from '../platform/lifecycle';
 import { useApp, type CurrentUser } from '../core/AppContext';
-import { ExitAppDialog } from './ExitAppDialog';
 import {
   AnnouncementBarLayer,
   BanLayer,
   DailyCheckInLayer,
+  ExitAppDialog,
   NoNetworkLayer,
   PopupAdLayer,
   ProfileCompletionLayer,

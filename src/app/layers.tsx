@@ -1,29 +1,67 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import type { CurrentUser } from '../core/AppContext';
-import { GiftEffectLayer as GiftEffectOverlay } from '../ui/GiftEffectLayer';
-import { BanOverlay, NoNetworkOverlay, SystemGateOverlay, SystemGateProvider } from './gates';
-import { InAppWebView } from './webview';
-import { AnnouncementBar } from './announcements/AnnouncementBar';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { WEB_VIEW_TEST_HOOK } from '../config';
+import { useApp, type AppContextValue, type CurrentUser } from '../core/AppContext';
+import { ACCOUNT_BANNED_EVENT } from '../core/api/request';
+import { isNativePlatform } from '../platform/shell';
+import { GIFT_EFFECT_EVENT } from '../ui/giftEffectEvent';
+import type { GiftEffectQueue } from '../ui/giftEffectQueue';
+import { SystemGateProvider, useSystemGate } from './gates/SystemGateProvider';
+import type { BanDetails } from './gates/BanOverlay';
+import { lazyView, useStaysTrue } from './lazyView';
 
-export { usePushSetup } from './push';
+export { usePushSetup } from './push/PushSession';
 
 // The app-wide layers, in the root's stacking order. A layer whose component has not landed yet renders
-// nothing in its named place.
+// nothing in its named place. What decides that a layer shows is here, at start; the view itself is
+// fetched the moment it is first needed.
 
 const ProfileCompletion = lazy(() => import('../auth/ProfileCompletion'));
+const SystemGateView = lazyView(async () => (await import('./gates/SystemGateOverlay')).SystemGateOverlay);
+const NoNetworkView = lazyView(async () => (await import('./gates/NoNetworkOverlay')).NoNetworkOverlay);
+const BanView = lazyView(async () => (await import('./gates/BanOverlay')).BanOverlay);
+const WebView = lazyView(async () => (await import('./webview/InAppWebView')).InAppWebView);
+// The bar polls from the start, so its code follows the first paint rather than waiting for a need.
+const AnnouncementBar = lazyView(async () => (await import('./announcements/AnnouncementBar')).AnnouncementBar);
+const GiftEffectView = lazyView(async () => (await import('../ui/GiftEffectLayer')).GiftEffectLayer);
+
+/** The exit question of the phone's back button: fetched in the phone shell once the app is up, never in a browser. */
+export const ExitAppDialog = lazyView(async () => (await import('./ExitAppDialog')).ExitAppDialog);
+if (typeof window !== 'undefined' && isNativePlatform()) ExitAppDialog.preload();
+
+const isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 /** Holds the current maintenance or update notice, around the application context. */
 export function SystemGateScope({ children }: { children: ReactNode }) {
   return <SystemGateProvider>{children}</SystemGateProvider>;
 }
 export function SystemGateLayer() {
-  return <SystemGateOverlay />;
+  const { gateStatus } = useSystemGate();
+  return useStaysTrue(gateStatus !== null) ? <SystemGateView /> : null;
 }
 export function NoNetworkLayer() {
-  return <NoNetworkOverlay />;
+  // Counts the times the device went offline; each one mounts the view anew, so a view that could not be
+  // fetched is tried again.
+  const [offlineTimes, setOfflineTimes] = useState(() => (isOnline() ? 0 : 1));
+  useEffect(() => {
+    // An offline device cannot fetch the view when it needs it, so it is fetched once the app is up.
+    NoNetworkView.preload();
+    const goOffline = () => setOfflineTimes((times) => times + 1);
+    window.addEventListener('offline', goOffline);
+    return () => window.removeEventListener('offline', goOffline);
+  }, []);
+  return offlineTimes > 0 ? <NoNetworkView key={offlineTimes} /> : null;
 }
 export function BanLayer() {
-  return <BanOverlay />;
+  const [raised, setRaised] = useState<BanDetails | null>(null);
+  useEffect(() => {
+    const onBan = (event: Event) => {
+      const detail = (event as CustomEvent<unknown>).detail;
+      if (typeof detail === 'object' && detail !== null) setRaised({ ...(detail as BanDetails) });
+    };
+    window.addEventListener(ACCOUNT_BANNED_EVENT, onBan);
+    return () => window.removeEventListener(ACCOUNT_BANNED_EVENT, onBan);
+  }, []);
+  return raised ? <BanView raised={raised} /> : null;
 }
 export function AnnouncementBarLayer() {
   return <AnnouncementBar />;
@@ -43,10 +81,61 @@ export function DailyCheckInLayer() {
 export function PopupAdLayer() {
   return null;
 }
-export function WebViewLayer() {
-  return <InAppWebView />;
+declare global {
+  interface Window {
+    __ZARN_E2E__?: { openWebView: AppContextValue['openWebView']; closeWebView: AppContextValue['closeWebView'] };
+  }
 }
-/** The gift effects, beside the router. */
+
+export function WebViewLayer() {
+  const { webView, openWebView, closeWebView } = useApp();
+  // The browser-test build lets a test open the web view from the window, before its view has loaded.
+  useEffect(() => {
+    if (!WEB_VIEW_TEST_HOOK) return;
+    window.__ZARN_E2E__ = { openWebView, closeWebView };
+    return () => {
+      delete window.__ZARN_E2E__;
+    };
+  }, [openWebView, closeWebView]);
+  return useStaysTrue(webView.isOpen) ? <WebView /> : null;
+}
+
+/**
+ * The gift effects, beside the router. Until the first "show-gift-effect" nothing but a listener is
+ * here; that request waits, with any that follow, while the queue and its view are fetched.
+ */
 export function GiftEffectLayer() {
-  return <GiftEffectOverlay />;
+  const [queue, setQueue] = useState<GiftEffectQueue | null>(null);
+  useEffect(() => {
+    let current = true;
+    let started: GiftEffectQueue | null = null;
+    const waiting: unknown[] = [];
+    const onRequest = (event: Event) => {
+      waiting.push((event as CustomEvent<unknown>).detail);
+      if (waiting.length > 1) return;
+      GiftEffectView.preload();
+      import('../ui/giftEffectQueue').then(
+        ({ GiftEffectQueue }) => {
+          if (!current) return;
+          window.removeEventListener(GIFT_EFFECT_EVENT, onRequest);
+          started = new GiftEffectQueue();
+          started.start();
+          for (const request of waiting.splice(0)) started.enqueue(request);
+          setQueue(started);
+        },
+        (error: unknown) => {
+          // The requests that came meanwhile are dropped; the next one tries again.
+          console.warn('[GiftEffect] The effect layer could not be loaded:', error);
+          waiting.length = 0;
+        },
+      );
+    };
+    window.addEventListener(GIFT_EFFECT_EVENT, onRequest);
+    return () => {
+      current = false;
+      window.removeEventListener(GIFT_EFFECT_EVENT, onRequest);
+      started?.stop();
+    };
+  }, []);
+  return queue ? <GiftEffectView queue={queue} /> : null;
 }

@@ -1,10 +1,18 @@
-export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
+import { isNativePlatform } from '../platform/shell';
+
+/** The worker the build generates, at the site root so that it serves the whole app. */
+export const SERVICE_WORKER_URL = '/sw.js';
+
+/** Production builds in a browser register the worker; development and the phone shell never do. */
+export function registerServiceWorker(production: boolean = import.meta.env.PROD): void {
+  if (!production || isNativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker.register(SERVICE_WORKER_URL).catch((error: unknown) => {
       console.error('[SW] Registration failed:', error);
     });
-  });
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 /** Unregisters every service worker of the page and deletes every cache; each step ignores its own failures. */

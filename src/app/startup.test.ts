@@ -1,5 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { addWebFont } from './startup';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addWebFont, startRemoteConfigFetches } from './startup';
+import { getProfileFrameConfig } from '../ui/profileFrames';
+import { getChatBubbleProfile } from '../ui/chatBubbles';
+
+const api = vi.hoisted(() => ({ getProfileFramesConfig: vi.fn(), getChatBubblesConfig: vi.fn() }));
+vi.mock('../core/api/catalogue', () => ({ api }));
 
 describe('web font', () => {
   afterEach(() => {
@@ -21,5 +26,25 @@ describe('web font', () => {
     addWebFont('', 'Cairo');
     expect(document.getElementById('zarn-web-font')).toBeNull();
     expect(document.documentElement.style.getPropertyValue('--zarn-font')).toBe('');
+  });
+});
+
+describe('remote configurations at start', () => {
+  it('sends both requests at once, frames first, and the replies reach their readers once their code is there', async () => {
+    const order: string[] = [];
+    api.getProfileFramesConfig.mockImplementation(async () => {
+      order.push('frames');
+      return { ok: true, configs: [{ id: 'gold', match: 'gold_frame', scale: 0.5 }] };
+    });
+    api.getChatBubblesConfig.mockImplementation(async () => {
+      order.push('bubbles');
+      return { ok: true, configs: [{ id: 'rose', match: 'rose_bubble', width: 222 }] };
+    });
+    const done = startRemoteConfigFetches();
+    expect(order).toEqual(['frames', 'bubbles']);
+    await done;
+    await vi.waitFor(() => expect(getProfileFrameConfig('https://m.test/gold_frame.png').scale).toBe(0.5));
+    await vi.waitFor(() => expect(getChatBubbleProfile('https://m.test/rose_bubble.png').width).toBe(222));
+    expect([api.getProfileFramesConfig, api.getChatBubblesConfig].map((fn) => fn.mock.calls.length)).toEqual([1, 1]);
   });
 });

@@ -3,8 +3,6 @@ import { SESSION_TOKEN_KEY } from '../core/api/request';
 import { isAndroid } from '../platform/shell';
 import { storage } from '../platform/storage';
 import { api } from '../core/api/catalogue';
-import { loadChatBubblesConfig } from '../ui/chatBubbles';
-import { loadProfileFramesConfig } from '../ui/profileFrames';
 import { startNativeBuildCheck } from './nativeBuild';
 import { applyNativeStatusBarTheme, readStoredTheme } from '../core/theme';
 
@@ -12,10 +10,21 @@ export const POLL = {
   HEARTBEAT_MS: 60_000,
 } as const;
 
-/** The two remote configurations, fetched once per run: profile frames, then chat bubbles. */
-export function startRemoteConfigFetches(): void {
-  void loadProfileFramesConfig();
-  void loadChatBubblesConfig();
+/**
+ * The two remote configurations, fetched once per run: profile frames, then chat bubbles. The requests go
+ * out at once; the code that reads the replies is not needed for the first paint and loads beside the start.
+ */
+export async function startRemoteConfigFetches(): Promise<void> {
+  const frames = api.getProfileFramesConfig();
+  const bubbles = api.getChatBubblesConfig();
+  try {
+    const [framesModule, bubblesModule] = await Promise.all([import('../ui/profileFrames'), import('../ui/chatBubbles')]);
+    void framesModule.loadProfileFramesConfig(frames);
+    void bubblesModule.loadChatBubblesConfig(bubbles);
+  } catch (error) {
+    // Bubbles then keep their built-in layouts; frames ask again when first drawn.
+    console.warn('[App] The frame and bubble configurations could not be read:', error);
+  }
 }
 
 const FADE_IN_UP_CSS =

@@ -1,8 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { MiniPlayer } from '../voice/MiniPlayer';
 import { useVoiceRoom } from '../core/useVoiceRoom';
 import { VoiceRoomProvider } from '../voice/VoiceRoomProvider';
 import { isGameRoomPath } from './frames/fullScreenPaths';
+import { lazyView, useStaysTrue } from './lazyView';
+
+const MiniPlayer = lazyView(async () => (await import('../voice/MiniPlayer')).MiniPlayer);
 
 /** Wraps the whole screen tree in the voice-session provider. */
 export function VoiceSessionScope({ children }: { children: ReactNode }) {
@@ -11,7 +13,8 @@ export function VoiceSessionScope({ children }: { children: ReactNode }) {
 
 /** The floating mini player of the phone frame; it decides itself whether to show. */
 export function MiniPlayerSlot() {
-  return <MiniPlayer />;
+  const { activeRoom } = useVoiceRoom();
+  return useStaysTrue(activeRoom !== null) ? <MiniPlayer /> : null;
 }
 
 /**

@@ -22,16 +22,17 @@ const reply = (body: Record<string, unknown> = {}, httpStatus = 200): ApiResult 
 
 const PROFILE = { zarn_id: '100001', id: 1, username: 'أحمد', gender: 'male', birth_date: '1998-04-12', following: 1 };
 
-function mount() {
+function mount(context: { AppProvider: typeof AppProvider; useApp: typeof useApp } = { AppProvider, useApp }) {
   const seen: { current: AppContextValue | null } = { current: null };
+  const Provider = context.AppProvider;
   function Probe() {
-    seen.current = useApp();
+    seen.current = context.useApp();
     return null;
   }
   render(
-    <AppProvider>
+    <Provider>
       <Probe />
-    </AppProvider>,
+    </Provider>,
   );
   return () => seen.current!;
 }
@@ -239,5 +240,51 @@ describe('user and web view state', () => {
     expect(app().language).toBe('en');
     expect(document.documentElement.dir).toBe('ltr');
     act(() => app().setLanguage('ar'));
+  });
+});
+
+describe('language switch before the English texts are here', () => {
+  afterEach(() => {
+    vi.doUnmock('./i18n/en');
+    document.documentElement.setAttribute('lang', 'ar');
+    document.documentElement.setAttribute('dir', 'rtl');
+  });
+
+  async function freshApp() {
+    vi.resetModules();
+    return mount(await import('./AppContext'));
+  }
+
+  it('switches once they arrive; a failed fetch keeps Arabic and says so', async () => {
+    vi.doMock('./i18n/en', () => {
+      throw new Error('offline');
+    });
+    const app = await freshApp();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    let returned: string | undefined;
+    act(() => {
+      returned = app().setLanguage('en');
+    });
+    expect(returned).toBe('ar');
+    await waitFor(() => expect(app().toast).toMatchObject({ message: 'حدث خطأ أثناء الاتصال', type: 'error' }));
+    expect([app().language, document.documentElement.lang, localStorage.getItem('zarn_app_language')]).toEqual(['ar', 'ar', 'ar']);
+
+    vi.doUnmock('./i18n/en');
+    act(() => void app().setLanguage('en'));
+    expect(app().language).toBe('ar');
+    await waitFor(() => expect(app().language).toBe('en'));
+    expect([document.documentElement.dir, localStorage.getItem('zarn_app_language')]).toEqual(['ltr', 'en']);
+  });
+
+  it('the latest choice wins over an earlier one still loading', async () => {
+    const app = await freshApp();
+    act(() => {
+      app().setLanguage('en');
+      app().setLanguage('ar');
+    });
+    const i18n = await import('./i18n');
+    await i18n.loadLanguage('en');
+    await act(async () => {});
+    expect([app().language, i18n.getCurrentLanguage(), document.documentElement.dir]).toEqual(['ar', 'ar', 'rtl']);
   });
 });

@@ -1,7 +1,16 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { getApiErrorMsg } from './api/errors';
 import { SESSION_TOKEN_KEY, type ApiResult } from './api/request';
-import { getCurrentLanguage, getDirection, setCurrentLanguage, type LanguageCode } from './i18n';
+import {
+  getCurrentLanguage,
+  getDirection,
+  isLanguageLoaded,
+  loadLanguage,
+  normalizeLanguage,
+  setCurrentLanguage,
+  STRINGS,
+  type LanguageCode,
+} from './i18n';
 import { storage } from '../platform/storage';
 import { isRecord, mapProfileToUser, profileRecordOf, userFromProfileReply, type CurrentUser } from './currentUser';
 import { api } from './api/catalogue';
@@ -111,6 +120,10 @@ export interface AppContextValue {
   theme: Theme;
   toggleTheme: () => void;
   language: LanguageCode;
+  /**
+   * Switches at once when the language's texts are at hand, else once they have arrived (a failed fetch
+   * keeps the language and says so in a toast); returns the language in force.
+   */
   setLanguage: (code: unknown) => LanguageCode;
   isRtl: boolean;
   toast: ToastState | null;
@@ -228,12 +241,31 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   const hideToast = useCallback(() => setToast(null), []);
 
-  const setLanguage = useCallback((code: unknown): LanguageCode => {
-    const normalized = setCurrentLanguage(code);
-    applyLanguageToDocument(normalized);
-    setLanguageState(normalized);
-    return normalized;
-  }, []);
+  // Only the latest choice takes effect, however the fetches of earlier ones end.
+  const languageChoice = useRef(0);
+  const setLanguage = useCallback(
+    (code: unknown): LanguageCode => {
+      const wanted = normalizeLanguage(code);
+      const choice = ++languageChoice.current;
+      const apply = () => {
+        const normalized = setCurrentLanguage(wanted);
+        applyLanguageToDocument(normalized);
+        setLanguageState(normalized);
+        return normalized;
+      };
+      if (isLanguageLoaded(wanted)) return apply();
+      loadLanguage(wanted).then(
+        () => {
+          if (choice === languageChoice.current) apply();
+        },
+        () => {
+          if (choice === languageChoice.current) showToast(STRINGS.connectionError, 'error');
+        },
+      );
+      return getCurrentLanguage();
+    },
+    [showToast],
+  );
 
   const toggleTheme = useCallback(() => {
     const next: Theme = theme === 'light' ? 'dark' : 'light';

@@ -43,7 +43,8 @@ export interface ChatBubbleProps {
 const CSS = `
 .zcb-row{display:flex;align-items:flex-end;gap:6px;max-inline-size:100%}
 .zcb-column{display:flex;flex-direction:column;min-inline-size:0;max-inline-size:100%}
-.zcb-label{font-size:.7rem;font-weight:800;color:#f59e0b;margin-block-end:2px}
+.zcb-label{font-size:.7rem;font-weight:800;color:#b45309;margin-block-end:2px}
+[data-theme="dark"] .zcb-label{color:#fbbf24}
 .zcb-peer-avatar{inline-size:36px;block-size:36px;border-radius:50%;object-fit:cover;flex:none}
 .zcb-bubble{position:relative;box-sizing:border-box;-webkit-user-select:none;user-select:none;-webkit-touch-callout:none;cursor:default}
 .zcb-bubble--plain{padding:8px 12px;border-radius:18px;max-inline-size:min(80vw,420px);font-size:.95rem;line-height:1.35}

@@ -169,13 +169,18 @@ export function GiftEffectContent({ gift, senderName, recipientName, senderAvata
   );
 }
 
-/** The one app-wide gift-effect overlay: hears "show-gift-effect" and plays the effects one after another. */
-export function GiftEffectLayer() {
-  const [queue] = useState(() => new GiftEffectQueue());
+/**
+ * The one app-wide gift-effect overlay: hears "show-gift-effect" and plays the effects one after another.
+ * A queue handed in is started and stopped by its owner.
+ */
+export function GiftEffectLayer({ queue: given }: { queue?: GiftEffectQueue } = {}) {
+  const [own] = useState(() => (given ? null : new GiftEffectQueue()));
+  const queue = given ?? (own as GiftEffectQueue);
   useEffect(() => {
-    queue.start();
-    return () => queue.stop();
-  }, [queue]);
+    if (!own) return;
+    own.start();
+    return () => own.stop();
+  }, [own]);
   const { entry, visible } = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
   if (!entry) return null;
   return <GiftEffectContent key={entry.uid} {...entry} isVisible={visible} />;

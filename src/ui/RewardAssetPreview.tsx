@@ -26,7 +26,8 @@ export function pngTwinOf(reference: string): string {
   return reference.replace(WEBM_ENDING, '.png');
 }
 
-function FittedPicture({ src, alt, side, radius }: { src: string | null; alt: string; side: number | string; radius?: number }) {
+/** A picture fitted whole into a square, checked as a picture address, and hidden when it fails to load. */
+export function FittedPicture({ src, alt, side, radius }: { src: string | null; alt: string; side: number | string; radius?: number }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const safe = safeImageUrl(src);
   if (!safe || failedSrc === safe) return null;

@@ -80,12 +80,15 @@ export function getChatBubbleProfile(skinUrl: unknown): ChatBubbleProfile {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Fetches the service's skin layouts once per run; any reply counts, a failure keeps the built-in ones. */
-export async function loadChatBubblesConfig(): Promise<void> {
+/**
+ * Fetches the service's skin layouts once per run; any reply counts, a failure keeps the built-in ones.
+ * `pending` is the request when the start-up has already sent it.
+ */
+export async function loadChatBubblesConfig(pending?: ReturnType<typeof api.getChatBubblesConfig>): Promise<void> {
   if (configRequested) return;
   configRequested = true;
   try {
-    const reply = await api.getChatBubblesConfig();
+    const reply = await (pending ?? api.getChatBubblesConfig());
     if (reply.ok && Array.isArray(reply.configs) && reply.configs.length > 0) {
       serviceProfiles = reply.configs.filter(isRecord) as ChatBubbleProfile[];
     }

@@ -1,7 +1,9 @@
 import type { ApiResult } from '../core/api/request';
 import { api } from '../core/api/catalogue';
 
-export const GIFT_EFFECT_EVENT = 'show-gift-effect';
+import { GIFT_EFFECT_EVENT } from './giftEffectEvent';
+
+export { GIFT_EFFECT_EVENT };
 
 export const GIFT_EFFECT_TIMING = Object.freeze({
   /** The content mounts invisible, then fades in after this. */

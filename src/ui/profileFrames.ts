@@ -59,9 +59,11 @@ export function notifyProfileFramesListeners(): void {
   }
 }
 
-async function loadOnce(): Promise<FrameProfile[]> {
+type FramesReply = ReturnType<typeof api.getProfileFramesConfig>;
+
+async function loadOnce(pending?: FramesReply): Promise<FrameProfile[]> {
   try {
-    const reply = await api.getProfileFramesConfig();
+    const reply = await (pending ?? api.getProfileFramesConfig());
     const configs = reply.ok ? reply.configs : undefined;
     const list = Array.isArray(configs)
       ? configs.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null).map(toProfile)
@@ -79,10 +81,13 @@ async function loadOnce(): Promise<FrameProfile[]> {
   }
 }
 
-/** The service's frame profiles: fetched once per run, shared by every caller while in flight. */
-export function loadProfileFramesConfig(): Promise<FrameProfile[]> {
+/**
+ * The service's frame profiles: fetched once per run, shared by every caller while in flight. `pending` is
+ * the request when the start-up has already sent it.
+ */
+export function loadProfileFramesConfig(pending?: FramesReply): Promise<FrameProfile[]> {
   if (loaded) return Promise.resolve(serviceProfiles);
-  if (!inFlight) inFlight = loadOnce();
+  if (!inFlight) inFlight = loadOnce(pending);
   return inFlight;
 }
 

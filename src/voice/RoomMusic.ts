@@ -2,6 +2,7 @@ import type { ApiResult } from '../core/api/request';
 import { sameData } from './roomRecord';
 import type { MusicPlaybackState, MusicQueueEntry, MusicQueueState, MusicSong, MusicVolumeOptions } from '../core/voiceRoomTypes';
 import type { VoiceApi } from './voiceApi';
+import { EMPTY_QUEUE, INITIAL_PLAYBACK } from './initialState';
 
 /** What the player needs of an audio element (a real one in the app, a stand-in in tests). */
 export interface MusicElement {
@@ -21,8 +22,7 @@ export interface MusicElement {
 export const MUSIC_ALIGN_TOLERANCE_S = 2;
 export const MUSIC_VOLUME_SAVE_MS = 250;
 
-export const EMPTY_QUEUE: MusicQueueState = { current: null, queue: [] };
-export const INITIAL_PLAYBACK: MusicPlaybackState = { isPlaying: false, currentTime: 0, duration: 0, volume: 1 };
+export { EMPTY_QUEUE, INITIAL_PLAYBACK };
 
 /** The address of a song file: absolute addresses as they are, paths under the API origin. */
 export function resolveMusicUrl(path: unknown, baseUrl: string): string {

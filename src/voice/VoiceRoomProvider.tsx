@@ -1,24 +1,9 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useApp } from '../core/AppContext';
-import { BASE_URL, LIVEKIT_URL } from '../config';
-import { getMicrophoneAccess, getVoiceTransport } from '../platform/voiceTransport';
 import { VoiceRoomContext, type VoiceRoomContextValue } from '../core/useVoiceRoom';
-import { voiceApi } from './voiceApi';
-import { VoiceSession, type VoiceSessionDeps, type VoiceToastType } from './VoiceSession';
+import { LazyVoiceSession, type VoiceSessionHandle } from './LazyVoiceSession';
+import type { VoiceToastType } from './VoiceSession';
 import { onBeforeSignOut } from '../core/signOut';
-
-/** A session wired to the app's service, transport and settings. */
-export function createVoiceSession(overrides: Partial<VoiceSessionDeps> & Pick<VoiceSessionDeps, 'currentUser' | 'showToast'>): VoiceSession {
-  return new VoiceSession({
-    api: voiceApi,
-    transport: getVoiceTransport,
-    microphone: getMicrophoneAccess,
-    livekitUrl: LIVEKIT_URL,
-    baseUrl: BASE_URL,
-    musicElement: overrides.musicElement ?? new Audio(),
-    ...overrides,
-  });
-}
 
 /** The app-context values the session reads at the moment it needs them. */
 class AppBridge {
@@ -37,7 +22,7 @@ class AppBridge {
 interface VoiceRoomProviderProps {
   children: ReactNode;
   /** Tests hand in a session of their own. */
-  session?: VoiceSession;
+  session?: VoiceSessionHandle;
 }
 
 /** Holds the one voice session for the whole app; mounted once around every page. */
@@ -45,8 +30,17 @@ export function VoiceRoomProvider({ children, session: given }: VoiceRoomProvide
   const { currentUser, isAuthenticated, showToast } = useApp();
   const [bridge] = useState(() => new AppBridge());
   useEffect(() => bridge.update(currentUser, showToast), [bridge, currentUser, showToast]);
-  const [session] = useState(
-    () => given ?? createVoiceSession({ currentUser: bridge.currentUser, showToast: bridge.showToast }),
+  // The session's code (media transport, room polls, room music) loads when a room is first joined.
+  const [session] = useState<VoiceSessionHandle>(
+    () =>
+      given ??
+      new LazyVoiceSession(
+        (processedMessageIds) =>
+          import('./createVoiceSession').then(({ createVoiceSession }) =>
+            createVoiceSession({ currentUser: bridge.currentUser, showToast: bridge.showToast, processedMessageIds }),
+          ),
+        bridge.showToast,
+      ),
   );
 
   useEffect(() => {

@@ -2,7 +2,8 @@ import { getApiErrorMsg } from '../core/api/errors';
 import { STRINGS } from '../core/i18n';
 import type { MicrophoneAccess, RemoteAudioTrack, VoiceConnection, VoiceTransport } from '../platform/voiceTransport';
 import { normalizeId, sameUser } from '../core/identity';
-import { EMPTY_QUEUE, INITIAL_PLAYBACK, RoomMusic, type MusicElement } from './RoomMusic';
+import { INITIAL_STATE } from './initialState';
+import { RoomMusic, type MusicElement } from './RoomMusic';
 import { buildRoomRecord, isOne, ownMember, roomIdOf, sameData, toRoomNumber } from './roomRecord';
 import type {
   LeaveOptions,
@@ -46,6 +47,8 @@ export interface VoiceSessionDeps {
   musicElement: MusicElement;
   /** Where voice elements go (the document's body in the app). */
   audioHost?: () => HTMLElement | null;
+  /** The room chat's bookkeeping, when the caller already holds it. */
+  processedMessageIds?: Set<string>;
 }
 
 interface LiveConnection {
@@ -64,17 +67,6 @@ interface JoinAttempt {
   hasConnection: boolean;
   cancelled: boolean;
 }
-
-const INITIAL_STATE: VoiceSessionState = {
-  activeRoom: null,
-  isMuted: true,
-  isConnecting: false,
-  isOutputMuted: false,
-  speakingUsers: new Set<string>(),
-  hasAnnouncedDescription: false,
-  musicQueue: EMPTY_QUEUE,
-  musicPlayback: INITIAL_PLAYBACK,
-};
 
 const errorName = (error: unknown) => (error instanceof Error || (typeof error === 'object' && error !== null) ? String((error as { name?: unknown }).name ?? '') : '');
 const errorMessage = (error: unknown) =>
@@ -106,9 +98,10 @@ export class VoiceSession {
   private running = false;
   readonly music: RoomMusic;
   /** Bookkeeping of the room chat; one object for the session's whole life. */
-  readonly processedMessageIds = new Set<string>();
+  readonly processedMessageIds: Set<string>;
 
   constructor(private readonly deps: VoiceSessionDeps) {
+    this.processedMessageIds = deps.processedMessageIds ?? new Set<string>();
     this.music = new RoomMusic(deps.musicElement, {
       api: deps.api,
       baseUrl: deps.baseUrl,

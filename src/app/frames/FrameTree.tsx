@@ -1,8 +1,11 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { lazyView } from '../lazyView';
 import { MiniPlayerSlot } from '../voiceScope';
 import { BottomNav } from './BottomNav';
-import { DesktopRightSidebar } from './DesktopRightSidebar';
-import { DesktopSideNav } from './DesktopSideNav';
+
+// Only wide windows show the side columns, so phones never fetch them; the content keeps their room meanwhile.
+const DesktopSideNav = lazyView(async () => (await import('./DesktopSideNav')).DesktopSideNav);
+const DesktopRightSidebar = lazyView(async () => (await import('./DesktopRightSidebar')).DesktopRightSidebar);
 
 const CSS = `
 .zp-frame{box-sizing:border-box;max-inline-size:480px;margin-inline:auto;min-block-size:100vh;position:relative}

@@ -90,9 +90,16 @@ function reloadPage(): void {
   window.location.reload();
 }
 
+interface BanOverlayProps {
+  /** The ban raised before this view was loaded; the ones after it hears itself. */
+  raised?: BanDetails | null;
+  onReload?: () => void;
+}
+
 /** Shows why and for how long the account is banned; a temporary ban reloads the app once when it has run out. */
-export function BanOverlay({ onReload = reloadPage }: { onReload?: () => void } = {}) {
-  const [details, setDetails] = useState<BanDetails | null>(null);
+export function BanOverlay({ raised = null, onReload = reloadPage }: BanOverlayProps = {}) {
+  const [heard, setDetails] = useState<BanDetails | null>(null);
+  const details = heard ?? raised;
   const [countdown, setCountdown] = useState<{ for: BanDetails; text: string } | null>(null);
   const direction = useSyncExternalStore(subscribeToDirection, readDirection, () => 'rtl');
   // Nothing closes the ban notice.

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { useApp } from '../../core/AppContext';
 import { storage } from '../../platform/storage';
-import { PUSH_USER_ID_KEY, setupPushNotifications } from './pushNotifications';
+import { PUSH_USER_ID_KEY } from './pushUserId';
 
 /**
  * Push for the signed-in user: set up when they sign in, listeners removed when they sign out or the caller
@@ -22,9 +22,21 @@ export function usePushSetup(isAuthenticated: boolean): void {
     else storage.set(PUSH_USER_ID_KEY, String(userId));
   }, [userId]);
 
+  // The push code loads with the first sign-in.
   useEffect(() => {
     if (!isAuthenticated) return;
-    return setupPushNotifications((to) => navigateRef.current(to));
+    let current = true;
+    let cleanup: (() => void) | null = null;
+    import('./pushNotifications').then(
+      ({ setupPushNotifications }) => {
+        if (current) cleanup = setupPushNotifications((to) => navigateRef.current(to));
+      },
+      (error: unknown) => console.error('[FCM] init error:', error),
+    );
+    return () => {
+      current = false;
+      cleanup?.();
+    };
   }, [isAuthenticated]);
 }
 

@@ -4,11 +4,11 @@ import { apiFetch } from '../../core/api/request';
 import { push, type PushMessage } from '../../platform/push';
 import { getPlatformName } from '../../platform/shell';
 import { storage } from '../../platform/storage';
+import { PUSH_USER_ID_KEY } from './pushUserId';
 
 export type Navigate = (to: string) => void;
 
-/** The user's id for the seen and click records (also read by the notification hub). */
-export const PUSH_USER_ID_KEY = 'user_id';
+export { PUSH_USER_ID_KEY };
 
 /** Where a tapped notification leads; "/notifications" has no route, so those open the notification hub. */
 const HUB_PATH = '/messages';

@@ -1,12 +1,13 @@
 import { Suspense, type ComponentType } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
+import { STRINGS } from '../../core/i18n';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { GuestOnly, SignedIn, WordChallengeScope } from './guards';
 import { PAGES } from './pages';
 import { ParamRedirect } from './ParamRedirect';
 
 function PageFallback() {
-  return <LoadingSpinner />;
+  return <LoadingSpinner text={STRINGS.loading} />;
 }
 
 function page(Page: ComponentType<Record<string, unknown>>, props: Record<string, unknown> = {}) {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { AppContext, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../../core/AppContext';
+import { VoiceRoomContext, type VoiceRoomContextValue } from '../../core/useVoiceRoom';
 import { holdHideBottomNav } from '../../core/hideBottomNav';
 import { isFullScreenPath } from '../frames/fullScreenPaths';
 import { createTarget } from '../frames/DesktopSideNav';
@@ -44,12 +45,16 @@ function renderAt(path: string | string[], isAuthenticated: boolean) {
     currentUser: null,
     notificationSummary: EMPTY_NOTIFICATION_SUMMARY,
   } as unknown as AppContextValue;
+  // Pages that load after a test has read its path still find a voice session.
+  const voice = { activeRoom: null, joinRoom: async () => false, leaveRoom: async () => {} } as unknown as VoiceRoomContextValue;
   render(
     <AppContext.Provider value={value}>
-      <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
-        <AppRoutes />
-        <Where />
-      </MemoryRouter>
+      <VoiceRoomContext.Provider value={voice}>
+        <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
+          <AppRoutes />
+          <Where />
+        </MemoryRouter>
+      </VoiceRoomContext.Provider>
     </AppContext.Provider>,
   );
 }
@@ -92,7 +97,7 @@ describe('route table', () => {
   });
 
   it('entering a game room ends the voice session held before', async () => {
-    renderAt('/game/ludo/room/5', true);
+    renderAt('/game/8ball/room/5', true);
     await screen.findByTestId('placeholder-page');
     expect(leaveRoom).toHaveBeenCalled();
   });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChevronRight, RotateCw } from 'lucide-react';
-import { useApp, type AppContextValue } from '../../core/AppContext';
-import { WEB_VIEW_TEST_HOOK } from '../../config';
+import { useApp } from '../../core/AppContext';
 import { getCurrentLanguage, STRINGS, t } from '../../core/i18n';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { pushBackHandler } from '../../platform/lifecycle';
@@ -39,12 +38,6 @@ export const WEB_VIEW_LEVEL = 10000;
 const KEYBOARD_OPEN_PX = 100;
 /** Untrusted pages may run, but not navigate the app, open dialogs on it or reach the session. */
 const UNTRUSTED_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-
-declare global {
-  interface Window {
-    __ZARN_E2E__?: { openWebView: AppContextValue['openWebView']; closeWebView: AppContextValue['closeWebView'] };
-  }
-}
 
 const CSS = `
 .zwv{position:fixed;inset:0;z-index:${WEB_VIEW_LEVEL};display:flex;flex-direction:column;block-size:100dvh;animation:zwv-up .4s ease-out both}
@@ -105,7 +98,7 @@ function focusEdge(guard: HTMLElement, edge: 'first' | 'last') {
 
 /** Shows a web page inside the app; hands the session over to trusted pages only. */
 export function InAppWebView() {
-  const { webView, closeWebView, openWebView, showToast } = useApp();
+  const { webView, closeWebView, showToast } = useApp();
   const { isOpen, url, title, variant, showRefresh, voiceRoomId } = webView;
   const token = getWebViewToken();
   const opened = useMemo(() => resolveWebViewUrl(url), [url]);
@@ -182,14 +175,6 @@ export function InAppWebView() {
   const backButtonRef = useRef<HTMLButtonElement | null>(null);
   const shown = isOpen && (empty || allowed);
   useDialogBehaviour(viewRef, { open: shown, modal, takeFocus: modal, level: WEB_VIEW_LEVEL, initialFocus: backButtonRef, onEscape: handleBack });
-
-  useEffect(() => {
-    if (!WEB_VIEW_TEST_HOOK) return;
-    window.__ZARN_E2E__ = { openWebView, closeWebView };
-    return () => {
-      delete window.__ZARN_E2E__;
-    };
-  }, [openWebView, closeWebView]);
 
   if (!isOpen || (!empty && !allowed)) return null;
   const game = isGameVariant(variant);

@@ -1,4 +1,4 @@
-import { ALLOW_INSECURE_ASSETS, BASE_URL, WEB_VIEW_TRUSTED_ORIGINS } from '../../config';
+import { BASE_URL, WEB_VIEW_TRUSTED_ORIGINS } from '../../config';
 import { SESSION_TOKEN_KEY } from '../../core/api/request';
 import { storage } from '../../platform/storage';
 import type { WebViewVariant } from '../../core/AppContext';
@@ -51,11 +51,7 @@ export function resolveWebViewUrl(url: string): URL | null {
   }
 }
 
-/** Only https: pages (and http: where the setting allows it) may open in the web view. */
-export function isAllowedWebViewUrl(url: URL | null, allowInsecure: boolean = ALLOW_INSECURE_ASSETS): boolean {
-  if (url === null) return false;
-  return url.protocol === 'https:' || (allowInsecure && url.protocol === 'http:');
-}
+export { isAllowedWebViewUrl } from '../../core/webViewAddress';
 
 /** The address the embedded page loads: the session token is added only for trusted origins. */
 export function buildWebViewUrl(

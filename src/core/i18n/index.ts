@@ -1,12 +1,10 @@
 import { storage } from '../../platform/storage';
 import { AR } from './ar';
-import { EN } from './en';
+import { LANGUAGE_STORAGE_KEY, normalizeLanguage, readSavedLanguage } from './language';
 import type { LanguageCode, TranslationEntries } from './types';
 
 export type { LanguageCode, TranslationEntries } from './types';
-
-export const DEFAULT_LANGUAGE: LanguageCode = 'ar';
-export const LANGUAGE_STORAGE_KEY = 'zarn_app_language';
+export { DEFAULT_LANGUAGE, LANGUAGE_STORAGE_KEY, normalizeLanguage, readSavedLanguage } from './language';
 
 export interface LanguageOption {
   code: LanguageCode;
@@ -20,28 +18,56 @@ export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
   { code: 'en', dir: 'ltr', nativeName: 'English', isDefault: false },
 ];
 
-export const TRANSLATIONS: Readonly<Record<LanguageCode, TranslationEntries>> = { ar: AR, en: EN };
+// Arabic is always here (every look-up falls back to it); English is its own chunk, fetched by `loadLanguage`.
+const tables: Partial<Record<LanguageCode, TranslationEntries>> = { ar: AR };
+const loaders: Record<LanguageCode, () => Promise<TranslationEntries>> = {
+  ar: () => Promise.resolve(AR),
+  en: () => import('./en').then((module) => module.EN),
+};
+const loading: Partial<Record<LanguageCode, Promise<void>>> = {};
 
-export function normalizeLanguage(value: unknown): LanguageCode {
-  const code = value === undefined || value === null ? '' : String(value).toLowerCase();
-  return code === 'en' ? 'en' : 'ar';
-}
+/** The tables at hand: Arabic always, English once it has been loaded. */
+export const TRANSLATIONS: Readonly<Partial<Record<LanguageCode, TranslationEntries>>> = tables;
 
-export function readSavedLanguage(): LanguageCode {
-  if (typeof document === 'undefined') return DEFAULT_LANGUAGE;
-  const saved = storage.get(LANGUAGE_STORAGE_KEY);
-  if (saved) return normalizeLanguage(saved);
-  return normalizeLanguage(document.documentElement.getAttribute('lang'));
+export const isLanguageLoaded = (value: unknown): boolean => tables[normalizeLanguage(value)] !== undefined;
+
+/** Fetches a language's texts once; a failed fetch is forgotten, so the next call tries again. */
+export function loadLanguage(value: unknown): Promise<LanguageCode> {
+  const code = normalizeLanguage(value);
+  if (tables[code]) return Promise.resolve(code);
+  loading[code] ??= loaders[code]().then(
+    (entries) => {
+      tables[code] = entries;
+    },
+    (error: unknown) => {
+      delete loading[code];
+      throw error;
+    },
+  );
+  return loading[code].then(() => code);
 }
 
 let activeLanguage: LanguageCode = readSavedLanguage();
+// Set when this run fell back to Arabic because the chosen texts could not be fetched: re-applying
+// that fallback must not overwrite the stored choice.
+let keepStoredChoice = false;
 
 export const getCurrentLanguage = (): LanguageCode => activeLanguage;
 
 export function setCurrentLanguage(value: unknown): LanguageCode {
-  activeLanguage = normalizeLanguage(value);
-  storage.set(LANGUAGE_STORAGE_KEY, activeLanguage);
+  const code = normalizeLanguage(value);
+  const fallbackAgain = keepStoredChoice && code === activeLanguage;
+  keepStoredChoice = false;
+  activeLanguage = code;
+  if (!fallbackAgain) storage.set(LANGUAGE_STORAGE_KEY, activeLanguage);
   return activeLanguage;
+}
+
+/** Arabic for this run only, when the stored language's texts could not be fetched at start. */
+export function fallBackToDefaultLanguage(): void {
+  if (activeLanguage === 'ar') return;
+  activeLanguage = 'ar';
+  keepStoredChoice = true;
 }
 
 export function getDirection(value?: unknown): 'rtl' | 'ltr' {
@@ -50,12 +76,13 @@ export function getDirection(value?: unknown): 'rtl' | 'ltr' {
 }
 
 const has = (entries: TranslationEntries, key: string) => Object.prototype.hasOwnProperty.call(entries, key);
+const activeTable = (): TranslationEntries => tables[activeLanguage] ?? AR;
 
 /** Active language (or `lang`), then Arabic, then the fallback, then the key itself. */
 export function t(key: string, fallback = '', lang?: unknown): string {
   const code = lang === undefined ? activeLanguage : normalizeLanguage(lang);
-  const entries = TRANSLATIONS[code];
-  if (has(entries, key)) return entries[key] as string;
+  const entries = tables[code];
+  if (entries && has(entries, key)) return entries[key] as string;
   if (has(AR, key)) return AR[key] as string;
   if (fallback !== '') return fallback;
   return key;
@@ -70,16 +97,16 @@ export const STRINGS: Strings = new Proxy({} as Strings, {
     return t(key);
   },
   has(_target, key) {
-    return typeof key === 'string' && (has(TRANSLATIONS[activeLanguage], key) || has(AR, key));
+    return typeof key === 'string' && (has(activeTable(), key) || has(AR, key));
   },
   ownKeys() {
     const keys = Object.keys(AR);
-    for (const key of Object.keys(TRANSLATIONS[activeLanguage])) if (!has(AR, key)) keys.push(key);
+    for (const key of Object.keys(activeTable())) if (!has(AR, key)) keys.push(key);
     return keys;
   },
   getOwnPropertyDescriptor(_target, key) {
     if (typeof key !== 'string') return undefined;
-    if (!has(TRANSLATIONS[activeLanguage], key) && !has(AR, key)) return undefined;
+    if (!has(activeTable(), key) && !has(AR, key)) return undefined;
     return { value: t(key), enumerable: true, configurable: true, writable: false };
   },
   set() {

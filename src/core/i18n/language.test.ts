@@ -41,7 +41,8 @@ describe('lookups and switching', () => {
     i18n = await freshModule(null);
   });
 
-  it('stores the normalised code and switches STRINGS without a reload', () => {
+  it('stores the normalised code and switches STRINGS without a reload', async () => {
+    await i18n.loadLanguage('en');
     expect(i18n.STRINGS.timeNow).toBe('الآن');
     expect(i18n.setCurrentLanguage('EN')).toBe('en');
     expect(localStorage.getItem('zarn_app_language')).toBe('en');
@@ -51,9 +52,10 @@ describe('lookups and switching', () => {
     expect(i18n.STRINGS.dir).toBe('rtl');
   });
 
-  it('t falls back to Arabic, then the fallback, then the key', () => {
-    const ar = i18n.TRANSLATIONS.ar as Record<string, unknown>;
-    const en = i18n.TRANSLATIONS.en as Record<string, unknown>;
+  it('t falls back to Arabic, then the fallback, then the key', async () => {
+    await i18n.loadLanguage('en');
+    const ar = i18n.TRANSLATIONS.ar as unknown as Record<string, unknown>;
+    const en = i18n.TRANSLATIONS.en as unknown as Record<string, unknown>;
     ar.__onlyArabic = 'عربي';
     en.__onlyEnglish = 'English only';
     try {
@@ -76,7 +78,8 @@ describe('lookups and switching', () => {
     expect(i18n.fill('{name} / {name} ({num})', { name: 'a$&b$1', num: 3 })).toBe('a$&b$1 / {name} (3)');
   });
 
-  it('gives directions, months and language labels', () => {
+  it('gives directions, months and language labels', async () => {
+    await i18n.loadLanguage('en');
     expect(i18n.getDirection('en')).toBe('ltr');
     expect(i18n.getDirection()).toBe('rtl');
     expect(i18n.STRINGS.months).toHaveLength(12);
@@ -87,5 +90,46 @@ describe('lookups and switching', () => {
     i18n.setCurrentLanguage('en');
     expect(i18n.getLanguageLabel('en')).toBe('English');
     expect(i18n.getLanguageLabel('xx')).toBe('Arabic');
+  });
+});
+
+describe('the English table', () => {
+  afterEach(() => {
+    vi.doUnmock('./en');
+  });
+
+  it('arrives only when loaded; until then English reads fall back to Arabic', async () => {
+    const i18n = await freshModule('en');
+    expect(i18n.getCurrentLanguage()).toBe('en');
+    expect(i18n.isLanguageLoaded('en')).toBe(false);
+    expect(i18n.STRINGS.timeNow).toBe('الآن');
+    expect(i18n.t('timeNow', '', 'en')).toBe('الآن');
+    await expect(i18n.loadLanguage('EN')).resolves.toBe('en');
+    expect(i18n.isLanguageLoaded('en')).toBe(true);
+    expect(i18n.STRINGS.timeNow).toBe('Just now');
+    expect(i18n.STRINGS.dir).toBe('ltr');
+  });
+
+  it('forgets a failed fetch, so the next load tries again', async () => {
+    vi.doMock('./en', () => {
+      throw new Error('offline');
+    });
+    const i18n = await freshModule(null);
+    await expect(i18n.loadLanguage('en')).rejects.toThrow();
+    expect(i18n.isLanguageLoaded('en')).toBe(false);
+    vi.doUnmock('./en');
+    await expect(i18n.loadLanguage('en')).resolves.toBe('en');
+    expect(i18n.t('timeNow', '', 'en')).toBe('Just now');
+  });
+
+  it('a start that fell back to Arabic keeps the stored choice until the user chooses', async () => {
+    const i18n = await freshModule('en');
+    i18n.fallBackToDefaultLanguage();
+    expect(i18n.getCurrentLanguage()).toBe('ar');
+    expect(i18n.getDirection()).toBe('rtl');
+    expect(i18n.setCurrentLanguage('ar')).toBe('ar');
+    expect(localStorage.getItem('zarn_app_language')).toBe('en');
+    i18n.setCurrentLanguage('ar');
+    expect(localStorage.getItem('zarn_app_language')).toBe('ar');
   });
 });

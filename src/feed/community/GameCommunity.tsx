@@ -8,6 +8,7 @@ import { isRecord } from '../../core/currentUser';
 import { STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
 import { safeImageUrl } from '../../ui/safeAsset';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import { sectionsOf } from '../compose/composeRules';
@@ -47,6 +48,7 @@ color:#fff;background:#2563eb;flex:none}
 color:inherit;font:inherit;font-size:.85rem;font-weight:700;cursor:pointer;white-space:nowrap}
 .zf-community__pill[aria-pressed="true"]{background:#2563eb;border-color:#2563eb;color:#fff}
 .zf-community__note{margin:0;padding:24px 12px;text-align:center;color:#64748b}
+[data-theme="dark"] .zf-community__note{color:#94a3b8}
 `;
 
 const postKey = (post: Post) => String(post.id);
@@ -139,18 +141,19 @@ function GameCommunityView({ gameId }: { gameId: string }) {
   return (
     <div className="zf-community" data-testid="game-community">
       <style href="zarn-feed-community" precedence="zarn-feed">{CSS}</style>
+      <HitAreaStyles />
       <header className="zf-community__head">
-        <button type="button" className="zf-community__icon" aria-label={STRINGS.back} onClick={() => goBack()}>
+        <button type="button" className={`zf-community__icon ${HIT_AREA}`} aria-label={STRINGS.back} onClick={() => goBack()}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
-        <button type="button" className="zf-community__game" onClick={() => void navigate(`/game/${pathSegment(gameId)}`)}>
+        <button type="button" className={`zf-community__game ${HIT_AREA}`} onClick={() => void navigate(`/game/${pathSegment(gameId)}`)}>
           <img src={logo} alt="" />
           <span className="zf-community__name">{name}</span>
         </button>
         <span className="zf-community__spacer" />
         <button
           type="button"
-          className="zf-community__follow"
+          className={`zf-community__follow ${HIT_AREA}`}
           aria-label={followed ? STRINGS.following : STRINGS.follow}
           aria-pressed={followed}
           disabled={following}
@@ -160,14 +163,14 @@ function GameCommunityView({ gameId }: { gameId: string }) {
         </button>
       </header>
       <nav className="zf-community__pills" aria-label={STRINGS.community}>
-        <button type="button" className="zf-community__pill" aria-pressed={section === ''} onClick={() => chooseSection(null)}>
+        <button type="button" className={`zf-community__pill ${HIT_AREA}`} aria-pressed={section === ''} onClick={() => chooseSection(null)}>
           {STRINGS.all}
         </button>
         {sections.map((entry) => (
           <button
             key={String(entry.id)}
             type="button"
-            className="zf-community__pill"
+            className={`zf-community__pill ${HIT_AREA}`}
             aria-pressed={section !== '' && section === String(entry.id)}
             onClick={() => chooseSection(String(entry.id))}
           >

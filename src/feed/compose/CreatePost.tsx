@@ -10,6 +10,7 @@ import { normalizeAssetUrl } from '../../ui/assetRules';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { resolveNameColorCss } from '../../ui/nameColor';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
@@ -70,6 +71,7 @@ background:rgba(37,99,235,.12);color:#2563eb}
 background:rgba(148,163,184,.06);color:inherit;font:inherit;text-align:start;cursor:pointer;inline-size:100%;box-sizing:border-box}
 .zf-compose__box img{inline-size:36px;block-size:36px;border-radius:50%;object-fit:cover;flex:none}
 .zf-compose__hint{font-size:.75rem;color:#64748b}
+[data-theme="dark"] :is(.zf-compose__counter,.zf-compose__row-sub,.zf-compose__hint){color:#94a3b8}
 .zf-compose__name{display:inline-flex;align-items:center;gap:4px;font-weight:800}
 .zf-compose__text{min-block-size:160px;resize:vertical;box-sizing:border-box;inline-size:100%;border:1px solid rgba(148,163,184,.3);
 border-radius:16px;padding:12px;font:inherit;font-size:1rem;line-height:1.6;background:transparent;color:inherit}
@@ -77,8 +79,10 @@ border-radius:16px;padding:12px;font:inherit;font-size:1rem;line-height:1.6;back
 .zf-compose__preview img{display:block;max-inline-size:100%;max-block-size:320px;border-radius:14px}
 .zf-compose__remove{position:absolute;inset-block-start:6px;inset-inline-end:6px;display:grid;place-items:center;inline-size:30px;
 block-size:30px;border:0;border-radius:50%;background:rgba(2,6,23,.65);color:#fff;cursor:pointer}
+.zf-compose__remove::after{content:"";position:absolute;inset:-7px}
 .zf-compose__add{align-self:flex-start;display:inline-flex;align-items:center;gap:8px;border:0;border-radius:999px;padding:9px 16px;
-font:inherit;font-weight:800;color:#2563eb;background:rgba(37,99,235,.1);cursor:pointer}
+font:inherit;font-weight:800;color:#1d4ed8;background:rgba(37,99,235,.1);cursor:pointer}
+[data-theme="dark"] .zf-compose__add{color:#93c5fd;background:rgba(59,130,246,.16)}
 .zf-compose__picker{list-style:none;margin:0;padding:0;display:flex;flex-direction:column;gap:4px}
 .zf-compose__pick{display:flex;align-items:center;gap:10px;inline-size:100%;border:0;border-radius:14px;padding:10px;background:none;
 color:inherit;font:inherit;text-align:start;cursor:pointer}
@@ -367,7 +371,7 @@ export default function CreatePost() {
             </button>
           </div>
         )}
-        <button type="button" className="zf-compose__add" onClick={() => fileInput.current?.click()}>
+        <button type="button" className={`zf-compose__add ${HIT_AREA}`} onClick={() => fileInput.current?.click()}>
           <ImagePlus size={18} aria-hidden="true" />
           {STRINGS.addImage}
         </button>
@@ -379,8 +383,9 @@ export default function CreatePost() {
   return (
     <div className="zf-compose" data-testid="create-post">
       <style href="zarn-feed-compose" precedence="zarn-feed">{CSS}</style>
+      <HitAreaStyles />
       <header className="zf-compose__head">
-        <button type="button" className="zf-compose__icon" aria-label={STRINGS.back} onClick={() => goBack()}>
+        <button type="button" className={`zf-compose__icon ${HIT_AREA}`} aria-label={STRINGS.back} onClick={() => goBack()}>
           <BackArrow size={20} aria-hidden="true" />
         </button>
         <h1 className="zf-compose__title">{title}</h1>
@@ -391,7 +396,7 @@ export default function CreatePost() {
                 {dailyCounterText(level)}
               </span>
             )}
-            <button type="button" className="zf-compose__post" disabled={submitting || blank} onClick={() => void submitPost()}>
+            <button type="button" className={`zf-compose__post ${HIT_AREA}`} disabled={submitting || blank} onClick={() => void submitPost()}>
               {submitting ? <LoaderCircle size={18} className="zf-compose__spin" aria-label={STRINGS.postAction} /> : STRINGS.postAction}
             </button>
           </>

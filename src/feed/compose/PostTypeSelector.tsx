@@ -2,6 +2,7 @@ import { useNavigate } from 'react-router';
 import { ArrowLeft, ArrowRight, Gamepad2, Globe } from 'lucide-react';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { useSafeBack } from '../../ui/useSafeBack';
 
 const CSS = `
@@ -18,7 +19,8 @@ padding:24px 18px;background:rgba(148,163,184,.06);color:inherit;font:inherit;te
 .zf-type__icon--public{background:linear-gradient(135deg,#2563eb,#7c3aed)}
 .zf-type__icon--game{background:linear-gradient(135deg,#16a34a,#0d9488)}
 .zf-type__name{font-size:1.05rem;font-weight:800}
-.zf-type__desc{font-size:.85rem;color:#64748b;line-height:1.5}
+.zf-type__desc{font-size:.85rem;color:#475569;line-height:1.5}
+[data-theme="dark"] .zf-type__desc{color:#94a3b8}
 @media (min-width:768px){.zf-type__cards{flex-direction:row;align-items:center;max-inline-size:760px}.zf-type__card{flex:1}}
 `;
 
@@ -31,8 +33,9 @@ export default function PostTypeSelector() {
   return (
     <div className="zf-type" dir={isRtl ? 'rtl' : 'ltr'} data-testid="post-type-selector">
       <style href="zarn-feed-type" precedence="zarn-feed">{CSS}</style>
+      <HitAreaStyles />
       <header className="zf-type__head">
-        <button type="button" className="zf-type__back" aria-label={STRINGS.back} onClick={() => goBack()}>
+        <button type="button" className={`zf-type__back ${HIT_AREA}`} aria-label={STRINGS.back} onClick={() => goBack()}>
           <BackArrow size={20} aria-hidden="true" />
         </button>
         <h1 className="zf-type__title">{STRINGS.selectPostType}</h1>

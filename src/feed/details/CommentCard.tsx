@@ -8,6 +8,7 @@ import { formatNumber, formatRelativeTime } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
 import { copyTextToClipboard } from '../../ui/chatBubbles';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { LevelBadge } from '../../ui/LevelBadge';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
@@ -42,16 +43,19 @@ const CSS = `
 .zf-comment__avatar{border:0;background:none;padding:0;cursor:pointer;flex:none}
 .zf-comment__main{flex:1;min-inline-size:0;display:flex;flex-direction:column;gap:4px}
 .zf-comment__head{display:flex;align-items:flex-start;gap:6px}
-.zf-comment__who{flex:1;min-inline-size:0;display:flex;flex-direction:column;gap:1px}
+.zf-comment__who{position:relative;flex:1;min-inline-size:0;display:flex;flex-direction:column;gap:1px}
 .zf-comment__row{display:flex;align-items:center;gap:4px;flex-wrap:wrap}
 .zf-comment__name{border:0;background:none;padding:0;font:inherit;font-size:.9rem;color:inherit;cursor:pointer}
+.zf-comment__name::after{content:"";position:absolute;inset-inline:0;inset-block:min(0px,calc(50% - 22px))}
 .zf-comment__time{font-size:.72rem;color:#64748b}
 .zf-comment__more{display:grid;place-items:center;inline-size:32px;block-size:32px;border:0;border-radius:50%;background:none;
 color:inherit;cursor:pointer;flex:none}
 .zf-comment__text{margin:0;white-space:pre-line;overflow-wrap:anywhere;word-break:break-word;font-size:.92rem;line-height:1.55}
 .zf-comment__like{align-self:flex-start;display:inline-flex;align-items:center;gap:5px;border:0;background:none;padding:2px 0;
 font:inherit;font-size:.8rem;font-weight:700;color:#64748b;cursor:pointer}
-.zf-comment__like--on{color:#f43f5e}
+.zf-comment__like--on{color:#e11d48}
+[data-theme="dark"] :is(.zf-comment__time,.zf-comment__like){color:#94a3b8}
+[data-theme="dark"] .zf-comment__like--on{color:#fb7185}
 .zf-comment__like:disabled{cursor:progress}
 `;
 
@@ -166,11 +170,13 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
   };
 
   const nameColor = resolveNameColorCss(view.nameColor) || undefined;
+  const likeText = String(formatNumber(likes));
   const levelShown = view.author?.type !== 'game' && !view.isOrganizationLike;
 
   return (
     <div className="zf-comment" data-testid="comment-card">
       <style href="zarn-feed-comment" precedence="zarn-feed">{CSS}</style>
+      <HitAreaStyles />
       <ProfileAvatar
         avatarUrl={view.avatar}
         frameUrl={typeof view.frame === 'string' ? view.frame : null}
@@ -193,7 +199,7 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
           </div>
           <button
             type="button"
-            className="zf-comment__more"
+            className={`zf-comment__more ${HIT_AREA}`}
             aria-label={STRINGS.commentOptions}
             aria-haspopup="dialog"
             onClick={() => setMenuOpen(true)}
@@ -204,14 +210,14 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
         <p className="zf-comment__text">{view.text}</p>
         <button
           type="button"
-          className={`zf-comment__like${liked ? ' zf-comment__like--on' : ''}`}
-          aria-label={STRINGS.likes}
+          className={`zf-comment__like ${HIT_AREA}${liked ? ' zf-comment__like--on' : ''}`}
+          aria-label={`${STRINGS.likes} ${likeText}`}
           aria-pressed={liked}
           disabled={likeBusy}
           onClick={() => void handleCommentLike()}
         >
           <Heart size={16} fill={liked ? '#f43f5e' : 'none'} aria-hidden="true" />
-          <span data-testid="comment-like-count">{String(formatNumber(likes))}</span>
+          <span data-testid="comment-like-count">{likeText}</span>
         </button>
       </div>
 

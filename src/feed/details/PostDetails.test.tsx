@@ -107,7 +107,7 @@ describe('CommentCard', () => {
     render(inApp(app, <CommentCard comment={comment} currentUser={viewer as never} onDeleted={onDeleted} />));
     return { app, onDeleted };
   };
-  const likeButton = () => screen.getByRole('button', { name: 'إعجاب' });
+  const likeButton = () => screen.getByRole('button', { name: /^إعجاب/ });
   const menuItems = () => {
     fireEvent.click(screen.getByRole('button', { name: 'خيارات التعليق' }));
     return within(screen.getByRole('dialog', { name: 'خيارات التعليق' }));
@@ -126,6 +126,7 @@ describe('CommentCard', () => {
     await act(async () => pending.release(answer));
     expect(likeButton()).toHaveAttribute('aria-pressed', String(liked));
     expect(screen.getByTestId('comment-like-count')).toHaveTextContent(count);
+    expect(likeButton()).toHaveAccessibleName(`إعجاب ${count}`);
     expect(app.toasts).toEqual(toasts);
   });
 

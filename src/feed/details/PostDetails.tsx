@@ -8,6 +8,7 @@ import { isRecord } from '../../core/currentUser';
 import { formatNumber } from '../../core/format';
 import { useHideBottomNav } from '../../core/hideBottomNav';
 import { fill, STRINGS } from '../../core/i18n';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import PostCard from '../posts/PostCard';
@@ -33,7 +34,7 @@ max-inline-size:var(--zarn-phone-width,480px);display:flex;gap:8px;align-items:c
 padding:10px 12px calc(10px + env(safe-area-inset-bottom));background:#ffffff;border-block-start:1px solid rgba(148,163,184,.2)}
 [data-theme="dark"] .zf-details__bar{background:#1e293b}
 .zf-details__field{flex:1;min-inline-size:0;box-sizing:border-box;border-radius:999px;border:1px solid rgba(100,116,139,.35);
-padding:10px 14px;font:inherit;background:rgba(148,163,184,.08);color:inherit}
+min-block-size:44px;padding:10px 14px;font:inherit;background:rgba(148,163,184,.08);color:inherit}
 .zf-details__send{display:grid;place-items:center;inline-size:42px;block-size:42px;border:0;border-radius:50%;cursor:pointer;
 background:#2563eb;color:#fff;flex:none}
 .zf-details__send:disabled{opacity:.5;cursor:not-allowed}
@@ -42,6 +43,7 @@ background:#2563eb;color:#fff;flex:none}
 .zf-details__bin{font-size:3rem}
 .zf-details__gone h2{margin:0;font-size:1.2rem}
 .zf-details__gone p{margin:0;color:#64748b}
+[data-theme="dark"] :is(.zf-details__note,.zf-details__gone p){color:#94a3b8}
 .zf-details__home{border:0;border-radius:999px;padding:10px 24px;font:inherit;font-weight:800;background:#2563eb;color:#fff;cursor:pointer}
 `;
 
@@ -141,7 +143,8 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
   const BackArrow = isRtl ? ArrowRight : ArrowLeft;
   const header = (
     <header className="zf-details__head">
-      <button type="button" className="zf-details__icon" aria-label={STRINGS.back} onClick={() => goBack()}>
+      <HitAreaStyles />
+      <button type="button" className={`zf-details__icon ${HIT_AREA}`} aria-label={STRINGS.back} onClick={() => goBack()}>
         <BackArrow size={20} aria-hidden="true" />
       </button>
       <h1 className="zf-details__title">{STRINGS.post}</h1>
@@ -206,7 +209,7 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
         />
         <button
           type="button"
-          className="zf-details__send"
+          className={`zf-details__send ${HIT_AREA}`}
           aria-label={STRINGS.sendAction}
           disabled={sending || blank}
           onClick={() => void submitComment()}

@@ -6,6 +6,7 @@ import { useApp } from '../../core/AppContext';
 import { isRecord } from '../../core/currentUser';
 import { STRINGS } from '../../core/i18n';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { POST_UPDATED_EVENT, raise } from '../events';
 
@@ -20,6 +21,7 @@ background:rgba(148,163,184,.14);color:inherit;cursor:pointer;flex:none}
 .zf-edit__titles{flex:1;min-inline-size:0}
 .zf-edit__title{margin:0;font-size:1.1rem;font-weight:800}
 .zf-edit__sub{margin:0;font-size:.8rem;color:#64748b}
+[data-theme="dark"] .zf-edit__sub{color:#94a3b8}
 .zf-edit__save{display:inline-flex;align-items:center;gap:6px;border:0;border-radius:999px;padding:9px 18px;font:inherit;font-weight:800;
 color:#fff;background:#2563eb;cursor:pointer}
 .zf-edit__save:disabled{opacity:.5;cursor:not-allowed}
@@ -90,8 +92,9 @@ function EditPostView({ id }: { id: string }) {
   return (
     <div className="zf-edit" dir={isRtl ? 'rtl' : 'ltr'} data-testid="edit-post">
       <style href="zarn-feed-edit" precedence="zarn-feed">{CSS}</style>
+      <HitAreaStyles />
       <header className="zf-edit__head">
-        <button type="button" className="zf-edit__back" aria-label={STRINGS.back} onClick={() => goBack()}>
+        <button type="button" className={`zf-edit__back ${HIT_AREA}`} aria-label={STRINGS.back} onClick={() => goBack()}>
           <BackArrow size={20} aria-hidden="true" />
         </button>
         <div className="zf-edit__titles">
@@ -100,7 +103,7 @@ function EditPostView({ id }: { id: string }) {
         </div>
         <button
           type="button"
-          className="zf-edit__save"
+          className={`zf-edit__save ${HIT_AREA}`}
           disabled={saving || (loaded !== null && draft === loaded)}
           onClick={() => void savePostEdit()}
         >

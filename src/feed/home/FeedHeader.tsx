@@ -5,6 +5,7 @@ import { tasksService } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { BalancePill } from '../../ui/BalancePill';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { FEED_TABS, type FeedTabKey } from './feedPaging';
 
 export const WIDE_HEADER_MIN_WIDTH = 1024;
@@ -28,6 +29,8 @@ background:#ef4444;box-shadow:0 0 0 2px #fff;animation:zf-dot 1.6s ease-in-out i
 .zf-head__tab{flex:1;display:flex;flex-direction:column;align-items:center;gap:6px;border:0;background:none;padding:8px 4px 0;
 font:inherit;font-size:.95rem;font-weight:600;color:#64748b;cursor:pointer}
 .zf-head__tab[aria-selected="true"]{font-weight:900;color:inherit}
+[data-theme="dark"] .zf-head__tab{color:#94a3b8}
+[data-theme="dark"] .zf-head__tab[aria-selected="true"]{color:inherit}
 .zf-head__bar{inline-size:40px;block-size:4px;border-radius:4px;background:transparent}
 .zf-head__tab[aria-selected="true"] .zf-head__bar{background:#2563eb}
 `;
@@ -79,22 +82,23 @@ export function FeedHeader({ activeTab, setActiveTab }: FeedHeaderProps) {
   return (
     <header className="zf-head">
       <style href="zarn-feed-head" precedence="zarn-feed">{CSS}</style>
+      <HitAreaStyles />
       <div className="zf-head__top">
         {wide ? <h1 className="zf-head__title">{STRINGS.home}</h1> : <BalancePill />}
         <div className="zf-head__icons">
-          <button type="button" className="zf-head__icon" aria-label={STRINGS.eventsLabel} onClick={() => void navigate('/events')}>
+          <button type="button" className={`zf-head__icon ${HIT_AREA}`} aria-label={STRINGS.eventsLabel} onClick={() => void navigate('/events')}>
             <CalendarDays size={20} aria-hidden="true" />
             {unclaimed > 0 && <span className="zf-head__dot" data-testid="tasks-dot" />}
           </button>
-          <button type="button" className="zf-head__icon" aria-label={STRINGS.rankingFallback} onClick={() => void navigate('/leaderboard')}>
+          <button type="button" className={`zf-head__icon ${HIT_AREA}`} aria-label={STRINGS.rankingFallback} onClick={() => void navigate('/leaderboard')}>
             <Trophy size={20} aria-hidden="true" />
           </button>
-          <button type="button" className="zf-head__icon" aria-label={STRINGS.search} onClick={() => void navigate('/search')}>
+          <button type="button" className={`zf-head__icon ${HIT_AREA}`} aria-label={STRINGS.search} onClick={() => void navigate('/search')}>
             <Search size={20} aria-hidden="true" />
           </button>
           <button
             type="button"
-            className="zf-head__icon"
+            className={`zf-head__icon ${HIT_AREA}`}
             aria-label={STRINGS.createPost}
             onClick={() => void navigate('/create?type=public')}
           >
@@ -108,7 +112,7 @@ export function FeedHeader({ activeTab, setActiveTab }: FeedHeaderProps) {
             key={tab.key}
             type="button"
             role="tab"
-            className="zf-head__tab"
+            className={`zf-head__tab ${HIT_AREA}`}
             aria-selected={tab.key === activeTab}
             onClick={() => {
               if (tab.key !== activeTab) setActiveTab(tab.key);

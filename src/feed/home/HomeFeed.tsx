@@ -30,8 +30,9 @@ const CSS = `
 .zf-feed__list{animation:zf-feed-in .3s ease}
 @keyframes zf-feed-in{from{opacity:0}to{opacity:1}}
 .zf-feed__note{margin:0;padding:18px 12px;text-align:center;font-size:.9rem;font-weight:600;color:#64748b}
+[data-theme="dark"] .zf-feed__note{color:#94a3b8}
 .zf-feed__more{display:block;margin:12px auto 18px;border:0;border-radius:999px;padding:10px 26px;font:inherit;font-weight:800;
-color:#2563eb;background:rgba(37,99,235,.1);cursor:pointer}
+color:#1d4ed8;background:rgba(37,99,235,.1);cursor:pointer}
 [data-theme="dark"] .zf-feed__more{color:#93c5fd;background:rgba(59,130,246,.16)}
 `;
 

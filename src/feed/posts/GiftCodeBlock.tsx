@@ -3,6 +3,7 @@ import { Check, Copy } from 'lucide-react';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { copyTextWithOutcome } from '../../ui/chatBubbles';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 
 export const GIFT_CODE_COPIED_MS = 1600;
 
@@ -56,13 +57,14 @@ export function GiftCodeBlock({ code }: { code: string }) {
   return (
     <span className="zf-gift" dir={isRtl ? 'rtl' : 'ltr'} onClick={stop} onPointerDown={stop} onKeyDown={stop}>
       <style href="zarn-feed-gift" precedence="zarn-feed">{CSS}</style>
+      <HitAreaStyles />
       <span className="zf-gift__code" dir="ltr">
         <span className="zf-gift__label">{`${STRINGS.giftCodeLabel}: `}</span>
         {code}
       </span>
       <button
         type="button"
-        className={`zf-gift__copy${pressed ? ' zf-gift__copy--pressed' : ''}${copied ? ' zf-gift__copy--done' : ''}`}
+        className={`zf-gift__copy ${HIT_AREA}${pressed ? ' zf-gift__copy--pressed' : ''}${copied ? ' zf-gift__copy--done' : ''}`}
         data-copied={copied || undefined}
         onMouseDown={() => setPressed(true)}
         onTouchStart={() => setPressed(true)}

@@ -17,7 +17,7 @@ function show(post: Post, app: AppDouble = appDouble()) {
   return { ...view, app, where: () => screen.getByTestId('where').textContent };
 }
 
-const likeButton = () => screen.getByRole('button', { name: 'إعجاب' });
+const likeButton = () => screen.getByRole('button', { name: /^إعجاب/ });
 const count = () => screen.getByTestId('like-count').textContent;
 
 beforeEach(() => {
@@ -50,6 +50,7 @@ describe('PostCard like', () => {
     await act(async () => pending.release(answer));
     expect(likeButton()).toHaveAttribute('aria-pressed', String(pressed));
     expect(count()).toBe(shown);
+    expect(likeButton()).toHaveAccessibleName(`إعجاب ${shown}`);
     expect(toggle).toHaveBeenCalledWith(42);
     expect(app.toasts).toEqual(toasts);
   });
@@ -182,7 +183,7 @@ describe('PostCard header and pictures', () => {
     expect(where()).toBe('/community/game/3');
     fireEvent.click(screen.getByRole('button', { name: 'Sara' }));
     expect(where()).toBe('/u/@sara');
-    fireEvent.click(screen.getByRole('button', { name: 'التعليقات' }));
+    fireEvent.click(screen.getByRole('button', { name: /^التعليقات/ }));
     expect(where()).toBe('/post/42');
   });
 

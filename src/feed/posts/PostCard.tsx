@@ -8,6 +8,7 @@ import { STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
 import { translateText } from '../../ui/chatBubbles';
 import { FollowButton } from '../../ui/FollowButton';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { LevelBadge } from '../../ui/LevelBadge';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
@@ -53,30 +54,38 @@ const TEXTS = {
 
 export const MAX_GRID_PICTURES = 4;
 
+// Hit areas of controls stacked closely: the author block is one target (the name's area spans it); the
+// game line's reaches down over the time beneath it, so the name row stays the author's; the read-more
+// toggle's reaches up over the text, so the translation button under it keeps its own 44 px row.
+
 const CSS = `
 .zf-post{box-sizing:border-box;margin:10px 12px;padding:14px;border-radius:20px;background:#ffffff;color:#0f172a;
 border:1px solid rgba(148,163,184,.18);box-shadow:0 4px 18px rgba(15,23,42,.05)}
 [data-theme="dark"] .zf-post{background:#1e293b;color:#f1f5f9;border-color:rgba(148,163,184,.12)}
 .zf-post__head{display:flex;align-items:flex-start;gap:8px}
-.zf-post__author{display:flex;align-items:center;gap:10px;flex:1;min-inline-size:0;cursor:pointer}
+.zf-post__author{position:relative;display:flex;align-items:center;gap:10px;flex:1;min-inline-size:0;cursor:pointer}
 .zf-post__who{display:flex;flex-direction:column;gap:2px;min-inline-size:0}
 .zf-post__row{display:flex;align-items:center;gap:5px;flex-wrap:wrap;min-inline-size:0}
 .zf-post__name{border:0;background:none;padding:0;font:inherit;color:inherit;cursor:pointer;min-inline-size:0}
+.zf-post__name::after{content:"";position:absolute;inset-inline:0;inset-block:min(0px,calc(50% - 22px))}
 .zf-post__pin{display:inline-grid;place-items:center;inline-size:20px;block-size:20px;border-radius:50%;color:#fff;
 background:linear-gradient(135deg,#f59e0b,#ef4444);flex:none}
-.zf-post__game{border:0;background:none;padding:0;font:inherit;font-size:.78rem;font-weight:700;color:#2563eb;text-align:start;cursor:pointer}
+.zf-post__game{position:relative;border:0;background:none;padding:0;font:inherit;font-size:.78rem;font-weight:700;color:#2563eb;text-align:start;cursor:pointer}
+.zf-post__game::after{content:"";position:absolute;inset-inline:min(0px,calc(50% - 22px));inset-block:0 min(0px,calc(100% - 44px))}
 .zf-post__game:disabled{cursor:default;color:#64748b}
 [data-theme="dark"] .zf-post__game{color:#60a5fa}
 .zf-post__time{font-size:.75rem;color:#64748b}
-[data-theme="dark"] .zf-post__time{color:#94a3b8}
+[data-theme="dark"] :is(.zf-post__time,.zf-post__translate,.zf-post__action){color:#94a3b8}
+[data-theme="dark"] .zf-post__game:disabled{color:#94a3b8}
 .zf-post__more{display:grid;place-items:center;inline-size:36px;block-size:36px;flex:none;border:0;border-radius:50%;
 background:transparent;color:inherit;cursor:pointer}
 .zf-post__more:hover{background:rgba(148,163,184,.14)}
 .zf-post__body{margin-block-start:10px;cursor:pointer}
 .zf-post__text{margin:0;white-space:pre-line;overflow-wrap:anywhere;line-height:1.6;font-size:.95rem}
-.zf-post__toggle{border:0;background:none;padding:0;font:inherit;font-weight:800;color:#2563eb;cursor:pointer}
+.zf-post__toggle{position:relative;border:0;background:none;padding:0;font:inherit;font-weight:800;color:#2563eb;cursor:pointer}
+.zf-post__toggle::after{content:"";position:absolute;inset-inline:min(0px,calc(50% - 22px));inset-block:min(0px,calc(100% - 44px)) 0}
 [data-theme="dark"] .zf-post__toggle{color:#60a5fa}
-.zf-post__translate{display:inline-flex;align-items:center;gap:5px;margin-block-start:6px;border:0;background:none;padding:2px 0;
+.zf-post__translate{position:relative;display:flex;inline-size:fit-content;align-items:center;gap:5px;min-block-size:44px;border:0;background:none;padding:0;
 font:inherit;font-size:.78rem;font-weight:700;color:#64748b;cursor:pointer}
 .zf-post__translate:disabled{cursor:progress;opacity:.7}
 .zf-post__grid{display:grid;gap:4px;margin-block-start:10px;border-radius:14px;overflow:hidden;cursor:pointer}
@@ -96,7 +105,8 @@ border-block-start:1px solid rgba(148,163,184,.18)}
 .zf-post__action{display:inline-flex;align-items:center;gap:6px;border:0;background:none;padding:4px 2px;font:inherit;
 font-weight:700;font-size:.85rem;color:#64748b;cursor:pointer}
 .zf-post__action:disabled{cursor:progress}
-.zf-post__action--liked{color:#f43f5e}
+.zf-post__action--liked{color:#e11d48}
+[data-theme="dark"] .zf-post__action--liked{color:#fb7185}
 .zf-post__action--share{margin-inline-start:auto}
 .zf-post__count{direction:ltr}
 `;
@@ -195,6 +205,9 @@ export default function PostCard({ post: given }: { post: Post }) {
     .filter((src): src is string => src !== null);
   const canModify = canModifyPost(post, currentUser, { isAccountManaged, isGameAdmin });
   const { shown, long } = previewText(translationShown ? translation : text, expanded);
+  // The buttons' names carry the counts they show.
+  const likeText = String(formatNumber(likeCount));
+  const commentText = String(formatNumber(postCommentCount(post)));
 
   const openPost = () => {
     if (isPresent(postId)) void navigate(`/post/${pathSegment(postId as string | number)}`);
@@ -275,6 +288,7 @@ export default function PostCard({ post: given }: { post: Post }) {
   return (
     <article className="zf-post" data-testid="post-card" data-post-id={isPresent(postId) ? String(postId) : undefined}>
       <style href="zarn-feed-post" precedence="zarn-feed">{CSS}</style>
+      <HitAreaStyles />
       <div className="zf-post__head">
         <div className="zf-post__author" onClick={openAuthor}>
           <ProfileAvatar
@@ -315,7 +329,7 @@ export default function PostCard({ post: given }: { post: Post }) {
         </div>
         <button
           type="button"
-          className="zf-post__more"
+          className={`zf-post__more ${HIT_AREA}`}
           aria-label={STRINGS.optionsMenu}
           aria-haspopup="dialog"
           onClick={stopped(() => setMenuOpen(true))}
@@ -354,26 +368,26 @@ export default function PostCard({ post: given }: { post: Post }) {
       <div className="zf-post__actions">
         <button
           type="button"
-          className={`zf-post__action${liked ? ' zf-post__action--liked' : ''}`}
-          aria-label={STRINGS.likes}
+          className={`zf-post__action ${HIT_AREA}${liked ? ' zf-post__action--liked' : ''}`}
+          aria-label={`${STRINGS.likes} ${likeText}`}
           aria-pressed={liked}
           disabled={likeBusy}
           onClick={onLike}
         >
           <Heart size={19} fill={liked ? 'currentColor' : 'none'} aria-hidden="true" />
           <span className="zf-post__count" data-testid="like-count">
-            {String(formatNumber(likeCount))}
+            {likeText}
           </span>
         </button>
-        <button type="button" className="zf-post__action" aria-label={STRINGS.comments} onClick={stopped(openPost)}>
+        <button type="button" className={`zf-post__action ${HIT_AREA}`} aria-label={`${STRINGS.comments} ${commentText}`} onClick={stopped(openPost)}>
           <MessageCircle size={19} aria-hidden="true" />
           <span className="zf-post__count" data-testid="comment-count">
-            {String(formatNumber(postCommentCount(post)))}
+            {commentText}
           </span>
         </button>
         <button
           type="button"
-          className="zf-post__action zf-post__action--share"
+          className={`zf-post__action zf-post__action--share ${HIT_AREA}`}
           aria-label={STRINGS.sharePost}
           onClick={stopped(() => showToast(TEXTS.shareSoon, 'info'))}
         >

@@ -4,9 +4,9 @@ import { Heart, HeartOff, Mic, Plus } from 'lucide-react';
 import { api, type AdBanner } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
+import { BannerCarousel } from '../../ui/BannerCarousel';
 import { WindowedList } from '../../ui/WindowedList';
 import { POLL } from './poll';
-import { RoomBanners } from './RoomBanners';
 import { ROOM_CARD_CSS, RoomCard } from './RoomCard';
 import { asSummaries, isLiveRoom, isPrivateRoom, viewerOwnsRoom, viewerPublicId, type VoiceRoomSummary } from './roomSummary';
 
@@ -159,7 +159,7 @@ export function VoiceRoomsContent({ filter, showBanners, onJoinPublic, onJoinPri
   return (
     <div className="zrl">
       <style href="zarn-voice-room-list" precedence="zarn-voice">{CSS + ROOM_CARD_CSS}</style>
-      {!loading && <RoomBanners banners={banners} />}
+      {!loading && <BannerCarousel banners={banners} className="rooms-banner" />}
       {body}
     </div>
   );

@@ -125,7 +125,7 @@ describe('VoiceRoomsContent', () => {
     show('all');
     await flush();
     expect(screen.getByText(STRINGS.noActiveRoomsTitle)).toBeInTheDocument();
-    expect(screen.queryByTestId('room-banners')).toBeNull();
+    expect(screen.queryByTestId('banner-carousel')).toBeNull();
   });
 
   it('marks pinned and live rooms and opens private rooms of others through the PIN dialog', async () => {
@@ -139,7 +139,7 @@ describe('VoiceRoomsContent', () => {
     expect(cards[0].querySelector('[data-testid="live-dot"]')).not.toBeNull();
     expect(cards[1].querySelector('[data-testid="pin-badge"]')).toBeNull();
     expect(cards[1]).toHaveTextContent('ID: 8');
-    expect(screen.getByTestId('room-banners')).toBeInTheDocument();
+    expect(screen.getByTestId('banner-carousel')).toBeInTheDocument();
 
     fireEvent.click(cards[1]);
     fireEvent.click(cards[2]);

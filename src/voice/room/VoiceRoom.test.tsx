@@ -14,6 +14,8 @@ import VoiceRoom from './VoiceRoom';
 const saved = { ...ROOM_SLOTS };
 beforeEach(() => {
   reply('getProfileFramesConfig', () => ok({ configs: [] }));
+  // The room chat has tests of its own; here the page is tested without it.
+  ROOM_SLOTS.VoiceRoomChat = null;
 });
 afterEach(() => {
   Object.assign(ROOM_SLOTS, saved);

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ComponentType } from 'react';
-import type { MiniProfileCardProps } from '../../core/slots';
+import { lazySlot, type MiniProfileCardProps } from '../../core/slots';
 import type { VoiceRoomMember, VoiceRoomRecord, VoiceSeat } from '../../core/voiceRoomTypes';
 import type { RoomLock } from '../create/useRoomLock';
 import type { CoverMode } from '../create/roomCover';
@@ -78,6 +78,19 @@ const NO_STAFF_ACTIONS: StaffActions = {
 };
 
 type Slot<P> = ComponentType<P> | null;
+
+export interface VoiceRoomChatSlotProps {
+  currentUser: unknown;
+  roomId: string;
+  isOutputMuted: boolean;
+  onToggleOutput: () => void;
+  membersCount: number;
+  onShowMembers: () => void;
+  members: VoiceRoomMember[];
+  canControlMusic: boolean;
+  onShowPrivateMessages: () => void;
+  isOwner: boolean;
+}
 type Closing = { onClose: () => void };
 
 export interface RoomSlots {
@@ -100,18 +113,7 @@ export interface RoomSlots {
   // Profiles: the card of every seat and member; the room page passes all its props.
   MiniProfileCard: Slot<MiniProfileCardProps>;
   // Room features.
-  VoiceRoomChat: Slot<{
-    currentUser: unknown;
-    roomId: string;
-    isOutputMuted: boolean;
-    onToggleOutput: () => void;
-    membersCount: number;
-    onShowMembers: () => void;
-    members: VoiceRoomMember[];
-    canControlMusic: boolean;
-    onShowPrivateMessages: () => void;
-    isOwner: boolean;
-  }>;
+  VoiceRoomChat: Slot<VoiceRoomChatSlotProps>;
   VoiceRoomMusicPlayer: Slot<{ isOwner: boolean; onOpenQueue: () => void }>;
   VoiceRoomMusicModal: Slot<{ roomId: string; canControlMusic: boolean; onClose: () => void }>;
   VoiceRoomMusicQueueModal: Slot<{ isOwner: boolean; onClose: () => void }>;
@@ -131,7 +133,7 @@ export const ROOM_SLOTS: RoomSlots = {
   RoomGames: null,
   useStaffActions: () => NO_STAFF_ACTIONS,
   MiniProfileCard: null,
-  VoiceRoomChat: null,
+  VoiceRoomChat: lazySlot<VoiceRoomChatSlotProps>(() => import('../features/chat/VoiceRoomChat')),
   VoiceRoomMusicPlayer: null,
   VoiceRoomMusicModal: null,
   VoiceRoomMusicQueueModal: null,

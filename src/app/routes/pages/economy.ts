@@ -1,10 +1,11 @@
+import { lazy } from 'react';
 import { Placeholder, type Page } from './placeholder';
 
 export const ECONOMY_PAGES = {
-  ZARNStore: Placeholder,
-  Inventory: Placeholder,
+  ZARNStore: lazy(() => import('../../../economy/store/ZARNStore')) as Page,
+  Inventory: lazy(() => import('../../../economy/inventory/Inventory')) as Page,
   Recharge: Placeholder,
-  VipPage: Placeholder,
-  VipLevelsPage: Placeholder,
-  VipStorePage: Placeholder,
+  VipPage: lazy(() => import('../../../economy/vip/VipPage')) as Page,
+  VipLevelsPage: lazy(() => import('../../../economy/vip/VipLevelsPage')) as Page,
+  VipStorePage: lazy(() => import('../../../economy/vip/VipStorePage')) as Page,
 } satisfies Record<string, Page>;

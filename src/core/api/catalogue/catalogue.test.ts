@@ -14,7 +14,6 @@ import { postOps } from './posts';
 import { profileOps } from './profiles';
 import { progressionOps } from './progression';
 import { roomFeatureOps } from './roomFeatures';
-import { supportOps } from './support';
 import { voiceOps } from './voice';
 
 const NOW = 1_700_000_000_000;
@@ -257,7 +256,6 @@ const rows: Row[] = [
   // support centre
   ['supportApi.getCategories', () => supportApi.getCategories(), GET, '/v1/support/categories'],
   ['supportApi.getFaqs', () => supportApi.getFaqs(3), GET, '/v1/support/faqs?category_id=3'],
-  ['api.getSupportFaqs', () => api.getSupportFaqs(3), GET, '/v1/support/faqs?category_id=3'],
   ['supportApi.getTickets', () => supportApi.getTickets(), GET, '/v1/support/tickets'],
   ['supportApi.createTicket', () => supportApi.createTicket({ subject: 's', message: 'm', image: null }), POST, '/v1/support/tickets', { subject: 's', message: 'm', image: null }],
   ['supportApi.getMessages', () => supportApi.getMessages(8), GET, '/v1/support/ticket/messages?ticket_id=8'],
@@ -353,7 +351,7 @@ describe('operation catalogue', () => {
     const covered = new Set([...rows.map(([label]) => label.split(' ')[0]), 'api.uploadImage']);
     expect(operations.filter((op) => !covered.has(op))).toEqual([]);
     expect([...covered].filter((op) => !operations.includes(op))).toEqual([]);
-    const areas = [accountOps, profileOps, postOps, voiceOps, roomFeatureOps, economyOps, progressionOps, messagingOps, contentOps, supportOps, gameOps];
+    const areas = [accountOps, profileOps, postOps, voiceOps, roomFeatureOps, economyOps, progressionOps, messagingOps, contentOps, gameOps];
     const areaNames = areas.flatMap((area) => Object.keys(area));
     expect(areaNames.length + 1).toBe(Object.keys(api).length);
   });

@@ -8,7 +8,6 @@ import { postOps } from './posts';
 import { profileOps } from './profiles';
 import { progressionOps } from './progression';
 import { roomFeatureOps } from './roomFeatures';
-import { supportOps } from './support';
 import { voiceOps } from './voice';
 
 /** The operation catalogue: one call of the request function per service operation. */
@@ -23,7 +22,6 @@ export const api = {
   ...progressionOps,
   ...messagingOps,
   ...contentOps,
-  ...supportOps,
   ...gameOps,
 };
 

@@ -14,8 +14,3 @@ export const supportApi = {
   getNotifications: () => GET<{ unread_count: number; count: number }>('/v1/support/notifications'),
   markNotificationsRead: (ticketId: Id) => POST('/v1/support/notifications/read', { ticket_id: ticketId }),
 };
-
-// The FAQ page asks through the catalogue; it is the same request.
-export const supportOps = {
-  getSupportFaqs: (categoryId: Id) => supportApi.getFaqs(categoryId),
-};

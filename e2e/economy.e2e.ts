@@ -1,0 +1,268 @@
+import { allowErrors, expect, test, type Page } from './support/fixtures';
+
+const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
+
+type Language = 'ar' | 'en';
+
+async function useLanguage(page: Page, language: Language) {
+  if (language === 'en') await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+}
+
+const card = (page: Page, name: string) => page.getByRole('article', { name });
+/** A toast with this text, in its live region: errors are alerts, every other toast a status. */
+const toast = (page: Page, text: string, role: 'status' | 'alert' = 'status') => page.getByRole(role).getByText(text);
+const balance = (page: Page) => page.locator('[data-balance]');
+
+// ---------------------------------------------------------------------------------------------
+// Coin store and inventory
+// ---------------------------------------------------------------------------------------------
+
+const STORE = {
+  ar: { buy: 'شراء', bought: 'تم الشراء', success: 'تم الشراء بنجاح!', owned: 'أنت تمتلك هذا العنصر بالفعل', poor: 'رصيدك غير كافٍ', retry: 'إعادة المحاولة', bubbles: 'فقاعات الدردشة' },
+  en: { buy: 'Buy', bought: 'Purchased', success: 'Purchase successful!', owned: 'Item already owned', poor: 'Insufficient balance', retry: 'Retry', bubbles: 'Chat Bubbles' },
+} as const;
+
+test.describe('coin store and inventory', () => {
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+  });
+
+  for (const language of ['ar', 'en'] as const) {
+    const text = STORE[language];
+
+    test(`buying an item shows the banner and the deduction, and lowers the chip (${language})`, async ({ page, control }) => {
+      await useLanguage(page, language);
+      await page.goto('/store');
+      await expect(balance(page)).toHaveText('5,000');
+      const pulse = card(page, 'إطار النبض');
+      await pulse.getByRole('button', { name: text.buy }).click();
+      await expect(page.getByText(text.success)).toBeVisible();
+      await expect(page.getByText('-800')).toBeVisible();
+      await expect(pulse.getByRole('button', { name: text.bought })).toBeDisabled();
+      await expect(balance(page)).toHaveText('4,200');
+      await expect(page.getByText('-800')).toHaveCount(0, { timeout: 3000 });
+      await expect(page.getByText(text.success)).toHaveCount(0, { timeout: 3000 });
+      const buys = (await control.requests()).filter((r) => r.path === '/v1/store/buy');
+      expect(buys.map((r) => r.body)).toEqual([{ item_id: 2 }]);
+    });
+
+    test(`an owned item shows the banner, and an unaffordable one cannot be bought (${language})`, async ({ page, control }) => {
+      allowErrors(...FAILED_CALL);
+      await useLanguage(page, language);
+      await page.goto('/store');
+      await expect(card(page, 'إطار ملكي').getByRole('button', { name: text.poor })).toBeDisabled();
+      await expect(card(page, 'إطار ذهبي').getByRole('button', { name: text.bought })).toBeDisabled();
+      await control.next({ path: '/v1/store/buy', status: 409, body: { ok: false, error: 'ITEM_ALREADY_OWNED' } });
+      await card(page, 'إطار النبض').getByRole('button', { name: text.buy }).click();
+      await expect(page.getByText(text.owned)).toBeVisible();
+      await expect(card(page, 'إطار النبض').getByRole('button', { name: text.bought })).toBeDisabled();
+      await expect(balance(page)).toHaveText('5,000');
+    });
+
+    test(`a failed category load offers retry (${language})`, async ({ page, control }) => {
+      allowErrors(...FAILED_CALL);
+      await useLanguage(page, language);
+      await page.goto('/store');
+      await expect(card(page, 'إطار الحلقة')).toBeVisible();
+      await control.next({ path: '/v1/store/items', status: 500, body: { ok: false, error: { message: 'الخادم مشغول' } } });
+      await page.getByRole('tab', { name: text.bubbles }).click();
+      await expect(page.getByRole('alert').filter({ hasText: 'الخادم مشغول' })).toBeVisible();
+      await page.getByRole('button', { name: text.retry }).click();
+      await expect(card(page, 'فقاعة زرقاء')).toBeVisible();
+    });
+  }
+
+  test('a refused purchase is told in the alert dialog', async ({ page, control }) => {
+    allowErrors(...FAILED_CALL);
+    await page.goto('/store');
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await control.next({ path: '/v1/store/buy', status: 400, body: { ok: false, error: 'NOT_ENOUGH_BALANCE' } });
+    await card(page, 'إطار النبض').getByRole('button', { name: 'شراء' }).click();
+    await expect.poll(() => alerts).toEqual(['رصيدك غير كافٍ']);
+    await expect(card(page, 'إطار النبض').getByRole('button', { name: 'شراء' })).toBeEnabled();
+  });
+
+  const BAG = {
+    ar: { activate: 'تفعيل', deactivate: 'إلغاء التفعيل', on: 'تم التفعيل بنجاح!', off: 'تم إلغاء التفعيل!', used: 'تم الاستخدام بنجاح', use: 'استخدام', vehicles: 'المركبات', empty: 'هذا القسم فارغ حالياً.', goStore: 'الذهاب للمتجر', confirm: 'تأكيد استخدام 2 عناصر' },
+    en: { activate: 'Activate', deactivate: 'Deactivate', on: 'Activated successfully!', off: 'Deactivated successfully!', used: 'Used successfully!', use: 'Use', vehicles: 'Vehicles', empty: 'This section is currently empty.', goStore: 'Go to Store', confirm: 'Confirm use of 2 items' },
+  } as const;
+
+  for (const language of ['ar', 'en'] as const) {
+    const text = BAG[language];
+
+    test(`activating a frame moves the active badge, and switching it off clears it (${language})`, async ({ page, control }) => {
+      await useLanguage(page, language);
+      await page.goto('/inventory');
+      const ring = card(page, 'إطار الحلقة');
+      const gold = card(page, 'إطار ذهبي');
+      await expect(ring.locator('[data-active]')).toHaveCount(1);
+      await expect(gold.locator('[data-active]')).toHaveCount(0);
+      await gold.getByRole('button', { name: text.activate }).click();
+      await expect(toast(page, text.on)).toBeVisible();
+      await expect(gold.locator('[data-active]')).toHaveCount(1);
+      await expect(ring.locator('[data-active]')).toHaveCount(0);
+      await expect(page.getByRole('article').first()).toHaveAccessibleName('إطار ذهبي');
+
+      await gold.getByRole('button', { name: text.deactivate }).click();
+      await expect(gold.getByRole('button', { name: text.activate })).toBeVisible();
+      await expect(gold.locator('[data-active]')).toHaveCount(0);
+      const calls = (await control.requests()).filter((r) => r.path.startsWith('/v1/store/activate') || r.path.startsWith('/v1/store/deactivate'));
+      expect(calls.map((r) => [r.path, r.body])).toEqual([
+        ['/v1/store/activate', { store_item_id: 4 }],
+        ['/v1/store/deactivate', { type: 'profile_frame' }],
+      ]);
+    });
+
+    test(`using 2 of 5 leaves x3, and an empty tab leads to the store (${language})`, async ({ page }) => {
+      await useLanguage(page, language);
+      await page.goto('/inventory');
+      const bag = card(page, 'كيس عملات');
+      await expect(bag.getByText('x5')).toBeVisible();
+      await bag.getByRole('button', { name: text.use }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('1 / 5')).toBeVisible();
+      await dialog.getByRole('button', { name: '+' }).click();
+      await dialog.getByRole('button', { name: text.confirm }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(toast(page, text.used)).toBeVisible();
+      await expect(bag.getByText('x3')).toBeVisible();
+      await expect(balance(page)).toHaveText('5,200');
+
+      await page.getByRole('tab', { name: text.vehicles }).click();
+      await expect(page.getByText(text.empty)).toBeVisible();
+      await page.getByRole('button', { name: text.goStore }).click();
+      await expect(page).toHaveURL(/\/store$/);
+      await expect(card(page, 'إطار الحلقة')).toBeVisible();
+    });
+  }
+
+  test('an expiring entry counts down in days, hours and minutes', async ({ page }) => {
+    await page.goto('/inventory');
+    await expect(card(page, 'فقاعة زرقاء').getByText(/^3ي 5س \d+د$/)).toBeVisible();
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// VIP status, VIP levels and the VIP store
+// ---------------------------------------------------------------------------------------------
+
+const PNG_PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+const VIP = {
+  ar: { level: 'LEVEL 4', title: 'بلاتيني', points: 'نقاط الـ VIP', own: 'المستوى الحالي', benefits: 'مزايا VIP 4', permanent: 'دائم', award: 'تفاصيل الجائزة', soldOut: 'نفد المخزون', locked: 'يتطلب مستوى VIP 8', poor: 'رصيدك غير كافٍ', bought: 'تم شراء العنصر بنجاح! تفقد حقيبتك.', remaining: 'المتبقي: 4', boughtCount: 'تم شراء: 1', buyNow: 'شراء الآن', tip: 'ينتهي العرض خلال:', back: 'الرجوع' },
+  en: { level: 'LEVEL 4', title: 'بلاتيني', points: 'VIP Points', own: 'Current Level', benefits: 'VIP 4 Benefits', permanent: 'Permanent', award: 'Award Details', soldOut: 'Out of Stock', locked: 'Requires VIP Level 8', poor: 'Insufficient balance', bought: 'Item purchased successfully! Check your inventory.', remaining: 'Remaining: 4', boughtCount: 'Bought: 1', buyNow: 'Buy Now', tip: 'Resets in:', back: 'Back' },
+} as const;
+
+const storeLoads = async (control: { requests(): Promise<{ method: string; path: string }[]> }) =>
+  (await control.requests()).filter((r) => r.method === 'GET' && r.path === '/v1/vip/store/items').length;
+
+test.describe('VIP', () => {
+  test.beforeEach(async ({ page, signInAs }) => {
+    await signInAs('token-sara', '100002');
+    // The default VIP pictures come from the media store.
+    await page.route('https://media.zarn.games/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PNG_PIXEL }));
+  });
+
+  for (const language of ['ar', 'en'] as const) {
+    const text = VIP[language];
+
+    test(`"/vip" shows the level and the points, and leaving restores the background (${language})`, async ({ page }) => {
+      await useLanguage(page, language);
+      await page.goto('/');
+      await expect(page.getByTestId('phone-frame')).toBeVisible();
+      const before = await page.evaluate(() => ({
+        background: document.body.style.backgroundColor,
+        border: (document.querySelector('.container') as HTMLElement).style.border,
+      }));
+      await page.evaluate(() => {
+        history.pushState({}, '', '/vip');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await expect(page.getByRole('heading', { name: text.title })).toBeVisible();
+      await expect(page.getByText(text.level)).toBeVisible();
+      await expect(page.getByText(text.points, { exact: true })).toBeVisible();
+      await expect(page.getByText('12,000 / 20,000')).toBeVisible();
+      expect(await page.evaluate(() => document.body.style.backgroundColor)).toBe('rgb(30, 41, 59)');
+      expect(await page.evaluate(() => (document.querySelector('.container') as HTMLElement).style.borderStyle)).toBe('none');
+
+      await page.getByRole('button', { name: text.back }).click();
+      await expect(page).toHaveURL(/\/$/);
+      const after = await page.evaluate(() => ({
+        background: document.body.style.backgroundColor,
+        border: (document.querySelector('.container') as HTMLElement).style.border,
+      }));
+      expect(after).toEqual(before);
+    });
+
+    test(`"/vip/levels" marks the own card, "?" opens the benefits and a perk opens the reward detail (${language})`, async ({ page }) => {
+      await useLanguage(page, language);
+      await page.goto('/vip/levels');
+      const own = page.getByRole('article', { name: 'VIP 4' });
+      await expect(own.getByText(text.own)).toBeVisible();
+      await expect(page.getByText(text.own)).toHaveCount(1);
+
+      await own.getByRole('button', { name: text.benefits }).click();
+      const benefits = page.getByRole('dialog', { name: text.benefits });
+      await expect(benefits.getByRole('listitem')).toHaveText(['هدايا حصرية', 'دعم مميز']);
+      await page.keyboard.press('Escape');
+      await expect(benefits).toHaveCount(0);
+
+      await own.getByRole('button', { name: 'إطار ذهبي' }).click();
+      const detail = page.getByRole('dialog', { name: text.award });
+      await expect(detail.getByText(text.permanent)).toBeVisible();
+      await expect(detail.getByText('إطار ذهبي')).toBeVisible();
+    });
+
+    test(`"/vip/store" shows the countdown, a sold-out and a locked card, and refuses too few coins unsent (${language})`, async ({ page, control }) => {
+      await useLanguage(page, language);
+      await page.goto('/vip/store');
+      const banner = page.getByRole('region', { name: text.tip });
+      await expect(banner.locator('[data-countdown]')).toHaveAttribute('data-countdown', /^02:03:1[45]$/);
+      await expect(page.getByRole('article', { name: 'فقاعة نفدت' }).getByRole('button', { name: text.soldOut })).toBeDisabled();
+      await expect(page.getByRole('article', { name: 'تاج الأساطير' }).getByRole('button', { name: text.locked })).toBeDisabled();
+
+      await page.getByRole('article', { name: 'يخت فاخر' }).getByRole('button', { name: text.buyNow }).click();
+      await expect(toast(page, text.poor)).toBeVisible();
+      expect((await control.requests()).some((r) => r.path === '/v1/vip/store/buy')).toBe(false);
+    });
+
+    test(`a purchase shows the toast, reloads, and the chip follows the profile read (${language})`, async ({ page, control }) => {
+      await useLanguage(page, language);
+      await page.goto('/vip/store');
+      const item = page.getByRole('article', { name: 'خلفية ملكية' });
+      await expect(balance(page)).toHaveText('120,000');
+      const profileReads = (await control.requests()).filter((r) => r.path === '/v1/profile').length;
+      await item.getByRole('button', { name: text.buyNow }).click();
+      await expect(toast(page, text.bought)).toBeVisible();
+      await expect(item.getByText(text.remaining)).toBeVisible();
+      await expect(item.getByText(text.boughtCount)).toBeVisible();
+      await expect(balance(page)).toHaveText('119,000');
+      const requests = await control.requests();
+      expect(requests.filter((r) => r.path === '/v1/vip/store/buy').map((r) => r.body)).toEqual([{ vip_store_id: 6 }]);
+      expect(requests.filter((r) => r.path === '/v1/profile').length).toBe(profileReads + 1);
+      expect(await storeLoads(control)).toBe(2);
+    });
+  }
+
+  test('a refused purchase shows the service message and keeps the list', async ({ page }) => {
+    allowErrors(...FAILED_CALL);
+    await page.goto('/vip/store');
+    await page.getByRole('article', { name: 'عرض منتهٍ' }).getByRole('button', { name: 'شراء الآن' }).click();
+    await expect(toast(page, 'انتهى هذا العرض', 'alert')).toBeVisible();
+    await expect(page.getByRole('article', { name: 'عرض منتهٍ' })).toBeVisible();
+  });
+
+  test('a rotation end in the past reloads the offer once', async ({ page, control }) => {
+    await control.setStore({ vipNextRotation: Math.floor(Date.now() / 1000) - 60 });
+    await page.goto('/vip/store');
+    await expect(page.getByRole('article', { name: 'خلفية ملكية' })).toBeVisible();
+    await expect.poll(() => storeLoads(control)).toBe(2);
+    await page.waitForTimeout(2500);
+    expect(await storeLoads(control)).toBe(2);
+    await expect(page.locator('[data-countdown]')).toHaveAttribute('data-countdown', '00:00:00');
+  });
+});

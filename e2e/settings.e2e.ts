@@ -1,0 +1,315 @@
+import { allowErrors, expect, test, type Page } from './support/fixtures';
+
+/** A refused request logs its status and details; the tests that expect a refusal allow those lines. */
+const allowRefusals = () => allowErrors(/Failed to load resource/, /^\[API\] (Fetch failed|Error details)/);
+
+const inEnglish = (page: Page) => page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+
+/** Pages opened in a new window never reach the outside network. */
+async function keepPopupsLocal(page: Page) {
+  await page.context().route(/^https:\/\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }));
+}
+
+test.describe('settings', () => {
+  test('the clock shows the server time and ticks', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/settings');
+    const clock = page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} UTC$/);
+    await expect(clock).toBeVisible();
+    const first = await clock.textContent();
+    await expect(clock).not.toHaveText(first ?? '', { timeout: 3000 });
+    await expect(page.getByText('ZARN Games V1.1.42')).toBeVisible();
+  });
+
+  test('dark mode turns the page dark and back', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/settings');
+    const entry = page.getByRole('switch', { name: /الوضع الليلي/ });
+    await expect(entry).toHaveAttribute('aria-checked', 'false');
+    await entry.click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect(entry).toHaveAttribute('aria-checked', 'true');
+    await entry.click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  });
+
+  test('choosing English in the language dialog turns the page left to right', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/settings');
+    await page.getByRole('button', { name: /اللغة.*العربية/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'اختيار اللغة' });
+    await expect(dialog.getByRole('button', { pressed: true })).toContainText('العربية');
+    await dialog.getByRole('button', { name: /English/ }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Language.*English/ })).toBeVisible();
+  });
+
+  test('logging out asks first and lands on the welcome page', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/settings');
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await page.getByRole('dialog', { name: 'تسجيل الخروج' }).getByRole('button', { name: 'تأكيد الخروج' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    expect(await page.evaluate(() => localStorage.getItem('session_token'))).toBeNull();
+  });
+});
+
+test.describe('redeem codes', () => {
+  for (const lang of ['ar', 'en'] as const) {
+    test(`a code is sent in capitals; an expired one toasts, a good one shows the reveal (${lang})`, async ({ page, control, signInAs }) => {
+      const t = lang === 'ar'
+        ? { entry: /استرداد كود/, submit: 'استرداد المكافأة', expired: '⏰ انتهت صلاحية الكود', reveal: 'تهانينا! تم استرداد الكود' }
+        : { entry: /Redeem Code/, submit: 'Redeem Reward', expired: '⏰ Code expired', reveal: 'Congratulations! Code redeemed' };
+      allowRefusals();
+      if (lang === 'en') await inEnglish(page);
+      await signInAs('token-ahmed', '100001');
+      await page.goto('/settings');
+      await page.getByRole('button', { name: t.entry }).click();
+      const input = page.getByRole('textbox');
+      await expect(input).toBeFocused();
+      await input.fill('expired');
+      await page.getByRole('button', { name: t.submit }).click();
+      await expect(page.getByTestId('toast').filter({ hasText: t.expired })).toBeVisible();
+      await expect(input).toHaveValue('expired');
+
+      await input.fill('abc-123');
+      await expect(input).toHaveCSS('text-transform', 'uppercase');
+      await page.getByRole('button', { name: t.submit }).click();
+      const reveal = page.getByRole('dialog', { name: t.reveal });
+      await expect(reveal).toBeVisible();
+      const sent = (await control.requests()).filter((r) => r.path === '/v1/redeem/apply').map((r) => r.body);
+      expect(sent).toEqual([{ code: 'EXPIRED' }, { code: 'ABC-123' }]);
+      await reveal.getByRole('button').click();
+      await expect(reveal).toBeHidden();
+      await expect(input).toBeHidden();
+    });
+  }
+});
+
+test.describe('legal pages', () => {
+  test('a guest reads the privacy policy, and "/terms" lands on the terms of use', async ({ page }) => {
+    await page.goto('/privacy-policy');
+    await expect(page).toHaveURL(/\/privacy-policy$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'سياسة الخصوصية' })).toBeVisible();
+    await expect(page.getByText('آخر تحديث', { exact: true })).toBeVisible();
+    await page.goto('/terms');
+    await expect(page).toHaveURL(/\/terms-of-use$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'شروط الاستخدام' })).toBeVisible();
+    await expect(page.getByText('للحصول على النسخة الرسمية الكاملة، افتح الرابط الخارجي أعلاه.')).toBeVisible();
+  });
+
+  test('in English the card reads in English and back without history goes to the welcome page', async ({ page }) => {
+    await inEnglish(page);
+    await page.goto('/terms-of-use');
+    await expect(page.getByText('Official Link')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+});
+
+test.describe('account deletion', () => {
+  test('request with a reason, see the days, cancel and find the reason kept', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/delete-account');
+    await page.getByLabel('لماذا تريد حذف حسابك؟ (اختياري)').fill('لا أستخدمه');
+    await page.getByRole('button', { name: 'حذف الحساب', exact: true }).click();
+    await page.getByRole('dialog', { name: 'تأكيد حذف الحساب' }).getByRole('button', { name: 'تأكيد الحذف' }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'تم إرسال طلب حذف الحساب بنجاح' })).toBeVisible();
+    await expect(page.getByText('30 يوم')).toBeVisible();
+    const body = (await control.requests()).find((r) => r.path === '/v1/account/delete/request')?.body;
+    expect(body).toEqual({ reason: 'لا أستخدمه' });
+
+    await page.getByRole('button', { name: 'إلغاء حذف الحساب' }).click();
+    await expect(page.getByLabel('لماذا تريد حذف حسابك؟ (اختياري)')).toHaveValue('لا أستخدمه');
+  });
+
+  test('in English the pending notice counts the days', async ({ page, signInAs }) => {
+    await inEnglish(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/delete-account');
+    await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
+    await page.getByRole('button', { name: 'Confirm Deletion' }).click();
+    await expect(page.getByText('30 days')).toBeVisible();
+    await page.goto('/settings');
+    await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+  });
+});
+
+test.describe('blocked users', () => {
+  test('unblocking the last user leaves the empty view', async ({ page, signInAs }) => {
+    await signInAs('token-sara', '100002');
+    await page.goto('/blocked-users');
+    await expect(page.getByText('@ahmed')).toBeVisible();
+    await page.getByRole('button', { name: 'إلغاء الحظر' }).click();
+    const dialog = page.getByRole('dialog', { name: 'إلغاء الحظر؟' });
+    await expect(dialog).toContainText('هل أنت متأكد من إلغاء حظر أحمد؟ سيتمكن من رؤية منشوراتك والتفاعل معك مرة أخرى.');
+    await dialog.getByRole('button', { name: 'إلغاء الحظر' }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'تم إلغاء حظر المستخدم' })).toBeVisible();
+    await expect(page.getByText('قائمة الحظر فارغة')).toBeVisible();
+  });
+
+  test('in English a row without a handle shows its id', async ({ page, signInAs }) => {
+    await inEnglish(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/blocked-users');
+    await expect(page.getByRole('heading', { level: 1, name: 'Blocked Users' })).toBeVisible();
+    await expect(page.getByText('@100003')).toBeVisible();
+  });
+});
+
+test.describe('community links', () => {
+  test('a link opens in a new window and the page stays', async ({ page, signInAs }) => {
+    await keepPopupsLocal(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/community-links');
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: /فيسبوك/ }).click();
+    expect((await popup).url()).toBe('https://www.facebook.com/zarn.games');
+    await expect(page).toHaveURL(/\/community-links$/);
+  });
+
+  test('in English a row whose English title is empty shows none, and an empty list shows the empty view', async ({ page, control, signInAs }) => {
+    await inEnglish(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/community-links');
+    await expect(page.getByRole('button', { name: 'Announcements channel' })).toBeVisible();
+    await expect(page.getByText('تيليجرام')).toHaveCount(0);
+    await control.setStore({ socialLinks: [] });
+    await page.reload();
+    await expect(page.getByText('No social networks are added yet.')).toBeVisible();
+  });
+});
+
+/** Plays the support team's side of the fake service. */
+async function supportTeam(control: { url: string }, action: 'reply' | 'status', body: Record<string, unknown>) {
+  const res = await fetch(`${control.url}/__settings/support/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+const PICTURE = {
+  name: 'shot.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+};
+
+test.describe('support centre', () => {
+  test('the tickets badge shows "+9"; a category opens its FAQ and the accordion toggles', async ({ page, control, signInAs }) => {
+    await control.setStore({ supportUnreadCount: 12 });
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/settings');
+    await page.getByRole('button', { name: /المساعدة والدعم/ }).click();
+    await expect(page.getByRole('button', { name: 'تذاكري +9' })).toBeVisible();
+    await page.getByRole('button', { name: /الشحن والعملات/ }).click();
+    await expect(page).toHaveURL(/\/support\/faq\/2$/);
+    const question = page.getByRole('button', { name: 'لم تصل العملات بعد الشحن' });
+    await question.click();
+    await expect(question).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByText('<b>انتظر</b> خمس دقائق ثم تواصل معنا.')).toBeVisible();
+    await question.click();
+    await expect(question).toHaveAttribute('aria-expanded', 'false');
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(page).toHaveURL(/\/support$/);
+  });
+
+  test('"/support" opened directly goes back to the settings', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/support');
+    await expect(page.getByRole('heading', { name: 'كيف يمكننا مساعدتك؟' })).toBeVisible();
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+  });
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`the tickets list shows the status pills (${lang})`, async ({ page, signInAs }) => {
+      if (lang === 'en') await inEnglish(page);
+      await signInAs('token-ahmed', '100001');
+      await page.goto('/support/tickets');
+      const pills = lang === 'ar' ? ['مفتوحة', 'مغلقة', 'قيد الانتظار', 'مفتوحة'] : ['Open', 'Closed', 'Pending', 'Open'];
+      await expect(page.locator('[data-status]')).toHaveText(pills);
+      await page.getByRole('button', { name: /#1002/ }).click();
+      await expect(page).toHaveURL(/\/support\/chat\/1002$/);
+    });
+  }
+
+  test('a new ticket with "Other" and a picture lands in its chat, back skips the form, and a second ticket is refused', async ({ page, control, signInAs }) => {
+    allowRefusals();
+    await inEnglish(page);
+    await signInAs('token-sara', '100002');
+    await page.goto('/support');
+    await page.getByRole('button', { name: 'Contact Support' }).click();
+    await expect(page).toHaveURL(/\/support\/create$/);
+    await page.getByRole('button', { name: /^Ticket Subject/ }).click();
+    await page.getByRole('button', { name: 'Other' }).click();
+    await page.getByLabel('Ticket Message').fill('The room music stops');
+    await page.locator('input[type="file"]').setInputFiles(PICTURE);
+    await expect(page.getByRole('button', { name: 'Remove image' })).toBeVisible();
+    await page.getByRole('button', { name: 'Send Request' }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'Ticket created successfully' })).toBeVisible();
+    await expect(page).toHaveURL(/\/support\/chat\/2001$/);
+    await expect(page.getByText('Ticket #2001')).toBeVisible();
+    await expect(page.getByText('The room music stops')).toBeVisible();
+    const created = (await control.requests()).find((r) => r.path === '/v1/support/tickets' && r.method === 'POST')?.body as Record<string, unknown>;
+    expect(created).toMatchObject({ subject: 'Other', message: 'The room music stops' });
+    expect(String(created.image)).toMatch(/^data:image\//);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/support$/);
+
+    await page.getByRole('button', { name: 'Contact Support' }).click();
+    await page.getByRole('button', { name: /^Ticket Subject/ }).click();
+    await page.getByRole('button', { name: 'Coins and recharge' }).click();
+    await page.getByLabel('Ticket Message').fill('Again');
+    await page.getByRole('button', { name: 'Send Request' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Alert' });
+    await expect(dialog).toContainText('You already have an active ticket.');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByLabel('Ticket Message')).toHaveValue('Again');
+  });
+
+  test('in the chat a reply arrives by the poll on the left with the support picture, and a picture alone is sent', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/support/chat/1002');
+    await expect(page.getByText('نراجع عملية الشحن الآن')).toBeVisible();
+    await expect(page.getByText('تم استلام طلبك تلقائياً')).toHaveCount(0);
+    await supportTeam(control, 'reply', { ticket_id: 1002, message: 'تمت إضافة العملات' });
+    const reply = page.getByText('تمت إضافة العملات');
+    await expect(reply).toBeVisible({ timeout: 8000 });
+    const line = page.locator('.zch__line').filter({ has: reply });
+    await expect(line.getByText('فريق الدعم')).toBeVisible();
+    await expect(line.locator('img.zcb-peer-avatar')).toHaveAttribute('src', /support-avatar/);
+    const own = page.locator('.zch__line').filter({ hasText: 'لم تصل العملات بعد الشحن' });
+    const [theirs, mine] = [await line.boundingBox(), await own.locator('.zcb-bubble').boundingBox()];
+    expect(theirs!.x).toBeLessThan(40);
+    expect(mine!.x + mine!.width).toBeGreaterThan(350);
+
+    await page.locator('input[type="file"]').setInputFiles(PICTURE);
+    await page.getByRole('button', { name: 'إرسال' }).click();
+    await expect.poll(async () => (await control.requests()).find((r) => r.path === '/v1/support/ticket/send')?.body).toMatchObject({
+      ticket_id: '1002',
+      message: '',
+    });
+    await expect(page.locator('.zch__line--mine img.zcb-picture')).toBeVisible();
+  });
+
+  test('"TICKET_CLOSED" puts the text back, and the banner shows at the next poll (en)', async ({ page, control, signInAs }) => {
+    allowRefusals();
+    await inEnglish(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/support/chat/1002');
+    const input = page.getByRole('textbox', { name: 'Write your message here...' });
+    await input.fill('one more thing');
+    await supportTeam(control, 'status', { ticket_id: 1002, status: 'closed' });
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'Cannot reply, ticket is closed' })).toBeVisible();
+    await expect(input).toHaveValue('one more thing');
+    await expect(page.getByText('Ticket Closed')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText('This ticket has been closed by the technical support team')).toBeVisible();
+    await expect(input).toHaveCount(0);
+  });
+});

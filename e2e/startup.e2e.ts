@@ -1,0 +1,228 @@
+import { createServer, request as forward, type Server } from 'node:http';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildForBrowserTests } from '../scripts/run.mjs';
+import { startAppServer, type AppServer } from './support/appServer';
+import { allowErrors, expect, test, type Page } from './support/fixtures';
+
+const ENGLISH_TEXTS = /\/assets\/en-[\w-]+\.js$/;
+const START_CHUNK = /\/assets\/start-[\w-]+\.js$/;
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+
+const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+function requestsTo(page: Page, pattern: RegExp): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (pattern.test(request.url())) seen.push(request.url());
+  });
+  return seen;
+}
+
+test.describe('texts at start', () => {
+  test('an Arabic start fetches no English texts', async ({ page }) => {
+    const english = requestsTo(page, ENGLISH_TEXTS);
+    await page.goto('/welcome');
+    await expect(page.getByRole('button', { name: 'تسجيل عبر ZARN Account' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(english).toEqual([]);
+  });
+
+  test('an English start shows English first, its texts fetched beside the start-up code', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('zarn_app_language', 'en');
+      const texts: string[] = [];
+      (window as unknown as { __rootTexts: string[] }).__rootTexts = texts;
+      new MutationObserver(() => {
+        const text = document.getElementById('root')?.textContent ?? '';
+        if (text !== '' && texts.at(-1) !== text) texts.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const order: string[] = [];
+    page.on('request', (request) => {
+      if (ENGLISH_TEXTS.test(request.url())) order.push('English requested');
+    });
+    page.on('requestfinished', (request) => {
+      if (START_CHUNK.test(request.url())) order.push('start-up code arrived');
+    });
+    // Slow answers make a late fetch show, and the texts arriving after the start-up code an early mount.
+    await page.route(START_CHUNK, async (route) => {
+      await wait(1500);
+      await route.continue();
+    });
+    await page.route(ENGLISH_TEXTS, async (route) => {
+      await wait(2500);
+      await route.continue();
+    });
+
+    await page.goto('/welcome');
+    await expect(page.getByRole('button', { name: 'Sign in with ZARN Account' })).toBeVisible();
+    expect(order).toEqual(['English requested', 'start-up code arrived']);
+    const texts = await page.evaluate(() => (window as unknown as { __rootTexts: string[] }).__rootTexts);
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.filter((text) => /[\u0600-\u06FF]/.test(text))).toEqual([]);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+
+  test('switching to English and back works in one session', async ({ page, signInAs }) => {
+    const english = requestsTo(page, ENGLISH_TEXTS);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/settings');
+    const entry = page.getByRole('button', { name: /اللغة/ }).first();
+    const placeholder = page.getByTestId('placeholder-page');
+    await expect(entry.or(placeholder)).toBeVisible();
+    // The language dialog is the settings page's; until that page lands the route shows a stand-in.
+    test.skip(await placeholder.isVisible(), 'the settings page, with its language dialog, has not landed yet');
+    await entry.click();
+    await page.getByRole('dialog', { name: 'اختيار اللغة' }).getByRole('button', { name: /English/ }).click();
+    await expect(page.getByRole('button', { name: /Language/ }).first()).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    expect(await page.evaluate(() => localStorage.getItem('zarn_app_language'))).toBe('en');
+
+    await page.getByRole('button', { name: /Language/ }).first().click();
+    await page.getByRole('dialog', { name: 'Choose Language' }).getByRole('button', { name: /Arabic/ }).click();
+    await expect(page.getByRole('button', { name: /اللغة/ }).first()).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(english).toHaveLength(1);
+  });
+});
+
+/** One origin in front of an app server that can be swapped for another build, or cut off. */
+interface Front {
+  url: string;
+  serve(dist: string): Promise<void>;
+  cut(): void;
+  close(): Promise<void>;
+}
+
+async function startFront(dist: string, apiOrigin: string): Promise<Front> {
+  let app: AppServer = await startAppServer(dist, apiOrigin);
+  let cut = false;
+  const server: Server = createServer((req, res) => {
+    if (cut) {
+      req.socket.destroy();
+      return;
+    }
+    const upstream = forward(`${app.url}${req.url ?? '/'}`, { method: req.method, headers: req.headers }, (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    });
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    async serve(next) {
+      const previous = app;
+      app = await startAppServer(next, apiOrigin);
+      await previous.close();
+    },
+    cut() {
+      cut = true;
+      server.closeAllConnections();
+    },
+    async close() {
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+      await app.close();
+    },
+  };
+}
+
+/** The paths the page's worker keeps, from every cache of the origin. */
+async function cachedPaths(page: Page): Promise<{ caches: string[]; paths: string[] }> {
+  return page.evaluate(async () => {
+    const names = await caches.keys();
+    const paths: string[] = [];
+    for (const name of names) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return { caches: names, paths };
+  });
+}
+
+const workerReady = (page: Page) => page.evaluate(async () => void (await navigator.serviceWorker.ready));
+
+async function startChunkOf(dist: string): Promise<string> {
+  const html = await readFile(join(dist, 'index.html'), 'utf8');
+  const found = html.match(/\/assets\/start-[\w-]+\.js/);
+  if (!found) throw new Error(`no start-up chunk in ${dist}`);
+  return found[0];
+}
+
+test.describe('the page worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  let front: Front | null = null;
+  test.afterEach(async () => {
+    await front?.close();
+    front = null;
+  });
+
+  test('the shell opens the welcome page and a lazy route after a reload with the network cut', async ({ page, context, control }) => {
+    // Offline, the start's calls to the service fail.
+    allowErrors(/\[API\]/, /ERR_INTERNET_DISCONNECTED|Failed to fetch|net::/);
+    front = await startFront(DIST, control.url);
+    await page.goto(`${front.url}/welcome`);
+    await expect(page.getByRole('button', { name: 'تسجيل عبر ZARN Account' })).toBeVisible();
+    await workerReady(page);
+
+    front.cut();
+    await context.setOffline(true);
+    // The no-network view is a lazy chunk too: the worker has it.
+    await expect(page.getByRole('alertdialog', { name: 'لا يوجد اتصال بالإنترنت' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'تسجيل عبر ZARN Account' })).toBeVisible();
+
+    await page.goto(`${front.url}/login`);
+    await expect(page.getByRole('heading', { name: 'مرحباً بعودتك' })).toBeAttached();
+    await context.setOffline(false);
+  });
+
+  test.describe('after a release', () => {
+    let next = '';
+    test.beforeAll(async () => {
+      test.setTimeout(180_000);
+      next = await mkdtemp(join(tmpdir(), 'zarn-next-build-'));
+      // Another setting stands for a release: the start-up chunk, and so its name, change.
+      const code = await buildForBrowserTests(next, { VITE_SUPPORT_EMAIL: 'help@zarn.test' });
+      if (code !== 0) throw new Error(`the second build failed (${code})`);
+    });
+    test.afterAll(async () => {
+      if (next) await rm(next, { recursive: true, force: true });
+    });
+
+    test("a new build's worker replaces the old one's caches", async ({ page, context, control }) => {
+      const [oldStart, newStart] = await Promise.all([startChunkOf(DIST), startChunkOf(next)]);
+      expect(newStart).not.toBe(oldStart);
+      front = await startFront(DIST, control.url);
+      await page.goto(`${front.url}/welcome`);
+      await workerReady(page);
+      const before = await cachedPaths(page);
+      expect(before.paths).toContain(oldStart);
+      expect(before.paths).toContain('/index.html');
+
+      await front.serve(next);
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      // While a page of the old build is open, the new worker waits and the old caches stay whole.
+      await expect
+        .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)))
+        .toBe(true);
+      expect((await cachedPaths(page)).paths).toContain(oldStart);
+
+      await page.close();
+      const fresh = await context.newPage();
+      await fresh.goto(`${front.url}/welcome`);
+      await expect(fresh.getByRole('button', { name: 'تسجيل عبر ZARN Account' })).toBeVisible();
+      await expect.poll(async () => (await cachedPaths(fresh)).paths).toContain(newStart);
+      const after = await cachedPaths(fresh);
+      expect(after.paths).not.toContain(oldStart);
+      expect(after.caches).toEqual(before.caches);
+      expect(await fresh.evaluate(() => document.querySelector('link[rel="modulepreload"]')?.getAttribute('href'))).toBe(newStart);
+    });
+  });
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { doubles, inGames, ok, refused, reply, settle } from '../testing';
+import MiniGames from './MiniGames';
+
+const GAMES = [
+  { id: 1, game_key: 'LUDO', name: 'لودو الكبير' },
+  { id: 2, game_key: 'domino', name: 'دومينو', badge_text: 'جديد', badge_type: 'new' },
+  { id: 3, game_key: 'chess', name: 'شطرنج', status: 'coming_soon' },
+];
+
+function open(options: Parameters<typeof doubles>[0] = {}, games: unknown = GAMES) {
+  localStorage.setItem('session_token', 'token-ahmed');
+  const d = doubles(options);
+  reply('getMiniGames', () => (games === null ? refused() : ok({ games })));
+  reply('getAdsBanners', () => ok({ banners: [{ id: 1, image: 'https://cdn.test/b.png' }, { id: 2 }] }));
+  render(inGames(d, <MiniGames />, '/mini-games'));
+  return d;
+}
+
+describe('the games page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the splash for 2.8 s, then the cards in the catalogue order, the banners and the coming-soon card', async () => {
+    vi.useFakeTimers();
+    open();
+    expect(screen.getByRole('button', { name: 'ألعاب ترفيهية' })).toBeInTheDocument();
+    await settle();
+    act(() => void vi.advanceTimersByTime(2799));
+    expect(screen.getByTestId('entertainment-splash')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('entertainment-splash')).toBeNull();
+    expect([...document.querySelectorAll('.zmg-card')].map((b) => b.textContent)).toEqual(['لودو الكبير', 'جديددومينو', 'شطرنج', 'قريباً']);
+    expect(screen.getByTestId('banner-carousel')).toBeInTheDocument();
+  });
+
+  it('a tap dismisses the splash; a failed catalogue shows the three fallback cards', async () => {
+    open({}, null);
+    fireEvent.click(screen.getByTestId('entertainment-splash'));
+    await settle();
+    expect(screen.getByText('لودو')).toBeInTheDocument();
+    expect(screen.getByText('بلياردو 8')).toBeInTheDocument();
+    expect(screen.getByText('دومينو')).toBeInTheDocument();
+  });
+
+  it('a game under maintenance opens the notice, closed by its button', async () => {
+    open();
+    fireEvent.click(screen.getByTestId('entertainment-splash'));
+    await settle();
+    fireEvent.click(screen.getByText('شطرنج'));
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'اللعبة قيد الصيانة' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'حسناً' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['an ordinary voice room is left, and the leave awaited, before the web game opens', false, ['leaveRoom:start', 'leaveRoom:end']],
+    ["a game's own voice room is kept", true, []],
+  ])('%s', async (_name, isMiniGame, leaves) => {
+    const d = open({ activeRoom: { id: 7, is_mini_game: isMiniGame } });
+    fireEvent.click(screen.getByTestId('entertainment-splash'));
+    await settle();
+    fireEvent.click(screen.getByText('لودو الكبير'));
+    await settle();
+    expect(d.calls).toEqual([...leaves, 'openWebView https://games.zarn.games/ludo/index.html']);
+    expect(d.app.openWebView).toHaveBeenCalledWith('https://games.zarn.games/ludo/index.html', 'لودو الكبير', { variant: 'game', showRefresh: false });
+  });
+
+  it('without a stored session a web game is not opened and nothing is left', async () => {
+    const d = open({ activeRoom: { id: 7, is_mini_game: false } });
+    localStorage.removeItem('session_token');
+    fireEvent.click(screen.getByTestId('entertainment-splash'));
+    await settle();
+    fireEvent.click(screen.getByText('لودو الكبير'));
+    await settle();
+    expect(d.calls).toEqual([]);
+    expect(d.toasts).toEqual([['يجب تسجيل الدخول أولاً لفتح هذه اللعبة', 'warning']]);
+  });
+
+  it('a lobby game opens its route', async () => {
+    open();
+    fireEvent.click(screen.getByTestId('entertainment-splash'));
+    await settle();
+    fireEvent.click(screen.getByText('دومينو'));
+    await settle();
+    expect(screen.getByTestId('where')).toHaveTextContent('/game/domino');
+  });
+});

@@ -1,0 +1,98 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { api, snakesLaddersApi } from '../../core/api/catalogue';
+import DominoLobby from '../domino/DominoLobby';
+import SnakesLaddersLobby from '../snakes/SnakesLaddersLobby';
+import { doubles, inGames, ok, refused, reply, settle } from '../testing';
+import { BaseGameLobby } from './BaseGameLobby';
+
+const gameList = () => reply('getMiniGames', () => ok({ games: [{ game_key: 'SNAKES_LADDERS', image: 'https://cdn.test/s.png' }] }));
+
+describe('game lobbies', () => {
+  it('snakes and ladders: level box from its stats, rooms, leaderboard and store on the route form of the key', async () => {
+    gameList();
+    const stats = vi.spyOn(snakesLaddersApi, 'getMyStats').mockResolvedValue(ok({ xp: 250, xp_in_level: 50, xp_needed: 100 }));
+    render(inGames(doubles(), <SnakesLaddersLobby />, '/game/snakes-ladders'));
+    await settle();
+    expect(stats).toHaveBeenCalled();
+    expect(screen.getByTestId('lobby-level')).toHaveTextContent('المستوى 1250 / 300');
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '83');
+    fireEvent.click(screen.getByRole('button', { name: 'الترتيب' }));
+    expect(screen.getByTestId('where')).toHaveTextContent('/game/snakes-ladders/leaderboard');
+  });
+
+  it('domino: the default level box, a question-mark tile without a catalogue record, leaderboard back to the games page', async () => {
+    reply('getMiniGames', () => refused());
+    render(inGames(doubles(), <DominoLobby />, '/game/domino'));
+    await settle();
+    expect(screen.getByTestId('lobby-level')).toHaveTextContent('المستوى 10 / 100');
+    expect(screen.getByTestId('lobby-logo-tile')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'الترتيب' }));
+    expect(screen.getByTestId('where')).toHaveTextContent('/mini-games');
+  });
+
+  it('leaves an ordinary voice room before creating and opens the room at its path', async () => {
+    gameList();
+    const d = doubles({ activeRoom: { id: 7, is_mini_game: false } });
+    vi.spyOn(api, 'createMiniRoom').mockImplementation(async () => {
+      d.calls.push('createMiniRoom');
+      return ok({ room_id: 41 });
+    });
+    render(inGames(d, <BaseGameLobby gameKey="snakes_ladders" gameDisplayName="x" />));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'إنشاء غرفة' }));
+    await settle();
+    expect(d.calls).toEqual(['leaveRoom:start', 'leaveRoom:end', 'createMiniRoom']);
+    expect(screen.getByTestId('where')).toHaveTextContent('/game/snakes-ladders/room/41');
+  });
+
+  it('keeps a game voice room, sends the code as typed and stays silent without a room', async () => {
+    gameList();
+    const d = doubles({ activeRoom: { id: 9, is_mini_game: true } });
+    const join = reply('joinMiniRoom', () => refused());
+    render(inGames(d, <BaseGameLobby gameKey="domino" gameDisplayName="x" />, '/game/domino'));
+    await settle();
+    const submit = screen.getByRole('button', { name: 'انضمام' });
+    expect(submit).toBeDisabled();
+    fireEvent.change(screen.getByPlaceholderText('أدخل رمز الغرفة'), { target: { value: '  ' } });
+    expect(submit).toBeEnabled();
+    fireEvent.click(submit);
+    await settle();
+    expect(join).toHaveBeenCalledWith('  ');
+    expect(d.calls).toEqual([]);
+    expect(d.toasts).toEqual([]);
+    expect(screen.getByTestId('where')).toHaveTextContent('/game/domino');
+  });
+
+  it.each([
+    ['the service message', { message: 'no rooms' }, 'no rooms'],
+    ['the fixed text', {}, 'لا توجد غرف متاحة حالياً'],
+    ['a room id without ok', { room_id: 5 }, 'لا توجد غرف متاحة حالياً'],
+  ])('a random join without a room alerts %s', async (_name, answer, text) => {
+    gameList();
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    reply('joinRandomMiniRoom', () => refused(answer));
+    render(inGames(doubles(), <BaseGameLobby gameKey="ludo" gameDisplayName="x" />, '/game/ludo'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'انضمام عشوائي' }));
+    await settle();
+    expect(alert).toHaveBeenCalledWith(text);
+  });
+
+  it('keeps its busy flags apart: join by code stays open while a create runs', async () => {
+    gameList();
+    let release = () => {};
+    reply('createMiniRoom', () => new Promise((done) => (release = () => done(refused()))));
+    render(inGames(doubles(), <BaseGameLobby gameKey="ludo" gameDisplayName="x" />));
+    await settle();
+    fireEvent.change(screen.getByPlaceholderText('أدخل رمز الغرفة'), { target: { value: '123' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إنشاء غرفة' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'إنشاء غرفة' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'انضمام عشوائي' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'انضمام' })).toBeEnabled();
+    release();
+    await settle();
+    expect(screen.getByRole('button', { name: 'إنشاء غرفة' })).toBeEnabled();
+  });
+});

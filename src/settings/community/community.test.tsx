@@ -1,0 +1,83 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentLanguage } from '../../core/i18n';
+import { renderPage, settingsApp, settle } from '../testing';
+import CommunityLinks from './CommunityLinks';
+import { platformIconName } from './socialPlatformIcon';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  setCurrentLanguage('ar');
+});
+
+describe('platform icons', () => {
+  it.each([
+    ['Facebook', 'facebook'],
+    ['FACEBOOK', 'facebook'],
+    ['instagram', 'instagram'],
+    ['YouTube', 'youtube'],
+    ['twitter', 'twitter'],
+    ['discord', 'chat'],
+    ['WhatsApp', 'chat'],
+    ['telegram', 'send'],
+    ['tiktok', 'share'],
+    ['', 'share'],
+    [undefined, 'share'],
+  ])('%j draws %s', (icon, name) => {
+    expect(platformIconName(icon)).toBe(name);
+  });
+});
+
+describe('community links page', () => {
+  function serve(status: number, body: unknown) {
+    const fetchMock = vi.fn(async () => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }));
+    vi.stubGlobal('fetch', fetchMock);
+    return fetchMock;
+  }
+
+  it.each([
+    ['a reply without links', 200, { ok: true }],
+    ['an empty list', 200, { ok: true, links: [] }],
+    ['a failed read', 500, { ok: false }],
+  ])('%s shows the empty view', async (_name, status, body) => {
+    serve(status, body);
+    renderPage(<CommunityLinks />, '/community-links');
+    await settle();
+    expect(screen.getByText('لا توجد قنوات تواصل مضافة حالياً.')).toBeInTheDocument();
+  });
+
+  it('reads its own path, follows the icon name only and opens a row in a new window', async () => {
+    const fetchMock = serve(200, {
+      ok: true,
+      links: [{ id: 1, platform: 'telegram', url: 'https://t.me/zarn', title_ar: 'تيليجرام', description_ar: 'قناة' }],
+    });
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    renderPage(<CommunityLinks />, '/community-links');
+    await settle();
+    expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toMatch(/\/v1\/settings\/social-links\?platform=web&v=41$/);
+    const row = screen.getByRole('button', { name: /تيليجرام/ });
+    expect(row.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'share');
+    fireEvent.click(row);
+    expect(open).toHaveBeenCalledWith('https://t.me/zarn', '_blank', 'noopener,noreferrer');
+  });
+
+  it('refuses an address that is not https', async () => {
+    serve(200, { ok: true, links: [{ id: 1, url: 'javascript:alert(1)', title_ar: 'x' }] });
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    renderPage(<CommunityLinks />, '/community-links');
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /x/ }));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('in English an empty English title stays empty', async () => {
+    setCurrentLanguage('en');
+    serve(200, { ok: true, links: [{ id: 1, url: 'https://a.example', title_ar: 'عنوان', title_en: '', description_en: 'Channel' }] });
+    renderPage(<CommunityLinks />, '/community-links', { app: settingsApp({ language: 'en', isRtl: false }) });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Channel' })).toBeInTheDocument();
+    expect(screen.queryByText('عنوان')).toBeNull();
+  });
+});

@@ -1,0 +1,207 @@
+import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
+import { useParams } from 'react-router';
+import { ImagePlus, Send, TriangleAlert } from 'lucide-react';
+import { supportApi, type SupportTicket } from '../../core/api/catalogue';
+import { useApp } from '../../core/AppContext';
+import { supportAvatar } from '../../core/assets';
+import { STRINGS } from '../../core/i18n';
+import { ChatBubble } from '../../ui/ChatBubble';
+import { useSafeBack } from '../../ui/useSafeBack';
+import { PageHeader } from '../PageHeader';
+import { POLL } from '../polls';
+import { Ring } from '../Ring';
+import { PendingPicture } from './PendingPicture';
+import { canSendTicketMessage, errorCodeOf, isBotMessage, messageRole, type TicketMessage } from './supportRules';
+import { useTicketPicture } from './useTicketPicture';
+
+const CSS = `
+.zch{display:flex;flex-direction:column;block-size:100dvh;background:#f1f5f9;color:#0f172a}
+[data-theme="dark"] .zch{background:#0f172a;color:#f1f5f9}
+.zch__badge{font-size:.72rem;font-weight:800;color:#1d4ed8;direction:ltr;unicode-bidi:isolate}
+[data-theme="dark"] .zch__badge{color:#93c5fd}
+.zch__subject{max-inline-size:220px;font-size:.75rem;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.zch__area{flex:1;min-block-size:0;overflow-y:auto;padding:14px 12px;display:flex;flex-direction:column;gap:10px;direction:ltr}
+.zch__line{display:flex}
+.zch__line--mine{justify-content:flex-end}
+.zch__line--theirs{justify-content:flex-start}
+.zch__foot{flex:none;padding:10px 12px calc(10px + var(--safe-area-bottom, 0px));background:#fff;border-block-start:1px solid rgba(148,163,184,.2)}
+[data-theme="dark"] .zch__foot{background:#1e293b}
+.zch__closed{display:flex;gap:10px;align-items:flex-start;padding:12px;border-radius:14px;background:rgba(148,163,184,.14)}
+.zch__closed-title{margin:0;font-weight:800}
+.zch__closed-text{margin:2px 0 0;font-size:.85rem}
+.zch__pending{margin-block-end:8px}
+.zch__row{display:flex;align-items:center;gap:8px}
+.zch__tool{flex:none;display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(37,99,235,.1);
+color:#2563eb;cursor:pointer}
+.zch__tool:disabled{opacity:.5;cursor:not-allowed}
+.zch__tool--send{background:#2563eb;color:#fff}
+.zch__input{flex:1;min-inline-size:0;padding:11px 14px;border-radius:999px;border:1px solid rgba(148,163,184,.4);background:transparent;
+color:inherit;font:inherit}
+.zch__file{display:none}
+`;
+
+/** The chat of one support ticket; a new ticket id starts a fresh page. */
+export default function TicketChatPage(_props: Record<string, unknown>) {
+  const { ticketId = '' } = useParams();
+  return <TicketChat key={ticketId} ticketId={ticketId} />;
+}
+
+function TicketChat({ ticketId }: { ticketId: string }) {
+  const goBack = useSafeBack();
+  const { currentUser, showToast } = useApp();
+  const [messages, setMessages] = useState<TicketMessage[]>([]);
+  const [ticket, setTicket] = useState<SupportTicket | null>(null);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [scrolls, setScrolls] = useState(0);
+  const { picture, setPicture, uploading, pickPicture } = useTicketPicture();
+  const shownJson = useRef('[]');
+  const loadRef = useRef<() => Promise<void>>(async () => {});
+  const mounted = useRef(true);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const fileRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    const loadMessages = async () => {
+      const reply = await supportApi.getMessages(ticketId);
+      if (!mounted.current || !reply.ok) return;
+      if (typeof reply.ticket === 'object' && reply.ticket !== null) setTicket(reply.ticket);
+      const next = Array.isArray(reply.messages) ? (reply.messages as TicketMessage[]) : [];
+      const json = JSON.stringify(next);
+      if (json === shownJson.current) return;
+      shownJson.current = json;
+      setMessages(next);
+      setScrolls((count) => count + 1);
+    };
+    loadRef.current = loadMessages;
+    void Promise.allSettled([loadMessages(), supportApi.markNotificationsRead(ticketId)]).then(() => {
+      if (mounted.current) setFirstLoad(false);
+    });
+    const timer = setInterval(() => void loadMessages(), POLL.TICKET_CHAT_MS);
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+    };
+  }, [ticketId]);
+
+  useLayoutEffect(() => {
+    const area = areaRef.current;
+    if (scrolls > 0 && area) area.scrollTop = area.scrollHeight;
+  }, [scrolls]);
+
+  const closed = ticket?.status === 'closed';
+
+  const sendTicketMessage = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (!canSendTicketMessage({ text, picture, sending, uploading, closed })) return;
+    const kept = text.trim();
+    const keptPicture = picture;
+    setText('');
+    setPicture(null);
+    setSending(true);
+    const reply = await supportApi.sendMessage(ticketId, kept, keptPicture);
+    if (!mounted.current) return;
+    if (reply.ok) {
+      void loadRef.current();
+    } else {
+      showToast(reply.error === 'TICKET_CLOSED' ? STRINGS.cannotReplyTicketClosed : (errorCodeOf(reply) ?? STRINGS.sendTicketMessageFailed), 'error');
+      setText(kept);
+      setPicture(keptPicture);
+    }
+    setSending(false);
+  };
+
+  const userId = currentUser?.id;
+  const shown = messages.filter((message) => !isBotMessage(message));
+  const subject = typeof ticket?.subject === 'string' && ticket.subject !== '' ? ticket.subject : null;
+  const rtl = STRINGS.dir === 'rtl';
+
+  return (
+    <div className="zch">
+      <style href="zarn-settings-ticket-chat" precedence="zarn-settings">{CSS}</style>
+      <PageHeader
+        title={STRINGS.supportChatTitle}
+        onBack={() => goBack()}
+        rtl={rtl}
+        above={<span className="zch__badge">{`${STRINGS.ticketNumberBadge}${ticketId}`}</span>}
+      >
+        {subject && (
+          <span className="zch__subject zs-muted" title={subject}>
+            {subject}
+          </span>
+        )}
+      </PageHeader>
+
+      <div ref={areaRef} className="zch__area" aria-live="polite">
+        {firstLoad && shown.length === 0 ? (
+          <div className="zs-center">
+            <Ring size={36} label={STRINGS.supportChatTitle} />
+          </div>
+        ) : (
+          shown.map((message, index) => {
+            const role = messageRole(message, userId);
+            const mine = role === 'user';
+            return (
+              <div key={message.id !== undefined && message.id !== null ? String(message.id) : `m-${index}`} className={`zch__line zch__line--${mine ? 'mine' : 'theirs'}`}>
+                <ChatBubble
+                  message={message}
+                  isMine={mine}
+                  sender={role}
+                  timestamp={message.created_at}
+                  {...(mine ? {} : { peerAvatarUrl: supportAvatar, peerLabel: STRINGS.supportTeam })}
+                />
+              </div>
+            );
+          })
+        )}
+      </div>
+
+      <div className="zch__foot">
+        {closed ? (
+          <div className="zch__closed" role="status">
+            <TriangleAlert size={22} aria-hidden="true" style={{ flex: 'none', color: '#f59e0b' }} />
+            <div>
+              <p className="zch__closed-title">{STRINGS.ticketClosed}</p>
+              <p className="zch__closed-text zs-muted">{STRINGS.ticketClosedDesc}</p>
+            </div>
+          </div>
+        ) : (
+          <>
+            <PendingPicture url={picture} size={60} className="zch__pending" onRemove={() => setPicture(null)} />
+            <form className="zch__row" onSubmit={(event) => void sendTicketMessage(event)}>
+              <input ref={fileRef} className="zch__file" type="file" accept="image/*" onChange={(event) => void pickPicture(event)} />
+              <button
+                type="button"
+                className="zch__tool"
+                aria-label={STRINGS.addImage}
+                disabled={sending || uploading}
+                onClick={() => fileRef.current?.click()}
+              >
+                {uploading ? <Ring size={20} /> : <ImagePlus size={20} aria-hidden="true" />}
+              </button>
+              <input
+                className="zch__input"
+                type="text"
+                value={text}
+                placeholder={STRINGS.writeMessageHerePlaceholder}
+                aria-label={STRINGS.writeMessageHerePlaceholder}
+                disabled={sending}
+                onChange={(event) => setText(event.target.value)}
+              />
+              <button
+                type="submit"
+                className="zch__tool zch__tool--send"
+                aria-label={STRINGS.sendAction}
+                disabled={!canSendTicketMessage({ text, picture, sending, uploading, closed })}
+              >
+                {sending ? <Ring size={20} /> : <Send size={18} aria-hidden="true" style={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
+              </button>
+            </form>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

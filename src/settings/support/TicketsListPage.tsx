@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { Inbox } from 'lucide-react';
+import { supportApi, type SupportTicket } from '../../core/api/catalogue';
+import { STRINGS } from '../../core/i18n';
+import { useSafeBack } from '../../ui/useSafeBack';
+import { WindowedList } from '../../ui/WindowedList';
+import { PageHeader } from '../PageHeader';
+import { EmptyView, LoadingView } from '../StateViews';
+import { textOf } from '../textOf';
+import { TicketCard } from './TicketCard';
+
+/** The user's support tickets, in the order the service sends them. */
+export default function TicketsListPage(_props: Record<string, unknown>) {
+  const navigate = useNavigate();
+  const goBack = useSafeBack();
+  const [tickets, setTickets] = useState<SupportTicket[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    void supportApi.getTickets().then((reply) => {
+      if (!live) return;
+      if (reply.ok && Array.isArray(reply.tickets)) setTickets(reply.tickets);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  let body;
+  if (loading) {
+    body = <LoadingView label={STRINGS.myTickets} />;
+  } else if (tickets.length === 0) {
+    body = <EmptyView className="zs-empty" icon={<Inbox size={56} aria-hidden="true" />} text={STRINGS.noTicketsFound} />;
+  } else {
+    body = (
+      <div style={{ padding: '12px 16px' }}>
+        <WindowedList
+          items={tickets}
+          estimateSize={96}
+          gap={10}
+          role="list"
+          aria-label={STRINGS.myTickets}
+          getKey={(ticket, index) => textOf(ticket.id) || `ticket-${index}`}
+          renderItem={(ticket) => (
+            <TicketCard ticket={ticket} onClick={() => navigate(`/support/chat/${encodeURIComponent(textOf(ticket.id))}`)} />
+          )}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div className="zs-page">
+      <PageHeader title={STRINGS.myTickets} onBack={() => goBack()} rtl={STRINGS.dir === 'rtl'} />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,305 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, supportApi } from '../../core/api/catalogue';
+import type { ApiResult } from '../../core/api/request';
+import { setCurrentLanguage } from '../../core/i18n';
+import { failReply, okReply, renderPage, settingsApp, settle } from '../testing';
+import CreateTicketPage from './CreateTicketPage';
+import SupportCenter from './SupportCenter';
+import SupportFaq from './SupportFaq';
+import TicketChatPage from './TicketChatPage';
+import TicketsListPage from './TicketsListPage';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  setCurrentLanguage('ar');
+});
+
+describe('support centre', () => {
+  it('asks for the categories and the count at once, shows "+9" and opens a category by its encoded id', async () => {
+    const categories = vi.spyOn(supportApi, 'getCategories').mockResolvedValue(
+      okReply({ categories: [{ id: 'a/b', title: 'الحساب', description: 'وصف' }, { id: 2, title: 'الشحن' }] }),
+    );
+    const count = vi.spyOn(supportApi, 'getNotifications').mockResolvedValue(okReply({ unread_count: 12 }));
+    renderPage(<SupportCenter />, '/support');
+    expect(categories).toHaveBeenCalledTimes(1);
+    expect(count).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(screen.getByTestId('tickets-badge')).toHaveTextContent('+9');
+    expect(document.querySelectorAll('[data-icon="question"]')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: /الحساب/ }));
+    expect(screen.getByTestId('location')).toHaveTextContent(/^\/support\/faq\/a%2Fb$/);
+  });
+
+  it('a failed count shows no badge; back without history goes to the settings', async () => {
+    vi.spyOn(supportApi, 'getCategories').mockResolvedValue(failReply());
+    vi.spyOn(supportApi, 'getNotifications').mockResolvedValue(failReply());
+    renderPage(<SupportCenter />, '/support');
+    await settle();
+    expect(screen.queryByTestId('tickets-badge')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'الرجوع' }));
+    expect(screen.getByTestId('location')).toHaveTextContent(/^\/settings$/);
+  });
+
+  it('a category picture that fails to load turns into the question mark for good', async () => {
+    vi.spyOn(supportApi, 'getCategories').mockResolvedValue(okReply({ categories: [{ id: 1, title: 'x', icon: 'https://cdn.example/broken.png' }] }));
+    vi.spyOn(supportApi, 'getNotifications').mockResolvedValue(okReply({}));
+    renderPage(<SupportCenter />, '/support');
+    await settle();
+    fireEvent.error(screen.getByRole('img', { name: 'x' }));
+    expect(screen.queryByRole('img', { name: 'x' })).toBeNull();
+    expect(document.querySelector('[data-icon="question"]')).not.toBeNull();
+  });
+});
+
+describe('FAQ', () => {
+  it('sends the route id encoded, keeps one answer open and shows answers as text', async () => {
+    const fetchMock = vi.fn(async () =>
+      new Response(JSON.stringify({ faqs: [{ id: 1, question: 'Q1', answer: '<b>A1</b>' }, { id: 2, question: 'Q2', answer: 'A2' }] }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    renderPage(<SupportFaq />, '/support/faq/3&x=1', { pattern: '/support/faq/:id' });
+    await settle();
+    expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toContain('/v1/support/faqs?category_id=3%26x%3D1&platform=web');
+    const [q1, q2] = [screen.getByRole('button', { name: 'Q1' }), screen.getByRole('button', { name: 'Q2' })];
+    fireEvent.click(q1);
+    expect(q1).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByText('<b>A1</b>')).toBeInTheDocument();
+    fireEvent.click(q2);
+    expect([q1.getAttribute('aria-expanded'), q2.getAttribute('aria-expanded')]).toEqual(['false', 'true']);
+    fireEvent.click(q2);
+    expect(q2).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it.each([
+    ['an empty list', okReply({ faqs: [] })],
+    ['a failed request', failReply()],
+  ])('%s shows the empty state', async (_name, reply) => {
+    vi.spyOn(supportApi, 'getFaqs').mockResolvedValue(reply);
+    renderPage(<SupportFaq />, '/support/faq/3', { pattern: '/support/faq/:id' });
+    await settle();
+    expect(screen.getByText('لا توجد أسئلة متوفرة حالياً')).toBeInTheDocument();
+  });
+});
+
+describe('tickets list', () => {
+  it('keeps the reply order with its pills and badges, and opens a ticket', async () => {
+    vi.spyOn(supportApi, 'getTickets').mockResolvedValue(
+      okReply({
+        tickets: [
+          { id: 7, subject: 'later', status: 'CLOSED', unread_count: 15, last_message_at: '2026-03-09T10:00:00Z' },
+          { id: 5, subject: 'earlier', status: 'weird', last_message_at: '' },
+        ],
+      }),
+    );
+    renderPage(<TicketsListPage />, '/support/tickets');
+    await settle();
+    const cards = screen.getAllByRole('button', { name: /#/ });
+    expect(cards.map((card) => card.textContent)).toEqual(['15#7مغلقةlaterآخر تحديث: 3/9/2026', '#5مفتوحةearlierآخر تحديث: ']);
+    fireEvent.click(cards[1]);
+    expect(screen.getByTestId('location')).toHaveTextContent(/^\/support\/chat\/5$/);
+  });
+
+  it('a failed request shows the empty state', async () => {
+    vi.spyOn(supportApi, 'getTickets').mockResolvedValue(failReply());
+    renderPage(<TicketsListPage />, '/support/tickets');
+    await settle();
+    expect(screen.getByText('لا توجد تذاكر دعم سابقة')).toBeInTheDocument();
+  });
+});
+
+describe('ticket chat', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  const chatApp = () => settingsApp({ currentUser: { id: '100001' } as never });
+  const messagesReply = (messages: unknown[], status = 'open') => okReply({ ticket: { id: 9, subject: 'Coins', status }, messages });
+  const openChat = (getMessages: () => Promise<ApiResult>) => {
+    const get = vi.spyOn(supportApi, 'getMessages').mockImplementation(getMessages);
+    const read = vi.spyOn(supportApi, 'markNotificationsRead').mockResolvedValue(okReply());
+    const app = chatApp();
+    const view = renderPage(<TicketChatPage />, '/support/chat/9', { pattern: '/support/chat/:ticketId', app });
+    return { ...view, get, read, app };
+  };
+  const advance = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+
+  it('loads and marks read at once, polls every 5 s, and stops on leaving', async () => {
+    const { get, read, unmount } = openChat(async () => messagesReply([]));
+    expect(screen.getByText('تذكرة #9')).toBeInTheDocument();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledWith('9');
+    await advance(5000);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Coins')).toBeInTheDocument();
+    unmount();
+    await advance(15000);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws bot lines nowhere, support lines with the team label, and scrolls only when the list changes', async () => {
+    let list: unknown[] = [
+      { id: 1, sender: 'BOT', message: 'auto' },
+      { id: 2, message: 'mine' },
+      { id: 3, sender: 'admin', message: 'team' },
+      { id: 4, sender: 'admin', sender_id: '100001', message: 'also mine' },
+    ];
+    openChat(async () => messagesReply(list));
+    await settle();
+    expect(screen.queryByText('auto')).toBeNull();
+    const line = (text: string) => screen.getByText(text).closest('.zch__line');
+    expect(line('mine')).toHaveClass('zch__line--mine');
+    expect(line('also mine')).toHaveClass('zch__line--mine');
+    expect(line('team')).toHaveClass('zch__line--theirs');
+    expect(within(line('team') as HTMLElement).getByText('فريق الدعم')).toBeInTheDocument();
+
+    const area = document.querySelector('.zch__area') as HTMLElement;
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 900 });
+    area.scrollTop = 10;
+    list = list.map((entry) => ({ ...(entry as object) }));
+    await advance(5000);
+    expect(area.scrollTop).toBe(10);
+    list = [...list, { id: 5, sender: 'admin', message: 'new' }];
+    await advance(5000);
+    expect(screen.getByText('new')).toBeInTheDocument();
+    expect(area.scrollTop).toBe(900);
+  });
+
+  it('a picture alone goes out with an empty message; "TICKET_CLOSED" puts text and picture back', async () => {
+    openChat(async () => messagesReply([]));
+    await settle();
+    vi.spyOn(api, 'uploadImage').mockResolvedValue(okReply({ url: 'https://media.example/p.png' }));
+    const send = vi
+      .spyOn(supportApi, 'sendMessage')
+      .mockResolvedValueOnce(okReply())
+      .mockResolvedValueOnce(failReply({ error: 'TICKET_CLOSED' }));
+    const file = document.querySelector('input[type="file"]') as HTMLInputElement;
+    const pick = async () => {
+      fireEvent.change(file, { target: { files: [new File(['x'], 'p.png', { type: 'image/png' })] } });
+      await settle();
+    };
+    await pick();
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    await settle();
+    expect(send).toHaveBeenLastCalledWith('9', '', 'https://media.example/p.png');
+
+    await pick();
+    const input = screen.getByRole('textbox');
+    fireEvent.change(input, { target: { value: '  late reply ' } });
+    fireEvent.submit(input.closest('form')!);
+    await settle();
+    expect(send).toHaveBeenLastCalledWith('9', 'late reply', 'https://media.example/p.png');
+    expect(input).toHaveValue('late reply');
+    expect(screen.getByRole('button', { name: 'إزالة الصورة' })).toBeInTheDocument();
+    expect(screen.queryByText('تذكرة مغلقة')).toBeNull();
+  });
+
+  it('a refused send without a code toasts the generic text; a file that is not a picture is refused before upload', async () => {
+    const { app } = openChat(async () => messagesReply([]));
+    await settle();
+    const upload = vi.spyOn(api, 'uploadImage');
+    fireEvent.change(document.querySelector('input[type="file"]')!, { target: { files: [new File(['x'], 'a.txt', { type: 'text/plain' })] } });
+    expect(app.showToast).toHaveBeenLastCalledWith('Invalid file type', 'error');
+    expect(upload).not.toHaveBeenCalled();
+    vi.spyOn(supportApi, 'sendMessage').mockResolvedValue(failReply({ message: 'HTTP 500' }, 500));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'hi' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    await settle();
+    expect(app.showToast).toHaveBeenLastCalledWith('فشل إرسال الرسالة', 'error');
+  });
+
+  it('shows the closed banner only for the exact status "closed"', async () => {
+    let status = 'Closed';
+    openChat(async () => messagesReply([], status));
+    await settle();
+    expect(screen.getByRole('textbox')).toBeInTheDocument();
+    status = 'closed';
+    await advance(5000);
+    expect(screen.getByText('تذكرة مغلقة')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+});
+
+describe('new ticket', () => {
+  const open = (language: 'ar' | 'en' = 'ar') => {
+    setCurrentLanguage(language);
+    vi.spyOn(supportApi, 'getCategories').mockResolvedValue(okReply({ categories: [{ id: 1, title: 'Coins' }] }));
+    const app = settingsApp({ language, isRtl: language === 'ar' });
+    return renderPage(<CreateTicketPage />, '/support/create', { app, history: ['/support'] });
+  };
+  const pickSubject = (label: string, option: string) => {
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
+    fireEvent.click(screen.getByRole('button', { name: option }));
+  };
+
+  it.each([
+    ['ar', 'عنوان التذكرة', 'أخرى', 'رسالة التذكرة', 'إرسال الطلب'],
+    ['en', 'Ticket Subject', 'Other', 'Ticket Message', 'Send Request'],
+  ] as const)('in %s the free choice sends its own word and the message as typed', async (language, picker, other, box, submitLabel) => {
+    const { app } = open(language);
+    await settle();
+    const create = vi.spyOn(supportApi, 'createTicket').mockResolvedValue(okReply({ ticket_id: 44 }));
+    const submit = screen.getByRole('button', { name: submitLabel });
+    expect(submit).toBeDisabled();
+    pickSubject(picker, other);
+    expect(screen.getByRole('button', { name: `${picker} ${other}` })).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText(box), { target: { value: ' help me ' } });
+    fireEvent.click(submit);
+    await settle();
+    expect(create).toHaveBeenCalledWith({ subject: other, message: ' help me ', image: null });
+    expect(app.showToast).toHaveBeenCalledWith(language === 'ar' ? 'تم إنشاء التذكرة بنجاح' : 'Ticket created successfully', 'success');
+    expect(screen.getByTestId('location')).toHaveTextContent(/^\/support\/chat\/44$/);
+  });
+
+  it('"HAS_ACTIVE_TICKET" opens the one-button dialog and keeps the form; an ok reply without an id toasts', async () => {
+    const { app } = open();
+    await settle();
+    vi.spyOn(supportApi, 'createTicket')
+      .mockResolvedValueOnce(failReply({ error: 'HAS_ACTIVE_TICKET' }, 409))
+      .mockResolvedValueOnce(okReply({}));
+    pickSubject('عنوان التذكرة', 'Coins');
+    fireEvent.change(screen.getByLabelText('رسالة التذكرة'), { target: { value: 'x' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال الطلب' }));
+    await settle();
+    const dialog = screen.getByRole('dialog', { name: 'تنبيه' });
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['حسناً']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'حسناً' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByLabelText('رسالة التذكرة')).toHaveValue('x');
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال الطلب' }));
+    await settle();
+    expect(app.showToast).toHaveBeenLastCalledWith('فشل إنشاء التذكرة', 'error');
+    expect(screen.getByRole('button', { name: /^عنوان التذكرة/ })).toHaveTextContent('Coins');
+  });
+
+  it('spaces with a picture may be sent; the same picture picked twice uploads twice', async () => {
+    open();
+    await settle();
+    const upload = vi.spyOn(api, 'uploadImage').mockResolvedValue(okReply({ url: 'https://media.example/p.png' }));
+    const file = document.querySelector('input[type="file"]') as HTMLInputElement;
+    const picture = new File(['x'], 'p.png', { type: 'image/png' });
+    for (let i = 0; i < 2; i++) {
+      fireEvent.change(file, { target: { files: [picture] } });
+      await settle();
+      expect(file.value).toBe('');
+    }
+    expect(upload).toHaveBeenCalledTimes(2);
+    pickSubject('عنوان التذكرة', 'أخرى');
+    fireEvent.change(screen.getByLabelText('رسالة التذكرة'), { target: { value: '   ' } });
+    expect(screen.getByRole('button', { name: 'إرسال الطلب' })).toBeEnabled();
+  });
+
+  it('the picker shows a loading row until the categories arrive, then the categories and the free choice', async () => {
+    let answer: (reply: ApiResult) => void = () => {};
+    vi.spyOn(supportApi, 'getCategories').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderPage(<CreateTicketPage />, '/support/create');
+    fireEvent.click(screen.getByRole('button', { name: /^عنوان التذكرة/ }));
+    expect(screen.getByRole('button', { name: 'جاري التحميل...' })).toBeDisabled();
+    await act(async () => answer(okReply({ categories: [{ id: 1, title: 'Coins' }, { id: 2, title: 'Rooms' }] })));
+    const group = screen.getByRole('group', { name: 'عنوان التذكرة' });
+    expect(within(group).getAllByRole('button').map((b) => b.textContent)).toEqual(['Coins', 'Rooms', 'أخرى']);
+  });
+});

@@ -1,0 +1,143 @@
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type TouchEvent as ReactTouchEvent } from 'react';
+import { useNavigate } from 'react-router';
+import type { AdBanner } from '../core/api/catalogue';
+import { seg } from '../core/api/query';
+import { useApp } from '../core/AppContext';
+import { fill, STRINGS, t } from '../core/i18n';
+import { absoluteWebViewUrl } from '../core/webViewAddress';
+import { safeImageUrl } from './safeAsset';
+
+export type { AdBanner };
+
+/** Fixed title of the web view a banner opens. */
+export const BANNER_WEB_VIEW_TITLE = 'بانر';
+export const BANNER_ADVANCE_MS = 3500;
+export const BANNER_SWIPE_MIN_PX = 50;
+
+const CSS = `
+.zbc{position:relative;overflow:hidden;border-radius:16px;touch-action:pan-y}
+.zbc__track{display:flex;transition:transform .45s ease;transform:translateX(calc(var(--zbc-i) * -100%))}
+[dir="rtl"] .zbc__track{transform:translateX(calc(var(--zbc-i) * 100%))}
+.zbc__slide{flex:0 0 100%;padding:0;border:0;background:none;cursor:pointer;display:block}
+.zbc__slide img{display:block;inline-size:100%;aspect-ratio:3/1;object-fit:cover;pointer-events:none}
+.zbc__dots{position:absolute;inset-inline:0;inset-block-end:8px;display:flex;justify-content:center;gap:6px}
+.zbc__dot{inline-size:7px;block-size:7px;padding:0;border:0;border-radius:999px;background:rgba(255,255,255,.5);cursor:pointer;transition:inline-size .2s}
+.zbc__dot[aria-current="true"]{inline-size:18px;background:#fff}
+`;
+
+const targetId = (value: unknown): string | null => {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+};
+
+export interface BannerCarouselProps {
+  banners: readonly AdBanner[];
+  /** Added to the carousel's own class (the room list passes "rooms-banner"). */
+  className?: string;
+}
+
+/**
+ * The advertisement banners of a banner page, one at a time: they advance every 3.5 s, stop while a
+ * mouse rests on them or a finger touches them, follow a sideways swipe and the dots, and a tap opens
+ * the banner's announcement or its address in the in-app web view.
+ */
+export function BannerCarousel({ banners, className = '' }: BannerCarouselProps) {
+  const navigate = useNavigate();
+  const { openWebView, showToast } = useApp();
+  const shown = useMemo(() => banners.filter((banner) => safeImageUrl(banner.image) !== null), [banners]);
+  const count = shown.length;
+  // The position belongs to the banner count it was taken at, so a new count starts again at 0.
+  const [position, setPosition] = useState({ count, index: 0 });
+  const index = position.count === count ? position.index : 0;
+  const [paused, setPaused] = useState(false);
+  const touchStartX = useRef<number | null>(null);
+  const swiped = useRef(false);
+
+  useEffect(() => {
+    if (count <= 1 || paused) return;
+    const timer = setInterval(() => {
+      setPosition((previous) => ({ count, index: ((previous.count === count ? previous.index : 0) + 1) % count }));
+    }, BANNER_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [count, paused]);
+
+  if (count === 0) return null;
+
+  const showAt = (next: number) => setPosition({ count, index: ((next % count) + count) % count });
+
+  const onTouchStart = (event: ReactTouchEvent) => {
+    touchStartX.current = event.touches[0]?.clientX ?? null;
+    swiped.current = false;
+    setPaused(true);
+  };
+  const onTouchEnd = (event: ReactTouchEvent) => {
+    const start = touchStartX.current;
+    const end = event.changedTouches[0]?.clientX;
+    touchStartX.current = null;
+    if (count > 1 && start !== null && end !== undefined && Math.abs(start - end) > BANNER_SWIPE_MIN_PX) {
+      swiped.current = true;
+      showAt(start > end ? index + 1 : index - 1);
+    }
+    setPaused(false);
+  };
+
+  const open = (banner: AdBanner) => {
+    if (swiped.current) {
+      swiped.current = false;
+      return;
+    }
+    if (banner.link_type === 'announcement') {
+      const id = targetId(banner.target_id);
+      if (id !== null) void navigate(`/announcement/${seg(id)}`);
+    } else if (banner.link_type === 'url' && typeof banner.target_url === 'string' && banner.target_url.trim() !== '') {
+      const url = absoluteWebViewUrl(banner.target_url);
+      if (url !== null) openWebView(url, BANNER_WEB_VIEW_TITLE);
+      else {
+        console.warn('[Banner] Refused an address that is not https:', banner.target_url);
+        showToast(t('webViewLinkRefused', 'لا يمكن فتح هذا الرابط'), 'error');
+      }
+    }
+  };
+
+  return (
+    <div
+      className={`zbc ${className}`.trim()}
+      data-testid="banner-carousel"
+      onMouseEnter={() => setPaused(true)}
+      onMouseLeave={() => setPaused(false)}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+    >
+      <style href="zarn-ui-banner-carousel" precedence="zarn-ui">{CSS}</style>
+      <div className="zbc__track" style={{ '--zbc-i': index } as CSSProperties}>
+        {shown.map((banner, i) => (
+          <button
+            key={String(banner.id ?? i)}
+            type="button"
+            className="zbc__slide"
+            aria-label={fill(STRINGS.bannerSlide, { n: i + 1 })}
+            aria-hidden={i === index ? undefined : true}
+            tabIndex={i === index ? 0 : -1}
+            onClick={() => open(banner)}
+          >
+            <img src={safeImageUrl(banner.image) ?? undefined} alt="" draggable={false} />
+          </button>
+        ))}
+      </div>
+      {count > 1 && (
+        <div className="zbc__dots">
+          {shown.map((banner, i) => (
+            <button
+              key={String(banner.id ?? i)}
+              type="button"
+              className="zbc__dot"
+              aria-label={fill(STRINGS.bannerDot, { n: i + 1 })}
+              aria-current={i === index}
+              onClick={() => showAt(i)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+// Catalogue rewards (VIP perks, ranking reward tables): the readers of their fields and the detail dialog.
+export {
+  DURATION_LABEL_KEYS,
+  DURATION_NUMERIC_KEYS,
+  GENERIC_OUTER_TYPES,
+  durationSourceObjects,
+  firstDurationTextLabel,
+  firstIconField,
+  firstNumericDuration,
+  getRewardItemTypeForPreview,
+  getTitleRewardIconImage,
+  isTitleType,
+  lookupNameColorHex,
+  nameToColorMap,
+  resolveDurationDisplay,
+  resolveRewardItemType,
+  rewardColorHexChain,
+  rewardDescriptionText,
+  rewardPrimaryAsset,
+  stripColourWord,
+  type CatalogReward,
+  type DurationDisplay,
+} from './rewardReaders';
+export {
+  REWARD_DESCRIPTION_LEVEL,
+  REWARD_DIALOG_LEVEL,
+  RewardDetailModal,
+  isNameColorReward,
+  renderRewardPreview,
+  rewardNameColour,
+  type RewardDetailModalProps,
+} from './RewardDetailModal';
