@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext } from '@playwright/test';
-import { allowErrors, expect, test, type Control, type Page } from './support/fixtures';
+import type { Browser } from '@playwright/test';
+import { allowErrors, expect, openAs, test, type Control, type Page } from './support/fixtures';
 
 const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
 const POLL_MS = 4_000;
@@ -18,24 +18,8 @@ async function messagingControl(control: Control, name: string, body: Record<str
   expect(res.ok).toBe(true);
 }
 
-/** A second signed-in person, with the same watch for page errors as the fixture's page. */
-async function openAs(browser: Browser, baseURL: string, token: string, zarnId: string): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
-  const context = await browser.newContext({ baseURL, locale: 'ar', viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !FAILED_CALL.some((pattern) => pattern.test(message.text()))) problems.push(message.text());
-  });
-  await page.addInitScript(
-    ([t, z]) => {
-      localStorage.setItem('session_token', t);
-      localStorage.setItem('zarn_id', z);
-    },
-    [token, zarnId] as const,
-  );
-  return { context, page, problems };
-}
+/** Sara, in a phone window of her own. */
+const openSara = (browser: Browser, baseURL: string) => openAs(browser, baseURL, 'token-sara', '100002', { locale: 'ar', viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ signInAs }) => {
   await signInAs('token-ahmed', '100001');
@@ -140,7 +124,7 @@ test.describe('system messages', () => {
 test.describe('public chat', () => {
   test('a message reaches the other user within a poll; a refused send vanishes', async ({ page, browser, baseURL, control }) => {
     allowErrors(...FAILED_CALL);
-    const sara = await openAs(browser, baseURL!, 'token-sara', '100002');
+    const sara = await openSara(browser, baseURL!);
     await page.goto('/public-chat');
     await sara.page.goto('/public-chat');
     await expect(page.getByText('أهلاً بالجميع في الدردشة العامة')).toBeVisible();
@@ -223,7 +207,7 @@ async function openChatWith(page: Page, name: string) {
 
 test.describe('private conversations', () => {
   test('one writes, the other sees the count, opens and replies; each copy arrives once', async ({ page, browser, baseURL }) => {
-    const sara = await openAs(browser, baseURL!, 'token-sara', '100002');
+    const sara = await openSara(browser, baseURL!);
     await page.goto('/chats');
     // The service also sends a stale copy of this conversation and a hidden one.
     await expect(page.getByTestId('conversation-card')).toHaveCount(1);
@@ -274,7 +258,7 @@ test.describe('private conversations', () => {
     await expect(page.getByText('لقد قمت بحظر هذا المستخدم')).toBeVisible();
     await expect(privateField(page)).toHaveCount(0);
 
-    const sara = await openAs(browser, baseURL!, 'token-sara', '100002');
+    const sara = await openSara(browser, baseURL!);
     await sara.page.goto('/chats');
     await card(sara.page, 'أحمد').click();
     await expect(sara.page.getByText('لا يمكنك مراسلة هذا المستخدم')).toBeVisible();
@@ -333,4 +317,16 @@ test.describe('private conversations', () => {
       await expect(labels).toHaveText(language === 'ar' ? [eightDaysAgo, 'أمس', 'اليوم'] : [eightDaysAgo, 'Yesterday', 'Today']);
     });
   }
+});
+
+test('in a voice room the conversation sheet opens a chat, and the room lives on in the mini player', async ({ page }) => {
+  await page.goto('/voice-room/7');
+  await page.getByRole('button', { name: 'رسائلي الخاصة' }).click();
+  const sheet = page.getByTestId('private-chat-mini');
+  await expect(sheet.getByTestId('conversation-card')).toHaveCount(1);
+  await sheet.getByTestId('conversation-card').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/chats$/);
+  await expect(privateLines(page, 'كيف حالك؟')).toBeVisible();
+  await expect(page.getByTestId('voice-mini-player')).toBeVisible();
 });

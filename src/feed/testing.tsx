@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
-import { api } from '../core/api/catalogue';
 import type { ApiResult } from '../core/api/request';
 import { AppContext, CLOSED_WEB_VIEW, type AppContextValue } from '../core/AppContext';
 
@@ -39,21 +38,7 @@ export function appDouble(overrides: Partial<AppContextValue> = {}, currentUser:
   return { value, toasts };
 }
 
-type ApiName = keyof typeof api;
-
-/** Replaces one catalogue operation for the test; restored after each test. */
-export function reply<K extends ApiName>(name: K, answer: (...args: Parameters<(typeof api)[K]>) => ApiResult | Promise<ApiResult>) {
-  return vi.spyOn(api, name).mockImplementation(((...args: Parameters<(typeof api)[K]>) => Promise.resolve(answer(...args))) as never);
-}
-
-/** A reply that waits until the test lets it go. */
-export function held<T = ApiResult>() {
-  let release!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => {
-    release = resolve;
-  });
-  return { promise, release };
-}
+export { held, reply } from '../test/catalogueDoubles';
 
 export function Where() {
   const location = useLocation();

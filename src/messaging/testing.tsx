@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
-import { api } from '../core/api/catalogue';
 import type { ApiResult } from '../core/api/request';
 import { AppContext, CLOSED_WEB_VIEW, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../core/AppContext';
 
@@ -34,21 +33,7 @@ export function testApp(overrides: Partial<AppContextValue> = {}, currentUser: u
   return { value, toasts };
 }
 
-type ApiName = keyof typeof api;
-
-/** Replaces one catalogue operation for the test (restored after each test). */
-export function answer<K extends ApiName>(name: K, reply: (...args: Parameters<(typeof api)[K]>) => ApiResult | Promise<ApiResult>) {
-  return vi.spyOn(api, name).mockImplementation(((...args: Parameters<(typeof api)[K]>) => Promise.resolve(reply(...args))) as never);
-}
-
-/** A reply the test lets go when it wants. */
-export function later<T = ApiResult>() {
-  let release!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => {
-    release = resolve;
-  });
-  return { promise, release };
-}
+export { held as later, reply as answer } from '../test/catalogueDoubles';
 
 function Location() {
   const location = useLocation();

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 
 /** The tallest a chat's text field grows before it scrolls. */
 export const FIELD_MAX_PX = 84;
@@ -14,3 +14,10 @@ export function useGrowingField(value: string) {
   }, [value]);
   return ref;
 }
+
+/** The chat fields' keys: Enter without Shift sends (never while a composition runs); Shift+Enter breaks the line. */
+export const sendOnEnter = (send: () => void) => (event: KeyboardEvent<HTMLTextAreaElement>) => {
+  if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+  event.preventDefault();
+  send();
+};

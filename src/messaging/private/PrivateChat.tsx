@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { ChevronLeft, EllipsisVertical, Flag, Gift, ImagePlus, Mail, SendHorizontal, Shield, Trash2 } from 'lucide-react';
@@ -25,7 +25,7 @@ import { WindowedList } from '../../ui/WindowedList';
 import { isChatHeaderOrganization } from '../accountTests';
 import { dayDividerLabels } from '../DayDivider';
 import { firstSet, isTrueMark, textOf, type Json } from '../fields';
-import { useGrowingField } from '../useGrowingField';
+import { sendOnEnter, useGrowingField } from '../useGrowingField';
 import { headerVipOf } from '../vip';
 import { CONVERSATION_CARD_CSS, ConversationCard } from './ConversationCard';
 import type { Conversation } from './conversations';
@@ -241,6 +241,12 @@ function PartnerBlock({ partner }: { partner: Conversation }) {
 
 type Dialog = 'clear' | 'block' | 'report' | 'gift' | null;
 
+/** The texts of the page's two confirmations. */
+const CONFIRMATIONS = {
+  clear: () => ({ title: STRINGS.clearConversationConfirmTitle, text: STRINGS.clearConversationConfirmText, action: STRINGS.clearAction }),
+  block: () => ({ title: STRINGS.blockUserConfirmTitle, text: STRINGS.blockUserConfirmText, action: STRINGS.blockAction }),
+};
+
 function ChatView({ chat }: { chat: PrivateChatState }) {
   useHideBottomNav();
   const { currentUser, showToast, language } = useApp();
@@ -265,12 +271,6 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
     if (text.trim() === '') return;
     chat.sendPrivateMessage(text);
     setText('');
-  };
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
-      event.preventDefault();
-      submit();
-    }
   };
   const labels = dayDividerLabels(messages, language === 'en' ? 'ltr' : 'rtl');
   const footInset = isAndroid() && isKeyboardVisible ? '4px' : 'calc(env(safe-area-inset-bottom, 8px) + 4px)';
@@ -363,7 +363,7 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
                 aria-label={STRINGS.writeMessage}
                 placeholder={STRINGS.writeMessage}
                 onChange={(event) => setText(event.target.value)}
-                onKeyDown={onKeyDown}
+                onKeyDown={sendOnEnter(submit)}
               />
             </div>
             <button type="button" className="zpc2__tool zpc2__send" aria-label={STRINGS.sendAction} disabled={text.trim() === ''} onClick={submit}>
@@ -377,25 +377,11 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
           </div>
         )}
       </div>
-      {dialog === 'clear' && (
+      {(dialog === 'clear' || dialog === 'block') && (
         <ConfirmDialog
-          title={STRINGS.clearConversationConfirmTitle}
-          text={STRINGS.clearConversationConfirmText}
-          action={STRINGS.clearAction}
+          {...CONFIRMATIONS[dialog]()}
           onConfirm={async () => {
-            await chat.clearOpenConversation();
-            setMenuOpen(false);
-          }}
-          onClose={() => setDialog(null)}
-        />
-      )}
-      {dialog === 'block' && (
-        <ConfirmDialog
-          title={STRINGS.blockUserConfirmTitle}
-          text={STRINGS.blockUserConfirmText}
-          action={STRINGS.blockAction}
-          onConfirm={async () => {
-            await chat.blockChatPartner();
+            await (dialog === 'clear' ? chat.clearOpenConversation() : chat.blockChatPartner());
             setMenuOpen(false);
           }}
           onClose={() => setDialog(null)}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ChevronLeft, Ellipsis, Globe, ImagePlus, Megaphone, SendHorizontal } from 'lucide-react';
 import { useApp, type CurrentUser } from '../../core/AppContext';
 import { useHideBottomNav } from '../../core/hideBottomNav';
@@ -22,7 +22,7 @@ import { resolveMyBubble } from '../chatList';
 import { DayDivider, dayDividerLabels } from '../DayDivider';
 import { firstSet, isTrueMark, textOf, type Json } from '../fields';
 import { vipOf } from '../vip';
-import { useGrowingField } from '../useGrowingField';
+import { sendOnEnter, useGrowingField } from '../useGrowingField';
 import { MegaphoneDialog } from './MegaphoneDialog';
 import { megaphoneAllowed } from './megaphone';
 import { rowSenderId, type PublicMessage } from './publicChatState';
@@ -186,12 +186,6 @@ export default function PublicChat(_props: Record<string, unknown>) {
     sendPublicChatMessage(text);
     setText('');
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
-      event.preventDefault();
-      submit();
-    }
-  };
   const openMegaphone = () => {
     if (!allowed) {
       showToast(STRINGS.vip5RequiredMegaphone, 'info');
@@ -241,7 +235,7 @@ export default function PublicChat(_props: Record<string, unknown>) {
           aria-label={STRINGS.chatWriteMessageToAll}
           placeholder={STRINGS.chatWriteMessageToAll}
           onChange={(event) => setText(event.target.value)}
-          onKeyDown={onKeyDown}
+          onKeyDown={sendOnEnter(submit)}
         />
         <button type="button" className="zpc__tool zpc__send" aria-label={STRINGS.sendAction} disabled={text.trim() === ''} onClick={submit}>
           <SendHorizontal size={20} aria-hidden="true" />
