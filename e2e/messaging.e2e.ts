@@ -252,7 +252,7 @@ test.describe('private conversations', () => {
 
   test('block and unblock', async ({ page, browser, baseURL }) => {
     await openChatWith(page, 'Sara');
-    await page.getByRole('button', { name: 'خيارات أخرى' }).click();
+    await page.getByRole('button', { name: 'خيارات' }).click();
     await page.getByRole('menuitem', { name: 'حظر المستخدم' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'حظر', exact: true }).click();
     await expect(page.getByText('لقد قمت بحظر هذا المستخدم')).toBeVisible();
@@ -273,7 +273,7 @@ test.describe('private conversations', () => {
 
   test('clearing hides the conversation from the inbox', async ({ page }) => {
     await openChatWith(page, 'Sara');
-    await page.getByRole('button', { name: 'خيارات أخرى' }).click();
+    await page.getByRole('button', { name: 'خيارات' }).click();
     await page.getByRole('menuitem', { name: 'مسح المحادثة' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'مسح', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'رسائلي الخاصة' })).toBeVisible();
@@ -285,7 +285,7 @@ test.describe('private conversations', () => {
     allowErrors(...FAILED_CALL);
     await openChatWith(page, 'Sara');
     const report = async () => {
-      await page.getByRole('button', { name: 'خيارات أخرى' }).click();
+      await page.getByRole('button', { name: 'خيارات' }).click();
       await page.getByRole('menuitem', { name: 'إبلاغ عن المستخدم' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'إرسال البلاغ' }).click();
     };

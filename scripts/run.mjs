@@ -20,7 +20,7 @@ export const browserTestBuildEnv = () => ({
   VITE_VOICE_TRANSPORT: 'fake',
   // Translation goes to the fake service's stand-in, never to the outside endpoint.
   VITE_TRANSLATE_ENDPOINT: `${E2E_API_PLACEHOLDER}/translate_a/single`,
-  VITE_SYSTEM_AVATAR: `${E2E_API_PLACEHOLDER}/assets/icons_app/zarn_system.svg`,
+  VITE_SYSTEM_AVATAR: `${E2E_API_PLACEHOLDER}/icons_app/zarn_system.png`,
   VITE_SOCIAL_LOGIN_TEST_HOOK: 'true',
   VITE_WEB_VIEW_TEST_HOOK: 'true',
   // The fake service and the web-view test pages are plain http: on loopback.

@@ -234,7 +234,7 @@ export const messagingRoutes: RouteFactory = (store: FakeStore) => {
   return [
     {
       method: 'GET',
-      pattern: '/assets/icons_app/zarn_system.svg',
+      pattern: '/icons_app/zarn_system.png',
       handler: () => ({ status: 200, body: SYSTEM_AVATAR_SVG, headers: { 'Content-Type': 'image/svg+xml' } }),
     },
     get('/v1/notifications/summary', (_req, user) => {

@@ -766,8 +766,6 @@ export const AR: TranslationEntries = {
   wednesday: 'الأربعاء',
   yesterday: 'أمس',
   updateFailed: 'فشل التحديث، يرجى المحاولة مرة أخرى',
-  chatAttachImage: 'إرسال صورة',
-  moreOptions: 'خيارات أخرى',
 
   // Mini-games
   gameUpdateRequired: 'هذه اللعبة تتطلب تحديث التطبيق أولاً',

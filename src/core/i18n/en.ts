@@ -766,8 +766,6 @@ export const EN: TranslationEntries = {
   wednesday: 'Wednesday',
   yesterday: 'Yesterday',
   updateFailed: 'Update failed, please try again',
-  chatAttachImage: 'Send a picture',
-  moreOptions: 'More options',
 
   // Mini-games
   gameUpdateRequired: 'This game requires an app update first',

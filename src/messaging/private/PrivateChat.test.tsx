@@ -149,7 +149,7 @@ describe('an open conversation', () => {
     await openSara();
     expect(screen.getByText('لقد قمت بحظر هذا المستخدم')).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'خيارات أخرى' }));
+    fireEvent.click(screen.getByRole('button', { name: 'خيارات' }));
     expect(within(screen.getByRole('menu')).getAllByRole('menuitem')).toHaveLength(2);
   });
 
@@ -157,7 +157,7 @@ describe('an open conversation', () => {
     answer('getMessages', () => okReply({ messages: [] }));
     answer('blockUser', () => okReply());
     await openSara();
-    fireEvent.click(screen.getByRole('button', { name: 'خيارات أخرى' }));
+    fireEvent.click(screen.getByRole('button', { name: 'خيارات' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'حظر المستخدم' }));
     await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'حظر' })));
     expect(screen.getByText('لقد قمت بحظر هذا المستخدم')).toBeInTheDocument();
@@ -171,7 +171,7 @@ describe('an open conversation', () => {
     answer('getMessages', () => okReply({ messages: [] }));
     const report = answer('createReport', () => refusedReply(429, { error: 'duplicate_recent_report' }));
     const app = await openSara();
-    fireEvent.click(screen.getByRole('button', { name: 'خيارات أخرى' }));
+    fireEvent.click(screen.getByRole('button', { name: 'خيارات' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'إبلاغ عن المستخدم' }));
     const dialog = screen.getByRole('dialog');
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: /إرسال/ })));

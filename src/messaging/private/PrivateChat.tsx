@@ -283,7 +283,7 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
         <button
           type="button"
           className="zpc2__icon"
-          aria-label={STRINGS.moreOptions}
+          aria-label={STRINGS.optionsMenu}
           aria-expanded={menuOpen}
           onClick={() => setMenuOpen((shown) => !shown)}
         >
@@ -351,7 +351,7 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
           </div>
         ) : (
           <div className="zpc2__bar">
-            <button type="button" className="zpc2__tool" aria-label={STRINGS.chatAttachImage} onClick={() => showToast(STRINGS.featureComingSoon, 'info')}>
+            <button type="button" className="zpc2__tool" aria-label={STRINGS.addImage} onClick={() => showToast(STRINGS.featureComingSoon, 'info')}>
               <ImagePlus size={20} aria-hidden="true" />
             </button>
             <div className="zpc2__box">

@@ -210,7 +210,7 @@ export default function PublicChat(_props: Record<string, unknown>) {
           <h1 className="zpc__title">{STRINGS.publicChat}</h1>
           <span className="zpc__active">{STRINGS.activeNow}</span>
         </div>
-        <button type="button" className="zpc__icon" aria-label={STRINGS.moreOptions}>
+        <button type="button" className="zpc__icon" aria-label={STRINGS.optionsMenu}>
           <Ellipsis size={20} aria-hidden="true" />
         </button>
       </header>
@@ -224,7 +224,7 @@ export default function PublicChat(_props: Record<string, unknown>) {
         )}
       </div>
       <div className="zpc__bar" style={{ paddingBlockEnd: barInset }}>
-        <button type="button" className="zpc__tool" aria-label={STRINGS.chatAttachImage} onClick={() => showToast(STRINGS.featureComingSoon, 'info')}>
+        <button type="button" className="zpc__tool" aria-label={STRINGS.addImage} onClick={() => showToast(STRINGS.featureComingSoon, 'info')}>
           <ImagePlus size={20} aria-hidden="true" />
         </button>
         <textarea
