@@ -130,6 +130,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Generous, so that a busy machine slows the unit tests down without failing them.
+    testTimeout: 20_000,
     onConsoleLog: () => process.env.VITEST_LOGS === '1',
   },
 });

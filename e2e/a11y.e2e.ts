@@ -28,9 +28,11 @@ const NEW_PLAYER = ['token-new', '100003'] as const;
 // The default VIP pictures come from the media store, which the browser tests cannot reach.
 const MEDIA_PICTURES = [/Failed to load resource/];
 const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
-const messagingControl = async (control: Control, name: string, body: Record<string, unknown> = {}) => {
-  await fetch(`${control.url}/__control/messaging/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-};
+const LUDO_ROOM = 9901;
+const QUIZ_ROOM = 9902;
+const gameControl = (control: Control, path: string, body: unknown) =>
+  fetch(`${control.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(() => undefined);
+const messagingControl = (control: Control, name: string, body: Record<string, unknown> = {}) => gameControl(control, `/__control/messaging/${name}`, body);
 
 /** Each area adds its main screens here. */
 export const A11Y_SCREENS: A11yScreen[] = [
@@ -304,6 +306,33 @@ export const A11Y_SCREENS: A11yScreen[] = [
     },
     ready: (page) => page.getByRole('dialog'),
   },
+  // The Word Challenge and the weekly leaderboards.
+  {
+    name: 'Word Challenge lobby',
+    path: '/game/word-challenge',
+    user: AHMED,
+    ready: (page) => page.getByRole('heading', { name: 'تحدي الكلمات' }),
+    expectedErrors: MEDIA_PICTURES,
+  },
+  ...(
+    [
+      ['Word Challenge stages', '/game/word-challenge/play', null, (page: Page) => page.getByTestId('stage-grid')],
+      ['Word Challenge assembly level', '/game/word-challenge/play', 1, (page: Page) => page.getByTestId('assembly-mode')],
+      ['Word Challenge picture level', '/game/word-challenge/play', 2, (page: Page) => page.getByTestId('image-mode')],
+      ['Word Challenge search level', '/game/word-challenge/play', 3, (page: Page) => page.getByTestId('search-grid')],
+      ['game store', '/game/word-challenge/store', null, (page: Page) => page.getByTestId('store-pack')],
+      ['game store, coming soon', '/game/ludo/store', null, (page: Page) => page.getByTestId('store-coming-soon')],
+      ['weekly leaderboard', '/game/quiz/leaderboard', null, (page: Page) => page.getByTestId('leaderboard-row')],
+    ] as const
+  ).map(
+    ([name, path, stage, ready]): A11yScreen => ({
+      name,
+      path,
+      user: AHMED,
+      open: stage === null ? undefined : (page) => page.locator(`[data-stage="${stage}"]`).click(),
+      ready,
+    }),
+  ),
   // Economy: the coin store, the inventory and the VIP pages.
   { name: 'coin store', path: '/store', user: AHMED, ready: (page) => page.getByRole('article').first(), desktop: true, dark: true },
   {
@@ -338,6 +367,53 @@ export const A11Y_SCREENS: A11yScreen[] = [
     ready: (page) => page.getByRole('dialog'),
   },
   { name: 'VIP store', path: '/vip/store', user: SARA, ready: (page) => page.getByRole('article').first(), desktop: true, dark: true },
+  // Games: a Ludo game on the move and a quiz duel at its reveal, each in a room the test controls set up.
+  {
+    name: 'Ludo game',
+    path: `/game/ludo/room/${LUDO_ROOM}`,
+    user: AHMED,
+    before: (control) =>
+      gameControl(control, '/__control/ludo/setup', {
+        room_id: LUDO_ROOM,
+        players: [AHMED[1], SARA[1], NEW_PLAYER[1]],
+        current_turn: 'RED',
+        dice_value: 6,
+        turn_time_limit: 600,
+        tokens: { RED: [-1, 4, -1, 56], GREEN: [0, 55, 56, 56], BLUE: [20, 20, 30, 50] },
+      }),
+    ready: (page) => page.getByRole('button', { name: 'حجر أحمر 1' }),
+    desktop: true,
+  },
+  {
+    name: 'Ludo withdraw question',
+    path: `/game/ludo/room/${LUDO_ROOM}`,
+    user: AHMED,
+    before: (control) => gameControl(control, '/__control/ludo/setup', { room_id: LUDO_ROOM, players: [AHMED[1], SARA[1]], turn_time_limit: 600 }),
+    open: (page) => page.getByTestId('ludo-game').getByRole('button', { name: 'رجوع' }).click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'quiz duel',
+    path: `/game/quiz/room/${QUIZ_ROOM}`,
+    user: AHMED,
+    before: (control) => gameControl(control, '/__control/quiz/setup', { room_id: QUIZ_ROOM, players: [AHMED[1], SARA[1]] }),
+    open: async (page, control) => {
+      await page.getByRole('button', { name: 'a: جدة' }).click();
+      await gameControl(control, '/__control/quiz/step', { room_id: QUIZ_ROOM, action: 'reveal' });
+    },
+    ready: (page) => page.locator('[data-mark="correct"]'),
+    desktop: true,
+  },
+  {
+    name: 'quiz results',
+    path: `/game/quiz/room/${QUIZ_ROOM}`,
+    user: AHMED,
+    before: async (control) => {
+      await gameControl(control, '/__control/quiz/setup', { room_id: QUIZ_ROOM, players: [AHMED[1], SARA[1]] });
+      await gameControl(control, '/__control/quiz/step', { room_id: QUIZ_ROOM, action: 'end' });
+    },
+    ready: (page) => page.getByTestId('result-card').first(),
+  },
 ];
 
 /**

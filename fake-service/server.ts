@@ -15,6 +15,8 @@ import { feedRoutes } from './routes/feed';
 import { profileRoutes } from './routes/profiles';
 import { messagingRoutes } from './routes/messaging';
 import { gameRoutes } from './routes/games';
+import { ludoQuizRoutes } from './routes/gamesLudoQuiz';
+import { wordChallengeRoutes } from './routes/gamesWordChallenge';
 import { economyRoutes } from './routes/economy';
 import { progressionRoutes } from './routes/progression';
 import { settingsRoutes } from './routes/settings';
@@ -58,8 +60,11 @@ export interface FakeService {
 const ROUTE_FACTORIES: RouteFactory[] = [
   authRoutes,
   accountRoutes,
+  // Before the rooms' generic game state routes, which it answers for Ludo and the quiz.
+  ludoQuizRoutes,
   // Before the room list's routes: its banner route answers only the games page's banners and passes the rest on.
   gameRoutes,
+  wordChallengeRoutes,
   roomRoutes,
   roomStaffRoutes,
   voiceRoutes,

@@ -92,8 +92,20 @@ function bodyOf(req: FakeRequest): unknown {
   }
 }
 
+const ROOMS = new WeakMap<FakeStore, FakeGameRoom[]>();
+
+/** The game rooms of one store (a reset makes a new store and so new rooms), shared with the games' own route files. */
+export function gameRoomsOf(store: FakeStore): FakeGameRoom[] {
+  let rooms = ROOMS.get(store);
+  if (!rooms) {
+    rooms = [];
+    ROOMS.set(store, rooms);
+  }
+  return rooms;
+}
+
 export const gameRoutes: RouteFactory = (store: FakeStore) => {
-  const rooms: FakeGameRoom[] = [];
+  const rooms = gameRoomsOf(store);
   let nextRoomId = 5000;
   let nextLineId = 1;
 

@@ -15,3 +15,19 @@ describe('sound clips over the audio element', () => {
     expect(refused).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('holding and going on', () => {
+  it('pauses without rewinding; a refused resume answers false and the clip stays paused', async () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValueOnce(undefined).mockRejectedValueOnce(new DOMException('no gesture', 'NotAllowedError'));
+    const clip = getSoundPlayer().load('/media/ludo_bgm.mp3');
+    expect(await clip.resume()).toBe(true);
+    const audio = play.mock.contexts[0] as HTMLAudioElement;
+    audio.currentTime = 12;
+    clip.pause();
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(audio.currentTime).toBe(12);
+    expect(await clip.resume()).toBe(false);
+    expect(clip.isPaused()).toBe(true);
+  });
+});

@@ -5,6 +5,12 @@ export interface SoundClip {
   play(): void;
   /** Stops the clip and rewinds it. */
   stop(): void;
+  /** Holds the clip where it is. */
+  pause(): void;
+  /** Goes on from where the clip was held; resolves false when the web view refuses the play. */
+  resume(): Promise<boolean>;
+  /** True while the clip is not playing. */
+  isPaused(): boolean;
   setVolume(volume: number): void;
   setLoop(loop: boolean): void;
   /** Stops the clip and lets its element go; the clip does nothing afterwards. */
@@ -32,6 +38,21 @@ const elementPlayer: SoundPlayer = {
         if (!element) return;
         element.pause();
         element.currentTime = 0;
+      },
+      pause() {
+        element?.pause();
+      },
+      async resume() {
+        if (!element) return false;
+        try {
+          await element.play();
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      isPaused() {
+        return element ? element.paused : true;
       },
       setVolume(volume) {
         if (element) element.volume = clamp(volume);
@@ -66,26 +87,58 @@ export interface RecordedClip {
   url: string;
   plays: number;
   stops: number;
+  pauses: number;
+  resumes: number;
+  paused: boolean;
   volume: number;
   loop: boolean;
   released: boolean;
 }
 
-/** A double that records what each clip was asked to do. */
-export function createRecordingSoundPlayer(): SoundPlayer & { clips: RecordedClip[] } {
+/** A double that records what each clip was asked to do; with `refusing` set it refuses plays as a web view without a user gesture does. */
+export function createRecordingSoundPlayer(options: { refusing?: boolean } = {}): SoundPlayer & { clips: RecordedClip[]; refusing: boolean } {
   const clips: RecordedClip[] = [];
-  return {
+  const player = {
     clips,
-    load(url) {
-      const clip: RecordedClip = { url, plays: 0, stops: 0, volume: 1, loop: false, released: false };
+    refusing: options.refusing ?? false,
+    load(url: string): SoundClip {
+      const clip: RecordedClip = { url, plays: 0, stops: 0, pauses: 0, resumes: 0, paused: true, volume: 1, loop: false, released: false };
       clips.push(clip);
+      const start = (): boolean => {
+        if (player.refusing) return false;
+        clip.paused = false;
+        return true;
+      };
       return {
-        play: () => void (clip.released || (clip.plays += 1)),
-        stop: () => void (clip.released || (clip.stops += 1)),
+        play() {
+          if (clip.released) return;
+          clip.plays += 1;
+          start();
+        },
+        stop() {
+          if (clip.released) return;
+          clip.stops += 1;
+          clip.paused = true;
+        },
+        pause() {
+          if (clip.released) return;
+          clip.pauses += 1;
+          clip.paused = true;
+        },
+        resume() {
+          if (clip.released) return Promise.resolve(false);
+          clip.resumes += 1;
+          return Promise.resolve(start());
+        },
+        isPaused: () => clip.paused,
         setVolume: (volume) => void (clip.volume = clamp(volume)),
         setLoop: (loop) => void (clip.loop = loop),
-        release: () => void (clip.released = true),
+        release() {
+          clip.released = true;
+          clip.paused = true;
+        },
       };
     },
   };
+  return player;
 }

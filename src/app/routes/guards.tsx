@@ -1,5 +1,7 @@
-import { Navigate, Outlet } from 'react-router';
+import { lazy, Suspense } from 'react';
+import { Navigate, Outlet, useLocation } from 'react-router';
 import { useApp } from '../../core/AppContext';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { Layout } from '../frames/Layout';
 
 /** Pages for guests only: a signed-in user goes to "/". */
@@ -19,7 +21,17 @@ export function SignedIn() {
   );
 }
 
-/** Every mini-game page sits in the Word Challenge state (its provider joins with the mini-games issue). */
+// The game state's code stays out of the start-up chunk; it loads with the first mini-game page.
+const WordChallengeProvider = lazy(() => import('../../games/wordChallenge/WordChallengeProvider'));
+
+/** Every mini-game page has a Word Challenge state of its own, keyed by its path: nothing carries over. */
 export function WordChallengeScope() {
-  return <Outlet />;
+  const { pathname } = useLocation();
+  return (
+    <Suspense fallback={<LoadingSpinner />}>
+      <WordChallengeProvider key={pathname}>
+        <Outlet />
+      </WordChallengeProvider>
+    </Suspense>
+  );
 }

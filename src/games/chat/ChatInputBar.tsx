@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties, type FormEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { Gift, Mic, MicOff, Send, Volume2, VolumeX } from 'lucide-react';
+import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 
 // Fixed texts of the game-room chat bar.
 const TEXTS = {
@@ -17,9 +18,9 @@ export const CHAT_INPUT_MAX_HEIGHT_PX = 84;
 
 const CSS = `
 .zgi{display:flex;align-items:center;gap:6px;inline-size:100%;max-inline-size:450px;margin-inline:auto;box-sizing:border-box}
-.zgi__pill{flex:1;min-inline-size:0;display:flex;align-items:center;border-radius:20px;background:rgba(255,255,255,.1);padding:6px 12px;cursor:text}
+.zgi__pill{flex:1;min-inline-size:0;display:flex;align-items:center;border-radius:20px;background:rgba(255,255,255,.1);padding:0 12px;cursor:text}
 .zgi__pill textarea{flex:1;min-inline-size:0;resize:none;border:0;outline:0;background:none;color:#f8fafc;font:inherit;font-size:.9rem;line-height:1.4;
-block-size:auto;max-block-size:${CHAT_INPUT_MAX_HEIGHT_PX}px;padding:2px 0}
+block-size:auto;min-block-size:44px;max-block-size:${CHAT_INPUT_MAX_HEIGHT_PX}px;box-sizing:border-box;padding:12px 0}
 .zgi__pill textarea::placeholder{color:#94a3b8}
 .zgi__btn{flex:none;display:grid;place-items:center;inline-size:38px;block-size:38px;border:0;border-radius:50%;background:rgba(255,255,255,.1);color:#e2e8f0;cursor:pointer}
 .zgi__btn:disabled{opacity:.45;cursor:not-allowed}
@@ -105,7 +106,7 @@ export function ChatInputBar({
     <button
       key="speaker"
       type="button"
-      className={`zgi__btn${isOutputMuted ? '' : ' zgi__btn--active'}`}
+      className={`zgi__btn ${HIT_AREA}${isOutputMuted ? '' : ' zgi__btn--active'}`}
       title={isOutputMuted ? TEXTS.speakerOn : TEXTS.speakerOff}
       aria-label={isOutputMuted ? TEXTS.speakerOn : TEXTS.speakerOff}
       aria-pressed={!isOutputMuted}
@@ -118,7 +119,7 @@ export function ChatInputBar({
     <button
       key="mic"
       type="button"
-      className={`zgi__btn${isMuted ? '' : ' zgi__btn--active'}`}
+      className={`zgi__btn ${HIT_AREA}${isMuted ? '' : ' zgi__btn--active'}`}
       title={isMuted ? TEXTS.micOn : TEXTS.micOff}
       aria-label={isMuted ? TEXTS.micOn : TEXTS.micOff}
       aria-pressed={!isMuted}
@@ -128,7 +129,7 @@ export function ChatInputBar({
     </button>
   ) : null;
   const gift = showGift ? (
-    <button key="gift" type="button" className="zgi__btn zgi__btn--gift" title={TEXTS.gift} aria-label={TEXTS.gift} disabled={disabled} onClick={() => onGiftClick?.()}>
+    <button key="gift" type="button" className={`zgi__btn ${HIT_AREA} zgi__btn--gift`} title={TEXTS.gift} aria-label={TEXTS.gift} disabled={disabled} onClick={() => onGiftClick?.()}>
       <Gift size={18} />
     </button>
   ) : null;
@@ -154,7 +155,7 @@ export function ChatInputBar({
     <button
       key="send"
       type="submit"
-      className="zgi__btn zgi__btn--send"
+      className={`zgi__btn ${HIT_AREA} zgi__btn--send`}
       title={TEXTS.send}
       aria-label={TEXTS.send}
       disabled={trimmed === '' || isLoading || disabled}
@@ -168,6 +169,7 @@ export function ChatInputBar({
   return (
     <form className={`zgi ${className}`.trim()} style={style} dir="rtl" onSubmit={onSubmit}>
       <style href="zarn-games-chat-bar" precedence="zarn-games">{CSS}</style>
+      <HitAreaStyles />
       {order}
     </form>
   );

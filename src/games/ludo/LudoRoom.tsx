@@ -1,7 +1,7 @@
 import { ludoRoomApi } from '../../core/api/catalogue';
 import { BaseGameRoom } from '../room/BaseGameRoom';
+import { LudoGameWrapper } from './LudoGameWrapper';
 
-// The game's component (`LudoGameWrapper`, taking `GameComponentProps<'ludoState'>`) joins as `GameComponent`.
 export default function LudoRoom() {
-  return <BaseGameRoom gameApi={ludoRoomApi} GameComponent={null} gameIdKey="ludoState" chatVariant="normal" />;
+  return <BaseGameRoom gameApi={ludoRoomApi} GameComponent={LudoGameWrapper} gameIdKey="ludoState" chatVariant="normal" />;
 }

@@ -1,7 +1,7 @@
 import { quizApi } from '../../core/api/catalogue';
 import { BaseGameRoom } from '../room/BaseGameRoom';
+import { QuizGame } from './QuizGame';
 
-// The game's component (`QuizGame`, taking `GameComponentProps<'quizState'>`) joins as `GameComponent`.
 export default function QuizRoom() {
-  return <BaseGameRoom gameApi={quizApi} GameComponent={null} gameIdKey="quizState" chatVariant="normal" />;
+  return <BaseGameRoom gameApi={quizApi} GameComponent={QuizGame} gameIdKey="quizState" chatVariant="normal" />;
 }

@@ -257,6 +257,10 @@ export interface GameStats extends ServiceRecord {
 export interface WordChallengeStoreItem extends ServiceRecord {
   id?: Id;
   price?: number;
+  /** Game coins the pack gives. */
+  coins?: number;
+  /** Its price in the main coin balance. */
+  price_balance?: number;
 }
 
 // Bodies that callers build and the catalogue sends unchanged (extra fields pass through).

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { wordChallengeApi } from '../../core/api/catalogue';
+import type { ApiResult } from '../../core/api/request';
+import { doubles, inGames, ok, refused } from '../testing';
+import { WordChallengeProvider } from './WordChallengeProvider';
+import WordChallengeLobby from './WordChallengeLobby';
+import WordChallengeStore from './WordChallengeStore';
+
+afterEach(() => vi.restoreAllMocks());
+
+const settle = () => act(async () => {});
+
+describe('WordChallengeLobby', () => {
+  it('holds the play button until its own state request ends, then shows 0 of 100 XP for an answer without progress', async () => {
+    let answer!: (reply: ApiResult) => void;
+    vi.spyOn(wordChallengeApi, 'getState').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(inGames(doubles(), <WordChallengeLobby />, '/game/word-challenge'));
+    expect(screen.getByRole('button', { name: 'ابدأ اللعب الآن' })).toBeDisabled();
+    await act(async () => answer(ok({})));
+    expect(screen.getByTestId('word-challenge-level-panel')).toHaveTextContent('المستوى 10 / 100 XP');
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+    fireEvent.click(screen.getByRole('button', { name: 'ابدأ اللعب الآن' }));
+    expect(screen.getByTestId('where')).toHaveTextContent('/game/word-challenge/play');
+  });
+
+  it('leaves the panel out after a failed request but lets the player in', async () => {
+    vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(refused());
+    render(inGames(doubles(), <WordChallengeLobby />, '/game/word-challenge'));
+    await settle();
+    expect(screen.queryByTestId('word-challenge-level-panel')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ابدأ اللعب الآن' })).toBeEnabled();
+  });
+});
+
+describe('WordChallengeStore', () => {
+  const PACKS = [
+    { id: 1, coins: 100, price_balance: 500 },
+    { id: 2, coins: 550, price_balance: 2500 },
+  ];
+
+  function openStore(key: string) {
+    const d = doubles();
+    Object.assign(d.app, { updateCurrentUser: vi.fn(), refreshProfile: vi.fn() });
+    render(
+      inGames(
+        d,
+        <WordChallengeProvider>
+          <WordChallengeStore />
+        </WordChallengeProvider>,
+        `/game/${key}/store`,
+        '/game/:gameKey/store',
+      ),
+    );
+    return d;
+  }
+
+  it.each(['ludo', 'snakes-ladders'])('shows the coming-soon notice for %s and asks for no packs', async (key) => {
+    vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
+    const items = vi.spyOn(wordChallengeApi, 'getStoreItems');
+    openStore(key);
+    await settle();
+    expect(screen.getByRole('heading', { name: 'قريباً جداً' })).toBeInTheDocument();
+    expect(items).not.toHaveBeenCalled();
+  });
+
+  it('shows no cards for an ok answer without items', async () => {
+    vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
+    vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({}));
+    openStore('word-challenge');
+    await settle();
+    expect(screen.getByText('أفضل العروض المختارة لك')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('store-pack')).toHaveLength(0);
+  });
+
+  it('buys one pack at a time, thanks the player and refreshes the game coins', async () => {
+    const getState = vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({ game_coins: 20 }));
+    vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({ items: PACKS }));
+    let answer!: (reply: ApiResult) => void;
+    const buy = vi.spyOn(wordChallengeApi, 'buyStoreItem').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const d = openStore('word-challenge');
+    await settle();
+    const [first, second] = screen.getAllByTestId('store-pack').map((card) => card.querySelector('button')!);
+    fireEvent.click(first);
+    fireEvent.click(second);
+    expect(buy).toHaveBeenCalledTimes(1);
+    expect(second).toBeDisabled();
+    getState.mockResolvedValue(ok({ game_coins: 120 }));
+    await act(async () => answer(ok()));
+    expect(d.toasts).toEqual([['تم شراء 100 عملة بنجاح!', 'success']]);
+    expect(screen.getByTestId('game-coins')).toHaveTextContent('120');
+    expect(d.app.updateCurrentUser).not.toHaveBeenCalled();
+    expect(second).toBeEnabled();
+  });
+
+  it.each([
+    ['an error status', { ok: false, status: 400, httpStatus: 400, error: 'not_enough_balance', message: 'Insufficient balance' }, 'رصيدك غير كافٍ!'],
+    ['200 with ok false', { ok: false, status: 200, httpStatus: 200, error: 'not_enough_balance' }, 'رصيدك غير كافٍ!'],
+    ['another refusal with a message', { ok: false, status: 200, httpStatus: 200, error: 'closed', message: 'المتجر مغلق' }, 'المتجر مغلق'],
+    ['another refusal without one', { ok: false, status: 200, httpStatus: 200, error: 'closed' }, 'فشلت عملية الشراء'],
+  ])('words a purchase refused with %s', async (_, reply, text) => {
+    vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
+    vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({ items: PACKS }));
+    vi.spyOn(wordChallengeApi, 'buyStoreItem').mockResolvedValue(reply as ApiResult);
+    const d = openStore('word-challenge');
+    await settle();
+    fireEvent.click(screen.getAllByTestId('store-pack')[1].querySelector('button')!);
+    await settle();
+    expect(d.toasts).toEqual([[text, 'error']]);
+  });
+});
