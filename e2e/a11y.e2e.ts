@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
 import { allowErrors, expect, test, type Control, type Page } from './support/fixtures';
+import { callService } from './support/service';
 
 /** One screen the accessibility checks visit, in Arabic and in English. */
 export interface A11yScreen {
@@ -28,6 +29,10 @@ const NEW_PLAYER = ['token-new', '100003'] as const;
 // The default VIP pictures come from the media store, which the browser tests cannot reach.
 const MEDIA_PICTURES = [/Failed to load resource/];
 const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
+/** A call to the fake service as one of the seeded accounts, or to a control endpoint. */
+const postAs = (control: Control, user: readonly [string, string] | null, path: string, body: Record<string, unknown>) =>
+  callService(control.url, path, body, user?.[0]).then(() => undefined);
+
 const LUDO_ROOM = 9901;
 const QUIZ_ROOM = 9902;
 const gameControl = (control: Control, path: string, body: unknown) =>
@@ -229,6 +234,52 @@ export const A11Y_SCREENS: A11yScreen[] = [
     ready: (page) => page.getByTestId('red-packet-countdown'),
   },
   {
+    name: 'room music library',
+    path: '/voice-room/7',
+    user: SARA,
+    before: (control) => postAs(control, SARA, '/v1/voice/music/queue/add', { room_id: 7, song_id: 2 }),
+    open: async (page) => {
+      await page.getByTestId('room-chat').locator('.zrc__btn--tools').click();
+      await page.getByRole('dialog').locator('.zts__entry').last().click();
+    },
+    ready: (page) => page.getByTestId('music-library').getByTestId('music-row'),
+    expectedErrors: [/\[API\]/, /400/],
+  },
+  {
+    name: 'room music queue',
+    path: '/voice-room/7',
+    user: SARA,
+    before: (control) => postAs(control, SARA, '/v1/voice/music/queue/add', { room_id: 7, song_id: 2 }),
+    open: async (page) => {
+      await page.getByTestId('music-disc').click({ timeout: 10_000 });
+    },
+    ready: (page) => page.getByTestId('music-now-playing'),
+    expectedErrors: [/\[API\]/, /400/],
+  },
+  {
+    name: 'room megaphone',
+    path: '/voice-room/7',
+    user: AHMED,
+    before: (control) => postAs(control, null, '/__control/roomFeatures/user', { zarn_id: '100001', vip_level: 5, balance: 4000 }),
+    open: async (page) => {
+      await page.getByTestId('room-chat').locator('.zrc__btn--tools').click();
+      await page.getByRole('dialog').locator('.zts__entry').last().click();
+    },
+    ready: (page) => page.getByTestId('megaphone-dialog').locator('textarea'),
+  },
+  {
+    name: 'PK settings',
+    path: '/voice-room/7',
+    user: SARA,
+    open: async (page) => {
+      await page.getByTestId('room-chat').locator('.zrc__btn--tools').click();
+      await page.getByRole('dialog').locator('.zts__entry').nth(1).click();
+    },
+    ready: (page) => page.getByTestId('pk-dialog').locator('textarea'),
+    expectedErrors: [/\[API\]/, /400/],
+  },
+  { name: 'room backgrounds', path: '/voice-room/7/backgrounds', user: SARA, ready: (page) => page.getByTestId('background-card').first(), dark: true },
+  {
     name: 'maintenance gate',
     path: '/',
     user: AHMED,
@@ -245,6 +296,61 @@ export const A11Y_SCREENS: A11yScreen[] = [
     ready: (page) => page.getByRole('alertdialog'),
     expectedErrors: [/\[API\]/, /403/],
   },
+  { name: 'own profile', path: '/profile', user: AHMED, ready: (page) => page.getByTestId('post-card').first(), desktop: true, dark: true },
+  { name: 'public profile', path: '/u/@sara', user: AHMED, ready: (page) => page.getByTestId('gift-section'), dark: true },
+  {
+    name: 'received gifts sheet',
+    path: '/u/@sara',
+    user: AHMED,
+    open: (page) => page.getByTestId('gift-half').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'profile picture viewer',
+    path: '/u/@sara',
+    user: AHMED,
+    open: (page) => page.getByTestId('profile-identity').locator('[data-avatar-picture]').click(),
+    ready: (page) => page.getByTestId('profile-image-viewer'),
+  },
+  { name: 'game page', path: '/u/@galaxy', user: SARA, ready: (page) => page.getByTestId('post-card').first() },
+  {
+    name: 'profile card',
+    path: '/voice-room/7',
+    user: AHMED,
+    open: (page) => page.getByTestId('seat-1').click(),
+    ready: (page) => page.getByTestId('mini-profile-card').getByRole('dialog'),
+  },
+  {
+    name: 'user search',
+    path: '/search',
+    user: AHMED,
+    open: (page) => page.getByRole('searchbox').fill('sa'),
+    ready: (page) => page.getByRole('listitem').first(),
+    dark: true,
+  },
+  { name: 'follow list', path: '/u/@ahmed/followers', user: AHMED, ready: (page) => page.getByTestId('follow-row').first() },
+  { name: 'profile editor', path: '/edit-profile', user: AHMED, ready: (page) => page.locator('input[value="@ahmed"]'), desktop: true, dark: true },
+  {
+    name: 'birth-date picker',
+    path: '/edit-profile',
+    user: AHMED,
+    open: async (page) => {
+      await expect(page.locator('input[value="@ahmed"]')).toBeVisible();
+      await page.locator('.zep__date').click();
+    },
+    ready: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'country list',
+    path: '/edit-profile',
+    user: AHMED,
+    open: async (page) => {
+      await expect(page.locator('input[value="@ahmed"]')).toBeVisible();
+      await page.locator('.zcs__button').click();
+    },
+    ready: (page) => page.getByRole('listbox'),
+  },
+  { name: 'page settings', path: '/u/@galaxy/settings', user: SARA, ready: (page) => page.getByTestId('page-settings') },
   {
     name: 'notification hub',
     path: '/messages',

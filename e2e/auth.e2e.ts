@@ -148,7 +148,13 @@ test('profile completion covers the app for a user without a birth date and goes
   await expect(screen).toHaveAttribute('dir', 'rtl');
   const save = screen.getByRole('button', { name: 'حفظ والمتابعة' });
   await expect(save).toBeDisabled();
-  await screen.getByLabel('تاريخ الميلاد').fill('2001-05-20');
+  await screen.getByRole('button', { name: /^تاريخ الميلاد/ }).click();
+  const picker = page.getByRole('dialog', { name: 'تحديد تاريخ الميلاد' });
+  await picker.getByLabel('السنة').selectOption('2001');
+  await picker.getByLabel('الشهر').selectOption({ label: 'مايو' });
+  await picker.getByLabel('اليوم').selectOption('20');
+  await picker.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(screen.getByRole('button', { name: /^تاريخ الميلاد/ })).toContainText('2001-05-20');
   await screen.getByRole('button', { name: 'أنثى' }).click();
   await save.click();
   await expect(page.getByText('تم إكمال بيانات الملف الشخصي بنجاح')).toBeVisible();

@@ -52,9 +52,9 @@ test('the community item of the side navigation is active on the room list it le
 
 test('the create buttons open the composer of a game community, else the post-type chooser', async ({ page }) => {
   await page.setViewportSize({ width: 1300, height: 800 });
-  await page.goto('/community/game/7');
+  await page.goto('/community/game/500001');
   await sideNav(page).getByRole('button', { name: 'أنشئ' }).last().click();
-  await expect(page).toHaveURL(/\/create\?game_id=7$/);
+  await expect(page).toHaveURL(/\/create\?game_id=500001$/);
   await sideNav(page).getByRole('button', { name: 'أنشئ' }).first().click();
   await expect(page).toHaveURL(/\/create\/select-type$/);
 });

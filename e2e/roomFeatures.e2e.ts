@@ -1,4 +1,5 @@
 import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { callService } from './support/service';
 
 // Room 7 is owned by Sara (100002), who sits on seat 1; the fixture's page is Ahmed (100001), a listener,
 // unless a test signs in as Sara. Other people's messages and gifts are posted through the service itself.
@@ -9,14 +10,7 @@ const picture = (fill: string) =>
   )}`;
 const ROSE = { id: 1, name: 'وردة', price: 10, image: picture('#e11d48'), animation: picture('#e11d48'), display_duration: 1 };
 
-async function service(url: string, path: string, body: Record<string, unknown>, token?: string) {
-  const res = await fetch(`${url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const service = callService;
 
 /** Sara writes in room 7 through the service. */
 const saraWrites = (url: string, message: string) => service(url, '/v1/voice/rooms/send_message', { room_id: 7, message }, 'token-sara');

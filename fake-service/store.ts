@@ -16,6 +16,16 @@ export interface FakeUser {
   is_verified: boolean;
   verification_type: string | null;
   account_type: string;
+  // Profile fields the profile pages and the editor read and write.
+  cover?: string;
+  show_gender?: number;
+  show_country?: number;
+  show_birth_date?: number;
+  active_titles?: Record<string, unknown>[];
+  /** 1 once the free handle change was used. */
+  handle_free_change_used?: number;
+  posts_count?: number;
+  likes_count?: number;
   /** Active cosmetics, set by the store's activation routes. */
   active_profile_frame?: string | null;
   active_chat_bubble?: string | null;
@@ -27,6 +37,10 @@ export interface FakeStore {
   users: FakeUser[];
   /** token -> zarn_id */
   sessions: Map<string, string>;
+  /** zarn_id -> the zarn_ids that account follows */
+  follows: Map<string, Set<string>>;
+  /** zarn_id -> the zarn_ids that account has blocked */
+  blocks: Map<string, Set<string>>;
 }
 
 function seedUsers(): FakeUser[] {
@@ -54,11 +68,26 @@ export function createStore(): FakeStore {
     ['token-sara', '100002'],
     ['token-new', '100003'],
   ]);
-  return { users: seedUsers(), sessions };
+  const follows = new Map<string, Set<string>>([['100002', new Set(['100001'])]]);
+  return { users: seedUsers(), sessions, follows, blocks: new Map() };
 }
 
 export function findUser(store: FakeStore, zarnId: string | null): FakeUser | undefined {
   return zarnId === null ? undefined : store.users.find((user) => user.zarn_id === zarnId);
+}
+
+/** A user named by public id or by handle (any letter case, one leading "@" dropped). */
+export function findAccount(store: FakeStore, idOrHandle: string | null): FakeUser | undefined {
+  if (idOrHandle === null) return undefined;
+  const key = idOrHandle.replace(/^@/, '').toLowerCase();
+  return store.users.find((user) => user.zarn_id === key || user.handle.toLowerCase() === key);
+}
+
+/** The accounts following and followed by a user. */
+export function followCounts(store: FakeStore, zarnId: string): { followers_count: number; following_count: number } {
+  let followers = 0;
+  for (const set of store.follows.values()) if (set.has(zarnId)) followers += 1;
+  return { followers_count: followers, following_count: store.follows.get(zarnId)?.size ?? 0 };
 }
 
 /** The profile record the service answers for a user. */

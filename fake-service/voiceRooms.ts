@@ -14,6 +14,7 @@ export interface FakeQueueEntry {
   queue_id: number;
   song: { id: number; title: string; artist: string; audio_url: string };
   added_by_name: string;
+  added_by_avatar?: string;
   is_paused: boolean;
   playback_position: number;
   started_at_ts: number;
@@ -40,6 +41,10 @@ export interface FakeRoom {
   playing: FakeQueueEntry | null;
   waiting: FakeQueueEntry[];
   music_volume: number | null;
+  /** The room's play history, newest first (routes/roomFeatures.ts). */
+  history: Record<string, unknown>[];
+  /** The room's background picture, an absolute address; empty for the default. */
+  background: string;
   /** A number above 0 pins the room in the list. */
   pin_order: number;
   /** Who follows the room. */
@@ -69,6 +74,8 @@ export function makeRoom(id: number, title: string, owner: string, extra: Partia
     playing: null,
     waiting: [],
     music_volume: null,
+    history: [],
+    background: '',
     pin_order: 0,
     followers: new Set(),
     grants: {},

@@ -20,9 +20,11 @@ export const browserTestBuildEnv = () => ({
   VITE_VOICE_TRANSPORT: 'fake',
   // Translation goes to the fake service's stand-in, never to the outside endpoint.
   VITE_TRANSLATE_ENDPOINT: `${E2E_API_PLACEHOLDER}/translate_a/single`,
-  VITE_SYSTEM_AVATAR: `${E2E_API_PLACEHOLDER}/icons_app/zarn_system.png`,
   VITE_SOCIAL_LOGIN_TEST_HOOK: 'true',
   VITE_WEB_VIEW_TEST_HOOK: 'true',
+  // Pictures of the media store and the flag service come from the fake service's stand-ins.
+  VITE_MEDIA_BASE_URL: `${E2E_API_PLACEHOLDER}/media`,
+  VITE_FLAG_IMAGE_BASE_URL: `${E2E_API_PLACEHOLDER}/media/flags`,
   // The fake service and the web-view test pages are plain http: on loopback.
   VITE_ALLOW_INSECURE_ASSETS: 'true',
 });

@@ -12,7 +12,8 @@ if ((await run('npx', ['vite', 'build', '--logLevel', 'warn'], {
   VITE_API_BASE_URL: apiOrigin,
   VITE_VOICE_TRANSPORT: process.env.VITE_VOICE_TRANSPORT ?? 'fake',
   VITE_TRANSLATE_ENDPOINT: process.env.VITE_TRANSLATE_ENDPOINT ?? `${apiOrigin}/translate_a/single`,
-  VITE_SYSTEM_AVATAR: process.env.VITE_SYSTEM_AVATAR ?? `${apiOrigin}/icons_app/zarn_system.png`,
+  VITE_MEDIA_BASE_URL: process.env.VITE_MEDIA_BASE_URL ?? `${apiOrigin}/media`,
+  VITE_FLAG_IMAGE_BASE_URL: process.env.VITE_FLAG_IMAGE_BASE_URL ?? `${apiOrigin}/media/flags`,
   // The fake service answers over plain http, its pictures and pages included.
   VITE_ALLOW_INSECURE_ASSETS: process.env.VITE_ALLOW_INSECURE_ASSETS ?? 'true',
 })) !== 0) process.exit(1);

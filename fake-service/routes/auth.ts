@@ -122,37 +122,5 @@ export function authRoutes(store: FakeStore): Route[] {
       pattern: '/v1/upload/image',
       handler: (req) => (signedIn(req.userId) ? ok({ url: UPLOADED_PICTURE }) : unauthorized()),
     },
-    {
-      method: 'POST',
-      pattern: '/v1/profile/image',
-      handler: (req) => {
-        const user = signedIn(req.userId);
-        if (!user) return unauthorized();
-        const avatar = text(req.body, 'avatar_url');
-        if (avatar) user.avatar = avatar;
-        return ok({});
-      },
-    },
-    {
-      method: 'POST',
-      pattern: '/v1/profile/edit',
-      handler: (req) => {
-        const user = signedIn(req.userId);
-        if (!user) return unauthorized();
-        const gender = field(req.body, 'gender');
-        if (gender !== undefined && gender !== 'male' && gender !== 'female') return refuse(400, 'invalid_gender', 'الجنس غير صالح');
-        const birthDate = field(req.body, 'birth_date');
-        if (birthDate !== undefined && (typeof birthDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(birthDate))) {
-          return refuse(400, 'invalid_birth_date', 'تاريخ الميلاد غير صالح');
-        }
-        const username = field(req.body, 'username');
-        if (gender !== undefined) user.gender = gender;
-        if (typeof birthDate === 'string') user.birth_date = birthDate;
-        if (typeof username === 'string' && username.trim() !== '') user.name = username.trim();
-        const bio = field(req.body, 'bio');
-        if (typeof bio === 'string') user.bio = bio;
-        return ok({ balance: user.balance });
-      },
-    },
   ];
 }

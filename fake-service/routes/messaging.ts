@@ -2,7 +2,8 @@ import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type Rou
 import { findUser, type FakeStore, type FakeUser } from '../store';
 
 // Messaging: notifications and their summary, system messages, the public chat, the player
-// announcement, private conversations with their unread counts, blocking and gift messages.
+// announcement, private conversations with their unread counts, the block status (blocks themselves are
+// kept in the store by the account routes) and gift messages.
 // State lives in the factory, so every reset starts from the seed, in which nothing is unread but
 // the system messages. Test controls under /__control/messaging/: "notifications" (Ahmed's notices,
 // most unread), "user" (a seeded user's vip_level or balance), "gift" (gift messages in a
@@ -13,11 +14,6 @@ const picture = (fill: string) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="28" fill="${fill}"/></svg>`,
   )}`;
-
-/** The system account's picture, which the app's builds for `npm start` and the browser tests point their setting at. */
-const SYSTEM_AVATAR_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#f3b52f"/>' +
-  '<text x="32" y="42" font-size="28" text-anchor="middle" font-family="sans-serif" font-weight="700" fill="#3b2600">Z</text></svg>';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -113,7 +109,6 @@ export const messagingRoutes: RouteFactory = (store: FakeStore) => {
   let nextId = 2_000;
   const publicLines: PublicLine[] = [];
   const conversations = new Map<string, Conversation>();
-  const blocks = new Map<string, Set<string>>();
   const lastMegaphone = new Map<string, number>();
   let conversationExtras = true;
 
@@ -195,7 +190,7 @@ export const messagingRoutes: RouteFactory = (store: FakeStore) => {
   const noticesOf = (user: FakeUser) => notifications[user.zarn_id] ?? { admin: [], comment: [], like: [], follow: [] };
   const unreadIn = (list: Notice[]) => new Set(list.filter((n) => n.id !== undefined && !n.is_read).map((n) => n.id)).size;
 
-  const isBlocked = (by: string, target: string) => blocks.get(by)?.has(target) ?? false;
+  const isBlocked = (by: string, target: string) => store.blocks.get(by)?.has(target) ?? false;
   const visibleMessages = (conversation: Conversation, viewer: string) => {
     const cleared = conversation.clearedUpTo.get(viewer) ?? 0;
     return conversation.messages.filter((m) => m.id > cleared);
@@ -224,6 +219,7 @@ export const messagingRoutes: RouteFactory = (store: FakeStore) => {
       handle: other.handle,
       ...profileFields(other),
       gender: other.gender === 'female' ? '2' : other.gender === 'male' ? '1' : null,
+      country_code: other.country_code,
       is_online: other.zarn_id === '100002' ? 1 : 0,
       is_blocked: isBlocked(viewer, other.zarn_id) ? 1 : 0,
       last_message: last.message,
@@ -232,11 +228,6 @@ export const messagingRoutes: RouteFactory = (store: FakeStore) => {
   };
 
   return [
-    {
-      method: 'GET',
-      pattern: '/icons_app/zarn_system.png',
-      handler: () => ({ status: 200, body: SYSTEM_AVATAR_SVG, headers: { 'Content-Type': 'image/svg+xml' } }),
-    },
     get('/v1/notifications/summary', (_req, user) => {
       const notices = noticesOf(user);
       const counts = {
@@ -349,17 +340,6 @@ export const messagingRoutes: RouteFactory = (store: FakeStore) => {
       conversation.clearedUpTo.set(user.zarn_id, last?.id ?? 0);
       return ok({});
     }),
-    ...(['block', 'unblock'] as const).map((action) =>
-      post(`/v1/messages/${action}`, (req, user) => {
-        const target = text(req.body, 'target_zarn_id');
-        if (!findUser(store, target)) return fail(404, 'user_not_found');
-        let set = blocks.get(user.zarn_id);
-        if (!set) blocks.set(user.zarn_id, (set = new Set()));
-        if (action === 'block') set.add(target);
-        else set.delete(target);
-        return ok({});
-      }),
-    ),
     get('/v1/messages/block-status', (req, user) => {
       const target = req.query.get('target_zarn_id') ?? '';
       const byMe = isBlocked(user.zarn_id, target);

@@ -1,12 +1,12 @@
 import { fail, field, ok, type FakeReply, type FakeRequest, type Route } from '../http';
 import { findUser, type FakeStore, type FakeUser } from '../store';
-import { findRoom, voiceRoomsOf, type FakeRoom } from '../voiceRooms';
+import { findRoom, voiceRoomsOf, type FakeQueueEntry, type FakeRoom, type VoiceRoomsData } from '../voiceRooms';
 import { effectsRoutes } from './effects';
 
 // The room features: the room chat's messages (text, gift, join and red-packet lines), gift sends and red
 // packets. The room chat keeps one list of messages with rising ids across all rooms. The gift catalogue and
 // the room's member list are served by their own routes (effects, rooms). Test controls live under
-// /__control/roomFeatures/.
+// /__control/roomFeatures/. The room tools (music library, megaphone, backgrounds) have their own block below.
 
 type Message = Record<string, unknown> & { id: number; room_id: number };
 
@@ -42,6 +42,19 @@ const FIRST_PAGE = 30;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+type Found = { error: FakeReply } | { user: FakeUser; room: FakeRoom };
+
+/** The signed-in user and the room a request names, or the refusal. */
+function roomGuard(store: FakeStore, data: VoiceRoomsData) {
+  return (req: FakeRequest, roomId: unknown): Found => {
+    const user = findUser(store, req.userId);
+    if (!user) return { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
+    const room = findRoom(data, roomId);
+    if (!room) return { error: fail(404, 'room_not_found', { message: 'room_not_found' }) };
+    return { user, room };
+  };
+}
+
 export function roomFeatureRoutes(store: FakeStore): Route[] {
   const data = voiceRoomsOf(store);
   const messages: Message[] = [];
@@ -58,14 +71,7 @@ export function roomFeatureRoutes(store: FakeStore): Route[] {
     return Array.isArray(gifts) ? gifts : [];
   };
 
-  type Found = { error: FakeReply } | { user: FakeUser; room: FakeRoom };
-  const guard = (req: FakeRequest, roomId: unknown): Found => {
-    const user = findUser(store, req.userId);
-    if (!user) return { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
-    const room = findRoom(data, roomId);
-    if (!room) return { error: fail(404, 'room_not_found', { message: 'room_not_found' }) };
-    return { user, room };
-  };
+  const guard = roomGuard(store, data);
 
   /** The sender fields a stored message carries. */
   const senderOf = (user: FakeUser) => ({
@@ -119,6 +125,7 @@ export function roomFeatureRoutes(store: FakeStore): Route[] {
   const controlRoom = (req: FakeRequest) => findRoom(data, field(req.body, 'room_id') ?? 7);
 
   return [
+    ...roomToolRoutes(store),
     {
       method: 'GET',
       pattern: '/v1/voice/rooms/get_messages',
@@ -295,6 +302,275 @@ export function roomFeatureRoutes(store: FakeStore): Route[] {
         const room = controlRoom(req);
         if (!room) return fail(404, 'room_not_found');
         addMembers(room, field(req.body, 'members'));
+        return ok();
+      },
+    },
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Room tools: the music library (catalogue, favourites, the room's history, queueing and play-now), the
+// player megaphone and the room backgrounds. Refusals on request go through /__control/next.
+
+const SONGS = [
+  { id: 1, title: 'نسيم الليل', artist: 'فرقة زارن', uploaded_by: 'Sara' },
+  { id: 2, title: 'Desert Rose', artist: 'Nour Band', uploaded_by: 'Sara' },
+  { id: 3, title: 'قمر الصحراء', artist: 'فرقة زارن' },
+  { id: 4, title: 'Morning Coffee', artist: 'Lina Sky', uploaded_by: 'أحمد' },
+  { id: 5, title: 'لحن بلا اسم' },
+  { id: 6, title: 'Ocean Drive', artist: 'Nour Band' },
+].map((song) => ({ ...song, audio_url: `/assets/music/song-${song.id}.wav` }));
+
+const BACKGROUNDS = [
+  { id: 31, name: 'سماء الليل', file: 'night.svg', colour: '#1e3a8a', field: 'asset', form: 'path' },
+  { id: 32, name: 'غروب ذهبي', file: 'sunset.svg', colour: '#b45309', field: 'preview_url', form: 'bare' },
+  { id: 33, name: 'Forest Dream', file: 'forest.svg', colour: '#166534', field: 'image_url', form: 'absolute' },
+] as const;
+
+export const MEGAPHONE = { COST: 5000, MIN_VIP: 5, MAX_LENGTH: 120, COOLDOWN_MS: 15 * 60_000 } as const;
+
+/** A minute of quiet 8 kHz mono sound, so that the browser has a real song to play. */
+function quietSong(seconds = 60): Buffer {
+  const rate = 8000;
+  const samples = rate * seconds;
+  const wav = Buffer.alloc(44 + samples);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i++) wav[44 + i] = 128 + Math.round(2 * Math.sin((i * 2 * Math.PI * 440) / rate));
+  return wav;
+}
+let songFile: Buffer | null = null;
+
+const svgPicture = (colour: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 140"><rect width="100" height="140" fill="${colour}"/><circle cx="50" cy="50" r="22" fill="rgba(255,255,255,.35)"/></svg>`;
+
+function roomToolRoutes(store: FakeStore): Route[] {
+  const data = voiceRoomsOf(store);
+  let nextQueueId = 1;
+  let nextHistoryRow = 5001;
+  /** zarn_id -> favourite song ids */
+  const favourites = new Map<string, Set<number>>();
+  const lastMegaphone = new Map<string, number>();
+
+  const favouritesOf = (zarnId: string) => {
+    let set = favourites.get(zarnId);
+    if (!set) favourites.set(zarnId, (set = new Set()));
+    return set;
+  };
+  const songFor = (zarnId: string, song: (typeof SONGS)[number]) => ({ ...song, is_favorite: favouritesOf(zarnId).has(song.id) ? 1 : 0 });
+  const findSong = (value: unknown) => SONGS.find((song) => song.id === Number(value));
+
+  const guard = roomGuard(store, data);
+  const signedIn = (req: FakeRequest): { error: FakeReply } | { user: FakeUser } => {
+    const user = findUser(store, req.userId);
+    return user ? { user } : { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
+  };
+
+  /** A queue entry of a catalogue song, remembered in the room's history. */
+  const enqueue = (room: FakeRoom, user: FakeUser, song: (typeof SONGS)[number]): FakeQueueEntry => {
+    const entry: FakeQueueEntry = {
+      queue_id: nextQueueId++,
+      song: { id: song.id, title: song.title, artist: song.artist ?? '', audio_url: song.audio_url },
+      added_by_name: user.name,
+      added_by_avatar: user.avatar || `user-${user.zarn_id}.svg`,
+      is_paused: false,
+      playback_position: 0,
+      started_at_ts: Math.floor(Date.now() / 1000),
+    };
+    room.history.unshift({ id: nextHistoryRow++, song_id: song.id, queue_id: entry.queue_id, title: song.title, artist: song.artist, audio_url: song.audio_url, added_by_name: user.name });
+    return entry;
+  };
+
+  // Room 7 starts with a history in which one song was queued twice.
+  const seedRoom = findRoom(data, 7);
+  const sara = findUser(store, '100002');
+  if (seedRoom && sara && seedRoom.history.length === 0) {
+    for (const id of [3, 2, 1, 2]) enqueue(seedRoom, sara, SONGS[id - 1]);
+  }
+
+  const mayChangeBackground = (room: FakeRoom, zarnId: string) => {
+    if (room.owner_zarn_id === zarnId) return true;
+    const role = room.memberRoles.get(zarnId);
+    return (role === 'mod' || role === 'moderator') && room.grants.can_change_background === 1;
+  };
+  const pictureOf = (req: FakeRequest, item: (typeof BACKGROUNDS)[number]) => {
+    const path = `/uploads/backgrounds/${item.file}`;
+    return item.form === 'absolute' ? `http://${text(req.headers.host)}${path}` : item.form === 'bare' ? path.slice(1) : path;
+  };
+  const backgroundGuard = (req: FakeRequest, roomId: unknown): Found => {
+    const found = guard(req, roomId);
+    if ('error' in found) return found;
+    return mayChangeBackground(found.room, found.user.zarn_id) ? found : { error: fail(403, 'not_allowed', { message: 'ليس لديك صلاحية تغيير الخلفية' }) };
+  };
+  /** A POST about the room its body names, answered once the check lets it through. */
+  const roomPost = (pattern: string, check: typeof guard, answer: (found: { user: FakeUser; room: FakeRoom }, req: FakeRequest) => FakeReply): Route => ({
+    method: 'POST',
+    pattern,
+    handler: (req) => {
+      const found = check(req, field(req.body, 'room_id'));
+      return 'error' in found ? found.error : answer(found, req);
+    },
+  });
+  const songOrRefusal = (req: FakeRequest) => findSong(field(req.body, 'song_id')) ?? fail(404, 'song_not_found', { message: 'الأغنية غير موجودة' });
+
+  return [
+    // Music library.
+    {
+      method: 'GET',
+      pattern: '/v1/voice/music/songs',
+      handler: (req) => {
+        const found = signedIn(req);
+        if ('error' in found) return found.error;
+        const limit = Math.max(1, Number(req.query.get('limit')) || 50);
+        const page = Math.max(1, Number(req.query.get('page')) || 1);
+        return ok({ songs: SONGS.slice((page - 1) * limit, page * limit).map((song) => songFor(found.user.zarn_id, song)) });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/voice/music/favorites',
+      handler: (req) => {
+        const found = signedIn(req);
+        if ('error' in found) return found.error;
+        const mine = favouritesOf(found.user.zarn_id);
+        return ok({ songs: SONGS.filter((song) => mine.has(song.id)).map((song) => songFor(found.user.zarn_id, song)) });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/v1/voice/music/favorites/toggle',
+      handler: (req) => {
+        const found = signedIn(req);
+        if ('error' in found) return found.error;
+        const song = findSong(field(req.body, 'song_id'));
+        if (!song) return fail(404, 'song_not_found', { message: 'song_not_found' });
+        const mine = favouritesOf(found.user.zarn_id);
+        if (mine.has(song.id)) mine.delete(song.id);
+        else mine.add(song.id);
+        return ok({ is_favorite: mine.has(song.id) });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/v1/voice/music/history',
+      handler: (req) => {
+        const found = guard(req, req.query.get('room_id'));
+        if ('error' in found) return found.error;
+        const mine = favouritesOf(found.user.zarn_id);
+        return ok({ songs: found.room.history.map((row) => ({ ...row, is_favorite: mine.has(Number(row.song_id)) ? 1 : 0 })) });
+      },
+    },
+    roomPost('/v1/voice/music/queue/add', guard, ({ user, room }, req) => {
+      const song = songOrRefusal(req);
+      if (!('id' in song)) return song;
+      const entry = enqueue(room, user, song);
+      if (room.playing) room.waiting.push(entry);
+      else room.playing = entry;
+      return ok({ queue_id: entry.queue_id });
+    }),
+    roomPost('/v1/voice/music/queue/play-now', guard, ({ user, room }, req) => {
+      const song = songOrRefusal(req);
+      if (!('id' in song)) return song;
+      room.playing = enqueue(room, user, song);
+      return ok();
+    }),
+    roomPost('/v1/voice/music/queue/delete', guard, ({ room }, req) => {
+      const queueId = Number(field(req.body, 'queue_id'));
+      if (!room.history.some((row) => Number(row.queue_id) === queueId)) return fail(404, 'entry_not_found', { message: 'entry_not_found' });
+      room.history = room.history.filter((row) => Number(row.queue_id) !== queueId);
+      room.waiting = room.waiting.filter((entry) => entry.queue_id !== queueId);
+      return ok();
+    }),
+    {
+      method: 'GET',
+      pattern: '/assets/music/:file',
+      handler: () => {
+        songFile ??= quietSong();
+        return { status: 200, body: songFile, headers: { 'Content-Type': 'audio/wav', 'Cache-Control': 'no-store' } };
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/uploads/avatars/:file',
+      handler: (req) => ({ status: 200, body: Buffer.from(svgPicture(req.params.file.length % 2 ? '#7c3aed' : '#db2777')), headers: { 'Content-Type': 'image/svg+xml' } }),
+    },
+
+    // The player megaphone: VIP 5, 5,000 coins, 120 characters, one per user every 15 minutes.
+    {
+      method: 'POST',
+      pattern: '/v1/announcement/send-player',
+      handler: (req) => {
+        const found = signedIn(req);
+        if ('error' in found) return found.error;
+        const { user } = found;
+        const message = text(field(req.body, 'message')).trim();
+        const refuse = (code: string, status = 400) => fail(status, code, { message: code });
+        if (message === '') return refuse('EMPTY_MESSAGE');
+        if (message.length > MEGAPHONE.MAX_LENGTH) return refuse('MESSAGE_TOO_LONG');
+        if (user.vip_level < MEGAPHONE.MIN_VIP) return refuse('VIP_REQUIRED', 403);
+        if (user.balance < MEGAPHONE.COST) return refuse('INSUFFICIENT_BALANCE', 402);
+        const last = lastMegaphone.get(user.zarn_id);
+        if (last !== undefined && Date.now() - last < MEGAPHONE.COOLDOWN_MS) return refuse('COOLDOWN_ACTIVE', 429);
+        user.balance -= MEGAPHONE.COST;
+        lastMegaphone.set(user.zarn_id, Date.now());
+        return ok({ balance: user.balance });
+      },
+    },
+
+    // Room backgrounds: the owner's room-background items, for the owner and moderators with the power.
+    {
+      method: 'GET',
+      pattern: '/v1/voice/rooms/backgrounds',
+      handler: (req) => {
+        const found = backgroundGuard(req, req.query.get('room_id'));
+        if ('error' in found) return found.error;
+        const items = BACKGROUNDS.map((item) => {
+          const picture = pictureOf(req, item);
+          return { id: item.id, name: item.name, [item.field]: picture, is_active: found.room.background.endsWith(`/${item.file}`) ? 1 : 0 };
+        });
+        return ok({ items });
+      },
+    },
+    roomPost('/v1/voice/rooms/background/apply', backgroundGuard, ({ room }, req) => {
+      const item = BACKGROUNDS.find((entry) => entry.id === Number(field(req.body, 'store_item_id')));
+      if (!item) return fail(404, 'item_not_found', { message: 'الخلفية غير موجودة' });
+      room.background = `http://${text(req.headers.host)}/uploads/backgrounds/${item.file}`;
+      return ok();
+    }),
+    roomPost('/v1/voice/rooms/background/reset', backgroundGuard, ({ room }) => {
+      room.background = '';
+      return ok();
+    }),
+    {
+      method: 'GET',
+      pattern: '/uploads/backgrounds/:file',
+      handler: (req) => {
+        const item = BACKGROUNDS.find((entry) => entry.file === req.params.file);
+        return item ? { status: 200, body: Buffer.from(svgPicture(item.colour)), headers: { 'Content-Type': 'image/svg+xml' } } : fail(404, 'not_found');
+      },
+    },
+
+    // Test control: { zarn_id, vip_level?, balance? } changes a seeded user.
+    {
+      method: 'POST',
+      pattern: '/__control/roomFeatures/user',
+      handler: (req) => {
+        const user = findUser(store, text(field(req.body, 'zarn_id')) || null);
+        if (!user) return fail(404, 'user_not_found');
+        const vip = Number(field(req.body, 'vip_level'));
+        const balance = Number(field(req.body, 'balance'));
+        if (Number.isFinite(vip) && field(req.body, 'vip_level') !== undefined) user.vip_level = vip;
+        if (Number.isFinite(balance) && field(req.body, 'balance') !== undefined) user.balance = balance;
         return ok();
       },
     },

@@ -1,14 +1,13 @@
 import { fail, field, ok, type FakeReply, type FakeRequest, type Route } from '../http';
 import { findUser, type FakeStore, type FakeUser } from '../store';
-import { findRoom, voiceRoomsOf, type FakeQueueEntry, type FakeRoom } from '../voiceRooms';
+import { findRoom, voiceRoomsOf, type FakeRoom } from '../voiceRooms';
 
 const now = () => Math.floor(Date.now() / 1000);
 
-/** Voice rooms: entry, the LiveKit token, the room read with seats and members, the microphone and the music queue. */
+/** Voice rooms: entry, the LiveKit token, the room read with seats and members, the microphone and the music queue (songs are queued in routes/roomFeatures.ts). */
 export function voiceRoutes(store: FakeStore): Route[] {
   const data = voiceRoomsOf(store);
   const rooms = data.rooms;
-  let nextQueueId = 1;
 
   const roomOf = (value: unknown, searchBy?: string | null) => findRoom(data, value, searchBy);
   type Found = { error: FakeReply } | { user: FakeUser; room: FakeRoom };
@@ -42,6 +41,7 @@ export function voiceRoutes(store: FakeStore): Route[] {
       title: room.title,
       description: room.description,
       cover: room.cover,
+      background: room.background,
       type: room.type,
       is_private: room.type === 'private',
       is_mini_game: room.is_mini_game,
@@ -150,26 +150,6 @@ export function voiceRoutes(store: FakeStore): Route[] {
         const found = guard(req, req.query.get('room_id'));
         if ('error' in found) return found.error;
         return ok(queueReply(found.room));
-      },
-    },
-    {
-      method: 'POST',
-      pattern: '/v1/voice/music/queue/add',
-      handler: (req) => {
-        const found = guard(req, field(req.body, 'room_id'));
-        if ('error' in found) return found.error;
-        const songId = Number(field(req.body, 'song_id')) || 1;
-        const entry: FakeQueueEntry = {
-          queue_id: nextQueueId++,
-          song: { id: songId, title: `أغنية ${songId}`, artist: 'ZARN', audio_url: `/assets/music/song-${songId}.mp3` },
-          added_by_name: found.user.name,
-          is_paused: false,
-          playback_position: 0,
-          started_at_ts: now(),
-        };
-        if (found.room.playing) found.room.waiting.push(entry);
-        else found.room.playing = entry;
-        return ok();
       },
     },
     {

@@ -5,6 +5,7 @@ import { getChatBubbleProfile } from '../ui/chatBubbles';
 
 const api = vi.hoisted(() => ({ getProfileFramesConfig: vi.fn(), getChatBubblesConfig: vi.fn() }));
 vi.mock('../core/api/catalogue', () => ({ api }));
+vi.mock('../core/api/catalogue/sessionApi', () => ({ sessionApi: api }));
 
 describe('web font', () => {
   afterEach(() => {

@@ -2,7 +2,7 @@ import { SHOULD_EMIT_DEBUG_LOGS, WEB_FONT_FAMILY, WEB_FONT_URL } from '../config
 import { SESSION_TOKEN_KEY } from '../core/api/request';
 import { isAndroid } from '../platform/shell';
 import { storage } from '../platform/storage';
-import { api } from '../core/api/catalogue';
+import { sessionApi as api } from '../core/api/catalogue/sessionApi';
 import { startNativeBuildCheck } from './nativeBuild';
 import { applyNativeStatusBarTheme, readStoredTheme } from '../core/theme';
 

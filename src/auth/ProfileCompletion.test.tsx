@@ -36,10 +36,20 @@ function renderForm(user: CurrentUser, app = fakeApp()) {
 
 const saveButton = () => screen.getByRole('button', { name: 'حفظ والمتابعة' });
 const nameField = () => screen.getByLabelText('الاسم الشخصي');
-const dateField = () => screen.getByLabelText('تاريخ الميلاد');
+const dateField = () => screen.getByRole('button', { name: /^تاريخ الميلاد/ });
+
+/** Picks a date in the birth-date dialog. */
+function pickDate(date: string) {
+  const [year, month, day] = date.split('-').map(Number);
+  fireEvent.click(dateField());
+  fireEvent.change(screen.getByLabelText('السنة'), { target: { value: String(year) } });
+  fireEvent.change(screen.getByLabelText('الشهر'), { target: { value: String(month - 1) } });
+  fireEvent.change(screen.getByLabelText('اليوم'), { target: { value: String(day) } });
+  fireEvent.click(screen.getByRole('button', { name: 'تأكيد' }));
+}
 
 function fill(date: string, gender: 'ذكر' | 'أنثى') {
-  fireEvent.change(dateField(), { target: { value: date } });
+  pickDate(date);
   fireEvent.click(screen.getByRole('button', { name: gender }));
 }
 
@@ -60,7 +70,8 @@ describe('validity', () => {
   it('the save button follows the form', () => {
     renderForm(userOf({}));
     expect(saveButton()).toBeDisabled();
-    fireEvent.change(dateField(), { target: { value: '2000-02-03' } });
+    pickDate('2000-02-03');
+    expect(dateField()).toHaveTextContent('2000-02-03');
     expect(saveButton()).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'أنثى' }));
     expect(saveButton()).toBeEnabled();
@@ -84,11 +95,11 @@ describe('start values', () => {
     fill('2001-03-04', 'أنثى');
     rerender(userOf({ balance: 50, username: 'New Player' }));
     expect(nameField()).toHaveValue('نور');
-    expect(dateField()).toHaveValue('2001-03-04');
+    expect(dateField()).toHaveTextContent('2001-03-04');
     expect(screen.getByRole('button', { name: 'أنثى' })).toHaveAttribute('aria-pressed', 'true');
     rerender(userOf({ zarn_id: '100009', username: 'Other' }));
     expect(nameField()).toHaveValue('Other');
-    expect(dateField()).toHaveValue('');
+    expect(dateField()).toHaveTextContent('اختر تاريخ الميلاد');
   });
 });
 
@@ -152,7 +163,7 @@ describe('saving', () => {
     expect(app.showToast).toHaveBeenCalledWith(text, 'error');
     if (withPicture) expect(api.updateProfile).not.toHaveBeenCalled();
     expect(app.updateCurrentUser).not.toHaveBeenCalled();
-    expect(dateField()).toHaveValue('2000-02-03');
+    expect(dateField()).toHaveTextContent('2000-02-03');
     expect(saveButton()).toBeEnabled();
   });
 });

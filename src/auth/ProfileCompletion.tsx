@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { Calendar, Camera } from 'lucide-react';
 import { useApp, type CurrentUser } from '../core/AppContext';
 import { defaultAvatar } from '../core/assets';
 import { calculateAge, MAX_NICKNAME } from '../core/format';
 import { api } from '../core/api/catalogue';
+import { DatePickerModal } from '../ui/DatePickerModal';
 import { useDialogBehaviour } from '../ui/dialog/useDialogBehaviour';
 
 /** The screen's stacking level, under the birth-date picker. */
@@ -52,7 +53,7 @@ background:rgba(255,255,255,.1);color:#fff;font:inherit;font-weight:600;outline:
 .zpc-input:focus-within{border-color:#fff;box-shadow:0 0 0 3px rgba(255,255,255,.25)}
 .zpc-date{position:relative;display:flex;align-items:center;justify-content:space-between;gap:10px}
 .zpc-date__text--empty{color:rgba(255,255,255,.6)}
-.zpc-date input{position:absolute;inset:0;inline-size:100%;block-size:100%;opacity:0;cursor:pointer;border:0;padding:0;margin:0}
+button.zpc-date{cursor:pointer;text-align:start}
 .zpc-genders{display:flex;gap:12px}
 .zpc-gender{flex:1;display:flex;align-items:center;justify-content:center;gap:8px;min-block-size:50px;border-radius:14px;
 border:1px solid rgba(255,255,255,.3);background:rgba(255,255,255,.08);color:#fff;font:inherit;font-weight:800;cursor:pointer}
@@ -84,20 +85,6 @@ export function isProfileFormValid(birthDate: string, gender: string, today: Dat
   return age >= MIN_AGE && age <= MAX_AGE;
 }
 
-// A tap anywhere on the box opens the calendar, not only on the browser's own icon.
-function openDatePicker(event: MouseEvent<HTMLInputElement>): void {
-  const input = event.currentTarget;
-  if (typeof input.showPicker !== 'function') return;
-  try {
-    input.showPicker();
-  } catch {
-    // not allowed here: the field still takes typed input
-  }
-}
-
-const isoDay = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
 /** The full-screen form a signed-in user fills when the account lacks a birth date or a gender. */
 export function ProfileCompletion({ user }: Props) {
   // Seeded once per account: later re-reads of the same user keep what was typed.
@@ -114,6 +101,7 @@ function ProfileCompletionForm({ user }: Props) {
   const [preview, setPreview] = useState(() => (typeof user.avatar === 'string' && user.avatar !== '' ? user.avatar : defaultAvatar));
   const [file, setFile] = useState<File | null>(null);
   const [saving, setSaving] = useState(false);
+  const [datePickerOpen, setDatePickerOpen] = useState(false);
   const savingRef = useRef(false);
   const objectUrl = useRef<string | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
@@ -129,7 +117,6 @@ function ProfileCompletionForm({ user }: Props) {
   );
 
   const valid = isProfileFormValid(birthDate, gender);
-  const today = isoDay(new Date());
 
   const choosePicture = () => {
     if (!savingRef.current) fileInput.current?.click();
@@ -216,20 +203,27 @@ function ProfileCompletionForm({ user }: Props) {
         </label>
         <div className="zpc-field">
           <span id="zpc-birth-label">{TEXTS.birthDateLabel}</span>
-          <div className="zpc-input zpc-date">
-            <span className={birthDate ? 'zpc-date__text' : 'zpc-date__text zpc-date__text--empty'} dir={birthDate ? 'ltr' : undefined}>
+          <button
+            type="button"
+            className="zpc-input zpc-date"
+            aria-labelledby="zpc-birth-label zpc-birth-value"
+            onClick={() => setDatePickerOpen(true)}
+          >
+            <span
+              id="zpc-birth-value"
+              className={birthDate ? 'zpc-date__text' : 'zpc-date__text zpc-date__text--empty'}
+              dir={birthDate ? 'ltr' : undefined}
+            >
               {birthDate || TEXTS.birthDatePrompt}
             </span>
             <Calendar size={18} aria-hidden="true" />
-            <input
-              type="date"
-              aria-labelledby="zpc-birth-label"
-              max={today}
-              value={birthDate}
-              onClick={openDatePicker}
-              onChange={(e) => setBirthDate(e.target.value)}
-            />
-          </div>
+          </button>
+          <DatePickerModal
+            isOpen={datePickerOpen}
+            initialDate={birthDate}
+            onConfirm={setBirthDate}
+            onClose={() => setDatePickerOpen(false)}
+          />
         </div>
         <div className="zpc-field" role="group" aria-labelledby="zpc-gender-label">
           <span id="zpc-gender-label">{TEXTS.genderLabel}</span>

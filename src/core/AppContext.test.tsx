@@ -16,6 +16,7 @@ const api = vi.hoisted(() => ({
   unblockUser: vi.fn(),
 }));
 vi.mock('./api/catalogue', () => ({ api }));
+vi.mock('./api/catalogue/sessionApi', () => ({ sessionApi: api }));
 
 const reply = (body: Record<string, unknown> = {}, httpStatus = 200): ApiResult =>
   ({ ok: httpStatus >= 200 && httpStatus < 300, status: httpStatus, httpStatus, ...body }) as ApiResult;

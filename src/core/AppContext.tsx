@@ -13,7 +13,7 @@ import {
 } from './i18n';
 import { storage } from '../platform/storage';
 import { isRecord, mapProfileToUser, profileRecordOf, userFromProfileReply, type CurrentUser } from './currentUser';
-import { api } from './api/catalogue';
+import { sessionApi as api } from './api/catalogue/sessionApi';
 import {
   applyDocumentTheme,
   applyNativeStatusBarTheme,

@@ -12,6 +12,7 @@ const api = vi.hoisted(() => ({
   getUnreadMessagesCount: vi.fn(),
 }));
 vi.mock('./api/catalogue', () => ({ api }));
+vi.mock('./api/catalogue/sessionApi', () => ({ sessionApi: api }));
 
 const ok = (body: Record<string, unknown> = {}) => ({ ok: true, status: 200, httpStatus: 200, ...body }) as ApiResult;
 

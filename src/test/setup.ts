@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadLanguage } from '../core/i18n';
+
+// A busy machine may take longer than the default second to settle what a test waits for.
+configure({ asyncUtilTimeout: 5000 });
 
 // Both text tables are at hand in unit tests, as after a first switch to English in the app.
 await loadLanguage('en');

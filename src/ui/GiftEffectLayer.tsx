@@ -4,6 +4,7 @@ import { detectAssetKind, resolveGiftAssetUrl, resolveGiftStaticImage } from './
 import { GiftAssetMedia } from './GiftAssetMedia';
 import { GiftEffectQueue, giftDisplayDurationMs, type GiftEffectRequest } from './giftEffectQueue';
 import { ProfileAvatar } from './ProfileAvatar';
+import { frameReference } from './profileImageUrl';
 import { safeImageUrl, safeMediaUrl } from './safeAsset';
 
 // Fixed texts of the gift banner.
@@ -62,12 +63,6 @@ export function giftBannerIcon(request: Pick<GiftEffectRequest, 'gift' | 'giftIm
   const fallback = resolved && detectAssetKind(resolved) === 'image' ? resolved : GIFT_DEFAULT_IMG;
   const chosen = resolveGiftStaticImage(gift, fallback) ?? GIFT_DEFAULT_IMG;
   return safeImageUrl(chosen) ?? GIFT_DEFAULT_IMG;
-}
-
-/** A frame given as an address or as the cosmetic record the service sends. */
-function frameReference(frame: unknown): string | null {
-  const value = typeof frame === 'object' && frame !== null ? (frame as { asset?: unknown }).asset : frame;
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 function useWindowSize(): { width: number; height: number } {

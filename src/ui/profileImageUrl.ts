@@ -18,3 +18,9 @@ export function resolveProfileImageUrl(reference: unknown): string | null {
   }
   return text;
 }
+
+/** A frame given as an address or as the cosmetic record the service sends. */
+export function frameReference(frame: unknown): string | null {
+  const value = typeof frame === 'object' && frame !== null ? (frame as { asset?: unknown }).asset : frame;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}

@@ -24,6 +24,8 @@ vi.mock('../voiceScope', () => ({
 
 // The page at "/" has tests of its own; here it only has to stand where the table puts it.
 vi.mock('../../feed/home/HomeFeed', () => ({ default: () => <div data-testid="home-page" /> }));
+vi.mock('../../profiles/public/PublicProfile', () => ({ default: () => <div data-testid="public-profile" /> }));
+vi.mock('../../profiles/lists/FollowList', () => ({ default: () => <div data-testid="follow-list" /> }));
 
 function Where() {
   const navigate = useNavigate();

@@ -7,7 +7,12 @@ describe('applyVoiceRoomIdToMiniGameUrl', () => {
     ['https://g.test/play?vr_id=1&a=b', 7, 'https://g.test/play?vr_id=7&a=b#/?vr_id=7'],
     ['https://g.test/play#lobby', ' 7 ', 'https://g.test/play?vr_id=7#/lobby?vr_id=7'],
     ['https://g.test/play#/room?x=1&vr_id=2', '7', 'https://g.test/play?vr_id=7#/room?x=1&vr_id=7'],
+    ['https://g.test/play#', 42, 'https://g.test/play?vr_id=42#/?vr_id=42'],
+    ['https://g.test/play?a=1#/lobby?name=a%20b', '7', 'https://g.test/play?a=1&vr_id=7#/lobby?name=a+b&vr_id=7'],
+    ['https://g.test/play?q=a%20b&vr_id=1&vr_id=2', '7', 'https://g.test/play?q=a+b&vr_id=7#/?vr_id=7'],
     ['https://g.test/play', '', 'https://g.test/play'],
+    ['https://g.test/play', '   ', 'https://g.test/play'],
+    ['https://g.test/play', null, 'https://g.test/play'],
     ['not a url', '7', 'not a url'],
   ])('%s with %s', (address, id, expected) => {
     expect(applyVoiceRoomIdToMiniGameUrl(address, id)).toBe(expected);

@@ -30,6 +30,12 @@ describe('parsePkEndMs', () => {
     ['', Number.NaN],
     [1_700_000_000, 1_700_000_000_000],
     [1_700_000_000_000, 1_700_000_000_000],
+    [1e12 - 1, (1e12 - 1) * 1000],
+    [1e12, 1e12],
+    [Number.NaN, Number.NaN],
+    // Digits alone are read as a date text, never as a number.
+    ['1700000000', Number.NaN],
+    ['2027', Date.UTC(2027, 0, 1)],
     [Number.POSITIVE_INFINITY, Number.NaN],
     ['2027-01-01 10:00:00', Date.UTC(2027, 0, 1, 10, 0, 0)],
     ['2027-01-01T10:00:00Z', Date.UTC(2027, 0, 1, 10, 0, 0)],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { api } from '../../core/api/catalogue';
 import { serverNow } from '../../core/api/serverClock';
 import { useApp } from '../../core/AppContext';
@@ -13,6 +13,8 @@ import {
 import { PkResultOverlay, PkScoreBar, PkScorePill } from './PkViews';
 
 export const OPEN_PK_MODAL_EVENT = 'open-pk-modal';
+
+const VoiceRoomPkModal = lazy(() => import('../features/pk/VoiceRoomPkModal'));
 
 /** What the chat's PK tool does: opens the settings dialog while no battle runs ("open"), otherwise "stop". */
 export function requestPkModal(room: VoiceRoomRecord | null | undefined): 'open' | 'stop' {
@@ -30,7 +32,7 @@ export interface PkDialogProps {
   config: PkConfig;
   setConfig: (config: PkConfig) => void;
   onStart: () => void;
-  isStarting: boolean;
+  isStarting?: boolean;
 }
 
 export interface PkBattle {
@@ -170,6 +172,8 @@ export function usePkBattle({ routeId }: { routeId: string }): PkBattle {
     }
   }, [config, showToast, refreshRoomData]);
 
+  const closeDialog = () => setDialogOpen(false);
+  const startFromDialog = () => void startPkBattle();
   const mode = String(room?.pk_mode ?? '');
   const blue = room?.pk_blue_score;
   const red = room?.pk_red_score;
@@ -194,7 +198,16 @@ export function usePkBattle({ routeId }: { routeId: string }): PkBattle {
       backgroundPosition: 'top center',
     }),
     gridTint: { background: 'linear-gradient(to right, rgba(59,130,246,.18), transparent 45%, transparent 55%, rgba(239,68,68,.18))' },
-    dialog: { isOpen: dialogOpen, onClose: () => setDialogOpen(false), config, setConfig, onStart: () => void startPkBattle(), isStarting },
-    layer: resultOpen ? <PkResultOverlay result={result} isEnding={isEnding} onClose={() => setResultOpen(false)} /> : null,
+    dialog: { isOpen: dialogOpen, onClose: closeDialog, config, setConfig, onStart: startFromDialog, isStarting },
+    layer: (
+      <>
+        {resultOpen && <PkResultOverlay result={result} isEnding={isEnding} onClose={() => setResultOpen(false)} />}
+        {dialogOpen && (
+          <Suspense fallback={null}>
+            <VoiceRoomPkModal isOpen onClose={closeDialog} config={config} setConfig={setConfig} onStart={startFromDialog} isStarting={isStarting} />
+          </Suspense>
+        )}
+      </>
+    ),
   };
 }

@@ -134,8 +134,8 @@ export const ROOM_SLOTS: RoomSlots = {
   useStaffActions: () => NO_STAFF_ACTIONS,
   MiniProfileCard: null,
   VoiceRoomChat: lazySlot<VoiceRoomChatSlotProps>(() => import('../features/chat/VoiceRoomChat')),
-  VoiceRoomMusicPlayer: null,
-  VoiceRoomMusicModal: null,
-  VoiceRoomMusicQueueModal: null,
+  VoiceRoomMusicPlayer: lazySlot<{ isOwner: boolean; onOpenQueue: () => void }>(() => import('../features/music/VoiceRoomMusicPlayer')),
+  VoiceRoomMusicModal: lazySlot<{ roomId: string; canControlMusic: boolean; onClose: () => void }>(() => import('../features/music/VoiceRoomMusicModal')),
+  VoiceRoomMusicQueueModal: lazySlot<{ isOwner: boolean; onClose: () => void }>(() => import('../features/music/VoiceRoomMusicQueueModal')),
   PrivateChatMini: null,
 };

@@ -1,10 +1,18 @@
-import { Placeholder, type Page } from './placeholder';
+import { lazy } from 'react';
+import type { Page } from './placeholder';
+
+type PageName = 'Profile' | 'PublicProfile' | 'GameProfileSettings' | 'SearchPage' | 'FollowList' | 'EditProfile';
+
+// The area's pages load through one small module (src/profiles/pages.ts), so the start-up code carries one
+// import for all of them; each page is still its own chunk.
+const page = (name: PageName) =>
+  lazy(() => import('../../../profiles/pages').then((m): Promise<{ default: Page }> => m.load[name]() as never)) as Page;
 
 export const PROFILES_PAGES = {
-  Profile: Placeholder,
-  PublicProfile: Placeholder,
-  GameProfileSettings: Placeholder,
-  SearchPage: Placeholder,
-  FollowList: Placeholder,
-  EditProfile: Placeholder,
+  Profile: page('Profile'),
+  PublicProfile: page('PublicProfile'),
+  GameProfileSettings: page('GameProfileSettings'),
+  SearchPage: page('SearchPage'),
+  FollowList: page('FollowList'),
+  EditProfile: page('EditProfile'),
 } satisfies Record<string, Page>;

@@ -1,8 +1,8 @@
 import { lazy } from 'react';
-import { Placeholder, type Page } from './placeholder';
+import type { Page } from './placeholder';
 
 export const VOICE_PAGES = {
   VoiceRooms: lazy(() => import('../../../voice/list/VoiceRooms')) as Page,
   VoiceRoom: lazy(() => import('../../../voice/room/VoiceRoom')) as Page,
-  RoomBackgroundPicker: Placeholder,
+  RoomBackgroundPicker: lazy(() => import('../../../voice/features/backgrounds/RoomBackgroundPicker')) as Page,
 } satisfies Record<string, Page>;

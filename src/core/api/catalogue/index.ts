@@ -1,29 +1,15 @@
 import { uploadImage } from '../upload';
-import { accountOps } from './accounts';
-import { contentOps } from './content';
 import { economyOps } from './economy';
 import { gameOps } from './games';
-import { messagingOps } from './messaging';
 import { postOps } from './posts';
-import { profileOps } from './profiles';
 import { progressionOps } from './progression';
 import { roomFeatureOps } from './roomFeatures';
+import { sessionApi } from './sessionApi';
 import { voiceOps } from './voice';
 
 /** The operation catalogue: one call of the request function per service operation. */
-export const api = {
-  ...accountOps,
-  ...profileOps,
-  ...postOps,
-  uploadImage,
-  ...voiceOps,
-  ...roomFeatureOps,
-  ...economyOps,
-  ...progressionOps,
-  ...messagingOps,
-  ...contentOps,
-  ...gameOps,
-};
+const areaOps = { ...postOps, uploadImage, ...voiceOps, ...roomFeatureOps, ...economyOps, ...progressionOps, ...gameOps };
+export const api: typeof sessionApi & typeof areaOps = Object.assign(sessionApi, areaOps);
 
 export type Api = typeof api;
 

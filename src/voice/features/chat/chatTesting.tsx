@@ -95,3 +95,18 @@ export function quietApi() {
 
 /** Lets pending replies settle and advances fake time. */
 export const tick = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+/** jsdom lays nothing out: gives each element the height the test names, so windowed lists draw their rows. */
+export function giveLayout(heightOf: (element: HTMLElement) => number, topOf: (element: HTMLElement) => number = () => 0) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const height = heightOf(this);
+    const top = topOf(this);
+    return { x: 0, y: top, top, left: 0, bottom: top + height, right: 300, width: 300, height, toJSON: () => ({}) } as DOMRect;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return heightOf(this);
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return heightOf(this);
+  });
+}

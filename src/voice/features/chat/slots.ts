@@ -26,5 +26,5 @@ export const CHAT_SLOTS: ChatSlots = {
   RedPacketPanel: lazySlot<{ roomId: string; onClose: () => void }>(() => import('../redPackets/VoiceRedPacketPanel')),
   RedPacketEffectLayer,
   JoinNotices,
-  MegaphoneDialog: null,
+  MegaphoneDialog: lazySlot<{ onClose: () => void }>(() => import('../megaphone/RoomMegaphoneDialog')),
 };

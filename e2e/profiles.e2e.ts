@@ -1,0 +1,361 @@
+import { allowErrors, expect, test, type Page } from './support/fixtures';
+
+// Profiles against the fake service (fake-service/routes/profiles.ts): ahmed (100001) is followed by
+// sara (100002); sara manages the game page "galaxy" (500001) and the organisation "zarnteam" (700001).
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+// A one-pixel picture for uploads.
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+const english = (page: Page) => page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+const counts = (page: Page, name: string) => page.locator(`[data-count="${name}"]`);
+
+test.describe('own profile', () => {
+  test('shows the counts, the level title and worn titles, and copies the handle as held', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/profile');
+    const profile = page.getByTestId('own-profile');
+    await expect(profile.getByRole('heading', { name: 'أحمد' })).toBeVisible();
+    await expect(counts(page, 'followers')).toContainText('1');
+    await expect(counts(page, 'followers')).toContainText('متابع');
+    await expect(counts(page, 'likes')).toContainText('14');
+    await expect(page.getByTestId('profile-titles')).toContainText('★ عضو');
+    await expect(page.getByTestId('profile-titles').getByRole('img', { name: 'لقب البطل' })).toBeVisible();
+    await expect(page.getByTestId('profile-handle')).toHaveText('@ahmed');
+    await expect(page.getByTestId('post-card')).toHaveCount(2);
+    await expect(page.getByTestId('post-card').first()).toContainText('منشوري الأول على زارن');
+
+    await page.getByRole('button', { name: 'نسخ المعرف' }).click();
+    await expect(page.getByText('تم نسخ المعرف!')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ahmed');
+    await expect(page.locator('[data-copied]')).toHaveCount(1);
+    await expect(page.locator('[data-copied]')).toHaveCount(0, { timeout: 4000 });
+  });
+
+  test('opens the avatar in the viewer and locks page scrolling while it is open', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/profile');
+    await page.getByTestId('profile-identity').locator('[data-avatar-picture]').click();
+    const viewer = page.getByTestId('profile-image-viewer');
+    await expect(viewer.getByRole('img', { name: 'الصورة الشخصية' })).toBeVisible();
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe('hidden');
+    await viewer.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(viewer).toHaveCount(0);
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe('unset');
+  });
+
+  test('in English the counts lead to the follow lists', async ({ page, signInAs }) => {
+    await english(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/profile');
+    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    await expect(counts(page, 'following')).toContainText('Following');
+    await counts(page, 'followers').click();
+    await expect(page).toHaveURL(/\/profile\/followers$/);
+  });
+});
+
+test.describe('public profile', () => {
+  test('opens another user by "@handle" and by id; follow raises the count and unfollow lowers it', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/@sara');
+    const layout = page.getByTestId('user-profile');
+    await expect(layout.getByRole('heading', { name: 'Sara', level: 2 })).toBeVisible();
+    await expect(counts(page, 'followers')).toContainText('0');
+    await expect(page.getByTestId('profile-titles')).toContainText('★ نجمة');
+    await expect(page.getByTestId('gift-section')).toContainText('المستلمة: 12');
+    await expect(page.getByTestId('gift-tile')).toHaveCount(4);
+    await expect(page.getByTestId('gift-half')).toContainText('+5');
+    await expect(page.getByTestId('post-card').filter({ hasText: 'مرحباً من سارة' })).toBeVisible();
+
+    const actions = page.getByTestId('profile-actions');
+    await actions.getByRole('button', { name: 'متابعة', exact: true }).click();
+    await expect(counts(page, 'followers')).toContainText('1');
+    await expect(actions.getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
+    await actions.getByRole('button', { name: 'متابع', exact: true }).click();
+    await expect(counts(page, 'followers')).toContainText('0');
+    const toggles = (await control.requests()).filter((r) => r.path === '/v1/follow/toggle');
+    expect(toggles.map((r) => r.body)).toEqual([{ target_user_zarn_id: 'sara' }, { target_user_zarn_id: 'sara' }]);
+
+    await page.goto('/u/100002');
+    await expect(layout.getByRole('heading', { name: 'Sara', level: 2 })).toBeVisible();
+    const views = (await control.requests()).filter((r) => r.path === '/v1/profile/view').map((r) => r.query.zarn_id);
+    expect(views).toEqual(['sara', '100002']);
+  });
+
+  test('the gifts sheet lists every gift and shows its fixed Arabic note', async ({ page, signInAs }) => {
+    await english(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/@sara');
+    await page.getByTestId('gift-half').click();
+    const sheet = page.getByRole('dialog', { name: "Sara's gifts" });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('listitem')).toHaveCount(9);
+    await sheet.getByRole('button', { name: 'معلومات' }).click();
+    await expect(sheet.getByText('يُحفظ في هذا القسم بشكل دائم سجل الهدايا')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('Message opens the private chat on that conversation', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/@sara');
+    await page.getByTestId('profile-actions').getByRole('button', { name: 'مراسلة' }).click();
+    await expect(page).toHaveURL(/\/chats$/);
+    const state = await page.evaluate(() => (window.history.state as { usr?: Record<string, unknown> }).usr?.openConversation);
+    expect(state).toMatchObject({ conversation_id: 'c-100001-100002', other_zarn_id: '100002', username: 'Sara', handle: 'sara' });
+  });
+
+  test('a second report within the window gives the info toast and keeps the dialog open', async ({ page, signInAs }) => {
+    allowErrors(/\[API\]/, /429/);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/@sara');
+    const report = async () => {
+      await page.getByRole('button', { name: 'إبلاغ', exact: true }).click();
+      await page.getByRole('dialog', { name: 'إبلاغ عن الحساب' }).getByRole('button', { name: /إرسال/ }).click();
+    };
+    await report();
+    await expect(page.getByText('تم إرسال البلاغ بنجاح')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'إبلاغ عن الحساب' })).toHaveCount(0);
+    await report();
+    await expect(page.getByText('تم إرسال بلاغ سابقاً لهذا المستخدم')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'إبلاغ عن الحساب' })).toBeVisible();
+  });
+
+  test('blocking goes back to the page before', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/profile');
+    await counts(page, 'followers').click();
+    await page.getByTestId('follow-row').getByRole('button', { name: /Sara/ }).click();
+    await expect(page).toHaveURL(/\/u\/@sara$/);
+    await page.getByRole('button', { name: 'حظر', exact: true }).click();
+    await page.getByRole('button', { name: 'تأكيد الحظر' }).click();
+    await expect(page.getByText('تم حظر المستخدم بنجاح')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile\/followers$/);
+  });
+
+  test('a game page shows its logo, description and settings for its manager', async ({ page, control, signInAs }) => {
+    await signInAs('token-sara', '100002');
+    await page.goto('/game/500001');
+    await expect(page).toHaveURL(/\/u\/500001$/);
+    const layout = page.getByTestId('game-profile');
+    await expect(layout.getByRole('heading', { name: 'Galaxy Quest', level: 2 })).toBeVisible();
+    await expect(layout.getByText('لعبة فضاء جماعية')).toBeVisible();
+    await expect(layout.getByRole('button', { name: 'الإعدادات' })).toBeVisible();
+    // A post sent without an author shows the game as its author.
+    await expect(page.getByTestId('post-card').filter({ hasText: 'تحديث جديد للعبة' })).toContainText('Galaxy Quest');
+    const requests = (await control.requests()).map((r) => r.path);
+    expect(requests).toContain('/v1/profile/permissions');
+    expect(requests).not.toContain('/v1/user/public-level');
+    // A manager's picture viewer carries no follow or message action.
+    await page.getByTestId('profile-identity').locator('[data-avatar-picture]').click();
+    await expect(page.getByTestId('profile-image-viewer').getByRole('button')).toHaveCount(1);
+  });
+
+  test('a user who blocked the viewer shows the not-available screen', async ({ page, control, signInAs }) => {
+    await fetch(`${control.url}/v1/messages/block`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer token-sara', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ target_zarn_id: '100001' }),
+    });
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/@sara');
+    await expect(page.getByTestId('profile-unavailable').getByRole('heading', { name: 'لا يمكنك مراسلة هذا المستخدم' })).toBeVisible();
+  });
+
+  test('an unknown user shows the not-available screen, in Arabic and in English', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/@nobody');
+    const screen = page.getByTestId('profile-unavailable');
+    await expect(screen.getByRole('heading', { name: 'مستخدم' })).toBeVisible();
+    await expect(screen.getByText('خطأ في الاتصال')).toBeVisible();
+    await english(page);
+    await page.reload();
+    await expect(screen.getByRole('heading', { name: 'User' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+});
+
+test.describe('profile card', () => {
+  const card = (page: Page) => page.getByTestId('mini-profile-card').getByRole('dialog');
+
+  test('a room seat opens the card; follow moves its count and Message reaches the chat', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/voice-room/7');
+    await page.getByTestId('seat-1').click();
+    await expect(card(page).getByRole('heading', { name: 'Sara' })).toBeVisible();
+    await expect(card(page)).toContainText('★ نجمة');
+    await expect(card(page)).toContainText('0المتابعون');
+    await card(page).getByRole('button', { name: 'متابعة', exact: true }).click();
+    await expect(card(page)).toContainText('1المتابعون');
+    await expect(card(page).getByRole('button', { name: 'متابَع', exact: true })).toBeVisible();
+    const levels = (await control.requests()).filter((r) => r.path === '/v1/user/public-level');
+    expect(levels.map((r) => r.query.zarn_id)).toEqual(['100002']);
+
+    await card(page).getByRole('button', { name: 'مراسلة' }).click();
+    await expect(page).toHaveURL(/\/chats$/);
+    const state = await page.evaluate(() => (window.history.state as { usr?: Record<string, unknown> }).usr?.openConversation);
+    expect(state).toMatchObject({ conversation_id: 'c-100001-100002', other_zarn_id: '100002', username: 'Sara' });
+  });
+
+  test('a second report answers with the info toast and closes the card', async ({ page, signInAs }) => {
+    allowErrors(/\[API\]/, /429/);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/voice-room/7');
+    const report = async () => {
+      await page.getByTestId('seat-1').click();
+      await card(page).getByRole('button', { name: 'إبلاغ' }).click();
+      await page.getByRole('dialog', { name: 'إبلاغ عن الحساب' }).getByRole('button', { name: 'إرسال البلاغ' }).click();
+      await expect(page.getByRole('dialog', { name: 'إبلاغ عن الحساب' })).toHaveCount(0);
+    };
+    await report();
+    await expect(page.getByText('تم إرسال البلاغ بنجاح')).toBeVisible();
+    await report();
+    await expect(page.getByText('تم إرسال بلاغ عن هذا المستخدم مسبقاً')).toBeVisible();
+    await expect(page.getByTestId('mini-profile-card')).toHaveCount(0);
+  });
+});
+
+test.describe('search and follow lists', () => {
+  test('searches once after typing, without the viewer, and opens a result', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/search');
+    const field = page.getByRole('searchbox', { name: 'ابحث برقم الحساب...' });
+    await expect(field).toBeFocused();
+    await expect(page.getByText('ابدأ البحث عن أصدقائك')).toBeVisible();
+    await field.pressSequentially('@a', { delay: 50 });
+    // "a" matches the viewer too, who is left out.
+    await expect(page.getByRole('listitem')).toHaveCount(4);
+    await expect(page.getByRole('listitem').filter({ hasText: 'أحمد' })).toHaveCount(0);
+    await field.pressSequentially('r', { delay: 50 });
+    await expect(page.getByRole('listitem')).toHaveCount(2);
+    const searches = (await control.requests()).filter((r) => r.path === '/v1/users/search');
+    expect(searches.map((r) => r.query.q)).toEqual(['a', 'ar']);
+    await page.getByRole('listitem').filter({ hasText: 'Sara' }).getByRole('button').click();
+    await expect(page).toHaveURL(/\/u\/@sara$/);
+  });
+
+  test('in English the search shows its texts and the no-results line', async ({ page, signInAs }) => {
+    await english(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/search');
+    await expect(page.getByText('Start searching for friends')).toBeVisible();
+    await page.getByRole('searchbox', { name: 'Search by account ID...' }).fill('zzz');
+    await expect(page.getByText('No results for "zzz"')).toBeVisible();
+  });
+
+  test('"/u/@sara/following" lists the viewer without a follow button; the row opens the own profile', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/@sara/following');
+    await expect(page.getByRole('heading', { name: 'المتابَعون' })).toBeVisible();
+    const row = page.getByTestId('follow-row');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('@ahmed');
+    await expect(row.getByRole('button')).toHaveCount(1);
+    const lists = (await control.requests()).filter((r) => r.path === '/v1/follow/list');
+    expect(lists.map((r) => r.query)).toEqual([{ zarn_id: 'sara', type: 'following', platform: 'web', v: '41' }]);
+    await row.getByRole('button').click();
+    await expect(page).toHaveURL(/\/profile$/);
+  });
+});
+
+test.describe('profile editing', () => {
+  const edits = async (control: { requests(): Promise<{ path: string; body: unknown }[]> }) =>
+    (await control.requests()).filter((r) => r.path === '/v1/profile/edit').map((r) => r.body);
+
+  test('a taken handle keeps saving off; a free one is paid here, and cancelling the charge sends nothing', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/edit-profile');
+    const handle = page.getByLabel('المعرف');
+    await expect(handle).toHaveValue('@ahmed');
+    const save = page.getByRole('button', { name: 'حفظ', exact: true });
+    await handle.fill('New Player');
+    await expect(handle).toHaveValue('@newplayer');
+    await expect(page.getByText('❌ هذا المعرف مستخدم بالفعل')).toBeVisible();
+    await expect(save).toBeDisabled();
+    await handle.fill('ahmed_new');
+    await expect(page.getByText('✓ هذا المعرف متاح')).toBeVisible();
+    await expect(page.getByText('تغيير المعرف يكلف 20000 عملة من رصيدك.')).toBeVisible();
+    await save.click();
+    const confirm = page.getByRole('dialog', { name: 'تأكيد تغيير المعرف' });
+    await expect(confirm).toContainText('سيتم خصم 20000 عملة');
+    await confirm.getByRole('button', { name: 'تراجع' }).click();
+    await expect(confirm).toHaveCount(0);
+    expect(await edits(control)).toEqual([]);
+    const checks = (await control.requests()).filter((r) => r.path === '/v1/profile/check_handle').map((r) => r.body);
+    expect(checks).toEqual([{ handle: 'newplayer' }, { handle: 'ahmed_new' }]);
+  });
+
+  test('the birth date comes from the picker and only the changed field is saved', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/edit-profile');
+    await expect(page.getByLabel('المعرف')).toHaveValue('@ahmed');
+    await page.getByRole('button', { name: /^تاريخ الميلاد\s/ }).click();
+    const picker = page.getByRole('dialog', { name: 'تحديد تاريخ الميلاد' });
+    await expect(picker.getByLabel('السنة')).toHaveValue('1998');
+    await expect(picker.getByLabel('الشهر')).toHaveValue('3');
+    await picker.getByLabel('اليوم').selectOption('30');
+    await picker.getByLabel('الشهر').selectOption({ label: 'فبراير' });
+    await expect(picker.getByLabel('اليوم')).toHaveValue('28');
+    await picker.getByRole('button', { name: 'تأكيد' }).click();
+    await expect(page.getByRole('button', { name: /^تاريخ الميلاد\s/ })).toContainText('1998-02-28');
+    await page.getByRole('button', { name: 'حفظ', exact: true }).click();
+    await expect(page.getByText('تم تحديث معلوماتك بنجاح')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    expect(await edits(control)).toEqual([{ birth_date: '1998-02-28' }]);
+  });
+
+  test('a new avatar is uploaded and saved at once', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/edit-profile');
+    await expect(page.getByLabel('المعرف')).toHaveValue('@ahmed');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'تغيير الصورة الشخصية' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
+    await expect(page.getByRole('dialog').getByText('تم تحديث الصورة الشخصية بنجاح')).toBeVisible();
+    const images = (await control.requests()).filter((r) => r.path === '/v1/profile/image').map((r) => r.body);
+    expect(images).toHaveLength(1);
+    expect(images[0]).toEqual({ avatar_url: expect.stringMatching(/^data:image\//) });
+  });
+
+  test('the country list and the privacy eyes change only their own fields, in English too', async ({ page, control, signInAs }) => {
+    await english(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/edit-profile');
+    await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+    await page.getByRole('button', { name: /^Country:/ }).click();
+    await page.getByRole('option', { name: /مصر/ }).click();
+    await expect(page.getByRole('button', { name: /^Country:/ })).toContainText('مصر');
+    await page.getByRole('button', { name: 'Gender', exact: true }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    expect(await edits(control)).toEqual([{ country_code: 'EG', show_gender: 0 }]);
+  });
+});
+
+test.describe('managed page settings', () => {
+  test('the manager saves the page and lands on its public page', async ({ page, control, signInAs }) => {
+    await signInAs('token-sara', '100002');
+    await page.goto('/u/@galaxy');
+    await page.getByTestId('game-profile').getByRole('button', { name: 'الإعدادات' }).click();
+    await expect(page).toHaveURL(/\/u\/@galaxy\/settings$/);
+    const name = page.getByLabel('الاسم');
+    await expect(name).toHaveValue('Galaxy Quest');
+    await name.fill('Galaxy Quest 2');
+    await page.getByRole('button', { name: 'حفظ', exact: true }).click();
+    await expect(page.getByText('تم حفظ التغييرات بنجاح')).toBeVisible();
+    await expect(page).toHaveURL(/\/u\/@galaxy$/);
+    await expect(page.getByTestId('game-profile').getByRole('heading', { name: 'Galaxy Quest 2', level: 2 })).toBeVisible();
+    const saved = (await control.requests()).filter((r) => r.path === '/v1/profile/edit').map((r) => r.body);
+    expect(saved).toEqual([{ target_zarn_id: 'galaxy', username: 'Galaxy Quest 2', handle: 'galaxy', bio: 'لعبة فضاء جماعية\nانضم إلى المعركة' }]);
+  });
+
+  test('a page that cannot be loaded leaves for its public profile, never for a game lobby', async ({ page, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/ludo/settings');
+    await expect(page.getByText('حدث خطأ غير متوقع')).toBeVisible();
+    await expect(page).toHaveURL(/\/u\/ludo$/);
+    await expect(page.getByTestId('profile-unavailable')).toBeVisible();
+  });
+});

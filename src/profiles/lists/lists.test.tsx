@@ -1,0 +1,143 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '../../core/api/catalogue';
+import { answer, appDouble, flush, ok, refused, renderAt, tick } from '../testing';
+import FollowList from './FollowList';
+import SearchPage from './SearchPage';
+import { followRowHandle, searchRowHidesBadges } from './userList';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('user search', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+  });
+  const field = () => screen.getByRole('searchbox');
+  const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+
+  it('sends one search 400 ms after the last keystroke, the term trimmed and without one "@"', async () => {
+    const search = answer('searchUsers', ok({ users: [] }));
+    renderAt(<SearchPage />, '/search');
+    expect(field()).toHaveFocus();
+    type('@s');
+    await tick(200);
+    type(' @sa ');
+    await tick(399);
+    expect(search).not.toHaveBeenCalled();
+    await tick(1);
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(search).toHaveBeenCalledWith('sa');
+    await flush();
+    expect(screen.getByText('لا توجد نتائج لـ " @sa "')).toBeInTheDocument();
+  });
+
+  it('a blank query sends nothing and shows the placeholder once its timer fires', async () => {
+    const search = answer('searchUsers', ok({ users: [{ zarn_id: '7', username: 'X' }] }));
+    renderAt(<SearchPage />, '/search');
+    type('x');
+    await tick(400);
+    await flush();
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    type('   ');
+    await tick(399);
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+    await tick(1);
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('ابدأ البحث عن أصدقائك')).toBeInTheDocument();
+  });
+
+  it('leaves the viewer out, keeps a row without id, and shows only the latest query reply', async () => {
+    let deliverFirst: (value: unknown) => void = () => {};
+    vi.spyOn(api, 'searchUsers')
+      .mockImplementationOnce(() => new Promise((resolve) => (deliverFirst = resolve)) as never)
+      .mockResolvedValueOnce(ok({ users: [{ zarn_id: '100001', username: 'أحمد' }, { username: 'NoId', handle: 'noid' }, { zarn_id: 5, username: 'Five' }] }));
+    renderAt(<SearchPage />, '/search');
+    type('a');
+    await tick(400);
+    type('ab');
+    await tick(400);
+    await flush();
+    deliverFirst(ok({ users: [{ zarn_id: '9', username: 'Stale' }] }));
+    await flush();
+    const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
+    expect(rows).toEqual(['NoId@noid', 'Five@Five']);
+    fireEvent.click(within(screen.getAllByRole('listitem')[1]).getByRole('button'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/u/5');
+  });
+
+  it('a failed search empties the results', async () => {
+    answer('searchUsers', refused());
+    renderAt(<SearchPage />, '/search');
+    type('zz');
+    await tick(400);
+    await flush();
+    expect(screen.getByText('لا توجد نتائج لـ "zz"')).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ type: 'game' }, true],
+    [{ author_type: 'game' }, true],
+    [{ account_type: 'organization' }, true],
+    [{ account_type: 'admin' }, true],
+    [{ account_type: 'manager' }, false],
+    [{}, false],
+  ])('a row %j hides its badges: %s', (row, hidden) => {
+    expect(searchRowHidesBadges(row)).toBe(hidden);
+  });
+});
+
+describe('follow lists', () => {
+  beforeEach(() => vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined));
+
+  it.each([
+    [{ handle: 'sara' }, '@sara'],
+    [{ username: 'Big  Boss' }, '@big__boss'],
+    [{ name: 'Tab\tName' }, '@tab_name'],
+    [{}, '@user'],
+  ])('a row %j shows the handle %s', (row, handle) => {
+    expect(followRowHandle(row)).toBe(handle);
+  });
+
+  it('waits for the viewer before asking, then lists rows with ids; the own row has no button and opens the profile', async () => {
+    const list = answer('getUserFollowList', ok({ following: [{ zarn_id: '100001', username: 'أحمد' }, { username: 'Nobody' }, { id: 8, username: 'Eight', is_followed: 1 }] }));
+    const app = appDouble({ currentUser: null });
+    const view = renderAt(<FollowList type="following" />, '/profile/following', '/profile/following', app);
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    expect(list).not.toHaveBeenCalled();
+    view.unmount();
+
+    renderAt(<FollowList type="following" />, '/profile/following');
+    await flush();
+    expect(list).toHaveBeenCalledWith('100001', 'following');
+    const rows = screen.getAllByTestId('follow-row');
+    expect(rows).toHaveLength(2);
+    expect(within(rows[0]).getAllByRole('button')).toHaveLength(1);
+    expect(within(rows[1]).getByRole('button', { name: 'متابع' })).toBeInTheDocument();
+    fireEvent.click(within(rows[0]).getByRole('button'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/profile');
+  });
+
+  it('a follow tap changes only its button and opens no row', async () => {
+    answer('getUserFollowList', ok({ users: [{ zarn_id: '7', username: 'Seven', handle: 'seven' }] }));
+    answer('toggleFollowUser', ok({ is_followed: true }));
+    renderAt(<FollowList type="followers" />, '/u/@seven/followers', '/u/:username/followers');
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'متابعة' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'متابع' })).toBeInTheDocument();
+    expect(screen.queryByTestId('location')).toBeNull();
+    expect(api.getUserFollowList).toHaveBeenCalledTimes(1);
+    expect(api.getUserFollowList).toHaveBeenCalledWith('@seven', 'followers');
+  });
+
+  it('a failed load shows the empty text of its kind', async () => {
+    answer('getUserFollowList', refused());
+    renderAt(<FollowList type="followers" />, '/u/x/followers', '/u/:username/followers');
+    await flush();
+    expect(screen.getByText('لا يوجد متابعون بعد')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { copyTextToClipboard } from '../ui/chatBubbles';
+
+/** How long a handle's check mark stays after a copy. */
+export const COPY_MARK_MS = 2000;
+
+/**
+ * Copies a text and shows the check mark for 2 s after each copy that really happened; `onCopied`
+ * runs then too. Each copy clears its own mark, so a second copy does not lengthen the first one's time.
+ */
+export function useCopyMark(onCopied?: () => void): { copied: boolean; copy: (text: string) => Promise<void> } {
+  const [copied, setCopied] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+  const onCopiedRef = useRef(onCopied);
+  useEffect(() => {
+    onCopiedRef.current = onCopied;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const copy = useCallback(async (text: string) => {
+    const done = await copyTextToClipboard(text);
+    if (!done || !mounted.current) return;
+    setCopied(true);
+    onCopiedRef.current?.();
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setCopied(false);
+    }, COPY_MARK_MS);
+    timers.current.add(timer);
+  }, []);
+
+  return { copied, copy };
+}
