@@ -148,6 +148,15 @@ test.describe('public chat', () => {
     await sara.context.close();
   });
 
+  test("a sender's avatar opens the mini profile card without a gift button", async ({ page }) => {
+    await page.goto('/public-chat');
+    const row = page.getByTestId('public-message').filter({ hasText: 'أهلاً بالجميع في الدردشة العامة' });
+    await row.getByRole('button', { name: 'Sara' }).first().click();
+    const card = page.getByRole('dialog', { name: 'Sara' });
+    await expect(card).toBeVisible();
+    await expect(card.getByRole('button', { name: 'إرسال هدية' })).toHaveCount(0);
+  });
+
   test('megaphone: VIP 4, below the cost, a cooldown, then sent', async ({ page, control }) => {
     allowErrors(...FAILED_CALL);
     await messagingControl(control, 'user', { zarn_id: '100001', vip_level: 4, balance: 4_999 });
