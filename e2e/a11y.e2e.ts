@@ -456,6 +456,16 @@ export const A11Y_SCREENS: A11yScreen[] = [
     open: (page) => page.getByRole('article', { name: 'كيس عملات' }).locator('.zec-card__btn').click(),
     ready: (page) => page.getByRole('dialog'),
   },
+  // Recharge: the packs with the stand-in store's prices, and the reveal after buying one.
+  { name: 'recharge', path: '/recharge', user: AHMED, ready: (page) => page.getByRole('button', { name: 'EGP 44.99' }), desktop: true, dark: true },
+  {
+    name: 'recharge reward reveal',
+    path: '/recharge',
+    user: AHMED,
+    open: (page) => page.getByRole('button', { name: 'EGP 44.99' }).click(),
+    ready: (page) => page.getByRole('dialog'),
+    expectedErrors: MEDIA_PICTURES,
+  },
   { name: 'VIP status', path: '/vip', user: SARA, ready: (page) => page.getByRole('progressbar'), desktop: true, dark: true, expectedErrors: MEDIA_PICTURES },
   { name: 'VIP levels', path: '/vip/levels', user: SARA, ready: (page) => page.getByRole('article').first(), desktop: true },
   {

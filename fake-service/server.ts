@@ -18,6 +18,7 @@ import { gameRoutes } from './routes/games';
 import { ludoQuizRoutes } from './routes/gamesLudoQuiz';
 import { wordChallengeRoutes } from './routes/gamesWordChallenge';
 import { economyRoutes } from './routes/economy';
+import { economyIapRoutes } from './routes/economyIap';
 import { progressionRoutes } from './routes/progression';
 import { settingsRoutes } from './routes/settings';
 
@@ -65,6 +66,8 @@ const ROUTE_FACTORIES: RouteFactory[] = [
   // Before the room list's routes: its banner route answers only the games page's banners and passes the rest on.
   gameRoutes,
   wordChallengeRoutes,
+  // Before the room list's routes too: it answers the recharge page's banners.
+  economyIapRoutes,
   roomRoutes,
   roomStaffRoutes,
   voiceRoutes,

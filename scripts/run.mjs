@@ -18,6 +18,8 @@ export const e2eDist = () => process.env.E2E_DIST ?? 'dist-e2e';
 export const browserTestBuildEnv = () => ({
   VITE_API_BASE_URL: E2E_API_PLACEHOLDER,
   VITE_VOICE_TRANSPORT: 'fake',
+  // The phone store's billing is played by the in-page stand-in store.
+  VITE_BILLING_STORE: 'fake',
   // Translation goes to the fake service's stand-in, never to the outside endpoint.
   VITE_TRANSLATE_ENDPOINT: `${E2E_API_PLACEHOLDER}/translate_a/single`,
   VITE_SOCIAL_LOGIN_TEST_HOOK: 'true',

@@ -11,6 +11,7 @@ const apiOrigin = process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`
 if ((await run('npx', ['vite', 'build', '--logLevel', 'warn'], {
   VITE_API_BASE_URL: apiOrigin,
   VITE_VOICE_TRANSPORT: process.env.VITE_VOICE_TRANSPORT ?? 'fake',
+  VITE_BILLING_STORE: process.env.VITE_BILLING_STORE ?? 'fake',
   VITE_TRANSLATE_ENDPOINT: process.env.VITE_TRANSLATE_ENDPOINT ?? `${apiOrigin}/translate_a/single`,
   VITE_MEDIA_BASE_URL: process.env.VITE_MEDIA_BASE_URL ?? `${apiOrigin}/media`,
   VITE_FLAG_IMAGE_BASE_URL: process.env.VITE_FLAG_IMAGE_BASE_URL ?? `${apiOrigin}/media/flags`,

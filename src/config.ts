@@ -63,7 +63,7 @@ export const PRIVACY_URL = text('VITE_PRIVACY_URL', 'https://zarn.games/privacy'
 export const TERMS_URL = text('VITE_TERMS_URL', 'https://zarn.games/terms');
 export const ACCOUNT_DELETION_WEB_URL = text('VITE_ACCOUNT_DELETION_WEB_URL', 'https://zarn.games/delete-account');
 export const STORE_LISTING_URL = text('VITE_STORE_LISTING_URL', 'https://zarn.games/app');
-export const VIP_RECHARGE_ICON_URL = text('VITE_VIP_RECHARGE_ICON_URL', `${MEDIA_BASE_URL}/icons/vip-recharge.png`);
+export const VIP_RECHARGE_ICON_URL = text('VITE_VIP_RECHARGE_ICON_URL', `${MEDIA_BASE_URL}/icons_app/icon_vip_1.png`);
 export const GIFT_DEFAULT_IMG = text('VITE_GIFT_DEFAULT_IMG', '/assets/gifts/default.png');
 /** The picture of the system account, whose messages the system messages page shows. */
 export const SYSTEM_AVATAR = text('VITE_SYSTEM_AVATAR', `${MEDIA_BASE_URL}/icons_app/zarn_system.png`);
@@ -73,6 +73,9 @@ export const ALLOW_INSECURE_ASSETS = flag('VITE_ALLOW_INSECURE_ASSETS', false);
 
 /** "livekit" in real builds; "fake" selects the in-page stand-in transport (browser tests, no media server). */
 export const VOICE_TRANSPORT: 'livekit' | 'fake' = text('VITE_VOICE_TRANSPORT', 'livekit') === 'fake' ? 'fake' : 'livekit';
+
+/** "native" in real builds (the phone store's billing); "fake" selects the in-page stand-in store (browser tests). */
+export const BILLING_STORE: 'native' | 'fake' = text('VITE_BILLING_STORE', 'native') === 'fake' ? 'fake' : 'native';
 
 /** Lets a browser test put a social sign-in double on the window; set only by the browser-test build. */
 export const SOCIAL_LOGIN_TEST_HOOK = flag('VITE_SOCIAL_LOGIN_TEST_HOOK', false);

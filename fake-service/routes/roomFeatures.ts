@@ -382,7 +382,8 @@ function roomToolRoutes(store: FakeStore): Route[] {
       queue_id: nextQueueId++,
       song: { id: song.id, title: song.title, artist: song.artist ?? '', audio_url: song.audio_url },
       added_by_name: user.name,
-      added_by_avatar: user.avatar || `user-${user.zarn_id}.svg`,
+      // The service keeps a bare file name under its avatars folder.
+      added_by_avatar: `user-${user.zarn_id}.svg`,
       is_paused: false,
       playback_position: 0,
       started_at_ts: Math.floor(Date.now() / 1000),

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type TouchEvent as ReactTouchEvent } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import type { AdBanner } from '../core/api/catalogue';
 import { seg } from '../core/api/query';
@@ -6,13 +6,13 @@ import { useApp } from '../core/AppContext';
 import { fill, STRINGS, t } from '../core/i18n';
 import { absoluteWebViewUrl } from '../core/webViewAddress';
 import { safeImageUrl } from './safeAsset';
+import { bannerTargetId, useBannerRotation } from './useBannerRotation';
 
 export type { AdBanner };
 
 /** Fixed title of the web view a banner opens. */
 export const BANNER_WEB_VIEW_TITLE = 'بانر';
-export const BANNER_ADVANCE_MS = 3500;
-export const BANNER_SWIPE_MIN_PX = 50;
+export { BANNER_ADVANCE_MS, BANNER_SWIPE_MIN_PX } from './useBannerRotation';
 
 const CSS = `
 .zbc{position:relative;overflow:hidden;border-radius:16px;touch-action:pan-y}
@@ -24,11 +24,6 @@ const CSS = `
 .zbc__dot{inline-size:7px;block-size:7px;padding:0;border:0;border-radius:999px;background:rgba(255,255,255,.5);cursor:pointer;transition:inline-size .2s}
 .zbc__dot[aria-current="true"]{inline-size:18px;background:#fff}
 `;
-
-const targetId = (value: unknown): string | null => {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-};
 
 export interface BannerCarouselProps {
   banners: readonly AdBanner[];
@@ -46,48 +41,14 @@ export function BannerCarousel({ banners, className = '' }: BannerCarouselProps)
   const { openWebView, showToast } = useApp();
   const shown = useMemo(() => banners.filter((banner) => safeImageUrl(banner.image) !== null), [banners]);
   const count = shown.length;
-  // The position belongs to the banner count it was taken at, so a new count starts again at 0.
-  const [position, setPosition] = useState({ count, index: 0 });
-  const index = position.count === count ? position.index : 0;
-  const [paused, setPaused] = useState(false);
-  const touchStartX = useRef<number | null>(null);
-  const swiped = useRef(false);
-
-  useEffect(() => {
-    if (count <= 1 || paused) return;
-    const timer = setInterval(() => {
-      setPosition((previous) => ({ count, index: ((previous.count === count ? previous.index : 0) + 1) % count }));
-    }, BANNER_ADVANCE_MS);
-    return () => clearInterval(timer);
-  }, [count, paused]);
+  const { index, showAt, handlers, takeSwipe } = useBannerRotation(count);
 
   if (count === 0) return null;
 
-  const showAt = (next: number) => setPosition({ count, index: ((next % count) + count) % count });
-
-  const onTouchStart = (event: ReactTouchEvent) => {
-    touchStartX.current = event.touches[0]?.clientX ?? null;
-    swiped.current = false;
-    setPaused(true);
-  };
-  const onTouchEnd = (event: ReactTouchEvent) => {
-    const start = touchStartX.current;
-    const end = event.changedTouches[0]?.clientX;
-    touchStartX.current = null;
-    if (count > 1 && start !== null && end !== undefined && Math.abs(start - end) > BANNER_SWIPE_MIN_PX) {
-      swiped.current = true;
-      showAt(start > end ? index + 1 : index - 1);
-    }
-    setPaused(false);
-  };
-
   const open = (banner: AdBanner) => {
-    if (swiped.current) {
-      swiped.current = false;
-      return;
-    }
+    if (takeSwipe()) return;
     if (banner.link_type === 'announcement') {
-      const id = targetId(banner.target_id);
+      const id = bannerTargetId(banner.target_id);
       if (id !== null) void navigate(`/announcement/${seg(id)}`);
     } else if (banner.link_type === 'url' && typeof banner.target_url === 'string' && banner.target_url.trim() !== '') {
       const url = absoluteWebViewUrl(banner.target_url);
@@ -103,10 +64,7 @@ export function BannerCarousel({ banners, className = '' }: BannerCarouselProps)
     <div
       className={`zbc ${className}`.trim()}
       data-testid="banner-carousel"
-      onMouseEnter={() => setPaused(true)}
-      onMouseLeave={() => setPaused(false)}
-      onTouchStart={onTouchStart}
-      onTouchEnd={onTouchEnd}
+      {...handlers}
     >
       <style href="zarn-ui-banner-carousel" precedence="zarn-ui">{CSS}</style>
       <div className="zbc__track" style={{ '--zbc-i': index } as CSSProperties}>

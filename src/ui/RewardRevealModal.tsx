@@ -106,7 +106,7 @@ animation:zrr-slide .35s ease-out both}
 .zrr-icon{flex:none;inline-size:44px;block-size:44px;border-radius:12px;background:rgba(255,255,255,.08);display:grid;place-items:center;overflow:hidden}
 .zrr-name{flex:1;min-inline-size:0;text-align:start;font-weight:700;font-size:.9rem;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .zrr-amount{flex:none;padding:4px 10px;border-radius:999px;background:rgba(245,158,11,.16);color:#fbbf24;font-weight:800;font-size:.85rem;direction:ltr}
-.zrr-button{inline-size:100%;padding:12px;border:0;border-radius:14px;background:linear-gradient(90deg,#16a34a,#22c55e);color:#fff;
+.zrr-button{inline-size:100%;min-block-size:44px;padding:12px;border:0;border-radius:14px;background:linear-gradient(90deg,#16a34a,#22c55e);color:#fff;
 font-weight:800;font-size:1rem;cursor:pointer}
 @keyframes zrr-fade{from{opacity:0}to{opacity:1}}
 @keyframes zrr-rise{from{opacity:0;translate:0 40px}to{opacity:1;translate:0 0}}

@@ -96,6 +96,7 @@ describe('the queue views', () => {
   it.each([
     ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
     ['me.jpg', `${BASE_URL}/uploads/avatars/me.jpg`],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
     ['../../v1/admin?x=1', `${BASE_URL}/uploads/avatars/..%2F..%2Fv1%2Fadmin%3Fx%3D1`],
     ['', defaultAvatar],
     [null, defaultAvatar],

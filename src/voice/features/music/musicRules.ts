@@ -88,11 +88,14 @@ export function thumbBottom(level: number, track = VOLUME_TRACK_PX): number {
 /** The volume as a whole percentage. */
 export const volumePercent = (volume: unknown): number => Math.round(clamp(Number(volume) || 0, 0, 1) * 100);
 
-/** The disc's avatar: a full address as it is, a bare file name under the service's avatars folder, else the default. */
+/**
+ * The disc's avatar: a full address as it is, a bare file name under the service's avatars folder, else the default.
+ * A data: picture is a whole address too, which a path under the folder would break.
+ */
 export function discAvatarUrl(addedByAvatar: unknown): string {
   const value = present(addedByAvatar) ? String(addedByAvatar) : '';
   if (value === '') return defaultAvatar;
-  if (value.startsWith('http')) return value;
+  if (value.startsWith('http') || /^data:image\//i.test(value)) return value;
   return `${BASE_URL}/uploads/avatars/${encodeURIComponent(value)}`;
 }
 
