@@ -530,7 +530,50 @@ export const A11Y_SCREENS: A11yScreen[] = [
     },
     ready: (page) => page.getByTestId('result-card').first(),
   },
+  // Mini-games: a snakes-and-ladders game (room 5000 is the first room after the reset), its results and a domino room.
+  {
+    name: 'snakes and ladders game',
+    path: '/game/snakes-ladders/room/5000',
+    user: AHMED,
+    before: (control) => playingGameRoom(control, 'snakes_ladders'),
+    ready: (page) => page.getByRole('button', { name: 'لعب (1)' }),
+    dark: true,
+  },
+  {
+    name: 'snakes and ladders results',
+    path: '/game/snakes-ladders/room/5000',
+    user: AHMED,
+    before: async (control) => {
+      await playingGameRoom(control, 'snakes_ladders');
+      await gameCall(control, SARA[0], '/v1/game-mini/snakes_ladders/forfeit', { session_id: 'sl-5000' });
+    },
+    ready: (page) => page.getByTestId('result-card').last(),
+  },
+  {
+    name: 'domino game',
+    path: '/game/domino/room/5000',
+    user: AHMED,
+    before: (control) => playingGameRoom(control, 'domino'),
+    ready: (page) => page.getByRole('heading', { name: 'النمط قيد التطوير...' }),
+  },
 ];
+
+async function gameCall(control: Control, token: string, path: string, body: unknown) {
+  const res = await fetch(`${control.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Room 5000 of the game with Ahmed and Sara, playing (and, for snakes and ladders, its session opened). */
+async function playingGameRoom(control: Control, gameKey: string) {
+  await gameCall(control, AHMED[0], '/v1/game-mini/rooms/create', { game_key: gameKey });
+  await gameCall(control, SARA[0], '/v1/game-mini/rooms/join', { room_code: '705000' });
+  await gameCall(control, '', '/__control/games/room', { room_id: 5000, status: 'playing' });
+  if (gameKey === 'snakes_ladders') await gameCall(control, '', '/__control/games/snakes', { room_id: 5000 });
+}
 
 /**
  * Colours that the product's design fixes on both sides (text and background), so that neither may be
@@ -541,6 +584,7 @@ const FIXED_COLOUR_PAIRS: { selector: string; colours: string; where: string }[]
   { selector: '[data-vip-tier]', colours: 'white on the gold (#bf953f…#fcf6ba), cyan (#4facfe…#00f2fe) and red (#ff0844…#ffb199) tiers', where: 'VIP pill: its text is always white on the tier gradient' },
   { selector: '[data-level-badge]', colours: 'white on #10B981 → #059669', where: 'level pill: white text on its green gradient' },
   { selector: '.ztk__pill', colours: '#10B981, #F59E0B or #94A3B8 on a fill of the same colour at 10 %', where: 'support ticket status pill: label and fill both set by the status' },
+  { selector: '.zsp', colours: 'white on the seat colours #EF4444, #3B82F6, #10B981, #F59E0B (#666 once withdrawn)', where: 'snakes-and-ladders seat pill: white text on the seat colour' },
   { selector: '.zlu-button', colours: 'any text on #b45309 → #ffd700 (VIP) or #0034a1 → #00d2ff', where: 'level-up card: the button is the theme gradient, on which no text colour reads at both ends' },
 ];
 

@@ -191,11 +191,11 @@ test.describe('VIP', () => {
 
       await page.getByRole('button', { name: text.back }).click();
       await expect(page).toHaveURL(/\/$/);
-      const after = await page.evaluate(() => ({
+      // The page's clean-up runs when React commits the next route, just after the address changes.
+      await expect.poll(() => page.evaluate(() => ({
         background: document.body.style.backgroundColor,
         border: (document.querySelector('.container') as HTMLElement).style.border,
-      }));
-      expect(after).toEqual(before);
+      }))).toEqual(before);
     });
 
     test(`"/vip/levels" marks the own card, "?" opens the benefits and a perk opens the reward detail (${language})`, async ({ page }) => {

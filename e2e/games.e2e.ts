@@ -203,12 +203,8 @@ test.describe('two players in a domino room', () => {
 
     // The host sees the countdown once a room answer reports both ready.
     await expect(page.getByRole('button', { name: /^بدء اللعبة \(2\d\)$/ })).toBeVisible({ timeout: 8000 });
-    const starts = async () => byPath(await control.requests(), '/v1/game-mini/rooms/start');
-    await page.clock.runFor(20_000);
-    expect(await starts()).toEqual([]);
-    await page.clock.runFor(6_000);
-    await expect.poll(async () => (await starts()).map((r) => [tokenOf(r), r.body])).toEqual([['token-ahmed', { room_id: id }]]);
-
+    // The chat and the gift while the room waits (a started domino room shows its notice and the ticker chat);
+    // they take 10 s of the countdown.
     await page.getByPlaceholder('اكتب رسالة هنا...').fill('مرحبا سارة');
     await page.getByPlaceholder('اكتب رسالة هنا...').press('Enter');
     await expect(sara.page.getByTestId('room-chat').getByText('مرحبا سارة')).toBeVisible();
@@ -235,6 +231,12 @@ test.describe('two players in a domino room', () => {
     await expect(sara.page.getByTestId('room-chat').getByText('أرسلت وردة')).toBeVisible();
     expect(await saraGifts()).toBe(0);
 
+    const starts = async () => byPath(await control.requests(), '/v1/game-mini/rooms/start');
+    await page.clock.runFor(10_000);
+    expect(await starts()).toEqual([]);
+    await page.clock.runFor(6_000);
+    await expect.poll(async () => (await starts()).map((r) => [tokenOf(r), r.body])).toEqual([['token-ahmed', { room_id: id }]]);
+
     expect(sara.problems).toEqual([]);
     await sara.context.close();
   });
@@ -259,14 +261,20 @@ test.describe('two players in a domino room', () => {
     await sara.context.close();
   });
 
+  // A domino room that plays shows only its notice; the snakes-and-ladders game view has the back button.
   test('withdrawing from a game that plays asks first; leaving ends on the games page and leaves the voice room', async ({ page, control }) => {
-    const { id } = await createDominoRoom(page);
+    await page.goto('/game/snakes-ladders');
+    await page.getByRole('button', { name: 'إنشاء غرفة' }).click();
+    await expect(page).toHaveURL(/\/game\/snakes-ladders\/room\/\d+$/);
+    const id = Number(page.url().split('/').pop());
     await fetch(`${control.url}/__control/games/room`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ room_id: id, status: 'playing' }),
     });
-    await expect.poll(async () => byPath(await control.requests(), '/v1/game-mini/rooms/get').length, { timeout: 8000 }).toBeGreaterThan(1);
+    await expect(page.getByTestId('game-view')).toBeVisible({ timeout: 8000 });
+    // The game's session is known once its roll button is enabled.
+    await expect(page.getByRole('button', { name: 'لعب (1)' })).toBeEnabled();
 
     await page.getByRole('button', { name: 'رجوع' }).click();
     const confirm = page.getByRole('dialog', { name: 'الانسحاب من اللعبة؟' });
@@ -279,6 +287,7 @@ test.describe('two players in a domino room', () => {
     await confirm.getByRole('button', { name: 'نعم، انسحب' }).click();
     await expect(page).toHaveURL(/\/mini-games$/);
     const requests = await control.requests();
+    expect(byPath(requests, '/v1/game-mini/snakes_ladders/forfeit')).toHaveLength(1);
     expect(byPath(requests, '/v1/game-mini/rooms/leave').map((r) => r.body)).toEqual([{ room_id: id }]);
     await expect.poll(async () => byPath(await control.requests(), '/v1/voice/rooms/leave').map((r) => r.body)).toEqual([{ room_id: id }]);
   });

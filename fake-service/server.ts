@@ -15,6 +15,7 @@ import { feedRoutes } from './routes/feed';
 import { profileRoutes } from './routes/profiles';
 import { messagingRoutes } from './routes/messaging';
 import { gameRoutes } from './routes/games';
+import { snakesGameRoutes } from './routes/gamesSnakes';
 import { ludoQuizRoutes } from './routes/gamesLudoQuiz';
 import { wordChallengeRoutes } from './routes/gamesWordChallenge';
 import { economyRoutes } from './routes/economy';
@@ -61,6 +62,8 @@ export interface FakeService {
 const ROUTE_FACTORIES: RouteFactory[] = [
   authRoutes,
   accountRoutes,
+  // Before the games' shared routes, whose state answer it replaces for snakes-and-ladders rooms.
+  snakesGameRoutes,
   // Before the rooms' generic game state routes, which it answers for Ludo and the quiz.
   ludoQuizRoutes,
   // Before the room list's routes: its banner route answers only the games page's banners and passes the rest on.

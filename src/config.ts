@@ -86,3 +86,8 @@ export const WEB_VIEW_TEST_HOOK = flag('VITE_WEB_VIEW_TEST_HOOK', false);
 /** The app's web font: the address of its stylesheet (none: the system font) and the family it defines. */
 export const WEB_FONT_URL = text('VITE_WEB_FONT_URL', '');
 export const WEB_FONT_FAMILY = text('VITE_WEB_FONT_FAMILY', 'Cairo');
+
+/** The snakes-and-ladders sounds, each its own setting (VITE_SNAKES_SOUND_LADDER, ...): five effects and the music. */
+export const SNAKES_LADDERS_SOUNDS = Object.fromEntries(
+  ['ladder', 'snake', 'win', 'dice', 'move', 'music'].map((name) => [name, text(`VITE_SNAKES_SOUND_${name.toUpperCase()}`, `${BASE_URL}/media/snakes/${name}.mp3`)]),
+) as Record<'ladder' | 'snake' | 'win' | 'dice' | 'move' | 'music', string>;

@@ -8,6 +8,8 @@ import { makeRoom, voiceRoomsOf } from '../voiceRooms';
 interface Participant {
   zarn_id: string;
   ready: boolean;
+  /** The seat number (1-based) a game gave the participant when it began. */
+  seat?: number;
 }
 
 interface ChatLine {
@@ -124,6 +126,7 @@ export const gameRoutes: RouteFactory = (store: FakeStore) => {
       verification_type: user?.verification_type ?? null,
       is_ready: p.ready,
       status: p.ready ? 'ready' : 'joined',
+      ...(p.seat ? { seat: p.seat } : {}),
     };
   };
 

@@ -1,7 +1,7 @@
 import { dominoApi } from '../../core/api/catalogue';
 import { BaseGameRoom } from '../room/BaseGameRoom';
+import { DominoGamePlaceholder } from './DominoGamePlaceholder';
 
-// The game's component (`DominoGamePlaceholder`, taking `GameComponentProps<'dominoState'>`) joins as `GameComponent`.
 export default function DominoRoom() {
-  return <BaseGameRoom gameApi={dominoApi} GameComponent={null} gameIdKey="dominoState" />;
+  return <BaseGameRoom gameApi={dominoApi} GameComponent={DominoGamePlaceholder} gameIdKey="dominoState" />;
 }

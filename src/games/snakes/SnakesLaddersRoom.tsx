@@ -1,7 +1,7 @@
 import { snakesLaddersApi } from '../../core/api/catalogue';
 import { BaseGameRoom } from '../room/BaseGameRoom';
+import { SnakesAndLaddersGame } from './SnakesAndLaddersGame';
 
-// The game's component (`SnakesAndLaddersGame`, taking `GameComponentProps<'snakesLaddersState'>`) joins as `GameComponent`.
 export default function SnakesLaddersRoom() {
-  return <BaseGameRoom gameApi={snakesLaddersApi} GameComponent={null} gameIdKey="snakesLaddersState" />;
+  return <BaseGameRoom gameApi={snakesLaddersApi} GameComponent={SnakesAndLaddersGame} gameIdKey="snakesLaddersState" />;
 }
