@@ -1,9 +1,9 @@
 import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory } from '../http';
 import { findUser, type FakeStore, type FakeUser } from '../store';
 
-// Messaging: notifications and their summary, system messages, the public chat, the player
-// announcement, private conversations with their unread counts, the block status (blocks themselves are
-// kept in the store by the account routes) and gift messages.
+// Messaging: notifications and their summary, system messages, the public chat (the player
+// announcement is answered by the room features' routes), private conversations with their unread
+// counts, the block status (blocks themselves are kept in the store by the account routes) and gift messages.
 // State lives in the factory, so every reset starts from the seed, in which nothing is unread but
 // the system messages. Test controls under /__control/messaging/: "notifications" (Ahmed's notices,
 // most unread), "user" (a seeded user's vip_level or balance), "gift" (gift messages in a
@@ -18,11 +18,6 @@ const picture = (fill: string) =>
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 const iso = (msAgo: number) => new Date(Date.now() - msAgo).toISOString();
-
-const MEGAPHONE_COST = 5_000;
-const MEGAPHONE_MAX_LENGTH = 120;
-const MEGAPHONE_MIN_VIP = 5;
-const MEGAPHONE_COOLDOWN_MS = 15 * 60 * 1000;
 
 type Json = Record<string, unknown>;
 type Category = 'admin' | 'comment' | 'like' | 'follow';
@@ -109,7 +104,6 @@ export const messagingRoutes: RouteFactory = (store: FakeStore) => {
   let nextId = 2_000;
   const publicLines: PublicLine[] = [];
   const conversations = new Map<string, Conversation>();
-  const lastMegaphone = new Map<string, number>();
   let conversationExtras = true;
 
   const profileFields = (user: FakeUser) => ({
@@ -275,23 +269,6 @@ export const messagingRoutes: RouteFactory = (store: FakeStore) => {
       if (message === '') return fail(400, 'EMPTY_MESSAGE');
       return ok({ message: addPublic(user, message) });
     }),
-    post('/v1/announcement/send-player', (req, user) => {
-      const message = text(req.body, 'message').trim();
-      const refuse = (code: string, status = 400) => fail(status, code, { message: code });
-      if (message === '') return refuse('EMPTY_MESSAGE');
-      if ([...message].length > MEGAPHONE_MAX_LENGTH) return refuse('MESSAGE_TOO_LONG');
-      if (user.vip_level < MEGAPHONE_MIN_VIP) return refuse('VIP_REQUIRED', 403);
-      if (user.balance < MEGAPHONE_COST) return refuse('INSUFFICIENT_BALANCE', 402);
-      const last = lastMegaphone.get(user.zarn_id);
-      if (last !== undefined && Date.now() - last < MEGAPHONE_COOLDOWN_MS) return refuse('COOLDOWN_ACTIVE', 429);
-      user.balance -= MEGAPHONE_COST;
-      lastMegaphone.set(user.zarn_id, Date.now());
-      Object.assign(store, {
-        announcement: { id: `player-${nextId++}`, type: 'player', message, sender: { handle: user.handle, avatar: profileFields(user).avatar } },
-      });
-      return ok({ balance: user.balance });
-    }),
-
     get('/v1/messages/conversations', (_req, user) => {
       const entries = mine(user.zarn_id)
         .map((c) => inboxEntry(c, user.zarn_id))
