@@ -37,6 +37,7 @@ const LUDO_ROOM = 9901;
 const QUIZ_ROOM = 9902;
 const gameControl = (control: Control, path: string, body: unknown) =>
   fetch(`${control.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(() => undefined);
+const messagingControl = (control: Control, name: string, body: Record<string, unknown> = {}) => gameControl(control, `/__control/messaging/${name}`, body);
 
 /** Each area adds its main screens here. */
 export const A11Y_SCREENS: A11yScreen[] = [
@@ -350,6 +351,54 @@ export const A11Y_SCREENS: A11yScreen[] = [
     ready: (page) => page.getByRole('listbox'),
   },
   { name: 'page settings', path: '/u/@galaxy/settings', user: SARA, ready: (page) => page.getByTestId('page-settings') },
+  {
+    name: 'notification hub',
+    path: '/messages',
+    user: AHMED,
+    before: (control) => messagingControl(control, 'notifications'),
+    ready: (page) => page.getByRole('button', { name: /ZARN System/ }),
+    desktop: true,
+    dark: true,
+  },
+  {
+    name: 'notification list',
+    path: '/messages',
+    user: AHMED,
+    before: (control) => messagingControl(control, 'notifications'),
+    open: (page) => page.locator('[data-entry="like"]').click(),
+    ready: (page) => page.getByTestId('notification-row').first(),
+    dark: true,
+  },
+  { name: 'system messages', path: '/system-messages', user: AHMED, ready: (page) => page.getByTestId('code-chip'), dark: true },
+  { name: 'public chat', path: '/public-chat', user: AHMED, ready: (page) => page.getByTestId('public-message').first(), desktop: true, dark: true },
+  {
+    name: 'megaphone',
+    path: '/public-chat',
+    user: SARA,
+    before: (control) => messagingControl(control, 'user', { zarn_id: '100002', vip_level: 5 }),
+    open: (page) => page.locator('.zpc__megaphone').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  { name: 'private inbox', path: '/chats', user: AHMED, ready: (page) => page.getByTestId('conversation-card'), desktop: true, dark: true },
+  {
+    name: 'private conversation',
+    path: '/chats',
+    user: AHMED,
+    open: (page) => page.getByTestId('conversation-card').click(),
+    ready: (page) => page.getByTestId('private-message').first(),
+    desktop: true,
+    dark: true,
+  },
+  {
+    name: 'private conversation menu',
+    path: '/chats',
+    user: AHMED,
+    open: async (page) => {
+      await page.getByTestId('conversation-card').click();
+      await page.locator('.zpc2__icon[aria-expanded]').click();
+    },
+    ready: (page) => page.getByRole('menu'),
+  },
   {
     name: 'web view',
     path: '/',
