@@ -37,6 +37,7 @@ const LUDO_ROOM = 9901;
 const QUIZ_ROOM = 9902;
 const gameControl = (control: Control, path: string, body: unknown) =>
   fetch(`${control.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(() => undefined);
+const messagingControl = (control: Control, name: string, body: Record<string, unknown> = {}) => gameControl(control, `/__control/messaging/${name}`, body);
 
 /** Each area adds its main screens here. */
 export const A11Y_SCREENS: A11yScreen[] = [
@@ -351,6 +352,54 @@ export const A11Y_SCREENS: A11yScreen[] = [
   },
   { name: 'page settings', path: '/u/@galaxy/settings', user: SARA, ready: (page) => page.getByTestId('page-settings') },
   {
+    name: 'notification hub',
+    path: '/messages',
+    user: AHMED,
+    before: (control) => messagingControl(control, 'notifications'),
+    ready: (page) => page.getByRole('button', { name: /ZARN System/ }),
+    desktop: true,
+    dark: true,
+  },
+  {
+    name: 'notification list',
+    path: '/messages',
+    user: AHMED,
+    before: (control) => messagingControl(control, 'notifications'),
+    open: (page) => page.locator('[data-entry="like"]').click(),
+    ready: (page) => page.getByTestId('notification-row').first(),
+    dark: true,
+  },
+  { name: 'system messages', path: '/system-messages', user: AHMED, ready: (page) => page.getByTestId('code-chip'), dark: true },
+  { name: 'public chat', path: '/public-chat', user: AHMED, ready: (page) => page.getByTestId('public-message').first(), desktop: true, dark: true },
+  {
+    name: 'megaphone',
+    path: '/public-chat',
+    user: SARA,
+    before: (control) => messagingControl(control, 'user', { zarn_id: '100002', vip_level: 5 }),
+    open: (page) => page.locator('.zpc__megaphone').click(),
+    ready: (page) => page.getByRole('dialog'),
+  },
+  { name: 'private inbox', path: '/chats', user: AHMED, ready: (page) => page.getByTestId('conversation-card'), desktop: true, dark: true },
+  {
+    name: 'private conversation',
+    path: '/chats',
+    user: AHMED,
+    open: (page) => page.getByTestId('conversation-card').click(),
+    ready: (page) => page.getByTestId('private-message').first(),
+    desktop: true,
+    dark: true,
+  },
+  {
+    name: 'private conversation menu',
+    path: '/chats',
+    user: AHMED,
+    open: async (page) => {
+      await page.getByTestId('conversation-card').click();
+      await page.locator('.zpc2__icon[aria-expanded]').click();
+    },
+    ready: (page) => page.getByRole('menu'),
+  },
+  {
     name: 'web view',
     path: '/',
     user: AHMED,
@@ -548,6 +597,26 @@ export const A11Y_SCREENS: A11yScreen[] = [
     user: AHMED,
     before: (control) => playingGameRoom(control, 'domino'),
     ready: (page) => page.getByRole('heading', { name: 'النمط قيد التطوير...' }),
+  },
+  // 8-ball: the lobby, a room of two and its table.
+  { name: '8-ball lobby', path: '/game/8ball', user: AHMED, ready: (page) => page.getByRole('heading', { name: '8 بول' }) },
+  {
+    name: '8-ball room',
+    path: '/game/8ball/room/5000',
+    user: AHMED,
+    before: async (control) => {
+      await gameCall(control, AHMED[0], '/v1/game-mini/rooms/create', { game_key: '8ball' });
+      await gameCall(control, SARA[0], '/v1/game-mini/rooms/join', { room_code: '705000' });
+    },
+    ready: (page) => page.getByTestId('seat').nth(1),
+  },
+  {
+    name: '8-ball table',
+    path: '/game/8ball/room/5000',
+    user: AHMED,
+    before: (control) => playingGameRoom(control, '8ball'),
+    ready: (page) => page.getByRole('slider'),
+    expectedErrors: MEDIA_PICTURES,
   },
 ];
 

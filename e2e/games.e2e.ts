@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext } from '@playwright/test';
-import { expect, test, type Page } from './support/fixtures';
+import { expect, openAs, test, type Page } from './support/fixtures';
 import type { LoggedRequest } from '../fake-service/server';
 
 // The games page, the lobbies and the game rooms against the fake service. Pictures of the media store
@@ -36,17 +36,10 @@ async function goInApp(page: Page, path: string) {
 }
 
 /** A second signed-in user in a browser context of its own, failing on page errors as the fixture does. */
-async function openAs(browser: Browser, baseURL: string, token: string, zarnId: string) {
-  const context = await browser.newContext({ baseURL });
-  await signIn(context, token, zarnId);
-  await answerOutside(context);
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  return { page, context, problems };
+async function openPlayer(browser: Browser, baseURL: string, token: string, zarnId: string) {
+  const player = await openAs(browser, baseURL, token, zarnId);
+  await answerOutside(player.context);
+  return player;
 }
 
 /** Creates a domino room from the lobby; resolves to its id and code. */
@@ -196,7 +189,7 @@ test.describe('two players in a domino room', () => {
     await page.getByRole('button', { name: /^تجهيز/ }).click();
     await expect(page.getByRole('button', { name: /^إلغاء الاستعداد/ })).toBeVisible();
 
-    const sara = await openAs(browser, baseURL!, 'token-sara', '100002');
+    const sara = await openPlayer(browser, baseURL!, 'token-sara', '100002');
     await joinByCode(sara.page, code);
     await sara.page.getByRole('button', { name: /^تجهيز/ }).click();
     await expect(sara.page.getByRole('button', { name: /^إلغاء الاستعداد \(\d+\)$/ })).toBeVisible();
@@ -243,7 +236,7 @@ test.describe('two players in a domino room', () => {
 
   test('a player who does not get ready leaves the room after 12 s', async ({ page, control, browser, baseURL }) => {
     const { code } = await createDominoRoom(page);
-    const sara = await openAs(browser, baseURL!, 'token-sara', '100002');
+    const sara = await openPlayer(browser, baseURL!, 'token-sara', '100002');
     await sara.page.clock.install();
     await joinByCode(sara.page, code);
     await expect(sara.page.getByRole('button', { name: /^تجهيز \(1[12]\)$/ })).toBeVisible();

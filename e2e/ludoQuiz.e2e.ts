@@ -1,5 +1,4 @@
-import type { Browser } from '@playwright/test';
-import { expect, test, type Control, type Page } from './support/fixtures';
+import { expect, openAs, test, type Control, type Page } from './support/fixtures';
 
 // Ludo and the quiz duel with two players, each in a browser context of its own. The games are set up and
 // moved on through the fake service's controls; the players' taps go through the app.
@@ -17,25 +16,6 @@ async function setUp(control: Control, path: string, body: Record<string, unknow
 const step = (control: Control, path: string, body: Record<string, unknown>) =>
   fetch(`${control.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
-/** The second player, failing the test on page errors as the fixture does for the first. */
-async function openAs(browser: Browser, baseURL: string, [token, zarnId]: readonly [string, string]) {
-  const context = await browser.newContext({ baseURL });
-  await context.addInitScript(
-    ([t, z]) => {
-      localStorage.setItem('session_token', t);
-      localStorage.setItem('zarn_id', z);
-    },
-    [token, zarnId] as const,
-  );
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  return { page, context, problems };
-}
-
 const cell = (page: Page, row: number, col: number) => page.getByTestId(`ludo-cell-${row}-${col}`);
 const corner = (page: Page, colour: string) => page.getByTestId(`ludo-corner-${colour}`);
 
@@ -50,7 +30,7 @@ test.describe('Ludo', () => {
     });
     await signInAs(...AHMED);
     await page.goto(`/game/ludo/room/${id}`);
-    const sara = await openAs(browser, baseURL!, SARA);
+    const sara = await openAs(browser, baseURL!, ...SARA);
     await sara.page.goto(`/game/ludo/room/${id}`);
 
     for (const view of [page, sara.page]) {
@@ -93,7 +73,7 @@ test.describe('Ludo', () => {
     const id = await setUp(control, '/__control/ludo/setup', { players: [AHMED[1], SARA[1]], turn_time_limit: 600 });
     await signInAs(...AHMED);
     await page.goto(`/game/ludo/room/${id}`);
-    const sara = await openAs(browser, baseURL!, SARA);
+    const sara = await openAs(browser, baseURL!, ...SARA);
     await sara.page.goto(`/game/ludo/room/${id}`);
     await expect(sara.page.getByTestId('ludo-board')).toBeVisible();
 
@@ -124,7 +104,7 @@ test.describe('quiz duel', () => {
     const id = await setUp(control, '/__control/quiz/setup', { players: [AHMED[1], SARA[1]] });
     await signInAs(...AHMED);
     await page.goto(`/game/quiz/room/${id}`);
-    const sara = await openAs(browser, baseURL!, SARA);
+    const sara = await openAs(browser, baseURL!, ...SARA);
     await sara.page.goto(`/game/quiz/room/${id}`);
 
     const choice = (view: Page, name: string) => view.getByRole('button', { name });

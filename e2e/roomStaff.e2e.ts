@@ -1,27 +1,7 @@
-import type { Browser, BrowserContext } from '@playwright/test';
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { allowErrors, expect, openAs, test, type Page } from './support/fixtures';
 
 const seat = (page: Page, n: number) => page.getByTestId(`seat-${n}`);
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-/** A second signed-in person in the same room, with the same watch for page errors as the fixture's page. */
-async function openAs(browser: Browser, baseURL: string, token: string, zarnId: string): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
-  const context = await browser.newContext({ baseURL });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !/\[API\]|Failed to load resource/.test(message.text())) problems.push(message.text());
-  });
-  await page.addInitScript(
-    ([t, z]) => {
-      localStorage.setItem('session_token', t);
-      localStorage.setItem('zarn_id', z);
-    },
-    [token, zarnId] as const,
-  );
-  return { context, page, problems };
-}
 
 async function callService(url: string, path: string, token: string, body: Record<string, unknown>) {
   const res = await fetch(`${url}${path}`, {

@@ -65,6 +65,8 @@ export const ACCOUNT_DELETION_WEB_URL = text('VITE_ACCOUNT_DELETION_WEB_URL', 'h
 export const STORE_LISTING_URL = text('VITE_STORE_LISTING_URL', 'https://zarn.games/app');
 export const VIP_RECHARGE_ICON_URL = text('VITE_VIP_RECHARGE_ICON_URL', `${MEDIA_BASE_URL}/icons_app/icon_vip_1.png`);
 export const GIFT_DEFAULT_IMG = text('VITE_GIFT_DEFAULT_IMG', '/assets/gifts/default.png');
+/** The picture of the system account, whose messages the system messages page shows. */
+export const SYSTEM_AVATAR = text('VITE_SYSTEM_AVATAR', `${MEDIA_BASE_URL}/icons_app/zarn_system.png`);
 
 /** Lets http: addresses from the service reach links, frames and CSS (local development only). */
 export const ALLOW_INSECURE_ASSETS = flag('VITE_ALLOW_INSECURE_ASSETS', false);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type TestInfo } from '@playwright/test';
 import { startFakeService, type FakeService, type LoggedRequest, type NextReplyRule } from '../../fake-service/server';
 import { startAppServer, type AppServer } from './appServer';
 
@@ -88,6 +88,36 @@ export const test = base.extend<TestFixtures, WorkerServices>({
 export function allowErrors(...patterns: RegExp[]): void {
   const info = test.info();
   allowedErrors.set(info, [...(allowedErrors.get(info) ?? []), ...patterns]);
+}
+
+const FAILED_CALLS = [/\[API\]/, /Failed to load resource/];
+
+/**
+ * A second signed-in person in a browser context of its own, watched for page errors and console errors
+ * (failed calls aside) as the fixture's page is; the test reads `problems` before it ends.
+ */
+export async function openAs(
+  browser: Browser,
+  baseURL: string,
+  token: string,
+  zarnId: string,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
+  const context = await browser.newContext({ baseURL, ...options });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !FAILED_CALLS.some((pattern) => pattern.test(message.text()))) problems.push(message.text());
+  });
+  await page.addInitScript(
+    ([t, z]) => {
+      localStorage.setItem('session_token', t);
+      localStorage.setItem('zarn_id', z);
+    },
+    [token, zarnId] as const,
+  );
+  return { context, page, problems };
 }
 
 export { expect };

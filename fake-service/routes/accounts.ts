@@ -32,19 +32,6 @@ export function accountRoutes(store: FakeStore): Route[] {
       handler: (req) => (signedIn(req) ? ok({ accounts: [] }) : unauthorized()),
     },
     {
-      method: 'GET',
-      pattern: '/v1/notifications/summary',
-      handler: (req) =>
-        signedIn(req)
-          ? ok({ unread_follow: 0, unread_like: 0, unread_comment: 0, unread_admin: 0, total_unread: 0 })
-          : unauthorized(),
-    },
-    {
-      method: 'GET',
-      pattern: '/v1/messages/unread-counts',
-      handler: (req) => (signedIn(req) ? ok({ total_unread: 0, by_conversation: {} }) : unauthorized()),
-    },
-    {
       method: 'POST',
       pattern: '/v1/follow/toggle',
       handler: (req) => {

@@ -1,6 +1,7 @@
 import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory } from '../http';
 import { findUser, type FakeStore, type FakeUser } from '../store';
 import { makeRoom, voiceRoomsOf } from '../voiceRooms';
+import { eightBallRoutes } from './games8Ball';
 
 // The mini-games: the catalogue and its banners, game rooms (each also a voice room), their chat and
 // the state of the room games. Refusals answer 200 with `ok` false, as the service does for them.
@@ -28,6 +29,8 @@ export interface FakeGameRoom {
   status: 'waiting' | 'playing' | 'ended';
   max_players: number;
   host: string;
+  /** The public id of the user who created the room; unlike the host it never moves (the first host when absent). */
+  creator?: string;
   participants: Participant[];
   chat: ChatLine[];
 }
@@ -137,6 +140,7 @@ export const gameRoutes: RouteFactory = (store: FakeStore) => {
     status: room.status,
     max_players: room.max_players,
     host_user_id: findUser(store, room.host)?.user_id ?? null,
+    created_by: findUser(store, room.creator ?? room.host)?.user_id ?? null,
     participants: room.participants.map(participantRecord),
   });
 
@@ -249,6 +253,7 @@ export const gameRoutes: RouteFactory = (store: FakeStore) => {
         status: 'waiting',
         max_players: gameKey === 'ludo' ? 4 : 2,
         host: user.zarn_id,
+        creator: user.zarn_id,
         participants: [{ zarn_id: user.zarn_id, ready: false }],
         chat: [],
       };
@@ -297,6 +302,7 @@ export const gameRoutes: RouteFactory = (store: FakeStore) => {
     ),
     ...startRoutes,
     ...stateRoutes,
+    ...eightBallRoutes({ store, rooms, refuse, guard, participantRecord }),
 
     get('/v1/game-mini/rooms/chat/messages', (req) => {
       const found = guard(req, req.query.get('room_id'));

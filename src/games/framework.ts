@@ -19,7 +19,7 @@ export { GameErrorBoundary } from './room/GameErrorBoundary';
 export { effectiveGameState, participantStatus, readyCount, viewStatus } from './room/roomRules';
 export { BaseGameResults, type BaseGameResultsProps } from './results/BaseGameResults';
 export { RoomChatPanel, type ChatVariant, type RoomChatPanelProps } from './chat/RoomChatPanel';
-export { ChatInputBar, type ChatInputBarProps, type ChatVoiceState } from './chat/ChatInputBar';
+export { ChatInputBar, type ChatBarPart, type ChatInputBarProps, type ChatVoiceState } from './chat/ChatInputBar';
 export { useGameChatFeed, type GameChatFeed } from './chat/useGameChatFeed';
 export { CHAT_LINE_CAP, giftEffectOf, keyboardOffset, toChatLine, WELCOME_LINE, type GameChatLine, type GameChatMessage } from './chat/chatLines';
 export { isHostOf, isMe, isOwnChatMessage, viewerPublicId } from './identity';

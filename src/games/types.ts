@@ -42,6 +42,8 @@ export interface MiniRoom {
   max_players?: number | null;
   /** The participant who may start the game; the service may move it at any time. */
   host_user_id?: Id | null;
+  /** The internal id of the user who created the room. */
+  created_by?: Id | null;
   participants?: MiniRoomParticipant[] | null;
   [field: string]: unknown;
 }

@@ -22,8 +22,9 @@ vi.mock('../voiceScope', () => ({
   },
 }));
 
-// The page at "/" has tests of its own; here it only has to stand where the table puts it.
+// These pages have tests of their own; here they only have to stand where the table puts them.
 vi.mock('../../feed/home/HomeFeed', () => ({ default: () => <div data-testid="home-page" /> }));
+vi.mock('../../games/eightBall/EightBallRoom', () => ({ default: () => <div data-testid="game-room-page" /> }));
 vi.mock('../../profiles/public/PublicProfile', () => ({ default: () => <div data-testid="public-profile" /> }));
 vi.mock('../../profiles/lists/FollowList', () => ({ default: () => <div data-testid="follow-list" /> }));
 
@@ -100,7 +101,7 @@ describe('route table', () => {
 
   it('entering a game room ends the voice session held before', async () => {
     renderAt('/game/8ball/room/5', true);
-    await screen.findByTestId('placeholder-page');
+    await screen.findByTestId('game-room-page');
     expect(leaveRoom).toHaveBeenCalled();
   });
 });

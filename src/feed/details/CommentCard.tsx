@@ -15,7 +15,7 @@ import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { ReportModal, type ReportSubmission } from '../../ui/ReportModal';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { VipBadge, type VipRecord } from '../../ui/VipBadge';
-import { NameMarquee } from '../NameMarquee';
+import { NameMarquee } from '../../ui/NameMarquee';
 import { refusalReason } from '../posts/PostActions';
 import { isTrueMark } from '../posts/postFields';
 import { CommentMenu } from './CommentMenu';

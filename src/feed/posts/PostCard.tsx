@@ -15,7 +15,7 @@ import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { VipBadge, type VipRecord } from '../../ui/VipBadge';
-import { NameMarquee } from '../NameMarquee';
+import { NameMarquee } from '../../ui/NameMarquee';
 import { PostActions } from './PostActions';
 import {
   authorOf,

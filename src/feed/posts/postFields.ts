@@ -1,5 +1,6 @@
 import type { Id, Post } from '../../core/api/catalogue';
 import { isRecord } from '../../core/currentUser';
+import { pathSegment } from '../../core/paths';
 
 // How a card reads the service's loosely typed post record.
 
@@ -168,8 +169,7 @@ export function postGameSectionLine(post: Post): GameSectionLine | null {
   return { label, gameId: asId(gameId) };
 }
 
-/** An id or handle for one path segment; a leading "@" stays readable. */
-export const pathSegment = (value: Id): string => encodeURIComponent(String(value)).replace(/^%40/, '@');
+export { pathSegment };
 
 /** Where a tap on an author leads: "/profile" for the viewer, else "/u/<@handle | zarn_id | id>". */
 export function authorProfilePath(post: Post, viewerId: unknown): string | null {

@@ -36,6 +36,9 @@ export interface ChatVoiceState {
   toggleOutput?: () => void;
 }
 
+/** The parts of the bar, for a host that lays them out in its own order. */
+export type ChatBarPart = 'speaker' | 'mic' | 'gift' | 'text' | 'send';
+
 export interface ChatInputBarProps {
   value: string;
   onChange: (value: string) => void;
@@ -53,6 +56,8 @@ export interface ChatInputBarProps {
   onGiftClick?: () => void;
   /** True: send, text, gift, speaker, microphone from the right; false: the other way round. */
   flipped?: boolean;
+  /** The parts from the right, in place of the order `flipped` gives. */
+  order?: readonly ChatBarPart[];
   className?: string;
   style?: CSSProperties;
 }
@@ -70,6 +75,7 @@ export function ChatInputBar({
   voiceState = {},
   onGiftClick,
   flipped = true,
+  order,
   className = '',
   style,
 }: ChatInputBarProps) {
@@ -165,12 +171,15 @@ export function ChatInputBar({
   );
 
   // Listed from the right: the bar is laid out right to left whatever the language.
-  const order: ReactNode[] = flipped ? [sendButton, pill, gift, speaker, mic] : [speaker, mic, gift, pill, sendButton];
+  const parts: Record<ChatBarPart, ReactNode> = { speaker, mic, gift, text: pill, send: sendButton };
+  const laidOut: ReactNode[] = (order ?? (flipped ? ['send', 'text', 'gift', 'speaker', 'mic'] : ['speaker', 'mic', 'gift', 'text', 'send'])).map(
+    (part) => parts[part],
+  );
   return (
     <form className={`zgi ${className}`.trim()} style={style} dir="rtl" onSubmit={onSubmit}>
       <style href="zarn-games-chat-bar" precedence="zarn-games">{CSS}</style>
       <HitAreaStyles />
-      {order}
+      {laidOut}
     </form>
   );
 }

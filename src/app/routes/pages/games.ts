@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { Placeholder, type Page } from './placeholder';
+import type { Page } from './placeholder';
 
 type WordChallengePage = keyof typeof import('../../../games/wordChallenge/pages');
 
@@ -12,8 +12,8 @@ export const GAMES_PAGES = {
   LudoLobby: lazy(() => import('../../../games/ludo/LudoLobby')) as Page,
   LudoRoom: lazy(() => import('../../../games/ludo/LudoRoom')) as Page,
   LudoLeaderboard: wordChallengePage('LudoLeaderboard'),
-  EightBallLobby: Placeholder,
-  EightBallRoom: Placeholder,
+  EightBallLobby: lazy(() => import('../../../games/eightBall/EightBallLobby')) as Page,
+  EightBallRoom: lazy(() => import('../../../games/eightBall/EightBallRoom')) as Page,
   DominoLobby: lazy(() => import('../../../games/domino/DominoLobby')) as Page,
   DominoRoom: lazy(() => import('../../../games/domino/DominoRoom')) as Page,
   QuizLobby: lazy(() => import('../../../games/quiz/QuizLobby')) as Page,

@@ -1,8 +1,12 @@
-import { Placeholder, type Page } from './placeholder';
+import { lazy } from 'react';
+import type { Page } from './placeholder';
+
+/** The messaging screens share one chunk, loaded the first time one of them is shown. */
+export const loadMessagingScreens = () => import('../../../messaging/pages');
 
 export const MESSAGING_PAGES = {
-  Messages: Placeholder,
-  SystemMessages: Placeholder,
-  PrivateChat: Placeholder,
-  PublicChat: Placeholder,
+  Messages: lazy(() => loadMessagingScreens().then((m) => ({ default: m.Messages }))) as Page,
+  SystemMessages: lazy(() => loadMessagingScreens().then((m) => ({ default: m.SystemMessages }))) as Page,
+  PrivateChat: lazy(() => loadMessagingScreens().then((m) => ({ default: m.PrivateChat }))) as Page,
+  PublicChat: lazy(() => loadMessagingScreens().then((m) => ({ default: m.PublicChat }))) as Page,
 } satisfies Record<string, Page>;

@@ -5,7 +5,7 @@ import type { AppNotification, Conversation, Id, PrivateMessage, PublicChatMessa
 
 type SummaryReply = { unread_follow: number; unread_like: number; unread_comment: number; unread_admin: number; total_unread: number };
 
-type UnreadCountsReply = { total_unread: number; by_conversation: Record<string, number> };
+type UnreadCountsReply = { total_unread: number; by_conversation: Array<{ conversation_id: Id; unread_count: number }> };
 
 type BlockStatusReply = { blocked: boolean; blocked_by_me: boolean; blocked_by_other: boolean };
 

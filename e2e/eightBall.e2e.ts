@@ -1,0 +1,160 @@
+import type { Browser, BrowserContext } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
+import type { LoggedRequest } from '../fake-service/server';
+
+// The 8-ball lobby, room and table with two players against the fake service. The 8-ball picture of the
+// preparing screen lives in the media store, which the tests answer in the browser.
+
+const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="5" fill="#111"/></svg>';
+
+const answerMediaStore = (target: Page | BrowserContext) =>
+  target.route('https://media.zarn.games/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: PICTURE }));
+const voiceConnected = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __ZARN_FAKE_VOICE__?: { connected(): boolean } }).__ZARN_FAKE_VOICE__?.connected() ?? false);
+const byPath = (requests: LoggedRequest[], path: string) => requests.filter((r) => r.path === path);
+const tokenOf = (request: LoggedRequest) => request.headers.authorization?.replace('Bearer ', '');
+
+async function signIn(target: Page | BrowserContext, token: string, zarnId: string) {
+  await target.addInitScript(
+    ([t, z]) => {
+      localStorage.setItem('session_token', t);
+      localStorage.setItem('zarn_id', z);
+    },
+    [token, zarnId] as const,
+  );
+}
+
+/** The second player in a browser context of its own, failing on page errors as the fixture does. */
+async function openAs(browser: Browser, baseURL: string, token: string, zarnId: string) {
+  const context = await browser.newContext({ baseURL, locale: 'ar', viewport: { width: 390, height: 844 } });
+  await signIn(context, token, zarnId);
+  await answerMediaStore(context);
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  return { page, context, problems };
+}
+
+async function post(url: string, body: unknown) {
+  await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+}
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page, 'token-ahmed', '100001');
+  await answerMediaStore(page);
+});
+
+test('the lobby shows the packaged logo and its fixed texts; a random join without a room alerts', async ({ page }) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.goto('/mini-games');
+  await page.getByTestId('entertainment-splash').click();
+  await page.getByRole('button', { name: 'بلياردو 8', exact: true }).click();
+  await expect(page).toHaveURL(/\/game\/8ball$/);
+  await expect(page.getByRole('heading', { name: '8 بول' })).toBeVisible();
+  await expect(page.getByRole('img', { name: '8 Ball' })).toHaveAttribute('src', /\/assets\/games\/8ball\.png$/);
+  await expect(page.getByRole('button', { name: 'انضمام', exact: true })).toBeDisabled();
+  await expect(page.getByTestId('bottom-nav')).toHaveCount(0);
+  await page.getByRole('button', { name: 'انضمام عشوائي' }).click();
+  await expect.poll(() => alerts).toEqual(['لا توجد غرف متاحة حالياً']);
+  await expect(page).toHaveURL(/\/game\/8ball$/);
+});
+
+test('two players: join by code, chat, get ready, the creator starts, the table passes the turn, the clock turns urgent, leaving ends on the games page', async ({
+  page,
+  control,
+  browser,
+  baseURL,
+}) => {
+  await page.goto('/game/8ball');
+  await page.getByRole('button', { name: 'إنشاء غرفة' }).click();
+  await expect(page).toHaveURL(/\/game\/8ball\/room\/\d+$/);
+  const id = Number(page.url().split('/').pop());
+  const badge = page.getByRole('button', { name: /^ID: \d+/ });
+  await expect(badge).toBeVisible();
+  const code = ((await badge.textContent()) ?? '').replace('ID: ', '').trim();
+  await expect(page.getByText('أهلاً بك في 8 Ball! استمتع باللعب.')).toBeVisible();
+  await expect(page.getByTestId('seat-empty')).toHaveCount(1);
+
+  const sara = await openAs(browser, baseURL!, 'token-sara', '100002');
+  await sara.page.goto('/game/8ball');
+  await sara.page.getByPlaceholder('أدخل رمز الغرفة').fill(code);
+  await sara.page.getByRole('button', { name: 'انضمام', exact: true }).click();
+  await expect(sara.page).toHaveURL(new RegExp(`/game/8ball/room/${id}$`));
+  await expect(page.getByTestId('seat')).toHaveCount(2, { timeout: 8000 });
+
+  // The chat shows the last two lines only.
+  const input = page.getByPlaceholder('اكتب رسالة هنا...');
+  for (const line of ['سطر أول', 'سطر ثان', 'سطر ثالث']) {
+    await input.fill(line);
+    await input.press('Enter');
+    await expect(page.getByTestId('room-chat').getByText(line)).toBeVisible();
+  }
+  const saraChat = sara.page.getByTestId('room-chat');
+  await expect(saraChat.getByText('سطر ثالث')).toBeVisible();
+  await expect(saraChat.getByText('سطر ثان')).toBeVisible();
+  await expect(saraChat.getByText('سطر أول')).toHaveCount(0);
+  await expect(saraChat.getByText('أهلاً بك في 8 Ball! استمتع باللعب.')).toHaveCount(0);
+
+  await sara.page.getByRole('button', { name: 'تجهيز' }).click();
+  await expect(sara.page.getByRole('button', { name: 'إلغاء الاستعداد' })).toBeVisible();
+  await page.getByRole('button', { name: 'تجهيز' }).click();
+
+  // The creator's page asks first; the other page asks once it finds the room playing.
+  await expect(page.getByText('اللعبة قيد الإعداد...')).toBeVisible();
+  await expect(sara.page.getByText('اللعبة قيد الإعداد...')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('eight-ball-table')).toBeVisible();
+  await expect(sara.page.getByTestId('eight-ball-table')).toBeVisible();
+  const starts = byPath(await control.requests(), '/v1/game-mini/8ball/start');
+  expect(starts.map(tokenOf)).toEqual(['token-ahmed', 'token-sara']);
+  expect(starts.map((r) => r.body)).toEqual([{ room_id: id }, { room_id: id }]);
+
+  // Seat 0 moves first.
+  await expect(page.getByTestId('turn-banner')).toContainText('دورك الآن');
+  await expect(sara.page.getByTestId('turn-banner')).toContainText('دور الخصم');
+  await expect(page.getByTestId('cue')).toBeVisible();
+  await expect(sara.page.getByTestId('cue')).toHaveCount(0);
+  const slider = page.getByRole('slider', { name: 'قوة التسديد' });
+  await slider.fill('80');
+  await slider.dispatchEvent('mouseup');
+  await expect(sara.page.getByTestId('turn-banner')).toContainText('دورك الآن');
+  await expect(page.getByTestId('turn-banner')).toContainText('دور الخصم');
+  await expect(page.getByTestId('cue')).toHaveCount(0);
+  const shots = byPath(await control.requests(), '/v1/game-mini/8ball/end-turn');
+  expect(shots.map((r) => [tokenOf(r), r.body])).toEqual([['token-ahmed', { session_id: expect.any(String), pocketed: false, power: 80 }]]);
+  // Ahmed's shot was strong enough to pocket one of his balls.
+  await expect(page.getByTestId('player-card').first()).toContainText('6 المتبقية');
+
+  const clock = sara.page.getByTestId('turn-clock');
+  await expect(clock).toHaveAttribute('data-urgent', 'false');
+  await post(`${control.url}/__control/games/8ball`, { room_id: id, turn_age_s: 17 });
+  await expect(clock).toHaveAttribute('data-urgent', 'true');
+  await expect(clock).toHaveText(/^[1-8]s$/);
+
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page).toHaveURL(/\/mini-games$/);
+  expect(byPath(await control.requests(), '/v1/game-mini/rooms/leave').map((r) => [tokenOf(r), r.body])).toEqual([['token-ahmed', { room_id: id }]]);
+  await expect.poll(async () => byPath(await control.requests(), '/v1/voice/rooms/leave').filter((r) => tokenOf(r) === 'token-ahmed').map((r) => r.body)).toEqual([
+    { room_id: id },
+  ]);
+
+  expect(sara.problems).toEqual([]);
+  await sara.context.close();
+});
+
+test('the phone’s back button leaves the page without telling the game service', async ({ page, control }) => {
+  await page.goto('/game/8ball');
+  await page.getByRole('button', { name: 'إنشاء غرفة' }).click();
+  await expect(page.getByRole('button', { name: /^ID: \d+/ })).toBeVisible();
+  await expect.poll(() => voiceConnected(page)).toBe(true);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/game\/8ball$/);
+  await expect.poll(async () => byPath(await control.requests(), '/v1/voice/rooms/leave').length).toBe(1);
+  expect(byPath(await control.requests(), '/v1/game-mini/rooms/leave')).toEqual([]);
+});

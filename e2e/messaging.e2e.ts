@@ -1,0 +1,341 @@
+import type { Browser } from '@playwright/test';
+import { allowErrors, expect, openAs, test, type Control, type Page } from './support/fixtures';
+
+const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
+const POLL_MS = 4_000;
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+const inEnglish = (page: Page) => page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+const entry = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+const requestsTo = async (control: Control, path: string) => (await control.requests()).filter((r) => r.path === path);
+
+async function messagingControl(control: Control, name: string, body: Record<string, unknown> = {}) {
+  const res = await fetch(`${control.url}/__control/messaging/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+/** Sara, in a phone window of her own. */
+const openSara = (browser: Browser, baseURL: string) => openAs(browser, baseURL, 'token-sara', '100002', { locale: 'ar', viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ signInAs }) => {
+  await signInAs('token-ahmed', '100001');
+});
+
+test.describe('notification hub', () => {
+  for (const language of ['ar', 'en'] as const) {
+    test(`pills and a row's route (${language})`, async ({ page, control }) => {
+      const texts =
+        language === 'ar'
+          ? { admin: 'إشعارات النظام', like: 'الإعجابات', follow: 'المتابعات', messages: 'رسائلي', likeText: 'أعجب بمنشورك' }
+          : { admin: 'System Notifications', like: 'Like', follow: 'Follows', messages: 'My Messages', likeText: 'liked your post' };
+      if (language === 'en') await inEnglish(page);
+      await messagingControl(control, 'notifications');
+      await page.goto('/messages');
+      await expect(entry(page, texts.admin)).toContainText('2');
+      await expect(entry(page, 'ZARN System')).toContainText('2');
+      await expect(entry(page, texts.like)).toContainText('1');
+      await expect(entry(page, texts.messages).locator('.zmh__pill')).toHaveCount(0);
+
+      await entry(page, texts.like).click();
+      const rows = page.getByTestId('notification-row');
+      await expect(rows).toHaveCount(2);
+      await expect(rows.first()).toContainText(`Sara ${texts.likeText}`);
+      await rows.first().click();
+      await expect(page).toHaveURL(/\/post\/11$/);
+      await expect(rows).toHaveCount(0);
+      expect((await requestsTo(control, '/v1/notifications/mark-read')).map((r) => r.body)).toEqual([{ notification_id: 601 }]);
+
+      await page.goBack();
+      await expect(entry(page, texts.like).locator('.zmh__pill')).toHaveCount(0);
+      await entry(page, texts.follow).click();
+      await page.getByTestId('notification-row').click();
+      await expect(page).toHaveURL(/\/u\/@sara$/);
+    });
+  }
+
+  test('mark all read, and a refused one brings the real marks back', async ({ page, control }) => {
+    allowErrors(...FAILED_CALL);
+    await messagingControl(control, 'notifications');
+    await page.goto('/messages');
+    await entry(page, 'إشعارات النظام').click();
+    const unread = page.locator('[data-testid="notification-row"][data-unread]');
+    await expect(unread).toHaveCount(2);
+
+    await control.next({ path: '/v1/notifications/mark-all-read', status: 500, body: { ok: false, error: 'server_error' } });
+    await page.getByRole('button', { name: 'تحديد الكل كمقروء' }).click();
+    await expect(toast(page, 'حدث خطأ ما. يرجى المحاولة مرة أخرى لاحقاً.')).toBeVisible();
+    await expect(unread).toHaveCount(2);
+
+    await page.getByRole('button', { name: 'تحديد الكل كمقروء' }).click();
+    await expect(toast(page, 'تم تحديد كل الإشعارات كمقروءة')).toBeVisible();
+    await expect(unread).toHaveCount(0);
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(entry(page, 'إشعارات النظام').locator('.zmh__pill')).toHaveCount(0);
+  });
+
+  test('an activated room opens from its notice', async ({ page, control }) => {
+    await messagingControl(control, 'notifications');
+    await page.goto('/messages');
+    await entry(page, 'إشعارات النظام').click();
+    await page.getByTestId('notification-row').filter({ hasText: 'تم تفعيل غرفتك' }).click();
+    await expect(page).toHaveURL(/\/voice-room\/7$/);
+  });
+});
+
+test.describe('system messages', () => {
+  test('copy a code, translate and back with one request, and the badge reads 0 on return', async ({ page, context, control }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto('/messages');
+    await expect(entry(page, 'ZARN System')).toContainText('2');
+    await entry(page, 'ZARN System').click();
+    await expect(page).toHaveURL(/\/system-messages$/);
+
+    const welcome = page.getByTestId('system-message').filter({ hasText: 'هدية ترحيب' });
+    await expect(welcome.getByTestId('code-chip')).toContainText('WELCOME-2024');
+    await welcome.getByRole('button', { name: 'نسخ' }).click();
+    await expect(toast(page, 'تم نسخ الكود بنجاح')).toBeVisible();
+    await expect(welcome.getByRole('button', { name: 'تم' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WELCOME-2024');
+    await expect(welcome.getByRole('button', { name: 'نسخ' })).toBeVisible();
+
+    const untitled = page.getByTestId('system-message').filter({ hasText: 'تحديث جديد متاح الآن' });
+    await expect(untitled.getByRole('heading', { name: 'إشعار' })).toBeVisible();
+
+    await welcome.getByRole('button', { name: 'عرض الترجمة' }).click();
+    await expect(welcome).toContainText('[ar]');
+    await expect(welcome.getByTestId('code-chip')).toContainText('WELCOME-2024');
+    await welcome.getByRole('button', { name: 'عرض النص الأصلي' }).click();
+    await expect(welcome).not.toContainText('[ar]');
+    await welcome.getByRole('button', { name: 'عرض الترجمة' }).click();
+    await expect(welcome).toContainText('[ar]');
+    expect(await requestsTo(control, '/translate_a/single')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(page).toHaveURL(/\/messages$/);
+    await expect(page.getByRole('heading', { name: 'الرسائل' })).toBeVisible();
+    await expect(entry(page, 'ZARN System').locator('.zmh__pill')).toHaveCount(0);
+  });
+});
+
+test.describe('public chat', () => {
+  test('a message reaches the other user within a poll; a refused send vanishes', async ({ page, browser, baseURL, control }) => {
+    allowErrors(...FAILED_CALL);
+    const sara = await openSara(browser, baseURL!);
+    await page.goto('/public-chat');
+    await sara.page.goto('/public-chat');
+    await expect(page.getByText('أهلاً بالجميع في الدردشة العامة')).toBeVisible();
+    await expect(sara.page.getByText('أهلاً بالجميع في الدردشة العامة')).toBeVisible();
+
+    const field = page.getByRole('textbox', { name: 'اكتب رسالة للجميع...' });
+    await field.fill('سلام من أحمد');
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(page.getByTestId('public-message').filter({ hasText: 'سلام من أحمد' })).toHaveCount(1);
+    await expect(sara.page.getByText('سلام من أحمد')).toBeVisible({ timeout: POLL_MS + 3_000 });
+
+    await control.next({ path: '/v1/public-chat/send', status: 500, body: { ok: false, error: 'server_error' } });
+    await field.fill('لن تصل');
+    await page.getByRole('button', { name: 'إرسال', exact: true }).click();
+    await expect(page.getByText('لن تصل')).toHaveCount(0);
+    await expect(field).toHaveValue('');
+    await page.waitForTimeout(POLL_MS + 500);
+    await expect(page.getByTestId('public-message').filter({ hasText: 'سلام من أحمد' })).toHaveCount(1);
+    expect(sara.problems).toEqual([]);
+    await sara.context.close();
+  });
+
+  test("a sender's avatar opens the mini profile card without a gift button", async ({ page }) => {
+    await page.goto('/public-chat');
+    const row = page.getByTestId('public-message').filter({ hasText: 'أهلاً بالجميع في الدردشة العامة' });
+    await row.getByRole('button', { name: 'Sara' }).first().click();
+    const card = page.getByRole('dialog', { name: 'Sara' });
+    await expect(card).toBeVisible();
+    await expect(card.getByRole('button', { name: 'إرسال هدية' })).toHaveCount(0);
+  });
+
+  test('megaphone: VIP 4, below the cost, a cooldown, then sent', async ({ page, control }) => {
+    allowErrors(...FAILED_CALL);
+    await messagingControl(control, 'user', { zarn_id: '100001', vip_level: 4, balance: 4_999 });
+    await page.goto('/public-chat');
+    await page.getByRole('button', { name: 'مستوى VIP 5 مطلوب لإرسال البوق' }).click();
+    await expect(toast(page, 'مستوى VIP 5 مطلوب لإرسال البوق')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await messagingControl(control, 'user', { zarn_id: '100001', vip_level: 5 });
+    await page.reload();
+    // The rise to VIP 5 is celebrated first.
+    await page.getByRole('dialog', { name: 'مستوى VIP جديد!' }).getByRole('button', { name: 'حسنًا' }).click();
+    await page.getByRole('button', { name: 'إرسال بوق', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'إرسال بوق للجميع' });
+    await expect(dialog.getByRole('alert')).toContainText('4,999');
+    await dialog.getByRole('textbox').fill('إعلان للجميع');
+    await expect(dialog.getByRole('button', { name: 'إرسال البوق' })).toBeDisabled();
+    await dialog.getByRole('button', { name: 'إلغاء' }).click();
+
+    await messagingControl(control, 'user', { zarn_id: '100001', balance: 20_000 });
+    await page.reload();
+    await page.getByRole('button', { name: 'إرسال بوق', exact: true }).click();
+    await dialog.getByRole('textbox').fill('إعلان للجميع');
+    await control.next({ path: '/v1/announcement/send-player', status: 429, body: { ok: false, error: 'COOLDOWN_ACTIVE' } });
+    await dialog.getByRole('button', { name: 'إرسال البوق' }).click();
+    await expect(toast(page, 'يرجى الانتظار قبل إرسال بوق آخر')).toBeVisible();
+    await expect(dialog.getByRole('textbox')).toHaveValue('إعلان للجميع');
+
+    const profileReads = (await requestsTo(control, '/v1/profile')).length;
+    await dialog.getByRole('button', { name: 'إرسال البوق' }).click();
+    await expect(toast(page, 'تم إرسال البوق بنجاح!')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    // The charged balance comes from the service, never from the page.
+    await expect.poll(async () => (await requestsTo(control, '/v1/profile')).length).toBeGreaterThan(profileReads);
+    expect((await requestsTo(control, '/v1/announcement/send-player')).map((r) => r.body)).toEqual([
+      { message: 'إعلان للجميع' },
+      { message: 'إعلان للجميع' },
+    ]);
+  });
+});
+
+const picture = (fill: string) =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="28" fill="${fill}"/></svg>`,
+  )}`;
+const ROSE = { id: 1, name: 'وردة', image: picture('#e11d48'), animation: picture('#e11d48'), display_duration: 1 };
+
+const card = (page: Page, name: string) => page.getByTestId('conversation-card').filter({ hasText: name });
+const privateField = (page: Page) => page.getByRole('textbox', { name: 'اكتب رسالة...' });
+const privateLines = (page: Page, text: string) => page.getByTestId('private-message').filter({ hasText: text });
+
+async function openChatWith(page: Page, name: string) {
+  await page.goto('/chats');
+  await card(page, name).click();
+  await expect(privateField(page)).toBeVisible();
+}
+
+test.describe('private conversations', () => {
+  test('one writes, the other sees the count, opens and replies; each copy arrives once', async ({ page, browser, baseURL }) => {
+    const sara = await openSara(browser, baseURL!);
+    await page.goto('/chats');
+    // The service also sends a stale copy of this conversation and a hidden one.
+    await expect(page.getByTestId('conversation-card')).toHaveCount(1);
+    await card(page, 'Sara').click();
+    await privateField(page).fill('مرحبا سارة');
+    await privateField(page).press('Enter');
+    await expect(privateLines(page, 'مرحبا سارة')).toHaveCount(1);
+
+    await sara.page.goto('/messages');
+    await expect(entry(sara.page, 'رسائلي')).toContainText('1');
+    await entry(sara.page, 'رسائلي').click();
+    await expect(card(sara.page, 'أحمد').getByTestId('unread-count')).toHaveText('1');
+    await card(sara.page, 'أحمد').click();
+    await expect(privateLines(sara.page, 'مرحبا سارة')).toHaveCount(1);
+    await privateField(sara.page).fill('أهلاً أحمد');
+    await sara.page.getByRole('button', { name: 'إرسال', exact: true }).click();
+    await expect(privateLines(sara.page, 'أهلاً أحمد')).toHaveCount(1);
+
+    await expect(privateLines(page, 'أهلاً أحمد')).toHaveCount(1, { timeout: POLL_MS + 3_000 });
+    await page.waitForTimeout(POLL_MS + 500);
+    await expect(privateLines(page, 'مرحبا سارة')).toHaveCount(1);
+    await expect(privateLines(sara.page, 'أهلاً أحمد')).toHaveCount(1);
+
+    await sara.page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(card(sara.page, 'أحمد').getByTestId('unread-count')).toHaveCount(0);
+    expect(sara.problems).toEqual([]);
+    await sara.context.close();
+  });
+
+  test('a gift plays once and again on a tap of its picture', async ({ page, control }) => {
+    await openChatWith(page, 'Sara');
+    const effect = page.getByTestId('gift-effect').getByRole('status');
+    await messagingControl(control, 'gift', { from: '100002', to: '100001', gift: ROSE });
+    await expect(page.getByTestId('gift-banner')).toBeVisible({ timeout: POLL_MS + 3_000 });
+    await expect(effect).toContainText('وردة');
+    await expect(effect).toHaveCount(0, { timeout: 5_000 });
+    await page.waitForTimeout(POLL_MS + 500);
+    await expect(effect).toHaveCount(0);
+    await page.getByTestId('gift-banner').getByRole('button', { name: 'وردة' }).click();
+    await expect(effect).toContainText('وردة');
+  });
+
+  test('block and unblock', async ({ page, browser, baseURL }) => {
+    await openChatWith(page, 'Sara');
+    await page.getByRole('button', { name: 'خيارات' }).click();
+    await page.getByRole('menuitem', { name: 'حظر المستخدم' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'حظر', exact: true }).click();
+    await expect(page.getByText('لقد قمت بحظر هذا المستخدم')).toBeVisible();
+    await expect(privateField(page)).toHaveCount(0);
+
+    const sara = await openSara(browser, baseURL!);
+    await sara.page.goto('/chats');
+    await card(sara.page, 'أحمد').click();
+    await expect(sara.page.getByText('لا يمكنك مراسلة هذا المستخدم')).toBeVisible();
+    await sara.context.close();
+
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(card(page, 'Sara')).toContainText('محظور');
+    await card(page, 'Sara').click();
+    await page.getByRole('button', { name: 'إلغاء حظر المستخدم' }).click();
+    await expect(privateField(page)).toBeVisible();
+  });
+
+  test('clearing hides the conversation from the inbox', async ({ page }) => {
+    await openChatWith(page, 'Sara');
+    await page.getByRole('button', { name: 'خيارات' }).click();
+    await page.getByRole('menuitem', { name: 'مسح المحادثة' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'مسح', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'رسائلي الخاصة' })).toBeVisible();
+    await expect(page.getByTestId('conversation-card')).toHaveCount(0);
+    await expect(page.getByText('لا توجد رسائل بعد')).toBeVisible();
+  });
+
+  test('a second report of the same user keeps the dialog open', async ({ page, control }) => {
+    allowErrors(...FAILED_CALL);
+    await openChatWith(page, 'Sara');
+    const report = async () => {
+      await page.getByRole('button', { name: 'خيارات' }).click();
+      await page.getByRole('menuitem', { name: 'إبلاغ عن المستخدم' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'إرسال البلاغ' }).click();
+    };
+    await report();
+    await expect(toast(page, 'تم إرسال البلاغ بنجاح')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await control.next({ path: '/v1/reports/create', status: 429, body: { ok: false, error: 'duplicate_recent_report', message: 'duplicate_recent_report' } });
+    await report();
+    await expect(toast(page, 'تم إرسال بلاغ سابقاً لهذا المستخدم')).toBeVisible();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    const reports = (await requestsTo(control, '/v1/reports/create')).map((r) => r.body);
+    expect(reports).toEqual([
+      { target_type: 'profile', target_id: '100002', reason_code: 'spam', details: '' },
+      { target_type: 'profile', target_id: '100002', reason_code: 'spam', details: '' },
+    ]);
+  });
+
+  for (const language of ['ar', 'en'] as const) {
+    test(`day labels (${language})`, async ({ page }) => {
+      if (language === 'en') await inEnglish(page);
+      await page.goto('/chats');
+      await page.getByTestId('conversation-card').click();
+      const labels = page.getByRole('separator');
+      await expect(labels).toHaveCount(3);
+      const eightDaysAgo = await page.evaluate(
+        (lang) => new Date(Date.now() - 8 * 86_400_000).toLocaleDateString(lang === 'ar' ? 'ar-EG-u-nu-latn' : 'en-US', { year: 'numeric', month: 'short', day: 'numeric' }),
+        language,
+      );
+      await expect(labels).toHaveText(language === 'ar' ? [eightDaysAgo, 'أمس', 'اليوم'] : [eightDaysAgo, 'Yesterday', 'Today']);
+    });
+  }
+});
+
+test('in a voice room the conversation sheet opens a chat, and the room lives on in the mini player', async ({ page }) => {
+  await page.goto('/voice-room/7');
+  await page.getByRole('button', { name: 'رسائلي الخاصة' }).click();
+  const sheet = page.getByTestId('private-chat-mini');
+  await expect(sheet.getByTestId('conversation-card')).toHaveCount(1);
+  await sheet.getByTestId('conversation-card').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/chats$/);
+  await expect(privateLines(page, 'كيف حالك؟')).toBeVisible();
+  await expect(page.getByTestId('voice-mini-player')).toBeVisible();
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '../../core/api/catalogue';
+import { ME, ok, refused, reply } from '../testing';
+import type { MiniRoom } from '../types';
+import { EightBallGame } from './EightBallGame';
+
+const ROOM: MiniRoom = {
+  id: 5,
+  participants: [
+    { user_id: 2, zarn_id: '100002', username: 'Sara' },
+    { user_id: 1, zarn_id: '100001', username: 'أحمد' },
+  ],
+};
+const NOW = Date.parse('2025-03-01T12:00:00Z');
+const ago = (seconds: number) => new Date(NOW - seconds * 1000).toISOString();
+
+let state: Record<string, unknown> | null;
+
+const tick = async (ms: number) => {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+};
+
+function open(user: typeof ME | null = ME, onLeave = vi.fn()) {
+  render(<EightBallGame room={ROOM} sessionId="s1" currentUser={user as never} onLeave={onLeave} />);
+  return onLeave;
+}
+
+const clock = () => screen.getByTestId('turn-clock');
+const banner = () => screen.getByTestId('turn-banner');
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  state = null;
+  reply('get8BallState', () => (state ? ok({ state: structuredClone(state) }) : refused()));
+  reply('end8BallTurn', () => ok());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  delete window.__SERVER_TIME__;
+});
+
+describe('the turn clock', () => {
+  it('before the first state counts down from 25 and says it is the opponent’s turn', async () => {
+    open();
+    await tick(0);
+    expect(clock()).toHaveTextContent('25s');
+    expect(banner()).toHaveTextContent('دور الخصم');
+    expect(banner()).toHaveTextContent('جاري انتظار الحركة...');
+    await tick(3000);
+    expect(clock()).toHaveTextContent('22s');
+    expect(api.get8BallState).toHaveBeenCalledTimes(4);
+    expect(api.get8BallState).toHaveBeenCalledWith('s1');
+  });
+
+  it('counts from the server clock when it is set, turns urgent below 10 s and stops when the game is finished', async () => {
+    // The device clock is 20 s ahead of the service's.
+    window.__SERVER_TIME__ = NOW - 20_000;
+    state = { status: 'playing', current_turn: 0, turn_started_at: ago(35) };
+    open();
+    await tick(0);
+    expect(clock()).toHaveTextContent('10s');
+    expect(clock()).toHaveAttribute('data-urgent', 'false');
+    state = { ...state, turn_started_at: ago(35.8) };
+    await tick(1000);
+    // The poll sets 9.2 s again, the countdown then takes one second off before the next answer.
+    expect(clock()).toHaveAttribute('data-urgent', 'true');
+
+    state = { status: 'finished', current_turn: 0, winner_seat: 1 };
+    await tick(1000);
+    const shown = clock().textContent;
+    await tick(3000);
+    expect(clock().textContent).toBe(shown);
+  });
+});
+
+describe('turns and the shot', () => {
+  it('on the viewer’s seat ("1" as text) shows the cue and the slider; releasing sends the power without a result and resets it', async () => {
+    state = { status: 'playing', current_turn: '1', turn_started_at: ago(3), player1_score: 5 };
+    open();
+    await tick(0);
+    expect(banner()).toHaveTextContent('دورك الآن');
+    expect(banner()).toHaveTextContent('اسحب المؤشر للتصويب والتسديد');
+    expect(screen.getByTestId('cue')).toBeInTheDocument();
+    const slider = screen.getByRole('slider', { name: 'قوة التسديد' });
+    fireEvent.change(slider, { target: { value: '80' } });
+    // A touch end followed by the mouse events a browser makes of it is one shot.
+    fireEvent.touchEnd(slider);
+    fireEvent.mouseUp(slider);
+    await tick(0);
+    expect(api.end8BallTurn).toHaveBeenCalledTimes(1);
+    expect(api.end8BallTurn).toHaveBeenCalledWith('s1', false, 80);
+    expect(slider).toHaveValue('0');
+
+    const cards = screen.getAllByTestId('player-card');
+    expect(cards.map((card) => card.getAttribute('data-turn'))).toEqual(['false', 'true']);
+    expect(cards[0]).toHaveTextContent('5 المتبقية');
+    expect(cards[1]).toHaveTextContent('7 المتبقية');
+    expect(screen.getByText('VS')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a turn that began 30 s ago', ME, { status: 'playing', current_turn: 1, turn_started_at: ago(30) }],
+    ['the other seat', ME, { status: 'playing', current_turn: 0, turn_started_at: ago(1) }],
+    ['a viewer who is not a participant', { ...ME, internal_id: 9, id: '100009' }, { status: 'playing', current_turn: 0, turn_started_at: ago(1) }],
+    ['a finished game', ME, { status: 'finished', current_turn: 1, turn_started_at: ago(1) }],
+  ])('gives no cue for %s', async (_, user, next) => {
+    state = next;
+    open(user);
+    await tick(0);
+    expect(screen.queryByTestId('cue')).toBeNull();
+    expect(screen.queryByRole('slider')).toBeNull();
+  });
+
+  it('shows the state’s players when it has them; the back button is the room’s leave', async () => {
+    state = { status: 'playing', current_turn: 0, players: [{ user_id: 2, username: 'سارة' }, { user_id: 1, username: 'Ahmed' }] };
+    const onLeave = open();
+    await tick(0);
+    expect(screen.getAllByTestId('player-card').map((card) => card.textContent)).toEqual(['سارة7 المتبقية', 'Ahmed7 المتبقية']);
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '../../core/api/catalogue';
+import { processedGiftIds } from '../../core/processedGiftIds';
+import { GIFT_EFFECT_EVENT } from '../../ui/giftEffectQueue';
+import { answer, later, okReply, refusedReply, testApp, VIEWER, withApp } from '../testing';
+import PrivateChat from './PrivateChat';
+import PrivateChatMini from './PrivateChatMini';
+
+const SARA = {
+  conversation_id: 'c-1',
+  other_zarn_id: '100002',
+  name: 'Sara',
+  handle: 'sara',
+  level: 4,
+  last_message: 'كيف حالك؟',
+  last_message_at: new Date().toISOString(),
+};
+const now = () => new Date().toISOString();
+const fromSara = (id: number, message: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  conversation_id: 'c-1',
+  from_zarn_id: '100002',
+  message,
+  created_at: now(),
+  ...extra,
+});
+const mine = (id: number, message: string) => ({ id, conversation_id: 'c-1', from_zarn_id: VIEWER.id, message, created_at: now() });
+const gift = (id: number, from = '100002') => fromSara(id, 'أرسل وردة', { type: 'gift', from_zarn_id: from, gift: { id: 1, name: 'وردة', animation: 'rose.svga' } });
+
+let effects: unknown[] = [];
+const onEffect = (event: Event) => effects.push((event as CustomEvent).detail);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  effects = [];
+  window.addEventListener(GIFT_EFFECT_EVENT, onEffect);
+  answer('getConversations', () => okReply({ conversations: [SARA] }));
+  answer('getUnreadMessagesCount', () => okReply({ by_conversation: [{ conversation_id: 'c-1', unread_count: 2 }], total_unread: 2 }));
+  answer('markMessagesRead', () => okReply());
+  answer('getBlockStatus', () => okReply({ blocked: false, blocked_by_me: false, blocked_by_other: false }));
+});
+afterEach(() => {
+  window.removeEventListener(GIFT_EFFECT_EVENT, onEffect);
+  vi.useRealTimers();
+});
+
+async function openChats(state?: unknown, app = testApp()) {
+  render(withApp(app, <PrivateChat />, '/chats', state));
+  await act(async () => {});
+  return app;
+}
+const openSara = () => openChats({ openConversation: SARA });
+const tick = () => act(async () => vi.advanceTimersByTime(4000));
+const bubbles = () => screen.queryAllByTestId('private-message').map((row) => row.textContent);
+
+describe('inbox', () => {
+  it('shows one card per conversation with its unread count and preview', async () => {
+    await openChats();
+    const card = screen.getByTestId('conversation-card');
+    expect(within(card).getByTestId('unread-count')).toHaveTextContent('2');
+    expect(card).toHaveTextContent('كيف حالك؟');
+  });
+
+  it('hides the VIP and level badges of an admin partner on the card, but not in the chat header', async () => {
+    vi.mocked(api.getConversations).mockResolvedValue(okReply({ conversations: [{ ...SARA, account_type: 'admin', vip_level: 3 }] }));
+    answer('getMessages', () => okReply({ messages: [] }));
+    await openChats();
+    expect(screen.getByTestId('conversation-card').querySelector('[data-level-badge]')).toBeNull();
+    fireEvent.click(screen.getByTestId('conversation-card'));
+    await act(async () => {});
+    const header = screen.getByRole('banner');
+    expect(header.querySelector('[data-level-badge]')).not.toBeNull();
+    expect(header.querySelector('[data-vip-tier]')).not.toBeNull();
+  });
+});
+
+describe('an open conversation', () => {
+  it('never plays gifts that were there when it opened, and one effect per poll for the newest new gift', async () => {
+    const list = answer('getMessages', (_id, after) =>
+      okReply({ messages: after === undefined || after === null ? [gift(1)] : after === 1 ? [gift(1), gift(2), gift(3, VIEWER.id), gift(4)] : [] }),
+    );
+    await openSara();
+    expect(processedGiftIds.has(1)).toBe(true);
+    await tick();
+    expect(list).toHaveBeenLastCalledWith('c-1', 1);
+    expect(effects).toHaveLength(1);
+    expect(effects[0]).toMatchObject({ gift: { name: 'وردة' }, senderName: 'Sara', recipientName: VIEWER.name, giftImage: 'rose.svga' });
+    await tick();
+    expect(effects).toHaveLength(1);
+    expect(screen.getAllByTestId('gift-banner')).toHaveLength(4);
+  });
+
+  it('replays a gift on a tap of its picture without marking anything played', async () => {
+    answer('getMessages', () => okReply({ messages: [gift(21), fromSara(22, 'بلا حركة', { type: 'gift', gift: { id: 2, name: 'قلب', animation: 'null' } })] }));
+    await openSara();
+    const [plays, still] = screen.getAllByTestId('gift-banner');
+    expect(within(still).queryByTestId('gift-play')).toBeNull();
+    expect(within(still).queryByRole('button')).toBeNull();
+    processedGiftIds.delete(21);
+    fireEvent.click(within(plays).getByRole('button', { name: 'وردة' }));
+    expect(effects).toEqual([expect.objectContaining({ senderName: 'Sara', recipientName: VIEWER.name })]);
+    expect(processedGiftIds.has(21)).toBe(false);
+  });
+
+  it('keeps one copy, with the service id, when a poll brings a sent message before its reply', async () => {
+    answer('getMessages', (_id, after) => okReply({ messages: after === undefined || after === null ? [fromSara(1, 'أهلاً')] : [fromSara(2, 'قبل ردك'), mine(3, 'مرحبا')] }));
+    const sent = later();
+    answer('sendMessage', () => sent.promise);
+    await openSara();
+    const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'مرحبا' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(field).toHaveValue('');
+    expect(bubbles()).toHaveLength(2);
+    await tick();
+    await act(async () => sent.release(okReply({ message: mine(3, 'مرحبا') })));
+    expect(bubbles()).toEqual([expect.stringContaining('أهلاً'), expect.stringContaining('قبل ردك'), expect.stringContaining('مرحبا')]);
+  });
+
+  it('does not poll after a failed opening load until a send is confirmed', async () => {
+    const list = answer('getMessages', () => refusedReply(500));
+    answer('sendMessage', () => okReply({ message: mine(50, 'أول') }));
+    await openSara();
+    await tick();
+    expect(list).toHaveBeenCalledTimes(1);
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'أول' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    await act(async () => {});
+    await tick();
+    expect(list).toHaveBeenLastCalledWith('c-1', 50);
+  });
+
+  it('removes a refused send and leaves the field empty', async () => {
+    answer('getMessages', () => okReply({ messages: [] }));
+    answer('sendMessage', () => refusedReply(403, { error: 'blocked' }));
+    const app = await openSara();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'لن تصل' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    await act(async () => {});
+    expect(bubbles()).toEqual([]);
+    expect(screen.getByRole('textbox')).toHaveValue('');
+    expect(app.toasts).toEqual([]);
+  });
+
+  it('shows the own notice with an unblock button and no block entry when blocked both ways', async () => {
+    answer('getMessages', () => okReply({ messages: [] }));
+    vi.mocked(api.getBlockStatus).mockResolvedValue(okReply({ blocked: true, blocked_by_me: true, blocked_by_other: true }));
+    await openSara();
+    expect(screen.getByText('لقد قمت بحظر هذا المستخدم')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'خيارات' }));
+    expect(within(screen.getByRole('menu')).getAllByRole('menuitem')).toHaveLength(2);
+  });
+
+  it('marks the inbox entry blocked at once after a block', async () => {
+    answer('getMessages', () => okReply({ messages: [] }));
+    answer('blockUser', () => okReply());
+    await openSara();
+    fireEvent.click(screen.getByRole('button', { name: 'خيارات' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'حظر المستخدم' }));
+    await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'حظر' })));
+    expect(screen.getByText('لقد قمت بحظر هذا المستخدم')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'الرجوع' }));
+    vi.mocked(api.getConversations).mockReturnValue(new Promise(() => {}));
+    expect(screen.getByTestId('conversation-card')).toHaveTextContent('محظور');
+  });
+
+  it('keeps the report dialog open on a duplicate report', async () => {
+    answer('getMessages', () => okReply({ messages: [] }));
+    const report = answer('createReport', () => refusedReply(429, { error: 'duplicate_recent_report' }));
+    const app = await openSara();
+    fireEvent.click(screen.getByRole('button', { name: 'خيارات' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'إبلاغ عن المستخدم' }));
+    const dialog = screen.getByRole('dialog');
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: /إرسال/ })));
+    expect(report).toHaveBeenCalledWith({ target_type: 'profile', target_id: '100002', reason_code: 'spam', details: '' });
+    expect(app.toasts).toEqual([['تم إرسال بلاغ سابقاً لهذا المستخدم', 'info']]);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+});
+
+describe('the conversation sheet of a room', () => {
+  // jsdom lays nothing out: give the sheet's scroller a height, so that its windowed list draws rows.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, top: 0, left: 0, bottom: 600, right: 300, width: 300, height: 600, toJSON: () => ({}) } as DOMRect);
+  });
+
+  it('never shows the spinner on its silent refresh, and a card closes the sheet before opening the chat', async () => {
+    const list = answer('getConversations', () => okReply({ conversations: [] }));
+    const onClose = vi.fn();
+    render(withApp(testApp(), <PrivateChatMini onClose={onClose} />, '/voice-room/7'));
+    await act(async () => {});
+    expect(screen.getByText('لا توجد رسائل بعد')).toBeInTheDocument();
+    list.mockReturnValue(new Promise(() => {}));
+    await act(async () => vi.advanceTimersByTime(12_000));
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('جاري التحميل...')).toBeNull();
+  });
+
+  it('hands the whole tapped entry to the private chat', async () => {
+    answer('getConversations', () => okReply({ conversations: [SARA, { ...SARA, conversation_id: 'c-old', last_message_at: '2020-01-01T00:00:00Z' }] }));
+    const onClose = vi.fn();
+    render(withApp(testApp(), <PrivateChatMini onClose={onClose} />, '/voice-room/7'));
+    await act(async () => {});
+    const cards = screen.getAllByTestId('conversation-card');
+    expect(cards).toHaveLength(1);
+    fireEvent.click(cards[0]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('location')).toHaveTextContent('/chats');
+  });
+});

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { api, type Id } from '../../core/api/catalogue';
+import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
+import { CHAT_POLL_MS, confirmSentMessage, resolveMyBubble, withoutMessage } from '../chatList';
+import { isRecord } from '../fields';
+import { firstLoadList, mergePolledMessages, temporaryId, type PublicMessage } from './publicChatState';
+
+export interface PublicChatState {
+  messages: PublicMessage[];
+  /** The first load is in flight. */
+  loading: boolean;
+  /** Grows with every request to jump to the bottom once the change is drawn. */
+  scrollRequest: number;
+  sendPublicChatMessage: (text: string) => void;
+}
+
+/** The public chat: the first load, the 4 s poll (ticks never wait for each other) and optimistic sends. */
+export function usePublicChat(): PublicChatState {
+  const { currentUser } = useApp();
+  const [messages, setMessages] = useState<PublicMessage[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [scrollRequest, setScrollRequest] = useState(0);
+  const listRef = useRef<PublicMessage[]>([]);
+  const cursorRef = useRef<Id | null>(null);
+  const userRef = useRef(currentUser);
+  const alive = useRef(false);
+  useEffect(() => {
+    userRef.current = currentUser;
+  });
+
+  const commit = useCallback((next: PublicMessage[]) => {
+    if (next === listRef.current) return;
+    listRef.current = next;
+    setMessages(next);
+  }, []);
+  const requestScroll = useCallback(() => setScrollRequest((n) => n + 1), []);
+  const ownSkin = useCallback(() => resolveMyBubble(userRef.current, listRef.current), []);
+
+  useEffect(() => {
+    alive.current = true;
+    const loadPublicMessages = async () => {
+      setLoading(true);
+      const reply = await api.getPublicMessages();
+      if (!alive.current) return;
+      if (reply.ok) {
+        const { list, cursor } = firstLoadList(listRef.current, Array.isArray(reply.messages) ? reply.messages : []);
+        commit(list);
+        cursorRef.current = cursor;
+        requestScroll();
+      }
+      setLoading(false);
+    };
+    const pollPublicMessages = async () => {
+      const cursor = cursorRef.current;
+      if (cursor === null) return;
+      const reply = await api.getPublicMessages(cursor);
+      if (!alive.current || !reply.ok || !Array.isArray(reply.messages) || reply.messages.length === 0) return;
+      const merged = mergePolledMessages(listRef.current, reply.messages, ownSkin());
+      if (merged.list === listRef.current) return;
+      commit(merged.list);
+      if (merged.cursor !== undefined) cursorRef.current = merged.cursor;
+      if (merged.scroll) requestScroll();
+    };
+    void loadPublicMessages();
+    const timer = setInterval(() => void pollPublicMessages(), CHAT_POLL_MS);
+    return () => {
+      alive.current = false;
+      clearInterval(timer);
+    };
+  }, [commit, ownSkin, requestScroll]);
+
+  const sendPublicChatMessage = useCallback(
+    (text: string) => {
+      const trimmed = text.trim();
+      if (trimmed === '') return;
+      const user = userRef.current;
+      const skin = ownSkin();
+      const tempId = temporaryId(Date.now(), listRef.current);
+      const pending: PublicMessage = {
+        id: tempId,
+        from_zarn_id: user?.id,
+        username: user?.name || STRINGS.me,
+        avatar: user?.avatar,
+        active_profile_frame: user?.active_profile_frame,
+        active_chat_bubble: skin,
+        message: trimmed,
+        level: user?.level || 1,
+        verification_type: user?.verification_type,
+        vip: user?.vip ?? user?.vip_level,
+        active_name_color: user?.active_name_color,
+        created_at: new Date().toISOString(),
+        _optimistic: true,
+      };
+      commit([...listRef.current, pending]);
+      requestScroll();
+      void (async () => {
+        const reply = await api.sendPublicMessage(trimmed);
+        if (!alive.current) return;
+        if (!reply.ok) {
+          commit(withoutMessage(listRef.current, tempId));
+          return;
+        }
+        if (!isRecord(reply.message)) return;
+        commit(confirmSentMessage(listRef.current, tempId, reply.message, ownSkin()));
+        requestScroll();
+        if (cursorRef.current === null && reply.message.id !== undefined && reply.message.id !== null) {
+          cursorRef.current = reply.message.id as Id;
+        }
+      })();
+    },
+    [commit, ownSkin, requestScroll],
+  );
+
+  return { messages, loading, scrollRequest, sendPublicChatMessage };
+}

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { ChevronLeft } from 'lucide-react';
+import { api, type SystemMessage } from '../../core/api/catalogue';
+import { useApp } from '../../core/AppContext';
+import { useHideBottomNav } from '../../core/hideBottomNav';
+import { STRINGS } from '../../core/i18n';
+import { normalizeAssetUrl } from '../../ui/assetRules';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
+import { safeImageUrl } from '../../ui/safeAsset';
+import { firstGiven, isRecord, textOf } from '../fields';
+import { SYSTEM_NAME, systemAvatarUrl } from '../systemAccount';
+import { formatSystemTimestamp } from './formatSystemTimestamp';
+import { SystemMessageText } from './SystemMessageText';
+
+// Fixed texts of the page, the same in both languages.
+const TEXTS = {
+  untitled: 'إشعار',
+  emptyTitle: 'لا توجد رسائل نظام حاليا',
+  emptyText: 'ستظهر هنا كل إشعارات زارن النظام',
+  copied: 'تم نسخ الكود بنجاح',
+  copyFailed: 'تعذر نسخ الكود',
+} as const;
+
+const CSS = `
+.zsm{min-block-size:100dvh;box-sizing:border-box;display:flex;flex-direction:column;background:#f8fafc;color:#0f172a}
+[data-theme="dark"] .zsm{background:#0f172a;color:#f1f5f9}
+.zsm__head{position:sticky;inset-block-start:0;z-index:5;display:flex;align-items:center;justify-content:space-between;gap:8px;
+padding:calc(env(safe-area-inset-top,0px) + 8px) 10px 8px;background:inherit;border-block-end:1px solid rgba(148,163,184,.2)}
+.zsm__title{margin:0;flex:1;text-align:center;font-size:1.05rem;font-weight:800}
+.zsm__icon{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:50%;background:rgba(148,163,184,.14);color:inherit;cursor:pointer}
+[dir="rtl"] .zsm__icon svg{scale:-1 1}
+.zsm__spacer{inline-size:44px;block-size:44px;flex:none}
+.zsm__list{flex:1;display:flex;flex-direction:column;gap:16px;padding:16px 12px}
+.zsm__row{display:flex;flex-direction:row-reverse;align-items:flex-start;gap:8px;direction:ltr}
+.zsm__picture{inline-size:40px;block-size:40px;flex:none;border-radius:50%;object-fit:cover;border:2px solid #f3b52f}
+.zsm__col{display:flex;flex-direction:column;align-items:flex-end;gap:4px;min-inline-size:0;max-inline-size:82%}
+.zsm__name{font-size:.72rem;font-weight:800;color:#92400e}
+[data-theme="dark"] .zsm__name{color:#fbbf24}
+.zsm__bubble{box-sizing:border-box;max-inline-size:100%;padding:10px 12px;border-radius:16px;border-start-end-radius:4px;text-align:right;
+background:linear-gradient(135deg,#fde68a,#fbbf24);color:#3b2600}
+.zsm__bubble-title{margin:0 0 4px;font-size:.92rem;font-weight:800}
+.zsm__time{font-size:.68rem;opacity:.65}
+.zsm__empty{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:8px;padding:40px 24px;text-align:center}
+.zsm__empty img{inline-size:66px;block-size:66px;border-radius:50%;object-fit:cover}
+.zsm__empty h2{margin:0;font-size:1.05rem}
+.zsm__empty p{margin:0;font-size:.85rem;opacity:.7}
+.zsm__foot{position:sticky;inset-block-end:0;block-size:env(safe-area-inset-bottom,0px);background:inherit}
+`;
+
+/** The messages of the system account, laid out like a chat from one sender; loading them marks them all read. */
+export default function SystemMessages(_props: Record<string, unknown>) {
+  useHideBottomNav();
+  const navigate = useNavigate();
+  const { showToast } = useApp();
+  const [messages, setMessages] = useState<SystemMessage[]>([]);
+  const [loading, setLoading] = useState(true);
+  const alive = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    const loadSystemMessages = async () => {
+      const reply = await api.getSystemMessages();
+      if (!alive.current) return;
+      if (reply.ok) {
+        setMessages(Array.isArray(reply.messages) ? reply.messages.filter(isRecord) : []);
+        await api.markSystemMessagesRead();
+        if (!alive.current) return;
+      } else {
+        setMessages([]);
+      }
+      setLoading(false);
+    };
+    void loadSystemMessages();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const onCopySuccess = () => showToast(TEXTS.copied, 'success');
+  const onCopyError = () => showToast(TEXTS.copyFailed, 'error');
+
+  return (
+    <div className="zsm">
+      <style href="zarn-messaging-system" precedence="zarn-messaging">{CSS}</style>
+      <header className="zsm__head">
+        <button type="button" className="zsm__icon" aria-label={STRINGS.back} onClick={() => void navigate('/messages')}>
+          <ChevronLeft size={22} aria-hidden="true" />
+        </button>
+        <h1 className="zsm__title">{SYSTEM_NAME}</h1>
+        <span className="zsm__spacer" aria-hidden="true" />
+      </header>
+      {loading ? (
+        <LoadingSpinner />
+      ) : messages.length > 0 ? (
+        <div className="zsm__list">
+          {messages.map((message, index) => {
+            const picture = safeImageUrl(normalizeAssetUrl(message.image)) ?? systemAvatarUrl();
+            const title = textOf(firstGiven(message.title)) || TEXTS.untitled;
+            const text = textOf(firstGiven(message.body, message.message));
+            return (
+              <article key={textOf(message.id) || `i${index}`} className="zsm__row" data-testid="system-message">
+                <img className="zsm__picture" src={picture} alt="" loading="lazy" />
+                <div className="zsm__col">
+                  <span className="zsm__name">{SYSTEM_NAME}</span>
+                  <div className="zsm__bubble" dir="auto">
+                    <h2 className="zsm__bubble-title">{title}</h2>
+                    <SystemMessageText text={text} onCopySuccess={onCopySuccess} onCopyError={onCopyError} />
+                  </div>
+                  <span className="zsm__time">{formatSystemTimestamp(message.created_at)}</span>
+                </div>
+              </article>
+            );
+          })}
+        </div>
+      ) : (
+        <div className="zsm__empty">
+          <img src={systemAvatarUrl()} alt="" />
+          <h2>{TEXTS.emptyTitle}</h2>
+          <p>{TEXTS.emptyText}</p>
+        </div>
+      )}
+      <div className="zsm__foot" aria-hidden="true" />
+    </div>
+  );
+}

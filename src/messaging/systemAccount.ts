@@ -1,0 +1,9 @@
+import { SYSTEM_AVATAR } from '../config';
+import { safeImageUrl } from '../ui/safeAsset';
+import { defaultAvatar } from '../ui/packagedPictures';
+
+/** The name of the system account, the same in both languages. */
+export const SYSTEM_NAME = 'ZARN System';
+
+/** The system account's picture, once it passes the asset checks (the packaged avatar otherwise). */
+export const systemAvatarUrl = (): string => safeImageUrl(SYSTEM_AVATAR) ?? defaultAvatar;
