@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { api } from '../../core/api/catalogue';
 import { defaultAvatar } from '../../core/assets';
 import type { CurrentUser } from '../../core/currentUser';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
-import { isAndroid } from '../../platform/shell';
 import { ChatBubble } from '../../ui/ChatBubble';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
@@ -11,8 +9,9 @@ import { useKeyboard } from '../../ui/useKeyboard';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { TIMING } from '../timing';
 import { ChatInputBar } from './ChatInputBar';
-import { FLOATING_LINE_CAP, floatingOwnLine, keyboardOffset, type GameChatLine } from './chatLines';
+import { FLOATING_LINE_CAP, floatingOwnLine, type GameChatLine } from './chatLines';
 import { useGameChatFeed } from './useGameChatFeed';
+import { chatBarLift, useGameChatSend } from './useGameChatSend';
 
 export type ChatVariant = 'normal' | 'ticker';
 
@@ -69,11 +68,16 @@ export function RoomChatPanel({ currentUser, roomId, initialMessages = [], varia
   const { lines, firstLoadDone, fetchRoomChatMessages } = useGameChatFeed(roomId, currentUser, { initialMessages, restartKey: variant });
   const { isMuted, toggleMic, isOutputMuted, setIsOutputMuted } = useVoiceRoom();
   const { keyboardHeight, isKeyboardVisible } = useKeyboard();
-  const [draft, setDraft] = useState('');
-  const [sending, setSending] = useState(false);
   const [floating, setFloating] = useState<GameChatLine[]>([]);
-  const sendingNow = useRef(false);
   const lastTicker = useRef(0);
+  // The ticker shows the viewer's own line at once, before the service has it.
+  const showOwnLine = (text: string) => {
+    if (variant !== 'ticker') return;
+    const now = Math.max(Date.now(), lastTicker.current + 1);
+    lastTicker.current = now;
+    setFloating((previous) => [...previous, floatingOwnLine(currentUser, text, now, defaultAvatar)].slice(-FLOATING_LINE_CAP));
+  };
+  const { draft, setDraft, sending, send } = useGameChatSend(roomId, fetchRoomChatMessages, 'GameChat', showOwnLine);
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -88,32 +92,8 @@ export function RoomChatPanel({ currentUser, roomId, initialMessages = [], varia
     return () => clearTimeout(timer);
   }, [floating]);
 
-  const send = async (typed: string) => {
-    const text = typed.trim();
-    if (text === '' || roomId === '' || sendingNow.current) return;
-    if (variant === 'ticker') {
-      const now = Math.max(Date.now(), lastTicker.current + 1);
-      lastTicker.current = now;
-      setFloating((previous) => [...previous, floatingOwnLine(currentUser, text, now, defaultAvatar)].slice(-FLOATING_LINE_CAP));
-    }
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      const reply = await api.sendMiniChatMessage(roomId, text);
-      if (reply.ok) {
-        setDraft('');
-        void fetchRoomChatMessages();
-      }
-    } catch (error) {
-      console.warn('[GameChat] Sending failed:', error);
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
-  };
 
-  const offset =
-    isKeyboardVisible && !isAndroid() && typeof window !== 'undefined' ? keyboardOffset(keyboardHeight, window.innerHeight, window.devicePixelRatio || 1) : 0;
+  const offset = chatBarLift(keyboardHeight, isKeyboardVisible);
 
   return (
     <div className={`zgc zgc--${variant}`} style={{ paddingBlockEnd: offset }} data-testid="room-chat">

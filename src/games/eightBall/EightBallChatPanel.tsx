@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { api } from '../../core/api/catalogue';
 import { defaultAvatar } from '../../core/assets';
 import type { CurrentUser } from '../../core/currentUser';
 import { getSlot } from '../../core/slots';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
-import { isAndroid } from '../../platform/shell';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { useKeyboard } from '../../ui/useKeyboard';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { ChatInputBar, type ChatBarPart } from '../chat/ChatInputBar';
-import { keyboardOffset, type GameChatLine } from '../chat/chatLines';
+import { type GameChatLine } from '../chat/chatLines';
 import { useGameChatFeed } from '../chat/useGameChatFeed';
+import { chatBarLift, useGameChatSend } from '../chat/useGameChatSend';
 
 // Fixed texts of the 8-ball chat.
 const TEXTS = {
@@ -72,12 +71,10 @@ export interface EightBallChatPanelProps {
 /** The 8-ball room's chat: the last two lines, the voice switches and the gift panel for the room. */
 export function EightBallChatPanel({ currentUser, roomId }: EightBallChatPanelProps) {
   const { lines, firstLoadDone, fetchRoomChatMessages } = useGameChatFeed(roomId, currentUser, { initialMessages: WELCOME });
+  const { draft, setDraft, sending, send } = useGameChatSend(roomId, fetchRoomChatMessages, '8Ball');
   const { isMuted, toggleMic, isOutputMuted, setIsOutputMuted } = useVoiceRoom();
   const { keyboardHeight, isKeyboardVisible } = useKeyboard();
-  const [draft, setDraft] = useState('');
-  const [sending, setSending] = useState(false);
   const [giftOpen, setGiftOpen] = useState(false);
-  const sendingNow = useRef(false);
   const list = useRef<HTMLDivElement>(null);
   // The roof fills the slot before the first render; while it is empty the gift button stays hidden.
   const [GiftPanel] = useState(() => getSlot('GiftPanel'));
@@ -87,27 +84,8 @@ export function EightBallChatPanel({ currentUser, roomId }: EightBallChatPanelPr
     if (element) element.scrollTop = element.scrollHeight;
   }, [lines, isKeyboardVisible]);
 
-  const send = async (typed: string) => {
-    const text = typed.trim();
-    if (text === '' || roomId === '' || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      const reply = await api.sendMiniChatMessage(roomId, text);
-      if (reply.ok) {
-        setDraft('');
-        void fetchRoomChatMessages();
-      }
-    } catch (error) {
-      console.warn('[8Ball] Sending failed:', error);
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
-  };
 
-  const lift =
-    isKeyboardVisible && !isAndroid() && typeof window !== 'undefined' ? keyboardOffset(keyboardHeight, window.innerHeight, window.devicePixelRatio || 1) : 0;
+  const lift = chatBarLift(keyboardHeight, isKeyboardVisible);
 
   return (
     <div className="z8c" dir="rtl" data-testid="room-chat">

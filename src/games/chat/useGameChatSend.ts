@@ -1,0 +1,40 @@
+import { useRef, useState } from 'react';
+import { api } from '../../core/api/catalogue';
+import { isAndroid } from '../../platform/shell';
+import { keyboardOffset } from './chatLines';
+
+/**
+ * The game-room chat's draft and send: one send at a time, the draft cleared and the lines reloaded once
+ * the service takes it. `onAccepted` sees a text that is about to be sent.
+ */
+export function useGameChatSend(roomId: string, reload: () => unknown, logTag: string, onAccepted?: (text: string) => void) {
+  const [draft, setDraft] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+
+  const send = async (typed: string) => {
+    const text = typed.trim();
+    if (text === '' || roomId === '' || sendingNow.current) return;
+    onAccepted?.(text);
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      const reply = await api.sendMiniChatMessage(roomId, text);
+      if (reply.ok) {
+        setDraft('');
+        void reload();
+      }
+    } catch (error) {
+      console.warn(`[${logTag}] Sending failed:`, error);
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  };
+
+  return { draft, setDraft, sending, send };
+}
+
+/** How far the chat bar rises over an open keyboard; the Android shell resizes the page itself. */
+export const chatBarLift = (keyboardHeight: number, isKeyboardVisible: boolean): number =>
+  isKeyboardVisible && !isAndroid() && typeof window !== 'undefined' ? keyboardOffset(keyboardHeight, window.innerHeight, window.devicePixelRatio || 1) : 0;
