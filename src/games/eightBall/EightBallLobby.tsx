@@ -1,20 +1,16 @@
 import { useNavigate } from 'react-router';
-import { ChevronRight, Dices, Plus } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
 import { BASE_URL } from '../../config';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { useGameLobby } from '../lobby/useGameLobby';
 import { MINI_GAMES_PATH } from '../paths';
+import { LobbyRoomActions } from '../lobby/LobbyRoomActions';
 
 // Fixed texts of the 8-ball lobby.
 const TEXTS = {
   back: 'رجوع',
   logo: '8 Ball',
   title: '8 بول',
-  create: 'إنشاء غرفة',
-  random: 'انضمام عشوائي',
-  or: 'أو',
-  codePlaceholder: 'أدخل رمز الغرفة',
-  join: 'انضمام',
 } as const;
 
 const EIGHT_BALL_KEY = '8ball';
@@ -64,38 +60,7 @@ export default function EightBallLobby() {
         <h1 className="z8l__title" translate="no">
           {TEXTS.title}
         </h1>
-        <button type="button" className="z8l__btn" disabled={lobby.loading} onClick={() => void lobby.handleCreateRoom()}>
-          <Plus size={20} aria-hidden="true" />
-          {TEXTS.create}
-        </button>
-        <button
-          type="button"
-          className="z8l__btn z8l__btn--random"
-          disabled={lobby.joiningRandom || lobby.loading}
-          onClick={() => void lobby.handleJoinRandom()}
-        >
-          <Dices size={20} aria-hidden="true" />
-          {TEXTS.random}
-        </button>
-        <div className="z8l__or">{TEXTS.or}</div>
-        <form
-          className="z8l__code"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void lobby.handleJoinRoom();
-          }}
-        >
-          <input
-            value={lobby.roomCode}
-            onChange={(event) => lobby.setRoomCode(event.target.value)}
-            placeholder={TEXTS.codePlaceholder}
-            aria-label={TEXTS.codePlaceholder}
-            inputMode="numeric"
-          />
-          <button type="submit" className="z8l__btn" disabled={lobby.joining || lobby.roomCode === ''}>
-            {TEXTS.join}
-          </button>
-        </form>
+        <LobbyRoomActions lobby={lobby} block="z8l" />
       </main>
     </div>
   );

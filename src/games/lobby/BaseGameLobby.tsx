@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
-import { ChevronRight, CircleQuestionMark, Dices, Plus } from 'lucide-react';
+import { ChevronRight, CircleQuestionMark } from 'lucide-react';
 import { MEDIA_BASE_URL } from '../../config';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { gameLeaderboardPath, gameStorePath, MINI_GAMES_PATH } from '../paths';
 import type { GameLobbyApi } from '../types';
 import { useGameLobby } from './useGameLobby';
+import { LobbyRoomActions } from './LobbyRoomActions';
 
 // Fixed texts of the game lobbies.
 const TEXTS = {
@@ -13,11 +14,6 @@ const TEXTS = {
   level: 'المستوى ',
   leaderboard: 'الترتيب',
   store: 'المتجر',
-  create: 'إنشاء غرفة',
-  random: 'انضمام عشوائي',
-  or: 'أو',
-  codePlaceholder: 'أدخل رمز الغرفة',
-  join: 'انضمام',
 } as const;
 
 const LEADERBOARD_ICON = `${MEDIA_BASE_URL}/icons_app/leaderboard.png`;
@@ -134,38 +130,7 @@ export function BaseGameLobby({
         <h1 className="zgl__name" style={{ backgroundImage: gradient } as CSSProperties}>
           {gameDisplayName}
         </h1>
-        <button type="button" className="zgl__btn" style={{ background: gradient }} disabled={lobby.loading} onClick={() => void lobby.handleCreateRoom()}>
-          <Plus size={20} aria-hidden="true" />
-          {TEXTS.create}
-        </button>
-        <button
-          type="button"
-          className="zgl__btn zgl__btn--random"
-          disabled={lobby.joiningRandom || lobby.loading}
-          onClick={() => void lobby.handleJoinRandom()}
-        >
-          <Dices size={20} aria-hidden="true" />
-          {TEXTS.random}
-        </button>
-        <div className="zgl__or">{TEXTS.or}</div>
-        <form
-          className="zgl__code"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void lobby.handleJoinRoom();
-          }}
-        >
-          <input
-            value={lobby.roomCode}
-            onChange={(event) => lobby.setRoomCode(event.target.value)}
-            placeholder={TEXTS.codePlaceholder}
-            aria-label={TEXTS.codePlaceholder}
-            inputMode="numeric"
-          />
-          <button type="submit" className="zgl__btn" style={{ background: accentColor }} disabled={lobby.joining || lobby.roomCode === ''}>
-            {TEXTS.join}
-          </button>
-        </form>
+        <LobbyRoomActions lobby={lobby} block="zgl" buttonStyle={{ background: gradient }} joinStyle={{ background: accentColor }} />
       </main>
     </div>
   );

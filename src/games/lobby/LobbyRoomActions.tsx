@@ -1,0 +1,59 @@
+import type { CSSProperties } from 'react';
+import { Dices, Plus } from 'lucide-react';
+import type { GameLobby } from './useGameLobby';
+
+const TEXTS = {
+  create: 'إنشاء غرفة',
+  random: 'انضمام عشوائي',
+  or: 'أو',
+  codePlaceholder: 'أدخل رمز الغرفة',
+  join: 'انضمام',
+} as const;
+
+export interface LobbyRoomActionsProps {
+  lobby: GameLobby;
+  /** The lobby's class block; the parts are `<block>__btn`, `__btn--random`, `__or` and `__code`. */
+  block: string;
+  buttonStyle?: CSSProperties;
+  joinStyle?: CSSProperties;
+}
+
+/** A lobby's ways into a room: create one, join a random one, or join by its code. */
+export function LobbyRoomActions({ lobby, block, buttonStyle, joinStyle }: LobbyRoomActionsProps) {
+  return (
+    <>
+      <button type="button" className={`${block}__btn`} style={buttonStyle} disabled={lobby.loading} onClick={() => void lobby.handleCreateRoom()}>
+        <Plus size={20} aria-hidden="true" />
+        {TEXTS.create}
+      </button>
+      <button
+        type="button"
+        className={`${block}__btn ${block}__btn--random`}
+        disabled={lobby.joiningRandom || lobby.loading}
+        onClick={() => void lobby.handleJoinRandom()}
+      >
+        <Dices size={20} aria-hidden="true" />
+        {TEXTS.random}
+      </button>
+      <div className={`${block}__or`}>{TEXTS.or}</div>
+      <form
+        className={`${block}__code`}
+        onSubmit={(event) => {
+          event.preventDefault();
+          void lobby.handleJoinRoom();
+        }}
+      >
+        <input
+          value={lobby.roomCode}
+          onChange={(event) => lobby.setRoomCode(event.target.value)}
+          placeholder={TEXTS.codePlaceholder}
+          aria-label={TEXTS.codePlaceholder}
+          inputMode="numeric"
+        />
+        <button type="submit" className={`${block}__btn`} style={joinStyle} disabled={lobby.joining || lobby.roomCode === ''}>
+          {TEXTS.join}
+        </button>
+      </form>
+    </>
+  );
+}
