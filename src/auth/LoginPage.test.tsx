@@ -46,7 +46,7 @@ describe('e-mail sign-in', () => {
     renderLogin(async () => ({ success: false, message }));
     submit();
     const dialog = await screen.findByRole('alertdialog', { name: STRINGS.alertLabel });
-    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
     if (type === 'register') {
       expect(dialog).toHaveTextContent(STRINGS.accountNotRegistered);
       expect(dialog).not.toHaveTextContent(message);

@@ -52,7 +52,8 @@ describe('CreatePost', () => {
     expect(create).toHaveBeenCalledWith({ content: '', image_url: 'https://cdn.test/up.png', post_as: 'user', post_as_user_id: 1, is_public: 1 });
     expect(created).toHaveBeenCalledTimes(1);
     expect(app.toasts).toEqual([['🎉 حصلت على 3 نقطة', 'reward']]);
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:preview');
+    // The preview is released when the page unmounts, which may come a render after the address changes.
+    await waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:preview'));
     window.removeEventListener(POST_CREATED_EVENT, created);
   });
 
