@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startFakeService, type FakeService } from '../server';
+import { expect, it } from 'vitest';
+import { fakeServiceForTests } from '../testService';
 
-let service: FakeService;
-beforeAll(async () => {
-  service = await startFakeService({ quiet: true });
-});
-afterAll(() => service.close());
-
-async function call(method: string, path: string, body?: unknown, token = 'token-ahmed') {
-  const res = await fetch(`${service.url}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const service = fakeServiceForTests();
+const call = service.read;
 
 const stateOf = async (session: unknown, token = 'token-ahmed') =>
   (await call('GET', `/v1/game-mini/8ball/state?session_id=${String(session)}`, undefined, token)).state as Record<string, unknown>;

@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeService, type FakeService } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeServiceForTests } from '../testService';
 
-let service: FakeService;
-beforeAll(async () => {
-  service = await startFakeService({ quiet: true });
-});
-afterAll(() => service.close());
+const service = fakeServiceForTests();
 beforeEach(() => control('/__control/reset'));
-
-async function call(method: string, path: string, body?: unknown, token = 'token-ahmed') {
-  const res = await fetch(`${service.url}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
-}
+const call = (method: string, path: string, body?: unknown, token?: string) => service.read<Reply>(method, path, body, token);
 
 interface Reply {
   [field: string]: unknown;

@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeService, type FakeService } from '../server';
+import { describe, expect, it } from 'vitest';
+import { fakeServiceForTests } from '../testService';
 
-let service: FakeService;
-beforeAll(async () => {
-  service = await startFakeService({ quiet: true });
-});
-afterAll(() => service.close());
-
-async function call(method: string, path: string, body?: unknown, token = 'token-sara') {
-  const res = await fetch(`${service.url}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const service = fakeServiceForTests('token-sara');
+const call = service.send;
 const read = async (token: string) => (await call('GET', '/v1/voice/rooms/get?room_id=7', undefined, token)).body;
 
 describe('fake room staff', () => {

@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeService, type FakeService } from '../server';
+import { describe, expect, it } from 'vitest';
+import { fakeServiceForTests } from '../testService';
 
-let service: FakeService;
-beforeAll(async () => {
-  service = await startFakeService({ quiet: true });
-});
-afterAll(() => service.close());
-
-async function call(method: string, path: string, body?: unknown, token = 'token-ahmed') {
-  const res = await fetch(`${service.url}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const service = fakeServiceForTests();
+const call = service.send;
 
 describe('fake voice rooms', () => {
   it('joins, hands out a token, reads the room with seats and members, and leaves', async () => {
