@@ -70,12 +70,7 @@ test.describe('texts at start', () => {
     const english = requestsTo(page, ENGLISH_TEXTS);
     await signInAs('token-ahmed', '100001');
     await page.goto('/settings');
-    const entry = page.getByRole('button', { name: /اللغة/ }).first();
-    const placeholder = page.getByTestId('placeholder-page');
-    await expect(entry.or(placeholder)).toBeVisible();
-    // The language dialog is the settings page's; until that page lands the route shows a stand-in.
-    test.skip(await placeholder.isVisible(), 'the settings page, with its language dialog, has not landed yet');
-    await entry.click();
+    await page.getByRole('button', { name: /اللغة/ }).first().click();
     await page.getByRole('dialog', { name: 'اختيار اللغة' }).getByRole('button', { name: /English/ }).click();
     await expect(page.getByRole('button', { name: /Language/ }).first()).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

@@ -3,7 +3,7 @@ import { ECONOMY_PAGES } from './pages/economy';
 import { FEED_PAGES } from './pages/feed';
 import { GAMES_PAGES } from './pages/games';
 import { MESSAGING_PAGES } from './pages/messaging';
-import type { Page } from './pages/placeholder';
+import type { Page } from './pages/page';
 import { PROFILES_PAGES } from './pages/profiles';
 import { PROGRESSION_PAGES } from './pages/progression';
 import { SETTINGS_PAGES } from './pages/settings';

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { Page } from './placeholder';
+import type { Page } from './page';
 
 export const AUTH_PAGES = {
   WelcomeLogin: lazy(() => import('../../../auth/WelcomePage')),

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { Page } from './placeholder';
+import type { Page } from './page';
 
 export const ECONOMY_PAGES = {
   ZARNStore: lazy(() => import('../../../economy/store/ZARNStore')) as Page,

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { Page } from './placeholder';
+import type { Page } from './page';
 
 export const FEED_PAGES = {
   HomeFeed: lazy(() => import('../../../feed/home/HomeFeed')) as Page,

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { Page } from './placeholder';
+import type { Page } from './page';
 
 /** The messaging screens share one chunk, loaded the first time one of them is shown. */
 export const loadMessagingScreens = () => import('../../../messaging/pages');

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { Page } from './placeholder';
+import type { Page } from './page';
 
 type PageName = 'Profile' | 'PublicProfile' | 'GameProfileSettings' | 'SearchPage' | 'FollowList' | 'EditProfile';
 

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { Page } from './placeholder';
+import type { Page } from './page';
 
 export const VOICE_PAGES = {
   VoiceRooms: lazy(() => import('../../../voice/list/VoiceRooms')) as Page,
