@@ -33,6 +33,7 @@ import {
 } from './inventoryItems';
 import { InventoryItem } from './InventoryItem';
 import { UseQuantityDialog } from './UseQuantityDialog';
+import { PageState } from '../store/PageState';
 
 const NO_ACTIVE_FRAME = 'NO_ACTIVE_FRAME';
 
@@ -204,23 +205,15 @@ export function InventoryContent() {
     content = <LoadingSpinner />;
   } else if (error !== null) {
     content = (
-      <div className="zec-state" role="alert">
-        <CircleAlert size={40} color="#ef4444" aria-hidden="true" />
-        <p>{error}</p>
-        <button type="button" className="zec-state__btn" onClick={retry}>
-          {STRINGS.retry}
-        </button>
-      </div>
+      <PageState alert icon={<CircleAlert size={40} color="#ef4444" aria-hidden="true" />} text={error} action={{ label: STRINGS.retry, onClick: retry }} />
     );
   } else if (shown.length === 0) {
     content = (
-      <div className="zec-state">
-        <Backpack size={44} aria-hidden="true" />
-        <p>{STRINGS.sectionEmpty}</p>
-        <button type="button" className="zec-state__btn" onClick={() => void navigate('/store')}>
-          {STRINGS.goStore}
-        </button>
-      </div>
+      <PageState
+        icon={<Backpack size={44} aria-hidden="true" />}
+        text={STRINGS.sectionEmpty}
+        action={{ label: STRINGS.goStore, onClick: () => void navigate('/store') }}
+      />
     );
   } else {
     content = (

@@ -20,6 +20,7 @@ import { RechargeBannerCarousel } from './RechargeBannerCarousel';
 import { PACK_CARD_CSS, RechargePackCard } from './RechargePackCard';
 import { creditedAmounts, type Prices } from './rechargePacks';
 import { logPurchaseStep, type StepLevel } from './purchaseSteps';
+import { PageState } from '../store/PageState';
 
 export const POLL = {
   PROFILE_REFRESH_MS: 5_000,
@@ -238,13 +239,11 @@ export default function Recharge() {
     content = <LoadingSpinner />;
   } else if (packs.length === 0) {
     content = (
-      <div className="zec-state">
-        <CircleAlert size={40} color="#f87171" aria-hidden="true" />
-        <p>{STRINGS.noPackagesAvailable}</p>
-        <button type="button" className="zec-state__btn" onClick={fetchPackages}>
-          {STRINGS.retry}
-        </button>
-      </div>
+      <PageState
+        icon={<CircleAlert size={40} color="#f87171" aria-hidden="true" />}
+        text={STRINGS.noPackagesAvailable}
+        action={{ label: STRINGS.retry, onClick: () => void fetchPackages() }}
+      />
     );
   } else {
     content = (

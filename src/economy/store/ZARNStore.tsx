@@ -23,6 +23,7 @@ import {
   sortStoreItems,
 } from './storeItems';
 import { useGridColumns, useNarrowWindowValue } from './useNarrowWindow';
+import { PageState } from './PageState';
 
 export const BANNER_MS = 3000;
 export const FLOAT_MS = 2000;
@@ -181,21 +182,10 @@ export default function ZARNStore() {
     content = <LoadingSpinner />;
   } else if (error !== null) {
     content = (
-      <div className="zec-state" role="alert">
-        <CircleAlert size={40} color="#ef4444" aria-hidden="true" />
-        <p>{error}</p>
-        <button type="button" className="zec-state__btn" onClick={fetchStoreItems}>
-          {STRINGS.retry}
-        </button>
-      </div>
+      <PageState alert icon={<CircleAlert size={40} color="#ef4444" aria-hidden="true" />} text={error} action={{ label: STRINGS.retry, onClick: fetchStoreItems }} />
     );
   } else if (items.length === 0) {
-    content = (
-      <div className="zec-state">
-        <ShoppingBag size={44} aria-hidden="true" />
-        <p>{STRINGS.storeEmpty}</p>
-      </div>
-    );
+    content = <PageState icon={<ShoppingBag size={44} aria-hidden="true" />} text={STRINGS.storeEmpty} />;
   } else {
     content = (
       <WindowedList
