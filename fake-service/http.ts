@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { FakeStore } from './store';
+import { findUser, type FakeStore, type FakeUser } from './store';
 
 export interface FakeRequest {
   method: string;
@@ -55,4 +55,23 @@ export function matchPattern(pattern: string, path: string): Record<string, stri
 
 export function field(body: unknown, name: string): unknown {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+export const unauthorized = (): FakeReply => fail(401, 'unauthorized', { message: 'Unauthorized' });
+
+export type UserHandler = (req: FakeRequest, user: FakeUser) => FakeReply;
+
+/** Route makers for calls that need a signed-in account; without one they answer 401. */
+export function signedInRoutes(store: FakeStore) {
+  const signedIn = (req: FakeRequest) => findUser(store, req.userId);
+  const withUser =
+    (handler: UserHandler): Handler =>
+    (req) => {
+      const user = signedIn(req);
+      return user ? handler(req, user) : unauthorized();
+    };
+  const route =
+    (method: 'GET' | 'POST') =>
+    (pattern: string, handler: UserHandler): Route => ({ method, pattern, handler: withUser(handler) });
+  return { signedIn, withUser, get: route('GET'), post: route('POST') };
 }

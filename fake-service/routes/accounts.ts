@@ -1,4 +1,4 @@
-import { fail, field, ok, type FakeRequest, type Route } from '../http';
+import { fail, field, ok, type FakeRequest, type Route, unauthorized } from '../http';
 import { findAccount, findUser, followCounts, profileOf, type FakeStore, type FakeUser } from '../store';
 
 /** The profile record as the service sends it, with the `username` the client reads. */
@@ -13,7 +13,6 @@ export function accountRoutes(store: FakeStore): Route[] {
     return set;
   };
   const signedIn = (req: FakeRequest) => findUser(store, req.userId);
-  const unauthorized = () => fail(401, 'unauthorized', { message: 'Unauthorized' });
 
   return [
     { method: 'GET', pattern: '/v1/user/ping', handler: () => ok({ online: true }) },

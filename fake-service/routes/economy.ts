@@ -1,4 +1,4 @@
-import { fail, field, ok, type FakeRequest, type Route, type RouteFactory } from '../http';
+import { fail, field, ok, type FakeRequest, type Route, type RouteFactory, unauthorized } from '../http';
 import { findUser, type FakeStore, type FakeUser } from '../store';
 
 type Item = Record<string, unknown>;
@@ -12,7 +12,6 @@ const picture = (fill: string, shape = 'circle') =>
       : `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect x="6" y="14" width="52" height="36" rx="10" fill="${fill}"/></svg>`,
   )}`;
 
-const unauthorized = () => fail(401, 'unauthorized', { message: 'Unauthorized' });
 
 // ---------------------------------------------------------------------------------------------
 // Coin store and inventory

@@ -1,4 +1,4 @@
-import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory } from '../http';
+import { fail, field, ok, signedInRoutes, type RouteFactory } from '../http';
 import { findUser, userLevelOf, type FakeStore, type FakeUser } from '../store';
 
 // The feed: posts, likes, comments, reports, game communities, the composer's records and the
@@ -141,24 +141,7 @@ export const feedRoutes: RouteFactory = (store: FakeStore) => {
   let nextPostId = SEED_POSTS + 1;
   let nextCommentId = 3;
 
-  const signedIn = (req: FakeRequest) => findUser(store, req.userId);
-  const unauthorized = () => fail(401, 'unauthorized', { message: 'Unauthorized' });
-  const get = (pattern: string, handler: (req: FakeRequest, user: FakeUser) => FakeReply): Route => ({
-    method: 'GET',
-    pattern,
-    handler: (req) => {
-      const user = signedIn(req);
-      return user ? handler(req, user) : unauthorized();
-    },
-  });
-  const post = (pattern: string, handler: (req: FakeRequest, user: FakeUser) => FakeReply): Route => ({
-    method: 'POST',
-    pattern,
-    handler: (req) => {
-      const user = signedIn(req);
-      return user ? handler(req, user) : unauthorized();
-    },
-  });
+  const { get, post } = signedInRoutes(store);
 
   const authorRecord = (zarnId: string): Record<string, unknown> => {
     const user = findUser(store, zarnId);

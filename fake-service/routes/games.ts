@@ -1,4 +1,4 @@
-import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory } from '../http';
+import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory, unauthorized } from '../http';
 import { findUser, type FakeStore, type FakeUser } from '../store';
 import { makeRoom, voiceRoomsOf } from '../voiceRooms';
 import { eightBallRoutes } from './games8Ball';
@@ -115,7 +115,6 @@ export const gameRoutes: RouteFactory = (store: FakeStore) => {
   let nextLineId = 1;
 
   const refuse = (error: string, message?: string): FakeReply => ({ status: 200, body: { ok: false, error, ...(message ? { message } : {}) } });
-  const unauthorized = () => fail(401, 'unauthorized', { message: 'Unauthorized' });
   const roomOf = (value: unknown) => rooms.find((room) => room.id === Number(value));
 
   const participantRecord = (p: Participant) => {

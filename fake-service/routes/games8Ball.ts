@@ -1,4 +1,4 @@
-import { fail, field, ok, type FakeReply, type FakeRequest, type Route } from '../http';
+import { fail, field, ok, type FakeReply, type FakeRequest, type Route, unauthorized } from '../http';
 import { findUser, type FakeStore, type FakeUser } from '../store';
 import type { FakeGameRoom } from './games';
 
@@ -78,7 +78,7 @@ export function eightBallRoutes({ store, rooms, refuse, guard, participantRecord
 
   const player = (req: FakeRequest, value: unknown): { error: FakeReply } | { user: FakeUser; session: EightBallSession } => {
     const user = findUser(store, req.userId);
-    if (!user) return { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
+    if (!user) return { error: unauthorized() };
     const session = sessionById(value);
     if (!session) return { error: refuse('session_not_found') };
     if (!session.seats.includes(user.zarn_id)) return { error: refuse('not_a_player') };

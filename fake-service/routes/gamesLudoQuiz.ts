@@ -1,4 +1,4 @@
-import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory } from '../http';
+import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory, unauthorized } from '../http';
 import { findUser, type FakeStore, type FakeUser } from '../store';
 import { makeRoom, voiceRoomsOf } from '../voiceRooms';
 import { gameRoomsOf, type FakeGameRoom } from './games';
@@ -87,7 +87,7 @@ export const ludoQuizRoutes: RouteFactory = (store: FakeStore) => {
   type Found = { error: FakeReply } | { user: FakeUser; room: FakeGameRoom };
   const guard = (req: FakeRequest, roomId: unknown): Found => {
     const user = findUser(store, req.userId);
-    if (!user) return { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
+    if (!user) return { error: unauthorized() };
     const room = roomOf(roomId);
     if (!room) return { error: refuse('room_not_found', 'الغرفة غير موجودة') };
     return { user, room };

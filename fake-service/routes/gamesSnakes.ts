@@ -1,4 +1,4 @@
-import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory } from '../http';
+import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory, unauthorized } from '../http';
 import { findUser, type FakeStore } from '../store';
 import { gameRoomsOf, type FakeGameRoom } from './games';
 
@@ -178,7 +178,7 @@ export const snakesGameRoutes: RouteFactory = (store: FakeStore) => {
 
   type Found = { error: FakeReply } | { session: SnakesSession; seat: number };
   const player = (req: FakeRequest): Found => {
-    if (!findUser(store, req.userId)) return { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
+    if (!findUser(store, req.userId)) return { error: unauthorized() };
     const session = bySession(field(req.body, 'session_id'));
     if (!session) return { error: refuse('session_not_found') };
     tick(session);
@@ -190,14 +190,14 @@ export const snakesGameRoutes: RouteFactory = (store: FakeStore) => {
 
   return [
     get('/v1/game-mini/snakes_ladders/state-by-room', (req) => {
-      if (!findUser(store, req.userId)) return fail(401, 'unauthorized', { message: 'Unauthorized' });
+      if (!findUser(store, req.userId)) return unauthorized();
       const room = rooms.find((r) => r.id === Number(req.query.get('room_id')));
       if (!room) return refuse('room_not_found');
       const session = byRoom(room.id);
       return session ? stateOf(session, req.userId) : ok({ session: null });
     }),
     get('/v1/game-mini/snakes_ladders/state', (req) => {
-      if (!findUser(store, req.userId)) return fail(401, 'unauthorized', { message: 'Unauthorized' });
+      if (!findUser(store, req.userId)) return unauthorized();
       const session = bySession(req.query.get('session_id'));
       return session ? stateOf(session, req.userId) : refuse('session_not_found');
     }),

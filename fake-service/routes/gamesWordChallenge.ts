@@ -1,4 +1,4 @@
-import { fail, field, ok, type FakeReply, type Route, type RouteFactory } from '../http';
+import { fail, field, ok, type FakeReply, type Route, type RouteFactory, unauthorized } from '../http';
 import { findUser, type FakeStore } from '../store';
 
 // The Word Challenge (levels of its three puzzle types, word checks, power-ups, coin packs) and the
@@ -121,7 +121,7 @@ export const wordChallengeRoutes: RouteFactory = (store: FakeStore) => {
     pattern,
     handler: (req) => {
       const user = findUser(store, req.userId);
-      if (!user) return fail(401, 'unauthorized', { message: 'Unauthorized' });
+      if (!user) return unauthorized();
       return handler(playerOf(user.zarn_id), req);
     },
   });

@@ -1,4 +1,4 @@
-import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory } from '../http';
+import { fail, field, ok, signedInRoutes, type FakeReply, type FakeRequest, type Route, type RouteFactory } from '../http';
 import { findUser, type FakeStore, type FakeUser } from '../store';
 
 // Messaging: notifications and their summary, system messages, the public chat (the player
@@ -163,14 +163,7 @@ export const messagingRoutes: RouteFactory = (store: FakeStore) => {
   };
   seed();
 
-  const signedIn = (req: FakeRequest) => findUser(store, req.userId);
-  const unauthorized = () => fail(401, 'unauthorized', { message: 'Unauthorized' });
-  const withUser = (handler: (req: FakeRequest, user: FakeUser) => FakeReply) => (req: FakeRequest) => {
-    const user = signedIn(req);
-    return user ? handler(req, user) : unauthorized();
-  };
-  const get = (pattern: string, handler: (req: FakeRequest, user: FakeUser) => FakeReply): Route => ({ method: 'GET', pattern, handler: withUser(handler) });
-  const post = (pattern: string, handler: (req: FakeRequest, user: FakeUser) => FakeReply): Route => ({ method: 'POST', pattern, handler: withUser(handler) });
+  const { get, post } = signedInRoutes(store);
   const control = (name: string, handler: (body: unknown) => FakeReply): Route => ({
     method: 'POST',
     pattern: `/__control/messaging/${name}`,

@@ -1,4 +1,4 @@
-import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory } from '../http';
+import { fail, field, ok, signedInRoutes, type FakeReply, type Route, type RouteFactory } from '../http';
 import { findAccount, findUser, followCounts, profileOf, type FakeStore, type FakeUser } from '../store';
 
 // Profiles: profile views of users, organisations and game pages, their posts, public levels, gifts,
@@ -137,8 +137,7 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
   const posts = seedPosts();
   const giftStats = seedGiftStats();
 
-  const signedIn = (req: FakeRequest) => findUser(store, req.userId);
-  const unauthorized = () => fail(401, 'unauthorized', { message: 'Unauthorized' });
+  const { get, post } = signedInRoutes(store);
   const text = (body: unknown, name: string) => {
     const value = field(body, name);
     return typeof value === 'string' ? value : undefined;
@@ -194,22 +193,6 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
     return record;
   };
 
-  const get = (pattern: string, handler: (req: FakeRequest, user: FakeUser) => FakeReply): Route => ({
-    method: 'GET',
-    pattern,
-    handler: (req) => {
-      const user = signedIn(req);
-      return user ? handler(req, user) : unauthorized();
-    },
-  });
-  const post = (pattern: string, handler: (req: FakeRequest, user: FakeUser) => FakeReply): Route => ({
-    method: 'POST',
-    pattern,
-    handler: (req) => {
-      const user = signedIn(req);
-      return user ? handler(req, user) : unauthorized();
-    },
-  });
 
   /** The profile fields a user or a managed page takes from an edit. */
   const applyEdit = (target: FakeUser | FakePage, body: unknown) => {

@@ -1,5 +1,5 @@
-import { fail, field, ok, type FakeReply, type FakeRequest, type Route, type RouteFactory } from '../http';
-import { findUser, userLevelOf, type FakeStore, type FakeUser } from '../store';
+import { fail, field, ok, signedInRoutes, type FakeReply, type Route, type RouteFactory } from '../http';
+import { userLevelOf, type FakeStore } from '../store';
 import { BRIDGE_TEST_PAGE_PATH } from '../pages/bridgeTestPage';
 
 // Progression: tasks, events, news, the horn, announcements, pop-ups, the user's level, rankings with
@@ -183,20 +183,7 @@ export const progressionRoutes: RouteFactory = (store: FakeStore) => {
   let popups: Record<string, unknown>[] = [];
   let daily = seedDaily();
 
-  const signedIn = (req: FakeRequest) => findUser(store, req.userId);
-  const unauthorized = () => fail(401, 'unauthorized', { message: 'Unauthorized' });
-  const signedInRoute =
-    (method: 'GET' | 'POST') =>
-    (pattern: string, handler: (req: FakeRequest, user: FakeUser) => FakeReply): Route => ({
-      method,
-      pattern,
-      handler: (req) => {
-        const user = signedIn(req);
-        return user ? handler(req, user) : unauthorized();
-      },
-    });
-  const get = signedInRoute('GET');
-  const post = signedInRoute('POST');
+  const { get, post } = signedInRoutes(store);
   const control = (pattern: string, handler: (body: unknown) => FakeReply): Route => ({ method: 'POST', pattern, handler: (req) => handler(req.body) });
 
   const ranking = (category: Category) =>

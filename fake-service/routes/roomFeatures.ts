@@ -1,4 +1,4 @@
-import { fail, field, ok, type FakeReply, type FakeRequest, type Route } from '../http';
+import { fail, field, ok, type FakeReply, type FakeRequest, type Route, unauthorized } from '../http';
 import { findUser, type FakeStore, type FakeUser } from '../store';
 import { findRoom, voiceRoomsOf, type FakeQueueEntry, type FakeRoom, type VoiceRoomsData } from '../voiceRooms';
 import { effectsRoutes } from './effects';
@@ -48,7 +48,7 @@ type Found = { error: FakeReply } | { user: FakeUser; room: FakeRoom };
 function roomGuard(store: FakeStore, data: VoiceRoomsData) {
   return (req: FakeRequest, roomId: unknown): Found => {
     const user = findUser(store, req.userId);
-    if (!user) return { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
+    if (!user) return { error: unauthorized() };
     const room = findRoom(data, roomId);
     if (!room) return { error: fail(404, 'room_not_found', { message: 'room_not_found' }) };
     return { user, room };
@@ -155,7 +155,7 @@ export function roomFeatureRoutes(store: FakeStore): Route[] {
       pattern: '/v1/gifts/send',
       handler: async (req) => {
         const sender = findUser(store, req.userId);
-        if (!sender) return fail(401, 'unauthorized', { message: 'Unauthorized' });
+        if (!sender) return unauthorized();
         const gift = (await catalogue()).find((entry) => String(entry.id) === text(field(req.body, 'gift_id')));
         if (!gift) return fail(404, 'gift_not_found', { message: 'gift_not_found' });
         const recipient = findUser(store, text(field(req.body, 'to_zarn_id')) || null);
@@ -237,7 +237,7 @@ export function roomFeatureRoutes(store: FakeStore): Route[] {
       pattern: '/v1/voice/red-packets/open',
       handler: (req) => {
         const user = findUser(store, req.userId);
-        if (!user) return fail(401, 'unauthorized', { message: 'Unauthorized' });
+        if (!user) return unauthorized();
         const packet = packets.find((entry) => entry.id === Number(field(req.body, 'packet_id')));
         if (!packet) return fail(404, 'packet_not_found', { message: 'packet_not_found' });
         const now = Date.now();
@@ -373,7 +373,7 @@ function roomToolRoutes(store: FakeStore): Route[] {
   const guard = roomGuard(store, data);
   const signedIn = (req: FakeRequest): { error: FakeReply } | { user: FakeUser } => {
     const user = findUser(store, req.userId);
-    return user ? { user } : { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
+    return user ? { user } : { error: unauthorized() };
   };
 
   /** A queue entry of a catalogue song, remembered in the room's history. */

@@ -1,4 +1,4 @@
-import { fail, field, ok, type FakeReply, type FakeRequest, type Route } from '../http';
+import { fail, field, ok, type FakeReply, type FakeRequest, type Route, unauthorized } from '../http';
 import { findUser, type FakeStore, type FakeUser } from '../store';
 import { findRoom, voiceRoomsOf, type FakeRoom } from '../voiceRooms';
 import { voiceRoutes } from './voice';
@@ -75,7 +75,7 @@ export function roomStaffRoutes(store: FakeStore): Route[] {
   type Found = { error: FakeReply } | { user: FakeUser; room: FakeRoom };
   const guard = (req: FakeRequest, roomId: unknown): Found => {
     const user = findUser(store, req.userId);
-    if (!user) return { error: fail(401, 'unauthorized', { message: 'Unauthorized' }) };
+    if (!user) return { error: unauthorized() };
     const room = findRoom(data, roomId);
     if (!room) return { error: fail(404, 'room_not_found', { message: 'room_not_found' }) };
     return { user, room };

@@ -1,4 +1,4 @@
-import { fail, field, ok, type FakeReply, type FakeRequest, type Route } from '../http';
+import { fail, field, ok, type FakeReply, type FakeRequest, type Route, unauthorized } from '../http';
 import { findUser, type FakeStore, type FakeUser } from '../store';
 import { findRoom, makeRoom, voiceRoomsOf, type FakeRoom } from '../voiceRooms';
 
@@ -6,7 +6,6 @@ const PIN = /^\d{6}$/;
 /** Room list, search by code, creation, lock and cover, seats and members. */
 export function roomRoutes(store: FakeStore): Route[] {
   const data = voiceRoomsOf(store);
-  const unauthorized = () => fail(401, 'unauthorized', { message: 'Unauthorized' });
 
   type Found = { error: FakeReply } | { user: FakeUser; room: FakeRoom };
   const guard = (req: FakeRequest, roomId: unknown): Found => {

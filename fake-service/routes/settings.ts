@@ -1,4 +1,4 @@
-import { fail, field, ok, type FakeRequest, type RouteFactory } from '../http';
+import { fail, field, ok, type FakeRequest, type RouteFactory, unauthorized } from '../http';
 import { findUser, type FakeStore } from '../store';
 
 // Redeem codes: each error code is also a code that is refused with it.
@@ -158,7 +158,6 @@ export const settingsRoutes: RouteFactory = (store) => {
   const claimed = new Map<string, Set<string>>();
   const deletions = new Map<string, Deletion>();
   const signedIn = (req: FakeRequest) => findUser(store, req.userId);
-  const unauthorized = () => fail(401, 'unauthorized', { message: 'Unauthorized' });
   const tickets = seedTickets();
   let nextTicketId = 2001;
   let nextMessageId = 100;
