@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ChevronLeft, ChevronRight, CircleQuestionMark, Star } from 'lucide-react';
 import { api, type VipLevel } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
@@ -10,6 +10,7 @@ import { WindowedList } from '../../ui/WindowedList';
 import { ItemDialog } from '../store/ItemInfoDialog';
 import { VipErrorView, VipHeader } from './VipChrome';
 import { DEFAULT_VIP_ICON, isOwnLevel, levelFeatures, levelsPageVipLevel } from './vipStatus';
+import { useVipLoad } from './useVipLoad';
 import { VIP_CSS } from './vipStyles';
 
 const CSS = `
@@ -131,40 +132,21 @@ function LevelsSkeleton() {
   );
 }
 
+const NO_LEVELS: VipLevel[] = [];
+
+async function readVipLevels(): Promise<VipLevel[] | null> {
+  const reply = await api.getVipLevels();
+  return reply.ok && Array.isArray(reply.levels) ? reply.levels : null;
+}
+
 /** Every VIP level with its perks and benefits. */
 export default function VipLevelsPage() {
   const { currentUser } = useApp();
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [levels, setLevels] = useState<VipLevel[]>([]);
-  const [reloads, setReloads] = useState(0);
+  const { loading, failed, value, reload: loadVipLevels } = useVipLoad(readVipLevels);
+  const levels = value ?? NO_LEVELS;
   const [perk, setPerk] = useState<CatalogReward | null>(null);
   const [benefitsOf, setBenefitsOf] = useState<VipLevel | null>(null);
   const userLevel = levelsPageVipLevel(currentUser);
-
-  useEffect(() => {
-    let current = true;
-    void (async () => {
-      try {
-        const reply = await api.getVipLevels();
-        if (!current) return;
-        if (reply.ok && Array.isArray(reply.levels)) setLevels(reply.levels);
-        else setFailed(true);
-      } catch {
-        if (current) setFailed(true);
-      }
-      if (current) setLoading(false);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [reloads]);
-
-  const loadVipLevels = () => {
-    setLoading(true);
-    setFailed(false);
-    setReloads((n) => n + 1);
-  };
 
   let body;
   if (loading) body = <LevelsSkeleton />;

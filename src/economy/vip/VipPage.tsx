@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ChevronLeft, ChevronRight, Info, Star } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
@@ -6,6 +5,7 @@ import { formatNumber } from '../../core/format';
 import { fill, STRINGS } from '../../core/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { usePageBackground } from './usePageBackground';
+import { useVipLoad } from './useVipLoad';
 import { VipErrorView, VipHeader } from './VipChrome';
 import { barWidth, DEFAULT_VIP_ICON, readVipStatus, VIP_STORE_ICON, type VipStatusView } from './vipStatus';
 import { VIP_CSS } from './vipStyles';
@@ -93,37 +93,15 @@ function StatusView({ status }: { status: VipStatusView }) {
   );
 }
 
+async function readStatus(): Promise<VipStatusView | null> {
+  const reply = await api.getVipStatus();
+  return reply.ok ? readVipStatus(reply) : null;
+}
+
 /** The user's VIP rank, points toward the next level and present benefits. */
 export default function VipPage() {
   usePageBackground(VIP_PAGE_BACKGROUND);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [status, setStatus] = useState<VipStatusView | null>(null);
-  const [reloads, setReloads] = useState(0);
-
-  useEffect(() => {
-    let current = true;
-    void (async () => {
-      try {
-        const reply = await api.getVipStatus();
-        if (!current) return;
-        if (reply.ok) setStatus(readVipStatus(reply));
-        else setFailed(true);
-      } catch {
-        if (current) setFailed(true);
-      }
-      if (current) setLoading(false);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [reloads]);
-
-  const loadVipStatus = () => {
-    setLoading(true);
-    setFailed(false);
-    setReloads((n) => n + 1);
-  };
+  const { loading, failed, value: status, reload: loadVipStatus } = useVipLoad(readStatus);
 
   let body;
   if (loading) body = <StatusSkeleton />;
