@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { copyTextToClipboard } from '../ui/chatBubbles';
+import { useLater } from '../ui/useLater';
 
 /** How long a handle's check mark stays after a copy. */
 export const COPY_MARK_MS = 2000;
@@ -10,7 +11,7 @@ export const COPY_MARK_MS = 2000;
  */
 export function useCopyMark(onCopied?: () => void): { copied: boolean; copy: (text: string) => Promise<void> } {
   const [copied, setCopied] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useLater();
   const mounted = useRef(true);
   const onCopiedRef = useRef(onCopied);
   useEffect(() => {
@@ -19,11 +20,8 @@ export function useCopyMark(onCopied?: () => void): { copied: boolean; copy: (te
 
   useEffect(() => {
     mounted.current = true;
-    const pending = timers.current;
     return () => {
       mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
     };
   }, []);
 
@@ -32,12 +30,8 @@ export function useCopyMark(onCopied?: () => void): { copied: boolean; copy: (te
     if (!done || !mounted.current) return;
     setCopied(true);
     onCopiedRef.current?.();
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setCopied(false);
-    }, COPY_MARK_MS);
-    timers.current.add(timer);
-  }, []);
+    later(() => setCopied(false), COPY_MARK_MS);
+  }, [later]);
 
   return { copied, copy };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ChevronLeft, ChevronRight, CircleAlert, CircleCheck, ShoppingBag } from 'lucide-react';
 import { api, type Id, type StoreItem } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
@@ -24,6 +24,7 @@ import {
 } from './storeItems';
 import { useGridColumns, useNarrowWindowValue } from './useNarrowWindow';
 import { PageState } from './PageState';
+import { useLater } from '../../ui/useLater';
 
 export const BANNER_MS = 3000;
 export const FLOAT_MS = 2000;
@@ -69,7 +70,7 @@ export default function ZARNStore() {
   const balance = Number(currentUser?.balance) || 0;
   const balanceRef = useRef(balance);
   const mounted = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useLater();
 
   useEffect(() => {
     balanceRef.current = balance;
@@ -77,21 +78,9 @@ export default function ZARNStore() {
 
   useEffect(() => {
     mounted.current = true;
-    const pending = timers.current;
     return () => {
       mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
     };
-  }, []);
-
-  const later = useCallback((run: () => void, ms: number) => {
-    if (!mounted.current) return;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
   }, []);
 
   // Loads the selected category (again on retry); the handlers that start a load set the loading state.

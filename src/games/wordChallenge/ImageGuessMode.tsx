@@ -4,7 +4,7 @@ import { safeImageUrl } from '../../ui/safeAsset';
 import { WORD_TIMING } from './timing';
 import type { PuzzleModeProps } from './types';
 import { useCounterTrigger } from './useCounterTrigger';
-import { useLater } from './useLater';
+import { useLater } from '../../ui/useLater';
 import { useSoundEffects } from './useSoundEffects';
 import { useWordChallenge } from './WordChallengeProvider';
 import { slotCountOf, withoutSlot } from './wordRules';

@@ -3,7 +3,7 @@ import { useApp } from '../../core/AppContext';
 import { WORD_TIMING } from './timing';
 import type { PuzzleModeProps } from './types';
 import { useCounterTrigger } from './useCounterTrigger';
-import { useLater } from './useLater';
+import { useLater } from '../../ui/useLater';
 import { useSoundEffects } from './useSoundEffects';
 import { useWordChallenge } from './WordChallengeProvider';
 import { WordList } from './WordList';
