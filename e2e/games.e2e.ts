@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext } from '@playwright/test';
 import { expect, openAs, test, type Page } from './support/fixtures';
 import type { LoggedRequest } from '../fake-service/server';
+import { watchGiftEffects } from './support/giftEffects';
 
 // The games page, the lobbies and the game rooms against the fake service. Pictures of the media store
 // and the remote games' pages live outside; the tests answer them in the browser.
@@ -59,24 +60,6 @@ async function joinByCode(page: Page, code: string) {
   await page.getByPlaceholder('أدخل رمز الغرفة').fill(code);
   await page.getByRole('button', { name: 'انضمام', exact: true }).click();
   await expect(page).toHaveURL(/\/game\/domino\/room\/\d+$/);
-}
-
-/** Records each gift effect that appears on the page. */
-async function countGiftEffects(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __gifts: string[] }).__gifts = seen;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const layer = node.matches('[data-testid="gift-effect"]') ? node : node.querySelector('[data-testid="gift-effect"]');
-          if (layer) seen.push(layer.textContent ?? '');
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __gifts: string[] }).__gifts.length);
 }
 
 /** Signs in the way the fixture does, but only in the top document: the web view's game page has no storage of ours. */
@@ -202,8 +185,8 @@ test.describe('two players in a domino room', () => {
     await page.getByPlaceholder('اكتب رسالة هنا...').press('Enter');
     await expect(sara.page.getByTestId('room-chat').getByText('مرحبا سارة')).toBeVisible();
 
-    const ahmedGifts = await countGiftEffects(page);
-    const saraGifts = await countGiftEffects(sara.page);
+    const ahmedGifts = await watchGiftEffects(page);
+    const saraGifts = await watchGiftEffects(sara.page);
     const gift = {
       id: 1,
       name: 'وردة',
@@ -216,13 +199,13 @@ test.describe('two players in a domino room', () => {
       body: JSON.stringify({ room_id: id, from_zarn_id: '100002', gift, message: 'أرسلت وردة' }),
     });
     await page.clock.runFor(2_000);
-    await expect.poll(ahmedGifts).toBe(1);
+    await expect.poll(ahmedGifts).toHaveLength(1);
     await page.clock.runFor(8_000);
     await expect(page.getByTestId('room-chat').getByText('أرسلت وردة')).toBeVisible();
-    expect(await ahmedGifts()).toBe(1);
+    expect(await ahmedGifts()).toHaveLength(1);
     // The sender's own gift line plays nothing on her side.
     await expect(sara.page.getByTestId('room-chat').getByText('أرسلت وردة')).toBeVisible();
-    expect(await saraGifts()).toBe(0);
+    expect(await saraGifts()).toHaveLength(0);
 
     const starts = async () => byPath(await control.requests(), '/v1/game-mini/rooms/start');
     await page.clock.runFor(10_000);

@@ -1,5 +1,6 @@
 import { allowErrors, expect, test, type Page } from './support/fixtures';
 import { callService } from './support/service';
+import { watchGiftEffects } from './support/giftEffects';
 
 // Room 7 is owned by Sara (100002), who sits on seat 1; the fixture's page is Ahmed (100001), a listener,
 // unless a test signs in as Sara. Other people's messages and gifts are posted through the service itself.
@@ -26,24 +27,6 @@ const chat = (page: Page) => page.getByTestId('chat-messages');
 
 async function useEnglish(page: Page) {
   await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
-}
-
-/** Counts every gift-effect banner that appears from now on. */
-async function countGiftEffects(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __effects: string[] }).__effects = seen;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const layer = node.matches('[data-testid="gift-effect"]') ? node : node.querySelector('[data-testid="gift-effect"]');
-          if (layer) seen.push(layer.textContent ?? '');
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __effects: string[] }).__effects);
 }
 
 test.describe('room chat', () => {
@@ -102,7 +85,7 @@ test.describe('room chat', () => {
 
   test('another user\'s gift plays its effect once, and three equal gifts show one broadcast line', async ({ page, control }) => {
     await openRoom(page);
-    const effects = await countGiftEffects(page);
+    const effects = await watchGiftEffects(page);
     await postMessage(control.url, { as: '100002', type: 'gift', gift: ROSE, quantity: 1, to_name: 'أحمد', message: 'وردة (+4)' });
     await expect(page.getByRole('status').filter({ hasText: 'أرسل وردة إلى أحمد' })).toBeVisible();
     await expect(chat(page).getByTestId('gift-line')).toContainText('إلى: أحمد');
