@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiFetch, cleanId } from './request';
+import { apiFetch, cleanId, isConfirmed } from './request';
 import { fakeShell, installShell } from '../../platform/shell';
 import { BASE_URL } from '../../config';
 
@@ -100,7 +100,8 @@ describe('apiFetch envelope', () => {
   it.each([
     ['200 with fields', { status: 200, body: '{"rooms":[1]}' }, { ok: true, status: 200, httpStatus: 200, rooms: [1] }],
     ['200 with ok false', { status: 200, body: '{"ok":false,"error":"NOT_ENOUGH_BALANCE"}' }, { ok: false, status: 200, error: 'NOT_ENOUGH_BALANCE' }],
-    ['200 with an empty body', { status: 200, body: '' }, { ok: true, status: 200 }],
+    ['200 with an empty body', { status: 200, body: '' }, { ok: true, status: 200, unreadable: true }],
+    ['200 with an HTML page', { status: 200, body: '<html>portal</html>' }, { ok: true, status: 200, unreadable: true }],
     ['200 with a bare list', { status: 200, body: '[{"id":1},{"id":2}]' }, { ok: true, 0: { id: 1 }, 1: { id: 2 } }],
     ['400 with ok true in its body', { status: 400, body: '{"ok":true}' }, { ok: false, httpStatus: 400, message: 'HTTP 400' }],
     ['401 whose body has its own status', { status: 401, body: '{"status":"error"}' }, { ok: false, status: 'error', httpStatus: 401 }],
@@ -111,6 +112,19 @@ describe('apiFetch envelope', () => {
   ])('%s', async (_name, reply, expected) => {
     stubFetch(reply);
     expect(await apiFetch('/v1/x')).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a JSON object', '{"coins_added":5}', true],
+    ['a bare list', '[]', true],
+    ['an empty body', '', false],
+    ['an HTML page', '<html></html>', false],
+    ['JSON that says no', '{"ok":false}', false],
+  ])('confirms a 2xx reply only when it reads as JSON that says yes: %s', async (_name, body, confirmed) => {
+    stubFetch({ status: 200, body });
+    const result = await apiFetch('/v1/x');
+    expect(isConfirmed(result)).toBe(confirmed);
+    expect(result.unreadable === true).toBe(body === '' || body.startsWith('<'));
   });
 
   it('turns a network failure into an Arabic message with the reason', async () => {

@@ -17,6 +17,8 @@ export interface ApiEnvelope {
   httpStatus: number;
   message?: string;
   error?: unknown;
+  /** Set on a 2xx reply whose body is empty or not JSON: `ok` holds, but nothing in it says yes. */
+  unreadable?: true;
 }
 
 export type ApiResult<T extends object = Record<string, unknown>> = ApiEnvelope & Partial<T> & Record<string, unknown>;
@@ -31,6 +33,12 @@ const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmpty = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * True only for a reply the app could read that says yes: what spends or grants moves on this, not on
+ * `ok` alone (a captive portal or a proxy page answers 200 with HTML).
+ */
+export const isConfirmed = (result: ApiEnvelope): boolean => result.ok && !result.unreadable;
 
 /** Drops one leading "@" from a text id; anything else is returned unchanged. */
 export function cleanId<T>(id: T): T {
@@ -144,7 +152,7 @@ export async function apiFetch<T extends object = Json>(path: string, options: A
 
     if (success) {
       const ok = json?.ok === undefined || Boolean(json.ok);
-      return { status, ...json, ok, httpStatus: status } as ApiResult<T>;
+      return { status, ...json, ok, httpStatus: status, ...(json ? {} : { unreadable: true }) } as ApiResult<T>;
     }
 
     if (status === 403 && json?.error === 'account_banned' && isRecord(json.ban_details)) {
