@@ -52,10 +52,18 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+/** A request no route answered (a reply forced by a rule is not one). */
+export interface UnknownCall {
+  method: string;
+  path: string;
+}
+
 export interface FakeService {
   url: string;
   port: number;
   store: FakeStore;
+  /** The requests since the last reset that no route answered. */
+  unknownCalls(): UnknownCall[];
   close(): Promise<void>;
 }
 
@@ -119,6 +127,7 @@ export async function startFakeService(options: { port?: number; host?: string; 
   let routes: Route[] = ROUTE_FACTORIES.flatMap((make) => make(store));
   let rules: NextReplyRule[] = [];
   let log: LoggedRequest[] = [];
+  let unknown: UnknownCall[] = [];
 
   const reset = () => {
     store = createStore();
@@ -126,6 +135,7 @@ export async function startFakeService(options: { port?: number; host?: string; 
     routes = ROUTE_FACTORIES.flatMap((make) => make(store));
     rules = [];
     log = [];
+    unknown = [];
   };
 
   const send = (res: ServerResponse, origin: string | undefined, reply: FakeReply, extra: Record<string, string> = {}) => {
@@ -162,6 +172,8 @@ export async function startFakeService(options: { port?: number; host?: string; 
         return { status: 200, body: { ok: true } };
       case '/__control/requests':
         return { status: 200, body: { ok: true, requests: log } };
+      case '/__control/unknown':
+        return { status: 200, body: { ok: true, calls: unknown } };
       case '/__control/store':
         // Merges top-level keys into the store, for tests that set up state directly.
         Object.assign(store, body as object);
@@ -173,6 +185,7 @@ export async function startFakeService(options: { port?: number; host?: string; 
           const params = matchPattern(own.pattern, path) ?? {};
           return own.handler({ method: 'POST', path, query: new URLSearchParams(), headers: {}, body, userId: null, params });
         }
+        unknown.push({ method: 'POST', path });
         return { status: 404, body: { ok: false, error: 'unknown_control' } };
       }
     }
@@ -234,8 +247,12 @@ export async function startFakeService(options: { port?: number; host?: string; 
           found = route;
           break;
         }
-        if (!found && !options.quiet) console.warn(`[fake-service] no route for ${request.method} ${url.pathname}`);
-        reply = found ? await found.handler(request) : { status: 404, body: { ok: false, error: 'not_found' } };
+        if (found) reply = await found.handler(request);
+        else {
+          unknown.push({ method: request.method, path: url.pathname });
+          if (!options.quiet) console.warn(`[fake-service] no route for ${request.method} ${url.pathname}`);
+          reply = { status: 404, body: { ok: false, error: 'not_found' } };
+        }
       }
       const extra: Record<string, string> = {};
       if (rule?.notice) extra['X-System-Notice'] = Buffer.from(JSON.stringify(rule.notice), 'utf8').toString('base64');
@@ -255,6 +272,7 @@ export async function startFakeService(options: { port?: number; host?: string; 
     url: `http://${host}:${port}`,
     port,
     store,
+    unknownCalls: () => [...unknown],
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,5 +1,5 @@
 import { test as base, expect, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type TestInfo } from '@playwright/test';
-import { startFakeService, type FakeService, type LoggedRequest, type NextReplyRule } from '../../fake-service/server';
+import { startFakeService, type FakeService, type LoggedRequest, type NextReplyRule, type UnknownCall } from '../../fake-service/server';
 import { startAppServer, type AppServer } from './appServer';
 
 export interface Control {
@@ -7,6 +7,8 @@ export interface Control {
   reset(): Promise<void>;
   next(rule: NextReplyRule): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
+  /** The calls since the reset that no route of the fake service answered. */
+  unknownCalls(): Promise<UnknownCall[]>;
   setStore(patch: Record<string, unknown>): Promise<void>;
 }
 
@@ -25,7 +27,75 @@ async function post(url: string, body?: unknown) {
   return (await res.json()) as Record<string, unknown>;
 }
 
-const allowedErrors = new WeakMap<TestInfo, RegExp[]>();
+/** What a test lets pass: console errors by pattern, failed calls and unknown paths by path. */
+interface Allowances {
+  errors: RegExp[];
+  failedCalls: PathPattern[];
+  unknownPaths: PathPattern[];
+}
+
+type PathPattern = string | RegExp;
+
+const allowances = new WeakMap<TestInfo, Allowances>();
+
+function allowancesOf(info: TestInfo): Allowances {
+  let own = allowances.get(info);
+  if (!own) {
+    own = { errors: [], failedCalls: [], unknownPaths: [] };
+    allowances.set(info, own);
+  }
+  return own;
+}
+
+const matchesPath = (patterns: PathPattern[], path: string) =>
+  patterns.some((pattern) => (typeof pattern === 'string' ? pattern === path : pattern.test(path)));
+
+function pathOf(address: string): string | null {
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The path of the service call a console error reports: the request function's "[API] …" lines, and
+ * the browser's own line for a reply it counts as failed (read from where the line came from).
+ */
+export function failedCallPath(text: string, location: string): string | null {
+  const api = /^\[API\] (?:Fetch failed|Error details) for ([^?:\s]+)/.exec(text);
+  if (api) return api[1];
+  const connection = /^\[API\] Connection Error: (\S+)/.exec(text);
+  if (connection) return pathOf(connection[1]);
+  if (text.startsWith('Failed to load resource')) return pathOf(location);
+  return null;
+}
+
+/** Whether a console error is one the running test said it expects. */
+function isAllowed(info: TestInfo, text: string, location: string): boolean {
+  const own = allowancesOf(info);
+  if (own.errors.some((pattern) => pattern.test(text))) return true;
+  const path = failedCallPath(text, location);
+  return path !== null && matchesPath(own.failedCalls, path);
+}
+
+/** Watches a page for page errors, unhandled rejections and console errors the running test did not allow. */
+async function watchProblems(page: Page, info: TestInfo): Promise<string[]> {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (isAllowed(info, text, message.location().url)) return;
+    problems.push(`console error: ${text}${text.startsWith('Failed to load resource') ? ` (${message.location().url})` : ''}`);
+  });
+  await page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (event) => {
+      console.error(`unhandled rejection: ${String(event.reason)}`);
+    });
+  });
+  return problems;
+}
 
 export const test = base.extend<TestFixtures, WorkerServices>({
   services: [
@@ -41,18 +111,29 @@ export const test = base.extend<TestFixtures, WorkerServices>({
   baseURL: async ({ services }, use) => {
     await use(services.app.url);
   },
-  control: async ({ services }, use) => {
-    const url = services.fake.url;
-    const control: Control = {
-      url,
-      reset: async () => void (await post(`${url}/__control/reset`)),
-      next: async (rule) => void (await post(`${url}/__control/next`, rule)),
-      requests: async () => (await post(`${url}/__control/requests`)).requests as LoggedRequest[],
-      setStore: async (patch) => void (await post(`${url}/__control/store`, patch)),
-    };
-    await control.reset();
-    await use(control);
-  },
+  // Every test starts from a fresh fake service and fails on a call no route of it answers.
+  control: [
+    async ({ services }, use, testInfo) => {
+      const url = services.fake.url;
+      const control: Control = {
+        url,
+        reset: async () => void (await post(`${url}/__control/reset`)),
+        next: async (rule) => void (await post(`${url}/__control/next`, rule)),
+        requests: async () => (await post(`${url}/__control/requests`)).requests as LoggedRequest[],
+        unknownCalls: async () => (await post(`${url}/__control/unknown`)).calls as UnknownCall[],
+        setStore: async (patch) => void (await post(`${url}/__control/store`, patch)),
+      };
+      await control.reset();
+      await use(control);
+      const allowed = allowancesOf(testInfo).unknownPaths;
+      const unknown = (await control.unknownCalls()).filter((call) => !matchesPath(allowed, call.path));
+      expect(
+        unknown.map((call) => `${call.method} ${call.path}`),
+        'calls to paths the fake service does not know (add the route, or fix the path the app calls)',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
   signInAs: async ({ page }, use) => {
     await use(async (token, zarnId) => {
       await page.addInitScript(
@@ -66,35 +147,33 @@ export const test = base.extend<TestFixtures, WorkerServices>({
   },
   page: async ({ page, control }, use, testInfo) => {
     void control;
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      const text = message.text();
-      if ((allowedErrors.get(testInfo) ?? []).some((pattern) => pattern.test(text))) return;
-      problems.push(`console error: ${text}`);
-    });
-    await page.addInitScript(() => {
-      window.addEventListener('unhandledrejection', (event) => {
-        console.error(`unhandled rejection: ${String(event.reason)}`);
-      });
-    });
+    const problems = await watchProblems(page, testInfo);
     await use(page);
     expect(problems, 'page errors, unhandled rejections and console errors').toEqual([]);
   },
 });
 
-/** Lets the current test tolerate console errors that match (set before the page is used). */
+/** Lets the current test tolerate console errors that match. */
 export function allowErrors(...patterns: RegExp[]): void {
-  const info = test.info();
-  allowedErrors.set(info, [...(allowedErrors.get(info) ?? []), ...patterns]);
+  allowancesOf(test.info()).errors.push(...patterns);
 }
 
-const FAILED_CALLS = [/\[API\]/, /Failed to load resource/];
+/**
+ * Lets the current test's calls to these paths fail (a refusal or a broken connection the test provokes):
+ * their "[API] …" lines and the browser's failed-load line. A string is a whole path, e.g. "/v1/store/buy".
+ */
+export function allowFailedCall(...paths: PathPattern[]): void {
+  allowancesOf(test.info()).failedCalls.push(...paths);
+}
+
+/** Lets the current test call these paths, which the fake service does not know, on purpose. */
+export function allowUnknownPath(...paths: PathPattern[]): void {
+  allowancesOf(test.info()).unknownPaths.push(...paths);
+}
 
 /**
  * A second signed-in person in a browser context of its own, watched for page errors and console errors
- * (failed calls aside) as the fixture's page is; the test reads `problems` before it ends.
+ * as the fixture's page is (with the running test's allowances); the test reads `problems` before it ends.
  */
 export async function openAs(
   browser: Browser,
@@ -105,11 +184,7 @@ export async function openAs(
 ): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
   const context = await browser.newContext({ baseURL, ...options });
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !FAILED_CALLS.some((pattern) => pattern.test(message.text()))) problems.push(message.text());
-  });
+  const problems = await watchProblems(page, test.info());
   await page.addInitScript(
     ([t, z]) => {
       localStorage.setItem('session_token', t);

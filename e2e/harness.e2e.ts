@@ -1,0 +1,37 @@
+import { allowFailedCall, allowUnknownPath, expect, failedCallPath, test } from './support/fixtures';
+
+// The shared fixture itself: what makes a green run mean something.
+
+test('the fake service lists the calls no route answered, not the replies a test forced', async ({ control }) => {
+  const call = (path: string) => fetch(`${control.url}${path}`, { headers: { Authorization: 'Bearer token-ahmed' } });
+  await control.next({ path: '/v1/forced/elsewhere', status: 500, body: { ok: false } });
+  expect((await call('/v1/no/such/route?platform=web')).status).toBe(404);
+  expect((await call('/v1/forced/elsewhere')).status).toBe(500);
+  expect((await call('/v1/profile')).status).toBe(200);
+  // A route that refuses (here an unknown post) is a known path.
+  expect((await call('/v1/posts/get?post_id=999999')).ok).toBe(false);
+  allowUnknownPath('/v1/no/such/route');
+  expect(await control.unknownCalls()).toEqual([{ method: 'GET', path: '/v1/no/such/route' }]);
+  await control.reset();
+  expect(await control.unknownCalls()).toEqual([]);
+});
+
+test('a page that calls a path the fake service does not know fails its test', async ({ page, control }) => {
+  // The console lines of the failed call are allowed, so only the unknown path can fail this test.
+  test.fail();
+  allowFailedCall('/v1/no/such/route');
+  await page.goto('/welcome');
+  await page.evaluate((origin) => fetch(`${origin}/v1/no/such/route`).then(() => undefined), control.url);
+});
+
+test('a console error names the path of the failed call it reports', () => {
+  const cases: [text: string, location: string, path: string | null][] = [
+    ['[API] Fetch failed for /v1/store/buy: 400 Bad Request', '', '/v1/store/buy'],
+    ['[API] Error details for /v1/posts/list?tab=new&page=2: {…}', '', '/v1/posts/list'],
+    ['[API] Connection Error: http://127.0.0.1:8787/v1/profile?platform=web&v=41 TypeError', '', '/v1/profile'],
+    ['Failed to load resource: the server responded with a status of 404 (Not Found)', 'http://127.0.0.1:8787/v1/x?platform=web', '/v1/x'],
+    ['[API] Failed to parse X-System-Notice header:', '', null],
+    ['unhandled rejection: boom', 'http://127.0.0.1:8787/v1/x', null],
+  ];
+  for (const [text, location, path] of cases) expect(failedCallPath(text, location), text).toBe(path);
+});
