@@ -1,6 +1,5 @@
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { allowFailedCall, expect, test, type Page } from './support/fixtures';
 
-const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
 
 type Language = 'ar' | 'en';
 
@@ -47,7 +46,7 @@ test.describe('coin store and inventory', () => {
     });
 
     test(`an owned item shows the banner, and an unaffordable one cannot be bought (${language})`, async ({ page, control }) => {
-      allowErrors(...FAILED_CALL);
+      allowFailedCall('/v1/store/buy');
       await useLanguage(page, language);
       await page.goto('/store');
       await expect(card(page, 'إطار ملكي').getByRole('button', { name: text.poor })).toBeDisabled();
@@ -60,7 +59,7 @@ test.describe('coin store and inventory', () => {
     });
 
     test(`a failed category load offers retry (${language})`, async ({ page, control }) => {
-      allowErrors(...FAILED_CALL);
+      allowFailedCall('/v1/store/items');
       await useLanguage(page, language);
       await page.goto('/store');
       await expect(card(page, 'إطار الحلقة')).toBeVisible();
@@ -73,7 +72,7 @@ test.describe('coin store and inventory', () => {
   }
 
   test('a refused purchase is told in the alert dialog', async ({ page, control }) => {
-    allowErrors(...FAILED_CALL);
+    allowFailedCall('/v1/store/buy');
     await page.goto('/store');
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {
@@ -249,7 +248,7 @@ test.describe('VIP', () => {
   }
 
   test('a refused purchase shows the service message and keeps the list', async ({ page }) => {
-    allowErrors(...FAILED_CALL);
+    allowFailedCall('/v1/vip/store/buy');
     await page.goto('/vip/store');
     await page.getByRole('article', { name: 'عرض منتهٍ' }).getByRole('button', { name: 'شراء الآن' }).click();
     await expect(toast(page, 'انتهى هذا العرض', 'alert')).toBeVisible();

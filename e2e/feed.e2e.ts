@@ -1,6 +1,5 @@
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { allowFailedCall, expect, test, type Page } from './support/fixtures';
 
-const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
 
 const cards = (page: Page) => page.getByTestId('post-card');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
@@ -133,7 +132,7 @@ test.describe('post menu', () => {
   });
 
   test('a second report of a post shows the information toast and keeps the dialog', async ({ page, control }) => {
-    allowErrors(...FAILED_CALL);
+    allowFailedCall('/v1/reports/create');
     await page.goto('/');
     const post = card(page, 'منشور مميز من لاعب');
     const report = async () => {
@@ -202,7 +201,7 @@ test.describe('post details and comments', () => {
   });
 
   test('a deleted post shows its notice', async ({ page }) => {
-    allowErrors(...FAILED_CALL);
+    allowFailedCall('/v1/posts/get');
     await page.goto('/post/999');
     await expect(page.getByRole('heading', { name: 'تم حذف المنشور' })).toBeVisible();
     await expect(page.getByPlaceholder('اكتب تعليقاً...')).toHaveCount(0);

@@ -1,7 +1,6 @@
 import type { Browser } from '@playwright/test';
-import { allowErrors, expect, openAs, test, type Control, type Page } from './support/fixtures';
+import { allowFailedCall, expect, openAs, test, type Control, type Page } from './support/fixtures';
 
-const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
 const POLL_MS = 4_000;
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -58,7 +57,7 @@ test.describe('notification hub', () => {
   }
 
   test('mark all read, and a refused one brings the real marks back', async ({ page, control }) => {
-    allowErrors(...FAILED_CALL);
+    allowFailedCall('/v1/notifications/mark-all-read');
     await messagingControl(control, 'notifications');
     await page.goto('/messages');
     await entry(page, 'إشعارات النظام').click();
@@ -123,7 +122,7 @@ test.describe('system messages', () => {
 
 test.describe('public chat', () => {
   test('a message reaches the other user within a poll; a refused send vanishes', async ({ page, browser, baseURL, control }) => {
-    allowErrors(...FAILED_CALL);
+    allowFailedCall('/v1/public-chat/send');
     const sara = await openSara(browser, baseURL!);
     await page.goto('/public-chat');
     await sara.page.goto('/public-chat');
@@ -158,7 +157,7 @@ test.describe('public chat', () => {
   });
 
   test('megaphone: VIP 4, below the cost, a cooldown, then sent', async ({ page, control }) => {
-    allowErrors(...FAILED_CALL);
+    allowFailedCall('/v1/announcement/send-player');
     await messagingControl(control, 'user', { zarn_id: '100001', vip_level: 4, balance: 4_999 });
     await page.goto('/public-chat');
     await page.getByRole('button', { name: 'مستوى VIP 5 مطلوب لإرسال البوق' }).click();
@@ -291,7 +290,7 @@ test.describe('private conversations', () => {
   });
 
   test('a second report of the same user keeps the dialog open', async ({ page, control }) => {
-    allowErrors(...FAILED_CALL);
+    allowFailedCall('/v1/reports/create');
     await openChatWith(page, 'Sara');
     const report = async () => {
       await page.getByRole('button', { name: 'خيارات' }).click();

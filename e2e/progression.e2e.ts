@@ -1,7 +1,6 @@
-import { allowErrors, expect, test, type Control, type Page } from './support/fixtures';
+import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
 import { callService } from './support/service';
 
-const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
 
 type Language = 'ar' | 'en';
 
@@ -81,7 +80,7 @@ test.describe('activities', () => {
   }
 
   test('a refused claim alerts the service message and changes nothing', async ({ page, control }) => {
-    allowErrors(...FAILED_CALL);
+    allowFailedCall('/v1/tasks/claim');
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {
       alerts.push(dialog.message());

@@ -1,4 +1,4 @@
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { allowFailedCall, expect, test, type Page } from './support/fixtures';
 import { callService } from './support/service';
 import { watchGiftEffects } from './support/giftEffects';
 
@@ -57,7 +57,7 @@ test.describe('room chat', () => {
   });
 
   test('a refused send shows its error and keeps the line marked not sent', async ({ page, control }) => {
-    allowErrors(/\[API\]/, /Failed to load resource/);
+    allowFailedCall('/v1/voice/rooms/send_message');
     await openRoom(page);
     await control.next({ path: '/v1/voice/rooms/send_message', status: 500, body: { ok: false, error: 'server_error' } });
     await page.getByRole('button', { name: 'اكتب رسالتك هنا...' }).click();
@@ -117,7 +117,7 @@ test.describe('room chat', () => {
 test.describe('room chat tools of the owner', () => {
   test.beforeEach(async ({ signInAs }) => {
     // Sara is already in the room she owns: her page's join is refused as a repeat.
-    allowErrors(/\[API\]/, /Failed to load resource/);
+    allowFailedCall('/v1/voice/rooms/join');
     await signInAs('token-sara', '100002');
   });
 
@@ -187,7 +187,7 @@ test.describe('gifts', () => {
   });
 
   test('a failing second send to everyone charges only the first', async ({ page, control }) => {
-    allowErrors(/\[API\]/, /Failed to load resource/);
+    allowFailedCall('/v1/gifts/send');
     await addMembers(control.url, [{ zarn_id: '100003', name: 'New Player' }, { zarn_id: '100004', name: 'Mona' }]);
     await service(control.url, '/__control/roomFeatures/gifts', { refuseSend: 2 });
     await openRoom(page);
@@ -240,7 +240,7 @@ test.describe('red packets', () => {
   });
 
   test('the envelope counts down, refuses an early claim and shows the amount won (English)', async ({ page, control }) => {
-    allowErrors(/\[API\]/, /Failed to load resource/);
+    allowFailedCall('/v1/voice/red-packets/open');
     await useEnglish(page);
     await openRoom(page);
     await service(control.url, '/v1/voice/red-packets/send', { room_id: 7, package_id: 1, open_delay_seconds: 3, claim_window_seconds: 120 }, 'token-sara');

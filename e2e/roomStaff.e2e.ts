@@ -1,4 +1,4 @@
-import { allowErrors, expect, openAs, test, type Page } from './support/fixtures';
+import { allowFailedCall, expect, openAs, test, type Page } from './support/fixtures';
 
 const seat = (page: Page, n: number) => page.getByTestId(`seat-${n}`);
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -47,7 +47,7 @@ test('the owner invites a listener to a seat and the listener accepts', async ({
 });
 
 test('the owner bans a seated listener, who is gone from the room', async ({ page, browser, baseURL, control }) => {
-  allowErrors(/\[API\]/, /Failed to load resource/);
+  allowFailedCall('/v1/voice/rooms/get');
   await page.goto('/voice-room/7');
   await seat(page, 2).click();
   await expect(seat(page, 2)).toHaveAttribute('aria-label', 'الكرسي 2، أحمد');
@@ -76,7 +76,7 @@ test('the owner bans a seated listener, who is gone from the room', async ({ pag
 
 test('a PK battle counts down on the page and shows its result once', async ({ page, control, signInAs }) => {
   // Sara is already in her room: the service answers her join with 400, which the session passes over.
-  allowErrors(/\[API\]/, /Failed to load resource/);
+  allowFailedCall('/v1/voice/rooms/join');
   await signInAs('token-sara', '100002');
   await page.goto('/voice-room/7');
   await expect(seat(page, 1)).toHaveAttribute('data-state', 'occupied');

@@ -1,4 +1,4 @@
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { allowFailedCall, expect, test, type Page } from './support/fixtures';
 import { callService } from './support/service';
 
 // Room 7 is owned by Sara (100002), who sits on seat 1 and is in the room already, so her page's own join
@@ -27,7 +27,7 @@ const requestsTo = async (control: { requests(): Promise<{ method: string; path:
 
 test.describe('room music', () => {
   test.beforeEach(async ({ signInAs }) => {
-    allowErrors(/\[API\]/, /Failed to load resource/);
+    allowFailedCall('/v1/voice/rooms/join');
     await signInAs('token-sara', '100002');
   });
 
@@ -105,6 +105,7 @@ test.describe('room music', () => {
   });
 
   test('a refused delete shows the failure notice and keeps the row', async ({ page, control }) => {
+    allowFailedCall('/v1/voice/music/queue/delete');
     await openRoom(page);
     await openTool(page, 'الأدوات', 'الموسيقى');
     await control.next({ path: '/v1/voice/music/queue/delete', status: 500, body: { ok: false, error: 'server_error', message: 'تعذر حذف الأغنية الآن' } });
@@ -159,7 +160,7 @@ test.describe('room megaphone', () => {
   });
 
   test('a refusal for the cooldown shows its text and keeps the dialog with the text', async ({ page, control }) => {
-    allowErrors(/\[API\]/, /Failed to load resource/);
+    allowFailedCall('/v1/announcement/send-player');
     await setUser(control.url, { zarn_id: '100001', vip_level: 6, balance: 20000 });
     await service(control.url, '/v1/announcement/send-player', { message: 'الأول' }, 'token-ahmed');
     await openRoom(page);
@@ -185,7 +186,7 @@ test.describe('room megaphone', () => {
 
 test.describe('PK settings and room backgrounds of the owner', () => {
   test.beforeEach(async ({ signInAs }) => {
-    allowErrors(/\[API\]/, /Failed to load resource/);
+    allowFailedCall('/v1/voice/rooms/join');
     await signInAs('token-sara', '100002');
   });
 

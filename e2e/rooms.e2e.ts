@@ -1,6 +1,5 @@
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { allowFailedCall, expect, test, type Page } from './support/fixtures';
 
-const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
 
 const card = (page: Page, name: string) => page.getByTestId('room-card').filter({ hasText: name });
 const seat = (page: Page, n: number) => page.getByTestId(`seat-${n}`);
@@ -34,7 +33,7 @@ test('the list shows the rooms with their marks; the second tab offers creation 
 });
 
 test('a failed reload empties the list until the next good one', async ({ page, control }) => {
-  allowErrors(...FAILED_CALL);
+  allowFailedCall('/v1/voice/rooms/list');
   await page.clock.install();
   await page.goto('/rooms');
   await expect(card(page, 'غرفة الأصدقاء')).toBeVisible();
@@ -59,7 +58,7 @@ test('a list of thousands of rooms draws only the cards near the screen and scro
 });
 
 test('a room is found by its code; an unknown code says so', async ({ page, control }) => {
-  allowErrors(...FAILED_CALL);
+  allowFailedCall('/v1/voice/rooms/get');
   await page.goto('/rooms');
   await page.getByRole('button', { name: 'البحث عن غرفة' }).click();
   const field = page.getByPlaceholder('أدخل كود الغرفة');
@@ -77,7 +76,7 @@ test('a room is found by its code; an unknown code says so', async ({ page, cont
 });
 
 test('a private room opens with its PIN, which never enters the history state', async ({ page, control }) => {
-  allowErrors(...FAILED_CALL);
+  allowFailedCall('/v1/voice/rooms/join');
   await page.goto('/rooms');
   await card(page, 'ليالي الطرب').click();
   const dialog = page.getByRole('dialog', { name: 'غرفة خاصة' });
@@ -192,7 +191,7 @@ test('a seat is taken, shows its talking ring, is left, and the room is left', a
 });
 
 test('a failed leave keeps the room and the session, so the user can try again', async ({ page, control }) => {
-  allowErrors(...FAILED_CALL);
+  allowFailedCall('/v1/voice/rooms/leave');
   await page.goto('/voice-room/7');
   await expect(page.getByTestId('room-name')).toHaveText('غرفة الأصدقاء');
   await expect.poll(() => voice(page)).toBe(true);

@@ -1,8 +1,6 @@
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { allowFailedCall, expect, test, type Page } from './support/fixtures';
 
-/** A refused request logs its status and details; the tests that expect a refusal allow those lines. */
-const allowRefusals = () => allowErrors(/Failed to load resource/, /^\[API\] (Fetch failed|Error details)/);
-
+// A refused request logs its status and details; the tests that expect a refusal allow those lines for its path.
 const inEnglish = (page: Page) => page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
 
 /** Pages opened in a new window never reach the outside network. */
@@ -62,7 +60,7 @@ test.describe('redeem codes', () => {
       const t = lang === 'ar'
         ? { entry: /استرداد كود/, submit: 'استرداد المكافأة', expired: '⏰ انتهت صلاحية الكود', reveal: 'تهانينا! تم استرداد الكود' }
         : { entry: /Redeem Code/, submit: 'Redeem Reward', expired: '⏰ Code expired', reveal: 'Congratulations! Code redeemed' };
-      allowRefusals();
+      allowFailedCall('/v1/redeem/apply');
       if (lang === 'en') await inEnglish(page);
       await signInAs('token-ahmed', '100001');
       await page.goto('/settings');
@@ -238,7 +236,7 @@ test.describe('support centre', () => {
   }
 
   test('a new ticket with "Other" and a picture lands in its chat, back skips the form, and a second ticket is refused', async ({ page, control, signInAs }) => {
-    allowRefusals();
+    allowFailedCall('/v1/support/tickets');
     await inEnglish(page);
     await signInAs('token-sara', '100002');
     await page.goto('/support');
@@ -298,7 +296,7 @@ test.describe('support centre', () => {
   });
 
   test('"TICKET_CLOSED" puts the text back, and the banner shows at the next poll (en)', async ({ page, control, signInAs }) => {
-    allowRefusals();
+    allowFailedCall('/v1/support/ticket/send');
     await inEnglish(page);
     await signInAs('token-ahmed', '100001');
     await page.goto('/support/chat/1002');

@@ -2,6 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadLanguage } from '../core/i18n';
+import { checkConsoleErrors, installConsoleErrorCheck } from './consoleErrors';
+import { installOfflineFetch } from './network';
 
 // A busy machine may take longer than the default second to settle what a test waits for.
 configure({ asyncUtilTimeout: 5000 });
@@ -9,7 +11,11 @@ configure({ asyncUtilTimeout: 5000 });
 // Both text tables are at hand in unit tests, as after a first switch to English in the app.
 await loadLanguage('en');
 
+installConsoleErrorCheck();
+installOfflineFetch();
+
 afterEach(() => {
   cleanup();
   localStorage.clear();
+  checkConsoleErrors();
 });
