@@ -5,6 +5,8 @@ import { AppContext, CLOSED_WEB_VIEW, EMPTY_NOTIFICATION_SUMMARY, type AppContex
 import { applyNativeStatusBarTheme } from '../core/theme';
 import { dispatchBackButton, installLifecycle, type LifecycleDriver } from '../platform/lifecycle';
 import { fakeShell, installShell } from '../platform/shell';
+import { fakePush, installPush } from '../platform/push';
+import { allowConsoleError } from '../test/consoleErrors';
 import { installStatusBar, type StatusBarLook } from '../platform/statusBar';
 
 vi.mock('./voiceScope', () => ({
@@ -55,8 +57,12 @@ function renderApp(overrides: Partial<AppContextValue> = {}) {
 beforeEach(() => {
   installShell(fakeShell('android'));
   installLifecycle(driver);
+  installPush(fakePush({ available: false }));
+  // The root's background loads (pop-up advert, daily check-in) find no service here and stay silent.
+  allowConsoleError(/^\[API\] Connection Error: \S+\/v1\/(ads\/popup|daily\/status)\?/);
 });
 afterEach(() => {
+  installPush(null);
   installShell(null);
   installLifecycle(null);
   installStatusBar(null);

@@ -1,5 +1,6 @@
 // Doubles for the game pages' tests: the app context, the voice session, catalogue replies and the router.
 import type { ReactNode } from 'react';
+import { act } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { api } from '../core/api/catalogue';
@@ -84,6 +85,6 @@ export function inGames(d: Doubles, element: ReactNode, path = '/', routePath = 
 
 /** Lets pending promises and the renders they cause settle. */
 export async function settle(times = 4): Promise<void> {
-  const { act } = await import('@testing-library/react');
+  // Straight into act: an await before it would let the replies land outside it.
   for (let i = 0; i < times; i++) await act(async () => {});
 }

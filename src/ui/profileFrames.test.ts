@@ -9,6 +9,7 @@ import {
   subscribeProfileFramesConfig,
 } from './profileFrames';
 import { resolveProfileImageUrl } from './profileImageUrl';
+import { expectConsoleError } from '../test/consoleErrors';
 
 type Reply = Awaited<ReturnType<typeof api.getProfileFramesConfig>>;
 const reply = (body: Record<string, unknown>) => ({ status: 200, httpStatus: 200, ...body }) as Reply;
@@ -54,6 +55,7 @@ describe('frame profiles', () => {
   });
 
   it('a thrown failure leaves the store unloaded so the next call tries again', async () => {
+    expectConsoleError(/^Failed to load dynamic profile frames config/);
     const fetch = vi
       .spyOn(api, 'getProfileFramesConfig')
       .mockRejectedValueOnce(new Error('boom'))
@@ -65,6 +67,7 @@ describe('frame profiles', () => {
   });
 
   it('a failing listener does not stop the others; non-functions get a no-op remover', () => {
+    expectConsoleError(/^Profile frame config listener failed Error: bad/);
     const good = vi.fn();
     subscribeProfileFramesConfig(() => {
       throw new Error('bad');

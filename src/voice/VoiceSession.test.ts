@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STRINGS } from '../core/i18n';
+import { expectConsoleError } from '../test/consoleErrors';
 import { POLL } from './VoiceSession';
 import { deferred, failReply, makeRig, okReply, roomReply, settle, type Rig } from './testSupport';
 
@@ -142,6 +143,8 @@ describe('joining', () => {
 });
 
 describe('a failed connect', () => {
+  beforeEach(() => expectConsoleError(/^\[LiveKit\] Connecting failed: /));
+
   it('leaves no connection, timer or voice element behind and tells the service', async () => {
     const rig = makeRig();
     rig.transport.holdConnect = true;
@@ -441,6 +444,7 @@ describe('microphone', () => {
     ['NotSupportedError', new Error('NotSupportedError: insecure'), true, STRINGS.voiceRoomMicErrorNotSupported],
     ['anything else', new Error('boom'), true, STRINGS.voiceRoomMicErrorGeneral.replace('{error}', 'boom')],
   ])('tells %s apart; isMuted keeps the real state', async (_label, error, listedAfter, text) => {
+    expectConsoleError(/^\[VoiceRoomContext\] Microphone switch failed: /);
     const rig = makeRig({ getVoiceRoom: seatedReply });
     const connection = await joined(rig);
     rig.transport.micError = error;
@@ -454,6 +458,7 @@ describe('microphone', () => {
   });
 
   it('isMuted follows the microphone when switching off fails', async () => {
+    expectConsoleError(/^\[VoiceRoomContext\] Microphone switch failed: /);
     const rig = makeRig({ getVoiceRoom: seatedReply });
     const connection = await joined(rig);
     await rig.session.toggleMic();

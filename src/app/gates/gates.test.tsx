@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNT_BANNED_EVENT, SYSTEM_GATE_EVENT } from '../../core/api/request';
 import { installStorage, memoryStore } from '../../platform/storage';
@@ -23,6 +23,8 @@ function renderGate() {
 }
 
 afterEach(() => {
+  // Unmounted first: a mounted overlay would redraw on the direction change, outside act.
+  cleanup();
   vi.useRealTimers();
   installStorage(null);
   delete window.__SERVER_TIME__;

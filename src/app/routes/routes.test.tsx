@@ -13,6 +13,7 @@ import { Layout } from '../frames/Layout';
 import { dispatchBackButton, installLifecycle, pushBackHandler } from '../../platform/lifecycle';
 import { AppRoutes } from './AppRoutes';
 import { fillPathParams } from './ParamRedirect';
+import { allowConsoleError } from '../../test/consoleErrors';
 
 const leaveRoom = vi.hoisted(() => vi.fn());
 vi.mock('../voiceScope', () => ({
@@ -27,6 +28,9 @@ vi.mock('../../feed/home/HomeFeed', () => ({ default: () => <div data-testid="ho
 vi.mock('../../games/eightBall/EightBallRoom', () => ({ default: () => <div data-testid="game-room-page" /> }));
 vi.mock('../../profiles/public/PublicProfile', () => ({ default: () => <div data-testid="public-profile" /> }));
 vi.mock('../../profiles/lists/FollowList', () => ({ default: () => <div data-testid="follow-list" /> }));
+
+// Pages that load after a test has read its path ask for their data, and find no service here.
+beforeEach(() => allowConsoleError(/^\[API\] Connection Error: /));
 
 function Where() {
   const navigate = useNavigate();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiFetch, cleanId, isConfirmed } from './request';
 import { fakeShell, installShell } from '../../platform/shell';
 import { BASE_URL } from '../../config';
+import { expectConsoleError } from '../../test/consoleErrors';
 
 type Reply = { status?: number; body?: string; headers?: Record<string, string> };
 
@@ -110,6 +111,7 @@ describe('apiFetch envelope', () => {
     ['error code', { status: 409, body: '{"error":"room_full"}' }, { ok: false, message: 'room_full', error: 'room_full' }],
     ['empty failure', { status: 500, body: '' }, { ok: false, status: 500, message: 'HTTP 500' }],
   ])('%s', async (_name, reply, expected) => {
+    if (reply.status >= 300) expectConsoleError(/^\[API\] Fetch failed for \/v1\/x: /, /^\[API\] Error details for \/v1\/x: /);
     stubFetch(reply);
     expect(await apiFetch('/v1/x')).toMatchObject(expected);
   });
@@ -128,6 +130,7 @@ describe('apiFetch envelope', () => {
   });
 
   it('turns a network failure into an Arabic message with the reason', async () => {
+    expectConsoleError(/^\[API\] Connection Error: .*\/v1\/x\?/);
     stubFetch(new TypeError('Failed to fetch'));
     expect(await apiFetch('/v1/x')).toEqual({
       ok: false,
@@ -148,6 +151,7 @@ describe('apiFetch events and clock', () => {
 
   it('raises SYSTEM_GATE from the header on a success and from a 503 body', async () => {
     const gate = listen('SYSTEM_GATE');
+    expectConsoleError(/^\[API\] Fetch failed for \/v1\/b: 503/, /^\[API\] Error details for \/v1\/b: /, /^\[API\] Failed to parse X-System-Notice header/);
     stubFetch({ status: 200, body: '{}', headers: { 'X-System-Notice': b64({ type: 'info', title: 'مرحبا' }) } });
     await apiFetch('/v1/a');
     stubFetch({ status: 503, body: '{"system_notice":{"type":"maintenance"}}' });
@@ -160,6 +164,7 @@ describe('apiFetch events and clock', () => {
 
   it('raises ACCOUNT_BANNED before resolving, with the top-level message only', async () => {
     const ban = listen('ACCOUNT_BANNED');
+    expectConsoleError(/^\[API\] Fetch failed for \/v1\/[abc]: 403/, /^\[API\] Error details for \/v1\/[abc]: /);
     stubFetch({
       status: 403,
       body: JSON.stringify({ error: 'account_banned', message: 'top', ban_details: { type: 'temporary', ends_at_ts: 5, message: 'inner' } }),

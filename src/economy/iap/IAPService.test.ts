@@ -4,6 +4,7 @@ import { createFakeBillingStore, type FakeBillingBehaviour } from '../../platfor
 import { ok, refused, reply } from '../store/testing';
 import { IAPService, LIMITS, type ReportLine } from './IAPService';
 import { androidLog } from './iapLog';
+import { allowConsoleError } from '../../test/consoleErrors';
 import {
   collectIapProductIds,
   injectLocalIapProductIds,
@@ -45,6 +46,8 @@ function outcome<T>(promise: Promise<T>) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // Every failure is also written as an error line under the service's tags ("reporting" checks how).
+  allowConsoleError(/^\[(IAPService|ZARN_IAP|IAP)\] /);
 });
 afterEach(() => {
   installBillingStore(null);

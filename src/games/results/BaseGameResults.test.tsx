@@ -57,7 +57,7 @@ describe('the results screen', () => {
     expect(screen.getByText('سيتم الخروج تلقائياً خلال 0 ثانية')).toBeInTheDocument();
     await tick(5000);
     expect(onLeave).toHaveBeenCalledTimes(1);
-    answer(refused());
+    await act(async () => answer(refused()));
   });
 
   it('without a key play again is disabled, even with its own action', () => {

@@ -162,8 +162,8 @@ describe('an open conversation', () => {
     await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'حظر' })));
     expect(screen.getByText('لقد قمت بحظر هذا المستخدم')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'الرجوع' }));
     vi.mocked(api.getConversations).mockReturnValue(new Promise(() => {}));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'الرجوع' })));
     expect(screen.getByTestId('conversation-card')).toHaveTextContent('محظور');
   });
 

@@ -110,9 +110,8 @@ describe('the profile editor', () => {
     open();
     await flush();
     fireEvent.change(screen.getByLabelText('المعرف'), { target: { value: '@newname' } });
-    await new Promise((resolve) => setTimeout(resolve, 550));
-    await flush();
-    expect(screen.getByText('تغيير المعرف يكلف 20000 عملة من رصيدك.')).toBeInTheDocument();
+    // The handle check runs once its debounce has passed.
+    expect(await screen.findByText('تغيير المعرف يكلف 20000 عملة من رصيدك.')).toBeInTheDocument();
     fireEvent.click(save());
     const confirm = screen.getByRole('dialog');
     expect(confirm).toHaveTextContent('سيتم خصم 20000 عملة');

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../core/i18n';
 import { renderPage, settingsApp, settle } from '../testing';
+import { expectConsoleError } from '../../test/consoleErrors';
 import CommunityLinks from './CommunityLinks';
 import { platformIconName } from './socialPlatformIcon';
 
@@ -41,6 +42,7 @@ describe('community links page', () => {
     ['an empty list', 200, { ok: true, links: [] }],
     ['a failed read', 500, { ok: false }],
   ])('%s shows the empty view', async (_name, status, body) => {
+    if (status >= 300) expectConsoleError(/^\[API\] Fetch failed for \/v1\/settings\/social-links: 500/, /^\[API\] Error details for \/v1\/settings\/social-links/);
     serve(status, body);
     renderPage(<CommunityLinks />, '/community-links');
     await settle();

@@ -80,7 +80,7 @@ describe('PK countdown and end', () => {
 });
 
 describe('PK dialog', () => {
-  it('"open-pk-modal" opens the settings dialog only while no battle runs', () => {
+  it('"open-pk-modal" opens the settings dialog only while no battle runs', async () => {
     const pk = pkHost();
     pk.read(battle({ pk_end_time: DEVICE_NOW + 60_000 }));
     act(() => window.dispatchEvent(new Event(OPEN_PK_MODAL_EVENT)));
@@ -89,6 +89,8 @@ describe('PK dialog', () => {
     pk.read(roomRecord());
     act(() => void requestPkModal(roomRecord()));
     expect(pk.current().dialog.isOpen).toBe(true);
+    // The battle's end steps, started by the read that shows it over, finish here.
+    await settle();
   });
 
   it('starts with the kept settings and closes on success', async () => {

@@ -14,6 +14,9 @@ import VoiceRoom from './VoiceRoom';
 const saved = { ...ROOM_SLOTS };
 beforeEach(() => {
   reply('getProfileFramesConfig', () => ok({ configs: [] }));
+  // The lists the room's sheets read in the background.
+  reply('getVoiceRoomGames', () => ok({ games: [] }));
+  reply('getVoiceRoomJoinRequests', () => ok({ requests: [] }));
   // The room chat has tests of its own; here the page is tested without it.
   ROOM_SLOTS.VoiceRoomChat = null;
 });
@@ -84,6 +87,7 @@ describe('opening the room page', () => {
     expect(screen.queryByTestId('room-joining')).toBeNull();
     expect(screen.getByTestId('room-name')).toHaveTextContent('غرفة الأصدقاء');
     expect(rig.api.mock.joinVoiceRoom).toHaveBeenCalledTimes(joins);
+    await act(() => settle(30));
   });
 
   it('joins with the PIN handed over in memory, showing the joining screen meanwhile', async () => {

@@ -83,7 +83,7 @@ describe('the keyboard overlay', () => {
     expect((box() as HTMLTextAreaElement).value).toHaveLength(length);
   });
 
-  it('closes on a tap outside the bar; a tap on a sender opens the profile first', () => {
+  it('closes on a tap outside the bar; a tap on a sender opens the profile first', async () => {
     const { close, profile, toast } = overlay({ messages: [LINE] });
     fireEvent.click(screen.getByRole('button', { name: STRINGS.chatEmoji }));
     expect(toast).toHaveBeenCalledWith(STRINGS.chatFeatureComingSoon, 'info');
@@ -92,6 +92,8 @@ describe('the keyboard overlay', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Sara' })[0]);
     expect(profile).toHaveBeenCalledWith(LINE);
     expect(close).toHaveBeenCalled();
+    // The avatars redraw once the frame configuration has come.
+    await tick();
   });
 
   it('shows the head of the join queue as the first line', () => {

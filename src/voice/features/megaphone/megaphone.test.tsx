@@ -6,6 +6,7 @@ import { chatWorld, deferred, ok, refused, renderInWorld, ME } from '../chat/cha
 import { userVipLevel } from '../chat/ToolsSheet';
 import RoomMegaphoneDialog from './RoomMegaphoneDialog';
 import { megaphoneErrorText, ROOM_MEGAPHONE_ERROR_TEXTS } from './roomMegaphone';
+import { expectConsoleError } from '../../../test/consoleErrors';
 
 describe('the megaphone rules', () => {
   it.each([
@@ -129,7 +130,8 @@ describe('the megaphone dialog', () => {
     ['a code under `code`', () => Promise.resolve(refused({ code: 'VIP_REQUIRED' })), 'هذا الإجراء يتطلب مستوى VIP 5 أو أعلى.'],
     ['no code nor message', () => Promise.resolve(refused()), 'تعذر الاتصال، يرجى المحاولة مرة أخرى'],
     ['a failed request', () => Promise.reject(new Error('offline')), 'تعذر الاتصال، يرجى المحاولة مرة أخرى'],
-  ])('reports %s', async (_case, reply, text) => {
+  ])('reports %s', async (name, reply, text) => {
+    if (name === 'a failed request') expectConsoleError(/^\[Megaphone\] Sending failed: Error: offline/);
     vi.spyOn(api, 'sendPlayerAnnouncement').mockImplementation(reply);
     const { world, field, send } = open();
     fireEvent.change(field, { target: { value: 'نص' } });

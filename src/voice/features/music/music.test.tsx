@@ -9,6 +9,7 @@ import { deferred, giveLayout, ok, refused } from '../chat/chatTesting';
 import VoiceRoomMusicModal from './VoiceRoomMusicModal';
 import VoiceRoomMusicPlayer from './VoiceRoomMusicPlayer';
 import VoiceRoomMusicQueueModal from './VoiceRoomMusicQueueModal';
+import { expectConsoleError } from '../../../test/consoleErrors';
 
 const HISTORY = [
   { id: 901, song_id: 2, queue_id: 11, title: 'Desert Rose', artist: 'Nour Band', added_by_name: 'Sara', audio_url: '/assets/music/2.wav' },
@@ -179,7 +180,8 @@ describe('the music library', () => {
   it.each([
     ['a refusal', () => Promise.resolve(refused())],
     ['a failure', () => Promise.reject(new Error('offline'))],
-  ])('plays the song on this device only after %s of play now', async (_case, reply) => {
+  ])('plays the song on this device only after %s of play now', async (name, reply) => {
+    if (name === 'a failure') expectConsoleError(/^\[Music\] Play now failed: Error: offline/);
     vi.spyOn(api, 'playVoiceRoomSongNow').mockImplementation(reply);
     const { value } = await openLibrary();
     fireEvent.click(within(rowOf('Desert Rose')).getByRole('button', { name: 'تشغيل الآن' }));
