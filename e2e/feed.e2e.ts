@@ -201,7 +201,7 @@ test.describe('post details and comments', () => {
   });
 
   test('a deleted post shows its notice', async ({ page }) => {
-    allowFailedCall('/v1/posts/get');
+    allowFailedCall('/v1/posts/get', '/v1/comments');
     await page.goto('/post/999');
     await expect(page.getByRole('heading', { name: 'تم حذف المنشور' })).toBeVisible();
     await expect(page.getByPlaceholder('اكتب تعليقاً...')).toHaveCount(0);

@@ -130,6 +130,8 @@ test.describe('room chat tools of the owner', () => {
   });
 
   test('the PK tool during a battle asks to stop it, and stopping it ends the battle', async ({ page, control }) => {
+    // The page's own end steps, once the record shows the battle over, find it ended already.
+    allowFailedCall('/v1/voice/rooms/pk/end');
     const started = await service(control.url, '/v1/voice/rooms/pk/start', { room_id: 7, mode: 'team', duration: 5, punishment: '' }, 'token-sara');
     expect(started.ok).toBe(true);
     await openRoom(page);

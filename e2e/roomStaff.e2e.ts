@@ -1,6 +1,8 @@
 import { allowFailedCall, expect, openAs, test, type Page } from './support/fixtures';
 
 const seat = (page: Page, n: number) => page.getByTestId(`seat-${n}`);
+// Sara already sits in the room she owns: the service refuses her page's join as a repeat.
+const OWNER_JOIN = '/v1/voice/rooms/join';
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 async function callService(url: string, path: string, token: string, body: Record<string, unknown>) {
@@ -18,6 +20,7 @@ test.beforeEach(async ({ signInAs }) => {
 });
 
 test('the owner invites a listener to a seat and the listener accepts', async ({ page, browser, baseURL }) => {
+  allowFailedCall(OWNER_JOIN);
   const owner = await openAs(browser, baseURL!, 'token-sara', '100002');
   await page.goto('/voice-room/7');
   await expect(page.getByTestId('voice-room')).toBeVisible();
@@ -47,7 +50,7 @@ test('the owner invites a listener to a seat and the listener accepts', async ({
 });
 
 test('the owner bans a seated listener, who is gone from the room', async ({ page, browser, baseURL, control }) => {
-  allowFailedCall('/v1/voice/rooms/get');
+  allowFailedCall('/v1/voice/rooms/get', OWNER_JOIN);
   await page.goto('/voice-room/7');
   await seat(page, 2).click();
   await expect(seat(page, 2)).toHaveAttribute('aria-label', 'الكرسي 2، أحمد');
@@ -76,7 +79,7 @@ test('the owner bans a seated listener, who is gone from the room', async ({ pag
 
 test('a PK battle counts down on the page and shows its result once', async ({ page, control, signInAs }) => {
   // Sara is already in her room: the service answers her join with 400, which the session passes over.
-  allowFailedCall('/v1/voice/rooms/join');
+  allowFailedCall(OWNER_JOIN);
   await signInAs('token-sara', '100002');
   await page.goto('/voice-room/7');
   await expect(seat(page, 1)).toHaveAttribute('data-state', 'occupied');
@@ -111,6 +114,7 @@ test('a PK battle counts down on the page and shows its result once', async ({ p
 });
 
 test('a room game opens in the web view for every viewer and closes for all when the owner ends it', async ({ page, browser, baseURL, control }) => {
+  allowFailedCall(OWNER_JOIN);
   await page.goto('/voice-room/7');
   await expect(page.getByTestId('voice-room')).toBeVisible();
   const owner = await openAs(browser, baseURL!, 'token-sara', '100002');
@@ -147,6 +151,7 @@ test('a room game opens in the web view for every viewer and closes for all when
 });
 
 test('a join request reaches the owner, who accepts it', async ({ page, browser, baseURL }) => {
+  allowFailedCall(OWNER_JOIN);
   await page.goto('/voice-room/7');
   await page.getByTestId('room-capsule').click();
   await page.getByRole('button', { name: 'انضمام' }).click();

@@ -256,6 +256,7 @@ test.describe('PK settings and room backgrounds of the owner', () => {
   });
 
   test('a viewer without the power sees the failed load with a retry', async ({ page, signInAs }) => {
+    allowFailedCall('/v1/voice/rooms/backgrounds');
     await signInAs('token-ahmed', '100001');
     await page.goto('/voice-room/7/backgrounds');
     const picker = page.getByTestId('background-picker');

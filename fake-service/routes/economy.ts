@@ -29,7 +29,7 @@ function seedStoreItems(): Item[] {
     { id: 20, type: 'name_color', name: 'أحمر ناري', description: '', price: 100, asset: '#ef4444', color_hex: '#ef4444', duration_days: 30 },
     { id: 21, type: 'name_color', name: 'أخضر', description: '', price: 120, asset: '#10b981', duration_days: null },
     { id: 30, type: 'room_background', name: 'ليلة النجوم', description: 'خلفية للغرفة', price: 400, asset: picture('#1e3a8a', 'rect'), duration_days: null },
-    { id: 50, type: 'vehicle', name: 'سيارة رياضية', description: 'دخول مميز', price: 1500, asset: picture('#dc2626', 'rect'), icon_image: picture('#dc2626', 'rect'), duration_days: 7 },
+    { id: 50, type: 'vehicle', name: 'سيارة رياضية', description: 'دخول مميز', price: 1500, asset: picture('#dc2626', 'rect'), icon_image: '/media/items/sports-car.png', duration_days: 7 },
   ];
 }
 
@@ -65,14 +65,14 @@ function seedInventory(catalogue: Item[]): Map<string, Item[]> {
   ]);
 }
 
-/** Bag items: coins per use for the coin bag. */
+/** Bag items: coins per use for the coin bag. A still `icon_image` is a path on the service, as the app resolves it. */
 function seedTokens(): Map<string, Item[]> {
   return new Map([
     [
       '100001',
       [
-        { id: 90, name: 'كيس عملات', description: 'كل كيس يضيف 100 عملة', quantity: 5, category: 'token', icon_image: picture('#fbbf24', 'rect'), asset: picture('#fbbf24', 'rect'), coins: 100 },
-        { id: 91, name: 'بطاقة حظ', description: '', quantity: 1, category: 'token', icon_image: picture('#22c55e', 'rect'), coins: 0 },
+        { id: 90, name: 'كيس عملات', description: 'كل كيس يضيف 100 عملة', quantity: 5, category: 'token', icon_image: '/media/items/coin-bag.png', asset: picture('#fbbf24', 'rect'), coins: 100 },
+        { id: 91, name: 'بطاقة حظ', description: '', quantity: 1, category: 'token', icon_image: '/media/items/luck-card.png', coins: 0 },
       ],
     ],
   ]);

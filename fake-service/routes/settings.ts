@@ -165,9 +165,18 @@ export const settingsRoutes: RouteFactory = (store) => {
   const ticketOf = (id: unknown, owner?: string) =>
     tickets.find((ticket) => String(ticket.id) === String(id ?? '') && (owner === undefined || ticket.owner === owner));
   const ticketView = ({ messages: _messages, owner: _owner, ...ticket }: TicketRecord) => ticket;
+  // A picture sent inline is kept and answered by its address on the service, as the service stores uploads.
+  const pictures = new Map<string, { type: string; data: Buffer }>();
+  const keptPicture = (image: string | null): string | null => {
+    const inline = image === null ? null : /^data:([^;,]+)((?:;[^;,]*)*?)(;base64)?,(.*)$/s.exec(image);
+    if (!inline) return image;
+    const name = `${pictures.size + 1}`;
+    pictures.set(name, { type: inline[1], data: inline[3] ? Buffer.from(inline[4], 'base64') : Buffer.from(decodeURIComponent(inline[4]), 'utf8') });
+    return `/uploads/support/${name}`;
+  };
   const addMessage = (ticket: TicketRecord, entry: Omit<SupportMessageRecord, 'id' | 'created_at'>) => {
     const created_at = new Date().toISOString();
-    ticket.messages.push({ id: nextMessageId++, created_at, ...entry });
+    ticket.messages.push({ id: nextMessageId++, created_at, ...entry, image: keptPicture(entry.image) });
     ticket.last_message_at = created_at;
   };
   const isActive = (ticket: TicketRecord) => ticket.status.toLowerCase() !== 'closed';
@@ -179,6 +188,14 @@ export const settingsRoutes: RouteFactory = (store) => {
   };
 
   return [
+    {
+      method: 'GET',
+      pattern: '/uploads/support/:name',
+      handler: (req) => {
+        const picture = pictures.get(req.params.name);
+        return picture ? { status: 200, body: picture.data, headers: { 'Content-Type': picture.type } } : { status: 404 };
+      },
+    },
     {
       method: 'POST',
       pattern: '/v1/redeem/apply',
