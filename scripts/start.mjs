@@ -1,12 +1,21 @@
 // Builds the app against the local fake service and serves both. Either server failing to start (a port
-// already in use) or stopping stops the other, and the command fails.
+// already in use) or stopping stops the other, and the command fails; a taken port is named in one sentence
+// with the variable that moves it, before anything is built.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { portInUse, portTakenSentence } from './ports.mjs';
 import { run } from './run.mjs';
 
 const apiPort = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 4173);
 const apiOrigin = process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`;
+
+for (const [port, variable] of [[appPort, 'PORT'], [apiPort, 'FAKE_SERVICE_PORT']]) {
+  if (await portInUse(port)) {
+    console.error(portTakenSentence(port, variable));
+    process.exit(1);
+  }
+}
 
 if ((await run('npx', ['vite', 'build', '--logLevel', 'warn'], {
   VITE_API_BASE_URL: apiOrigin,
@@ -28,10 +37,19 @@ const children = [
     env: { ...process.env, FAKE_SERVICE_PORT: String(apiPort) },
   }),
   spawn(own('vite'), ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
   }),
 ];
+// The preview server's own errors pass through, except a port taken since the check: that one is said in one sentence.
+let portTaken = false;
+children[1].stderr.on('data', (chunk) => {
+  if (portTaken) return;
+  if (/already in use/.test(String(chunk))) {
+    portTaken = true;
+    console.error(portTakenSentence(appPort, 'PORT'));
+  } else process.stderr.write(chunk);
+});
 const banner = setTimeout(() => console.log(`\nZARN Games is running: open http://127.0.0.1:${appPort}/ (fake service on ${apiOrigin})\n`), 1500);
 
 let stopping = false;
