@@ -1,4 +1,5 @@
 import { allowFailedCall, expect, test, type Page } from './support/fixtures';
+import { pageTimersPassed } from './support/waits';
 
 
 type Language = 'ar' | 'en';
@@ -260,7 +261,8 @@ test.describe('VIP', () => {
     await page.goto('/vip/store');
     await expect(page.getByRole('article', { name: 'خلفية ملكية' })).toBeVisible();
     await expect.poll(() => storeLoads(control)).toBe(2);
-    await page.waitForTimeout(2500);
+    // Two of the countdown's 1 s ticks later.
+    await pageTimersPassed(page, 2_100);
     expect(await storeLoads(control)).toBe(2);
     await expect(page.locator('[data-countdown]')).toHaveAttribute('data-countdown', '00:00:00');
   });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { repliesDrawn } from './support/waits';
 
 // Gift effects are raised the way the senders raise them: a "show-gift-effect" event on the window.
 
@@ -183,10 +184,11 @@ test('a VIP rise shows the level-up card once, then its perks in the reward dial
   // Seen again after a reload: the level is known, so nothing is fetched or shown.
   const count = async (path: string) => (await control.requests()).filter((r) => r.path === path).length;
   const profileReads = await count('/v1/profile');
+  const profileRead = repliesDrawn(page, '/v1/profile');
   await page.reload();
   await expect.poll(() => count('/v1/profile')).toBeGreaterThan(profileReads);
   await expect(page.getByTestId('phone-frame')).toBeVisible();
-  await page.waitForTimeout(300);
+  await profileRead;
   await expect(card).toHaveCount(0);
   expect(await count('/v1/vip/levels')).toBe(1);
 });
@@ -195,9 +197,10 @@ test('on a wide window nothing is compared, stored or shown', async ({ page, con
   await page.setViewportSize({ width: 1280, height: 800 });
   await signInAs('token-sara', '100002');
   await page.addInitScript(() => localStorage.setItem('last_known_vip_lv_100002', '3'));
+  const profileRead = repliesDrawn(page, '/v1/profile');
   await page.goto('/');
   await expect.poll(async () => (await control.requests()).some((r) => r.path === '/v1/profile')).toBe(true);
-  await page.waitForTimeout(500);
+  await profileRead;
   await expect(page.getByRole('dialog', { name: 'مستوى VIP جديد!' })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('last_known_vip_lv_100002'))).toBe('3');
 });

@@ -1,4 +1,5 @@
 import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { repliesDrawn } from './support/waits';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const gate = (page: Page) => page.getByRole('alertdialog');
@@ -92,11 +93,10 @@ test('an active announcement passes once and does not return after a reload', as
   await expect(line).toHaveCount(0, { timeout: 25_000 });
   expect(await page.evaluate(() => localStorage.getItem('dismissed_announcement_a-1'))).toBe('1');
 
+  // The first poll after the reload has been answered and drawn, and shows nothing.
+  const polled = repliesDrawn(page, '/v1/announcement/active');
   await page.reload();
-  const polled = async () => (await control.requests()).filter((r) => r.path === '/v1/announcement/active').length;
-  const before = await polled();
-  await expect.poll(polled).toBeGreaterThan(before);
-  await page.waitForTimeout(500);
+  await polled;
   await expect(line).toHaveCount(0);
 });
 

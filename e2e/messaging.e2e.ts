@@ -1,5 +1,6 @@
 import type { Browser } from '@playwright/test';
 import { allowFailedCall, expect, openAs, test, type Control, type Page } from './support/fixtures';
+import { repliesDrawn } from './support/waits';
 
 const POLL_MS = 4_000;
 
@@ -141,7 +142,7 @@ test.describe('public chat', () => {
     await page.getByRole('button', { name: 'إرسال', exact: true }).click();
     await expect(page.getByText('لن تصل')).toHaveCount(0);
     await expect(field).toHaveValue('');
-    await page.waitForTimeout(POLL_MS + 500);
+    await repliesDrawn(page, '/v1/public-chat/messages');
     await expect(page.getByTestId('public-message').filter({ hasText: 'سلام من أحمد' })).toHaveCount(1);
     expect(sara.problems).toEqual([]);
     await sara.context.close();
@@ -235,7 +236,7 @@ test.describe('private conversations', () => {
     await expect(privateLines(sara.page, 'أهلاً أحمد')).toHaveCount(1);
 
     await expect(privateLines(page, 'أهلاً أحمد')).toHaveCount(1, { timeout: POLL_MS + 3_000 });
-    await page.waitForTimeout(POLL_MS + 500);
+    await Promise.all([repliesDrawn(page, '/v1/messages/list'), repliesDrawn(sara.page, '/v1/messages/list')]);
     await expect(privateLines(page, 'مرحبا سارة')).toHaveCount(1);
     await expect(privateLines(sara.page, 'أهلاً أحمد')).toHaveCount(1);
 
@@ -252,7 +253,7 @@ test.describe('private conversations', () => {
     await expect(page.getByTestId('gift-banner')).toBeVisible({ timeout: POLL_MS + 3_000 });
     await expect(effect).toContainText('وردة');
     await expect(effect).toHaveCount(0, { timeout: 5_000 });
-    await page.waitForTimeout(POLL_MS + 500);
+    await repliesDrawn(page, '/v1/messages/list');
     await expect(effect).toHaveCount(0);
     await page.getByTestId('gift-banner').getByRole('button', { name: 'وردة' }).click();
     await expect(effect).toContainText('وردة');

@@ -1,4 +1,5 @@
 import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { pageTimersPassed } from './support/waits';
 
 // The browser-test build buys through the in-page stand-in store, which says "android" unless told otherwise.
 interface FakeBilling {
@@ -173,7 +174,8 @@ test.describe('recharge through the phone store', () => {
     await first.click();
     await expect(other).toBeDisabled();
     await expect(page.getByRole('dialog', { name: TEXT.ar.title })).toBeVisible();
-    await page.waitForTimeout(300);
+    // The stand-in store delivers the approval again 50 ms after the first.
+    await pageTimersPassed(page, 300);
     expect((await control.requests()).filter((r) => r.path === '/v1/iap/purchase/confirm')).toHaveLength(1);
     expect((await run.record()).orders).toEqual(['coins_11000']);
   });

@@ -1,4 +1,5 @@
 import { allowFailedCall, expect, test, type Page } from './support/fixtures';
+import { repliesDrawn } from './support/waits';
 import { callService } from './support/service';
 import { watchGiftEffects } from './support/giftEffects';
 
@@ -49,8 +50,8 @@ test.describe('room chat', () => {
     await box.press('Enter');
     await expect(page.getByTestId('keyboard-overlay')).toHaveCount(0);
     await expect(chat(page).getByText('السلام عليكم', { exact: true })).toBeVisible();
-    // Several polls later the stored copy has not added a second line.
-    await page.waitForTimeout(2500);
+    // Two polls later the stored copy has not added a second line.
+    await repliesDrawn(page, '/v1/voice/rooms/get_messages', 2);
     await expect(chat(page).getByText('السلام عليكم', { exact: true })).toHaveCount(1);
     const sends = (await control.requests()).filter((r) => r.path === '/v1/voice/rooms/send_message' && r.headers.authorization === 'Bearer token-ahmed');
     expect(sends.map((r) => r.body)).toEqual([{ room_id: 7, message: 'السلام عليكم' }]);
@@ -89,7 +90,7 @@ test.describe('room chat', () => {
     await postMessage(control.url, { as: '100002', type: 'gift', gift: ROSE, quantity: 1, to_name: 'أحمد', message: 'وردة (+4)' });
     await expect(page.getByRole('status').filter({ hasText: 'أرسل وردة إلى أحمد' })).toBeVisible();
     await expect(chat(page).getByTestId('gift-line')).toContainText('إلى: أحمد');
-    await page.waitForTimeout(2500);
+    await repliesDrawn(page, '/v1/voice/rooms/get_messages', 2);
     expect(await effects()).toHaveLength(1);
 
     for (const name of ['Mona', 'Ali']) {

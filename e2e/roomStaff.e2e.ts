@@ -1,4 +1,5 @@
 import { allowFailedCall, expect, openAs, test, type Page } from './support/fixtures';
+import { repliesDrawn } from './support/waits';
 
 const seat = (page: Page, n: number) => page.getByTestId(`seat-${n}`);
 // Sara already sits in the room she owns: the service refuses her page's join as a repeat.
@@ -107,7 +108,7 @@ test('a PK battle counts down on the page and shows its result once', async ({ p
   await expect(bar).toHaveCount(0, { timeout: 8000 });
 
   // Later reads show the battle over; the result is not shown again and the end was asked for once.
-  await page.waitForTimeout(6000);
+  await repliesDrawn(page, '/v1/voice/rooms/get');
   await expect(result).toHaveCount(0);
   const ends = (await control.requests()).filter((r) => r.path === '/v1/voice/rooms/pk/end');
   expect(ends.map((r) => r.body)).toEqual([{ room_id: 7 }]);

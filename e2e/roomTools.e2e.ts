@@ -1,4 +1,5 @@
 import { allowFailedCall, expect, test, type Page } from './support/fixtures';
+import { pageTimersPassed } from './support/waits';
 import { callService } from './support/service';
 
 // Room 7 is owned by Sara (100002), who sits on seat 1 and is in the room already, so her page's own join
@@ -100,7 +101,8 @@ test.describe('room music', () => {
     await page.mouse.up();
     await expect(slider).toHaveAttribute('aria-valuenow', '100');
     await expect(library.getByTestId('volume-popup')).toContainText('100%');
-    await page.waitForTimeout(800);
+    // Well past the room volume's save debounce (250 ms).
+    await pageTimersPassed(page, 600);
     expect(await requestsTo(control, '/v1/voice/music/room/volume')).toEqual([{ room_id: 7, volume: 1 }]);
   });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { pageTimersPassed } from './support/waits';
 import type { LoggedRequest } from '../fake-service/server';
 
 const miniPlayer = (page: Page) => page.getByTestId('voice-mini-player');
@@ -32,7 +33,8 @@ test.beforeEach(async ({ signInAs }) => {
 test('outside a room there is no mini player and the session sends nothing', async ({ page, control }) => {
   await page.goto('/rooms');
   await expect(page.getByTestId('bottom-nav')).toBeVisible();
-  await page.waitForTimeout(3500);
+  // Past the session's music read (3 s), were it running.
+  await pageTimersPassed(page, 3_500);
   await expect(miniPlayer(page)).toHaveCount(0);
   expect(voiceCalls(await control.requests())).toEqual([]);
   expect(await page.evaluate(() => document.querySelectorAll('audio').length)).toBe(0);
@@ -66,6 +68,7 @@ test('a joined room lives on in the mini player after its page is left, and leav
   expect(await voiceConnected(page)).toBe(false);
 
   const afterLeave = voiceCalls(await control.requests()).length;
-  await page.waitForTimeout(6000);
+  // Past the session's room read (5 s), were it still running.
+  await pageTimersPassed(page, 6_000);
   expect(voiceCalls(await control.requests())).toHaveLength(afterLeave);
 });

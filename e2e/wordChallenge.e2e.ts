@@ -174,7 +174,7 @@ test('a coin pack bought changes the game coins; a refused one says the balance 
   await packs.nth(2).getByRole('button').click();
   await expect(toast(page, 'رصيدك غير كافٍ!')).toBeVisible();
   await page.request.post(`${control.url}/__control/word-challenge/state`, { data: { buy_refusal: 'ok-false' } });
-  await page.waitForTimeout(3100);
+  await expect(toast(page, 'رصيدك غير كافٍ!')).toHaveCount(0);
   await packs.nth(2).getByRole('button').click();
   await expect(toast(page, 'رصيدك غير كافٍ!')).toBeVisible();
   await expect(page.getByTestId('game-coins')).toHaveText('200');
