@@ -461,7 +461,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     desktop: true,
   },
   ...(['ludo', 'quiz', 'snakes-ladders', 'domino'] as const).map(
-    (game): A11yScreen => ({ name: `${game} lobby`, path: `/game/${game}`, user: AHMED, ready: (page) => page.getByTestId('lobby-logo-tile'), desktop: true }),
+    (game): A11yScreen => ({ name: `${game} lobby`, path: `/game/${game}`, user: AHMED, ready: (page) => page.locator('.zgl__name'), desktop: true }),
   ),
   {
     name: 'game room waiting for players',
