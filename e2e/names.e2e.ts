@@ -21,6 +21,7 @@ const FIXED_ARABIC_SCREENS: { match: (screen: A11yScreen) => boolean; why: strin
 /** Parts of other screens that keep their texts in Arabic in both languages: left out of the walk. */
 const FIXED_ARABIC_PARTS: { selector: string; why: string }[] = [
   { selector: '.zcs', why: 'the country choice (its button and its list): each country by its Arabic name in both languages' },
+  { selector: '[data-testid="code-chip"]', why: "a system message's code chip: its copy button reads \"نسخ\" (then \"تم\") in both languages" },
 ];
 
 /** Single texts the design keeps in Arabic in both languages, wherever they stand. */
@@ -28,6 +29,7 @@ const FIXED_ARABIC_TEXTS: { text: string; why: string }[] = [
   { text: 'معلومات', why: "the received gifts' and vehicles' sheet: the info button's label" },
   { text: 'غرفة صوتية', why: "the mini player: a room's name when the room has none" },
   { text: 'عام', why: "the gift panel: a gift's category when it has none" },
+  { text: 'تحميل المزيد', why: "the home feed: the button under the cards that loads more" },
 ];
 
 const ROLES = 'button|link|textbox|searchbox|combobox|checkbox|radio|switch|slider|spinbutton|tab|menuitem|menuitemcheckbox|menuitemradio|option';
