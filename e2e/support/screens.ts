@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { allowErrors, expect, type Control, type Page } from './fixtures';
+import { allowErrors, allowFailedCall, expect, type Control, type Page } from './fixtures';
 import { callService } from './service';
 
 // The screens the accessibility checks visit (each area adds its main screens here), and how each is opened.
@@ -22,11 +22,15 @@ export interface A11yScreen {
   dark?: boolean;
   /** Console errors the screen's set-up causes on purpose. */
   expectedErrors?: RegExp[];
+  /** Service calls the screen's set-up makes fail on purpose (their paths). */
+  failedCalls?: string[];
 }
 
 const AHMED = ['token-ahmed', '100001'] as const;
 const SARA = ['token-sara', '100002'] as const;
 const NEW_PLAYER = ['token-new', '100003'] as const;
+// Sara already sits in the room she owns: the service refuses her page's join as a repeat.
+const OWNER_JOIN = '/v1/voice/rooms/join';
 // The default VIP pictures come from the media store, which the browser tests cannot reach.
 const MEDIA_PICTURES = [/Failed to load resource/];
 const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
@@ -53,7 +57,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
       await page.locator('button[type="submit"]').click();
     },
     ready: (page) => page.getByRole('alertdialog'),
-    expectedErrors: [/\[API\]/, /401/],
+    failedCalls: ['/v1/auth/login'],
   },
   { name: 'sign-up', path: '/register', ready: (page) => page.locator('input[type="email"]') },
   { name: 'password recovery', path: '/forgot-password', ready: (page) => page.locator('input[name="email"], input').first() },
@@ -116,7 +120,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     path: '/voice-room/7',
     user: SARA,
     ready: (page) => page.locator('.zrh__end button').first(),
-    expectedErrors: [/\[API\]/, /400/],
+    failedCalls: [OWNER_JOIN],
   },
   {
     name: 'own seat sheet',
@@ -150,7 +154,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     open: (page) => page.locator('.zrh__end button').first().click(),
     ready: (page) => page.getByRole('dialog'),
     // The owner already sits in the seeded room, so the fake service refuses the join the session sends first.
-    expectedErrors: [/\[API\]/, /400/],
+    failedCalls: [OWNER_JOIN],
   },
   { name: 'settings', path: '/settings', user: AHMED, ready: (page) => page.locator('.zset__clock'), desktop: true, dark: true },
   {
@@ -252,7 +256,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
       await page.getByRole('dialog').locator('.zts__entry').last().click();
     },
     ready: (page) => page.getByTestId('music-library').getByTestId('music-row'),
-    expectedErrors: [/\[API\]/, /400/],
+    failedCalls: [OWNER_JOIN],
   },
   {
     name: 'room music queue',
@@ -263,7 +267,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
       await page.getByTestId('music-disc').click({ timeout: 10_000 });
     },
     ready: (page) => page.getByTestId('music-now-playing'),
-    expectedErrors: [/\[API\]/, /400/],
+    failedCalls: [OWNER_JOIN],
   },
   {
     name: 'room megaphone',
@@ -285,7 +289,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
       await page.getByRole('dialog').locator('.zts__entry').nth(1).click();
     },
     ready: (page) => page.getByTestId('pk-dialog').locator('textarea'),
-    expectedErrors: [/\[API\]/, /400/],
+    failedCalls: [OWNER_JOIN],
   },
   { name: 'room backgrounds', path: '/voice-room/7/backgrounds', user: SARA, ready: (page) => page.getByTestId('background-card').first(), dark: true },
   {
@@ -303,7 +307,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     before: (control) =>
       control.next({ path: '/v1/profile', banned: { type: 'temporary', ends_at_ts: inSeconds(86400), reason_ar: 'إساءة', reason_en: 'Abuse' } }),
     ready: (page) => page.getByRole('alertdialog'),
-    expectedErrors: [/\[API\]/, /403/],
+    failedCalls: ['/v1/profile'],
   },
   { name: 'own profile', path: '/profile', user: AHMED, ready: (page) => page.getByTestId('post-card').first(), desktop: true, dark: true },
   { name: 'public profile', path: '/u/@sara', user: AHMED, ready: (page) => page.getByTestId('gift-section'), dark: true },
@@ -699,6 +703,7 @@ export function variantsOf(screen: A11yScreen): Variant[] {
 
 export async function openScreen(page: Page, control: Control, screen: A11yScreen, variant: Variant) {
   if (screen.expectedErrors) allowErrors(...screen.expectedErrors);
+  if (screen.failedCalls) allowFailedCall(...screen.failedCalls);
   if (variant.desktop) await page.setViewportSize({ width: 1366, height: 900 });
   await page.addInitScript(
     ([lang, theme, user]) => {
