@@ -3,6 +3,7 @@ import { WEB_VIEW_TEST_HOOK } from '../config';
 import { useApp, type AppContextValue, type CurrentUser } from '../core/AppContext';
 import { ACCOUNT_BANNED_EVENT } from '../core/api/request';
 import { claimedToday } from '../core/dailyClaimDate';
+import { isOnline } from '../platform/network';
 import { isNativePlatform } from '../platform/shell';
 import { GIFT_EFFECT_EVENT } from '../ui/giftEffectEvent';
 import type { GiftEffectQueue } from '../ui/giftEffectQueue';
@@ -30,8 +31,6 @@ const PopupAdView = lazyView(async () => (await import('../progression/popups/Po
 /** The exit question of the phone's back button: fetched in the phone shell once the app is up, never in a browser. */
 export const ExitAppDialog = lazyView(async () => (await import('./ExitAppDialog')).ExitAppDialog);
 if (typeof window !== 'undefined' && isNativePlatform()) ExitAppDialog.preload();
-
-const isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 /** Holds the current maintenance or update notice, around the application context. */
 export function SystemGateScope({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
-import { StrictMode } from 'react';
+import { StrictMode, useCallback, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BrowserRouter } from 'react-router';
+import { BrowserRouter, useNavigate } from 'react-router';
 import { App } from './App';
 import { AppProvider } from '../core/AppContext';
 import { fallBackToDefaultLanguage, getCurrentLanguage, loadLanguage } from '../core/i18n';
@@ -17,6 +17,13 @@ import {
   startNativeBuildCheckOnAndroid,
   startRemoteConfigFetches,
 } from './startup';
+
+/** The application context, inside the router: a session confirmed only after an offline start opens "/". */
+function RoutedAppProvider({ children }: { children: ReactNode }) {
+  const navigate = useNavigate();
+  const openHome = useCallback(() => void navigate('/', { replace: true }), [navigate]);
+  return <AppProvider onSessionRestored={openHome}>{children}</AppProvider>;
+}
 
 /** Start-up: the work done once at load, in its order, then the screen tree once the texts are here. */
 export async function start(): Promise<void> {
@@ -45,9 +52,9 @@ export async function start(): Promise<void> {
       <GiftEffectLayer />
       <BrowserRouter>
         <SystemGateScope>
-          <AppProvider>
+          <RoutedAppProvider>
             <App />
-          </AppProvider>
+          </RoutedAppProvider>
         </SystemGateScope>
       </BrowserRouter>
     </StrictMode>,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshCw, WifiOff } from 'lucide-react';
+import { isOnline } from '../../platform/network';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { GATE_LEVEL } from './levels';
 
@@ -27,8 +28,6 @@ font:inherit;font-weight:800;cursor:pointer;background:#2563eb;color:#fff;transi
 .zg-offline__btn--pressed{scale:.95}
 @keyframes zg-offline-in{from{opacity:0}to{opacity:1}}
 `;
-
-const isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 /** Covers the app while the device has no connection. */
 export function NoNetworkOverlay() {
