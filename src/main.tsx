@@ -1,7 +1,6 @@
 import { readSavedLanguage } from './core/i18n/language';
 import { hasStoredSession } from './core/sessionToken';
 import { isOnline } from './platform/network';
-import { PAGE_LOADERS } from './app/routes/pages';
 import { openingPage } from './app/routes/table';
 import welcomeLogo from './assets/logo.png';
 import './app/base.css';
@@ -16,7 +15,7 @@ void import('./app/start').then(({ start }) => start());
 // Offline, a failed fetch would stand for the page later on; the page then loads when it is shown.
 if (isOnline()) {
   const opening = openingPage(window.location.pathname, hasStoredSession());
-  PAGE_LOADERS[opening]().catch(() => undefined);
+  import('./app/routes/pages').then(({ PAGE_LOADERS }) => PAGE_LOADERS[opening]()).catch(() => undefined);
   if (opening === 'WelcomeLogin') preloadPicture(welcomeLogo);
 }
 

@@ -6,7 +6,6 @@ import { AppProvider } from '../core/AppContext';
 import { fallBackToDefaultLanguage, getCurrentLanguage, loadLanguage } from '../core/i18n';
 import './slots';
 import { GiftEffectLayer, SystemGateScope } from './layers';
-import { discardStaleGoogleHandoff } from '../auth/googleHandoff';
 import { registerServiceWorker } from './serviceWorker';
 import {
   addSharedKeyframes,
@@ -34,7 +33,8 @@ export async function start(): Promise<void> {
   applyStartupStatusBar();
   silenceConsole();
   startNativeBuildCheckOnAndroid();
-  discardStaleGoogleHandoff();
+  // A stale Google hand-off record is dropped once the app is up; a welcome page checks freshness itself.
+  import('../auth/googleHandoff').then(({ discardStaleGoogleHandoff }) => discardStaleGoogleHandoff()).catch(() => undefined);
   startHeartbeat();
   registerServiceWorker();
 

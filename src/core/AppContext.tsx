@@ -349,8 +349,8 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
     setMessageNotificationCount(total);
   }, []);
 
-  const checkSession = useCallback(
-    async (again = false) => {
+  const checkSession = useCallback(async () => {
+    const run = async (again: boolean): Promise<void> => {
       try {
         if (!storage.get(SESSION_TOKEN_KEY)) return;
         const mine = session.current;
@@ -367,11 +367,11 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
         } else if (reply.httpStatus === 401) {
           logout();
         } else if (reply.httpStatus === 0) {
-          // Started offline: the stored session is tried once more when the device is back online.
+          // Started offline: the stored session is checked once more when the device is back online.
           dropOfflineRetry();
           offlineRetry.current = onceOnline(() => {
             offlineRetry.current = null;
-            if (mine === session.current && storage.get(SESSION_TOKEN_KEY)) void checkSessionRef.current(true);
+            if (mine === session.current && storage.get(SESSION_TOKEN_KEY)) void run(true);
           });
         }
       } catch (error) {
@@ -379,13 +379,9 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
       } finally {
         setInitialized(true);
       }
-    },
-    [dropOfflineRetry, loadAdminGames, loadManagedAccounts, logout, refreshNotificationSummary],
-  );
-  const checkSessionRef = useRef(checkSession);
-  useEffect(() => {
-    checkSessionRef.current = checkSession;
-  });
+    };
+    await run(false);
+  }, [dropOfflineRetry, loadAdminGames, loadManagedAccounts, logout, refreshNotificationSummary]);
 
   const login = useCallback(
     async ({ identifier, password }: LoginCredentials): Promise<LoginResult> => {

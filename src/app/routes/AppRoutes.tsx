@@ -3,7 +3,7 @@ import { Navigate, Route, Routes } from 'react-router';
 import { STRINGS } from '../../core/i18n';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { GuestOnly, SignedIn, WordChallengeScope } from './guards';
-import { PAGES } from './lazyPages';
+import { pageOf } from './lazyPages';
 import { ParamRedirect } from './ParamRedirect';
 import { ROUTE_TABLE, type RouteEntry } from './table';
 
@@ -22,7 +22,7 @@ function page(Page: ComponentType<Record<string, unknown>>, props: Readonly<Reco
 function routeOf(entry: RouteEntry) {
   const element =
     'page' in entry ? (
-      page(PAGES[entry.page], entry.props)
+      page(pageOf(entry.page), entry.props)
     ) : entry.redirect.includes(':') ? (
       <ParamRedirect to={entry.redirect} />
     ) : (
