@@ -290,7 +290,11 @@ export function ChatBubble({ message, isMine = false, activeBubble, timestamp, s
         {peerAvatar && !rtl && <img className="zcb-peer-avatar" src={peerAvatar} alt="" />}
         {timeFirst && timeNode}
         <div className="zcb-column">
-          {!own && peerLabel && <span className="zcb-label">{peerLabel}</span>}
+          {!own && peerLabel && (
+            <span className="zcb-label" dir="auto">
+              {peerLabel}
+            </span>
+          )}
           {pictureNode && (
             <div ref={bubble ? undefined : bubbleRef} {...(bubble ? {} : pressHandlers)}>
               {pictureNode}

@@ -21,7 +21,9 @@ export function NameMarquee({ text, maxWidth, color }: { text: string; maxWidth:
   return (
     <span className={moving ? 'zt-name zt-name--moving' : 'zt-name'} style={style} data-marquee={moving || undefined}>
       <style href="zarn-ui-name" precedence="zarn-ui">{CSS}</style>
-      <span className="zt-name__text">{text}</span>
+      <span className="zt-name__text" dir="auto">
+        {text}
+      </span>
     </span>
   );
 }

@@ -63,7 +63,7 @@ export function Toast({ message, type = 'success', onClose }: ToastProps) {
         <span className="zt-toast__icon">
           <ToastIcon type={kind} />
         </span>
-        <span className="zt-toast__text">
+        <span className="zt-toast__text" dir="auto">
           <BidiText text={message} />
         </span>
       </div>

@@ -231,7 +231,7 @@ function AnnouncementPill({ shown, phase, pass, lineRef, areaRef, onClose }: Pil
                 <span className="zab-colon">{':\u00A0'}</span>
               </>
             )}
-            <bdi>{message}</bdi>
+            <bdi dir="auto">{message}</bdi>
           </span>
         </div>
         {isPlayer && (
