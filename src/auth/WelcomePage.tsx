@@ -184,7 +184,7 @@ export default function WelcomePage() {
   };
 
   return (
-    <div className="zw-page" dir={STRINGS.dir}>
+    <main className="zw-page" dir={STRINGS.dir}>
       <AuthStyles />
       <style href="zarn-auth-welcome" precedence="zarn-auth">
         {CSS}
@@ -235,6 +235,6 @@ export default function WelcomePage() {
           </div>
         </div>
       )}
-    </div>
+    </main>
   );
 }
