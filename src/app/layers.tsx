@@ -21,9 +21,9 @@ const ProfileCompletion = lazy(() => import('../auth/ProfileCompletion'));
 const SystemGateView = lazyView(async () => (await import('./gates/SystemGateOverlay')).SystemGateOverlay);
 const NoNetworkView = lazyView(async () => (await import('./gates/NoNetworkOverlay')).NoNetworkOverlay);
 const BanView = lazyView(async () => (await import('./gates/BanOverlay')).BanOverlay);
-const WebView = lazyView(async () => (await import('./webview/InAppWebView')).InAppWebView);
+const AppWebViewModal = lazyView(async () => (await import('./webview/AppWebViewModal')).AppWebViewModal);
 // The bar polls from the start, so its code follows the first paint rather than waiting for a need.
-const AnnouncementBar = lazyView(async () => (await import('./announcements/AnnouncementBar')).AnnouncementBar);
+const GlobalAnnouncementBar = lazyView(async () => (await import('./announcements/GlobalAnnouncementBar')).GlobalAnnouncementBar);
 const GiftEffectView = lazyView(async () => (await import('../ui/GiftEffectLayer')).GiftEffectLayer);
 const DailyCheckInView = lazyView(async () => (await import('../progression/checkin/DailyCheckIn')).DailyCheckIn);
 const PopupAdView = lazyView(async () => (await import('../progression/popups/PopupAdModal')).PopupAdModal);
@@ -66,7 +66,7 @@ export function BanLayer() {
   return raised ? <BanView raised={raised} /> : null;
 }
 export function AnnouncementBarLayer() {
-  return <AnnouncementBar />;
+  return <GlobalAnnouncementBar />;
 }
 export function ProfileCompletionLayer({ user }: { user: CurrentUser }) {
   return (
@@ -103,7 +103,7 @@ export function WebViewLayer() {
       delete window.__ZARN_E2E__;
     };
   }, [openWebView, closeWebView]);
-  return useStaysTrue(webView.isOpen) ? <WebView /> : null;
+  return useStaysTrue(webView.isOpen) ? <AppWebViewModal /> : null;
 }
 
 /**
@@ -126,7 +126,7 @@ export function GiftEffectLayer() {
           window.removeEventListener(GIFT_EFFECT_EVENT, onRequest);
           started = new GiftEffectQueue();
           started.start();
-          for (const request of waiting.splice(0)) started.enqueue(request);
+          for (const request of waiting.splice(0)) started.enqueueGiftEffect(request);
           setQueue(started);
         },
         (error: unknown) => {
