@@ -22,7 +22,7 @@ export { RoomChatPanel, type ChatVariant, type RoomChatPanelProps } from './chat
 export { ChatInputBar, type ChatBarPart, type ChatInputBarProps, type ChatVoiceState } from './chat/ChatInputBar';
 export { useGameChatFeed, type GameChatFeed } from './chat/useGameChatFeed';
 export { CHAT_LINE_CAP, giftEffectOf, keyboardOffset, toChatLine, WELCOME_LINE, type GameChatLine, type GameChatMessage } from './chat/chatLines';
-export { isHostOf, isMe, isOwnChatMessage, viewerPublicId } from './identity';
+export { isHost, isMe, isOwnChatMessage, viewerPublicId } from './identity';
 export { gameKeyOfRoute, gameLeaderboardPath, gameRoomPath, gameRouteKey, gameStorePath, MINI_GAMES_PATH, plainId } from './paths';
 export { leaveOrdinaryVoiceRoom } from './voiceRoom';
 export { POLL, TIMING } from './timing';

@@ -106,7 +106,7 @@ export function LudoGameWrapper({ room, ludoState, currentUser, onLeave, onForce
     <div className="zlg" data-testid="ludo-game">
       <style href="zarn-ludo-game" precedence="zarn-games">{CSS}</style>
       <header className="zlg__head">
-        <button type="button" className="zlg__btn zlg__back" aria-label={TEXTS.back} onClick={() => setExitOpen(true)}>
+        <button type="button" className="zlg__btn zlg__back" aria-label={TEXTS.back} onClick={() => (over ? onLeave() : setExitOpen(true))}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
         <h1 className="zlg__title">{TEXTS.title}</h1>
@@ -128,7 +128,7 @@ export function LudoGameWrapper({ room, ludoState, currentUser, onLeave, onForce
           myColor={myColor}
         />
       </div>
-      <ExitConfirmModal isOpen={exitOpen} onClose={() => setExitOpen(false)} onConfirm={() => void forfeit()} isLoading={busy} />
+      <ExitConfirmModal isOpen={exitOpen && !over} onClose={() => setExitOpen(false)} onConfirm={() => void forfeit()} isLoading={busy} />
       {over && (
         <BaseGameResults
           players={buildLudoResults(participants, ludoState, currentUser, storedPublicId)}

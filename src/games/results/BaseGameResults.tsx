@@ -9,6 +9,7 @@ import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { gameRoomPath, plainId } from '../paths';
+import { useGameOverShown } from '../room/gameOverShown';
 import { TIMING } from '../timing';
 import type { GameResultPlayer } from '../types';
 import { hasScore, isForfeited, medalOf, resultPlace, resultPlayerId, resultWinnerId, resultXp } from './resultRules';
@@ -98,6 +99,7 @@ export function BaseGameResults({ players, winnerId, onLeave, onPlayAgain = null
     leave.current = onLeave;
   });
   useDialogBehaviour(box, { open: true, onEscape: () => leave.current(), level: RESULTS_LAYER });
+  useGameOverShown();
 
   useEffect(() => {
     mounted.current = true;

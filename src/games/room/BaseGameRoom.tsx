@@ -8,10 +8,11 @@ import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { RoomChatPanel, type ChatVariant } from '../chat/RoomChatPanel';
-import { isHostOf } from '../identity';
+import { isHost } from '../identity';
 import { TIMING } from '../timing';
 import type { GameComponent, GameComponentProps, GameRoomApi, MiniRoomParticipant } from '../types';
 import { ExitConfirmModal } from './ExitConfirmModal';
+import { GameOverShownContext } from './gameOverShown';
 import { GameErrorBoundary } from './GameErrorBoundary';
 import { effectiveGameState, isRunningOrOver, participantStatus, readyCount, seatCount, viewStatus } from './roomRules';
 import { useCountdown } from './useCountdown';
@@ -70,12 +71,13 @@ border-block-start:1px solid rgba(255,255,255,.1);border-start-start-radius:18px
 
 const bracket = (value: number | null) => (value === null ? '' : `(${value})`);
 
-function SeatCard({ participant, status }: { participant: MiniRoomParticipant; status: string }) {
+/** A taken seat: the avatar with its frame, the ready check, the name (a marquee when long) and the badge. */
+function renderSeatCard(participant: MiniRoomParticipant, status: string, key: string) {
   const name = typeof participant.username === 'string' ? participant.username : '';
-  const colour = resolveNameColorCss(participant.active_name_color ?? participant.name_color);
+  const colour = resolveNameColorCss(participant.active_name_color || participant.name_color);
   const frame = participant.profile_frame || participant.active_profile_frame || null;
   return (
-    <div className="zgr__seat" data-testid="seat" data-status={status}>
+    <div key={key} className="zgr__seat" data-testid="seat" data-status={status}>
       <span className="zgr__seat-pic">
         <ProfileAvatar avatarUrl={participant.avatar || defaultAvatar} frameUrl={frame} size={55} />
         {status === 'ready' && (
@@ -87,10 +89,10 @@ function SeatCard({ participant, status }: { participant: MiniRoomParticipant; s
       <span className="zgr__seat-name" style={colour ? { color: colour } : undefined}>
         {name.length > NAME_MARQUEE_FROM ? (
           <span className="zgr__marquee">
-            <span>{name}</span>
+            <span dir="auto">{name}</span>
           </span>
         ) : (
-          name
+          <span dir="auto">{name}</span>
         )}
         <VerifiedBadge user={participant} size={14} />
       </span>
@@ -127,8 +129,30 @@ const canGoBack = () => {
 /** The page of a room game: waiting room with seats and ready button, then the game with the chat dock. */
 export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComponent = null, gameIdKey, chatVariant = 'ticker' }: BaseGameRoomProps<K>) {
   const navigate = useNavigate();
-  const { pathname, search } = useLocation();
-  const room = useMiniGameRoom(gameApi);
+  const { pathname, search, key: locationKey } = useLocation();
+  // True while the current history entry is the extra step the page added to hold a back step.
+  const onExtraStep = useRef(false);
+  const exitTo = useRef<string | null>(null);
+  const replaceLocation = useCallback(
+    (to: string) => {
+      if (!onExtraStep.current) {
+        void navigate(to, { replace: true });
+        return;
+      }
+      // Step off the extra entry first, so that going back later never returns to this room.
+      onExtraStep.current = false;
+      exitTo.current = to;
+      void navigate(-1);
+    },
+    [navigate],
+  );
+  useEffect(() => {
+    const to = exitTo.current;
+    if (to === null) return;
+    exitTo.current = null;
+    void navigate(to, { replace: true });
+  }, [locationKey, navigate]);
+  const room = useMiniGameRoom(gameApi, { replaceLocation });
   const { id, currentUser, gameState, isStarting, handleStart, handleLeave, handleReady, handleJoinRandom } = room;
   const [exitOpen, setExitOpen] = useState(false);
   const [leaving, setLeaving] = useState(false);
@@ -145,7 +169,7 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
   const participants = room.room?.participants ?? [];
   const mine = participants.find((p) => room.isMe(p));
   const shown = room.localReadyOverride ?? participantStatus(mine);
-  const host = isHostOf(room.room?.host_user_id, currentUser, mine);
+  const host = isHost(room.room?.host_user_id, currentUser, mine);
   const ready = readyCount(room.room);
 
   const startKey = ready >= 2 && !over ? `${id}|${ready}|${host}` : null;
@@ -157,11 +181,21 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
     void handleLeave().catch(() => handleLeave());
   });
 
+  // The game's screen says when the user sees the game as over (results shown), which may come before the
+  // room's status does; from then on nobody is asked to withdraw.
+  const [overShownCount, setOverShownCount] = useState(0);
+  const overShownNow = useRef(0);
+  const reportOverShown = useCallback((on: boolean) => {
+    overShownNow.current = Math.max(0, overShownNow.current + (on ? 1 : -1));
+    setOverShownCount(overShownNow.current);
+  }, []);
+  const overShown = overShownCount > 0;
+
+  const leaveStatus = typeof effective?.status === 'string' && effective.status !== '' ? effective.status : view;
   const requestLeave = useCallback(() => {
-    const status = typeof effective?.status === 'string' && effective.status !== '' ? effective.status : view;
-    if (status === 'playing') setExitOpen(true);
+    if (overShownNow.current === 0 && leaveStatus === 'playing') setExitOpen(true);
     else void handleLeave(false);
-  }, [effective, view, handleLeave]);
+  }, [leaveStatus, handleLeave]);
 
   const confirmLeave = async () => {
     setLeaving(true);
@@ -172,37 +206,51 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
     }
   };
 
-  // While the game plays (or a start is on its way) a back step stays on the page and asks first.
-  const trapped = gameState?.status === 'playing' || isStarting;
+  // While the game runs (or a start is on its way) a back step stays on the page and asks every player
+  // first; once the results are shown it leaves at once.
+  const backMode = !overShown && (leaveStatus === 'playing' || (isStarting && !isRunningOrOver(view))) ? 'confirm' : overShown ? 'leave' : null;
+  const trapped = backMode !== null;
+  const backModeNow = useRef(backMode);
   const here = useRef(pathname + search);
   useEffect(() => {
     here.current = pathname + search;
+    backModeNow.current = backMode;
   });
-  useEffect(() => {
-    if (!trapped) return;
-    void navigate(here.current);
-    const onPop = () => {
+  const onTrappedBack = useCallback(() => {
+    if (backModeNow.current === 'leave') void handleLeave(false);
+    else {
       void navigate(here.current);
+      onExtraStep.current = true;
       setExitOpen(true);
+    }
+  }, [handleLeave, navigate]);
+  useEffect(() => {
+    if (!trapped || onExtraStep.current) return;
+    void navigate(here.current);
+    onExtraStep.current = true;
+  }, [trapped, navigate]);
+  useEffect(() => {
+    const onPop = () => {
+      // The page's own step off its extra entry, on its way to another address.
+      if (exitTo.current !== null) return;
+      onExtraStep.current = false;
+      if (backModeNow.current !== null) onTrappedBack();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, [trapped, navigate]);
+  }, [onTrappedBack]);
 
-  const trappedNow = useRef(trapped);
-  useEffect(() => {
-    trappedNow.current = trapped;
-  });
   useEffect(
     () =>
       pushBackHandler(() => {
-        if (trappedNow.current) setExitOpen(true);
+        if (backModeNow.current === 'leave') void handleLeave(false);
+        else if (backModeNow.current === 'confirm') setExitOpen(true);
         else if (canGoBack()) void navigate(-1);
       }),
-    [navigate],
+    [navigate, handleLeave],
   );
 
-  const exitModal = <ExitConfirmModal isOpen={exitOpen} onClose={() => setExitOpen(false)} onConfirm={() => void confirmLeave()} isLoading={leaving} />;
+  const exitModal = <ExitConfirmModal isOpen={exitOpen && !overShown} onClose={() => setExitOpen(false)} onConfirm={() => void confirmLeave()} isLoading={leaving} />;
 
   if (room.loading && !room.room) return <FullScreenSpinner />;
   const loaded = room.room;
@@ -222,7 +270,9 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
         <style href="zarn-games-room" precedence="zarn-games">{CSS}</style>
         <div className="zgr-game__view">
           <GameErrorBoundary>
-            <GameComponent {...props} />
+            <GameOverShownContext.Provider value={reportOverShown}>
+              <GameComponent {...props} />
+            </GameOverShownContext.Provider>
           </GameErrorBoundary>
         </div>
         <div className={`zgr-dock zgr-dock--${chatVariant}`}>
@@ -253,7 +303,7 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
           const participant = participants[index];
           if (!participant) return <EmptySeat key={`empty-${index}`} />;
           const status = participant === mine ? shown : participantStatus(participant);
-          return <SeatCard key={String(participant.user_id ?? participant.id ?? index)} participant={participant} status={status} />;
+          return renderSeatCard(participant, status, String(participant.user_id ?? participant.id ?? index));
         })}
       </div>
       <div className="zgr__footer">

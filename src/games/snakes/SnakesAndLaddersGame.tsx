@@ -4,6 +4,7 @@ import { snakesLaddersService } from '../../core/api/catalogue';
 import type { ApiResult } from '../../core/api/request';
 import { BaseGameResults } from '../results/BaseGameResults';
 import { ExitConfirmModal } from '../room/ExitConfirmModal';
+import { useGameOverShown } from '../room/gameOverShown';
 import { plainId } from '../paths';
 import type { GameFrameProps, GameResultPlayer, GameStateReply, MiniRoom } from '../types';
 import { PLAYER_COLORS, pawnCell, seatColor } from './board';
@@ -145,6 +146,8 @@ export function SnakesAndLaddersGame(props: SnakesAndLaddersGameProps) {
   const [soundOn, setSoundOn] = useState(true);
 
   const mySeat = foundSeat >= 0 ? foundSeat : view.mySeat;
+  // From the end on (the results being worked out, then shown) the room's back leaves without asking.
+  useGameOverShown(finalised);
 
   // What callbacks and timers read when they run.
   const viewRef = useRef(setup.view);
