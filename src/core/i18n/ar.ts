@@ -782,6 +782,11 @@ export const AR: TranslationEntries = {
   singlePlayerTag: 'لاعب واحد',
   trendingTag: 'رائج',
   miniGamesTitle: 'ألعاب ترفيهية',
+  miniGameChatField: 'رسالة الدردشة',
+  miniGameMicOn: 'تشغيل الميكروفون',
+  miniGameMicOff: 'كتم الميكروفون',
+  miniGameSoundOn: 'تشغيل الصوت',
+  miniGameSoundOff: 'كتم الصوت',
 
   // Store, inventory and VIP
   vipNextLevelTip: 'تحتاج إلى {points} نقطة للوصول للمستوى التالي',

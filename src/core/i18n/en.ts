@@ -782,6 +782,11 @@ export const EN: TranslationEntries = {
   singlePlayerTag: 'Single player',
   trendingTag: 'Trending',
   miniGamesTitle: 'Entertainment Games',
+  miniGameChatField: 'Chat message',
+  miniGameMicOn: 'Turn the microphone on',
+  miniGameMicOff: 'Mute the microphone',
+  miniGameSoundOn: 'Turn the sound on',
+  miniGameSoundOff: 'Mute the sound',
 
   // Store, inventory and VIP
   vipNextLevelTip: 'You need {points} points to reach next level',
