@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { ChevronRight, CircleAlert } from 'lucide-react';
 import { wordChallengeApi, type WordChallengeStoreItem } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { ZARNCoin } from '../../ui/packagedPictures';
@@ -81,7 +82,7 @@ export default function WordChallengeStore() {
   const { gameKey: segment } = useParams();
   const gameKey = storeGameKey(segment);
   const hasStore = gameKey === STORE_GAME_KEY;
-  const { showToast } = useApp();
+  const { showToast, refreshProfile } = useApp();
   const { coins, refreshState } = useWordChallenge();
   const back = useSafeBack();
   const [items, setItems] = useState<WordChallengeStoreItem[]>([]);
@@ -116,9 +117,13 @@ export default function WordChallengeStore() {
     setBuyingId(pack.id);
     try {
       const reply = await wordChallengeApi.buyStoreItem(pack.id as string | number);
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(TEXTS.bought(pack.coins), 'success');
         await refreshState();
+      } else if (reply.ok) {
+        // A reply that could not be read is no yes: both balances are read again before another buy.
+        showToast(TEXTS.buyFailed, 'error');
+        await Promise.all([refreshProfile(), refreshState()]);
       } else if (reply.error === 'not_enough_balance') {
         showToast(TEXTS.notEnough, 'error');
       } else {
