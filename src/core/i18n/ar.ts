@@ -787,6 +787,11 @@ export const AR: TranslationEntries = {
   miniGameMicOff: 'كتم الميكروفون',
   miniGameSoundOn: 'تشغيل الصوت',
   miniGameSoundOff: 'كتم الصوت',
+  miniGameBack: 'رجوع',
+  miniGameLevel: 'المستوى {level}',
+  miniGameRoomCode: 'رمز الغرفة',
+  miniGameRankingList: 'ترتيب اللاعبين',
+  miniGamePlace: 'المركز {place}',
 
   // Store, inventory and VIP
   vipNextLevelTip: 'تحتاج إلى {points} نقطة للوصول للمستوى التالي',

@@ -787,6 +787,11 @@ export const EN: TranslationEntries = {
   miniGameMicOff: 'Mute the microphone',
   miniGameSoundOn: 'Turn the sound on',
   miniGameSoundOff: 'Mute the sound',
+  miniGameBack: 'Back',
+  miniGameLevel: 'Level {level}',
+  miniGameRoomCode: 'Room code',
+  miniGameRankingList: 'Player ranking',
+  miniGamePlace: 'Place {place}',
 
   // Store, inventory and VIP
   vipNextLevelTip: 'You need {points} points to reach next level',

@@ -117,7 +117,7 @@ export function RoomChatPanel({ currentUser, roomId, initialMessages = [], varia
                 <div key={line.tickerId} className="zgc__pill" data-testid="floating-line">
                   <ProfileAvatar avatarUrl={line.avatar || defaultAvatar} frameUrl={frameText(line.frame)} size={28} />
                   <span style={{ color: colour, fontWeight: 800 }}>
-                    <bdi>{line.sender}</bdi>:
+                    <span dir="auto">{line.sender}</span>:
                   </span>
                   <span className="zgc__pill-text" dir="auto">
                     {line.text}

@@ -68,7 +68,7 @@ function Styles() {
 
 function SeatCard({ participant, status }: { participant: MiniRoomParticipant; status: string }) {
   const name = typeof participant.username === 'string' ? participant.username : '';
-  const colour = resolveNameColorCss(participant.active_name_color ?? participant.name_color);
+  const colour = resolveNameColorCss(participant.active_name_color || participant.name_color);
   return (
     <div className="z8r__seat" data-testid="seat" data-status={status}>
       <span className="z8r__pic">

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Check, ChevronRight, Copy, User } from 'lucide-react';
 import { defaultAvatar } from '../../core/assets';
+import { STRINGS } from '../../core/i18n';
 import { pushBackHandler } from '../../platform/lifecycle';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { resolveNameColorCss } from '../../ui/nameColor';
@@ -20,7 +21,6 @@ import { useMiniGameRoom } from './useMiniGameRoom';
 
 // Fixed texts of the waiting room.
 const TEXTS = {
-  back: 'رجوع',
   code: 'ID: ',
   waiting: 'انتظار...',
   start: 'بدء اللعبة ',
@@ -34,9 +34,9 @@ const CSS = `
 .zgr{position:fixed;inset:0;display:flex;flex-direction:column;background:radial-gradient(circle at 50% 0,#173b63,#0b1a2e 70%);color:#f8fafc;
 padding:calc(10px + env(safe-area-inset-top)) 14px calc(10px + env(safe-area-inset-bottom));box-sizing:border-box;gap:14px;overflow:hidden}
 .zgr__head{display:flex;align-items:center;justify-content:space-between;gap:10px}
-.zgr__back{display:grid;place-items:center;inline-size:40px;block-size:40px;border:0;border-radius:14px;background:rgba(255,255,255,.08);color:inherit;cursor:pointer}
+.zgr__back{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:14px;background:rgba(255,255,255,.08);color:inherit;cursor:pointer}
 [dir="ltr"] .zgr__back svg{transform:scaleX(-1)}
-.zgr__code{display:inline-flex;align-items:center;gap:6px;border:0;border-radius:999px;padding:8px 14px;background:rgba(255,255,255,.08);color:inherit;
+.zgr__code{display:inline-flex;align-items:center;gap:6px;min-block-size:44px;box-sizing:border-box;border:0;border-radius:999px;padding:8px 14px;background:rgba(255,255,255,.08);color:inherit;
 font:inherit;font-weight:800;cursor:pointer;direction:ltr;unicode-bidi:isolate}
 .zgr__seats{display:flex;flex-wrap:wrap;justify-content:center;gap:18px;padding-block:10px}
 .zgr__seat{display:flex;flex-direction:column;align-items:center;gap:6px;inline-size:110px}
@@ -106,7 +106,9 @@ function EmptySeat() {
       <span className="zgr__seat-empty" aria-hidden="true">
         <User size={26} />
       </span>
-      <span className="zgr__seat-wait">{TEXTS.waiting}</span>
+      <span className="zgr__seat-wait" dir="rtl">
+        {TEXTS.waiting}
+      </span>
     </div>
   );
 }
@@ -290,8 +292,8 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
     <div className="zgr" data-testid="waiting-room">
       <style href="zarn-games-room" precedence="zarn-games">{CSS}</style>
       <header className="zgr__head">
-        <button type="button" className="zgr__back" aria-label={TEXTS.back} onClick={requestLeave}>
-          <ChevronRight size={22} />
+        <button type="button" className="zgr__back" aria-label={STRINGS.miniGameBack} onClick={requestLeave}>
+          <ChevronRight size={22} aria-hidden="true" />
         </button>
         <button type="button" className="zgr__code" onClick={() => void room.copyRoomCode()}>
           {`${TEXTS.code}${String(code)}`}
@@ -311,6 +313,7 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
           <button
             type="button"
             className="zgr__action zgr__action--start"
+            dir="rtl"
             disabled={isStarting}
             onClick={() => {
               setStoppedKey(startKey);
@@ -324,6 +327,7 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
           <button
             type="button"
             className={`zgr__action${shown === 'ready' ? ' zgr__action--unready' : ''}`}
+            dir="rtl"
             disabled={room.readyLoading}
             onClick={() => void handleReady()}
           >
