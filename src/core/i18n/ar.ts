@@ -792,6 +792,18 @@ export const AR: TranslationEntries = {
   miniGameRoomCode: 'رمز الغرفة',
   miniGameRankingList: 'ترتيب اللاعبين',
   miniGamePlace: 'المركز {place}',
+  miniGameSeconds: '{n} ثانية',
+  miniGameQuestion: 'السؤال',
+  miniGameDie: 'النرد',
+  miniGameToken: 'حجر {colour} {num}',
+  miniGameGreen: 'أخضر',
+  miniGameYellow: 'أصفر',
+  miniGameBlue: 'أزرق',
+  miniGameRed: 'أحمر',
+  miniGameSound: 'الصوت',
+  miniGameSounds: 'أصوات اللعبة',
+  miniGameSnakesBoard: 'لوحة ثعابين وسلالم',
+  miniGamePlayers: 'اللاعبون',
 
   // Store, inventory and VIP
   vipNextLevelTip: 'تحتاج إلى {points} نقطة للوصول للمستوى التالي',

@@ -792,6 +792,18 @@ export const EN: TranslationEntries = {
   miniGameRoomCode: 'Room code',
   miniGameRankingList: 'Player ranking',
   miniGamePlace: 'Place {place}',
+  miniGameSeconds: '{n} seconds',
+  miniGameQuestion: 'Question',
+  miniGameDie: 'Die',
+  miniGameToken: '{colour} token {num}',
+  miniGameGreen: 'green',
+  miniGameYellow: 'yellow',
+  miniGameBlue: 'blue',
+  miniGameRed: 'red',
+  miniGameSound: 'Sound',
+  miniGameSounds: 'Game sounds',
+  miniGameSnakesBoard: 'Snakes and ladders board',
+  miniGamePlayers: 'Players',
 
   // Store, inventory and VIP
   vipNextLevelTip: 'You need {points} points to reach next level',

@@ -247,10 +247,16 @@ export function myLudoColor(
 /** The corner of each played colour, from the room participant of that player. */
 export function cornerPlayers(reply: LudoState | null | undefined, participants: readonly MiniRoomParticipant[]): Partial<Record<LudoColor, LudoCornerPlayer>> {
   const corners: Partial<Record<LudoColor, LudoCornerPlayer>> = {};
+  // The first participant of each id, looked up once per player rather than searched for each.
+  const byId = new Map<string, MiniRoomParticipant>();
+  for (const q of participants) {
+    const id = firstText(q.user_id, q.id, q.internal_id);
+    if (id !== '' && !byId.has(id)) byId.set(id, q);
+  }
   for (const player of ludoPlayersOf(reply)) {
     if (!isLudoColor(player.color)) continue;
     const key = idText(player.user_id);
-    const p = key === '' ? undefined : participants.find((q) => firstText(q.user_id, q.id, q.internal_id) === key);
+    const p = key === '' ? undefined : byId.get(key);
     if (!p) continue;
     corners[player.color] = {
       name: textOr(p.username, 'لاعب'),
