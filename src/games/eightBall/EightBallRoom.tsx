@@ -2,6 +2,7 @@ import { useParams } from 'react-router';
 import { Check, ChevronRight, Copy, User } from 'lucide-react';
 import { MEDIA_BASE_URL } from '../../config';
 import { defaultAvatar } from '../../core/assets';
+import { STRINGS } from '../../core/i18n';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
@@ -13,8 +14,6 @@ import { useEightBallRoom } from './useEightBallRoom';
 
 // Fixed texts of the 8-ball room.
 const TEXTS = {
-  back: 'رجوع',
-  loading: 'جاري التحميل...',
   code: 'ID: ',
   waiting: 'انتظار...',
   ready: 'تجهيز',
@@ -80,7 +79,9 @@ function SeatCard({ participant, status }: { participant: MiniRoomParticipant; s
         )}
       </span>
       <span className="z8r__name" style={colour ? { color: colour } : undefined}>
-        <span className="z8r__name-text">{name}</span>
+        <span className="z8r__name-text" dir="auto">
+          {name}
+        </span>
         <VerifiedBadge user={participant} size={14} />
       </span>
     </div>
@@ -93,7 +94,9 @@ function EmptySeat() {
       <span className="z8r__empty" aria-hidden="true">
         <User size={30} />
       </span>
-      <span className="z8r__wait">{TEXTS.waiting}</span>
+      <span className="z8r__wait" dir="rtl">
+        {TEXTS.waiting}
+      </span>
     </div>
   );
 }
@@ -101,7 +104,7 @@ function EmptySeat() {
 /** The preparing and syncing screens: no header and no controls. */
 function Stage({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
-    <div className="z8r z8r--center" data-testid="eight-ball-stage">
+    <div className="z8r z8r--center" dir="rtl" data-testid="eight-ball-stage">
       <Styles />
       <img className="z8r__ball" src={ball8Icon} alt="" />
       <span className="z8r__spin" aria-hidden="true" />
@@ -121,7 +124,7 @@ function RoomView({ id }: { id: string }) {
     return (
       <div className="z8r z8r--center">
         <Styles />
-        <span className="z8r__spin" role="status" aria-label={TEXTS.loading} />
+        <span className="z8r__spin" role="status" aria-label={STRINGS.loading} />
       </div>
     );
   }
@@ -139,8 +142,8 @@ function RoomView({ id }: { id: string }) {
     <div className="z8r" data-testid="waiting-room">
       <Styles />
       <header className="z8r__head">
-        <button type="button" className="z8r__back" aria-label={TEXTS.back} onClick={() => void room.leave()}>
-          <ChevronRight size={22} />
+        <button type="button" className="z8r__back" aria-label={STRINGS.miniGameBack} onClick={() => void room.leave()}>
+          <ChevronRight size={22} aria-hidden="true" />
         </button>
         <button type="button" className="z8r__code" onClick={room.copyCode}>
           {`${TEXTS.code}${code}`}
@@ -162,6 +165,7 @@ function RoomView({ id }: { id: string }) {
       <button
         type="button"
         className={`z8r__ready${room.isReady ? ' z8r__ready--on' : ''}`}
+        dir="rtl"
         disabled={room.readyBusy || !ownSeat}
         onClick={() => void room.toggleReady()}
       >

@@ -7,15 +7,14 @@ import { useApp } from '../../core/AppContext';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { ZARNCoin } from '../../ui/packagedPictures';
 import { useSafeBack } from '../../ui/useSafeBack';
+import { STRINGS } from '../../core/i18n';
 import { MINI_GAMES_PATH } from '../paths';
 import { GamesCoin } from './GamesCoin';
 import { useWordChallenge } from './WordChallengeProvider';
 
 // Fixed texts of the game store.
 const TEXTS = {
-  back: 'رجوع',
   title: 'متجر العملات',
-  coins: 'العملات',
   soon: 'قريباً جداً',
   soonText: 'ميزة المتجر لهذه اللعبة قيد التطوير حالياً وسوف تتوفر في التحديثات القادمة.',
   goBack: 'العودة للخلف',
@@ -23,7 +22,6 @@ const TEXTS = {
   offers: 'أفضل العروض المختارة لك',
   coinUnit: ' عملة',
   premium: 'بريميوم',
-  price: 'السعر',
   bought: (coins: unknown) => `تم شراء ${String(coins)} عملة بنجاح!`,
   notEnough: 'رصيدك غير كافٍ!',
   buyFailed: 'فشلت عملية الشراء',
@@ -142,12 +140,12 @@ export default function WordChallengeStore() {
     <div className="zwst" dir="rtl" data-testid="game-store">
       <style href="zarn-wc-store" precedence="zarn-games">{CSS}</style>
       <header className="zwst__head">
-        <button type="button" className="zwst__back" aria-label={TEXTS.back} onClick={() => back(MINI_GAMES_PATH)}>
+        <button type="button" className="zwst__back" aria-label={STRINGS.miniGameBack} onClick={() => back(MINI_GAMES_PATH)}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
         <h1 className="zwst__title">{TEXTS.title}</h1>
         <span className="zwst__coins" data-testid="game-coins">
-          <img src={GamesCoin} alt={TEXTS.coins} />
+          <img src={GamesCoin} alt={STRINGS.miniGameCoins} />
           {coins}
         </span>
       </header>
@@ -174,7 +172,7 @@ export default function WordChallengeStore() {
                 <span className="zwst__premium">{TEXTS.premium}</span>
                 <button type="button" className="zwst__buy" disabled={buyingId !== null} onClick={() => void buyCoinPack(pack)}>
                   {buyingId !== null && buyingId === pack.id ? (
-                    <span className="zwst__spin" role="status" aria-label={TEXTS.price} />
+                    <span className="zwst__spin" role="status" aria-label={STRINGS.miniGamePrice} />
                   ) : (
                     <>
                       <img src={ZARNCoin} alt="" />
