@@ -820,6 +820,7 @@ export const AR: TranslationEntries = {
   miniGameLetterGrid: 'شبكة الحروف',
   miniGameLockedStage: '{stage} مقفلة',
   miniGamePrice: 'السعر',
+  miniGameWaitingRoom: 'غرفة الانتظار',
 
   // Store, inventory and VIP
   vipNextLevelTip: 'تحتاج إلى {points} نقطة للوصول للمستوى التالي',

@@ -820,6 +820,7 @@ export const EN: TranslationEntries = {
   miniGameLetterGrid: 'Letter grid',
   miniGameLockedStage: '{stage}, locked',
   miniGamePrice: 'Price',
+  miniGameWaitingRoom: 'Waiting room',
 
   // Store, inventory and VIP
   vipNextLevelTip: 'You need {points} points to reach next level',

@@ -30,6 +30,7 @@ const TEXTS = {
   theirTurn: 'دور الخصم',
   theirTurnHint: 'جاري انتظار الحركة...',
   vs: 'VS',
+  title: '8 بول',
 } as const;
 
 const BALL_COLOURS: Record<number, string> = {
@@ -81,6 +82,7 @@ background:linear-gradient(90deg,#1c1917 0 18%,#b45309 18% 92%,#f5f5f4 92%)}
 .z8g__banner strong{font-size:1rem}
 .z8g__banner span{font-size:.8rem;color:#cbd5e1}
 .z8g__banner--mine strong{color:#4ade80}
+.z8g__hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 `;
 
 export interface EightBallGameProps {
@@ -186,6 +188,9 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
     <div className="z8g" data-testid="eight-ball-table">
       <style href="zarn-8ball-table" precedence="zarn-games">{CSS}</style>
       <header className="z8g__head">
+        <h1 className="z8g__hidden" translate="no" dir="rtl">
+          {TEXTS.title}
+        </h1>
         <button type="button" className="z8g__icon z8g__back" aria-label={STRINGS.miniGameBack} onClick={onLeave}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>

@@ -59,6 +59,7 @@ padding:14px;font:inherit;font-weight:800;font-size:1rem;color:#fff;cursor:point
 .z8r__ready:disabled{opacity:.6;cursor:not-allowed}
 .z8r__chat{flex:1;min-block-size:0;display:flex;flex-direction:column;inline-size:100%;max-inline-size:600px;margin-inline:auto}
 .z8r__chat>.z8c{flex:1}
+.z8r__hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 `;
 
 function Styles() {
@@ -142,6 +143,7 @@ function RoomView({ id }: { id: string }) {
     <div className="z8r" data-testid="waiting-room">
       <Styles />
       <header className="z8r__head">
+        <h1 className="z8r__hidden">{STRINGS.miniGameWaitingRoom}</h1>
         <button type="button" className="z8r__back" aria-label={STRINGS.miniGameBack} onClick={() => void room.leave()}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
