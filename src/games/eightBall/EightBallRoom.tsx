@@ -6,6 +6,7 @@ import { STRINGS } from '../../core/i18n';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
+import { plainId } from '../paths';
 import { participantStatus, seatCount } from '../room/roomRules';
 import type { MiniRoomParticipant } from '../types';
 import { EightBallChatPanel } from './EightBallChatPanel';
@@ -138,7 +139,7 @@ function RoomView({ id }: { id: string }) {
 
   const participants = loaded?.participants ?? [];
   const empties = Math.max(0, seatCount(loaded) - participants.length);
-  const code = loaded ? String(loaded.code ?? loaded.id ?? '') : '';
+  const code = plainId(loaded?.code) ?? plainId(loaded?.id) ?? '';
   return (
     <div className="z8r" data-testid="waiting-room">
       <Styles />

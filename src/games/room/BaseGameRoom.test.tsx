@@ -356,6 +356,16 @@ describe('room code and play again', () => {
     expect(d.toasts).toEqual([[text, type]]);
   });
 
+  it('an empty code gives way to the room id on the badge and in the copy', async () => {
+    room.code = '';
+    const copy = vi.spyOn(chatBubbles, 'copyTextToClipboard').mockResolvedValue(true);
+    open();
+    await tick(0);
+    fireEvent.click(button('ID: 5'));
+    await tick(0);
+    expect(copy).toHaveBeenCalledWith('5');
+  });
+
   it('play again joins by the key of the path when the room has none, replacing the location', async () => {
     room.status = 'ended';
     room.game_key = '';

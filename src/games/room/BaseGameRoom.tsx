@@ -10,6 +10,7 @@ import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { RoomChatPanel, type ChatVariant } from '../chat/RoomChatPanel';
 import { isHost } from '../identity';
+import { plainId } from '../paths';
 import { TIMING } from '../timing';
 import type { GameComponent, GameComponentProps, GameRoomApi, MiniRoomParticipant } from '../types';
 import { ExitConfirmModal } from './ExitConfirmModal';
@@ -287,7 +288,7 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
   }
 
   const seats = seatCount(loaded);
-  const code = loaded.code ?? loaded.id ?? '';
+  const code = plainId(loaded.code) ?? plainId(loaded.id) ?? '';
   const startButton = host && ready >= 2;
   return (
     <div className="zgr" data-testid="waiting-room">
