@@ -3,6 +3,7 @@ import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { ChevronRight, UserCheck, UserPlus } from 'lucide-react';
 import { api, type Post } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
+import { CardChangesProvider } from '../../core/cardChanges';
 import { defaultAvatar } from '../../core/assets';
 import { isRecord } from '../../core/currentUser';
 import { STRINGS } from '../../core/i18n';
@@ -178,6 +179,7 @@ function GameCommunityView({ gameId }: { gameId: string }) {
           </button>
         ))}
       </nav>
+      <CardChangesProvider key={section}>
       {loading ? (
         <p className="zf-community__note">{TEXTS.loading}</p>
       ) : posts.length > 0 ? (
@@ -185,6 +187,7 @@ function GameCommunityView({ gameId }: { gameId: string }) {
       ) : (
         <p className="zf-community__note">{STRINGS.noPosts}</p>
       )}
+      </CardChangesProvider>
     </div>
   );
 }

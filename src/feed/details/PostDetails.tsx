@@ -3,6 +3,7 @@ import { useLocation, useNavigate, useParams } from 'react-router';
 import { ArrowLeft, ArrowRight, SendHorizontal } from 'lucide-react';
 import { api, type Comment, type Id, type Post } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
+import { CardChangesProvider } from '../../core/cardChanges';
 import { MOCK_POST } from '../../core/assets';
 import { isRecord } from '../../core/currentUser';
 import { formatNumber } from '../../core/format';
@@ -228,5 +229,9 @@ export default function PostDetails() {
   const state: unknown = location.state;
   const handedOver = isRecord(state) && isRecord(state.post) ? (state.post as Post) : null;
   // A new id starts a new page, so a late reply for the previous id lands nowhere.
-  return <PostDetailsView key={id} id={id} handedOver={handedOver} />;
+  return (
+    <CardChangesProvider key={id}>
+      <PostDetailsView id={id} handedOver={handedOver} />
+    </CardChangesProvider>
+  );
 }

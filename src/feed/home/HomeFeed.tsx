@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { api, type Post } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
+import { CardChangesProvider } from '../../core/cardChanges';
 import { STRINGS } from '../../core/i18n';
 import { WindowedList } from '../../ui/WindowedList';
 import { POST_CREATED_EVENT } from '../events';
@@ -181,9 +182,10 @@ export default function HomeFeed() {
     <div className="zf-feed" data-testid="home-feed">
       <style href="zarn-feed-home" precedence="zarn-feed">{CSS}</style>
       <FeedHeader activeTab={tab} setActiveTab={changeTab} />
-      <div key={tab} className="zf-feed__list">
-        {area}
-      </div>
+      {/* Each tab's cards keep what the user changed on them while the tab is shown. */}
+      <CardChangesProvider key={tab}>
+        <div className="zf-feed__list">{area}</div>
+      </CardChangesProvider>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { Heart, Languages, MessageCircle, MoreHorizontal, Pin, Share2 } from 'lucide-react';
 import { api, type Post } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
+import { useKeptCardState } from '../../core/cardChanges';
 import { formatNumber, formatRelativeTime } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
@@ -135,51 +136,68 @@ function PictureGrid({ pictures, onOpen }: { pictures: string[]; onOpen: () => v
   );
 }
 
-interface LikeState {
-  post: Post;
+/** The like the user made on this card, and the record's like it was laid over. */
+interface OwnLike {
+  liked: boolean;
+  count: number;
+  over: RecordLike;
+}
+
+interface RecordLike {
   liked: boolean;
   count: number;
 }
 
+/** What the user changed on a post's cards; kept for the list, so a card rebuilt by scrolling shows it. */
+export interface PostCardChanges {
+  like: OwnLike | null;
+  likeBusy: boolean;
+  translation: string;
+  translationShown: boolean;
+  translating: boolean;
+  expanded: boolean;
+  removed: boolean;
+}
+
+const UNCHANGED: PostCardChanges = {
+  like: null,
+  likeBusy: false,
+  translation: '',
+  translationShown: false,
+  translating: false,
+  expanded: false,
+  removed: false,
+};
+
 const NO_POST: Post = {};
+
+/** The user's like while the record still says what it said under it; a record that says something new wins. */
+const ownLikeOver = (like: OwnLike | null, record: RecordLike): OwnLike | null =>
+  like && like.over.liked === record.liked && like.over.count === record.count ? like : null;
 
 /** Draws one post and carries every action on it. */
 export default function PostCard({ post: given }: { post: Post }) {
   const post = given ?? NO_POST;
   const navigate = useNavigate();
   const { currentUser, showToast, isUserFollowed, isGameAdmin, isAccountManaged, getManagedAccount, isRtl } = useApp();
-
-  const [liked, setLiked] = useState(() => postIsLiked(post));
-  const [likeCount, setLikeCount] = useState(() => postLikeCount(post));
-  const [likeBusy, setLikeBusy] = useState(false);
-  const [read, setRead] = useState<LikeState>(() => ({ post, liked: postIsLiked(post), count: postLikeCount(post) }));
-  const [translation, setTranslation] = useState('');
-  const [translationShown, setTranslationShown] = useState(false);
-  const [translating, setTranslating] = useState(false);
-  const [expanded, setExpanded] = useState(false);
+  const kept = useKeptCardState<PostCardChanges>('post', post.id, () => UNCHANGED);
+  const { like, likeBusy, translation, translationShown, translating, expanded, removed } = kept.state;
   const [menuOpen, setMenuOpen] = useState(false);
-  const [removed, setRemoved] = useState(false);
-  const likePending = useRef(false);
-  const translationPending = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
-  // A new record of the post: its like state is read again when the record says something new, so a
-  // rebuilt record (a comment count raised) does not undo a like made on this card.
-  if (post !== read.post) {
-    const nextLiked = postIsLiked(post);
-    const nextCount = postLikeCount(post);
-    if (nextLiked !== read.liked || nextCount !== read.count) {
-      setLiked(nextLiked);
-      setLikeCount(nextCount);
-    }
-    setRead({ post, liked: nextLiked, count: nextCount });
-  }
+  const recordLike: RecordLike = { liked: postIsLiked(post), count: postLikeCount(post) };
+  const ownLike = ownLikeOver(like, recordLike);
+  const liked = ownLike ? ownLike.liked : recordLike.liked;
+  const likeCount = ownLike ? ownLike.count : recordLike.count;
+  // The record the card shows now, for replies that land after a newer one was handed over.
+  const recordRef = useRef(recordLike);
+  useEffect(() => {
+    recordRef.current = recordLike;
+  });
+  // A like laid over an older record is dropped once a record says something new, so it cannot come back.
+  const staleLike = like !== null && ownLike === null && !likeBusy;
+  useEffect(() => {
+    if (staleLike) kept.update((now) => (now.like === like ? { ...now, like: null } : now));
+  }, [staleLike, like, kept]);
 
   if (!given || removed) return null;
 
@@ -230,58 +248,54 @@ export default function PostCard({ post: given }: { post: Post }) {
   };
 
   const handlePostLike = async () => {
-    if (likePending.current || !isPresent(postId)) return;
-    likePending.current = true;
-    setLikeBusy(true);
-    const wasLiked = liked;
-    const wasCount = likeCount;
-    const optimistic = wasLiked ? wasCount - 1 : wasCount + 1;
-    setLiked(!wasLiked);
-    setLikeCount(optimistic);
+    const now = kept.current();
+    if (now.likeBusy || !isPresent(postId)) return;
+    const under = recordRef.current;
+    const before = now.like;
+    const shown = ownLikeOver(before, under) ?? under;
+    const optimistic = shown.liked ? shown.count - 1 : shown.count + 1;
+    kept.update((state) => ({ ...state, likeBusy: true, like: { liked: !shown.liked, count: optimistic, over: under } }));
     try {
       const reply = await api.toggleLike(postId as string | number);
-      if (!alive.current) return;
       if (reply.ok || isSet(reply.success)) {
-        setLiked(reply.is_liked === 1 || reply.is_liked === true);
         const count = toNumberOrNull(reply.likes_count);
-        if (count !== null) setLikeCount(count);
+        const over = recordRef.current;
+        kept.update((state) => ({
+          ...state,
+          like: { liked: reply.is_liked === 1 || reply.is_liked === true, count: count ?? state.like?.count ?? optimistic, over },
+        }));
         const points = Number(reply.points_added);
         if (points > 0) showToast(TEXTS.points(points), 'reward');
       } else {
-        setLiked(wasLiked);
-        setLikeCount(wasCount);
+        kept.update((state) => ({ ...state, like: before }));
       }
     } finally {
-      likePending.current = false;
-      if (alive.current) setLikeBusy(false);
+      kept.update((state) => ({ ...state, likeBusy: false }));
     }
   };
 
   const togglePostTranslation = async () => {
-    if (translationShown) {
-      setTranslationShown(false);
+    const now = kept.current();
+    if (now.translationShown) {
+      kept.update((state) => ({ ...state, translationShown: false }));
       return;
     }
-    if (translation !== '') {
-      setTranslationShown(true);
+    if (now.translation !== '') {
+      kept.update((state) => ({ ...state, translationShown: true }));
       return;
     }
-    if (translationPending.current) return;
-    translationPending.current = true;
-    setTranslating(true);
+    if (now.translating) return;
+    kept.update((state) => ({ ...state, translating: true }));
     try {
       const result = await translateText(text, isRtl ? 'ar' : 'en');
-      if (!alive.current) return;
       if (result !== '') {
-        setTranslation(result);
-        setTranslationShown(true);
+        kept.update((state) => ({ ...state, translation: result, translationShown: true }));
       } else {
         showToast(STRINGS.translationFailed, 'error');
         console.error(TEXTS.translationError);
       }
     } finally {
-      translationPending.current = false;
-      if (alive.current) setTranslating(false);
+      kept.update((state) => ({ ...state, translating: false }));
     }
   };
 
@@ -345,7 +359,7 @@ export default function PostCard({ post: given }: { post: Post }) {
             {long && (
               <>
                 {' '}
-                <button type="button" className="zf-post__toggle" onClick={stopped(() => setExpanded((value) => !value))}>
+                <button type="button" className="zf-post__toggle" onClick={stopped(() => kept.update((state) => ({ ...state, expanded: !state.expanded })))}>
                   {expanded ? STRINGS.showLess : STRINGS.readMore}
                 </button>
               </>
@@ -402,7 +416,7 @@ export default function PostCard({ post: given }: { post: Post }) {
         canModify={canModify}
         menuOpen={menuOpen}
         onCloseMenu={() => setMenuOpen(false)}
-        onRemoved={() => setRemoved(true)}
+        onRemoved={() => kept.update((state) => ({ ...state, removed: true }))}
       />
     </article>
   );
