@@ -239,15 +239,20 @@ export default function CreatePost() {
     }
     setSubmitting(true);
     setError('');
+    // A post once sent goes through to its end: after the user has left the page, a success still tells
+    // the feeds and a failure says so in a toast.
+    const refuse = (errorText: string) => {
+      if (alive.current) setError(errorText);
+      else showToast(errorDialogMessage(errorText), 'error');
+    };
     try {
       let imageUrl = '';
       if (file) {
         const form = new FormData();
         form.append('image', file);
         const upload = await api.uploadImage(form);
-        if (!alive.current) return;
         if (upload.ok !== true || typeof upload.url !== 'string' || upload.url === '') {
-          setError(uploadErrorText(upload));
+          refuse(uploadErrorText(upload));
           return;
         }
         imageUrl = upload.url;
@@ -262,14 +267,13 @@ export default function CreatePost() {
           : { game_id: chosenGame?.id as string | number, section_id: chosenSection?.id as string | number, is_public: 0 }),
       };
       const reply = await api.createPost(body);
-      if (!alive.current) return;
       if (reply.ok) {
         const points = Number(reply.points_added);
         if (points > 0) showToast(fill(STRINGS.pointsEarnedToast, { points: String(reply.points_added) }), 'reward');
         raise(POST_CREATED_EVENT);
-        void navigate('/');
+        if (alive.current) void navigate('/');
       } else {
-        setError(createPostErrorText(reply));
+        refuse(createPostErrorText(reply));
       }
     } finally {
       if (alive.current) setSubmitting(false);
