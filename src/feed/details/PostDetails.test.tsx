@@ -46,13 +46,36 @@ describe('PostDetails', () => {
     expect(screen.getByTestId('where')).toHaveTextContent(/^\/$/);
   });
 
-  it('keeps the placeholder and the comment bar when the post fails otherwise', async () => {
-    reply('getComments', () => refused(500));
-    reply('getPost', () => refused(500));
+  it('shows an error with a retry in place of the placeholder when the post fails otherwise; the comment bar stays', async () => {
+    const comments = reply('getComments', () => refused(500));
+    const getPost = reply('getPost', () => refused(500));
+    const send = reply('addComment', () => ok({ comment_id: 9 }));
     open();
-    expect(await screen.findByText('لا توجد تعليقات بعد، كن أول من يعلّق!')).toBeInTheDocument();
-    expect(screen.getByTestId('post-text')).toHaveTextContent('Loading post...');
-    expect(screen.getByPlaceholderText('اكتب تعليقاً...')).toBeInTheDocument();
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent('فشل تحميل المنشور');
+    expect(screen.queryByText('Loading post...')).toBeNull();
+    expect(screen.getByText('لا توجد تعليقات بعد، كن أول من يعلّق!')).toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText('اكتب تعليقاً...'), { target: { value: 'still here' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    await waitFor(() => expect(send).toHaveBeenCalledWith({ post_id: '42', content: 'still here' }));
+
+    getPost.mockImplementation(() => Promise.resolve(ok({ post: POST })));
+    comments.mockImplementation(() => Promise.resolve(ok({ comments: [{ id: 1, content: 'one' }] })));
+    fireEvent.click(within(failed).getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('the post')).toBeInTheDocument();
+    expect(await screen.findByText('one')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a retry asks only for the post when the comments had come', async () => {
+    const comments = reply('getComments', () => ok({ comments: [{ id: 1, content: 'one' }] }));
+    const getPost = reply('getPost', () => refused(0));
+    open();
+    fireEvent.click(within(await screen.findByRole('alert')).getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(getPost).toHaveBeenCalledTimes(2));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(comments).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('one')).toBeInTheDocument();
   });
 
   it('sends a comment as typed, puts it on top and raises both counts; Enter sends too', async () => {
