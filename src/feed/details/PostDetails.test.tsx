@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Comment } from '../../core/api/catalogue';
+import { CardChangesProvider } from '../../core/cardChanges';
 import type { ApiResult } from '../../core/api/request';
 import { appDouble, held, inApp, ok, refused, reply, VIEWER } from '../testing';
 import { CommentCard } from './CommentCard';
@@ -194,5 +195,27 @@ describe('CommentCard', () => {
     await waitFor(() => expect(app.toasts).toEqual([['تعذر إرسال البلاغ', 'error']]));
     expect(report).toHaveBeenCalledWith({ target_type: 'comment', target_id: 5, reason_code: 'spam', details: '' });
     expect(screen.getByRole('dialog', { name: 'إبلاغ عن التعليق' })).toBeInTheDocument();
+  });
+
+  it('a comment rebuilt in its list keeps its like and its removal', async () => {
+    const toggle = reply('toggleCommentLike', () => ok({ is_liked: true, likes_count: 3 }));
+    const app = appDouble();
+    const frame = (comments: Comment[]) =>
+      inApp(app, <CardChangesProvider>{comments.map((comment) => <CommentCard key={String(comment.id)} comment={comment} currentUser={VIEWER as never} />)}</CardChangesProvider>);
+    const first: Comment = { id: 5, content: 'liked', likes_count: 2 };
+    const second: Comment = { id: 6, content: 'blocked', user_id: '9' };
+    const view = render(frame([first, second]));
+    const card = (text: string) => within(screen.getAllByTestId('comment-card').find((element) => element.textContent?.includes(text))!);
+    fireEvent.click(card('liked').getByRole('button', { name: /^إعجاب/ }));
+    await waitFor(() => expect(card('liked').getByRole('button', { name: /^إعجاب/ })).toBeEnabled());
+    fireEvent.click(card('blocked').getByRole('button', { name: 'خيارات التعليق' }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'خيارات التعليق' })).getByRole('button', { name: 'حظر المستخدم' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تأكيد الحظر' })));
+    view.rerender(frame([]));
+    view.rerender(frame([first, second]));
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(1);
+    expect(card('liked').getByRole('button', { name: /^إعجاب/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(card('liked').getByTestId('comment-like-count')).toHaveTextContent('3');
+    expect(toggle).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 're
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { ArrowLeft, ArrowRight, SendHorizontal } from 'lucide-react';
 import { api, type Comment, type Id, type Post } from '../../core/api/catalogue';
+import type { ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { MOCK_POST } from '../../core/assets';
@@ -86,8 +87,7 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
   const alive = useRef(true);
   useHideBottomNav();
 
-  const loadPost = useCallback(async () => {
-    const reply = await api.getPost(id);
+  const applyPost = useCallback((reply: ApiResult<{ post: Post }>) => {
     if (!alive.current) return;
     if (reply.ok && isRecord(reply.post)) {
       setPost(fetchedPost(reply.post));
@@ -96,33 +96,32 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
     } else if (!reply.ok) {
       setOutcome(reply.httpStatus === 404 || reply.status === 404 ? 'deleted' : 'failed');
     }
-  }, [id]);
+  }, []);
 
-  const loadComments = useCallback(async () => {
-    const reply = await api.getComments(id);
+  const applyComments = useCallback((reply: ApiResult<{ comments: Comment[] }>) => {
     if (!alive.current) return;
     const loaded = Array.isArray(reply.comments);
     if (loaded) setComments(dedupeComments((reply.comments as unknown[]).filter(isRecord)));
     commentsFailed.current = !loaded;
     setCommentsLoading(false);
-  }, [id]);
+  }, []);
 
   useEffect(() => {
     alive.current = true;
-    void loadPost();
-    void loadComments();
+    void api.getPost(id).then(applyPost);
+    void api.getComments(id).then(applyComments);
     return () => {
       alive.current = false;
     };
-  }, [loadPost, loadComments]);
+  }, [id, applyPost, applyComments]);
 
   // A retry after a failed post asks for the comments again too when they failed with it.
   const retry = () => {
     setOutcome('none');
-    void loadPost();
+    void api.getPost(id).then(applyPost);
     if (commentsFailed.current) {
       setCommentsLoading(true);
-      void loadComments();
+      void api.getComments(id).then(applyComments);
     }
   };
 

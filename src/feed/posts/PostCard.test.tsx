@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Post } from '../../core/api/catalogue';
+import { CardChangesProvider } from '../../core/cardChanges';
 import * as request from '../../core/api/request';
 import type { ApiResult } from '../../core/api/request';
 import { appDouble, held, inApp, ok, refused, reply, VIEWER, type AppDouble } from '../testing';
@@ -302,5 +303,102 @@ describe('post menu and actions', () => {
     expect(app.toasts).toEqual([toast]);
     if (writeText) expect(navigator.clipboard.writeText).toHaveBeenCalledWith('x [ZARN]C1[/ZARN]');
     Reflect.deleteProperty(window, 'isSecureContext');
+  });
+});
+
+describe('a card rebuilt within its list', () => {
+  // Rows leave the page and come back as the list scrolls; the list's store outlives them.
+  function list(app: AppDouble = appDouble()) {
+    const frame = (posts: Post[]) => inApp(app, <CardChangesProvider>{posts.map((post) => <PostCard key={String(post.id)} post={post} />)}</CardChangesProvider>);
+    const view = render(frame([]));
+    return { app, show: (...posts: Post[]) => view.rerender(frame(posts)) };
+  }
+
+  it('keeps a like, its count and the one toggle sent; a newer record of the post wins', async () => {
+    const toggle = reply('toggleLike', () => ok({ success: true, is_liked: true, likes_count: 4 }));
+    const post = basePost();
+    const { show: showList } = list();
+    showList(post);
+    fireEvent.click(likeButton());
+    await waitFor(() => expect(likeButton()).toBeEnabled());
+    showList();
+    showList(post);
+    expect(likeButton()).toHaveAttribute('aria-pressed', 'true');
+    expect(count()).toBe('4');
+    expect(toggle).toHaveBeenCalledTimes(1);
+    showList({ ...post, comments_count: 8 });
+    expect(likeButton()).toHaveAttribute('aria-pressed', 'true');
+    showList({ ...post, is_liked: 0, likes_count: 7 });
+    expect(likeButton()).toHaveAttribute('aria-pressed', 'false');
+    expect(count()).toBe('7');
+    // The record has spoken: the old like does not come back with the first record either.
+    showList(post);
+    expect(count()).toBe('3');
+  });
+
+  it('lands a like reply that comes after the card has left, and keeps its button busy until then', async () => {
+    const pending = held<ApiResult>();
+    const toggle = reply('toggleLike', () => pending.promise);
+    const { show: showList } = list();
+    showList(basePost());
+    fireEvent.click(likeButton());
+    showList();
+    showList(basePost());
+    expect(likeButton()).toBeDisabled();
+    fireEvent.click(likeButton());
+    showList();
+    await act(async () => pending.release(refused(500)));
+    showList(basePost());
+    expect(likeButton()).toHaveAttribute('aria-pressed', 'false');
+    expect(count()).toBe('3');
+    expect(likeButton()).toBeEnabled();
+    expect(toggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an opened text, a fetched translation and its shown state', async () => {
+    const external = vi.spyOn(request, 'fetchExternalJson').mockResolvedValue([[['Hello', 'x']]]);
+    const post = basePost({ content: `${'ب'.repeat(251)}` });
+    const { show: showList } = list();
+    showList(post);
+    fireEvent.click(screen.getByRole('button', { name: 'قراءة المزيد' }));
+    fireEvent.click(screen.getByRole('button', { name: 'عرض الترجمة' }));
+    await screen.findByRole('button', { name: 'عرض النص الأصلي' });
+    showList();
+    showList(post);
+    expect(screen.getByTestId('post-text')).toHaveTextContent('Hello');
+    fireEvent.click(screen.getByRole('button', { name: 'عرض النص الأصلي' }));
+    expect(screen.getByTestId('post-text')).toHaveTextContent(`${'ب'.repeat(251)} عرض أقل`);
+    showList();
+    showList(post);
+    expect(screen.getByRole('button', { name: 'عرض الترجمة' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'عرض أقل' })).toBeInTheDocument();
+    expect(external).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a deleted post and a blocked author\'s post removed; other cards of the author stay; a new list starts afresh', async () => {
+    reply('deletePost', () => ok());
+    const mine = basePost({ id: 1, author: { id: VIEWER.id, type: 'user' }, content: 'mine' });
+    const theirs = basePost({ id: 2, content: 'theirs' });
+    const more = basePost({ id: 3, content: 'more of theirs' });
+    const { show: showList } = list();
+    showList(mine, theirs, more);
+    const menuOf = async (text: string) => {
+      const card = screen.getAllByTestId('post-card').find((element) => element.textContent?.includes(text))!;
+      fireEvent.click(within(card).getByRole('button', { name: 'خيارات' }));
+      return screen.findByRole('dialog', { name: 'خيارات' });
+    };
+    fireEvent.click(within(await menuOf('mine')).getByRole('button', { name: 'حذف المنشور' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'حذف نهائي' })));
+    fireEvent.click(within(await menuOf('theirs')).getByRole('button', { name: 'حظر المستخدم' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'تأكيد الحظر' })));
+    const texts = () => screen.queryAllByTestId('post-text').map((element) => element.textContent);
+    await waitFor(() => expect(texts()).toEqual(['more of theirs']));
+    showList();
+    showList(mine, theirs, more);
+    expect(texts()).toEqual(['more of theirs']);
+
+    cleanup();
+    list().show(mine, theirs);
+    expect(texts()).toEqual(['mine', 'theirs']);
   });
 });
