@@ -204,23 +204,24 @@ describe('PostCard header and pictures', () => {
 });
 
 describe('post menu and actions', () => {
-  const openMenu = () => {
+  // The menu's code loads on the first tap.
+  const openMenu = async () => {
     fireEvent.click(screen.getByRole('button', { name: 'خيارات' }));
-    return screen.getByRole('dialog', { name: 'خيارات' });
+    return screen.findByRole('dialog', { name: 'خيارات' });
   };
   const items = (menu: HTMLElement) => within(menu).getAllByRole('listitem').map((item) => item.textContent);
 
   it.each<[string, Post, string[]]>([
     ['an own post', basePost({ author: { id: VIEWER.id, type: 'user' } }), ['تعديل المنشور', 'حذف المنشور', 'نسخ النص', 'إبلاغ عن المنشور']],
     ["someone else's post", basePost(), ['نسخ النص', 'إبلاغ عن المنشور', 'حظر المستخدم']],
-  ])('offers by right on %s', (_, post, labels) => {
+  ])('offers by right on %s', async (_, post, labels) => {
     show(post);
-    expect(items(openMenu())).toEqual(labels);
+    expect(items(await openMenu())).toEqual(labels);
   });
 
-  it('edits through the editor page', () => {
+  it('edits through the editor page', async () => {
     const { where } = show(basePost({ author: { id: VIEWER.id } }));
-    fireEvent.click(within(openMenu()).getByRole('button', { name: 'تعديل المنشور' }));
+    fireEvent.click(within(await openMenu()).getByRole('button', { name: 'تعديل المنشور' }));
     expect(where()).toBe('/post/42/edit');
     expect(screen.queryByRole('dialog', { name: 'خيارات' })).toBeNull();
   });
@@ -228,7 +229,7 @@ describe('post menu and actions', () => {
   it('deletes after the confirmation and then draws nothing', async () => {
     const remove = reply('deletePost', () => ok());
     const { app } = show(basePost({ author: { id: VIEWER.id } }));
-    fireEvent.click(within(openMenu()).getByRole('button', { name: 'حذف المنشور' }));
+    fireEvent.click(within(await openMenu()).getByRole('button', { name: 'حذف المنشور' }));
     fireEvent.click(screen.getByRole('button', { name: 'حذف نهائي' }));
     await waitFor(() => expect(screen.queryByTestId('post-card')).toBeNull());
     expect(remove).toHaveBeenCalledWith(42);
@@ -239,7 +240,7 @@ describe('post menu and actions', () => {
     const pending = held<ApiResult>();
     reply('deletePost', () => pending.promise);
     const { app } = show(basePost({ author: { id: VIEWER.id } }));
-    fireEvent.click(within(openMenu()).getByRole('button', { name: 'حذف المنشور' }));
+    fireEvent.click(within(await openMenu()).getByRole('button', { name: 'حذف المنشور' }));
     fireEvent.click(screen.getByRole('button', { name: 'حذف نهائي' }));
     expect(screen.getByRole('button', { name: 'إلغاء' })).toBeDisabled();
     fireEvent.pointerDown(document.querySelector('.zt-confirm')!);
@@ -259,7 +260,7 @@ describe('post menu and actions', () => {
   ])('report: %s', async (_, answer, toasts, stays) => {
     const report = reply('createReport', () => answer);
     const { app } = show(basePost());
-    fireEvent.click(within(openMenu()).getByRole('button', { name: 'إبلاغ عن المنشور' }));
+    fireEvent.click(within(await openMenu()).getByRole('button', { name: 'إبلاغ عن المنشور' }));
     const dialog = screen.getByRole('dialog', { name: 'إبلاغ عن المنشور' });
     fireEvent.click(within(dialog).getAllByRole('button').at(-1)!);
     await waitFor(() => expect(app.toasts).toEqual(toasts));
@@ -270,14 +271,14 @@ describe('post menu and actions', () => {
   it('blocks the author and then draws nothing; a refused block keeps the card', async () => {
     const app = appDouble({ blockUser: vi.fn(async () => false) });
     const { unmount } = show(basePost(), app);
-    fireEvent.click(within(openMenu()).getByRole('button', { name: 'حظر المستخدم' }));
+    fireEvent.click(within(await openMenu()).getByRole('button', { name: 'حظر المستخدم' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تأكيد الحظر' })));
     expect(app.value.blockUser).toHaveBeenCalledWith('100002');
     expect(screen.getByTestId('post-card')).toBeInTheDocument();
     unmount();
 
     show(basePost());
-    fireEvent.click(within(openMenu()).getByRole('button', { name: 'حظر المستخدم' }));
+    fireEvent.click(within(await openMenu()).getByRole('button', { name: 'حظر المستخدم' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تأكيد الحظر' })));
     expect(screen.queryByTestId('post-card')).toBeNull();
   });
@@ -298,7 +299,7 @@ describe('post menu and actions', () => {
       }),
     });
     const { app } = show(basePost({ author: ORG, content: 'x [ZARN]C1[/ZARN]' }));
-    const menu = openMenu();
+    const menu = await openMenu();
     await act(async () => fireEvent.click(within(menu).getByRole('button', { name: 'نسخ النص' })));
     expect(app.toasts).toEqual([toast]);
     if (writeText) expect(navigator.clipboard.writeText).toHaveBeenCalledWith('x [ZARN]C1[/ZARN]');

@@ -4,20 +4,20 @@ import { Heart, Languages, MessageCircle, MoreHorizontal, Pin, Share2 } from 'lu
 import { api, type Post } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { useKeptCardState } from '../../core/cardChanges';
+import { lazySlot } from '../../core/slots';
 import { formatNumber, formatRelativeTime } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
-import { translateText } from '../../ui/chatBubbles';
 import { FollowButton } from '../../ui/FollowButton';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { LevelBadge } from '../../ui/LevelBadge';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
+import { translateText } from '../../ui/chatBubbles';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { VipBadge, type VipRecord } from '../../ui/VipBadge';
 import { NameMarquee } from '../../ui/NameMarquee';
-import { PostActions } from './PostActions';
 import {
   authorOf,
   authorProfilePath,
@@ -41,6 +41,7 @@ import {
   postVipRecord,
   previewText,
 } from './postFields';
+import type { PostActionsProps } from './PostActions';
 import { PostTextWithGiftCodes } from './PostTextWithGiftCodes';
 
 // Fixed texts of the card.
@@ -54,6 +55,9 @@ const TEXTS = {
 } as const;
 
 export const MAX_GRID_PICTURES = 4;
+
+// The menu and its dialogs load on the first tap of a card's "…" button, out of the feed's first screen.
+const PostActions = lazySlot<PostActionsProps>(() => import('./PostActions').then((module) => ({ default: module.PostActions })));
 
 // Hit areas of controls stacked closely: the author block is one target (the name's area spans it); the
 // game line's reaches down over the time beneath it, so the name row stays the author's; the read-more
@@ -183,6 +187,7 @@ export default function PostCard({ post: given }: { post: Post }) {
   const kept = useKeptCardState<PostCardChanges>('post', post.id, () => UNCHANGED);
   const { like, likeBusy, translation, translationShown, translating, expanded, removed } = kept.state;
   const [menuOpen, setMenuOpen] = useState(false);
+  const [actionsUsed, setActionsUsed] = useState(false);
 
   const recordLike: RecordLike = { liked: postIsLiked(post), count: postLikeCount(post) };
   const ownLike = ownLikeOver(like, recordLike);
@@ -346,7 +351,10 @@ export default function PostCard({ post: given }: { post: Post }) {
           className={`zf-post__more ${HIT_AREA}`}
           aria-label={STRINGS.optionsMenu}
           aria-haspopup="dialog"
-          onClick={stopped(() => setMenuOpen(true))}
+          onClick={stopped(() => {
+            setActionsUsed(true);
+            setMenuOpen(true);
+          })}
         >
           <MoreHorizontal size={20} aria-hidden="true" />
         </button>
@@ -409,15 +417,17 @@ export default function PostCard({ post: given }: { post: Post }) {
         </button>
       </div>
 
-      <PostActions
-        postId={isPresent(postId) ? (postId as string | number) : undefined}
-        authorId={authorId}
-        text={text}
-        canModify={canModify}
-        menuOpen={menuOpen}
-        onCloseMenu={() => setMenuOpen(false)}
-        onRemoved={() => kept.update((state) => ({ ...state, removed: true }))}
-      />
+      {actionsUsed && (
+        <PostActions
+          postId={isPresent(postId) ? (postId as string | number) : undefined}
+          authorId={authorId}
+          text={text}
+          canModify={canModify}
+          menuOpen={menuOpen}
+          onCloseMenu={() => setMenuOpen(false)}
+          onRemoved={() => kept.update((state) => ({ ...state, removed: true }))}
+        />
+      )}
     </article>
   );
 }

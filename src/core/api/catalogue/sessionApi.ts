@@ -1,7 +1,7 @@
 import { accountOps } from './accounts';
 import { contentOps } from './content';
 import { messagingOps } from './messaging';
-import { postOps } from './posts';
+import { feedPageOps } from './feedPage';
 import { profileOps } from './profiles';
 
 /**
@@ -10,4 +10,4 @@ import { profileOps } from './profiles';
  * rest of the catalogue joins this same object when it loads (see index.ts), so `api` and `sessionApi`
  * are one object.
  */
-export const sessionApi = { ...accountOps, ...profileOps, ...messagingOps, ...contentOps, getFeed: postOps.getFeed };
+export const sessionApi = { ...accountOps, ...profileOps, ...messagingOps, ...contentOps, ...feedPageOps };
