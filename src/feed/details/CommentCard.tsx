@@ -214,7 +214,9 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
             <MoreVertical size={18} aria-hidden="true" />
           </button>
         </div>
-        <p className="zf-comment__text">{view.text}</p>
+        <p className="zf-comment__text" dir="auto">
+          {view.text}
+        </p>
         <button
           type="button"
           className={`zf-comment__like ${HIT_AREA}${liked ? ' zf-comment__like--on' : ''}`}

@@ -18,6 +18,7 @@ import { safeImageUrl } from '../../ui/safeAsset';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { VipBadge, type VipRecord } from '../../ui/VipBadge';
 import { NameMarquee } from '../../ui/NameMarquee';
+import { JoinedNames } from '../JoinedNames';
 import {
   authorOf,
   authorProfilePath,
@@ -75,7 +76,8 @@ border:1px solid rgba(148,163,184,.18);box-shadow:0 4px 18px rgba(15,23,42,.05)}
 .zf-post__name::after{content:"";position:absolute;inset-inline:0;inset-block:min(0px,calc(50% - 22px))}
 .zf-post__pin{display:inline-grid;place-items:center;inline-size:20px;block-size:20px;border-radius:50%;color:#fff;
 background:linear-gradient(135deg,#f59e0b,#ef4444);flex:none}
-.zf-post__game{position:relative;border:0;background:none;padding:0;font:inherit;font-size:.78rem;font-weight:700;color:#2563eb;text-align:start;cursor:pointer}
+.zf-post__game{position:relative;max-inline-size:100%;border:0;background:none;padding:0;font:inherit;font-size:.78rem;font-weight:700;color:#2563eb;
+text-align:start;overflow-wrap:anywhere;cursor:pointer}
 .zf-post__game::after{content:"";position:absolute;inset-inline:min(0px,calc(50% - 22px));inset-block:0 min(0px,calc(100% - 44px))}
 .zf-post__game:disabled{cursor:default;color:#64748b}
 [data-theme="dark"] .zf-post__game{color:#60a5fa}
@@ -340,7 +342,7 @@ export default function PostCard({ post: given }: { post: Post }) {
                   if (line.gameId !== undefined) void navigate(`/community/game/${pathSegment(line.gameId)}`);
                 })}
               >
-                {line.label}
+                <JoinedNames names={line.names} />
               </button>
             )}
             <span className="zf-post__time">{formatRelativeTime(post.created_at as string | number | null | undefined)}</span>
