@@ -1,4 +1,5 @@
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import AxeBuilder from '@axe-core/playwright';
+import { allowErrors, expect, test, type Control, type Page } from './support/fixtures';
 
 const FAILED_CALL = [/\[API\]/, /Failed to load resource/];
 
@@ -9,6 +10,18 @@ const inEnglish = (page: Page) => page.addInitScript(() => localStorage.setItem(
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const count = async (control: { requests(): Promise<{ path: string }[]> }, path: string) =>
   (await control.requests()).filter((r) => r.path === path).length;
+const errorToast = (page: Page) => page.getByRole('alert').getByTestId('toast');
+const feedControl = (control: Control, name: string, body: Record<string, unknown>) =>
+  fetch(`${control.url}/__control/feed/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+/** Scrolls the window down until `target` is drawn (pages load as the last card comes near), then to it. */
+async function scrollTo(page: Page, target: ReturnType<Page['locator']>) {
+  await expect(async () => {
+    await page.mouse.wheel(0, 1000);
+    await expect(target).toBeAttached({ timeout: 300 });
+  }).toPass();
+  await target.scrollIntoViewIfNeeded();
+}
 
 test.beforeEach(async ({ signInAs }) => {
   await signInAs('token-ahmed', '100001');
@@ -317,5 +330,100 @@ test.describe('game community', () => {
     await expect(toast(page)).toHaveText('تمت المتابعة');
     await expect(page.getByRole('button', { name: 'متابع' })).toHaveAttribute('aria-pressed', 'true');
     expect((await control.requests()).find((r) => r.path === '/v1/follow/toggle')?.body).toEqual({ target_user_zarn_id: '500001' });
+  });
+});
+
+test.describe('cards scrolled away and back', () => {
+  test('a like stays with its one toggle; a deleted post and a blocked author\'s post stay gone', async ({ page, control }) => {
+    await feedControl(control, 'posts', { count: 40 });
+    await page.goto('/');
+    const gift = card(page, 'هدية لكم');
+    const like = gift.getByRole('button', { name: 'إعجاب' });
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toBeEnabled();
+
+    const own = card(page, 'منشوري الأول على زارن');
+    await own.getByRole('button', { name: 'خيارات' }).click();
+    await page.getByRole('dialog', { name: 'خيارات' }).getByRole('button', { name: 'حذف المنشور' }).click();
+    await page.getByRole('dialog', { name: 'حذف المنشور؟' }).getByRole('button', { name: 'حذف نهائي' }).click();
+    await expect(own).toHaveCount(0);
+    const featured = card(page, 'منشور مميز من لاعب');
+    await featured.getByRole('button', { name: 'خيارات' }).click();
+    await page.getByRole('dialog', { name: 'خيارات' }).getByRole('button', { name: 'حظر المستخدم' }).click();
+    await page.getByRole('dialog', { name: 'حظر المستخدم؟' }).getByRole('button', { name: 'تأكيد الحظر' }).click();
+    await expect(featured).toHaveCount(0);
+
+    // Some 30 cards further down the first cards' rows have left the page.
+    await scrollTo(page, card(page, 'منشور إضافي 8'));
+    await expect(gift).toHaveCount(0);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect(card(page, 'مرحباً بالجميع')).toBeVisible();
+    await expect(gift.getByRole('button', { name: 'إعجاب' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(gift.getByTestId('like-count')).toHaveText('1');
+    await expect(own).toHaveCount(0);
+    await expect(featured).toHaveCount(0);
+    // The block removed the card it was confirmed on; the author's other posts stay.
+    await expect(card(page, 'منشور رقم 6')).toHaveCount(1);
+    expect(await count(control, '/v1/posts/toggle-like')).toBe(1);
+  });
+});
+
+test.describe('start', () => {
+  test('a signed-in opening asks for the first page right after the profile, once; a later visit asks again', async ({ page, control }) => {
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    const paths = (await control.requests()).map((r) => r.path);
+    expect(paths.filter((path) => path === '/v1/feed')).toHaveLength(1);
+    const at = (path: string) => paths.indexOf(path);
+    expect(at('/v1/profile')).toBeLessThan(at('/v1/feed'));
+    // Beside the session check's remaining reads, before the home page has mounted.
+    expect(at('/v1/feed')).toBeLessThan(at('/v1/games/my-admin'));
+    expect(at('/v1/feed')).toBeLessThan(at('/v1/tasks/unclaimed-count'));
+
+    await page.getByRole('button', { name: 'بحث' }).click();
+    await expect(page.getByTestId('home-feed')).toHaveCount(0);
+    await page.goBack();
+    await expect(cards(page).first()).toBeVisible();
+    await expect.poll(() => count(control, '/v1/feed')).toBe(2);
+  });
+});
+
+test.describe('leaving pages with work under way', () => {
+  test('a post still on its way when the user leaves reaches the feed; a refusal then says so', async ({ page, control }) => {
+    allowErrors(...FAILED_CALL);
+    const send = async (text: string) => {
+      await page.getByRole('button', { name: 'إنشاء منشور' }).click();
+      await page.getByPlaceholder('اكتب شيئاً...').fill(text);
+      await page.getByRole('button', { name: 'نشر' }).click();
+      await page.getByRole('button', { name: 'الرجوع' }).click();
+      await expect(page).toHaveURL(/\/$/);
+    };
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    await control.next({ path: '/v1/posts/create', delayMs: 1500 });
+    await send('وصل بعد المغادرة');
+    await expect(cards(page).first()).toContainText('وصل بعد المغادرة');
+    await expect(toast(page)).toHaveText('🎉 حصلت على 5 نقطة');
+
+    await control.next({ path: '/v1/posts/create', delayMs: 1500, status: 403, body: { ok: false, message: 'not_game_admin' } });
+    await send('لن يصل');
+    await expect(errorToast(page)).toHaveText('ليس لديك صلاحية النشر في هذا القسم');
+    await expect(card(page, 'لن يصل')).toHaveCount(0);
+  });
+
+  test('a post that fails to load says so and retries; the comment bar still sends', async ({ page, control }) => {
+    allowErrors(...FAILED_CALL);
+    await control.next({ path: '/v1/posts/get', status: 500, body: { ok: false, error: 'server_error' } });
+    await page.goto('/post/1');
+    const failed = page.getByRole('alert').filter({ hasText: 'فشل تحميل المنشور' });
+    await expect(failed).toBeVisible();
+    await expect(page.getByText('Loading post...')).toHaveCount(0);
+    await page.getByPlaceholder('اكتب تعليقاً...').fill('تعليق رغم الخطأ');
+    await page.getByRole('button', { name: 'إرسال' }).click();
+    await expect(page.getByTestId('comment-card').first()).toContainText('تعليق رغم الخطأ');
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(card(page, 'مرحباً بالجميع')).toBeVisible();
+    await expect(failed).toHaveCount(0);
   });
 });
