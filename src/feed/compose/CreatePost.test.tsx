@@ -12,7 +12,7 @@ const GAMES = [
 ];
 const SECTIONS = [
   { id: 12, title: 'News', description: 'latest', icon: 'newspaper' },
-  { id: 13, title: 'Talk', subtitle: 'chat', icon_asset: 'https://cdn.test/i.png' },
+  { id: 13, title: 'Talk', description: '', subtitle: 'chat', icon_asset: 'https://cdn.test/i.png' },
 ];
 
 function compose(path: string, { admin = [] as unknown[], accounts = [] as unknown[], level = { daily_post_limit: 5, posts_today: 1 } as unknown } = {}) {
@@ -94,6 +94,9 @@ describe('CreatePost', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Galaxy/ }));
     expect(await screen.findByRole('heading', { name: 'اختر القسم' })).toBeInTheDocument();
     expect(api.getGameSections).toHaveBeenCalledWith(500001);
+    // A section's line is its description, else (missing or empty) its subtitle.
+    expect(screen.getByRole('button', { name: /News/ })).toHaveTextContent('Newslatest');
+    expect(screen.getByRole('button', { name: /Talk/ })).toHaveTextContent('Talkchat');
     fireEvent.click(screen.getByRole('button', { name: /Talk/ }));
     expect(screen.getByRole('heading', { name: 'إنشاء منشور' })).toBeInTheDocument();
     expect(screen.getByTestId('posting-in')).toHaveTextContent('Galaxy › Talk');

@@ -188,6 +188,14 @@ describe('PostCard header and pictures', () => {
     expect(where()).toBe('/post/42');
   });
 
+  it('runs service names in their own direction and the post text in the interface language\'s', () => {
+    show(basePost({ author: { ...SARA, name: 'سارة' }, game_id: 3, game_name: 'Galaxy', section_name: 'أخبار' }));
+    expect(screen.getByText('سارة')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText('Galaxy')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText('أخبار')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByTestId('post-text').closest('[dir]')).toBeNull();
+  });
+
   it('draws four of six pictures, the fourth with "+2"', () => {
     const images = Array.from({ length: 6 }, (_, i) => `https://cdn.test/${i}.png`);
     show(basePost({ images }));
