@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { Clock, Coins, Gift, History, Loader2, Send, Users, Wallet, X } from 'lucide-react';
 import { api } from '../../../core/api/catalogue';
 import { getApiErrorMsg } from '../../../core/api/errors';
-import type { ApiResult } from '../../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
 import { BalancePill } from '../../../ui/BalancePill';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
@@ -219,6 +219,12 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
         open_delay_seconds: Number(delay),
         claim_window_seconds: Number(claimWindow),
       });
+      if (reply.ok && !isConfirmed(reply)) {
+        // Unreadable: the packet may have gone out, so the balance and the lists are read again.
+        showToast(TEXTS.sendError, 'error');
+        await Promise.all([refreshProfile(), loadActiveRedPackets(), loadRedPacketHistory()]);
+        return;
+      }
       if (!reply.ok) {
         showToast(refusal(reply, TEXTS.sendFailed), 'error');
         return;
@@ -242,6 +248,11 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
     setClaiming(packet.id);
     try {
       const reply = await api.openVoiceRedPacket(packet.id as string | number);
+      if (reply.ok && !isConfirmed(reply)) {
+        showToast(TEXTS.openError, 'error');
+        await Promise.all([loadActiveRedPackets(), loadRedPacketHistory(), refreshProfile()]);
+        return;
+      }
       if (!reply.ok) {
         const wait = Number(reply.seconds_until_open);
         if (reply.error === 'NOT_OPEN_YET' && wait > 0) showToast(TEXTS.waitFor(formatSeconds(wait)), 'warning');
