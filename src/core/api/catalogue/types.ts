@@ -335,6 +335,13 @@ export interface PkSettings extends ServiceRecord {
   punishment?: unknown;
 }
 
+/** The reply of a red-packet claim: what was won, or why not yet (`error` "NOT_OPEN_YET" with the wait). */
+export interface RedPacketOpenResult {
+  amount: number;
+  already_claimed: boolean;
+  seconds_until_open: number;
+}
+
 export interface RedPacketSendRequest {
   room_id: Id;
   package_id: Id;

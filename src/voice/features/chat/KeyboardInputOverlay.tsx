@@ -125,6 +125,10 @@ function OpenOverlay({
       }
     : undefined;
 
+  const renderOverlayChatLine = (line: RoomChatLine) => (
+    <ChatLineView key={String(line.id)} line={line} overlay mine={isMeChat(line)} onOpenProfile={openProfile} />
+  );
+
   const android = isAndroid();
   const barBottom = android ? 0 : keyboardHeight;
   const head = joinNotifications[0];
@@ -140,9 +144,7 @@ function OpenOverlay({
               <span>{`${head.username} ${STRINGS.chatJoinedRoom}`}</span>
             </div>
           )}
-          {messages.map((line) => (
-            <ChatLineView key={String(line.id)} line={line} overlay mine={isMeChat(line)} onOpenProfile={openProfile} />
-          ))}
+          {messages.map(renderOverlayChatLine)}
         </div>
       </div>
       <div ref={barRef} className="zko__bar" style={{ insetBlockEnd: `${barBottom}px` }}>

@@ -250,6 +250,7 @@ export default function VoiceRoomChat({
 
   const openProfile = MiniProfileCard ? (line: RoomChatLine) => setSelected(chat.resolveSenderProfile(line)) : undefined;
   const openProfileUnmerged = MiniProfileCard ? (line: RoomChatLine) => setSelected(line) : undefined;
+  const renderChatLine = (line: RoomChatLine) => <ChatLineView key={String(line.id)} line={line} mine={Boolean(line.isMe)} onOpenProfile={openProfile} />;
   const unread = Number(notificationSummary?.unread_messages) || 0;
   const native = isAndroid();
   const barStyle: CSSProperties = {
@@ -288,9 +289,7 @@ export default function VoiceRoomChat({
         role="log"
         data-testid="chat-messages"
       >
-        {shown.map((line) => (
-          <ChatLineView key={String(line.id)} line={line} mine={Boolean(line.isMe)} onOpenProfile={openProfile} />
-        ))}
+        {shown.map(renderChatLine)}
       </div>
 
       <form

@@ -132,7 +132,7 @@ export default function RedPacketEffectLayer({ dismissResultToken }: RedPacketEf
         }
         return;
       }
-      if (reply.ok) show(openEnvelope(claimed, reply.amount, reply.already_claimed));
+      if (reply.ok) show(openEnvelope(claimed, reply));
       else if (reply.error === 'NOT_OPEN_YET') showToast(STRINGS.chatRedPacketNotReady, 'warning');
       else {
         showToast(getApiErrorMsg(reply.error ?? reply.message, STRINGS.chatRedPacketError), 'error');

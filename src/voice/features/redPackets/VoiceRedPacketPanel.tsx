@@ -179,15 +179,16 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
     toastRef.current = showToast;
   });
 
-  useEffect(() => {
-    if (!roomId) return;
-    void (async () => {
-      const results = await Promise.allSettled([loadRedPacketPackages(), loadActiveRedPackets(), loadRedPacketHistory(), refreshRef.current()]);
-      const failed = results.find((result) => result.status === 'rejected');
-      if (failed && alive.current) toastRef.current(getApiErrorMsg((failed.reason as Error)?.message, TEXTS.loadFailed), 'error');
-      if (alive.current) setLoadedRoom(roomId);
-    })();
+  const loadRedPacketSheet = useCallback(async () => {
+    const results = await Promise.allSettled([loadRedPacketPackages(), loadActiveRedPackets(), loadRedPacketHistory(), refreshRef.current()]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed && alive.current) toastRef.current(getApiErrorMsg((failed.reason as Error)?.message, TEXTS.loadFailed), 'error');
+    if (alive.current) setLoadedRoom(roomId);
   }, [roomId, loadRedPacketPackages, loadActiveRedPackets, loadRedPacketHistory]);
+
+  useEffect(() => {
+    if (roomId) void loadRedPacketSheet();
+  }, [roomId, loadRedPacketSheet]);
 
   // The active list reloads every 4 s while the sheet is open; a reload waits for the previous one.
   useEffect(() => {

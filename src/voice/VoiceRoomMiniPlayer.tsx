@@ -59,7 +59,7 @@ interface DragStart {
 }
 
 /** The floating bar that stands for the voice room while another page is shown. */
-export function MiniPlayer() {
+export function VoiceRoomMiniPlayer() {
   const { activeRoom, leaveRoom, musicQueue, musicPlayback } = useVoiceRoom();
   const { pathname } = useLocation();
   const navigate = useNavigate();

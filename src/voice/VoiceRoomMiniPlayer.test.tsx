@@ -3,7 +3,7 @@ import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue } from '../core/AppContext';
 import { STRINGS } from '../core/i18n';
-import { MiniPlayer } from './MiniPlayer';
+import { VoiceRoomMiniPlayer } from './VoiceRoomMiniPlayer';
 import { VoiceRoomProvider } from './VoiceRoomProvider';
 import { voiceRoomDefault } from './voiceRoomDefault';
 import { makeRig, ME, okReply, roomReply, type Rig } from './testSupport';
@@ -27,7 +27,7 @@ async function showAt(path: string, rig: Rig = makeRig()) {
     <AppContext.Provider value={APP}>
       <VoiceRoomProvider session={rig.session}>
         <MemoryRouter initialEntries={[path]}>
-          <MiniPlayer />
+          <VoiceRoomMiniPlayer />
           <Where />
         </MemoryRouter>
       </VoiceRoomProvider>
@@ -41,7 +41,7 @@ async function showAt(path: string, rig: Rig = makeRig()) {
 
 const bar = () => screen.queryByTestId('voice-mini-player');
 
-describe('MiniPlayer', () => {
+describe('VoiceRoomMiniPlayer', () => {
   it.each([
     ['/rooms', true],
     ['/', true],
