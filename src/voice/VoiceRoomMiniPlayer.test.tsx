@@ -76,9 +76,12 @@ describe('VoiceRoomMiniPlayer', () => {
         okReply({ playing: { queue_id: 1, song: { title: 'نسمة', audio_url: '/a.mp3' }, started_at_ts: 0 }, waiting: [], server_time: 1 }),
     });
     await showAt('/rooms', rig);
-    expect(screen.getByText('🎶 نسمة')).toBeInTheDocument();
+    // The title is a run of its own inside the line.
+    const songLine = () => document.querySelector('.zmp-song');
+    expect(songLine()).toHaveTextContent('🎶 نسمة');
+    expect(songLine()?.querySelector('bdi')).toHaveTextContent('نسمة');
     act(() => rig.session.pauseMusic());
-    expect(screen.queryByText('🎶 نسمة')).toBeNull();
+    expect(songLine()).toBeNull();
   });
 
   it('a tap opens the room page; the leave button ends the session without opening it', async () => {

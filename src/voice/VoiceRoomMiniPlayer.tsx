@@ -164,10 +164,14 @@ export function VoiceRoomMiniPlayer() {
             }}
           />
           <span className="zmp-text">
-            <span className="zmp-name">{title}</span>
+            <span className="zmp-name" dir={activeRoom.title ? 'auto' : 'rtl'}>
+              {title}
+            </span>
             {showSong && (
               <span className="zmp-song">
-                <span>{`🎶 ${songTitle}`}</span>
+                <span>
+                  🎶 <bdi dir="auto">{songTitle}</bdi>
+                </span>
               </span>
             )}
           </span>

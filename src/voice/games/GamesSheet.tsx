@@ -66,12 +66,14 @@ export function GamesSheet({
                   <span className="zg-icon">
                     {icon ? <img src={icon} alt={game.name ?? ''} /> : null}
                     {game.badge_text ? (
-                      <span className="zg-badge" style={{ background: BADGE_COLOURS[game.badge_type ?? 'new'] ?? BADGE_COLOURS.new }}>
+                      <span className="zg-badge" dir="auto" style={{ background: BADGE_COLOURS[game.badge_type ?? 'new'] ?? BADGE_COLOURS.new }}>
                         {game.badge_text}
                       </span>
                     ) : null}
                   </span>
-                  <span className="zg-name">{name}</span>
+                  <span className="zg-name" dir="auto">
+                    {name}
+                  </span>
                 </button>
               );
             })}

@@ -84,7 +84,7 @@ export function RoomHeader(props: RoomHeaderProps) {
       <div className="zrh__capsule" data-testid="room-capsule">
         <img className="zrh__pic" src={roomPicture(room)} alt="" />
         <span className="zrh__text">
-          <button type="button" className="zrh__name" data-testid="room-name" onClick={props.onOpenInfo}>
+          <button type="button" className="zrh__name" dir="auto" data-testid="room-name" onClick={props.onOpenInfo}>
             {roomDisplayName(room)}
           </button>
           <button

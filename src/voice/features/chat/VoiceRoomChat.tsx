@@ -274,7 +274,7 @@ export default function VoiceRoomChat({
               <ProfileAvatar avatarUrl={member.avatar} frameUrl={member.frame} size={34} isBanned={isBannedMark(member.is_banned)} />
               <span className="zrc__member-name">
                 <VerifiedBadge user={member} size={12} />
-                <span style={{ color: resolveNameColorCss(member.active_name_color) || resolveNameColorCss(member.name_color) || '#fff' }}>
+                <span dir="auto" style={{ color: resolveNameColorCss(member.active_name_color) || resolveNameColorCss(member.name_color) || '#fff' }}>
                   {cleanName(member.username || STRINGS.participant)}
                 </span>
               </span>

@@ -178,7 +178,7 @@ describe('the panel', () => {
   const press = (name: string | RegExp) => fireEvent.click(within(screen.getByRole('dialog', { name: STRINGS.sendGiftAction })).getByRole('button', { name }));
 
   // Tiles and people are found by their text: role queries over the whole panel are slow in jsdom.
-  const tile = (name: string) => screen.getByText(name).closest('button')!;
+  const tile = (name: string) => screen.getAllByText(name)[0].closest('button')!;
 
   it('shows the uncategorised gifts first without a tab, keeps a chosen gift across tabs, and marks effect and music', async () => {
     openPanel({ targetUser: { id: 'room' }, roomId: '7' });

@@ -192,7 +192,9 @@ function EnvelopeView({ envelope, onClaim, onClose }: { envelope: Envelope; onCl
             <div className="zre__over">
               <ProfileAvatar avatarUrl={envelope.avatar as string | null} frameUrl={envelope.frame as string | null} size={72} />
               <span className="zre__name">
-                <span style={{ color: colour || '#fff' }}>{name}</span>
+                <span dir="auto" style={{ color: colour || '#fff' }}>
+                  {name}
+                </span>
                 <VerifiedBadge verificationType={envelope.verification_type as string | null} size={14} />
               </span>
               <span className="zre__pill">

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { Clock, Coins, Gift, History, Loader2, Send, Users, Wallet, X } from 'lucide-react';
+import { Clock, Coins, Gift, History, Loader2, SendHorizontal, Users, Wallet, X } from 'lucide-react';
 import { api } from '../../../core/api/catalogue';
 import { getApiErrorMsg } from '../../../core/api/errors';
 import { isConfirmed, type ApiResult } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
+import { STRINGS } from '../../../core/i18n';
 import { BalancePill } from '../../../ui/BalancePill';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { ZARNCoin } from '../../../ui/packagedPictures';
@@ -14,7 +15,6 @@ import { formatNum, formatSeconds, openButtonLabel, type RedPacketRecord } from 
 // The sheet's own texts: fixed Arabic in both languages, laid out right to left.
 const TEXTS = {
   title: 'الظروف',
-  close: 'إغلاق',
   tabSend: 'إرسال',
   tabActive: 'الظروف النشطة',
   tabHistory: 'السجل',
@@ -93,6 +93,7 @@ button.zrp__card{cursor:pointer}
 .zrp__claims{flex:1 1 100%;display:flex;flex-direction:column;gap:2px;font-size:.75rem}
 .zrp__claims div{display:flex;justify-content:space-between;gap:8px}
 .zrp__claims span:first-child{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+[dir="rtl"] .zrp__send-icon{transform:scaleX(-1)}
 @keyframes zrp-spin{to{transform:rotate(360deg)}}
 `;
 
@@ -273,7 +274,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
   };
 
   const tabs: [Tab, string, ReactNode][] = [
-    ['send', TEXTS.tabSend, <Send key="i" size={14} aria-hidden="true" />],
+    ['send', TEXTS.tabSend, <SendHorizontal key="i" className="zrp__send-icon" size={14} aria-hidden="true" />],
     ['active', TEXTS.tabActive, <Gift key="i" size={14} aria-hidden="true" />],
     ['history', TEXTS.tabHistory, <History key="i" size={14} aria-hidden="true" />],
   ];
@@ -285,7 +286,9 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
         const on = selectedPackage !== null && Number(entry.id) === Number(selectedPackage.id);
         return (
           <button type="button" key={`${String(entry.id)}-${index}`} className={`zrp__card${on ? ' zrp__card--on' : ''}`} aria-pressed={on} onClick={() => setSelectedId(entry.id)}>
-            <span className="zrp__card-title">{String(entry.title ?? '')}</span>
+            <span className="zrp__card-title" dir="auto">
+              {String(entry.title ?? '')}
+            </span>
             <span className="zrp__chip">
               <Users size={12} aria-hidden="true" />
               {`${String(entry.slots ?? '')}${TEXTS.people}`}
@@ -294,7 +297,9 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
               <img src={ZARNCoin} alt="" />
               {formatNum(entry.price)}
             </span>
-            <span className="zrp__badge">{String(entry.badge || `x${String(entry.slots ?? '')}`)}</span>
+            <span className="zrp__badge" dir="auto">
+              {String(entry.badge || `x${String(entry.slots ?? '')}`)}
+            </span>
           </button>
         );
       })}
@@ -303,7 +308,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
         <span>{TEXTS.openDelay}</span>
         {delays.map((option, index) => (
           <button type="button" key={index} className="zrp__pill" aria-pressed={Number(option.seconds) === Number(delay)} onClick={() => setDelay(Number(option.seconds) || 0)}>
-            {String(option.label ?? '')}
+            <bdi dir="auto">{String(option.label ?? '')}</bdi>
           </button>
         ))}
         {hasExtraDelay && (
@@ -313,7 +318,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
         )}
       </div>
       <button type="button" className="zrp__send" disabled={sending || !selectedPackage} onClick={() => void sendRedPacket()}>
-        {sending ? <Loader2 className="zrp__spin" size={16} aria-hidden="true" /> : <Send size={16} aria-hidden="true" />}
+        {sending ? <Loader2 className="zrp__spin" size={16} aria-hidden="true" /> : <SendHorizontal className="zrp__send-icon" size={16} aria-hidden="true" />}
         {sending ? TEXTS.sending : TEXTS.send}
       </button>
     </>
@@ -327,7 +332,9 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
         const busy = claiming !== null && claiming === packet.id;
         return (
           <div className="zrp__card" key={`${String(packet.id)}-${index}`} data-testid="active-packet">
-            <span className="zrp__card-title">{String(packet.title || TEXTS.packet)}</span>
+            <span className="zrp__card-title" dir={packet.title ? 'auto' : undefined}>
+              {String(packet.title || TEXTS.packet)}
+            </span>
             <StatusChip status={packet.status} />
             <div className="zrp__line">
               <span>
@@ -357,7 +364,9 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
         const claims = records(packet.claims);
         return (
           <div className="zrp__card" key={`${String(packet.id)}-${index}`} data-testid="history-packet">
-            <span className="zrp__card-title">{String(packet.title ?? '')}</span>
+            <span className="zrp__card-title" dir="auto">
+              {String(packet.title ?? '')}
+            </span>
             <StatusChip status={packet.status} />
             <div className="zrp__line">
               <span>
@@ -373,7 +382,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
               <div className="zrp__claims">
                 {claims.slice(0, CLAIMS_SHOWN).map((claim, at) => (
                   <div key={at} data-testid="history-claim">
-                    <span>{String(claim.username ?? '')}</span>
+                    <span dir="auto">{String(claim.username ?? '')}</span>
                     <span>{formatNum(claim.amount)}</span>
                   </div>
                 ))}
@@ -398,7 +407,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
           <Wallet size={20} aria-hidden="true" />
           <h2 className="zrp__title">{TEXTS.title}</h2>
           <BalancePill showAdd={false} />
-          <button type="button" className="zrp__x" aria-label={TEXTS.close} onClick={onClose}>
+          <button type="button" className="zrp__x" aria-label={STRINGS.close} onClick={onClose}>
             <X size={18} aria-hidden="true" />
           </button>
         </div>
