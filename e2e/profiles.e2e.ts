@@ -88,7 +88,7 @@ test.describe('public profile', () => {
   });
 
   test('a refused follow leaves the button and the count as they were and says so', async ({ page, control, signInAs }) => {
-    allowErrors(/\[API\].*\/v1\/follow\/toggle/, /status of 500/);
+    allowErrors(/\[API\].*\/v1\/follow\/toggle/, /status of (500|403)/);
     await signInAs('token-ahmed', '100001');
     await page.goto('/u/@sara');
     const actions = page.getByTestId('profile-actions');
@@ -236,6 +236,20 @@ test.describe('profile card', () => {
     await expect(page).toHaveURL(/\/chats$/);
     const state = await page.evaluate(() => (window.history.state as { usr?: Record<string, unknown> }).usr?.openConversation);
     expect(state).toMatchObject({ conversation_id: 'c-100001-100002', other_zarn_id: '100002', username: 'Sara' });
+  });
+
+  test('in English its buttons are named in English, and the public page names its handle copy so too', async ({ page, signInAs }) => {
+    await english(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/voice-room/7');
+    await page.getByTestId('seat-1').click();
+    await expect(card(page).getByRole('heading', { name: 'Sara' })).toBeVisible();
+    for (const name of ['Profile', 'Report', 'Follow', 'Message', 'Send Gift']) await expect(card(page).getByRole('button', { name, exact: true })).toBeVisible();
+    await expect(card(page).getByTitle('Copy ID')).toBeVisible();
+    await card(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    await expect(page).toHaveURL(/\/u\/@sara$/);
+    await page.getByRole('button', { name: 'Copy ID' }).click();
+    await expect(page.getByText('ID Copied!')).toBeVisible();
   });
 
   test('a second report answers with the info toast and closes the card', async ({ page, signInAs }) => {
