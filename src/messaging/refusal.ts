@@ -1,0 +1,12 @@
+import type { ApiResult } from '../core/api/request';
+
+/**
+ * The toast of a refused or failed call: the service's own message, else the screen's fallback. The
+ * request function's stand-ins (no reply at all, a bare "HTTP <status>") are not the service's words.
+ */
+export function refusalText(reply: ApiResult, fallback: string): string {
+  if (reply.httpStatus === 0) return fallback;
+  const message = typeof reply.message === 'string' ? reply.message.trim() : '';
+  if (message === '' || message === `HTTP ${reply.httpStatus}`) return fallback;
+  return message;
+}
