@@ -132,7 +132,7 @@ describe('an open conversation', () => {
   });
 
   it.each([
-    ['a refusal without a message of its own', () => Promise.resolve(refusedReply(403, { error: 'blocked' })), 'تعذر إرسال الرسالة'],
+    ['a refusal without a message of its own', () => Promise.resolve(refusedReply(500, { error: 'server_error' })), 'تعذر إرسال الرسالة'],
     ['a refusal with the service’s message', () => Promise.resolve(refusedReply(400, { message: 'رسالة الخادم' })), 'رسالة الخادم'],
     ['a send that throws', () => Promise.reject(new Error('boom')), 'تعذر إرسال الرسالة'],
   ])('removes a refused send, says so and gives the text back: %s', async (_case, refusal, toast) => {
