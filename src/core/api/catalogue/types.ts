@@ -198,9 +198,16 @@ export interface PopupAd extends AdBanner {
   title?: string;
 }
 
-export interface AppNotification extends ServiceRecord {
+/** One row of a notification category list (named as the DOM's own `Notification` is: import it by name). */
+export interface Notification extends ServiceRecord {
   id?: Id;
   type?: string;
+}
+
+/** The unread private messages: per conversation and in all. */
+export interface MessageUnreadCounts {
+  total_unread: number;
+  by_conversation: Array<{ conversation_id: Id; unread_count: number }>;
 }
 
 export interface SystemMessage extends ServiceRecord {
