@@ -88,6 +88,28 @@ describe('Events', () => {
     expect(tasksService.getTasks).toHaveBeenCalledTimes(1);
   });
 
+  it('an unreadable yes alerts claimFailed, reveals nothing and reloads the tasks only after the profile', async () => {
+    const { app } = setUp();
+    await flush();
+    let profileDone: () => void = () => undefined;
+    vi.mocked(app.refreshProfile).mockImplementation(() => new Promise<void>((resolve) => (profileDone = resolve)));
+    vi.spyOn(tasksService, 'claimTask').mockResolvedValue(reply({ unreadable: true }));
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const heard = vi.fn();
+    window.addEventListener('task-claimed', heard);
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.claimAction }));
+    await flush();
+    expect(alert).toHaveBeenCalledWith(STRINGS.claimFailed);
+    expect(app.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: STRINGS.claimAction })).toBeNull();
+    expect(tasksService.getTasks).toHaveBeenCalledTimes(1);
+    await act(async () => profileDone());
+    window.removeEventListener('task-claimed', heard);
+    expect(tasksService.getTasks).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it('an error shows the message and retry; the horn shows no error; switching clears the daily error', async () => {
     setUp({ getTasks: reply({}, false), getRecentAnnouncements: reply({}, false) });
     await flush();

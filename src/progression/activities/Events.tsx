@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft, ArrowRight, Calendar, CircleAlert, CircleCheck, Megaphone, Trophy, Zap, type LucideIcon } from 'lucide-react';
 import { tasksService, type AppEvent, type NewsItem, type ServiceRecord, type Task } from '../../core/api/catalogue';
-import type { ApiResult } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { seg } from '../../core/api/query';
 import { useApp } from '../../core/AppContext';
 import { fill, STRINGS } from '../../core/i18n';
@@ -101,7 +101,7 @@ border:0;border-radius:14px;background:rgba(148,163,184,.15);color:inherit;font:
 
 /** The activities page: daily tasks, app events, news and the horn, each tab loaded when selected. */
 export default function Events() {
-  const { openWebView } = useApp();
+  const { openWebView, refreshProfile } = useApp();
   const navigate = useNavigate();
   const goBack = useSafeBack();
   const [tab, setTab] = useState<ActivityTab>('DAILY');
@@ -166,10 +166,16 @@ export default function Events() {
     } catch {
       return;
     }
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       if (mounted.current) setReveal({ open: true, rewards: recordsOf<RewardItem>(task.rewards) });
       if (mounted.current) loadTab('DAILY');
       window.dispatchEvent(new Event(TASK_CLAIMED_EVENT));
+    } else if (reply.ok) {
+      // An unreadable yes: the reward may have been granted; the tasks come back only after the profile.
+      if (mounted.current) setLoading(true);
+      window.alert(STRINGS.claimFailed);
+      await refreshProfile();
+      if (mounted.current) loadTab('DAILY');
     } else {
       window.alert(typeof reply.message === 'string' && reply.message !== '' ? reply.message : STRINGS.claimFailed);
     }
