@@ -151,6 +151,19 @@ describe('Events', () => {
     expect(tasksService.getTasks).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['/events/cup', 'cup.html', 'javascript:alert(1)'])('refuses the event address %j with a toast', async (address) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const view = setUp();
+    vi.mocked(tasksService.getAppEvents).mockResolvedValue(reply({ events: [{ id: 1, title: 'بطولة', event_url: address }] }));
+    await flush();
+    fireEvent.click(tab(STRINGS.eventsLabel));
+    await flush();
+    fireEvent.click(screen.getByTestId('event-banner'));
+    expect(view.app.openWebView).not.toHaveBeenCalled();
+    expect(view.app.showToast).toHaveBeenCalledWith(STRINGS.webViewLinkRefused, 'error');
+    expect(warn).toHaveBeenCalled();
+  });
+
   it('opens an event in the web view, and a news card on its page with the item', async () => {
     const view = setUp();
     vi.mocked(tasksService.getAppEvents).mockResolvedValue(

@@ -5,6 +5,8 @@ import { X } from 'lucide-react';
 import { api, type PopupAd } from '../../core/api/catalogue';
 import { seg } from '../../core/api/query';
 import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
+import { absoluteWebViewUrl } from '../../core/webViewAddress';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { recordsOf } from '../activities/activityRules';
@@ -30,7 +32,7 @@ const present = (value: unknown) => value !== undefined && value !== null && Str
 
 /** The service's pop-up advertisements, one after another, loaded once per mount. */
 export function PopupAdModal() {
-  const { openWebView } = useApp();
+  const { openWebView, showToast } = useApp();
   const navigate = useNavigate();
   const [ads, setAds] = useState<PopupAd[]>([]);
   const [index, setIndex] = useState(0);
@@ -76,7 +78,12 @@ export function PopupAdModal() {
   const openPopupTarget = () => {
     if (!ad) return;
     if (ad.link_type === 'url' && typeof ad.target_url === 'string' && ad.target_url.trim() !== '') {
-      openWebView(ad.target_url, TEXTS.webViewTitle);
+      const url = absoluteWebViewUrl(ad.target_url);
+      if (url !== null) openWebView(url, TEXTS.webViewTitle);
+      else {
+        console.warn('[PopupAd] Refused an address that is not https:', ad.target_url);
+        showToast(STRINGS.webViewLinkRefused, 'error');
+      }
     } else if (ad.link_type === 'announcement' && present(ad.target_id)) {
       void navigate(`/announcement/${seg(String(ad.target_id).trim())}`);
     }
