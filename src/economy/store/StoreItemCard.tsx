@@ -94,7 +94,7 @@ export function StoreItemCard({ item, currentBalance, purchasing, framePreviewSi
         />
         <span className="zec-card__duration" style={{ color: duration.permanent ? '#60a5fa' : '#fbbf24' }}>{duration.text}</span>
       </div>
-      <p className="zec-card__name" title={name}>{name}</p>
+      <p className="zec-card__name" title={name} dir="auto">{name}</p>
       <div className="zec-card__price">
         <img src={ZARNCoin} alt="" aria-hidden="true" />
         <span>{String(formatNumber(item.price ?? 0))}</span>

@@ -90,7 +90,7 @@ export function renderVipLevelCard({ level, own, onHelp, onPerk }: CardProps) {
           {perks.map((perk, index) => (
             <li key={String(perk.id ?? index)}>
               <button type="button" className="zvl__perk" onClick={() => onPerk(perk)}>
-                <span>{perk.name === undefined || perk.name === null ? '' : String(perk.name)}</span>
+                <span dir="auto">{perk.name === undefined || perk.name === null ? '' : String(perk.name)}</span>
                 <Toward size={16} aria-hidden="true" />
               </button>
             </li>

@@ -18,7 +18,7 @@ function deferred() {
 
 const TASKS = [
   { id: 1, type: 'daily', title: 'ادخل غرفة', current: 1, target: 1, completed: true, claimed: false, rewards: [{ type: 'coins', value: 1500 }] },
-  { id: 2, type: 'DAILY', name: 'أرسل هدية', current: 2, target: 5, completed: false },
+  { id: 2, type: 'DAILY', title: '', name: 'أرسل هدية', current: 2, target: 5, completed: false },
   { id: 3, type: 'Daily', title: 'انشر', current: 3, target: 3, completed: true, claimed: true },
   { id: 4, type: 'weekly', title: 'أسبوعية' },
   { id: 5, title: 'بلا نوع' },
@@ -48,7 +48,9 @@ describe('Events', () => {
     expect(screen.getByRole('status')).toBeInTheDocument();
     await flush();
     const cards = screen.getAllByTestId('task-card');
+    // An empty title falls back to the name; service text takes its own direction.
     expect(cards.map((card) => within(card).getByRole('heading').textContent)).toEqual(['ادخل غرفة', 'أرسل هدية', 'انشر']);
+    for (const card of cards) expect(within(card).getByRole('heading')).toHaveAttribute('dir', 'auto');
     expect(within(cards[0]).getByText('1,500+ XP')).toBeInTheDocument();
     expect(within(cards[0]).getByRole('button', { name: STRINGS.claimAction })).toBeInTheDocument();
     expect(within(cards[1]).getByText(STRINGS.pendingStatus)).toBeInTheDocument();

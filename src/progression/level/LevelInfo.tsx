@@ -51,7 +51,7 @@ export function renderLevelRow(definition: LevelDefinition, own: boolean) {
         {own && <span className="zlvl-row__tag">{STRINGS.currentLevelTag}</span>}
       </div>
       <div className="zlvl-row__main">
-        <p className="zlvl-row__title">{textOf(definition.title)}</p>
+        <p className="zlvl-row__title" dir="auto">{textOf(definition.title)}</p>
         <span className="zlvl-row__perk">
           <Zap size={14} aria-hidden="true" />
           {STRINGS.dailyPostsPerk} <b>{textOf(definition.daily_posts)}</b>
@@ -133,7 +133,7 @@ export default function LevelInfo() {
           </span>
         </div>
         <div className="zlvl-card__label">
-          <span>{card.title}</span>
+          <span dir="auto">{card.title}</span>
           <span className="zlvl-card__numbers">{card.progress}</span>
         </div>
         <div className="zlvl-bar" role="progressbar" aria-label={card.title} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(card.percent)}>

@@ -151,7 +151,7 @@ function TicketChat({ ticketId }: { ticketId: string }) {
         above={<span className="zch__badge">{`${STRINGS.ticketNumberBadge}${ticketId}`}</span>}
       >
         {subject && (
-          <span className="zch__subject zs-muted" title={subject}>
+          <span className="zch__subject zs-muted" title={subject} dir="auto">
             {subject}
           </span>
         )}
