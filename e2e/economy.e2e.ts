@@ -248,6 +248,27 @@ test.describe('VIP', () => {
     });
   }
 
+  test('a 10,000-character rank, benefit and perk name never widen the VIP pages at 360 px', async ({ page, control }) => {
+    const long = (letter: string) => letter.repeat(10_000);
+    await page.setViewportSize({ width: 360, height: 740 });
+    const sideways = () => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+    await control.next({
+      path: '/v1/vip/status',
+      body: { ok: true, current: { level: 4, title: long('R') }, progress: { percent: 50, current_points: 10, needed_points: 10 }, vip: { level: 4, features: [long('F')] } },
+    });
+    await page.goto('/vip');
+    await expect(page.getByRole('heading', { level: 2 })).toContainText('RRRR');
+    expect(await sideways()).toBeLessThanOrEqual(0);
+
+    await control.next({
+      path: '/v1/vip/levels',
+      body: { ok: true, levels: [{ level: 4, name: 'VIP 4', title: long('T'), perks: [{ id: 1, name: long('P'), type: 'frame' }], features: [long('F')] }] },
+    });
+    await page.goto('/vip/levels');
+    await expect(page.getByRole('article', { name: 'VIP 4' })).toContainText('PPPP');
+    expect(await sideways()).toBeLessThanOrEqual(0);
+  });
+
   test('a refused purchase shows the service message and keeps the list', async ({ page }) => {
     allowErrors(...FAILED_CALL);
     await page.goto('/vip/store');

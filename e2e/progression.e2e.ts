@@ -279,6 +279,16 @@ test.describe('level and rankings', () => {
     });
   }
 
+  test('10,000-character level titles never widen the level page at 360 px', async ({ page, control }) => {
+    const long = 'L'.repeat(10_000);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await control.next({ path: '/v1/levels/info', body: { ok: true, levels: [{ level: 1, title: long, daily_posts: 3 }, { level: 2, title: long, daily_posts: 5 }] } });
+    await control.next({ path: '/v1/user/level', body: { ok: true, level: 1, title: long, daily_post_limit: 3, posts_today: 1 } });
+    await page.goto('/level-info');
+    await expect(page.locator('[data-testid="level-row"][data-own]')).toContainText('LLLL');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBeLessThanOrEqual(0);
+  });
+
   test('a row opens the ranked user\'s profile', async ({ page }) => {
     await page.goto('/leaderboard');
     await page.getByTestId('ranking-row').first().click();

@@ -80,7 +80,7 @@ function StatusView({ status }: { status: VipStatusView }) {
           {status.features.map((feature, index) => (
             <li key={index} className="zvip__benefit">
               <Star size={16} aria-hidden="true" />
-              <span>{feature}</span>
+              <span dir="auto">{feature}</span>
             </li>
           ))}
         </ul>

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { Check, LoaderCircle, Package, X } from 'lucide-react';
 import { apiFetch, isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { ZARNCoin } from '../../ui/packagedPictures';
@@ -25,7 +26,6 @@ export const CHECKIN_TEXTS = {
   gift: 'هدية',
   claim: 'استلام الجائزة',
   claimed: 'تم الاستلام',
-  close: 'إغلاق',
   coin: 'ZARN Coin',
   noCampaign: 'لا توجد حملة جوائز نشطة حالياً',
   loadFailed: 'فشل جلب البيانات',
@@ -220,7 +220,7 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
     const streak = Number(shown?.streak_days) || 0;
     body = (
       <>
-        <button type="button" className="zdc__close" aria-label={CHECKIN_TEXTS.close} onClick={() => onClose()}>
+        <button type="button" className="zdc__close" aria-label={STRINGS.close} onClick={() => onClose()}>
           <X size={22} aria-hidden="true" />
         </button>
         <h2 className="zdc__title" id="zdc-title">

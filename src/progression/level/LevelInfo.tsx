@@ -19,7 +19,8 @@ padding-block-start:calc(env(safe-area-inset-top,0px) + 8px);background:inherit;
 .zlvl-card__level{margin:0;font-size:2rem;font-weight:900;direction:ltr}
 .zlvl-card__points{display:inline-flex;align-items:center;gap:6px;font-weight:800}
 .zlvl-card__label{display:flex;justify-content:space-between;gap:8px;margin-block:16px 6px;font-size:.9rem;font-weight:700}
-.zlvl-card__numbers{direction:ltr}
+.zlvl-card__label > span:first-child{min-inline-size:0;overflow-wrap:anywhere}
+.zlvl-card__numbers{flex:none;direction:ltr}
 .zlvl-bar{block-size:10px;border-radius:999px;background:rgba(255,255,255,.25);overflow:hidden}
 .zlvl-bar__fill{block-size:100%;border-radius:inherit;background:linear-gradient(90deg,#fde047,#f59e0b)}
 .zlvl-card__remaining{margin:8px 0 0;font-size:.85rem;opacity:.9}

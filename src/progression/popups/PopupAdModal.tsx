@@ -15,7 +15,7 @@ import { recordsOf } from '../activities/activityRules';
 export const POPUP_AD_LEVEL = 9000;
 
 // Fixed texts of the advertisement.
-const TEXTS = { webViewTitle: 'إعلان', picture: 'Advertisement', close: 'إغلاق' } as const;
+const TEXTS = { webViewTitle: 'إعلان', picture: 'Advertisement' } as const;
 
 const CSS = `
 .zpop{position:fixed;inset:0;z-index:${POPUP_AD_LEVEL};display:grid;place-items:center;padding:16px;background:rgba(0,0,0,.7);
@@ -100,10 +100,10 @@ export function PopupAdModal() {
         className="zpop__card"
         role="dialog"
         aria-modal="true"
-        aria-label={TEXTS.webViewTitle}
+        aria-label={STRINGS.popupAdLabel}
         onClick={(event) => event.stopPropagation()}
       >
-        <button type="button" className="zpop__close" aria-label={TEXTS.close} onClick={advancePopup}>
+        <button type="button" className="zpop__close" aria-label={STRINGS.close} onClick={advancePopup}>
           <X size={22} aria-hidden="true" />
         </button>
         <button type="button" className="zpop__picture" aria-label={TEXTS.picture} onClick={openPopupTarget}>
