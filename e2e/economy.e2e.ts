@@ -35,13 +35,18 @@ test.describe('coin store and inventory', () => {
       await page.goto('/store');
       await expect(balance(page)).toHaveText('5,000');
       const pulse = card(page, 'إطار النبض');
-      await pulse.getByRole('button', { name: text.buy }).click();
+      // Bought from the keyboard: the focus stays on the card's button through the purchase.
+      await pulse.getByRole('button', { name: text.buy }).focus();
+      await page.keyboard.press('Enter');
       await expect(page.getByText(text.success)).toBeVisible();
       await expect(page.getByText('-800')).toBeVisible();
       await expect(pulse.getByRole('button', { name: text.bought })).toBeDisabled();
+      await expect(pulse.getByRole('button', { name: text.bought })).toBeFocused();
+      await page.keyboard.press('Enter');
       await expect(balance(page)).toHaveText('4,200');
       await expect(page.getByText('-800')).toHaveCount(0, { timeout: 3000 });
       await expect(page.getByText(text.success)).toHaveCount(0, { timeout: 3000 });
+      await expect(pulse.getByRole('button', { name: text.bought })).toBeFocused();
       const buys = (await control.requests()).filter((r) => r.path === '/v1/store/buy');
       expect(buys.map((r) => r.body)).toEqual([{ item_id: 2 }]);
     });

@@ -122,7 +122,7 @@ test.describe('activities', () => {
 
   test('a typed news address shows the notice', async ({ page }) => {
     await page.goto('/news/5');
-    await expect(page.getByText('لا يوجد خبر لعرضه.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'لا يوجد خبر لعرضه.' })).toBeVisible();
   });
 
   test('a horn player opens the mini profile card without its gift button', async ({ page }) => {
