@@ -62,7 +62,7 @@ function TicketChat({ ticketId }: { ticketId: string }) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [scrolls, setScrolls] = useState(0);
-  const { picture, setPicture, uploading, pickPicture } = useTicketPicture();
+  const { picture, setPicture, uploading, pickPicture: uploadTicketChatImage } = useTicketPicture();
   const shownJson = useRef('[]');
   const loadRef = useRef<() => Promise<void>>(async () => {});
   const mounted = useRef(true);
@@ -200,7 +200,7 @@ function TicketChat({ ticketId }: { ticketId: string }) {
           <>
             <PendingPicture url={picture} size={60} className="zch__pending" onRemove={() => setPicture(null)} />
             <form className="zch__row" onSubmit={(event) => void sendTicketMessage(event)}>
-              <input ref={fileRef} className="zch__file" type="file" accept="image/*" onChange={(event) => void pickPicture(event)} />
+              <input ref={fileRef} className="zch__file" type="file" accept="image/*" onChange={(event) => void uploadTicketChatImage(event)} />
               <button
                 type="button"
                 className="zch__tool"
