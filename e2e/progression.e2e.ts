@@ -209,6 +209,19 @@ test.describe('pop-up advertisements', () => {
     expect(await requestsTo(control, '/v1/ads/popup')).toHaveLength(1);
   });
 
+  test('in English the card and its close button are named in English, the web view keeps its title', async ({ page, control }) => {
+    await useLanguage(page, 'en');
+    await setPopups(control, [
+      { id: 1, image: square('#ef4444'), link_type: 'none' },
+      { id: 2, image: square('#22c55e'), link_type: 'url', target_url: `${control.url}/web/bridge-test.html` },
+    ]);
+    await page.goto('/welcome');
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await ad.getByRole('button', { name: 'Advertisement' }).click();
+    await expect(page.locator('iframe[title="إعلان"]')).toBeVisible();
+  });
+
   test('a guest meets them too, and a url picture opens the web view titled "إعلان"', async ({ page, control }) => {
     await setPopups(control, [{ id: 1, image: square('#ef4444'), link_type: 'url', target_url: `${control.url}/web/bridge-test.html` }]);
     await page.goto('/welcome');
@@ -318,6 +331,9 @@ test.describe('daily check-in', () => {
       await expect(dialog).toContainText('لقد سجلت دخولك لمدة 2 أيام');
       await expect(dialog).toContainText('ينتهي خلال: 3 يوم 5 ساعة');
       await expect(dialog.getByTestId('checkin-day')).toHaveCount(7);
+      // Its fixed Arabic texts keep their own direction; the close button is named in the active language.
+      await expect(page.getByTestId('daily-checkin')).toHaveAttribute('dir', 'rtl');
+      await expect(dialog.getByRole('button', { name: language === 'ar' ? 'إغلاق' : 'Close', exact: true })).toBeVisible();
       await dialog.getByRole('button', { name: 'استلام الجائزة' }).click();
       await expect(page.getByTestId('toast').filter({ hasText: 'تم استلام الجائزة بنجاح' })).toBeVisible();
       await expect(dialog).toHaveCount(0);
