@@ -704,6 +704,12 @@ export const AR: TranslationEntries = {
   noBioAvailable: 'لا يوجد وصف متاح.',
   posts: 'منشورات',
   reportProfile: 'إبلاغ عن الحساب',
+  copyHandleLabel: 'نسخ المعرف',
+  cardManageLabel: 'الإدارة',
+  changeAvatarLabel: 'تغيير الصورة الشخصية',
+  changeCoverLabel: 'تغيير صورة الغلاف',
+  changeLogoLabel: 'تغيير الشعار',
+  profilePictureLabel: 'الصورة الشخصية',
 
   // Messaging and notifications
   balanceInsufficient: '⚠️ رصيدك ({balance} عملة) غير كافٍ',

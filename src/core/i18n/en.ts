@@ -704,6 +704,12 @@ export const EN: TranslationEntries = {
   noBioAvailable: 'No description available.',
   posts: 'Posts',
   reportProfile: 'Report Profile',
+  copyHandleLabel: 'Copy ID',
+  cardManageLabel: 'Manage',
+  changeAvatarLabel: 'Change profile picture',
+  changeCoverLabel: 'Change cover photo',
+  changeLogoLabel: 'Change logo',
+  profilePictureLabel: 'Profile picture',
 
   // Messaging and notifications
   balanceInsufficient: '⚠️ Your balance ({balance} coins) is insufficient',

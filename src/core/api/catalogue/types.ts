@@ -138,6 +138,12 @@ export interface VipLevel extends ServiceRecord {
   perks?: ServiceRecord[];
 }
 
+/** The reply of GET "/v1/vip/status": the VIP record under `vip` (else the reply itself), with the user's `current` level. */
+export interface VipStatus extends ServiceRecord {
+  vip?: ServiceRecord;
+  current?: ServiceRecord;
+}
+
 export interface VipStoreItem extends ServiceRecord {
   vip_store_id?: Id;
   is_featured?: boolean | number;
@@ -145,6 +151,14 @@ export interface VipStoreItem extends ServiceRecord {
 
 export interface RankingEntry extends UserRecord {
   rank?: number;
+}
+
+/** The reply of GET "/v1/user/level": the user's level, its title and the day's post allowance (-1: no limit). */
+export interface UserLevel extends ServiceRecord {
+  level?: number;
+  title?: string;
+  daily_post_limit?: number;
+  posts_today?: number;
 }
 
 export interface LevelDefinition extends ServiceRecord {
