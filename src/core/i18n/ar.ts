@@ -907,6 +907,8 @@ export const AR: TranslationEntries = {
   supportersLabel: 'الداعمين',
   weeklyLabel: 'أسبوعي',
   yearlyLabel: 'سنوي',
+  popupAdLabel: 'إعلان',
+  shareAnnouncement: 'مشاركة',
 
   // Settings, legal pages and support
   privacyS1Title: '1. المعلومات التي نجمعها',

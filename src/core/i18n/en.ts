@@ -907,6 +907,8 @@ export const EN: TranslationEntries = {
   supportersLabel: 'Supporters',
   weeklyLabel: 'Weekly',
   yearlyLabel: 'Yearly',
+  popupAdLabel: 'Advertisement',
+  shareAnnouncement: 'Share',
 
   // Settings, legal pages and support
   privacyS1Title: '1. Information We Collect',
