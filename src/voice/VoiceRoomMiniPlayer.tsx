@@ -164,9 +164,7 @@ export function VoiceRoomMiniPlayer() {
             }}
           />
           <span className="zmp-text">
-            <span className="zmp-name" dir={activeRoom.title ? 'auto' : 'rtl'}>
-              {title}
-            </span>
+            <span className="zmp-name">{activeRoom.title ? <bdi dir="auto">{title}</bdi> : title}</span>
             {showSong && (
               <span className="zmp-song">
                 <span>

@@ -66,8 +66,8 @@ export function GamesSheet({
                   <span className="zg-icon">
                     {icon ? <img src={icon} alt={game.name ?? ''} /> : null}
                     {game.badge_text ? (
-                      <span className="zg-badge" dir="auto" style={{ background: BADGE_COLOURS[game.badge_type ?? 'new'] ?? BADGE_COLOURS.new }}>
-                        {game.badge_text}
+                      <span className="zg-badge" style={{ background: BADGE_COLOURS[game.badge_type ?? 'new'] ?? BADGE_COLOURS.new }}>
+                        <bdi dir="auto">{game.badge_text}</bdi>
                       </span>
                     ) : null}
                   </span>

@@ -48,8 +48,8 @@ export function RoomInfoPanel(props: RoomInfoPanelProps) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <img src={roomPicture(room)} alt="" style={{ inlineSize: 64, blockSize: 64, borderRadius: 16, objectFit: 'cover' }} />
         <div style={{ flex: 1, minInlineSize: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <strong dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {roomTitle(room)}
+          <strong style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <bdi dir="auto">{roomTitle(room)}</bdi>
           </strong>
           <span style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
             <button

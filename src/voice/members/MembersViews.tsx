@@ -15,9 +15,7 @@ function StaffCard({ entry, primary, onPrimary, onRemove }: { entry: Json; prima
         <span className="zr-name" dir="auto">
           {nameOf(entry)}
         </span>
-        <span className="zr-handle" dir="auto">
-          @{str(entry.handle) ?? ''}
-        </span>
+        <span className="zr-handle">@{str(entry.handle) ?? ''}</span>
       </span>
       <button type="button" className="zr-btn zr-btn--ghost" onClick={onPrimary}>
         {primary}
@@ -141,9 +139,7 @@ export function JoinRequestsSheet({
                 <span className="zr-name" dir="auto">
                   {str(request.username) ?? ''}
                 </span>
-                <span className="zr-handle" dir="auto">
-                  @{str(request.handle) ?? ''}
-                </span>
+                <span className="zr-handle">@{str(request.handle) ?? ''}</span>
               </span>
               <button type="button" className="zr-btn zr-btn--green" onClick={() => onDecide(request.request_id, 'accept')}>
                 {STRINGS.accept}

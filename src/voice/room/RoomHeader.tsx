@@ -84,8 +84,8 @@ export function RoomHeader(props: RoomHeaderProps) {
       <div className="zrh__capsule" data-testid="room-capsule">
         <img className="zrh__pic" src={roomPicture(room)} alt="" />
         <span className="zrh__text">
-          <button type="button" className="zrh__name" dir="auto" data-testid="room-name" onClick={props.onOpenInfo}>
-            {roomDisplayName(room)}
+          <button type="button" className="zrh__name" data-testid="room-name" onClick={props.onOpenInfo}>
+            <bdi dir="auto">{roomDisplayName(room)}</bdi>
           </button>
           <button
             type="button"

@@ -222,9 +222,7 @@ export function BannedUsersPage({ bans, onBack, onUnban }: { bans: Json[]; onBac
                 <span dir="auto">{displayName({ username: entry.username }, STRINGS.participant)}</span>
                 <VerifiedBadge user={entry} size={14} />
               </span>
-              <span className="zr-handle" dir="ltr">
-                ID: {String(entry.zarn_id ?? '')}
-              </span>
+              <span className="zr-handle">ID: {String(entry.zarn_id ?? '')}</span>
             </span>
             <button type="button" className="zr-btn zr-btn--green" onClick={() => onUnban(entry.zarn_id)}>
               {STRINGS.voiceRoomUnbanAction}

@@ -61,8 +61,8 @@ function BackgroundCard({ item, busy, onActivate }: { item: RoomBackgroundItem; 
           </span>
         )}
       </div>
-      <p className="zbg__name" dir="auto">
-        {name}
+      <p className="zbg__name">
+        <bdi dir="auto">{name}</bdi>
       </p>
       <button type="button" className={`zbg__activate${active ? ' zbg__activate--on' : ''}`} disabled={active || busy !== null} onClick={onActivate}>
         {mine ? (

@@ -150,8 +150,8 @@ export function MusicPlayerBar({ canControlMusic, onAction }: { canControlMusic:
               <bdi dir="auto">{title}</bdi>
             </span>
           </div>
-          <div className="zmp-artist" dir="auto">
-            {artist}
+          <div className="zmp-artist">
+            <bdi dir="auto">{artist}</bdi>
           </div>
         </div>
         <button

@@ -93,11 +93,11 @@ function SongRow({ row, library }: { row: VoiceRoomSong; library: MusicLibrary }
         <Music size={18} />
       </span>
       <div className="zml__row-text">
-        <span className="zml__row-title" dir="auto">
-          {text(row.title)}
+        <span className="zml__row-title">
+          <bdi dir="auto">{text(row.title)}</bdi>
         </span>
-        <span className="zml__row-sub" dir="auto">
-          {filled(row.artist) ? text(row.artist) : STRINGS.musicUnknownArtist}
+        <span className="zml__row-sub">
+          <bdi dir="auto">{filled(row.artist) ? text(row.artist) : STRINGS.musicUnknownArtist}</bdi>
         </span>
         {subLine}
       </div>

@@ -90,12 +90,12 @@ export default function VoiceRoomMusicQueueModal({ onClose }: VoiceRoomMusicQueu
                 </span>
               </span>
               <div className="zmq__text">
-                <span className="zmq__name" dir="auto">
-                  {entryTitle(current, STRINGS.unknownUser)}
+                <span className="zmq__name">
+                  <bdi dir="auto">{entryTitle(current, STRINGS.unknownUser)}</bdi>
                 </span>
                 {artist !== null && (
-                  <span className="zmq__sub" dir="auto">
-                    {artist}
+                  <span className="zmq__sub">
+                    <bdi dir="auto">{artist}</bdi>
                   </span>
                 )}
                 <span className="zmq__sub">{adderLine(current)}</span>
@@ -122,8 +122,8 @@ export default function VoiceRoomMusicQueueModal({ onClose }: VoiceRoomMusicQueu
                 <div className="zmq__item" data-testid="music-queue-item">
                   <span className="zmq__pos">{index + 1}</span>
                   <div className="zmq__text">
-                    <span className="zmq__name" dir="auto">
-                      {entryTitle(entry, STRINGS.unknownUser)}
+                    <span className="zmq__name">
+                      <bdi dir="auto">{entryTitle(entry, STRINGS.unknownUser)}</bdi>
                     </span>
                     <span className="zmq__sub">{adderLine(entry)}</span>
                   </div>

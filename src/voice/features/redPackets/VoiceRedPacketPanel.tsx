@@ -297,8 +297,8 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
               <img src={ZARNCoin} alt="" />
               {formatNum(entry.price)}
             </span>
-            <span className="zrp__badge" dir="auto">
-              {String(entry.badge || `x${String(entry.slots ?? '')}`)}
+            <span className="zrp__badge">
+              <bdi dir="auto">{String(entry.badge || `x${String(entry.slots ?? '')}`)}</bdi>
             </span>
           </button>
         );
