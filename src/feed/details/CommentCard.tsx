@@ -118,7 +118,7 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
       likes: now.liked ? Math.max(0, now.likes - 1) : now.likes + 1,
     }));
     const reply = await api.toggleCommentLike(view.id);
-    if (reply.ok) {
+    if (reply.ok && !reply.unreadable) {
       const count = Number(reply.likes_count);
       kept.update((state) => ({ ...state, likeBusy: false, liked: Boolean(reply.is_liked), likes: Number.isFinite(count) ? count : 0 }));
     } else {

@@ -39,6 +39,7 @@ describe('PostCard like', () => {
     ['`success` alone counts as confirmed', { ...refused(200), success: true, is_liked: true, likes_count: 4 } as ApiResult, true, '4', []],
     ['points earned show a reward toast', ok({ is_liked: true, likes_count: 4, points_added: '5' }), true, '4', [['🎉 حصلت على 5 نقطة', 'reward']]],
     ['a refusal undoes the change silently', refused(500), false, '3', []],
+    ['an unreadable reply undoes it too', { ...ok({}), unreadable: true }, false, '3', []],
   ])('%s', async (_, answer, pressed, shown, toasts) => {
     const pending = held<ApiResult>();
     const toggle = reply('toggleLike', () => pending.promise);

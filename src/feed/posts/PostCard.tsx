@@ -264,7 +264,8 @@ export default function PostCard({ post: given }: { post: Post }) {
     kept.update((state) => ({ ...state, likeBusy: true, like: { liked: !shown.liked, count: optimistic, over: under } }));
     try {
       const reply = await api.toggleLike(postId as string | number);
-      if (reply.ok || isSet(reply.success)) {
+      // An unreadable reply says neither yes nor no: the card shows what it showed before.
+      if ((reply.ok || isSet(reply.success)) && !reply.unreadable) {
         const count = toNumberOrNull(reply.likes_count);
         const over = recordRef.current;
         kept.update((state) => ({
