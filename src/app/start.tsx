@@ -8,6 +8,7 @@ import './slots';
 import { GiftEffectLayer, SystemGateScope } from './layers';
 import { discardStaleGoogleHandoff } from '../auth/googleHandoff';
 import { registerServiceWorker } from './serviceWorker';
+import { startFirstData } from './firstData';
 import {
   addSharedKeyframes,
   addWebFont,
@@ -30,6 +31,7 @@ export async function start(): Promise<void> {
   discardStaleGoogleHandoff();
   startHeartbeat();
   registerServiceWorker();
+  startFirstData(window.location.pathname);
 
   try {
     await loadLanguage(getCurrentLanguage());

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { ApiResult } from './api/request';
 import { AppProvider, mapProfileToUser, useApp, type AppContextValue } from './AppContext';
+import { sessionConfirmed, whenSessionConfirmed } from './firstData';
 import { onBeforeSignOut } from './signOut';
 
 const api = vi.hoisted(() => ({
@@ -89,6 +90,23 @@ describe('session check', () => {
     await waitFor(() => expect(app().isInitialized).toBe(true));
     expect(app().isAuthenticated).toBe(false);
     expect(localStorage.getItem('session_token')).toBe('tok');
+  });
+});
+
+describe('first data', () => {
+  it.each<[string, ApiResult, boolean]>([
+    ['a confirmed session starts them right after the profile, before its other reads', reply({ profile: PROFILE }), true],
+    ['a refused session starts none', reply({ error: 'unauthorized' }, 401), false],
+    ['a network failure starts none', reply({ message: 'offline' }, 0), false],
+  ])('%s', async (_, profile, started) => {
+    localStorage.setItem('session_token', 'tok');
+    api.getProfile.mockResolvedValue(profile);
+    const seen: number[] = [];
+    whenSessionConfirmed(() => seen.push(api.getMyAdminGames.mock.calls.length));
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    expect(seen).toEqual(started ? [0] : []);
+    sessionConfirmed();
   });
 });
 

@@ -23,6 +23,7 @@ import {
 } from './theme';
 import { toastText } from './toastText';
 import { runBeforeSignOut } from './signOut';
+import { sessionConfirmed } from './firstData';
 import { useCrossTabSession, ZARN_ID_KEY } from './sessionWatch';
 
 export type { ActiveTitle, CosmeticRef, CurrentUser } from './currentUser';
@@ -340,6 +341,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
       if (record) {
         setCurrentUser(mapProfileToUser(record));
         setAuthenticated(true);
+        sessionConfirmed();
         await loadAdminGames();
         await loadManagedAccounts();
         await refreshNotificationSummary();

@@ -704,6 +704,12 @@ export const AR: TranslationEntries = {
   noBioAvailable: 'لا يوجد وصف متاح.',
   posts: 'منشورات',
   reportProfile: 'إبلاغ عن الحساب',
+  copyHandleLabel: 'نسخ المعرف',
+  cardManageLabel: 'الإدارة',
+  changeAvatarLabel: 'تغيير الصورة الشخصية',
+  changeCoverLabel: 'تغيير صورة الغلاف',
+  changeLogoLabel: 'تغيير الشعار',
+  profilePictureLabel: 'الصورة الشخصية',
 
   // Messaging and notifications
   balanceInsufficient: '⚠️ رصيدك ({balance} عملة) غير كافٍ',
@@ -940,6 +946,8 @@ export const AR: TranslationEntries = {
   supportersLabel: 'الداعمين',
   weeklyLabel: 'أسبوعي',
   yearlyLabel: 'سنوي',
+  popupAdLabel: 'إعلان',
+  shareAnnouncement: 'مشاركة',
 
   // Settings, legal pages and support
   privacyS1Title: '1. المعلومات التي نجمعها',

@@ -704,6 +704,12 @@ export const EN: TranslationEntries = {
   noBioAvailable: 'No description available.',
   posts: 'Posts',
   reportProfile: 'Report Profile',
+  copyHandleLabel: 'Copy ID',
+  cardManageLabel: 'Manage',
+  changeAvatarLabel: 'Change profile picture',
+  changeCoverLabel: 'Change cover photo',
+  changeLogoLabel: 'Change logo',
+  profilePictureLabel: 'Profile picture',
 
   // Messaging and notifications
   balanceInsufficient: '⚠️ Your balance ({balance} coins) is insufficient',
@@ -940,6 +946,8 @@ export const EN: TranslationEntries = {
   supportersLabel: 'Supporters',
   weeklyLabel: 'Weekly',
   yearlyLabel: 'Yearly',
+  popupAdLabel: 'Advertisement',
+  shareAnnouncement: 'Share',
 
   // Settings, legal pages and support
   privacyS1Title: '1. Information We Collect',
