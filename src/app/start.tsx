@@ -7,6 +7,7 @@ import { fallBackToDefaultLanguage, getCurrentLanguage, loadLanguage } from '../
 import './slots';
 import { GiftEffectLayer, SystemGateScope } from './layers';
 import { registerServiceWorker } from './serviceWorker';
+import { startFirstData } from './firstData';
 import {
   addSharedKeyframes,
   addWebFont,
@@ -37,6 +38,7 @@ export async function start(): Promise<void> {
   import('../auth/googleHandoff').then(({ discardStaleGoogleHandoff }) => discardStaleGoogleHandoff()).catch(() => undefined);
   startHeartbeat();
   registerServiceWorker();
+  startFirstData(window.location.pathname);
 
   try {
     await loadLanguage(getCurrentLanguage());

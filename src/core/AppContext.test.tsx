@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { ApiResult } from './api/request';
 import { AppProvider, mapProfileToUser, useApp, type AppContextValue } from './AppContext';
+import { sessionConfirmed, whenSessionConfirmed } from './firstData';
 import { onBeforeSignOut } from './signOut';
 
 const api = vi.hoisted(() => ({
@@ -175,6 +176,23 @@ describe('a session check that failed for want of a network', () => {
     await act(async () => undefined);
     expect(api.getProfile).toHaveBeenCalledTimes(calls);
     expect(restored).not.toHaveBeenCalled();
+  });
+});
+
+describe('first data', () => {
+  it.each<[string, ApiResult, boolean]>([
+    ['a confirmed session starts them right after the profile, before its other reads', reply({ profile: PROFILE }), true],
+    ['a refused session starts none', reply({ error: 'unauthorized' }, 401), false],
+    ['a network failure starts none', reply({ message: 'offline' }, 0), false],
+  ])('%s', async (_, profile, started) => {
+    localStorage.setItem('session_token', 'tok');
+    api.getProfile.mockResolvedValue(profile);
+    const seen: number[] = [];
+    whenSessionConfirmed(() => seen.push(api.getMyAdminGames.mock.calls.length));
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    expect(seen).toEqual(started ? [0] : []);
+    sessionConfirmed();
   });
 });
 

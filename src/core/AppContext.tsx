@@ -24,6 +24,7 @@ import {
 } from './theme';
 import { toastText } from './toastText';
 import { runBeforeSignOut } from './signOut';
+import { sessionConfirmed } from './firstData';
 import { useCrossTabSession, ZARN_ID_KEY } from './sessionWatch';
 
 export type { ActiveTitle, CosmeticRef, CurrentUser } from './currentUser';
@@ -360,6 +361,7 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
         if (record) {
           setCurrentUser(mapProfileToUser(record));
           setAuthenticated(true);
+          sessionConfirmed();
           if (again) latestRestored.current?.();
           await loadAdminGames();
           await loadManagedAccounts();

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { loadLanguage } from '../core/i18n';
 
 // A busy machine may take longer than the default second to settle what a test waits for.
@@ -12,4 +12,10 @@ await loadLanguage('en');
 afterEach(() => {
   cleanup();
   localStorage.clear();
+});
+
+// The page-wide server-clock ticker must not outlive the test file's window.
+afterAll(() => {
+  if (window.__SERVER_TICKER__ !== undefined) clearInterval(window.__SERVER_TICKER__);
+  delete window.__SERVER_TICKER__;
 });
