@@ -5,7 +5,7 @@ import type { ServiceRecord } from '../../core/api/catalogue';
 import { fill, STRINGS } from '../../core/i18n';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { WindowedList } from '../../ui/WindowedList';
-import { NamedText } from '../NamedText';
+import { FilledText } from '../../ui/FilledText';
 import { entryKey, giftName, vehicleName } from './giftStats';
 import { GiftPicture, QUANTITY_BADGE_CSS, QuantityBadge, VehiclePicture } from './pictures';
 
@@ -119,7 +119,7 @@ export function ReceivedGiftsModal({ gifts, userName, onClose }: ReceivedGiftsMo
       testId="received-gifts"
       icon={<Gift size={18} aria-hidden="true" />}
       title={fill(STRINGS.userGiftsTitle, { name: userName })}
-      heading={<NamedText text={STRINGS.userGiftsTitle} name={userName} />}
+      heading={<FilledText text={STRINGS.userGiftsTitle} values={{ name: userName }} />}
       info={TEXTS.giftsInfo}
       entries={gifts}
       onClose={onClose}
@@ -153,7 +153,7 @@ export function OwnedVehiclesModal({ vehicles, userName, onClose }: OwnedVehicle
       testId="owned-vehicles"
       icon={<CarFront size={18} aria-hidden="true" />}
       title={fill(STRINGS.userVehiclesTitle, { name: userName })}
-      heading={<NamedText text={STRINGS.userVehiclesTitle} name={userName} />}
+      heading={<FilledText text={STRINGS.userVehiclesTitle} values={{ name: userName }} />}
       info={TEXTS.vehiclesInfo}
       entries={vehicles}
       onClose={onClose}

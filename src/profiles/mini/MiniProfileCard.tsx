@@ -22,7 +22,7 @@ import { frameReference } from '../../ui/profileImageUrl';
 import { ReportModal, type ReportSubmission } from '../../ui/ReportModal';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { VipBadge } from '../../ui/VipBadge';
-import { NamedText } from '../NamedText';
+import { FilledText } from '../../ui/FilledText';
 import { displayHandle, profilePath, unset } from '../profileRecord';
 import { LevelTitlePlate, titlesOf, WORN_TITLE_CSS, WornTitle } from '../titles/WornTitles';
 import { useCopyMark } from '../useCopyMark';
@@ -229,7 +229,7 @@ export default function MiniProfileCard(props: MiniProfileCardProps) {
               <Back size={20} aria-hidden="true" />
             </button>
             <h2>
-              <NamedText text={STRINGS.manageUser} name={shownName} />
+              <FilledText text={STRINGS.manageUser} values={{ name: shownName }} />
             </h2>
             <span className="zmc__round" style={{ visibility: 'hidden' }} />
           </div>

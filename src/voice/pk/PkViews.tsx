@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { Gift, Swords, X } from 'lucide-react';
 import { getDirection, STRINGS } from '../../core/i18n';
-import { ArabicRun } from '../bidi';
+import { ArabicRun } from '../../ui/ArabicRun';
 import { ROOM_LAYER, RoomUiStyles } from '../staff/roomUi';
 import { formatPkScore, type PkResult } from './pkFormat';
 

@@ -3,7 +3,7 @@ import { GIFT_DEFAULT_IMG } from '../../../config';
 import { fill, type Strings } from '../../../core/i18n';
 import { resolveGiftAssetUrl } from '../../../ui/assetRules';
 import { safeImageUrl } from '../../../ui/safeAsset';
-import { FilledText } from '../../bidi';
+import { FilledText } from '../../../ui/FilledText';
 import { firstFilled } from '../values';
 import { parseGiftRewardFromMessageText } from './broadcast';
 import type { RoomChatLine } from './chatLines';

@@ -5,7 +5,7 @@ import { STRINGS } from '../../../core/i18n';
 import { useVoiceRoom } from '../../../core/useVoiceRoom';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { WindowedList } from '../../../ui/WindowedList';
-import { FilledText } from '../../bidi';
+import { FilledText } from '../../../ui/FilledText';
 import { filled } from '../values';
 import { MusicPlayerBar, PLAYER_BAR_PX, PLAYER_CSS } from './MusicPlayerBar';
 import { matchesSearch, MUSIC_TABS, songKey, type MusicTab, type VoiceRoomSong } from './musicRules';

@@ -6,7 +6,7 @@ import { useVoiceRoom } from '../../../core/useVoiceRoom';
 import type { MusicQueueEntry } from '../../../core/voiceRoomTypes';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { WindowedList } from '../../../ui/WindowedList';
-import { FilledText } from '../../bidi';
+import { FilledText } from '../../../ui/FilledText';
 import { filled } from '../values';
 import { MUSIC_LIBRARY_LEVEL } from './VoiceRoomMusicModal';
 import { entryArtist, entryTitle } from './musicRules';

@@ -1,10 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
 
-/** A fixed Arabic text laid out in the document's direction: on English screens too it is its own right-to-left run. */
-export function ArabicRun({ children }: { children: ReactNode }) {
-  return <bdi dir="rtl">{children}</bdi>;
-}
-
 /**
  * A text-table sentence with its placeholders filled as `fill` does (the first "{name}" of each), each value
  * its own run, so a name written the other way round keeps its letters and the sentence its order.

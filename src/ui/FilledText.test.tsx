@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FilledText } from './bidi';
+import { FilledText } from './FilledText';
 
 describe('a filled sentence', () => {
   it.each<[string, string, Record<string, string | number>, string, string[]]>([
