@@ -241,7 +241,11 @@ export function ChatBubble({ message, isMine = false, activeBubble, timestamp, s
 
   let bubble: ReactNode = null;
   if (shownText || children || !picture) {
-    const textNode = shownText ? <div className="zcb-text">{shownText}</div> : null;
+    const textNode = shownText ? (
+      <div className="zcb-text" dir="auto">
+        {shownText}
+      </div>
+    ) : null;
     if (profile && skinUrl) {
       const mirrored = !own;
       const inner: CSSProperties = {
