@@ -150,6 +150,7 @@ function OwnProfile({ user }: { user: CurrentUser }) {
           size={80}
           isBanned={user.is_banned}
           onClick={() => setViewer(user.avatar)}
+          label={STRINGS.profilePictureLabel}
         />
         <div className="zpp__name-row">
           <h2 className="zpp__name" dir="auto" style={{ color: nameColour }}>

@@ -58,7 +58,7 @@ export function GameProfileLayout({ game, id, posts, loadingPosts, canManage, na
 
       <img className="zpp__cover zpp__cover--game" src={safeImageUrl(game.cover) ?? undefined} alt="" />
       <div className="zpp__identity" data-testid="profile-identity">
-        <ProfileAvatar className="zpp__avatar" avatarUrl={typeof logo === 'string' ? logo : null} size={80} onClick={onAvatarClick} />
+        <ProfileAvatar className="zpp__avatar" avatarUrl={typeof logo === 'string' ? logo : null} size={80} onClick={onAvatarClick} label={STRINGS.profilePictureLabel} />
         <div className="zpp__name-row">
           <h2 className="zpp__name" dir="auto">
             {game.name}

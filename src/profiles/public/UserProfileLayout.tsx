@@ -125,6 +125,7 @@ export function UserProfileLayout(props: UserProfileLayoutProps) {
           size={80}
           isBanned={bannedFlag(user.is_banned)}
           onClick={props.onAvatarClick}
+          label={STRINGS.profilePictureLabel}
         />
         <div className="zpp__name-row">
           <h2 className="zpp__name" dir="auto" style={{ color: nameColour }}>
