@@ -6,6 +6,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/app/contentPolicy.ts';
 
 const START_MODULE = '/src/app/start.tsx';
+const ENTRY_MODULE = '/src/main.tsx';
 /** Per-module sizes of the build, for the start-up budget (scripts/size-budget.mjs). */
 export const MODULE_SIZES_FILE = '.vite/module-sizes.json';
 
@@ -29,7 +30,7 @@ function preloadStartChunk(): Plugin {
         const chunks = new Map(
           Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])),
         );
-        const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(START_MODULE));
+        const start = [...chunks.values()].find((chunk) => chunk.moduleIds.some((id) => id.endsWith(START_MODULE)));
         if (!start) throw new Error(`The build has no start-up chunk (${START_MODULE})`);
         const preloaded = new Set([entry.fileName, ...entry.imports]);
         const files: string[] = [];
@@ -49,6 +50,46 @@ function preloadStartChunk(): Plugin {
     },
   };
 }
+
+// A barrel module names every icon; the start-up code imports its icons one module each.
+const ICON_BARREL = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]lucide-react\.mjs$/;
+
+/** Every module that `from` reaches through static imports, itself included (not through the icon barrel). */
+function staticClosure(getModuleInfo: (id: string) => { importedIds: readonly string[] } | null, from: string): Set<string> {
+  const seen = new Set<string>();
+  const stack = [from];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    if (!ICON_BARREL.test(id)) stack.push(...(getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * The entry fetches the opening page's chunk at once, beside the start-up chunk; left to itself the
+ * bundler would then split every module the two share into chunks of their own. This keeps the start-up
+ * code in one chunk (what the entry itself imports stays in the entry), which pages import as before.
+ */
+function wholeStartChunk(): { plugin: Plugin; captures: (id: string) => boolean } {
+  let startOnly = new Set<string>();
+  const plugin: Plugin = {
+    name: 'zarn-whole-start-chunk',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const start = ids.find((id) => id.endsWith(START_MODULE));
+      const entry = ids.find((id) => id.endsWith(ENTRY_MODULE));
+      if (!start || !entry) throw new Error(`The build has no ${start ? ENTRY_MODULE : START_MODULE}`);
+      const info = (id: string) => this.getModuleInfo(id);
+      const inEntry = staticClosure(info, entry);
+      startOnly = new Set([...staticClosure(info, start)].filter((id) => !inEntry.has(id)));
+    },
+  };
+  return { plugin, captures: (id) => startOnly.has(id) };
+}
+const startChunk = wholeStartChunk();
 
 /** Writes the gzip size of every module of every chunk beside the build. */
 function writeModuleSizes(): Plugin {
@@ -122,8 +163,17 @@ function contentPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentPolicyMeta(), preloadStartChunk(), writeModuleSizes(), serviceWorker()],
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
+  plugins: [react(), contentPolicyMeta(), preloadStartChunk(), startChunk.plugin, writeModuleSizes(), serviceWorker()],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: 'start', test: startChunk.captures, includeDependenciesRecursively: false }] },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -35,13 +35,18 @@ test.describe('coin store and inventory', () => {
       await page.goto('/store');
       await expect(balance(page)).toHaveText('5,000');
       const pulse = card(page, 'إطار النبض');
-      await pulse.getByRole('button', { name: text.buy }).click();
+      // Bought from the keyboard: the focus stays on the card's button through the purchase.
+      await pulse.getByRole('button', { name: text.buy }).focus();
+      await page.keyboard.press('Enter');
       await expect(page.getByText(text.success)).toBeVisible();
       await expect(page.getByText('-800')).toBeVisible();
       await expect(pulse.getByRole('button', { name: text.bought })).toBeDisabled();
+      await expect(pulse.getByRole('button', { name: text.bought })).toBeFocused();
+      await page.keyboard.press('Enter');
       await expect(balance(page)).toHaveText('4,200');
       await expect(page.getByText('-800')).toHaveCount(0, { timeout: 3000 });
       await expect(page.getByText(text.success)).toHaveCount(0, { timeout: 3000 });
+      await expect(pulse.getByRole('button', { name: text.bought })).toBeFocused();
       const buys = (await control.requests()).filter((r) => r.path === '/v1/store/buy');
       expect(buys.map((r) => r.body)).toEqual([{ item_id: 2 }]);
     });
@@ -247,6 +252,27 @@ test.describe('VIP', () => {
       expect(await storeLoads(control)).toBe(2);
     });
   }
+
+  test('a 10,000-character rank, benefit and perk name never widen the VIP pages at 360 px', async ({ page, control }) => {
+    const long = (letter: string) => letter.repeat(10_000);
+    await page.setViewportSize({ width: 360, height: 740 });
+    const sideways = () => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+    await control.next({
+      path: '/v1/vip/status',
+      body: { ok: true, current: { level: 4, title: long('R') }, progress: { percent: 50, current_points: 10, needed_points: 10 }, vip: { level: 4, features: [long('F')] } },
+    });
+    await page.goto('/vip');
+    await expect(page.getByRole('heading', { level: 2 })).toContainText('RRRR');
+    expect(await sideways()).toBeLessThanOrEqual(0);
+
+    await control.next({
+      path: '/v1/vip/levels',
+      body: { ok: true, levels: [{ level: 4, name: 'VIP 4', title: long('T'), perks: [{ id: 1, name: long('P'), type: 'frame' }], features: [long('F')] }] },
+    });
+    await page.goto('/vip/levels');
+    await expect(page.getByRole('article', { name: 'VIP 4' })).toContainText('PPPP');
+    expect(await sideways()).toBeLessThanOrEqual(0);
+  });
 
   test('a refused purchase shows the service message and keeps the list', async ({ page }) => {
     allowFailedCall('/v1/vip/store/buy');

@@ -1,4 +1,5 @@
-import { allowFailedCall, expect, test, type Page } from './support/fixtures';
+import AxeBuilder from '@axe-core/playwright';
+import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
 
 
 const cards = (page: Page) => page.getByTestId('post-card');
@@ -8,6 +9,18 @@ const inEnglish = (page: Page) => page.addInitScript(() => localStorage.setItem(
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const count = async (control: { requests(): Promise<{ path: string }[]> }, path: string) =>
   (await control.requests()).filter((r) => r.path === path).length;
+const errorToast = (page: Page) => page.getByRole('alert').getByTestId('toast');
+const feedControl = (control: Control, name: string, body: Record<string, unknown>) =>
+  fetch(`${control.url}/__control/feed/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+/** Scrolls the window down until `target` is drawn (pages load as the last card comes near), then to it. */
+async function scrollTo(page: Page, target: ReturnType<Page['locator']>) {
+  await expect(async () => {
+    await page.mouse.wheel(0, 1000);
+    await expect(target).toBeAttached({ timeout: 300 });
+  }).toPass();
+  await target.scrollIntoViewIfNeeded();
+}
 
 test.beforeEach(async ({ signInAs }) => {
   await signInAs('token-ahmed', '100001');
@@ -317,4 +330,251 @@ test.describe('game community', () => {
     await expect(page.getByRole('button', { name: 'متابع' })).toHaveAttribute('aria-pressed', 'true');
     expect((await control.requests()).find((r) => r.path === '/v1/follow/toggle')?.body).toEqual({ target_user_zarn_id: '500001' });
   });
+});
+
+test.describe('cards scrolled away and back', () => {
+  test('a like stays with its one toggle; a deleted post and a blocked author\'s post stay gone', async ({ page, control }) => {
+    await feedControl(control, 'posts', { count: 40 });
+    await page.goto('/');
+    const gift = card(page, 'هدية لكم');
+    const like = gift.getByRole('button', { name: 'إعجاب' });
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toBeEnabled();
+
+    const own = card(page, 'منشوري الأول على زارن');
+    await own.getByRole('button', { name: 'خيارات' }).click();
+    await page.getByRole('dialog', { name: 'خيارات' }).getByRole('button', { name: 'حذف المنشور' }).click();
+    await page.getByRole('dialog', { name: 'حذف المنشور؟' }).getByRole('button', { name: 'حذف نهائي' }).click();
+    await expect(own).toHaveCount(0);
+    const featured = card(page, 'منشور مميز من لاعب');
+    await featured.getByRole('button', { name: 'خيارات' }).click();
+    await page.getByRole('dialog', { name: 'خيارات' }).getByRole('button', { name: 'حظر المستخدم' }).click();
+    await page.getByRole('dialog', { name: 'حظر المستخدم؟' }).getByRole('button', { name: 'تأكيد الحظر' }).click();
+    await expect(featured).toHaveCount(0);
+
+    // Some 30 cards further down the first cards' rows have left the page.
+    await scrollTo(page, card(page, 'منشور إضافي 8'));
+    await expect(gift).toHaveCount(0);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect(card(page, 'مرحباً بالجميع')).toBeVisible();
+    await expect(gift.getByRole('button', { name: 'إعجاب' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(gift.getByTestId('like-count')).toHaveText('1');
+    await expect(own).toHaveCount(0);
+    await expect(featured).toHaveCount(0);
+    // The block removed the card it was confirmed on; the author's other posts stay.
+    await expect(card(page, 'منشور رقم 6')).toHaveCount(1);
+    expect(await count(control, '/v1/posts/toggle-like')).toBe(1);
+  });
+});
+
+test.describe('start', () => {
+  test('a signed-in opening asks for the first page right after the profile, once; a later visit asks again', async ({ page, control }) => {
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    const paths = (await control.requests()).map((r) => r.path);
+    expect(paths.filter((path) => path === '/v1/feed')).toHaveLength(1);
+    const at = (path: string) => paths.indexOf(path);
+    expect(at('/v1/profile')).toBeLessThan(at('/v1/feed'));
+    // Beside the session check's remaining reads, before the home page has mounted.
+    expect(at('/v1/feed')).toBeLessThan(at('/v1/games/my-admin'));
+    expect(at('/v1/feed')).toBeLessThan(at('/v1/tasks/unclaimed-count'));
+
+    await page.getByRole('button', { name: 'بحث' }).click();
+    await expect(page.getByTestId('home-feed')).toHaveCount(0);
+    await page.goBack();
+    await expect(cards(page).first()).toBeVisible();
+    await expect.poll(() => count(control, '/v1/feed')).toBe(2);
+  });
+});
+
+test.describe('leaving pages with work under way', () => {
+  test('a post still on its way when the user leaves reaches the feed; a refusal then says so', async ({ page, control }) => {
+    allowFailedCall('/v1/posts/create');
+    const send = async (text: string) => {
+      await page.getByRole('button', { name: 'إنشاء منشور' }).click();
+      await page.getByPlaceholder('اكتب شيئاً...').fill(text);
+      await page.getByRole('button', { name: 'نشر' }).click();
+      await page.getByRole('button', { name: 'الرجوع' }).click();
+      await expect(page).toHaveURL(/\/$/);
+    };
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    await control.next({ path: '/v1/posts/create', delayMs: 1500 });
+    await send('وصل بعد المغادرة');
+    await expect(cards(page).first()).toContainText('وصل بعد المغادرة');
+    await expect(toast(page)).toHaveText('🎉 حصلت على 5 نقطة');
+
+    await control.next({ path: '/v1/posts/create', delayMs: 1500, status: 403, body: { ok: false, message: 'not_game_admin' } });
+    await send('لن يصل');
+    await expect(errorToast(page)).toHaveText('ليس لديك صلاحية النشر في هذا القسم');
+    await expect(card(page, 'لن يصل')).toHaveCount(0);
+  });
+
+  test('a post that fails to load says so and retries; the comment bar still sends', async ({ page, control }) => {
+    allowFailedCall('/v1/posts/get');
+    await control.next({ path: '/v1/posts/get', status: 500, body: { ok: false, error: 'server_error' } });
+    await page.goto('/post/1');
+    const failed = page.getByRole('alert').filter({ hasText: 'فشل تحميل المنشور' });
+    await expect(failed).toBeVisible();
+    await expect(page.getByText('Loading post...')).toHaveCount(0);
+    await page.getByPlaceholder('اكتب تعليقاً...').fill('تعليق رغم الخطأ');
+    await page.getByRole('button', { name: 'إرسال' }).click();
+    await expect(page.getByTestId('comment-card').first()).toContainText('تعليق رغم الخطأ');
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(card(page, 'مرحباً بالجميع')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+});
+
+// Service records with English text only, so that any Arabic in a control's name is the app's own.
+const englishPost = (extra: Record<string, unknown> = {}) => ({
+  id: 901,
+  author: { id: '100002', zarn_id: '100002', name: 'Sara', handle: 'sara', type: 'user' },
+  content: `Hello everyone ${'and more '.repeat(40)}`,
+  game_id: '500001',
+  game_name: 'Galaxy Quest',
+  section_id: 12,
+  section_name: 'News',
+  likes_count: 2,
+  comments_count: 1,
+  ...extra,
+});
+const englishGiftPost = {
+  id: 902,
+  author: { id: '700001', zarn_id: '700001', name: 'Zarn Team', type: 'organization', account_type: 'organization', verification_type: 'official' },
+  content: 'A gift: [ZARN]CODE-1[/ZARN] for everyone',
+};
+const CONTROL_ROLES = 'button|link|textbox|tab|checkbox|radio|combobox|searchbox|switch|menuitem|option|slider|spinbutton';
+
+/** Names of the controls on the page that hold Arabic script. */
+async function arabicControlNames(page: Page): Promise<string[]> {
+  const snapshot = await page.locator('body').ariaSnapshot();
+  return [...snapshot.matchAll(new RegExp(`- (${CONTROL_ROLES}) "((?:[^"\\\\]|\\\\.)*)"`, 'g'))]
+    .map((match) => `${match[1]} "${match[2]}"`)
+    .filter((name) => /[\u0600-\u06FF]/.test(name));
+}
+
+test.describe('names and layout', () => {
+  test('in English every control of the feed screens is named in English', async ({ page, control }) => {
+    await inEnglish(page);
+    const found: Record<string, string[]> = {};
+    const look = async (screen: string) => {
+      found[screen] = await arabicControlNames(page);
+    };
+
+    await control.next({ path: '/v1/feed', body: { ok: true, feed: [englishPost(), englishGiftPost] } });
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(2);
+    await look('home feed');
+    await cards(page).first().getByRole('button', { name: 'Options' }).click();
+    await expect(page.getByRole('dialog', { name: 'Options' })).toBeVisible();
+    await look('post options');
+    await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Report Post' }).click();
+    await expect(page.getByRole('dialog', { name: 'إبلاغ عن المنشور' })).toBeVisible();
+    await look('report');
+    await page.keyboard.press('Escape');
+
+    await control.next({ path: '/v1/posts/get', body: { ok: true, post: englishPost() } });
+    await control.next({ path: '/v1/comments', body: { ok: true, comments: [{ id: 1, content: 'Nice', author: { zarn_id: '100003', name: 'New Player' }, likes_count: 1 }] } });
+    await page.goto('/post/901');
+    await expect(page.getByTestId('comment-card')).toHaveCount(1);
+    await look('post details');
+    await page.getByRole('button', { name: 'Comment options' }).click();
+    await expect(page.getByRole('dialog', { name: 'Comment options' })).toBeVisible();
+    await look('comment options');
+
+    await control.next({ path: '/v1/profile/view', body: { ok: true, user: { name: 'Galaxy Quest' } } });
+    await control.next({ path: '/v1/games/sections', body: { ok: true, sections: [{ id: 12, title: 'News' }] } });
+    await control.next({ path: '/v1/feed', body: { ok: true, feed: [englishPost()] } });
+    await page.goto('/community/game/500001');
+    await expect(cards(page)).toHaveCount(1);
+    await look('game community');
+
+    await control.next({ path: '/v1/games/sections', body: { ok: true, sections: [{ id: 12, title: 'News', description: 'Latest news' }] } });
+    await page.goto('/create');
+    await page.getByRole('button', { name: /Galaxy Quest/ }).click();
+    await expect(page.getByRole('button', { name: /News/ })).toBeVisible();
+    await look('composer sections');
+    await page.getByRole('button', { name: /News/ }).click();
+    await expect(page.getByTestId('posting-in')).toBeVisible();
+    await look('composer');
+    await page.goto('/create/select-type');
+    await expect(page.getByRole('button', { name: /Game Post/ })).toBeVisible();
+    await look('post type choice');
+    await page.goto('/post/4/edit');
+    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+    await look('post editor');
+
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+  });
+
+  test('long unbroken service text never widens a feed page past the screen', async ({ page, control }) => {
+    const LONG = 'W'.repeat(10_000);
+    const post = englishPost({ author: { id: '100002', name: LONG, handle: LONG, type: 'user' }, game_name: LONG, section_name: LONG, content: LONG });
+    const gift = { ...englishGiftPost, content: `[ZARN]${LONG}[/ZARN]` };
+    const widths: Record<string, number> = {};
+    const measure = async (screen: string) => {
+      widths[screen] = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    };
+
+    await control.next({ path: '/v1/feed', body: { ok: true, feed: [post, gift] } });
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(2);
+    await measure('home feed');
+
+    await control.next({ path: '/v1/posts/get', body: { ok: true, post } });
+    await control.next({ path: '/v1/comments', body: { ok: true, comments: [{ id: 1, content: LONG, author: { zarn_id: '100003', name: LONG } }] } });
+    await page.goto('/post/901');
+    await expect(page.getByTestId('comment-card')).toHaveCount(1);
+    await measure('post details');
+
+    await control.next({ path: '/v1/profile/view', body: { ok: true, user: { name: LONG } } });
+    await control.next({ path: '/v1/games/sections', body: { ok: true, sections: [{ id: 12, title: LONG }] } });
+    await control.next({ path: '/v1/feed', body: { ok: true, feed: [post] } });
+    await page.goto('/community/game/500001');
+    await expect(cards(page)).toHaveCount(1);
+    await measure('game community');
+
+    // Within the running app: a new load's session check would ask for the administered games first.
+    await control.next({ path: '/v1/games', body: { ok: true, games: [{ id: '500001', name: LONG }] } });
+    await control.next({ path: '/v1/games/sections', body: { ok: true, sections: [{ id: 12, title: LONG, description: LONG }] } });
+    await page.evaluate(() => {
+      history.pushState(null, '', '/create');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const composer = page.getByTestId('create-post');
+    await composer.getByRole('button', { name: /^W+$/ }).click();
+    await expect(page.getByRole('heading', { name: 'اختر القسم' })).toBeVisible();
+    await measure('composer sections');
+    await composer.getByRole('button', { name: /^W+ W+$/ }).click();
+    await expect(page.getByTestId('posting-in')).toBeVisible();
+    await measure('composer');
+
+    expect(widths).toEqual(Object.fromEntries(Object.keys(widths).map((screen) => [screen, 0])));
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the post options sheet reads clearly and its close button is a full target (${theme})`, async ({ page }) => {
+      await page.addInitScript((chosen) => localStorage.setItem('theme', chosen), theme);
+      await page.goto('/');
+      await card(page, 'منشور مميز من لاعب').getByRole('button', { name: 'خيارات' }).click();
+      const sheet = page.getByRole('dialog', { name: 'خيارات' });
+      await expect(sheet.getByRole('button', { name: 'حظر المستخدم' })).toBeVisible();
+      await page.evaluate(() =>
+        Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {}))),
+      );
+      const contrast = await new AxeBuilder({ page }).include('[role="dialog"]').withRules(['color-contrast']).analyze();
+      expect(contrast.violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')))).toEqual([]);
+      // The close button answers a tap anywhere within 22 px of its centre.
+      const close = sheet.getByRole('button', { name: 'إغلاق' });
+      const box = (await close.boundingBox())!;
+      const reached = await page.evaluate(
+        ({ x, y }) =>
+          [-21, 21].flatMap((dx) => [-21, 21].map((dy) => document.elementFromPoint(x + dx, y + dy)?.closest('button')?.getAttribute('aria-label') ?? null)),
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      expect(reached).toEqual(['إغلاق', 'إغلاق', 'إغلاق', 'إغلاق']);
+    });
+  }
 });

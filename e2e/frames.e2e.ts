@@ -41,6 +41,18 @@ test('the frames switch at 1024 px and the right column shows above 1280 px', as
   await expect(bottomBar(page)).toBeVisible();
 });
 
+test('in English both frames name their navigation in English', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+  const arabicNames = async (scope: ReturnType<Page['getByTestId']>) =>
+    (await scope.ariaSnapshot()).split('\n').filter((line) => /^\s*- (button|link) "[^"]*[\u0600-\u06FF]/.test(line));
+  await page.goto('/');
+  await expect(bottomBar(page).getByRole('button')).toHaveText(['Home', 'Rooms', 'Entertainment', 'Messages', 'Me']);
+  expect(await arabicNames(bottomBar(page))).toEqual([]);
+  await page.setViewportSize({ width: 1281, height: 800 });
+  await expect(sideNav(page).getByRole('button', { name: 'Create' }).first()).toBeVisible();
+  expect(await arabicNames(sideNav(page))).toEqual([]);
+});
+
 test('the community item of the side navigation is active on the room list it leads to', async ({ page }) => {
   await page.setViewportSize({ width: 1100, height: 800 });
   await page.goto('/');

@@ -165,6 +165,20 @@ test('a random join that finds no room says so in an alert and stays in the lobb
   await expect(page.getByRole('button', { name: 'انضمام عشوائي' })).toBeEnabled();
 });
 
+test('in English the waiting room keeps its fixed Arabic texts right to left and names its controls in English', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+  await createDominoRoom(page);
+  const direction = (text: string | RegExp) => page.getByText(text).first().evaluate((element) => getComputedStyle(element).direction);
+  await expect(page.getByRole('button', { name: /^تجهيز \(\d+\)$/ })).toBeVisible();
+  expect(await page.getByRole('button', { name: /^تجهيز/ }).evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+  expect(await direction('أهلاً بك في اللعبة!')).toBe('rtl');
+  expect(await direction('انتظار...')).toBe('rtl');
+  expect(await direction('أحمد')).toBe('rtl');
+  await expect(page.getByRole('heading', { name: 'Waiting room' })).toBeAttached();
+  for (const name of ['Back', 'Send', 'Turn the microphone on', 'Mute the sound']) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Chat message' })).toHaveAttribute('placeholder', 'اكتب رسالة هنا...');
+});
+
 test.describe('two players in a domino room', () => {
   test('both get ready, the host starts 25 s later, the chat reaches the other and a gift plays once', async ({ page, control, browser, baseURL }) => {
     await page.clock.install();

@@ -162,7 +162,9 @@ test('an English user gets the gate card as Arabic, right to left', async ({ pag
   await control.next({ path: '/v1/profile', notice: { type: 'info', title: 'تنبيه', message: 'نص التنبيه' } });
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  const card = gate(page).locator('[lang="ar"]');
+  const card = gate(page).locator('div[lang="ar"]');
   await expect(card).toHaveAttribute('dir', 'rtl');
   await expect(card.getByRole('heading', { name: 'تنبيه' })).toBeVisible();
+  // Its fixed texts are right-to-left runs of their own too.
+  await expect(card.getByRole('button', { name: 'متابعة' }).locator('bdi')).toHaveAttribute('dir', 'rtl');
 });

@@ -13,8 +13,12 @@ async function setUp(control: Control, path: string, body: Record<string, unknow
   return reply.room_id as number;
 }
 
-const step = (control: Control, path: string, body: Record<string, unknown>) =>
-  fetch(`${control.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const step = (control: Control, path: string, body: Record<string, unknown>, token?: string) =>
+  fetch(`${control.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
 
 const cell = (page: Page, row: number, col: number) => page.getByTestId(`ludo-cell-${row}-${col}`);
 const corner = (page: Page, colour: string) => page.getByTestId(`ludo-corner-${colour}`);
@@ -96,6 +100,33 @@ test.describe('Ludo', () => {
 
     expect(sara.problems).toEqual([]);
     await sara.context.close();
+  });
+
+  test('a guest who steps back while the game runs is asked to withdraw; Close on the results leaves at once, the winner asked nothing', async ({ page, signInAs, control }) => {
+    const id = await setUp(control, '/__control/ludo/setup', { players: [AHMED[1], SARA[1]], turn_time_limit: 600 });
+    // Sara is the guest: the room's host is the first player.
+    await signInAs(...SARA);
+    await page.goto(`/game/ludo/room/${id}`);
+    await expect(page.getByTestId('ludo-board')).toBeVisible();
+
+    const question = page.getByRole('dialog', { name: 'الانسحاب من اللعبة؟' });
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/game/ludo/room/${id}$`));
+    await question.getByRole('button', { name: 'تراجع' }).click();
+    await expect(question).toHaveCount(0);
+    const sent = async (path: string) => (await control.requests()).filter((r) => r.path === path);
+    expect(await sent('/v1/game-mini/rooms/leave')).toEqual([]);
+
+    // The host withdraws: Sara wins, and her Close leaves without asking her anything.
+    await step(control, '/v1/game-mini/ludo/forfeit', { room_id: id }, AHMED[0]);
+    const results = page.getByRole('dialog', { name: 'انتهت اللعبة' });
+    await expect(results.getByTestId('result-card').first()).toContainText('الفائز');
+    await results.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(page).toHaveURL(/\/mini-games$/);
+    await expect(question).toHaveCount(0);
+    expect((await sent('/v1/game-mini/rooms/leave')).map((r) => [r.headers.authorization, r.body])).toEqual([[`Bearer ${SARA[0]}`, { room_id: id }]]);
+    expect(await sent('/v1/game-mini/ludo/forfeit')).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import { allowFailedCall, expect, openAs, test, type Control, type Page } from './support/fixtures';
+import { allowErrors, allowFailedCall, expect, openAs, test, type Control, type Page } from './support/fixtures';
 import { repliesDrawn } from './support/waits';
 
 const POLL_MS = 4_000;
@@ -122,7 +122,7 @@ test.describe('system messages', () => {
 });
 
 test.describe('public chat', () => {
-  test('a message reaches the other user within a poll; a refused send vanishes', async ({ page, browser, baseURL, control }) => {
+  test('a message reaches the other user within a poll; a refused send says so and gives its text back', async ({ page, browser, baseURL, control }) => {
     allowFailedCall('/v1/public-chat/send');
     const sara = await openSara(browser, baseURL!);
     await page.goto('/public-chat');
@@ -140,8 +140,9 @@ test.describe('public chat', () => {
     await control.next({ path: '/v1/public-chat/send', status: 500, body: { ok: false, error: 'server_error' } });
     await field.fill('لن تصل');
     await page.getByRole('button', { name: 'إرسال', exact: true }).click();
-    await expect(page.getByText('لن تصل')).toHaveCount(0);
-    await expect(field).toHaveValue('');
+    await expect(toast(page, 'تعذر إرسال الرسالة')).toBeVisible();
+    await expect(page.getByTestId('public-message').filter({ hasText: 'لن تصل' })).toHaveCount(0);
+    await expect(field).toHaveValue('لن تصل');
     await repliesDrawn(page, '/v1/public-chat/messages');
     await expect(page.getByTestId('public-message').filter({ hasText: 'سلام من أحمد' })).toHaveCount(1);
     expect(sara.problems).toEqual([]);
@@ -338,4 +339,247 @@ test('in a voice room the conversation sheet opens a chat, and the room lives on
   await expect(page).toHaveURL(/\/chats$/);
   await expect(privateLines(page, 'كيف حالك؟')).toBeVisible();
   await expect(page.getByTestId('voice-mini-player')).toBeVisible();
+});
+
+/** Console errors of a call the test itself makes fail. */
+const failedCallTo = (path: string) => [new RegExp(`\\[API\\] (Fetch failed|Error details) for ${path.replace(/\//g, '\\/')}`), /Failed to load resource: the server responded with a status of 500/];
+const refuse = (control: Control, path: string) => control.next({ path, status: 500, body: { ok: false, error: 'server_error' } });
+
+test.describe('what the user typed or paid for', () => {
+  test('public chat: after a failed first load the next poll brings the latest messages', async ({ page, control }) => {
+    allowErrors(...failedCallTo('/v1/public-chat/messages'));
+    await refuse(control, '/v1/public-chat/messages');
+    await page.goto('/public-chat');
+    await expect(page.getByText('أهلاً بالجميع في الدردشة العامة')).toBeVisible({ timeout: POLL_MS + 3_000 });
+    const loads = await requestsTo(control, '/v1/public-chat/messages');
+    expect(loads.slice(0, 2).map((r) => r.query.after_id)).toEqual([undefined, undefined]);
+  });
+
+  test('public chat: a poll of 150 messages keeps the newest 100', async ({ page, control }) => {
+    await page.goto('/public-chat');
+    await expect(page.getByText('أهلاً بالجميع في الدردشة العامة')).toBeVisible();
+    await messagingControl(control, 'public', { from: '100002', message: 'دفعة', count: 150 });
+    const rows = page.getByTestId('public-message');
+    await expect(rows.filter({ hasText: 'دفعة 150' })).toBeVisible({ timeout: POLL_MS + 3_000 });
+    await expect(rows).toHaveCount(100);
+    await expect(rows.first()).toContainText('دفعة 51');
+  });
+
+  test('private chat: a refused send says so and gives its text back', async ({ page, control }) => {
+    allowErrors(...failedCallTo('/v1/messages/send'));
+    await openChatWith(page, 'Sara');
+    await refuse(control, '/v1/messages/send');
+    await privateField(page).fill('لن تصل');
+    await privateField(page).press('Enter');
+    await expect(toast(page, 'تعذر إرسال الرسالة')).toBeVisible();
+    await expect(privateLines(page, 'لن تصل')).toHaveCount(0);
+    await expect(privateField(page)).toHaveValue('لن تصل');
+  });
+
+  test('megaphone: a yes it cannot read shows no success and reads the profile before another try', async ({ page, control }) => {
+    await messagingControl(control, 'user', { zarn_id: '100001', vip_level: 5, balance: 20_000 });
+    await page.goto('/public-chat');
+    await expect(page.getByRole('button', { name: 'إرسال بوق', exact: true })).toBeVisible();
+    await expect.poll(async () => (await requestsTo(control, '/v1/profile')).length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'إرسال بوق', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'إرسال بوق للجميع' });
+    await dialog.getByRole('textbox').fill('إعلان للجميع');
+    await control.next({ path: '/v1/announcement/send-player', malformed: true });
+    await control.next({ path: '/v1/profile', delayMs: 1_500 });
+    const before = (await control.requests()).length;
+    await dialog.getByRole('button', { name: 'إرسال البوق' }).click();
+    await expect(toast(page, 'حدث خطأ ما. يرجى المحاولة مرة أخرى لاحقاً.')).toBeVisible();
+    await expect(toast(page, 'تم إرسال البوق بنجاح!')).toHaveCount(0);
+    await expect(dialog.getByRole('textbox')).toHaveValue('إعلان للجميع');
+    const send = dialog.locator('.zmg__send');
+    await expect(send).toBeDisabled();
+    await expect(send).toBeEnabled();
+    const after = (await control.requests()).slice(before).map((r) => r.path);
+    expect(after.indexOf('/v1/profile')).toBeGreaterThan(after.indexOf('/v1/announcement/send-player'));
+  });
+});
+
+test.describe('lists the service fills', () => {
+  test('10,000 system messages draw a screenful, and a translation outlives scrolling', async ({ page, control }) => {
+    await messagingControl(control, 'system-messages', { count: 10_000 });
+    await page.goto('/system-messages');
+    const rows = page.getByTestId('system-message');
+    const first = rows.filter({ hasText: 'إشعار رقم 1' }).first();
+    await expect(first).toContainText('GIFT-1');
+    expect(await rows.count()).toBeLessThan(60);
+    expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(3_000);
+
+    await first.getByRole('button', { name: 'عرض الترجمة' }).click();
+    await expect(first).toContainText('[ar]');
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        return rows.filter({ hasText: 'إشعار رقم 10000' }).count();
+      })
+      .toBe(1);
+    expect(await rows.count()).toBeLessThan(60);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const again = rows.filter({ hasText: 'إشعار رقم 1' }).first();
+    await expect(again).toContainText('[ar]');
+    await again.getByRole('button', { name: 'عرض النص الأصلي' }).click();
+    await expect(again).not.toContainText('[ar]');
+    expect(await requestsTo(control, '/translate_a/single')).toHaveLength(1);
+  });
+});
+
+test.describe('keyboard, names, fit and landmarks', () => {
+  test('the conversation options open as a menu from the keyboard and give the focus back', async ({ page }) => {
+    await openChatWith(page, 'Sara');
+    const options = page.getByRole('button', { name: 'خيارات' });
+    await options.focus();
+    await page.keyboard.press('Enter');
+    await expect(options).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('menuitem', { name: 'مسح المحادثة' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('menuitem', { name: 'حظر المستخدم' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('menuitem', { name: 'مسح المحادثة' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(options).toBeFocused();
+    await expect(options).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('menuitem', { name: 'مسح المحادثة' })).toBeFocused();
+  });
+
+  for (const width of [390, 360]) {
+    test(`the English placeholders show whole at ${width} px`, async ({ page }) => {
+      await inEnglish(page);
+      await page.setViewportSize({ width, height: 800 });
+      const whole = (field: ReturnType<Page['getByRole']>) => field.evaluate((el) => el.scrollHeight <= el.clientHeight + 1);
+      await page.goto('/public-chat');
+      const publicField = page.getByRole('textbox', { name: 'Write a message to everyone...' });
+      await expect(publicField).toBeVisible();
+      expect(await whole(publicField)).toBe(true);
+      await page.goto('/chats');
+      await card(page, 'Sara').click();
+      const privateBox = page.getByRole('textbox', { name: 'Write a message...' });
+      await expect(privateBox).toBeVisible();
+      expect(await whole(privateBox)).toBe(true);
+    });
+  }
+
+  test('in English every control is named in English, each page has one main landmark and a heading', async ({ page, control }) => {
+    await inEnglish(page);
+    await messagingControl(control, 'notifications');
+    await messagingControl(control, 'user', { zarn_id: '100001', vip_level: 5, balance: 20_000 });
+    // Names that are the users' own: Ahmed's own lines carry his name.
+    const userNames = ['أحمد'];
+    const arabicNames = () =>
+      page.evaluate((own) => {
+        const arabic = /[\u0600-\u06FF]/;
+        // User and service text (dir="auto", bdi) and the fixed Arabic texts (dir="rtl") are left out.
+        const shown = (node: Node): string => {
+          if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+          if (!(node instanceof Element)) return '';
+          if (node.matches('bdi, [dir="auto"], [dir="rtl"], [aria-hidden="true"], style')) return '';
+          return Array.from(node.childNodes).map(shown).join('');
+        };
+        const controls = document.querySelectorAll('button, a[href], input, textarea, select, [role="menuitem"], [role="tab"]');
+        return Array.from(controls)
+          .map((el) => el.getAttribute('aria-label') ?? (el.getAttribute('placeholder') || shown(el)))
+          .filter((name) => arabic.test(name) && !own.includes(name.trim()));
+      }, userNames);
+    const landmarks = async () => {
+      await expect(page.locator('main, [role="main"]')).toHaveCount(1);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    };
+
+    await page.goto('/messages');
+    await expect(entry(page, 'System Notifications')).toContainText('2');
+    expect(await arabicNames()).toEqual([]);
+    await landmarks();
+    await entry(page, 'Like').click();
+    await expect(page.getByTestId('notification-row')).toHaveCount(2);
+    expect(await arabicNames()).toEqual([]);
+    await landmarks();
+
+    await page.goto('/system-messages');
+    await expect(page.getByTestId('code-chip')).toBeVisible();
+    expect(await arabicNames()).toEqual([]);
+    await landmarks();
+
+    await page.goto('/public-chat');
+    await expect(page.getByTestId('public-message').first()).toBeVisible();
+    expect(await arabicNames()).toEqual([]);
+    await landmarks();
+    await page.getByRole('button', { name: 'Send megaphone', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Send Megaphone to All' })).toBeVisible();
+    expect(await arabicNames()).toEqual([]);
+
+    await page.goto('/chats');
+    await expect(card(page, 'Sara')).toBeVisible();
+    expect(await arabicNames()).toEqual([]);
+    await landmarks();
+    await card(page, 'Sara').click();
+    await page.getByRole('button', { name: 'Options' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    expect(await arabicNames()).toEqual([]);
+    await landmarks();
+  });
+
+  test('fixed Arabic texts keep their own direction on an English screen', async ({ page, control }) => {
+    await inEnglish(page);
+    await control.next({ path: '/v1/system-messages/list', body: { ok: true, messages: [] } });
+    await page.goto('/system-messages');
+    await expect(page.getByRole('heading', { name: 'لا توجد رسائل نظام حاليا' })).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByText('ستظهر هنا كل إشعارات زارن النظام')).toHaveAttribute('dir', 'rtl');
+  });
+
+  test('long unbroken service text never widens a page at 360 px', async ({ page, control }) => {
+    // The gift has no picture of its own and the packaged default is not served here: its name stands in.
+    allowErrors(/Failed to load resource: the server responded with a status of 404/);
+    const long = 'W'.repeat(10_000);
+    const at = new Date().toISOString();
+    await page.setViewportSize({ width: 360, height: 800 });
+    const widened = () =>
+      page.evaluate(() => {
+        const wide = (el: Element) => el.scrollWidth > el.clientWidth + 1;
+        const scrollers = Array.from(document.querySelectorAll('*')).filter((el) => {
+          const style = getComputedStyle(el);
+          return ['auto', 'scroll'].includes(style.overflowX) && el.tagName !== 'TEXTAREA';
+        });
+        return [document.documentElement, ...scrollers].filter(wide).map((el) => el.className || el.tagName);
+      });
+
+    await messagingControl(control, 'notifications');
+    await page.goto('/messages');
+    await expect(entry(page, 'الإعجابات')).toBeVisible();
+    await control.next({
+      path: '/v1/notifications',
+      body: { ok: true, notifications: [{ id: 1, username: long, content: long, created_at: at }, { id: 2, title: long, body: long, created_at: at }] },
+    });
+    await entry(page, 'الإعجابات').click();
+    await expect(page.getByTestId('notification-row')).toHaveCount(2);
+    expect(await widened()).toEqual([]);
+
+    await control.next({ path: '/v1/system-messages/list', body: { ok: true, messages: [{ id: 1, title: long, body: `${long} [ZARN]${long}[/ZARN]`, created_at: at }] } });
+    await page.goto('/system-messages');
+    await expect(page.getByTestId('system-message')).toHaveCount(1);
+    expect(await widened()).toEqual([]);
+
+    await control.next({ path: '/v1/public-chat/messages', body: { ok: true, messages: [{ id: 5, from_zarn_id: '100002', username: long, message: long, created_at: at }] } });
+    await page.goto('/public-chat');
+    await expect(page.getByTestId('public-message')).toHaveCount(1);
+    expect(await widened()).toEqual([]);
+
+    const conversation = { conversation_id: 'c-100001-100002', other_zarn_id: '100002', name: long, last_message: long, last_message_at: at };
+    await control.next({ path: '/v1/messages/conversations', body: { ok: true, conversations: [conversation] } });
+    await page.goto('/chats');
+    await expect(page.getByTestId('conversation-card')).toHaveCount(1);
+    expect(await widened()).toEqual([]);
+    await control.next({
+      path: '/v1/messages/list',
+      body: { ok: true, messages: [{ id: 1, conversation_id: 'c-100001-100002', from_zarn_id: '100002', message: long, created_at: at }, { id: 2, conversation_id: 'c-100001-100002', from_zarn_id: '100002', type: 'gift', gift: { id: 1, name: long }, message: long, created_at: at }] },
+    });
+    await page.getByTestId('conversation-card').click();
+    await expect(page.getByTestId('gift-banner')).toBeVisible();
+    expect(await widened()).toEqual([]);
+  });
 });

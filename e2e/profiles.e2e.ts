@@ -1,4 +1,5 @@
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { allowErrors, expect, test, type Control, type Page } from './support/fixtures';
+import { callService } from './support/service';
 
 // Profiles against the fake service (fake-service/routes/profiles.ts): ahmed (100001) is followed by
 // sara (100002); sara manages the game page "galaxy" (500001) and the organisation "zarnteam" (700001).
@@ -10,6 +11,8 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQ
 
 const english = (page: Page) => page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
 const counts = (page: Page, name: string) => page.locator(`[data-count="${name}"]`);
+/** Sets texts of a seeded user: name, handle, bio, worn titles, level title. */
+const setUserTexts = (control: Control, fields: Record<string, unknown>) => callService(control.url, '/__control/profiles/user', fields);
 
 test.describe('own profile', () => {
   test('shows the counts, the level title and worn titles, and copies the handle as held', async ({ page, signInAs }) => {
@@ -82,6 +85,42 @@ test.describe('public profile', () => {
     await expect(layout.getByRole('heading', { name: 'Sara', level: 2 })).toBeVisible();
     const views = (await control.requests()).filter((r) => r.path === '/v1/profile/view').map((r) => r.query.zarn_id);
     expect(views).toEqual(['sara', '100002']);
+  });
+
+  test('a refused follow leaves the button and the count as they were and says so', async ({ page, control, signInAs }) => {
+    allowErrors(/\[API\].*\/v1\/follow\/toggle/, /status of (500|403)/);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/@sara');
+    const actions = page.getByTestId('profile-actions');
+    await expect(counts(page, 'followers')).toContainText('0');
+    await control.next({ path: '/v1/follow/toggle', status: 500, body: { ok: false } });
+    await actions.getByRole('button', { name: 'متابعة', exact: true }).click();
+    await expect(page.getByText('تعذر تنفيذ العملية')).toBeVisible();
+    await expect(actions.getByRole('button', { name: 'متابعة', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await expect(counts(page, 'followers')).toContainText('0');
+
+    // The picture viewer's follow button says the same.
+    await control.next({ path: '/v1/follow/toggle', status: 403, body: { ok: false, error: 'follow_refused', message: 'لا يمكن متابعة هذا الحساب الآن' } });
+    await page.getByTestId('profile-identity').locator('[data-avatar-picture]').click();
+    const viewer = page.getByTestId('profile-image-viewer');
+    await viewer.getByRole('button', { name: 'متابعة', exact: true }).click();
+    await expect(page.getByText('لا يمكن متابعة هذا الحساب الآن')).toBeVisible();
+    await expect(viewer.getByRole('button', { name: 'متابعة', exact: true })).toBeVisible();
+    await viewer.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(counts(page, 'followers')).toContainText('0');
+    expect((await control.requests()).filter((r) => r.path === '/v1/follow/toggle')).toHaveLength(2);
+  });
+
+  test('a double tap on Follow sends one toggle and moves the count by one', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/@sara');
+    await expect(counts(page, 'followers')).toContainText('0');
+    await control.next({ path: '/v1/follow/toggle', delayMs: 600 });
+    const follow = page.getByTestId('profile-actions').getByRole('button', { name: 'متابعة', exact: true });
+    await follow.dblclick();
+    await expect(page.getByTestId('profile-actions').getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
+    await expect(counts(page, 'followers')).toContainText('1');
+    expect((await control.requests()).filter((r) => r.path === '/v1/follow/toggle')).toHaveLength(1);
   });
 
   test('the gifts sheet lists every gift and shows its fixed Arabic note', async ({ page, signInAs }) => {
@@ -197,6 +236,20 @@ test.describe('profile card', () => {
     await expect(page).toHaveURL(/\/chats$/);
     const state = await page.evaluate(() => (window.history.state as { usr?: Record<string, unknown> }).usr?.openConversation);
     expect(state).toMatchObject({ conversation_id: 'c-100001-100002', other_zarn_id: '100002', username: 'Sara' });
+  });
+
+  test('in English its buttons are named in English, and the public page names its handle copy so too', async ({ page, signInAs }) => {
+    await english(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/voice-room/7');
+    await page.getByTestId('seat-1').click();
+    await expect(card(page).getByRole('heading', { name: 'Sara' })).toBeVisible();
+    for (const name of ['Profile', 'Report', 'Follow', 'Message', 'Send Gift']) await expect(card(page).getByRole('button', { name, exact: true })).toBeVisible();
+    await expect(card(page).getByTitle('Copy ID')).toBeVisible();
+    await card(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    await expect(page).toHaveURL(/\/u\/@sara$/);
+    await page.getByRole('button', { name: 'Copy ID' }).click();
+    await expect(page.getByText('ID Copied!')).toBeVisible();
   });
 
   test('a second report answers with the info toast and closes the card', async ({ page, signInAs }) => {
@@ -358,4 +411,44 @@ test.describe('managed page settings', () => {
     await expect(page).toHaveURL(/\/u\/ludo$/);
     await expect(page.getByTestId('profile-unavailable')).toBeVisible();
   });
+});
+
+test.describe('long service text on a phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  const LONG = 'W'.repeat(10_000);
+  const longTexts = { name: LONG, handle: LONG.toLowerCase(), bio: LONG, level_title: LONG };
+
+  const screens: [string, string, string, (page: Page) => Promise<unknown>][] = [
+    ['the own profile', '100001', '/profile', (page) => expect(page.getByTestId('profile-identity')).toBeInViewport()],
+    ['a public profile', '100002', '/u/100002', (page) => expect(page.getByTestId('profile-identity')).toBeInViewport()],
+    ['a follow list', '100002', '/u/100001/followers', (page) => expect(page.getByTestId('follow-row')).toBeInViewport()],
+    [
+      'the search',
+      '100002',
+      '/search',
+      async (page) => {
+        await page.getByRole('searchbox').fill('www');
+        await expect(page.getByRole('listitem').first()).toBeInViewport();
+      },
+    ],
+    [
+      'the profile card',
+      '100002',
+      '/voice-room/7',
+      async (page) => {
+        await page.getByTestId('seat-1').click();
+        await expect(page.getByTestId('mini-profile-card').getByRole('dialog').getByRole('heading')).toBeInViewport();
+      },
+    ],
+  ];
+
+  for (const [name, owner, path, shows] of screens) {
+    test(`${name} with a 10,000-character name, handle, title and bio stays within the screen`, async ({ page, control, signInAs }) => {
+      await setUserTexts(control, { zarn_id: owner, ...longTexts, active_titles: [{ id: 1, name: LONG, asset: LONG, asset_format: 'image' }] });
+      await signInAs('token-ahmed', '100001');
+      await page.goto(path);
+      await shows(page);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth - innerWidth)).toBeLessThanOrEqual(0);
+    });
+  }
 });

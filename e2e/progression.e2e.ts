@@ -121,7 +121,7 @@ test.describe('activities', () => {
 
   test('a typed news address shows the notice', async ({ page }) => {
     await page.goto('/news/5');
-    await expect(page.getByText('لا يوجد خبر لعرضه.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'لا يوجد خبر لعرضه.' })).toBeVisible();
   });
 
   test('a horn player opens the mini profile card without its gift button', async ({ page }) => {
@@ -208,6 +208,19 @@ test.describe('pop-up advertisements', () => {
     expect(await requestsTo(control, '/v1/ads/popup')).toHaveLength(1);
   });
 
+  test('in English the card and its close button are named in English, the web view keeps its title', async ({ page, control }) => {
+    await useLanguage(page, 'en');
+    await setPopups(control, [
+      { id: 1, image: square('#ef4444'), link_type: 'none' },
+      { id: 2, image: square('#22c55e'), link_type: 'url', target_url: `${control.url}/web/bridge-test.html` },
+    ]);
+    await page.goto('/welcome');
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await ad.getByRole('button', { name: 'Advertisement' }).click();
+    await expect(page.locator('iframe[title="إعلان"]')).toBeVisible();
+  });
+
   test('a guest meets them too, and a url picture opens the web view titled "إعلان"', async ({ page, control }) => {
     await setPopups(control, [{ id: 1, image: square('#ef4444'), link_type: 'url', target_url: `${control.url}/web/bridge-test.html` }]);
     await page.goto('/welcome');
@@ -278,6 +291,16 @@ test.describe('level and rankings', () => {
     });
   }
 
+  test('10,000-character level titles never widen the level page at 360 px', async ({ page, control }) => {
+    const long = 'L'.repeat(10_000);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await control.next({ path: '/v1/levels/info', body: { ok: true, levels: [{ level: 1, title: long, daily_posts: 3 }, { level: 2, title: long, daily_posts: 5 }] } });
+    await control.next({ path: '/v1/user/level', body: { ok: true, level: 1, title: long, daily_post_limit: 3, posts_today: 1 } });
+    await page.goto('/level-info');
+    await expect(page.locator('[data-testid="level-row"][data-own]')).toContainText('LLLL');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBeLessThanOrEqual(0);
+  });
+
   test('a row opens the ranked user\'s profile', async ({ page }) => {
     await page.goto('/leaderboard');
     await page.getByTestId('ranking-row').first().click();
@@ -307,6 +330,9 @@ test.describe('daily check-in', () => {
       await expect(dialog).toContainText('لقد سجلت دخولك لمدة 2 أيام');
       await expect(dialog).toContainText('ينتهي خلال: 3 يوم 5 ساعة');
       await expect(dialog.getByTestId('checkin-day')).toHaveCount(7);
+      // Its fixed Arabic texts keep their own direction; the close button is named in the active language.
+      await expect(page.getByTestId('daily-checkin')).toHaveAttribute('dir', 'rtl');
+      await expect(dialog.getByRole('button', { name: language === 'ar' ? 'إغلاق' : 'Close', exact: true })).toBeVisible();
       await dialog.getByRole('button', { name: 'استلام الجائزة' }).click();
       await expect(page.getByTestId('toast').filter({ hasText: 'تم استلام الجائزة بنجاح' })).toBeVisible();
       await expect(dialog).toHaveCount(0);

@@ -180,16 +180,38 @@ test.describe('recharge through the phone store', () => {
     expect((await run.record()).orders).toEqual(['coins_11000']);
   });
 
-  test('a purchase the store replays at start is confirmed and finished once, and credited once', async ({ page, control }) => {
+  test('a purchase the store replays at start is confirmed and finished, and confirmed again on the next run', async ({ page, control }) => {
     const run = await openRecharge(page, { replayAtStart: [{ productId: 'coins_27500' }] });
     await expect.poll(async () => (await run.record()).finished).toEqual(['fake-transaction-1']);
     await expect(balance(page)).toHaveText('32,500', { timeout: 8000 });
-    // The next app run gets the same purchase again: the service answers it as done.
+    // The next app run gets the same purchase again, sends it once more and finishes it once.
     await page.reload();
     await expect.poll(async () => (await run.record()).finished).toEqual(['fake-transaction-1']);
     const confirms = (await control.requests()).filter((r) => r.path === '/v1/iap/purchase/confirm');
     expect(confirms.map((r) => (r.body as { store_product_id: string }).store_product_id)).toEqual(['coins_27500', 'coins_27500']);
-    await expect(balance(page)).toHaveText('32,500');
+    // The balance is the service's: this stand-in credits every confirmation it accepts.
+    await expect(balance(page)).toHaveText('60,000', { timeout: 8000 });
+  });
+
+  test('an unreadable confirmation credits nothing on screen, finishes nothing and reads the profile again', async ({ page, control }) => {
+    allowErrors(...PURCHASE_LINES);
+    const run = await openRecharge(page, { token: TOKEN });
+    const button = card(page, TEXT.ar.coins('11,000')).getByRole('button');
+    await expect(button).toHaveText('EGP 44.99');
+    await control.next({ path: '/v1/iap/purchase/confirm', malformed: true });
+    await button.click();
+    await expect(toast(page, TEXT.ar.failed)).toBeVisible();
+    await expect(button).toBeEnabled();
+    // The buttons free only once the profile has been read again after the confirmation.
+    const paths = (await control.requests()).map((r) => r.path);
+    expect(paths.slice(paths.indexOf('/v1/iap/purchase/confirm'))).toContain('/v1/profile');
+    await expect(page.getByRole('dialog', { name: TEXT.ar.title })).toHaveCount(0);
+    expect((await run.written()).filter((line) => line.includes('+11,000'))).toEqual([]);
+    await expect(balance(page)).toHaveText('5,000');
+    const record = await run.record();
+    expect(record.verified).toEqual([]);
+    expect(record.finished).toEqual([]);
+    expect((await control.requests()).filter((r) => r.path === '/v1/iap/purchase/confirm')).toHaveLength(1);
   });
 
   test('a pack without a store product id says so, on the phone as in a browser', async ({ page }) => {

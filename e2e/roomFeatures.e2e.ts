@@ -69,6 +69,36 @@ test.describe('room chat', () => {
     await expect(line).toContainText('لم تُرسل');
   });
 
+  test('a text handed over while the first is on its way goes out after it, in order', async ({ page, control }) => {
+    await openRoom(page);
+    await control.next({ path: '/v1/voice/rooms/send_message', delayMs: 1500 });
+    const write = async (text: string) => {
+      await page.locator('.zrc__pill').click();
+      const box = page.getByTestId('keyboard-overlay').getByRole('textbox');
+      await box.fill(text);
+      await box.press('Enter');
+      await expect(page.getByTestId('keyboard-overlay')).toHaveCount(0);
+    };
+    await write('الأولى');
+    await expect(page.getByRole('button', { name: 'جاري الإرسال...' })).toBeVisible();
+    await write('الثانية');
+    for (const text of ['الأولى', 'الثانية']) await expect(chat(page).getByText(text, { exact: true })).toHaveCount(1);
+    const sends = async () =>
+      (await control.requests()).filter((r) => r.path === '/v1/voice/rooms/send_message').map((r) => (r.body as { message: string }).message);
+    await expect.poll(sends).toEqual(['الأولى', 'الثانية']);
+    await expect(page.getByRole('button', { name: 'اكتب رسالتك هنا...' })).toBeVisible();
+    await expect(chat(page).getByTestId('chat-line').filter({ hasText: 'لم تُرسل' })).toHaveCount(0);
+    await expect(chat(page).getByText('الثانية', { exact: true })).toHaveCount(1);
+  });
+
+  test('the keyboard overlay\'s lines start 120 px below a top inset of 20 px in a browser', async ({ page }) => {
+    await openRoom(page);
+    await page.getByRole('button', { name: 'اكتب رسالتك هنا...' }).click();
+    const list = page.getByTestId('keyboard-overlay').locator('.zko__list');
+    await expect(list).toBeVisible();
+    expect((await list.boundingBox())?.y).toBe(140);
+  });
+
   test('Enter sends and Shift+Enter breaks the line (English)', async ({ page }) => {
     await useEnglish(page);
     await openRoom(page);
@@ -201,6 +231,49 @@ test.describe('gifts', () => {
     await expect(page.getByText('تعذر إرسال الهدية الآن')).toBeVisible();
     await expect(panel.getByTestId('gift-panel-balance')).toHaveText('4,990');
     expect((await giftRequests(control)).map((body) => body.to_zarn_id)).toEqual(['100002', '100003']);
+  });
+
+  test('an unreadable send reply shows no success and no effect, and the balance is read again', async ({ page, control }) => {
+    await openRoom(page);
+    const effects = await watchGiftEffects(page);
+    await page.getByRole('button', { name: 'إرسال هدية' }).click();
+    const panel = page.getByRole('dialog', { name: 'إرسال هدية' });
+    await expect(panel.getByRole('button', { name: 'Sara' })).toHaveAttribute('aria-pressed', 'true');
+    // A profile read that follows the send.
+    const rereads = async () => {
+      const paths = (await control.requests()).map((r) => r.path);
+      return paths.slice(paths.indexOf('/v1/gifts/send') + 1).filter((path) => path === '/v1/profile').length;
+    };
+    await control.next({ path: '/v1/gifts/send', malformed: true });
+    await panel.getByRole('button', { name: 'إرسال', exact: true }).click();
+    await expect(page.getByText('حدث خطأ أثناء الاتصال بالخادم')).toBeVisible();
+    await expect.poll(rereads).toBeGreaterThan(0);
+    await expect(panel.getByRole('button', { name: 'إرسال', exact: true })).toBeEnabled();
+    await expect(panel.getByTestId('gift-panel-balance')).toHaveText('5,000');
+    await expect(page.getByText('تم إرسال وردة بنجاح!')).toHaveCount(0);
+    expect(await effects()).toHaveLength(0);
+  });
+
+  test('the English join banner ends with its waving hand', async ({ page, control }) => {
+    await useEnglish(page);
+    await openRoom(page);
+    await service(control.url, '/__control/roomFeatures/join', { room_id: 7, zarn_id: '100003', vehicle: null });
+    const action = page.getByTestId('join-banner').locator('.zjb__action');
+    await expect(action).toHaveText('joined the room 👋');
+    // Laid out left to right, the hand is the last thing on the line, at its right end.
+    const edges = await action.evaluate((element) => {
+      const text = element.firstChild as Text;
+      const box = (from: number, to: number) => {
+        const range = document.createRange();
+        range.setStart(text, from);
+        range.setEnd(text, to);
+        return range.getBoundingClientRect();
+      };
+      const length = text.data.length;
+      return { direction: getComputedStyle(element).direction, word: box(0, length - 3).right, hand: box(length - 2, length).left };
+    });
+    expect(edges.direction).toBe('ltr');
+    expect(edges.hand).toBeGreaterThanOrEqual(edges.word);
   });
 
   test('a join shows its banner and plays its SVGA vehicle', async ({ page, control }) => {

@@ -180,3 +180,41 @@ test('a join request reaches the owner, who accepts it', async ({ page, browser,
   await page.getByTestId('room-capsule').click();
   await expect(page.getByRole('button', { name: 'إلغاء العضوية' })).toBeVisible();
 });
+
+test('in English the PK result keeps its Arabic texts right to left inside the English card', async ({ page, control, signInAs }) => {
+  allowErrors(/\[API\]/, /Failed to load resource/);
+  await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+  await signInAs('token-sara', '100002');
+  await page.goto('/voice-room/7');
+  await expect(seat(page, 1)).toHaveAttribute('data-state', 'occupied');
+  await callService(control.url, '/v1/voice/rooms/pk/start', 'token-sara', {
+    room_id: 7, mode: 'team', duration: 3, punishment: 'Sing a song', blue_score: 10, red_score: 20,
+  });
+  const result = page.getByRole('dialog', { name: 'انتهت المعركة' });
+  await expect(result).toBeVisible({ timeout: 12_000 });
+  await expect(result).toContainText('Team Red');
+  const layout = await result.evaluate((card) => {
+    const runs = [...card.querySelectorAll('bdi[dir="rtl"]')];
+    const note = runs.find((run) => run.textContent?.startsWith('سيتم'));
+    const text = note?.firstChild as Text | undefined;
+    const charLeft = (at: number) => {
+      const range = document.createRange();
+      range.setStart(text!, at);
+      range.setEnd(text!, at + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return {
+      card: getComputedStyle(card).direction,
+      runs: runs.map((run) => run.textContent),
+      // The full stop ends the sentence on its left, where an Arabic reader expects it.
+      stopLeftOfFirstLetter: text ? charLeft(text.data.length - 1) < charLeft(0) : null,
+      punishment: card.querySelector('.zpk-card__punishment')?.getAttribute('dir'),
+    };
+  });
+  expect(layout).toEqual({
+    card: 'ltr',
+    runs: ['انتهت المعركة', 'نتيجة الفرق', 'الفريق الفائز', 'الفريق الخاسر', 'نص العقوبة', 'سيتم تنفيذ العقوبة على الفريق الخاسر بعد انتهاء الوقت.'],
+    stopLeftOfFirstLetter: true,
+    punishment: 'auto',
+  });
+});

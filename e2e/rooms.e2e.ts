@@ -226,3 +226,80 @@ test('an id that is not a plain room id joins nothing', async ({ page, control }
   await expect(page).toHaveURL(/\/rooms$/);
   expect((await control.requests()).some((r) => r.path === '/v1/voice/rooms/join')).toBe(false);
 });
+
+// What the service itself writes in Arabic (room 7, the seeded people, gifts and red-packet packages), and the
+// red-packet sheet's fixed texts, which stay Arabic in both languages; anything else in Arabic is a missed name.
+const SERVICE_AND_FIXED_ARABIC = [
+  'غرفة الأصدقاء', 'أحمد', 'وردة', 'سيارة', 'قلب', 'صاروخ', 'ظرف صغير', 'ظرف كبير', 'ظرف ذهبي', 'حالاً', '30ث', '60ث', '300ث',
+  'الظروف النشطة', 'السجل', 'إرسال الظرف', 'إرسال', 'شخص',
+];
+const CONTROL_ROLES = ['button', 'link', 'textbox', 'searchbox', 'combobox', 'tab', 'checkbox', 'switch', 'radio', 'slider', 'spinbutton', 'menuitem'];
+
+/** The names of every control the page shows, and the controls that have none. */
+async function controlNames(page: Page): Promise<{ named: string[]; unnamed: string[] }> {
+  const snapshot = await page.locator('body').ariaSnapshot();
+  const named: string[] = [];
+  const unnamed: string[] = [];
+  for (const line of snapshot.split('\n')) {
+    const match = /^\s*- ([a-z]+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
+    if (!match || !CONTROL_ROLES.includes(match[1])) continue;
+    if (match[2] === undefined || match[2] === '') unnamed.push(line.trim());
+    else named.push(JSON.parse(`"${match[2]}"`) as string);
+  }
+  return { named, unnamed };
+}
+
+const ARABIC = /[\u0600-\u06FF]/;
+const arabicLeft = (name: string) => SERVICE_AND_FIXED_ARABIC.reduce((rest, text) => rest.split(text).join(''), name);
+
+test('in English every control of the room and of its sheets is named, in English', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+  await page.goto('/voice-room/7');
+  await expect(page.getByTestId('room-name')).toHaveText('غرفة الأصدقاء');
+  const seen = { named: new Set<string>(), unnamed: new Set<string>() };
+  const look = async () => {
+    const { named, unnamed } = await controlNames(page);
+    named.forEach((name) => seen.named.add(name));
+    unnamed.forEach((line) => seen.unnamed.add(line));
+  };
+  const closeWith = async (name: string) => page.getByRole('dialog').last().getByRole('button', { name, exact: true }).last().click();
+
+  await look();
+  await page.getByRole('button', { name: 'Tools' }).click();
+  await expect(page.getByRole('dialog', { name: 'Tools' })).toBeVisible();
+  await look();
+  await page.getByRole('dialog', { name: 'Tools' }).getByRole('button', { name: 'Red Packet' }).click();
+  const sheet = page.getByRole('dialog', { name: 'الظروف' });
+  await expect(sheet.getByRole('button', { name: /ظرف صغير/ })).toBeVisible();
+  await look();
+  await sheet.getByRole('tab', { name: 'السجل' }).click();
+  await look();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Send Gift' }).click();
+  const panel = page.getByRole('dialog', { name: 'Send Gift' });
+  await expect(panel.getByRole('button', { name: /وردة/ })).toBeVisible();
+  await look();
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
+
+  await page.getByTestId('room-capsule').getByTestId('room-name').click();
+  await expect(page.getByRole('dialog', { name: 'غرفة الأصدقاء' })).toBeVisible();
+  await look();
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: 'Type your message here...' }).click();
+  await expect(page.getByTestId('keyboard-overlay')).toBeVisible();
+  await look();
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: 'Leave Room' }).click();
+  await look();
+  await closeWith('Back');
+
+  expect([...seen.unnamed]).toEqual([]);
+  expect([...seen.named].filter((name) => ARABIC.test(arabicLeft(name)))).toEqual([]);
+  // The walk reached the sheets it meant to.
+  expect([...seen.named]).toEqual(expect.arrayContaining(['Red Packet', 'السجل', 'Everyone', 'Type your message here...']));
+});

@@ -39,6 +39,25 @@ test('any other failure of the profile keeps the token for the next start', asyn
   expect(await page.evaluate(() => localStorage.getItem('session_token'))).toBe('token-ahmed');
 });
 
+test('a start without a network signs the stored session in once the device is back online', async ({ page, context, control, signInAs }) => {
+  allowErrors(/\[API\]/, /ERR_INTERNET_DISCONNECTED|Failed to fetch|net::/);
+  await signInAs('token-ahmed', '100001');
+  // The device is offline while the app starts: no call reaches the service.
+  const service = `${control.url}/**`;
+  await page.route(service, (route) => route.abort('internetdisconnected'));
+  await page.goto('/rooms');
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect(await page.evaluate(() => localStorage.getItem('session_token'))).toBe('token-ahmed');
+
+  await context.setOffline(true);
+  await page.unroute(service);
+  await context.setOffline(false);
+  await expect(bottomBar(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(bottomBar(page).getByRole('button', { name: 'الرئيسية' })).toHaveAttribute('aria-current', 'page');
+  expect((await control.requests()).filter((r) => r.path === '/v1/profile').length).toBeGreaterThanOrEqual(1);
+});
+
 test('a signed-in user opening a guest page lands on /', async ({ page, signInAs }) => {
   await signInAs('token-ahmed', '100001');
   await page.goto('/login');

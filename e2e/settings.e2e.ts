@@ -295,6 +295,18 @@ test.describe('support centre', () => {
     await expect(page.locator('.zch__line--mine img.zcb-picture')).toBeVisible();
   });
 
+  test('a chat of two thousand lines opens at its end through a window, and a new reply brings it to the end again', async ({ page, control, signInAs }) => {
+    await supportTeam(control, 'reply', { ticket_id: 1002, message: 'سطر', count: 2000 });
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/support/chat/1002');
+    await expect(page.getByText('سطر 2000', { exact: true })).toBeInViewport();
+    expect(await page.locator('.zch__line').count()).toBeLessThan(100);
+    await page.locator('.zch__area').evaluate((area) => area.scrollTo({ top: 0 }));
+    await expect(page.getByText('سطر 1', { exact: true })).toBeInViewport();
+    await supportTeam(control, 'reply', { ticket_id: 1002, message: 'آخر رد' });
+    await expect(page.getByText('آخر رد')).toBeInViewport({ timeout: 8000 });
+  });
+
   test('"TICKET_CLOSED" puts the text back, and the banner shows at the next poll (en)', async ({ page, control, signInAs }) => {
     allowFailedCall('/v1/support/ticket/send');
     await inEnglish(page);

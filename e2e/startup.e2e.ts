@@ -21,6 +21,38 @@ function requestsTo(page: Page, pattern: RegExp): string[] {
   return seen;
 }
 
+test.describe('the page at the opening address', () => {
+  /** Lets the start-up chunk through only once these have been asked for: what waits for it is never asked. */
+  async function holdStartUntilAsked(page: Page, patterns: RegExp[]) {
+    const asked = Promise.all(patterns.map((pattern) => page.waitForRequest(pattern, { timeout: 15_000 })));
+    await page.route(START_CHUNK, async (route) => {
+      await asked;
+      await route.continue();
+    });
+  }
+
+  test("a guest's welcome page and its logo are fetched beside the start-up chunk", async ({ page }) => {
+    await holdStartUntilAsked(page, [/\/assets\/WelcomePage-[\w-]+\.js$/, /\/assets\/logo-[\w-]+\.png$/]);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/welcome$/);
+    const logo = page.locator('img.zw-logo');
+    await expect(logo).toHaveAttribute('width', '96');
+    await expect(logo).toHaveAttribute('height', '96');
+  });
+
+  test("a signed-in user's page is fetched beside the start-up chunk, the splash shown until the session is known", async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await control.next({ path: '/v1/profile', delayMs: 1500 });
+    const logo = requestsTo(page, /\/assets\/logo-[\w-]+\.png$/);
+    await holdStartUntilAsked(page, [/\/assets\/VoiceRooms-[\w-]+\.js$/]);
+    await page.goto('/rooms');
+    await expect(page.getByText('ZARN Games', { exact: true })).toBeVisible();
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'الغرف' })).toHaveAttribute('aria-current', 'page');
+    expect(logo).toEqual([]);
+  });
+});
+
 test.describe('texts at start', () => {
   test('an Arabic start fetches no English texts', async ({ page }) => {
     const english = requestsTo(page, ENGLISH_TEXTS);

@@ -61,3 +61,54 @@ test('the start-up bundle carries neither animation player', async ({ request })
     expect(code, path).not.toContain('bodymovin');
   }
 });
+
+test.describe('shared widgets on a phone', () => {
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+  });
+
+  test('each banner dot is a 44 px square that only it answers, its drawn dot unchanged', async ({ page }) => {
+    await page.goto('/mini-games');
+    await page.getByTestId('entertainment-splash').click();
+    await expect(page.getByTestId('entertainment-splash')).toHaveCount(0);
+    const dots = page.getByRole('button', { name: /^عرض البانر \d$/ });
+    await expect(dots).toHaveCount(2);
+    const measured = await dots.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        const corners = [
+          [box.left + 1, box.top + 1],
+          [box.right - 1, box.top + 1],
+          [box.left + 1, box.bottom - 1],
+          [box.right - 1, box.bottom - 1],
+        ];
+        const drawn = getComputedStyle(button, '::before');
+        return {
+          size: [Math.round(box.width), Math.round(box.height)],
+          answers: corners.every(([x, y]) => document.elementFromPoint(x, y) === button),
+          dot: [drawn.width, drawn.height],
+          current: button.getAttribute('aria-current'),
+        };
+      }),
+    );
+    expect(measured).toEqual([
+      { size: [44, 44], answers: true, dot: ['18px', '7px'], current: 'true' },
+      { size: [44, 44], answers: true, dot: ['7px', '7px'], current: 'false' },
+    ]);
+  });
+
+  test('the balance chip shows a focus ring when its button takes the keyboard focus', async ({ page }) => {
+    await page.goto('/profile');
+    const open = page.locator('.zt-balance__open');
+    await expect(open).toBeVisible();
+    await open.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(open).toBeFocused();
+    const ring = await open.evaluate((button) => {
+      const chip = getComputedStyle(button.closest('.zt-balance')!);
+      return { visible: button.matches(':focus-visible'), style: chip.outlineStyle };
+    });
+    expect(ring).toEqual({ visible: true, style: 'auto' });
+  });
+});

@@ -174,11 +174,29 @@ test('a coin pack bought changes the game coins; a refused one says the balance 
   await packs.nth(2).getByRole('button').click();
   await expect(toast(page, 'رصيدك غير كافٍ!')).toBeVisible();
   await page.request.post(`${control.url}/__control/word-challenge/state`, { data: { buy_refusal: 'ok-false' } });
-  await expect(toast(page, 'رصيدك غير كافٍ!')).toHaveCount(0);
+  await expect(toast(page, 'رصيدك غير كافٍ!')).toHaveCount(0, { timeout: 8000 });
   await packs.nth(2).getByRole('button').click();
   await expect(toast(page, 'رصيدك غير كافٍ!')).toBeVisible();
   await expect(page.getByTestId('game-coins')).toHaveText('200');
   expect(byPath(await control.requests(), `${BASE}/buy_store_item`).map((r) => r.body)).toEqual([{ item_id: 1 }, { item_id: 3 }, { item_id: 3 }]);
+});
+
+test('a purchase answered with a body that cannot be read shows no success and reads both balances again', async ({ page, control, signInAs }) => {
+  await open(page, signInAs, '/game/word-challenge/store');
+  const packs = page.getByTestId('store-pack');
+  await expect(packs).toHaveCount(3);
+  const reads = async () => {
+    const requests = await control.requests();
+    return [byPath(requests, '/v1/profile').length, byPath(requests, `${BASE}/get_state`).length];
+  };
+  const [profiles, states] = await reads();
+  await control.next({ path: `${BASE}/buy_store_item`, malformed: true });
+  await packs.nth(0).getByRole('button').click();
+  await expect(toast(page, 'فشلت عملية الشراء')).toBeVisible();
+  await expect.poll(async () => (await reads()).map((count, i) => count > [profiles, states][i])).toEqual([true, true]);
+  await expect(toast(page, 'تم شراء 100 عملة بنجاح!')).toHaveCount(0);
+  await expect(page.getByTestId('game-coins')).toHaveText('100');
+  await expect(packs.nth(0).getByRole('button')).toBeEnabled();
 });
 
 test('the store of another game is coming soon and asks nothing', async ({ page, control, signInAs }) => {

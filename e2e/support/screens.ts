@@ -587,7 +587,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
         turn_time_limit: 600,
         tokens: { RED: [-1, 4, -1, 56], GREEN: [0, 55, 56, 56], BLUE: [20, 20, 30, 50] },
       }),
-    ready: (page) => page.getByRole('button', { name: 'حجر أحمر 1' }),
+    ready: (page) => page.getByRole('button', { name: /^(حجر أحمر 1|red token 1)$/ }),
     desktop: true,
   },
   {
@@ -595,7 +595,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     path: `/game/ludo/room/${LUDO_ROOM}`,
     user: AHMED,
     before: (control) => gameControl(control, '/__control/ludo/setup', { room_id: LUDO_ROOM, players: [AHMED[1], SARA[1]], turn_time_limit: 600 }),
-    open: (page) => page.getByTestId('ludo-game').getByRole('button', { name: 'رجوع' }).click(),
+    open: (page) => page.getByTestId('ludo-game').getByRole('button', { name: /^(رجوع|Back)$/ }).click(),
     ready: (page) => page.getByRole('dialog'),
   },
   {

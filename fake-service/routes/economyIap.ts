@@ -33,7 +33,6 @@ function creditOf(productId: string): { coins: number; vip: number } | null {
 }
 
 export const economyIapRoutes: RouteFactory = (store) => {
-  const credited = new Set<string>();
   const routes: Route[] = [
     {
       method: 'GET',
@@ -53,9 +52,6 @@ export const economyIapRoutes: RouteFactory = (store) => {
         if (platform !== 'google' && platform !== 'apple') return fail(400, 'INVALID_PLATFORM', { message: 'Unknown store platform' });
         if (!credit) return fail(404, 'PRODUCT_NOT_FOUND', { message: 'Unknown store product' });
         if (typeof receipt !== 'string' || !GOOD_RECEIPT.test(receipt)) return fail(400, 'INVALID_RECEIPT', { message: 'The store did not accept this receipt' });
-        // A receipt credits once; its repeat is answered as done.
-        if (credited.has(receipt)) return ok({ coins_added: 0, vip_added: 0, already_credited: true, new_balance: user.balance });
-        credited.add(receipt);
         user.balance += credit.coins;
         return ok({ coins_added: credit.coins, vip_added: credit.vip, new_balance: user.balance });
       },

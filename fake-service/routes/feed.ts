@@ -387,6 +387,32 @@ export const feedRoutes: RouteFactory = (store: FakeStore) => {
       return game ? ok({ sections: game.sections }) : fail(404, 'game_not_found');
     }),
 
+    // Test control: adds `count` public posts of `author` (Sara unless named), older than the seeded ones.
+    {
+      method: 'POST',
+      pattern: '/__control/feed/posts',
+      handler: (req) => {
+        const count = Math.min(500, Math.max(0, Number(field(req.body, 'count')) || 0));
+        const author = String(field(req.body, 'author') ?? '100002');
+        const oldest = Math.max(0, ...posts.map((record) => Date.now() - Date.parse(record.created_at)));
+        for (let n = 1; n <= count; n++) {
+          posts.push({
+            id: nextPostId++,
+            author,
+            content: `منشور إضافي ${n}`,
+            images: [],
+            created_at: iso(oldest + n * 60 * 1000),
+            is_public: 1,
+            game_id: null,
+            section_id: null,
+            likes: new Set(),
+            deleted: false,
+          });
+        }
+        return ok({ count });
+      },
+    },
+
     {
       method: 'GET',
       pattern: '/translate_a/single',

@@ -7,8 +7,9 @@ import { findUser, type FakeStore, type FakeUser } from '../store';
 // State lives in the factory, so every reset starts from the seed, in which nothing is unread but
 // the system messages. Test controls under /__control/messaging/: "notifications" (Ahmed's notices,
 // most unread), "user" (a seeded user's vip_level or balance), "gift" (gift messages in a
-// conversation), "public" (a public chat message by any user), "conversation-extras" (the repeated
-// and the hidden inbox entries on or off).
+// conversation), "public" (a public chat message by any user, or `count` numbered ones), "system-messages"
+// (`count` numbered system messages, every 50th with a code), "conversation-extras" (the repeated and the
+// hidden inbox entries on or off).
 
 const picture = (fill: string) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
@@ -348,7 +349,21 @@ export const messagingRoutes: RouteFactory = (store: FakeStore) => {
     control('public', (body) => {
       const user = findUser(store, text(body, 'from'));
       if (!user) return fail(404, 'user_not_found');
-      return ok({ message: addPublic(user, text(body, 'message')) });
+      const count = Number(field(body, 'count') ?? 1);
+      const lines = Array.from({ length: count }, (_, i) => addPublic(user, count === 1 ? text(body, 'message') : `${text(body, 'message')} ${i + 1}`));
+      return ok({ message: lines[lines.length - 1] });
+    }),
+    control('system-messages', (body) => {
+      const zarnId = text(body, 'zarn_id') || '100001';
+      const count = Number(field(body, 'count') ?? 0);
+      systemMessages[zarnId] = Array.from({ length: count }, (_, i) => ({
+        id: i + 1,
+        title: `إشعار رقم ${i + 1}`,
+        body: i % 50 === 0 ? `كود الهدية [ZARN]GIFT-${i + 1}[/ZARN]` : `نص الإشعار ${i + 1}`,
+        created_at: iso(i * HOUR_MS),
+        read: false,
+      }));
+      return ok({});
     }),
     control('conversation-extras', (body) => {
       conversationExtras = field(body, 'on') !== false;

@@ -1,5 +1,5 @@
 import { fail, field, ok, signedInRoutes, type FakeReply, type Route, type RouteFactory } from '../http';
-import { findAccount, findUser, followCounts, profileOf, type FakeStore, type FakeUser } from '../store';
+import { findAccount, findUser, followCounts, profileOf, userLevelOf, type FakeStore, type FakeUser } from '../store';
 
 // Profiles: profile views of users, organisations and game pages, their posts, public levels, gifts,
 // managed pages, search, follow lists, handle checks, profile edits and conversations.
@@ -136,6 +136,7 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
   const pages = seedPages();
   const posts = seedPosts();
   const giftStats = seedGiftStats();
+  const levelTitles = { ...LEVEL_TITLES };
 
   const { get, post } = signedInRoutes(store);
   const text = (body: unknown, name: string) => {
@@ -202,7 +203,32 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
     if (bio !== undefined) target.bio = bio;
   };
 
+  /** Test control: texts of a seeded user (name, handle, bio, worn titles) and its own and public level titles. */
+  const setUserTexts: Route = {
+    method: 'POST',
+    pattern: '/__control/profiles/user',
+    handler: (req) => {
+      const user = findUser(store, String(field(req.body, 'zarn_id') ?? ''));
+      if (!user) return fail(404, 'user_not_found');
+      const name = text(req.body, 'name');
+      if (name !== undefined) user.name = name;
+      const handle = text(req.body, 'handle');
+      if (handle !== undefined) user.handle = handle;
+      const bio = text(req.body, 'bio');
+      if (bio !== undefined) user.bio = bio;
+      const titles = field(req.body, 'active_titles');
+      if (Array.isArray(titles)) user.active_titles = titles as Record<string, unknown>[];
+      const levelTitle = text(req.body, 'level_title');
+      if (levelTitle !== undefined) {
+        levelTitles[user.zarn_id] = levelTitle;
+        userLevelOf(store, user).title = levelTitle;
+      }
+      return ok({});
+    },
+  };
+
   return [
+    setUserTexts,
     ...STAND_IN_FOLDERS.map((pattern): Route => ({ method: 'GET', pattern, handler: (req) => standInPicture(req.params.name) })),
 
     get('/v1/profile/view', (req, viewer) => {
@@ -246,7 +272,7 @@ export const profileRoutes: RouteFactory = (store: FakeStore) => {
       const page = user ? undefined : findPage(id);
       if (!user && !page) return notFound();
       const zarnId = user?.zarn_id ?? page?.zarn_id ?? '';
-      return ok({ level: user?.level ?? 1, title: LEVEL_TITLES[zarnId] });
+      return ok({ level: user?.level ?? 1, title: levelTitles[zarnId] });
     }),
 
     get('/v1/gifts/stats', (req) => {

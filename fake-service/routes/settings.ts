@@ -379,8 +379,13 @@ export const settingsRoutes: RouteFactory = (store) => {
         const ticket = ticketOf(field(req.body, 'ticket_id'));
         if (!ticket) return fail(404, 'TICKET_NOT_FOUND');
         const image = field(req.body, 'image');
-        addMessage(ticket, { sender: 'admin', sender_id: '9000', message: String(field(req.body, 'message') ?? ''), image: typeof image === 'string' ? image : null });
-        ticket.unread_count += 1;
+        const text = String(field(req.body, 'message') ?? '');
+        // `count` adds that many replies at once, numbered after the text.
+        const count = Number(field(req.body, 'count') ?? 1);
+        for (let n = 1; n <= count; n++) {
+          addMessage(ticket, { sender: 'admin', sender_id: '9000', message: count > 1 ? `${text} ${n}` : text, image: typeof image === 'string' ? image : null });
+        }
+        ticket.unread_count += count;
         return ok({});
       },
     },

@@ -15,7 +15,7 @@ vi.mock('./voiceScope', () => ({
   useLeaveVoiceOnGameRoom: () => undefined,
 }));
 
-vi.mock('./announcements/AnnouncementBar', () => ({ AnnouncementBar: () => null }));
+vi.mock('./announcements/GlobalAnnouncementBar', () => ({ GlobalAnnouncementBar: () => null }));
 
 // The page at "/" is not what these tests look at.
 vi.mock('../feed/home/HomeFeed', () => ({

@@ -29,7 +29,7 @@ function Splash() {
   return (
     <>
       <style href="zarn-app-splash" precedence="zarn-app">{SPLASH_CSS}</style>
-      <div className="za-splash">ZARN Games</div>
+      <main className="za-splash">ZARN Games</main>
     </>
   );
 }

@@ -41,6 +41,7 @@ export function ExitAppDialog({ onConfirm, onCancel }: { onConfirm: () => void; 
         aria-modal="true"
         aria-label={TEXTS.label}
         dir="rtl"
+        lang="ar"
         onClick={(event) => {
           if (event.target === event.currentTarget) onCancel();
         }}

@@ -3,6 +3,7 @@ import { WEB_VIEW_TEST_HOOK } from '../config';
 import { useApp, type AppContextValue, type CurrentUser } from '../core/AppContext';
 import { ACCOUNT_BANNED_EVENT } from '../core/api/request';
 import { claimedToday } from '../core/dailyClaimDate';
+import { isOnline } from '../platform/network';
 import { isNativePlatform } from '../platform/shell';
 import { GIFT_EFFECT_EVENT } from '../ui/giftEffectEvent';
 import type { GiftEffectQueue } from '../ui/giftEffectQueue';
@@ -20,9 +21,9 @@ const ProfileCompletion = lazy(() => import('../auth/ProfileCompletion'));
 const SystemGateView = lazyView(async () => (await import('./gates/SystemGateOverlay')).SystemGateOverlay);
 const NoNetworkView = lazyView(async () => (await import('./gates/NoNetworkOverlay')).NoNetworkOverlay);
 const BanView = lazyView(async () => (await import('./gates/BanOverlay')).BanOverlay);
-const WebView = lazyView(async () => (await import('./webview/InAppWebView')).InAppWebView);
+const AppWebViewModal = lazyView(async () => (await import('./webview/AppWebViewModal')).AppWebViewModal);
 // The bar polls from the start, so its code follows the first paint rather than waiting for a need.
-const AnnouncementBar = lazyView(async () => (await import('./announcements/AnnouncementBar')).AnnouncementBar);
+const GlobalAnnouncementBar = lazyView(async () => (await import('./announcements/GlobalAnnouncementBar')).GlobalAnnouncementBar);
 const GiftEffectView = lazyView(async () => (await import('../ui/GiftEffectLayer')).GiftEffectLayer);
 const DailyCheckInView = lazyView(async () => (await import('../progression/checkin/DailyCheckIn')).DailyCheckIn);
 const PopupAdView = lazyView(async () => (await import('../progression/popups/PopupAdModal')).PopupAdModal);
@@ -30,8 +31,6 @@ const PopupAdView = lazyView(async () => (await import('../progression/popups/Po
 /** The exit question of the phone's back button: fetched in the phone shell once the app is up, never in a browser. */
 export const ExitAppDialog = lazyView(async () => (await import('./ExitAppDialog')).ExitAppDialog);
 if (typeof window !== 'undefined' && isNativePlatform()) ExitAppDialog.preload();
-
-const isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 /** Holds the current maintenance or update notice, around the application context. */
 export function SystemGateScope({ children }: { children: ReactNode }) {
@@ -67,7 +66,7 @@ export function BanLayer() {
   return raised ? <BanView raised={raised} /> : null;
 }
 export function AnnouncementBarLayer() {
-  return <AnnouncementBar />;
+  return <GlobalAnnouncementBar />;
 }
 export function ProfileCompletionLayer({ user }: { user: CurrentUser }) {
   return (
@@ -104,7 +103,7 @@ export function WebViewLayer() {
       delete window.__ZARN_E2E__;
     };
   }, [openWebView, closeWebView]);
-  return useStaysTrue(webView.isOpen) ? <WebView /> : null;
+  return useStaysTrue(webView.isOpen) ? <AppWebViewModal /> : null;
 }
 
 /**
@@ -127,7 +126,7 @@ export function GiftEffectLayer() {
           window.removeEventListener(GIFT_EFFECT_EVENT, onRequest);
           started = new GiftEffectQueue();
           started.start();
-          for (const request of waiting.splice(0)) started.enqueue(request);
+          for (const request of waiting.splice(0)) started.enqueueGiftEffect(request);
           setQueue(started);
         },
         (error: unknown) => {

@@ -1,13 +1,13 @@
-import { StrictMode } from 'react';
+import { StrictMode, useCallback, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BrowserRouter } from 'react-router';
+import { BrowserRouter, useNavigate } from 'react-router';
 import { App } from './App';
 import { AppProvider } from '../core/AppContext';
 import { fallBackToDefaultLanguage, getCurrentLanguage, loadLanguage } from '../core/i18n';
 import './slots';
 import { GiftEffectLayer, SystemGateScope } from './layers';
-import { discardStaleGoogleHandoff } from '../auth/googleHandoff';
 import { registerServiceWorker } from './serviceWorker';
+import { startFirstData } from './firstData';
 import {
   addSharedKeyframes,
   addWebFont,
@@ -18,6 +18,13 @@ import {
   startRemoteConfigFetches,
 } from './startup';
 
+/** The application context, inside the router: a session confirmed only after an offline start opens "/". */
+function RoutedAppProvider({ children }: { children: ReactNode }) {
+  const navigate = useNavigate();
+  const openHome = useCallback(() => void navigate('/', { replace: true }), [navigate]);
+  return <AppProvider onSessionRestored={openHome}>{children}</AppProvider>;
+}
+
 /** Start-up: the work done once at load, in its order, then the screen tree once the texts are here. */
 export async function start(): Promise<void> {
   // The saved language was read when the text module loaded (imported above).
@@ -27,9 +34,11 @@ export async function start(): Promise<void> {
   applyStartupStatusBar();
   silenceConsole();
   startNativeBuildCheckOnAndroid();
-  discardStaleGoogleHandoff();
+  // A stale Google hand-off record is dropped once the app is up; a welcome page checks freshness itself.
+  import('../auth/googleHandoff').then(({ discardStaleGoogleHandoff }) => discardStaleGoogleHandoff()).catch(() => undefined);
   startHeartbeat();
   registerServiceWorker();
+  startFirstData(window.location.pathname);
 
   try {
     await loadLanguage(getCurrentLanguage());
@@ -45,9 +54,9 @@ export async function start(): Promise<void> {
       <GiftEffectLayer />
       <BrowserRouter>
         <SystemGateScope>
-          <AppProvider>
+          <RoutedAppProvider>
             <App />
-          </AppProvider>
+          </RoutedAppProvider>
         </SystemGateScope>
       </BrowserRouter>
     </StrictMode>,

@@ -3,7 +3,6 @@ import { SESSION_TOKEN_KEY } from '../core/api/request';
 import { isAndroid } from '../platform/shell';
 import { storage } from '../platform/storage';
 import { sessionApi as api } from '../core/api/catalogue/sessionApi';
-import { startNativeBuildCheck } from './nativeBuild';
 import { applyNativeStatusBarTheme, readStoredTheme } from '../core/theme';
 
 export const POLL = {
@@ -64,8 +63,13 @@ export function silenceConsole(target: Pick<Console, 'log' | 'debug' | 'info' | 
   target.warn = quiet;
 }
 
+/** The check's code is fetched only in the Android shell. */
 export function startNativeBuildCheckOnAndroid(): void {
-  if (isAndroid()) startNativeBuildCheck();
+  if (!isAndroid()) return;
+  import('./nativeBuild').then(
+    ({ startNativeBuildCheck }) => startNativeBuildCheck(),
+    (error: unknown) => console.error('[Updater] Error checking version:', error),
+  );
 }
 
 declare global {

@@ -6,7 +6,7 @@ vi.mock('../core/useVoiceRoom', () => ({ useVoiceRoom: () => ({ leaveRoom }) }))
 vi.mock('../voice/VoiceRoomProvider', () => ({
   VoiceRoomProvider: ({ children }: { children: unknown }) => children,
 }));
-vi.mock('../voice/MiniPlayer', () => ({ MiniPlayer: () => null }));
+vi.mock('../voice/VoiceRoomMiniPlayer', () => ({ VoiceRoomMiniPlayer: () => null }));
 
 it('ends the held voice session once per entry into a game room, and never elsewhere', () => {
   const { rerender } = renderHook(({ path }) => useLeaveVoiceOnGameRoom(path), { initialProps: { path: '/voice-room/7' } });

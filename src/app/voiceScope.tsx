@@ -4,7 +4,7 @@ import { VoiceRoomProvider } from '../voice/VoiceRoomProvider';
 import { isGameRoomPath } from './frames/fullScreenPaths';
 import { lazyView, useStaysTrue } from './lazyView';
 
-const MiniPlayer = lazyView(async () => (await import('../voice/MiniPlayer')).MiniPlayer);
+const MiniPlayer = lazyView(async () => (await import('../voice/VoiceRoomMiniPlayer')).VoiceRoomMiniPlayer);
 
 /** Wraps the whole screen tree in the voice-session provider. */
 export function VoiceSessionScope({ children }: { children: ReactNode }) {

@@ -55,7 +55,7 @@ export function AuthStyles() {
 }
 
 export function Spinner({ dark = false, label }: { dark?: boolean; label?: string }) {
-  return <span className={dark ? 'za-spinner za-spinner--dark' : 'za-spinner'} role="progressbar" aria-label={label} />;
+  return <span className={dark ? 'za-spinner za-spinner--dark' : 'za-spinner'} role="progressbar" aria-label={label || STRINGS.loading} />;
 }
 
 interface AuthFrameProps {

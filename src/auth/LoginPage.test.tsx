@@ -77,7 +77,9 @@ describe('e-mail sign-in', () => {
   it('Escape closes the notice like its cancel button, and the focus goes back to the submit button', async () => {
     renderLogin(async () => ({ success: false, message: 'كلمة المرور غير صحيحة' }));
     submit();
-    await screen.findByRole('alertdialog');
+    const notice = await screen.findByRole('alertdialog');
+    // The notice listens for Escape once it has taken the focus.
+    await waitFor(() => expect(notice).toContainElement(document.activeElement as HTMLElement));
     fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: STRINGS.loginBtn })).toHaveFocus());

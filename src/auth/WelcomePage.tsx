@@ -184,7 +184,7 @@ export default function WelcomePage() {
   };
 
   return (
-    <div className="zw-page" dir={STRINGS.dir}>
+    <main className="zw-page" dir={STRINGS.dir}>
       <AuthStyles />
       <style href="zarn-auth-welcome" precedence="zarn-auth">
         {CSS}
@@ -194,7 +194,7 @@ export default function WelcomePage() {
         {STRINGS.needHelp}
       </a>
       <div className="zw-brand">
-        <img className="zw-logo" src={logoImg} alt="" />
+        <img className="zw-logo" src={logoImg} alt="" width={96} height={96} fetchPriority="high" />
         <h1 className="zw-name">{TEXTS.appName}</h1>
         <p className="zw-tagline">{STRINGS.chatAndPlay}</p>
       </div>
@@ -235,6 +235,6 @@ export default function WelcomePage() {
           </div>
         </div>
       )}
-    </div>
+    </main>
   );
 }

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { ApiResult } from './api/request';
 import { AppProvider, mapProfileToUser, useApp, type AppContextValue } from './AppContext';
+import { sessionConfirmed, whenSessionConfirmed } from './firstData';
 import { onBeforeSignOut } from './signOut';
 
 const api = vi.hoisted(() => ({
@@ -23,19 +24,22 @@ const reply = (body: Record<string, unknown> = {}, httpStatus = 200): ApiResult 
 
 const PROFILE = { zarn_id: '100001', id: 1, username: 'أحمد', gender: 'male', birth_date: '1998-04-12', following: 1 };
 
-function mount(context: { AppProvider: typeof AppProvider; useApp: typeof useApp } = { AppProvider, useApp }) {
+function mount(
+  context: { AppProvider: typeof AppProvider; useApp: typeof useApp } = { AppProvider, useApp },
+  props: { onSessionRestored?: () => void } = {},
+) {
   const seen: { current: AppContextValue | null } = { current: null };
   const Provider = context.AppProvider;
   function Probe() {
     seen.current = context.useApp();
     return null;
   }
-  render(
-    <Provider>
+  const { unmount } = render(
+    <Provider {...props}>
       <Probe />
     </Provider>,
   );
-  return () => seen.current!;
+  return Object.assign(() => seen.current!, { unmount });
 }
 
 beforeEach(() => {
@@ -89,6 +93,106 @@ describe('session check', () => {
     await waitFor(() => expect(app().isInitialized).toBe(true));
     expect(app().isAuthenticated).toBe(false);
     expect(localStorage.getItem('session_token')).toBe('tok');
+  });
+});
+
+describe('a session check that failed for want of a network', () => {
+  const OFFLINE = reply({ message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }, 0);
+  const goOnline = () => act(() => void window.dispatchEvent(new Event('online')));
+
+  async function startOffline() {
+    localStorage.setItem('session_token', 'tok');
+    api.getProfile.mockResolvedValueOnce(OFFLINE);
+    const restored = vi.fn();
+    const app = mount(undefined, { onSessionRestored: restored });
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    expect(app().isAuthenticated).toBe(false);
+    return { app, restored };
+  }
+
+  it('runs once more when the device is back online and opens the home page on success', async () => {
+    const { app, restored } = await startOffline();
+    goOnline();
+    await waitFor(() => expect(app().isAuthenticated).toBe(true));
+    expect(restored).toHaveBeenCalledTimes(1);
+    expect(app().currentUser).toMatchObject({ id: '100001' });
+    await waitFor(() => expect(app().notificationSummary.total_unread).toBe(5));
+    goOnline();
+    expect(api.getProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits for the next online event again while the network still fails, and never on a timer', async () => {
+    const { app, restored } = await startOffline();
+    vi.useFakeTimers();
+    act(() => void vi.advanceTimersByTime(10 * 60_000));
+    vi.useRealTimers();
+    expect(api.getProfile).toHaveBeenCalledTimes(1);
+    api.getProfile.mockResolvedValueOnce(OFFLINE);
+    goOnline();
+    await waitFor(() => expect(api.getProfile).toHaveBeenCalledTimes(2));
+    goOnline();
+    await waitFor(() => expect(app().isAuthenticated).toBe(true));
+    expect(api.getProfile).toHaveBeenCalledTimes(3);
+    expect(restored).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 on the second check signs out as at start', async () => {
+    const { app, restored } = await startOffline();
+    api.getProfile.mockResolvedValueOnce(reply({ error: 'unauthorized' }, 401));
+    goOnline();
+    await waitFor(() => expect(localStorage.getItem('session_token')).toBeNull());
+    expect(app().isAuthenticated).toBe(false);
+    expect(restored).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 401', reply({ error: 'unauthorized' }, 401)],
+    ['a 500', reply({ error: 'boom' }, 500)],
+    ['a 503 notice', reply({ system_notice: { type: 'maintenance' } }, 503)],
+    ['a ban', reply({ error: 'account_banned', ban_details: {} }, 403)],
+  ])('%s at start is not tried again when the device comes online', async (_case, answer) => {
+    localStorage.setItem('session_token', 'tok');
+    api.getProfile.mockResolvedValueOnce(answer);
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    goOnline();
+    await act(async () => undefined);
+    expect(api.getProfile).toHaveBeenCalledTimes(1);
+    expect(app().isAuthenticated).toBe(false);
+  });
+
+  it.each([
+    ['the user signs in meanwhile', async (app: () => AppContextValue) => {
+      api.login.mockResolvedValue(reply({ success: true, session_token: 'tok2', zarnid: '100001' }));
+      await act(async () => void (await app().login({ identifier: 'a@b.c', password: 'x' })));
+    }],
+    ['another tab signs out meanwhile', () => void localStorage.removeItem('session_token')],
+    ['the app goes away meanwhile', (app: ReturnType<typeof mount>) => app.unmount()],
+  ])('nothing is checked again when %s', async (_case, change) => {
+    const { app, restored } = await startOffline();
+    await change(app);
+    const calls = api.getProfile.mock.calls.length;
+    goOnline();
+    await act(async () => undefined);
+    expect(api.getProfile).toHaveBeenCalledTimes(calls);
+    expect(restored).not.toHaveBeenCalled();
+  });
+});
+
+describe('first data', () => {
+  it.each<[string, ApiResult, boolean]>([
+    ['a confirmed session starts them right after the profile, before its other reads', reply({ profile: PROFILE }), true],
+    ['a refused session starts none', reply({ error: 'unauthorized' }, 401), false],
+    ['a network failure starts none', reply({ message: 'offline' }, 0), false],
+  ])('%s', async (_, profile, started) => {
+    localStorage.setItem('session_token', 'tok');
+    api.getProfile.mockResolvedValue(profile);
+    const seen: number[] = [];
+    whenSessionConfirmed(() => seen.push(api.getMyAdminGames.mock.calls.length));
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    expect(seen).toEqual(started ? [0] : []);
+    sessionConfirmed();
   });
 });
 

@@ -11,6 +11,7 @@ import {
   STRINGS,
   type LanguageCode,
 } from './i18n';
+import { onceOnline } from '../platform/network';
 import { storage } from '../platform/storage';
 import { isRecord, mapProfileToUser, profileRecordOf, userFromProfileReply, type CurrentUser } from './currentUser';
 import { sessionApi as api } from './api/catalogue/sessionApi';
@@ -23,6 +24,7 @@ import {
 } from './theme';
 import { toastText } from './toastText';
 import { runBeforeSignOut } from './signOut';
+import { sessionConfirmed } from './firstData';
 import { useCrossTabSession, ZARN_ID_KEY } from './sessionWatch';
 
 export type { ActiveTitle, CosmeticRef, CurrentUser } from './currentUser';
@@ -208,7 +210,13 @@ function applyLanguageToDocument(code: LanguageCode): void {
   document.body?.setAttribute('dir', dir);
 }
 
-export function AppProvider({ children }: { children: ReactNode }) {
+export interface AppProviderProps {
+  children: ReactNode;
+  /** Called when a session that could not be checked at start (no network) is confirmed later on. */
+  onSessionRestored?: () => void;
+}
+
+export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
   const [isAuthenticated, setAuthenticated] = useState(false);
   const [isInitialized, setInitialized] = useState(false);
   const [currentUser, setCurrentUser] = useState<CurrentUser | null>(null);
@@ -228,6 +236,10 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const lastToast = useRef<{ message: unknown; at: number } | null>(null);
   const toastSeq = useRef(0);
   const started = useRef(false);
+  const latestRestored = useRef(onSessionRestored);
+  useEffect(() => {
+    latestRestored.current = onSessionRestored;
+  });
 
   const showToast = useCallback((message: unknown, type: ToastType = 'success') => {
     const text = typeof message === 'string' ? toastText(message) : message;
@@ -273,9 +285,17 @@ export function AppProvider({ children }: { children: ReactNode }) {
     setTheme(next);
   }, [theme]);
 
+  const offlineRetry = useRef<(() => void) | null>(null);
+  const dropOfflineRetry = useCallback(() => {
+    offlineRetry.current?.();
+    offlineRetry.current = null;
+  }, []);
+  useEffect(() => dropOfflineRetry, [dropOfflineRetry]);
+
   const logout = useCallback(() => {
     runBeforeSignOut();
     session.current += 1;
+    dropOfflineRetry();
     storage.remove(SESSION_TOKEN_KEY);
     storage.remove(ZARN_ID_KEY);
     storage.remove(GOOGLE_TOKEN_KEY);
@@ -285,7 +305,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     setAdminGames(new Set());
     setManagedAccounts([]);
     setManagedAccountIds(new Set());
-  }, []);
+  }, [dropOfflineRetry]);
 
   const loadAdminGames = useCallback(async () => {
     const mine = session.current;
@@ -331,27 +351,39 @@ export function AppProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const checkSession = useCallback(async () => {
-    try {
-      if (!storage.get(SESSION_TOKEN_KEY)) return;
-      const mine = session.current;
-      const reply = await api.getProfile();
-      if (mine !== session.current) return;
-      const record = reply.ok ? profileRecordOf(reply) : null;
-      if (record) {
-        setCurrentUser(mapProfileToUser(record));
-        setAuthenticated(true);
-        await loadAdminGames();
-        await loadManagedAccounts();
-        await refreshNotificationSummary();
-      } else if (reply.httpStatus === 401) {
-        logout();
+    const run = async (again: boolean): Promise<void> => {
+      try {
+        if (!storage.get(SESSION_TOKEN_KEY)) return;
+        const mine = session.current;
+        const reply = await api.getProfile();
+        if (mine !== session.current) return;
+        const record = reply.ok ? profileRecordOf(reply) : null;
+        if (record) {
+          setCurrentUser(mapProfileToUser(record));
+          setAuthenticated(true);
+          sessionConfirmed();
+          if (again) latestRestored.current?.();
+          await loadAdminGames();
+          await loadManagedAccounts();
+          await refreshNotificationSummary();
+        } else if (reply.httpStatus === 401) {
+          logout();
+        } else if (reply.httpStatus === 0) {
+          // Started offline: the stored session is checked once more when the device is back online.
+          dropOfflineRetry();
+          offlineRetry.current = onceOnline(() => {
+            offlineRetry.current = null;
+            if (mine === session.current && storage.get(SESSION_TOKEN_KEY)) void run(true);
+          });
+        }
+      } catch (error) {
+        console.error('[App] Session check failed:', error);
+      } finally {
+        setInitialized(true);
       }
-    } catch (error) {
-      console.error('[App] Session check failed:', error);
-    } finally {
-      setInitialized(true);
-    }
-  }, [loadAdminGames, loadManagedAccounts, logout, refreshNotificationSummary]);
+    };
+    await run(false);
+  }, [dropOfflineRetry, loadAdminGames, loadManagedAccounts, logout, refreshNotificationSummary]);
 
   const login = useCallback(
     async ({ identifier, password }: LoginCredentials): Promise<LoginResult> => {
@@ -364,6 +396,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
           return { success: false, message: replyMessage(reply, TEXTS.missingToken) };
         }
         session.current += 1;
+        dropOfflineRetry();
         const mine = session.current;
         storage.set(SESSION_TOKEN_KEY, String(reply.session_token));
         storage.set(ZARN_ID_KEY, String(reply.zarnid));
@@ -390,7 +423,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         return { success: false, message: own || TEXTS.unexpected };
       }
     },
-    [loadAdminGames, loadManagedAccounts],
+    [dropOfflineRetry, loadAdminGames, loadManagedAccounts],
   );
 
   const refreshProfile = useCallback(async () => {

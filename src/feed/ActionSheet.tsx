@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
 import { STRINGS } from '../core/i18n';
 import { useDialogBehaviour } from '../ui/dialog/useDialogBehaviour';
+import { HIT_AREA, HitAreaStyles } from '../ui/hitArea';
 
 export interface ActionSheetItem {
   key: string;
@@ -39,7 +40,8 @@ background:rgba(148,163,184,.16);color:inherit}
 .zf-sheet__item{display:flex;align-items:center;gap:12px;inline-size:100%;box-sizing:border-box;border:0;border-radius:14px;
 padding:13px 12px;background:transparent;color:inherit;font:inherit;font-weight:700;text-align:start;cursor:pointer}
 .zf-sheet__item:hover,.zf-sheet__item:focus-visible{background:rgba(148,163,184,.14)}
-.zf-sheet__item--danger{color:#ef4444}
+.zf-sheet__item--danger{color:#b91c1c}
+[data-theme="dark"] .zf-sheet__item--danger{color:#fca5a5}
 @keyframes zf-sheet-up{from{translate:0 100%}to{translate:0 0}}
 @media (min-width:768px){
 .zf-sheet{align-items:center;padding:16px}
@@ -63,12 +65,13 @@ export function Sheet({ title, onClose, level = 1000, children }: SheetProps) {
   return createPortal(
     <div className="zf-sheet" style={{ zIndex: level }} onPointerDown={onPress} onClick={(e) => e.stopPropagation()}>
       <style href="zarn-feed-sheet" precedence="zarn-feed">{CSS}</style>
+      <HitAreaStyles />
       <div ref={cardRef} className="zf-sheet__card" role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <div className="zf-sheet__head">
           <h2 id={titleId} className="zf-sheet__title">
             {title}
           </h2>
-          <button type="button" className="zf-sheet__close" aria-label={STRINGS.close} onClick={onClose}>
+          <button type="button" className={`zf-sheet__close ${HIT_AREA}`} aria-label={STRINGS.close} onClick={onClose}>
             <X size={18} aria-hidden="true" />
           </button>
         </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isHostOf, isMe, isOwnChatMessage } from './identity';
+import { isHost, isMe, isOwnChatMessage } from './identity';
 import { gameKeyOfRoute, gameRoomPath, plainId } from './paths';
 
 const user = { id: '100001', internal_id: 1, name: 'Ahmed' };
@@ -22,8 +22,8 @@ describe('identity with mixed id types', () => {
     ['host by my participant id', 77, { user_id: 77 }, true],
     ['another host', 2, { user_id: 1 }, false],
     ['no host', '', { user_id: 1 }, false],
-  ])('isHostOf: %s', (_name, host, mine, expected) => {
-    expect(isHostOf(host, user, mine, null)).toBe(expected);
+  ])('isHost: %s', (_name, host, mine, expected) => {
+    expect(isHost(host, user, mine, null)).toBe(expected);
   });
 
   it.each([

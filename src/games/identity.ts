@@ -40,7 +40,7 @@ export function isMe(participant: Ids | null | undefined, user: Viewer | null | 
 }
 
 /** The room's host is the viewer: by internal id, public id or the viewer's own participant. */
-export function isHostOf(
+export function isHost(
   hostUserId: unknown,
   user: Viewer | null | undefined,
   mine: Ids | null | undefined,

@@ -1,11 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
+import { STRINGS } from '../core/i18n';
 import { useDialogBehaviour } from '../ui/dialog/useDialogBehaviour';
 import { safeImageUrl } from '../ui/safeAsset';
-
-// Fixed accessible texts of the viewer.
-const TEXTS = { close: 'إغلاق', picture: 'الصورة الشخصية' } as const;
 
 export const PROFILE_IMAGE_LEVEL = 3000;
 
@@ -53,11 +51,11 @@ export function ProfileImageModal({ isOpen, onClose, imageUrl, actions }: Profil
       }}
     >
       <style href="zarn-profiles-image-viewer" precedence="zarn-profiles">{CSS}</style>
-      <div ref={columnRef} className="zpv__column" role="dialog" aria-modal="true" aria-label={TEXTS.picture} onClick={(event) => event.stopPropagation()}>
-        <button type="button" className="zpv__close" aria-label={TEXTS.close} onClick={onClose}>
+      <div ref={columnRef} className="zpv__column" role="dialog" aria-modal="true" aria-label={STRINGS.profilePictureLabel} onClick={(event) => event.stopPropagation()}>
+        <button type="button" className="zpv__close" aria-label={STRINGS.close} onClick={onClose}>
           <X size={26} aria-hidden="true" />
         </button>
-        {picture ? <img className="zpv__picture" src={picture} alt={TEXTS.picture} /> : <span className="zpv__picture" />}
+        {picture ? <img className="zpv__picture" src={picture} alt={STRINGS.profilePictureLabel} /> : <span className="zpv__picture" />}
         {actions ? <div className="zpv__actions">{actions}</div> : null}
       </div>
     </div>,

@@ -1,11 +1,9 @@
 import type { MouseEvent } from 'react';
 import { Check, Copy } from 'lucide-react';
 import { formatStatCount } from '../core/format';
+import { STRINGS } from '../core/i18n';
 import { displayHandle } from './profileRecord';
 import { LevelTitlePlate, WornTitle, type ActiveTitle } from './titles/WornTitles';
-
-// Fixed accessible label of the copy button.
-const COPY_LABEL = 'نسخ المعرف';
 
 export interface HandleRowProps {
   handle: unknown;
@@ -21,8 +19,8 @@ export function HandleRow({ handle, copied, onCopy }: HandleRowProps) {
   };
   return (
     <div className="zpp__handle-row" dir="ltr">
-      <span data-testid="profile-handle">{displayHandle(handle)}</span>
-      <button type="button" className="zpp__copy" aria-label={COPY_LABEL} onClick={onClick} data-copied={copied ? '' : undefined}>
+      <span className="zpp__handle" data-testid="profile-handle">{displayHandle(handle)}</span>
+      <button type="button" className="zpp__copy" aria-label={STRINGS.copyHandleLabel} onClick={onClick} data-copied={copied ? '' : undefined}>
         {copied ? <Check size={14} color="#22c55e" aria-hidden="true" /> : <Copy size={14} aria-hidden="true" />}
       </button>
     </div>

@@ -1,4 +1,5 @@
 import type { Post } from '../core/api/catalogue';
+import { CardChangesProvider } from '../core/cardChanges';
 import { getSlot } from '../core/slots';
 import { WindowedList } from '../ui/WindowedList';
 
@@ -15,14 +16,16 @@ export function ProfilePosts({ posts, label }: ProfilePostsProps) {
   const PostCard = getSlot('PostCard');
   if (!PostCard) return null;
   return (
-    <WindowedList
-      items={posts}
-      estimateSize={220}
-      gap={12}
-      getKey={keyOf}
-      renderItem={(post) => <PostCard post={post} />}
-      role="feed"
-      aria-label={label}
-    />
+    <CardChangesProvider>
+      <WindowedList
+        items={posts}
+        estimateSize={220}
+        gap={12}
+        getKey={keyOf}
+        renderItem={(post) => <PostCard post={post} />}
+        role="feed"
+        aria-label={label}
+      />
+    </CardChangesProvider>
   );
 }

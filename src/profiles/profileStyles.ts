@@ -9,6 +9,7 @@ padding:calc(8px + var(--safe-area-top,0px)) 12px 8px;background:rgba(241,245,24
 [data-theme="dark"] .zpp__bar{background:rgba(15,23,42,.92)}
 .zpp__bar-title{flex:1;min-inline-size:0;display:flex;align-items:center;justify-content:center;gap:4px;margin:0;font-size:1.05rem;font-weight:800;
 white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.zpp__bar-name{min-inline-size:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .zpp__bar-end{display:flex;gap:6px}
 .zpp__icon{display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(148,163,184,.18);color:inherit;cursor:pointer;flex:none}
 .zpp__icon--danger{color:#ef4444}
@@ -20,7 +21,8 @@ white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 [data-theme="dark"] .zpp__avatar{box-shadow:0 0 0 4px #0f172a}
 .zpp__name-row{display:flex;align-items:center;justify-content:center;flex-wrap:wrap;gap:6px;max-inline-size:100%}
 .zpp__name{margin:0;font-size:1.3rem;font-weight:900;max-inline-size:250px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.zpp__handle-row{display:inline-flex;align-items:center;gap:2px;color:var(--zpp-muted);font-weight:700;direction:ltr}
+.zpp__handle-row{display:inline-flex;align-items:center;gap:2px;max-inline-size:100%;min-inline-size:0;color:var(--zpp-muted);font-weight:700;direction:ltr}
+.zpp__handle{min-inline-size:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .zpp__copy{border:0;background:none;color:inherit;cursor:pointer;display:grid;place-items:center;padding:0;min-inline-size:44px;min-block-size:44px}
 .zpp__copied{color:#22c55e}
 .zpp__titles{display:flex;flex-direction:column;align-items:center;gap:12px;margin:10px 16px 0;direction:rtl}

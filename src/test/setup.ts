@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { loadLanguage } from '../core/i18n';
 import { checkConsoleErrors, installConsoleErrorCheck } from './consoleErrors';
 import { installOfflineFetch } from './network';
@@ -18,4 +18,10 @@ afterEach(() => {
   cleanup();
   localStorage.clear();
   checkConsoleErrors();
+});
+
+// The page-wide server-clock ticker must not outlive the test file's window.
+afterAll(() => {
+  if (window.__SERVER_TICKER__ !== undefined) clearInterval(window.__SERVER_TICKER__);
+  delete window.__SERVER_TICKER__;
 });

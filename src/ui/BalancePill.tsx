@@ -24,7 +24,8 @@ padding-inline-start:4px;border-radius:50px;border:1px solid rgba(245,158,11,.35
 color:inherit;font:inherit;font-weight:800;font-size:.85rem;cursor:pointer}
 .zt-balance__open{flex:1;display:inline-flex;align-items:center;gap:6px;padding:0;border:0;background:none;color:inherit;font:inherit;cursor:pointer}
 .zt-balance__open::after{content:"";position:absolute;inset-block:min(0px,calc(50% - 22px));inset-inline:0;border-radius:50px}
-.zt-balance:has(.zt-balance__open:focus-visible){outline:2px solid #f59e0b;outline-offset:2px}
+/* The chip takes the platform's own focus ring, as every other control shows it. */
+.zt-balance:has(.zt-balance__open:focus-visible){outline:2px solid;outline:auto;outline-offset:2px}
 .zt-balance__open:focus-visible{outline:none}
 .zt-balance__coin{inline-size:22px;block-size:22px;border-radius:50%;animation:zt-coin-glow 2.5s ease-in-out infinite}
 .zt-balance__amount{flex:1;text-align:center;direction:ltr}

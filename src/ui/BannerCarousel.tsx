@@ -23,6 +23,15 @@ const CSS = `
 .zbc__dots{position:absolute;inset-inline:0;inset-block-end:8px;display:flex;justify-content:center;gap:6px}
 .zbc__dot{inline-size:7px;block-size:7px;padding:0;border:0;border-radius:999px;background:rgba(255,255,255,.5);cursor:pointer;transition:inline-size .2s}
 .zbc__dot[aria-current="true"]{inline-size:18px;background:#fff}
+/* On a phone each dot is a 44 px square around the same drawn dot: the squares cannot overlap, so the
+   dots stand further apart and their row sits on the banner's lower edge. */
+@media (max-width:1023.98px){
+.zbc__dots{inset-block-end:0;gap:0}
+.zbc__dot,.zbc__dot[aria-current="true"]{position:relative;inline-size:44px;block-size:44px;background:none;border-radius:0}
+.zbc__dot::before{content:"";position:absolute;inset-block-start:calc(50% - 3.5px);inset-inline-start:calc(50% - 3.5px);inline-size:7px;block-size:7px;
+border-radius:999px;background:rgba(255,255,255,.5);transition:inline-size .2s,inset-inline-start .2s}
+.zbc__dot[aria-current="true"]::before{inset-inline-start:calc(50% - 9px);inline-size:18px;background:#fff}
+}
 `;
 
 export interface BannerCarouselProps {

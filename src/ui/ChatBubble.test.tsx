@@ -70,6 +70,8 @@ describe('ChatBubble', () => {
     const { container } = render(<ChatBubble message={'<img src=x onerror=alert(1)>\nsecond line'} isMine />);
     expect(container.querySelector('.zcb-text img')).toBeNull();
     expect(container.querySelector('.zcb-text')?.textContent).toBe('<img src=x onerror=alert(1)>\nsecond line');
+    // A message reads in its own direction, whatever the screen's.
+    expect(container.querySelector('.zcb-text')).toHaveAttribute('dir', 'auto');
   });
 
   it('shows a picture without text with its time over it and no text bubble', () => {

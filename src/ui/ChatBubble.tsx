@@ -241,7 +241,11 @@ export function ChatBubble({ message, isMine = false, activeBubble, timestamp, s
 
   let bubble: ReactNode = null;
   if (shownText || children || !picture) {
-    const textNode = shownText ? <div className="zcb-text">{shownText}</div> : null;
+    const textNode = shownText ? (
+      <div className="zcb-text" dir="auto">
+        {shownText}
+      </div>
+    ) : null;
     if (profile && skinUrl) {
       const mirrored = !own;
       const inner: CSSProperties = {
@@ -290,7 +294,11 @@ export function ChatBubble({ message, isMine = false, activeBubble, timestamp, s
         {peerAvatar && !rtl && <img className="zcb-peer-avatar" src={peerAvatar} alt="" />}
         {timeFirst && timeNode}
         <div className="zcb-column">
-          {!own && peerLabel && <span className="zcb-label">{peerLabel}</span>}
+          {!own && peerLabel && (
+            <span className="zcb-label" dir="auto">
+              {peerLabel}
+            </span>
+          )}
           {pictureNode && (
             <div ref={bubble ? undefined : bubbleRef} {...(bubble ? {} : pressHandlers)}>
               {pictureNode}

@@ -2,6 +2,7 @@ import { useId, useRef, type PointerEvent as ReactPointerEvent, type ReactNode }
 import { createPortal } from 'react-dom';
 import { CircleCheck, Coins, Info, Shield, Trash, TriangleExclamationPoint, Users } from 'lucide-react';
 import { safeImageUrl } from './safeAsset';
+import { ArabicRun } from './ArabicRun';
 import { BidiText } from './BidiText';
 import { useDialogBehaviour } from './dialog/useDialogBehaviour';
 
@@ -164,11 +165,11 @@ export function ConfirmationModal({
             disabled={isLoading}
             onClick={() => onConfirm?.()}
           >
-            {isLoading ? TEXTS.busy : confirmText || look.defaultConfirm}
+            {isLoading ? <ArabicRun>{TEXTS.busy}</ArabicRun> : confirmText || <ArabicRun>{look.defaultConfirm}</ArabicRun>}
           </button>
           {showCancel && (
             <button type="button" className="zt-confirm__btn zt-confirm__btn--cancel" disabled={isLoading} onClick={() => onCancel?.()}>
-              {cancelText || TEXTS.cancel}
+              {cancelText || <ArabicRun>{TEXTS.cancel}</ArabicRun>}
             </button>
           )}
         </div>

@@ -71,7 +71,9 @@ export function CountrySelect({ value, onChange, label }: CountrySelectProps) {
         }}
       >
         <Flag country={shown} />
-        <span className="zcs__name">{shown.name}</span>
+        <span className="zcs__name" dir="rtl" lang="ar">
+          {shown.name}
+        </span>
         <ChevronDown size={18} className={`zcs__arrow${open ? ' zcs__arrow--open' : ''}`} aria-hidden="true" />
       </button>
       {open && (
@@ -94,7 +96,9 @@ export function CountrySelect({ value, onChange, label }: CountrySelectProps) {
                 }}
               >
                 <Flag country={country} />
-                <span className="zcs__name">{country.name}</span>
+                <span className="zcs__name" dir="rtl" lang="ar">
+                  {country.name}
+                </span>
                 {selected && <Check size={16} aria-hidden="true" />}
               </li>
             );

@@ -2,6 +2,7 @@ import { useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Check, X } from 'lucide-react';
 import { MONTHS_AR } from '../core/format';
+import { getCurrentLanguage, STRINGS } from '../core/i18n';
 import { clampDay, daysInMonth, formatPickedDate, parseDateText, yearsFrom, type PickedDate } from './datePicker';
 import { useDialogBehaviour } from './dialog/useDialogBehaviour';
 
@@ -13,7 +14,6 @@ const TEXTS = {
   year: 'السنة',
   cancel: 'إلغاء',
   confirm: 'تأكيد',
-  close: 'إغلاق',
 } as const;
 
 /** Above the pages that open it, the profile-completion screen included. */
@@ -94,7 +94,7 @@ export function DatePickerModal({ isOpen, initialDate, onConfirm, onClose }: Dat
           <h2 className="zdp__title" id={`${ids}-title`}>
             {TEXTS.title}
           </h2>
-          <button type="button" className="zdp__close" aria-label={TEXTS.close} onClick={onClose}>
+          <button type="button" className="zdp__close" aria-label={STRINGS.close} lang={getCurrentLanguage()} onClick={onClose}>
             <X size={20} aria-hidden="true" />
           </button>
         </div>

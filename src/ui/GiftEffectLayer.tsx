@@ -146,12 +146,14 @@ export function GiftEffectContent({ gift, senderName, recipientName, senderAvata
         <div className={`zge-banner${bannerLeaving ? ' zge-banner--leaving' : ''}`} role="status">
           <ProfileAvatar avatarUrl={typeof senderAvatar === 'string' ? senderAvatar : null} frameUrl={frameReference(senderFrame)} size={44} />
           <div className="zge-banner__text">
-            <span className="zge-banner__sender">{senderName ?? ''}</span>
-            <span className="zge-banner__line">
+            <span className="zge-banner__sender" dir="auto">
+              {senderName ?? ''}
+            </span>
+            <span className="zge-banner__line" dir="rtl" lang="ar">
               {TEXTS.sent}
-              <span className="zge-banner__gift">{giftName}</span>
+              <bdi className="zge-banner__gift">{giftName}</bdi>
               {TEXTS.to}
-              <span className="zge-banner__recipient">{recipientName ?? ''}</span>
+              <bdi className="zge-banner__recipient">{recipientName ?? ''}</bdi>
             </span>
           </div>
           <span className="zge-banner__icon">

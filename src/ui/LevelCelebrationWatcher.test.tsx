@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, memoryStore, type KeyValueStore } from '../platform/storage';
 import { api } from '../core/api/catalogue';
 import { LevelCelebrationWatcher } from './LevelCelebrationWatcher';
-import { LevelUpModal } from './LevelUpModal';
+import { LEVEL_UP_THEMES, LevelUpModal } from './LevelUpModal';
 
 const app = vi.hoisted(() => ({ value: {} as Record<string, unknown> }));
 vi.mock('../core/AppContext', () => ({ useApp: () => app.value }));
@@ -158,5 +158,30 @@ describe('LevelUpModal', () => {
     rerender(<LevelUpModal isOpen={false} level={3} onClose={onClose} type="normal" />);
     act(() => vi.advanceTimersByTime(400));
     expect(phase()).toBeNull();
+  });
+});
+
+describe('the level-up button', () => {
+  /** WCAG contrast of two "#rrggbb" colours. */
+  function contrast(a: string, b: string): number {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  }
+
+  it.each(Object.entries(LEVEL_UP_THEMES))('reads at 4.5:1 or more in the %s theme', (type, theme) => {
+    expect(contrast('#ffffff', theme.deep)).toBeGreaterThanOrEqual(4.5);
+    render(<LevelUpModal isOpen level={4} onClose={() => undefined} type={type} />);
+    expect(screen.getByRole('button', { name: /حسنًا/ })).toBeInTheDocument();
+    const css = Array.from(document.querySelectorAll('style')).map((style) => style.textContent ?? '').find((text) => text.includes('.zlu-button')) ?? '';
+    const button = /\.zlu-button\{[^}]*\}/.exec(css)?.[0] ?? '';
+    expect(button).toContain('background:var(--zlu-deep)');
+    expect(button).toContain('color:#fff');
   });
 });

@@ -32,7 +32,8 @@ export interface LevelUpModalProps {
   type?: LevelUpType | string;
 }
 
-const THEMES = {
+/** The card's two themes; white text stands on the deep colour (the bright one would not carry it). */
+export const LEVEL_UP_THEMES = {
   vip: { main: '#ffd700', deep: '#b45309' },
   normal: { main: '#00d2ff', deep: '#0034a1' },
 } as const;
@@ -67,7 +68,7 @@ background:var(--zlu-deep);color:#fff;font-weight:900;font-size:.85rem;border:2p
 .zlu-teaser{margin:12px 0 18px;display:flex;align-items:center;gap:10px;color:#cbd5e1;font-size:.82rem}
 .zlu-teaser::before,.zlu-teaser::after{content:"";flex:1;block-size:1px;background:rgba(255,255,255,.2)}
 .zlu-button{inline-size:100%;display:flex;align-items:center;justify-content:center;gap:6px;padding:12px;border:0;border-radius:16px;cursor:pointer;
-background:linear-gradient(90deg,var(--zlu-deep),var(--zlu-main));color:#fff;font-weight:900;font-size:1rem}
+background:var(--zlu-deep);box-shadow:inset 0 0 0 2px var(--zlu-main);color:#fff;font-weight:900;font-size:1rem}
 @keyframes zlu-turn{to{rotate:360deg}}
 @keyframes zlu-fall{0%{translate:0 0;rotate:0deg;opacity:1}100%{translate:0 110vh;rotate:540deg;opacity:.2}}
 @keyframes zlu-pulse{0%{scale:.85;opacity:.6}100%{scale:1.3;opacity:0}}
@@ -101,7 +102,7 @@ export function LevelUpModal({ isOpen, onClose, level, icon, title, type = 'vip'
 
   if (!shown || typeof document === 'undefined') return null;
   const isVip = type === 'vip';
-  const theme = isVip ? THEMES.vip : THEMES.normal;
+  const theme = isVip ? LEVEL_UP_THEMES.vip : LEVEL_UP_THEMES.normal;
   const phase = isOpen ? (entered ? 'animate' : 'initial') : 'exit';
   const picture = safeImageUrl(normalizeAssetUrl(icon));
   const heading = title || (isVip ? LEVEL_UP_TEXTS.vipTitle : LEVEL_UP_TEXTS.normalTitle);

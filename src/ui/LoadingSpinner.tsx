@@ -1,3 +1,5 @@
+import { ArabicRun } from './ArabicRun';
+
 // Fixed default text of the spinner.
 const DEFAULT_TEXT = 'جاري التحميل...';
 
@@ -25,7 +27,7 @@ export function LoadingSpinner({ fullScreen = false, size = 48, text = DEFAULT_T
     <div className={fullScreen ? 'zt-spinner zt-spinner--full' : 'zt-spinner'} role="status" aria-busy="true">
       <style href="zarn-ui-spinner" precedence="zarn-ui">{CSS}</style>
       <span className="zt-spinner__ring" style={{ inlineSize: size, blockSize: size }} aria-hidden="true" />
-      {text ? <p className="zt-spinner__text">{text}</p> : null}
+      {text ? <p className="zt-spinner__text">{text === DEFAULT_TEXT ? <ArabicRun>{text}</ArabicRun> : text}</p> : null}
     </div>
   );
 }

@@ -21,7 +21,10 @@ export function NameMarquee({ text, maxWidth, color }: { text: string; maxWidth:
   return (
     <span className={moving ? 'zt-name zt-name--moving' : 'zt-name'} style={style} data-marquee={moving || undefined}>
       <style href="zarn-ui-name" precedence="zarn-ui">{CSS}</style>
-      <span className="zt-name__text">{text}</span>
+      {/* The name reads in its own direction; the box and its sweep follow the page's. */}
+      <span className="zt-name__text" dir="auto">
+        {text}
+      </span>
     </span>
   );
 }

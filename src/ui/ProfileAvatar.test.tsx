@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../core/api/catalogue';
@@ -153,5 +153,20 @@ describe('ProfileAvatar', () => {
     outer(container).click();
     expect(onClick).toHaveBeenCalled();
     expect(outer(container).style.cursor).toBe('pointer');
+  });
+});
+
+describe('a named avatar', () => {
+  it('is a control the keyboard reaches and opens with Enter or Space; an unnamed one stays a picture', () => {
+    const open = vi.fn();
+    const { rerender } = render(<ProfileAvatar avatarUrl="/a.png" onClick={open} label="Profile picture" />);
+    const avatar = screen.getByRole('button', { name: 'Profile picture' });
+    expect(avatar).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(avatar, { key: 'Enter' });
+    fireEvent.keyDown(avatar, { key: ' ' });
+    fireEvent.keyDown(avatar, { key: 'a' });
+    expect(open).toHaveBeenCalledTimes(2);
+    rerender(<ProfileAvatar avatarUrl="/a.png" onClick={open} />);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { defaultAvatar } from '../core/assets';
 import { LottieFrame } from './LottieFrame';
 import { SVGAFrame } from './SVGAFrame';
@@ -16,6 +16,8 @@ export interface ProfileAvatarProps {
   size?: number;
   className?: string;
   onClick?: () => void;
+  /** With `onClick`: the avatar is a control of this name that the keyboard reaches too. */
+  label?: string;
   isBanned?: boolean;
 }
 
@@ -33,7 +35,7 @@ function documentIsRtl(): boolean {
 }
 
 /** The circular user picture with the user's frame (still, SVGA or Lottie) and the banned mark. */
-export function ProfileAvatar({ avatarUrl, frameUrl, size = 48, className = '', onClick, isBanned = false }: ProfileAvatarProps) {
+export function ProfileAvatar({ avatarUrl, frameUrl, size = 48, className = '', onClick, label, isBanned = false }: ProfileAvatarProps) {
   const frame = resolveProfileImageUrl(frameUrl);
   const profile = useProfileFrameConfig(frame);
   const [failedFrame, setFailedFrame] = useState<string | null>(null);
@@ -120,6 +122,18 @@ export function ProfileAvatar({ avatarUrl, frameUrl, size = 48, className = '', 
       className={className || undefined}
       style={outerStyle}
       onClick={onClick}
+      {...(onClick && label
+        ? {
+            role: 'button',
+            tabIndex: 0,
+            'aria-label': label,
+            onKeyDown: (event: KeyboardEvent) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              onClick();
+            },
+          }
+        : {})}
       data-avatar-size={outer}
       data-banned={isBanned ? '' : undefined}
     >

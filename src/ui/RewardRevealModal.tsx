@@ -135,21 +135,27 @@ export function RewardRevealModal({
           <div className="zrr-check">
             <Check size={32} strokeWidth={3} aria-hidden="true" />
           </div>
-          <h2 className="zrr-title" id={titleId}>
+          <h2 className="zrr-title" id={titleId} dir="auto">
             {title}
           </h2>
-          {subtitle !== '' && <p className="zrr-subtitle">{subtitle}</p>}
+          {subtitle !== '' && (
+            <p className="zrr-subtitle" dir="auto">
+              {subtitle}
+            </p>
+          )}
           <ul className="zrr-list">
             {entries.map((entry, index) => (
               <li key={index} className="zrr-row" style={{ animationDelay: `${index * 0.1}s` }}>
                 <span className="zrr-icon">{renderRewardIcon(entry)}</span>
-                <span className="zrr-name">{entry.name}</span>
+                <span className="zrr-name" dir="auto">
+                  {entry.name}
+                </span>
                 <span className="zrr-amount">{rewardAmountText(entry)}</span>
               </li>
             ))}
           </ul>
           <button type="button" className="zrr-button" onClick={onClose}>
-            {buttonLabel}
+            <bdi>{buttonLabel}</bdi>
           </button>
         </div>
       </div>

@@ -1,5 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Check, Info, Star, X } from 'lucide-react';
+// One module per icon: the start-up chunk takes these icons, not every icon the barrel module names.
+import Check from 'lucide-react/icons/check';
+import Info from 'lucide-react/icons/info';
+import Star from 'lucide-react/icons/star';
+import X from 'lucide-react/icons/x';
 import { BidiText } from './BidiText';
 
 export type ToastType = 'success' | 'error' | 'warning' | 'info' | 'reward';
@@ -59,7 +63,7 @@ export function Toast({ message, type = 'success', onClose }: ToastProps) {
         <span className="zt-toast__icon">
           <ToastIcon type={kind} />
         </span>
-        <span className="zt-toast__text">
+        <span className="zt-toast__text" dir="auto">
           <BidiText text={message} />
         </span>
       </div>

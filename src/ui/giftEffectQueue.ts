@@ -136,14 +136,14 @@ export class GiftEffectQueue {
     if (this.running) return;
     this.running = true;
     this.session += 1;
-    this.target?.addEventListener(GIFT_EFFECT_EVENT, this.onEvent);
+    this.target?.addEventListener(GIFT_EFFECT_EVENT, this.onGiftEffectEvent);
   }
 
   stop(): void {
     if (!this.running) return;
     this.running = false;
     this.session += 1;
-    this.target?.removeEventListener(GIFT_EFFECT_EVENT, this.onEvent);
+    this.target?.removeEventListener(GIFT_EFFECT_EVENT, this.onGiftEffectEvent);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.releaseSound();
@@ -153,11 +153,11 @@ export class GiftEffectQueue {
   }
 
   /** Queues a request; one without a gift record is dropped. */
-  enqueue(request: unknown): void {
+  enqueueGiftEffect(request: unknown): void {
     if (!this.running || !isRecord(request) || !isRecord(request.gift)) return;
     const { gift, senderName, recipientName, senderAvatar, senderFrame, giftImage } = request as unknown as GiftEffectRequest;
     this.queue.push({ gift, senderName, recipientName, senderAvatar, senderFrame, giftImage, uid: makeGiftEffectUid() });
-    void this.playNext();
+    void this.playNextGiftEffect();
   }
 
   /** Number of effects waiting behind the one shown. */
@@ -172,8 +172,8 @@ export class GiftEffectQueue {
 
   readonly getSnapshot = (): GiftEffectSnapshot => this.snapshot;
 
-  private readonly onEvent = (event: Event): void => {
-    this.enqueue((event as CustomEvent<unknown>).detail);
+  private readonly onGiftEffectEvent = (event: Event): void => {
+    this.enqueueGiftEffect((event as CustomEvent<unknown>).detail);
   };
 
   private publish(next: GiftEffectSnapshot): void {
@@ -217,7 +217,7 @@ export class GiftEffectQueue {
     }
   }
 
-  private async playNext(): Promise<void> {
+  private async playNextGiftEffect(): Promise<void> {
     if (!this.running || this.busy || this.queue.length === 0) return;
     this.busy = true;
     const session = this.session;
@@ -237,7 +237,7 @@ export class GiftEffectQueue {
       this.later(GIFT_EFFECT_TIMING.FADE_OUT_MS, () => {
         this.publish({ entry: null, visible: false });
         this.busy = false;
-        this.later(GIFT_EFFECT_TIMING.GAP_MS, () => void this.playNext());
+        this.later(GIFT_EFFECT_TIMING.GAP_MS, () => void this.playNextGiftEffect());
       });
     });
   }

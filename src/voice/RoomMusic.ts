@@ -124,7 +124,7 @@ export class RoomMusic {
   }
 
   /** The queue read and the alignment of the element with the service. */
-  async sync(roomNumber: number): Promise<void> {
+  async syncMusicQueue(roomNumber: number): Promise<void> {
     const token = this.host.sessionToken();
     const reply = await this.host.api.getVoiceRoomMusicQueue(roomNumber);
     if (token !== this.host.sessionToken() || this.host.roomNumber() !== roomNumber) return;
@@ -178,7 +178,7 @@ export class RoomMusic {
     if (roomNumber === null || !entry) return;
     const reply = await this.host.api.finishVoiceRoomCurrentSong(entry.queue_id);
     if (!reply.ok) console.warn('[Music] Finishing the song failed:', reply.message);
-    if (this.host.roomNumber() === roomNumber) await this.sync(roomNumber);
+    if (this.host.roomNumber() === roomNumber) await this.syncMusicQueue(roomNumber);
   }
 
   playUrl(song: MusicSong | string): void {
@@ -214,7 +214,7 @@ export class RoomMusic {
     const roomNumber = this.host.roomNumber();
     if (roomNumber === null) return;
     await this.host.api.skipVoiceRoomSong(roomNumber);
-    if (this.host.roomNumber() === roomNumber) void this.sync(roomNumber);
+    if (this.host.roomNumber() === roomNumber) void this.syncMusicQueue(roomNumber);
   }
 
   seek(seconds: number): void {

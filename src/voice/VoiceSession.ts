@@ -226,7 +226,7 @@ export class VoiceSession {
 
       await this.fetchRoomData(roomNumber);
       if (attempt.cancelled || this.live !== live) return this.abandon(attempt);
-      await this.music.sync(roomNumber);
+      await this.music.syncMusicQueue(roomNumber);
       if (attempt.cancelled || this.live !== live) return this.abandon(attempt);
 
       this.startPolls(roomNumber);
@@ -364,7 +364,7 @@ export class VoiceSession {
     this.musicTimer = setInterval(() => {
       if (this.musicPollBusy) return;
       this.musicPollBusy = true;
-      void this.music.sync(roomNumber).finally(() => {
+      void this.music.syncMusicQueue(roomNumber).finally(() => {
         this.musicPollBusy = false;
       });
     }, POLL.MUSIC_MS);
@@ -383,7 +383,7 @@ export class VoiceSession {
   readonly refreshRoomData = async (): Promise<void> => {
     const roomNumber = this.roomNumber;
     if (roomNumber === null || this.state.activeRoom === null) return;
-    void this.music.sync(roomNumber);
+    void this.music.syncMusicQueue(roomNumber);
     await this.fetchRoomData(roomNumber);
   };
 

@@ -35,7 +35,9 @@ export function DesktopRightSidebar() {
         <div className="zd-card zd-user">
           <img className="zd-user__avatar" src={avatar} alt="" />
           <div>
-            <div className="zd-user__name">{currentUser?.name || TEXTS.unnamed}</div>
+            <div className="zd-user__name" dir="auto">
+              {currentUser?.name || TEXTS.unnamed}
+            </div>
             <span className="zd-chip">
               {STRINGS.level} {formatNumber(level)}
             </span>

@@ -1,4 +1,12 @@
-import { Gamepad2, House, MessageCircle, Mic, Settings, User, Users, type LucideIcon } from 'lucide-react';
+// One module per icon: the start-up chunk takes these icons, not every icon the barrel module names.
+import Gamepad2 from 'lucide-react/icons/gamepad-2';
+import House from 'lucide-react/icons/house';
+import MessageCircle from 'lucide-react/icons/message-circle';
+import Mic from 'lucide-react/icons/mic';
+import Settings from 'lucide-react/icons/settings';
+import User from 'lucide-react/icons/user';
+import Users from 'lucide-react/icons/users';
+import type { LucideIcon } from 'lucide-react';
 
 export interface NavItem {
   id: string;

@@ -165,7 +165,7 @@ export function BanOverlay({ raised = null, onReload = reloadPage }: BanOverlayP
           <h2 className="zg-ban__title" id="zg-ban-title">
             {texts.title}
           </h2>
-          <div className="zg-ban__reason">{typeof reason === 'string' ? reason : ''}</div>
+          <div className="zg-ban__reason" dir="auto">{typeof reason === 'string' ? reason : ''}</div>
           <div className="zg-ban__time">
             {temporary ? (
               <>

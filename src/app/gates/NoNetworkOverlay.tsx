@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshCw, WifiOff } from 'lucide-react';
+import { isOnline } from '../../platform/network';
+import { ArabicRun } from '../../ui/ArabicRun';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { GATE_LEVEL } from './levels';
 
@@ -27,8 +29,6 @@ font:inherit;font-weight:800;cursor:pointer;background:#2563eb;color:#fff;transi
 .zg-offline__btn--pressed{scale:.95}
 @keyframes zg-offline-in{from{opacity:0}to{opacity:1}}
 `;
-
-const isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 /** Covers the app while the device has no connection. */
 export function NoNetworkOverlay() {
@@ -72,12 +72,14 @@ export function NoNetworkOverlay() {
             <WifiOff size={36} aria-hidden="true" />
           </div>
           <h2 className="zg-offline__title" id="zg-offline-title">
-            {TEXTS.title}
+            <ArabicRun>{TEXTS.title}</ArabicRun>
           </h2>
-          <p className="zg-offline__message">{TEXTS.message}</p>
+          <p className="zg-offline__message">
+            <ArabicRun>{TEXTS.message}</ArabicRun>
+          </p>
           <button type="button" className={`zg-offline__btn${pressed ? ' zg-offline__btn--pressed' : ''}`} onClick={retry}>
             <RefreshCw size={18} aria-hidden="true" />
-            {TEXTS.retry}
+            <ArabicRun>{TEXTS.retry}</ArabicRun>
           </button>
         </div>
       </div>

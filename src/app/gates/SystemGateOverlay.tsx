@@ -6,6 +6,7 @@ import { isNativePlatform } from '../../platform/shell';
 import { openExternalLink, safeExternalUrl } from '../../core/externalLinks';
 import { isBlockingNotice, useSystemGate, type SystemNotice } from './SystemGateProvider';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
+import { ArabicRun } from '../../ui/ArabicRun';
 import { EndAnnouncement } from '../../ui/EndAnnouncement';
 import { GATE_LEVEL } from './levels';
 
@@ -114,7 +115,7 @@ export function SystemGateOverlay() {
     {
       key: 'telegram',
       label: TEXTS.telegram,
-      url: safeExternalUrl(links.telegram ?? links.social_telegram),
+      url: safeExternalUrl(typeof links.telegram === 'string' && links.telegram.trim() !== '' ? links.telegram : links.social_telegram),
       icon: <Send size={20} aria-hidden="true" />,
     },
   ].filter((entry) => entry.url !== null);
@@ -142,12 +143,12 @@ export function SystemGateOverlay() {
             {(type === 'force_update' || type === 'soft_update') && store !== null && (
               <button type="button" className="zg-gate__btn zg-gate__btn--primary" onClick={() => openExternalLink(store)}>
                 <Download size={18} aria-hidden="true" />
-                {TEXTS.update}
+                <ArabicRun>{TEXTS.update}</ArabicRun>
               </button>
             )}
             {!blocking && (
               <button type="button" className="zg-gate__btn" onClick={() => setContinued(true)}>
-                {TEXTS.continue}
+                <ArabicRun>{TEXTS.continue}</ArabicRun>
               </button>
             )}
             {social.length > 0 && (
@@ -167,12 +168,12 @@ export function SystemGateOverlay() {
             )}
             {type === 'maintenance' && endsAt === null && (
               <button type="button" className="zg-gate__btn" disabled>
-                {TEXTS.wait}
+                <ArabicRun>{TEXTS.wait}</ArabicRun>
               </button>
             )}
             <button type="button" className="zg-gate__btn zg-gate__btn--exit" onClick={exitTheApp}>
               <LogOut size={18} aria-hidden="true" />
-              {TEXTS.exit}
+              <ArabicRun>{TEXTS.exit}</ArabicRun>
             </button>
           </div>
         </div>

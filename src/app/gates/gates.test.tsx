@@ -141,6 +141,18 @@ describe('system gate', () => {
   });
 
   it.each([
+    [{ telegram: '', social_telegram: 'https://t.me/old' }, 'https://t.me/old'],
+    [{ telegram: '  ', social_telegram: 'https://t.me/old' }, 'https://t.me/old'],
+    [{ telegram: 'https://t.me/new', social_telegram: 'https://t.me/old' }, 'https://t.me/new'],
+  ])('reads Telegram from %j', (extra_links, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    renderGate();
+    raise(SYSTEM_GATE_EVENT, { type: 'info', extra_links });
+    fireEvent.click(screen.getByRole('button', { name: 'Telegram' }));
+    expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer');
+  });
+
+  it.each([
     [0, '00:00:00'],
     [7509, '02:05:09'],
     [360_000, '100:00:00'],

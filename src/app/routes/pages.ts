@@ -3,14 +3,14 @@ import { ECONOMY_PAGES } from './pages/economy';
 import { FEED_PAGES } from './pages/feed';
 import { GAMES_PAGES } from './pages/games';
 import { MESSAGING_PAGES } from './pages/messaging';
-import type { Page } from './pages/page';
+import type { PageLoader } from './pages/page';
 import { PROFILES_PAGES } from './pages/profiles';
 import { PROGRESSION_PAGES } from './pages/progression';
 import { SETTINGS_PAGES } from './pages/settings';
 import { VOICE_PAGES } from './pages/voice';
 
-/** Every page of the route table, one file of lazy entries per area. */
-export const PAGES = {
+/** The chunk loader of every page of the route table, one file per area. Plain functions: the entry uses them. */
+export const PAGE_LOADERS = {
   ...AUTH_PAGES,
   ...VOICE_PAGES,
   ...FEED_PAGES,
@@ -20,4 +20,6 @@ export const PAGES = {
   ...ECONOMY_PAGES,
   ...PROGRESSION_PAGES,
   ...SETTINGS_PAGES,
-} satisfies Record<string, Page>;
+} satisfies Record<string, PageLoader>;
+
+export type PageName = keyof typeof PAGE_LOADERS;

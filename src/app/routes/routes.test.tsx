@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { MemoryRouter, useLocation, useNavigate } from 'react-router';
+import { matchRoutes, MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { AppContext, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../../core/AppContext';
 import { VoiceRoomContext, type VoiceRoomContextValue } from '../../core/useVoiceRoom';
 import { holdHideBottomNav } from '../../core/hideBottomNav';
@@ -13,6 +13,7 @@ import { Layout } from '../frames/Layout';
 import { dispatchBackButton, installLifecycle, pushBackHandler } from '../../platform/lifecycle';
 import { AppRoutes } from './AppRoutes';
 import { fillPathParams } from './ParamRedirect';
+import { openingPage, ROUTE_TABLE, routeFor } from './table';
 import { allowConsoleError } from '../../test/consoleErrors';
 
 const leaveRoom = vi.hoisted(() => vi.fn());
@@ -107,6 +108,35 @@ describe('route table', () => {
     renderAt('/game/8ball/room/5', true);
     await screen.findByTestId('game-room-page');
     expect(leaveRoom).toHaveBeenCalled();
+  });
+});
+
+describe('the page at the opening address', () => {
+  it.each([
+    ['/', false, 'WelcomeLogin'],
+    ['/', true, 'HomeFeed'],
+    ['/login', false, 'Login'],
+    ['/login', true, 'HomeFeed'],
+    ['/voice-room/12', false, 'WelcomeLogin'],
+    ['/voice-room/create', true, 'VoiceRoom'],
+    ['/game/ludo', true, 'LudoLobby'],
+    ['/game/12', true, 'PublicProfile'],
+    ['/game/ludo/store', true, 'WordChallengeStore'],
+    ['/profile/followers', true, 'FollowList'],
+    ['/profile/x7/following', true, 'FollowList'],
+    ['/community', true, 'VoiceRooms'],
+    ['/terms', false, 'TermsOfUse'],
+    ['/notifications', true, 'HomeFeed'],
+    ['/notifications', false, 'WelcomeLogin'],
+    ['/Rooms/', true, 'VoiceRooms'],
+  ])('%s for a signed-in user (%s) is %s', (path, signedIn, page) => {
+    expect(openingPage(path, signedIn)).toBe(page);
+  });
+
+  it('picks the route the router picks for every path of the table', () => {
+    const routes = ROUTE_TABLE.map((entry) => ({ path: entry.path }));
+    const samples = [...ROUTE_TABLE.map((entry) => entry.path.replace(/:\w+/g, 'x7').replace('*', '/elsewhere/deep')), '/game/quiz/store', '/u/x7/other'];
+    for (const path of samples) expect(routeFor(path)?.path, path).toBe(matchRoutes(routes, path)?.[0].route.path);
   });
 });
 

@@ -2,8 +2,7 @@
 // filled with a lazySlot. The room page's slot table is loaded, not imported, so that it stays out of the
 // start-up code; it is filled as soon as it has loaded, which the room page itself waits for.
 import { lazySlot } from '../../core/slots';
-import { loadMessagingScreens } from '../routes/pages/messaging';
 
 void import('../../voice/room/slots').then(({ ROOM_SLOTS }) => {
-  ROOM_SLOTS.PrivateChatMini = lazySlot<{ onClose: () => void }>(() => loadMessagingScreens().then((m) => ({ default: m.PrivateChatMini })));
+  ROOM_SLOTS.PrivateChatMini = lazySlot<{ onClose: () => void }>(() => import('../../messaging/pages').then((m) => ({ default: m.PrivateChatMini })));
 });

@@ -1,3 +1,3 @@
-export { InAppWebView } from './InAppWebView';
+export { AppWebViewModal } from './AppWebViewModal';
 export { buildWebViewUrl, isAllowedWebViewUrl, isTrustedOrigin } from './webViewAddress';
 export * from './bridge';

@@ -4,7 +4,7 @@ import type { WebViewState } from '../../core/AppContext';
 import { dispatchBackButton, installLifecycle } from '../../platform/lifecycle';
 import { acceptNavState, buildBootstrapPayload, REMOTE_NAV_STATE } from './bridge';
 import { safeExternalUrl } from '../../core/externalLinks';
-import { InAppWebView } from './InAppWebView';
+import { AppWebViewModal } from './AppWebViewModal';
 import { buildWebViewUrl, isAllowedWebViewUrl, resolveWebViewUrl, trustedOriginSet } from './webViewAddress';
 
 const app = vi.hoisted(() => ({
@@ -109,7 +109,7 @@ describe('in-app web view', () => {
 
   function mount(state: WebViewState) {
     app.webView = state;
-    const view = render(<InAppWebView />);
+    const view = render(<AppWebViewModal />);
     const frame = view.container.querySelector('iframe')!;
     const post = frame ? vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined) : vi.fn();
     return { ...view, frame, post };
@@ -183,10 +183,10 @@ describe('in-app web view', () => {
     dispatchBackButton();
     expect(app.closeWebView).toHaveBeenCalledTimes(1);
     app.webView = open({ variant: 'default', showRefresh: false });
-    rerender(<InAppWebView />);
+    rerender(<AppWebViewModal />);
     expect(screen.queryByRole('button', { name: 'تحديث' })).toBeNull();
     app.webView = open({ variant: 'game' });
-    rerender(<InAppWebView />);
+    rerender(<AppWebViewModal />);
     expect(screen.queryByRole('button', { name: 'تحديث' })).toBeNull();
   });
 
@@ -203,11 +203,11 @@ describe('in-app web view', () => {
     act(() => guard('start').focus());
     expect(document.activeElement).toBe(container.querySelector('iframe'));
     app.webView = { ...open({ variant: 'default' }), isOpen: false };
-    rerender(<InAppWebView />);
+    rerender(<AppWebViewModal />);
     expect(document.activeElement).toBe(opener);
 
     app.webView = open({ variant: 'room-game', voiceRoomId: '55' });
-    rerender(<InAppWebView />);
+    rerender(<AppWebViewModal />);
     expect(document.activeElement).toBe(opener);
     expect(container.querySelector('[data-focus-guard]')).toBeNull();
     expect(screen.getByRole('dialog')).not.toHaveAttribute('aria-modal');

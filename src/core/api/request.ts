@@ -3,6 +3,7 @@ import { STRINGS } from '../i18n';
 import { getPlatformName } from '../../platform/shell';
 import { storage } from '../../platform/storage';
 import { applyServerTimeHeader, ensureServerTicker } from './serverClock';
+import { SESSION_TOKEN_KEY } from '../sessionToken';
 
 export interface ApiOptions extends Omit<RequestInit, 'body' | 'headers'> {
   body?: unknown;
@@ -25,7 +26,7 @@ export type ApiResult<T extends object = Record<string, unknown>> = ApiEnvelope 
 
 export const SYSTEM_GATE_EVENT = 'SYSTEM_GATE';
 export const ACCOUNT_BANNED_EVENT = 'ACCOUNT_BANNED';
-export const SESSION_TOKEN_KEY = 'session_token';
+export { SESSION_TOKEN_KEY };
 
 type Json = Record<string, unknown>;
 

@@ -227,6 +227,7 @@ describe('purchase', () => {
     ['a refused receipt', 'approve', refuse(() => Promise.resolve(refused(400, { message: 'bad receipt' }))), 10, 'bad receipt'],
     ['a refusal without message', 'approve', refuse(() => Promise.resolve({ ok: false, status: 400, httpStatus: 400, error: 'INVALID' })), 10, 'INVALID'],
     ['a failing request', 'approve', refuse(() => Promise.reject(new Error('socket closed'))), 10, 'socket closed'],
+    ['a 2xx reply it cannot read', 'approve', refuse(() => Promise.resolve(ok({ unreadable: true, coins_added: 11000 }))), 10, 'Unreadable purchase confirmation'],
     ['a cancelled dialog', 'cancel', () => {}, 10, 'Purchase cancelled by the user'],
     ['no answer at all', 'none', () => {}, LIMITS.ORDER_MS, 'Purchase timeout'],
   ])('fails on %s and leaves the transaction unfinished', async (_case, behaviour, arrange, waitMs, message) => {
@@ -323,12 +324,19 @@ describe('purchase', () => {
 });
 
 describe('transactions without a waiting purchase', () => {
-  it('confirms a transaction replayed at start once, then finishes it; a refused one stays unfinished', async () => {
-    const { fake, service, confirm } = setup({ behaviour: { replayAtStart: [{ productId: 'coins_27500' }, { productId: 'coins_11000', token: 'bad' }] } });
-    confirm.mockImplementation((body) => Promise.resolve(body.receipt === 'bad' ? refused(400, { message: 'bad receipt' }) : ok({ coins_added: 1 })));
+  it('confirms a transaction replayed at start once, then finishes it; a refused or unreadable one stays unfinished', async () => {
+    const { fake, service, confirm } = setup({
+      behaviour: { replayAtStart: [{ productId: 'coins_27500' }, { productId: 'coins_11000', token: 'bad' }, { productId: 'coins_55000', token: 'portal' }] },
+    });
+    confirm.mockImplementation((body) =>
+      Promise.resolve(
+        body.receipt === 'bad' ? refused(400, { message: 'bad receipt' }) : body.receipt === 'portal' ? ok({ unreadable: true }) : ok({ coins_added: 1 }),
+      ),
+    );
     await service.init();
     await vi.advanceTimersByTimeAsync(10);
-    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(confirm).toHaveBeenCalledTimes(3);
+    expect(fake.record.verified).toEqual(['fake-transaction-1']);
     expect(fake.record.finished).toEqual(['fake-transaction-1']);
   });
 

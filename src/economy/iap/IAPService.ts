@@ -1,5 +1,6 @@
 import { SHOULD_EMIT_DEBUG_LOGS } from '../../config';
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import {
   billingPlatform,
   loadBillingStore,
@@ -77,6 +78,14 @@ export interface IAPServiceOptions {
 }
 
 const nativeLevel = (level: string) => (level === 'error' ? 'error' : level === 'warn' ? 'warn' : level === 'log' ? 'debug' : 'info');
+
+/** A confirmation answered 2xx with a body that could not be read: nothing says the pack was credited. */
+export class UnreadableConfirmationError extends Error {
+  constructor() {
+    super('Unreadable purchase confirmation');
+    this.name = 'UnreadableConfirmationError';
+  }
+}
 
 const errorFrom = (failure: unknown, fallback: string): Error =>
   failure instanceof Error ? failure : new Error(messageOf(failure) || fallback);
@@ -566,7 +575,7 @@ export class IAPService {
     };
   }
 
-  /** Sends the transaction's receipt to the service once; on its `ok`, verifies the transaction (which finishes it). */
+  /** Sends the transaction's receipt to the service once; on a readable yes, verifies the transaction (which finishes it). */
   private async confirmTransaction(transaction: StoreTransaction, productId: string, callback: ReportCallback): Promise<PurchaseResult> {
     const id = transaction.transactionId;
     const result = this.purchaseResultOf(transaction, productId);
@@ -584,6 +593,8 @@ export class IAPService {
         const reason = reply.message || (typeof reply.error === 'string' ? reply.error : '') || 'Backend rejected purchase';
         throw new Error(redactSecrets(reason));
       }
+      // The service may or may not have credited it: the transaction stays unfinished for the replay.
+      if (!isConfirmed(reply)) throw new UnreadableConfirmationError();
       this.confirmed.add(id);
       const coins = parseIapNumber(reply.coins_added);
       const vip = parseIapNumber(reply.vip_added);

@@ -44,7 +44,7 @@ interface UseChoice {
 
 const idKey = (id: unknown) => String(id);
 
-async function loadTab(tab: string): Promise<InventoryEntry[] | null> {
+async function fetchInventory(tab: string): Promise<InventoryEntry[] | null> {
   if (tab === 'all') {
     const [inventory, tokens] = await Promise.all([api.getInventory('all'), api.getTokens()]);
     return combineAllTab(inventory, tokens);
@@ -85,7 +85,7 @@ export function InventoryContent() {
     let current = true;
     void (async () => {
       try {
-        const list = await loadTab(tab);
+        const list = await fetchInventory(tab);
         if (!current) return;
         if (list) setEntries(list);
         else setError(STRINGS.fetchInventoryFailed);

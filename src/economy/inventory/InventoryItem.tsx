@@ -80,7 +80,7 @@ export function InventoryItem({ item, resolveMediaUrl, framePreviewSize, isActiv
         />
         <DurationBadge item={item} />
       </div>
-      <p className="zec-card__name" title={name}>{name}</p>
+      <p className="zec-card__name" title={name} dir="auto">{name}</p>
       <button
         type="button"
         className="zec-card__btn"

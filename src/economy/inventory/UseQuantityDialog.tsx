@@ -44,7 +44,7 @@ export function UseQuantityDialog({ entry, mediaUrl, count, onCountChange, onCon
       <div className="zinv-use">
         <span className="zinv-use__line" aria-hidden="true" />
         <FittedPicture src={mediaUrl} alt={name} side={120} />
-        <p className="zinv-use__name">{name}</p>
+        <p className="zinv-use__name" dir="auto">{name}</p>
         <span className="zinv-use__count">{`${count} / ${quantity}`}</span>
         <div className="zinv-use__row">
           <button type="button" className="zinv-use__step" aria-label="-" onClick={() => onCountChange(Math.max(1, count - 1))}>

@@ -124,6 +124,25 @@ describe('Recharge on the phone', () => {
     expect(buy('11,000')).toBeEnabled();
   });
 
+  it('an unreadable confirmation credits nothing, finishes nothing and re-reads the profile before the next press', async () => {
+    const context = await open();
+    context.confirm.mockImplementation(() => Promise.resolve(ok({ unreadable: true, coins_added: 11000, vip_added: 1100 })));
+    const profile = deferred<void>();
+    context.app.refreshProfile.mockImplementation(() => profile.promise);
+    fireEvent.click(buy('11,000'));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(context.app.toasts.at(-1)).toEqual([STRINGS.purchaseFailed, 'error']);
+    expect(context.app.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(buy('1,000')).toBeDisabled();
+    await act(async () => profile.resolve());
+    expect(buy('1,000')).toBeEnabled();
+    expect(context.app.updateCurrentUser).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('+11,000')).toBeNull();
+    expect(context.fake.record.verified).toEqual([]);
+    expect(context.fake.record.finished).toEqual([]);
+  });
+
   it('abandons an initialisation that outlasts 90 s, so that the next press starts a new one', async () => {
     const context = await open();
     // The price load finished the first initialisation; a fresh service stands for one that never ends.

@@ -12,7 +12,7 @@ import { RewardRevealModal, type RewardItem } from '../../ui/RewardRevealModal';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import { PAGE_CSS } from '../store/pageStyles';
-import { iapService } from '../iap/IAPService';
+import { iapService, UnreadableConfirmationError } from '../iap/IAPService';
 import { androidLog, messageOf, redactSecrets, sleep, timeLimit } from '../iap/iapLog';
 import { injectLocalIapProductIds, isUsableProductId, normalizeIapId } from '../iap/iapProducts';
 import { billingPlatform } from '../../platform/billing';
@@ -214,6 +214,8 @@ export default function Recharge() {
       console.error('[Recharge] purchase full error', redactSecrets(message));
       step(`Purchase exception: ${message}`, 'error', 'error');
       app.current.showToast(getApiErrorMsg(message, STRINGS.purchaseFailed), 'error');
+      // The service may have credited it after all: its own balance shows before the next attempt.
+      if (failure instanceof UnreadableConfirmationError) await app.current.refreshProfile();
     } finally {
       purchasingRef.current = false;
       if (mounted.current) setPurchasing(false);

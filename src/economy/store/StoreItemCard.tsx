@@ -41,7 +41,7 @@ background:rgba(15,23,42,.85);font-size:.75rem;font-weight:800}
 .zec-card__price img{inline-size:18px;block-size:18px}
 .zec-card__btn{display:flex;align-items:center;justify-content:center;gap:6px;min-block-size:44px;border:0;border-radius:12px;
 padding:8px 12px;font:inherit;font-weight:800;color:#fff;background:#2563eb;cursor:pointer}
-.zec-card__btn:disabled{cursor:not-allowed}
+.zec-card__btn:disabled,.zec-card__btn[aria-disabled="true"]{cursor:not-allowed}
 .zec-card__btn--dim{opacity:.5}
 .zec-spin{animation:zec-spin 1s linear infinite}
 @keyframes zec-spin{to{transform:rotate(360deg)}}
@@ -62,6 +62,8 @@ export function StoreItemCard({ item, currentBalance, purchasing, framePreviewSi
   const duration = durationLabel(item.duration_days);
   const narrow = framePreviewSize === 105;
   const label = owned ? STRINGS.purchased : affordable ? STRINGS.buy : STRINGS.insufficientBalance;
+  // Disabled for assistive technology but still focusable, so focus stays on it through a purchase.
+  const inert = owned || busy || !affordable;
 
   return (
     <article className="zec-card" aria-label={name}>
@@ -92,7 +94,7 @@ export function StoreItemCard({ item, currentBalance, purchasing, framePreviewSi
         />
         <span className="zec-card__duration" style={{ color: duration.permanent ? '#60a5fa' : '#fbbf24' }}>{duration.text}</span>
       </div>
-      <p className="zec-card__name" title={name}>{name}</p>
+      <p className="zec-card__name" title={name} dir="auto">{name}</p>
       <div className="zec-card__price">
         <img src={ZARNCoin} alt="" aria-hidden="true" />
         <span>{String(formatNumber(item.price ?? 0))}</span>
@@ -100,10 +102,12 @@ export function StoreItemCard({ item, currentBalance, purchasing, framePreviewSi
       <button
         type="button"
         className={`zec-card__btn${owned || (!affordable && !busy) ? ' zec-card__btn--dim' : ''}`}
-        disabled={owned || busy || !affordable}
+        aria-disabled={inert || undefined}
         aria-busy={busy || undefined}
         aria-label={busy ? STRINGS.buy : undefined}
-        onClick={() => onBuy(item.id, item.price)}
+        onClick={() => {
+          if (!inert) onBuy(item.id, item.price);
+        }}
       >
         {busy ? <LoaderCircle className="zec-spin" size={18} aria-hidden="true" /> : label}
       </button>

@@ -21,6 +21,11 @@ const card = (name: string) => {
   return found;
 };
 const buyButton = (name: string) => within(card(name)).getAllByRole('button').at(-1) as HTMLElement;
+// The buy button stays focusable while it cannot be used, so a purchase never drops focus to the page.
+const expectInert = (button: HTMLElement) => {
+  expect(button).toHaveAttribute('aria-disabled', 'true');
+  expect(button).not.toHaveAttribute('disabled');
+};
 
 let alert: ReturnType<typeof vi.spyOn>;
 
@@ -53,10 +58,10 @@ describe('ZARNStore', () => {
     expect(load).toHaveBeenCalledWith('profile_frame');
     expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['إطار ذهبي', 'إطار ملكي', 'إطار فضي']);
     expect(buyButton('إطار ذهبي')).toHaveTextContent(STRINGS.purchased);
-    expect(buyButton('إطار ذهبي')).toBeDisabled();
+    expectInert(buyButton('إطار ذهبي'));
     expect(within(card('إطار ذهبي')).getByText(STRINGS.permanent)).toBeInTheDocument();
     expect(buyButton('إطار ملكي')).toHaveTextContent(STRINGS.insufficientBalance);
-    expect(buyButton('إطار ملكي')).toBeDisabled();
+    expectInert(buyButton('إطار ملكي'));
     expect(within(card('إطار ملكي')).getByText(`30 ${STRINGS.day}`)).toBeInTheDocument();
     expect(buyButton('إطار فضي')).toHaveTextContent(STRINGS.buy);
     expect(within(card('إطار فضي')).getByText(`0 ${STRINGS.day}`)).toBeInTheDocument();
@@ -112,7 +117,7 @@ describe('ZARNStore', () => {
     const app = await open(1000);
     fireEvent.click(buyButton('إطار فضي'));
     await flush();
-    expect(buyButton('إطار فضي')).toBeDisabled();
+    expectInert(buyButton('إطار فضي'));
     expect(buyButton('إطار فضي')).toHaveAttribute('aria-busy', 'true');
     pending.resolve(ok());
     await flush();
@@ -133,6 +138,37 @@ describe('ZARNStore', () => {
     expect(buyButton('إطار فضي')).toHaveTextContent(STRINGS.buy);
     expect(app.updateCurrentUser).not.toHaveBeenCalled();
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('an unreadable yes: no banner, float or owned mark, the profile read again before the item frees, then the failure', async () => {
+    reply('getStoreItems', () => ok({ items: FRAMES }));
+    const buy = reply('buyStoreItem', () => ok({ unreadable: true, new_balance: 0 }));
+    const profile = deferred<void>();
+    const app = await open(1000);
+    app.refreshProfile.mockImplementation(() => profile.promise);
+    fireEvent.click(buyButton('إطار فضي'));
+    await flush();
+    expect(app.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(buyButton('إطار فضي')).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(buyButton('إطار فضي'));
+    expect(buy).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => profile.resolve());
+    expect(alert).toHaveBeenCalledWith(STRINGS.purchaseFailed);
+    expect(buyButton('إطار فضي')).toHaveTextContent(STRINGS.buy);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByText('-100')).toBeNull();
+    expect(app.updateCurrentUser).not.toHaveBeenCalled();
+  });
+
+  it('a tap on an owned or unaffordable card buys nothing', async () => {
+    reply('getStoreItems', () => ok({ items: FRAMES }));
+    const buy = reply('buyStoreItem', () => ok());
+    await open(1000);
+    fireEvent.click(buyButton('إطار ذهبي'));
+    fireEvent.click(buyButton('إطار ملكي'));
+    await flush();
+    expect(buy).not.toHaveBeenCalled();
   });
 
   it('ITEM_ALREADY_OWNED: the banner and the owned card, no float and no balance change', async () => {

@@ -48,7 +48,7 @@ const idKey = (id: unknown) => String(id);
 
 /** The coin store: cosmetic items by category, bought with one tap. */
 export default function ZARNStore() {
-  const { currentUser, updateCurrentUser } = useApp();
+  const { currentUser, updateCurrentUser, refreshProfile } = useApp();
   const goBack = useSafeBack();
   const framePreviewSize = useNarrowWindowValue(getStoreFrameSize);
   const narrow = framePreviewSize === 105;
@@ -146,6 +146,11 @@ export default function ZARNStore() {
           updateCurrentUser({ balance: balanceAfterPurchase(reply, balanceRef.current, price) });
           break;
         }
+        case 'unconfirmed':
+          // The service may have sold it: its balance shows before the item can be tapped again.
+          await refreshProfile();
+          window.alert(STRINGS.purchaseFailed);
+          break;
         case 'notEnoughBalance':
           window.alert(STRINGS.insufficientBalance);
           break;

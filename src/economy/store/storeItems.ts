@@ -1,6 +1,6 @@
 import { MessageCircle, Palette, Car, Image, Square, type LucideIcon } from 'lucide-react';
 import { BASE_URL } from '../../config';
-import type { ApiResult } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import type { StoreItem } from '../../core/api/catalogue';
 import { isNarrowWindow } from './useNarrowWindow';
 
@@ -69,10 +69,11 @@ export function balanceAfterPurchase(reply: ApiResult, balance: unknown, price: 
   return Math.max(0, numberOr0(balance) - numberOr0(price));
 }
 
-export type PurchaseOutcome = 'bought' | 'notEnoughBalance' | 'alreadyOwned' | 'failed';
+export type PurchaseOutcome = 'bought' | 'unconfirmed' | 'notEnoughBalance' | 'alreadyOwned' | 'failed';
 
+/** `unconfirmed`: a 2xx reply that could not be read, so nobody knows whether the coins were spent. */
 export function purchaseOutcome(reply: ApiResult): PurchaseOutcome {
-  if (reply.ok === true) return 'bought';
+  if (reply.ok === true) return isConfirmed(reply) ? 'bought' : 'unconfirmed';
   if (reply.error === 'NOT_ENOUGH_BALANCE') return 'notEnoughBalance';
   if (reply.error === 'ITEM_ALREADY_OWNED') return 'alreadyOwned';
   return 'failed';

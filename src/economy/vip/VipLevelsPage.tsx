@@ -31,10 +31,12 @@ color:#fff;font-size:.75rem;font-weight:800}
 .zvl__level{color:#fbbf24;font-weight:900;direction:ltr}
 .zvl__help{display:grid;place-items:center;inline-size:26px;block-size:26px;border:0;border-radius:50%;padding:0;background:rgba(255,255,255,.1);
 color:#e2e8f0;cursor:pointer}
-.zvl__name{margin:2px 0 0;color:#cbd5e1;font-size:.9rem}
+.zvl__main{flex:1;min-inline-size:0}
+.zvl__name{margin:2px 0 0;color:#cbd5e1;font-size:.9rem;overflow-wrap:anywhere}
 .zvl__perks{list-style:none;margin:12px 0 0;padding:0;display:flex;flex-direction:column;gap:6px}
 .zvl__perk{display:flex;align-items:center;justify-content:space-between;gap:8px;inline-size:100%;min-block-size:44px;border:0;border-radius:12px;padding:10px 12px;
-background:rgba(255,255,255,.06);color:inherit;font:inherit;text-align:start;cursor:pointer}
+background:rgba(255,255,255,.06);color:inherit;font:inherit;text-align:start;cursor:pointer;overflow-wrap:anywhere}
+.zvl__perk > span{min-inline-size:0}
 .zvl__none{margin:12px 0 0;color:#94a3b8;font-size:.9rem}
 .zvl__rows{list-style:none;margin:0;padding:0;display:flex;flex-direction:column;gap:8px}
 .zvl__row{display:flex;align-items:center;gap:10px;padding:10px 12px;border-radius:12px;background:rgba(255,255,255,.05);
@@ -65,7 +67,7 @@ export function renderVipLevelCard({ level, own, onHelp, onPerk }: CardProps) {
       {own && <span className="zvl__tag">{STRINGS.currentLevelBadge}</span>}
       <div className="zvl__top">
         <span className="zvl__tile">{icon && <img src={icon} alt="" />}</span>
-        <div>
+        <div className="zvl__main">
           <div className="zvl__heading">
             <span className="zvl__level">{`${STRINGS.vipPrefix} ${number}`}</span>
             <button
@@ -80,7 +82,7 @@ export function renderVipLevelCard({ level, own, onHelp, onPerk }: CardProps) {
               <CircleQuestionMark size={16} aria-hidden="true" />
             </button>
           </div>
-          {level.title !== undefined && level.title !== null && <p className="zvl__name">{String(level.title)}</p>}
+          {level.title !== undefined && level.title !== null && <p className="zvl__name" dir="auto">{String(level.title)}</p>}
         </div>
       </div>
       {perks.length === 0 ? (
@@ -90,7 +92,7 @@ export function renderVipLevelCard({ level, own, onHelp, onPerk }: CardProps) {
           {perks.map((perk, index) => (
             <li key={String(perk.id ?? index)}>
               <button type="button" className="zvl__perk" onClick={() => onPerk(perk)}>
-                <span>{perk.name === undefined || perk.name === null ? '' : String(perk.name)}</span>
+                <span dir="auto">{perk.name === undefined || perk.name === null ? '' : String(perk.name)}</span>
                 <Toward size={16} aria-hidden="true" />
               </button>
             </li>
@@ -112,7 +114,7 @@ function BenefitsDialog({ level, onClose }: { level: VipLevel; onClose: () => vo
           {rows.map((row, index) => (
             <li key={index} className="zvl__row" style={{ animationDelay: `${index * 0.05}s` }}>
               <Star size={16} aria-hidden="true" />
-              <span>{row}</span>
+              <span dir="auto">{row}</span>
             </li>
           ))}
         </ul>

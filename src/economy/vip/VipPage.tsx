@@ -58,7 +58,7 @@ function StatusView({ status }: { status: VipStatusView }) {
             <img src={safeImageUrl(VIP_STORE_ICON) ?? undefined} alt={VIP_STORE_ALT} />
           </button>
         </div>
-        <h2 className="zvip__rank">{status.title}</h2>
+        <h2 className="zvip__rank" dir="auto">{status.title}</h2>
         <span className="zvip__tag">{`${STRINGS.levelPrefix} ${status.level}`}</span>
       </section>
       <section className="zvip__card">
@@ -80,7 +80,7 @@ function StatusView({ status }: { status: VipStatusView }) {
           {status.features.map((feature, index) => (
             <li key={index} className="zvip__benefit">
               <Star size={16} aria-hidden="true" />
-              <span>{feature}</span>
+              <span dir="auto">{feature}</span>
             </li>
           ))}
         </ul>

@@ -101,7 +101,7 @@ export function VipStoreItemCard({ item, userVipLevel, purchasing, onBuy, onShow
           <bdi dir="ltr">{`${TEXTS.levelMark}${minLevel}`}</bdi>
         </span>
       </div>
-      <p className="zvs-card__name" title={name}>{name}</p>
+      <p className="zvs-card__name" title={name} dir="auto">{name}</p>
       <div className="zvs-card__price">
         <img src={ZARNCoin} alt="" aria-hidden="true" />
         <span>{String(formatNumber(item.price ?? 0))}</span>

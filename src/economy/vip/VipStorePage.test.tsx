@@ -135,6 +135,22 @@ describe('VipStorePage purchases', () => {
     expect(screen.getAllByRole('article')).toHaveLength(1);
   });
 
+  it('an unreadable yes shows the failure, reloads the offer and reads the profile before another tap', async () => {
+    const buy = reply('buyVipItem', () => ok({ unreadable: true }));
+    const { app, load } = await open();
+    const profile = deferred<void>();
+    app.refreshProfile.mockImplementation(() => profile.promise);
+    fireEvent.click(buyButton('إطار مميز'));
+    await flush();
+    expect(app.toasts).toEqual([[STRINGS.purchaseVipError, 'error']]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(app.refreshProfile).toHaveBeenCalledTimes(1);
+    fireEvent.click(buyButton('إطار مميز'));
+    expect(buy).toHaveBeenCalledTimes(1);
+    await act(async () => profile.resolve());
+    expect(buyButton('إطار مميز')).toBeEnabled();
+  });
+
   it('a refused purchase shows the service message and neither reloads nor reads the profile', async () => {
     reply('buyVipItem', () => refused(400, { message: 'انتهى هذا العرض' }));
     const { app, load } = await open();

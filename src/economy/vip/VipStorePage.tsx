@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ShoppingBag, Timer } from 'lucide-react';
 import { api, type Id, type VipStoreItem } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { fill, STRINGS } from '../../core/i18n';
 import { BalancePill } from '../../ui/BalancePill';
@@ -125,10 +126,15 @@ export default function VipStorePage() {
     setPurchasing(id);
     try {
       const reply = await api.buyVipItem(id);
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(STRINGS.purchaseVipSuccess, 'success');
         loadVipStoreItems();
         void refreshProfile();
+      } else if (reply.ok) {
+        // An unreadable yes: the service may have sold it, so the list and the balance are read again first.
+        showToast(STRINGS.purchaseVipError, 'error');
+        loadVipStoreItems();
+        await refreshProfile();
       } else {
         showToast(reply.message || STRINGS.purchaseVipError, 'error');
       }

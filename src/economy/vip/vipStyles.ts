@@ -18,7 +18,7 @@ background:radial-gradient(circle,#334155,#0f172a);cursor:pointer;overflow:hidde
 .zvip__round{display:grid;place-items:center;inline-size:52px;block-size:52px;border-radius:50%;padding:0;border:1px solid rgba(251,191,36,.4);
 background:rgba(251,191,36,.12);color:#fbbf24;cursor:pointer;overflow:hidden}
 .zvip__round img{inline-size:100%;block-size:100%;object-fit:cover}
-.zvip__rank{position:relative;margin:0;font-size:1.6rem;font-weight:900;text-align:center}
+.zvip__rank{position:relative;margin:0;max-inline-size:100%;font-size:1.6rem;font-weight:900;text-align:center;overflow-wrap:anywhere}
 .zvip__tag{position:relative;padding:4px 14px;border-radius:999px;background:linear-gradient(135deg,#fbbf24,#d97706);color:#1e293b;
 font-weight:900;font-size:.85rem;direction:ltr}
 .zvip__card{border-radius:18px;padding:16px;background:rgba(15,23,42,.6);border:1px solid rgba(251,191,36,.18)}
@@ -33,6 +33,7 @@ font-weight:900;font-size:.85rem;direction:ltr}
 .zvip__benefit{display:flex;align-items:center;gap:10px;padding:12px 14px;border-radius:14px;background:rgba(255,255,255,.05);
 overflow-wrap:anywhere}
 .zvip__benefit svg{flex:none;color:#fbbf24}
+.zvip__benefit > span{min-inline-size:0}
 .zvip__footer{display:flex;align-items:center;justify-content:center;gap:8px;font-size:.85rem;color:#94a3b8;text-align:center}
 .zvip__error{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;min-block-size:60vh;padding:0 24px;text-align:center}
 .zvip__error h2{margin:0;font-size:1.2rem}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Post } from '../../core/api/catalogue';
+import { defaultAvatar } from '../../core/assets';
 import { POST_CREATED_EVENT } from '../events';
 import { appDouble, inApp, ok, refused, reply } from '../testing';
 import GameCommunity from './GameCommunity';
@@ -63,5 +64,16 @@ describe('GameCommunity', () => {
     expect(screen.getByText('المجتمع')).toBeInTheDocument();
     act(() => window.dispatchEvent(new Event(POST_CREATED_EVENT)));
     await waitFor(() => expect(feed).toHaveBeenCalledTimes(2));
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the logo', { logo: 'https://cdn.test/logo.png', image: 'https://cdn.test/image.png' }, 'https://cdn.test/logo.png'],
+    ['the image when the logo is empty', { logo: '', image: 'https://cdn.test/image.png' }, 'https://cdn.test/image.png'],
+    ['the default picture when both are empty', { logo: '', image: '' }, defaultAvatar],
+  ])('the header shows %s', async (_, pictures, shown) => {
+    reply('getFeed', () => ok({ feed: [] }));
+    open('/community/game/500001', { user: { name: 'Galaxy', ...pictures } });
+    const heading = await screen.findByRole('heading', { name: 'Galaxy' });
+    await waitFor(() => expect(heading.querySelector('img')).toHaveAttribute('src', shown));
   });
 });

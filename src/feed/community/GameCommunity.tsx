@@ -3,6 +3,7 @@ import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { ChevronRight, UserCheck, UserPlus } from 'lucide-react';
 import { api, type Post } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
+import { CardChangesProvider } from '../../core/cardChanges';
 import { defaultAvatar } from '../../core/assets';
 import { isRecord } from '../../core/currentUser';
 import { STRINGS } from '../../core/i18n';
@@ -15,7 +16,7 @@ import { sectionsOf } from '../compose/composeRules';
 import { dedupeByKey } from '../dedupe';
 import { POST_CREATED_EVENT } from '../events';
 import PostCard from '../posts/PostCard';
-import { isPresent, pathSegment } from '../posts/postFields';
+import { firstSet, isPresent, pathSegment } from '../posts/postFields';
 
 type Json = Record<string, unknown>;
 
@@ -34,6 +35,7 @@ backdrop-filter:blur(10px);-webkit-backdrop-filter:blur(10px);border-block-end:1
 [data-theme="dark"] .zf-community__head{background:rgba(15,23,42,.94)}
 .zf-community__icon{display:grid;place-items:center;inline-size:40px;block-size:40px;border:0;border-radius:50%;
 background:rgba(148,163,184,.14);color:inherit;cursor:pointer;flex:none}
+.zf-community__title{display:flex;min-inline-size:0;margin:0;font:inherit}
 .zf-community__game{display:flex;align-items:center;gap:8px;min-inline-size:0;border:0;background:none;padding:0;color:inherit;
 font:inherit;font-weight:800;cursor:pointer}
 .zf-community__game img{inline-size:32px;block-size:32px;border-radius:9px;object-fit:cover;flex:none}
@@ -46,6 +48,7 @@ color:#fff;background:#2563eb;flex:none}
 .zf-community__pills{display:flex;gap:8px;overflow-x:auto;padding:10px 12px;scrollbar-width:none}
 .zf-community__pill{flex:none;border:1px solid rgba(148,163,184,.35);border-radius:999px;padding:7px 16px;background:transparent;
 color:inherit;font:inherit;font-size:.85rem;font-weight:700;cursor:pointer;white-space:nowrap}
+.zf-community__pill-text{display:block;max-inline-size:70vw;overflow:hidden;text-overflow:ellipsis}
 .zf-community__pill[aria-pressed="true"]{background:#2563eb;border-color:#2563eb;color:#fff}
 .zf-community__note{margin:0;padding:24px 12px;text-align:center;color:#64748b}
 [data-theme="dark"] .zf-community__note{color:#94a3b8}
@@ -135,7 +138,7 @@ function GameCommunityView({ gameId }: { gameId: string }) {
 
   const loading = reloading || loaded === null || loaded.section !== section;
   const posts = loaded?.posts ?? [];
-  const logo = safeImageUrl(normalizeAssetUrl(game?.logo ?? game?.image)) ?? defaultAvatar;
+  const logo = safeImageUrl(normalizeAssetUrl(firstSet(game?.logo, game?.image))) ?? defaultAvatar;
   const name = game && typeof game.name === 'string' && game.name !== '' ? game.name : STRINGS.community;
 
   return (
@@ -146,10 +149,14 @@ function GameCommunityView({ gameId }: { gameId: string }) {
         <button type="button" className={`zf-community__icon ${HIT_AREA}`} aria-label={STRINGS.back} onClick={() => goBack()}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
-        <button type="button" className={`zf-community__game ${HIT_AREA}`} onClick={() => void navigate(`/game/${pathSegment(gameId)}`)}>
-          <img src={logo} alt="" />
-          <span className="zf-community__name">{name}</span>
-        </button>
+        <h1 className="zf-community__title">
+          <button type="button" className={`zf-community__game ${HIT_AREA}`} onClick={() => void navigate(`/game/${pathSegment(gameId)}`)}>
+            <img src={logo} alt="" />
+            <span className="zf-community__name" dir="auto">
+              {name}
+            </span>
+          </button>
+        </h1>
         <span className="zf-community__spacer" />
         <button
           type="button"
@@ -171,20 +178,24 @@ function GameCommunityView({ gameId }: { gameId: string }) {
             key={String(entry.id)}
             type="button"
             className={`zf-community__pill ${HIT_AREA}`}
+            dir="auto"
             aria-pressed={section !== '' && section === String(entry.id)}
             onClick={() => chooseSection(String(entry.id))}
           >
-            {String(entry.title ?? '')}
+            <span className="zf-community__pill-text">{String(entry.title ?? '')}</span>
           </button>
         ))}
       </nav>
-      {loading ? (
-        <p className="zf-community__note">{TEXTS.loading}</p>
-      ) : posts.length > 0 ? (
-        <WindowedList items={posts} getKey={postKey} estimateSize={320} role="feed" aria-label={name} renderItem={(post) => <PostCard post={post} />} />
-      ) : (
-        <p className="zf-community__note">{STRINGS.noPosts}</p>
-      )}
+      {/* Each section's cards keep what the user changed on them while it is shown. */}
+      <CardChangesProvider key={section}>
+        {loading ? (
+          <p className="zf-community__note">{TEXTS.loading}</p>
+        ) : posts.length > 0 ? (
+          <WindowedList items={posts} getKey={postKey} estimateSize={320} role="feed" aria-label={name} renderItem={(post) => <PostCard post={post} />} />
+        ) : (
+          <p className="zf-community__note">{STRINGS.noPosts}</p>
+        )}
+      </CardChangesProvider>
     </div>
   );
 }

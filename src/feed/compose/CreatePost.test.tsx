@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
 import { POST_CREATED_EVENT } from '../events';
-import { appDouble, inApp, ok, refused, reply, VIEWER } from '../testing';
+import type { ApiResult } from '../../core/api/request';
+import { appDouble, held, inApp, ok, refused, reply, VIEWER } from '../testing';
 import CreatePost from './CreatePost';
 
 const GAMES = [
@@ -11,7 +12,7 @@ const GAMES = [
 ];
 const SECTIONS = [
   { id: 12, title: 'News', description: 'latest', icon: 'newspaper' },
-  { id: 13, title: 'Talk', subtitle: 'chat', icon_asset: 'https://cdn.test/i.png' },
+  { id: 13, title: 'Talk', description: '', subtitle: 'chat', icon_asset: 'https://cdn.test/i.png' },
 ];
 
 function compose(path: string, { admin = [] as unknown[], accounts = [] as unknown[], level = { daily_post_limit: 5, posts_today: 1 } as unknown } = {}) {
@@ -21,8 +22,8 @@ function compose(path: string, { admin = [] as unknown[], accounts = [] as unkno
   reply('getGameSections', () => ok({ sections: SECTIONS }));
   reply('getUserLevel', () => (level ? ok(level as Record<string, unknown>) : refused(500)));
   const app = appDouble();
-  render(inApp(app, <CreatePost />, path, '/create'));
-  return app;
+  const view = render(inApp(app, <CreatePost />, path, '/create'));
+  return Object.assign(app, { unmount: view.unmount });
 }
 
 const postButton = () => screen.getByRole('button', { name: 'نشر' });
@@ -93,6 +94,9 @@ describe('CreatePost', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Galaxy/ }));
     expect(await screen.findByRole('heading', { name: 'اختر القسم' })).toBeInTheDocument();
     expect(api.getGameSections).toHaveBeenCalledWith(500001);
+    // A section's line is its description, else (missing or empty) its subtitle.
+    expect(screen.getByRole('button', { name: /News/ })).toHaveTextContent('Newslatest');
+    expect(screen.getByRole('button', { name: /Talk/ })).toHaveTextContent('Talkchat');
     fireEvent.click(screen.getByRole('button', { name: /Talk/ }));
     expect(screen.getByRole('heading', { name: 'إنشاء منشور' })).toBeInTheDocument();
     expect(screen.getByTestId('posting-in')).toHaveTextContent('Galaxy › Talk');
@@ -161,5 +165,40 @@ describe('CreatePost', () => {
     fireEvent.click(postButton());
     await waitFor(() => expect(create).toHaveBeenCalled());
     expect(create.mock.calls[0][0]).toMatchObject({ post_as: 'organization', post_as_user_id: 70, is_public: 1 });
+  });
+
+  it.each<[string, ApiResult, boolean, unknown[]]>([
+    ['a success still raises "post-created" and earns its points', ok({ points_added: 2 }), true, [['🎉 حصلت على 2 نقطة', 'reward']]],
+    ['a refusal says so in a toast', refused(429, { message: 'DAILY_POST_LIMIT_REACHED' }), false, [['لقد وصلت إلى الحد اليومي للمنشورات، حاول مجدداً غداً', 'error']]],
+    ['a refusal naming a permission says that', refused(403, { message: 'not_game_admin' }), false, [['ليس لديك صلاحية النشر في هذا القسم', 'error']]],
+  ])('after the user has left the page: %s', async (_, answer, raised, toasts) => {
+    const pending = held<ApiResult>();
+    reply('createPost', () => pending.promise);
+    const created = vi.fn();
+    window.addEventListener(POST_CREATED_EVENT, created);
+    const app = compose('/create?type=public');
+    await screen.findByTestId('daily-counter');
+    write('hello');
+    fireEvent.click(postButton());
+    await waitFor(() => expect(api.createPost).toHaveBeenCalled());
+    app.unmount();
+    await act(async () => pending.release(answer));
+    expect(created).toHaveBeenCalledTimes(raised ? 1 : 0);
+    expect(app.toasts).toEqual(toasts);
+    window.removeEventListener(POST_CREATED_EVENT, created);
+  });
+
+  it('an upload refused after the user has left says so and sends no post', async () => {
+    const upload = held<ApiResult>();
+    reply('uploadImage', () => upload.promise);
+    const create = reply('createPost', () => ok());
+    const app = compose('/create?type=public');
+    await screen.findByTestId('daily-counter');
+    fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [new File(['x'], 'p.png')] } });
+    fireEvent.click(postButton());
+    app.unmount();
+    await act(async () => upload.release(refused(413, { error: 'too_big' })));
+    expect(app.toasts).toEqual([['too_big', 'error']]);
+    expect(create).not.toHaveBeenCalled();
   });
 });

@@ -31,6 +31,8 @@ import {
   type UserLevelRecord,
 } from './composeRules';
 import { SectionIcon } from './SectionIcon';
+import { JoinedNames } from '../JoinedNames';
+import { firstFilled, firstSet } from '../posts/postFields';
 
 type Json = Record<string, unknown>;
 type Step = 'game' | 'section' | 'content';
@@ -57,22 +59,22 @@ font-weight:800;color:#fff;background:#2563eb;cursor:pointer}
 .zf-compose__tile{display:flex;flex-direction:column;align-items:center;gap:6px;border:1px solid rgba(148,163,184,.25);
 border-radius:16px;padding:10px 6px;background:rgba(148,163,184,.06);color:inherit;font:inherit;font-size:.85rem;font-weight:700;cursor:pointer}
 .zf-compose__tile img{inline-size:100%;aspect-ratio:1;object-fit:cover;border-radius:12px}
-.zf-compose__tile-name{display:inline-flex;align-items:center;gap:4px;max-inline-size:100%;overflow:hidden;text-overflow:ellipsis}
+.zf-compose__tile-name{display:inline-flex;align-items:center;gap:4px;max-inline-size:100%;min-inline-size:0;overflow-wrap:anywhere}
 .zf-compose__rows{display:flex;flex-direction:column;gap:8px}
 .zf-compose__row{display:flex;align-items:center;gap:12px;border:1px solid rgba(148,163,184,.25);border-radius:16px;padding:10px;
 background:rgba(148,163,184,.06);color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zf-compose__row-icon{display:grid;place-items:center;inline-size:44px;block-size:44px;border-radius:12px;overflow:hidden;flex:none;
 background:rgba(37,99,235,.12);color:#2563eb}
 .zf-compose__row-text{flex:1;min-inline-size:0;display:flex;flex-direction:column;gap:2px}
-.zf-compose__row-title{font-weight:800}
-.zf-compose__row-sub{font-size:.8rem;color:#64748b}
+.zf-compose__row-title{font-weight:800;overflow-wrap:anywhere}
+.zf-compose__row-sub{font-size:.8rem;color:#64748b;overflow-wrap:anywhere}
 [dir="rtl"] .zf-compose__chevron{scale:-1 1}
 .zf-compose__box{display:flex;align-items:center;gap:10px;border:1px solid rgba(148,163,184,.25);border-radius:16px;padding:10px;
 background:rgba(148,163,184,.06);color:inherit;font:inherit;text-align:start;cursor:pointer;inline-size:100%;box-sizing:border-box}
 .zf-compose__box img{inline-size:36px;block-size:36px;border-radius:50%;object-fit:cover;flex:none}
 .zf-compose__hint{font-size:.75rem;color:#64748b}
 [data-theme="dark"] :is(.zf-compose__counter,.zf-compose__row-sub,.zf-compose__hint){color:#94a3b8}
-.zf-compose__name{display:inline-flex;align-items:center;gap:4px;font-weight:800}
+.zf-compose__name{display:inline-flex;flex-wrap:wrap;align-items:center;gap:4px;font-weight:800;overflow-wrap:anywhere;min-inline-size:0}
 .zf-compose__text{min-block-size:160px;resize:vertical;box-sizing:border-box;inline-size:100%;border:1px solid rgba(148,163,184,.3);
 border-radius:16px;padding:12px;font:inherit;font-size:1rem;line-height:1.6;background:transparent;color:inherit}
 .zf-compose__preview{position:relative;align-self:flex-start;max-inline-size:100%}
@@ -239,15 +241,20 @@ export default function CreatePost() {
     }
     setSubmitting(true);
     setError('');
+    // A post once sent goes through to its end: after the user has left the page, a success still tells
+    // the feeds and a failure says so in a toast.
+    const refuse = (errorText: string) => {
+      if (alive.current) setError(errorText);
+      else showToast(errorDialogMessage(errorText), 'error');
+    };
     try {
       let imageUrl = '';
       if (file) {
         const form = new FormData();
         form.append('image', file);
         const upload = await api.uploadImage(form);
-        if (!alive.current) return;
         if (upload.ok !== true || typeof upload.url !== 'string' || upload.url === '') {
-          setError(uploadErrorText(upload));
+          refuse(uploadErrorText(upload));
           return;
         }
         imageUrl = upload.url;
@@ -256,20 +263,19 @@ export default function CreatePost() {
         content,
         image_url: imageUrl,
         post_as: postAs,
-        post_as_user_id: (chosenAccount?.user_id ?? viewer?.user_id ?? viewer?.id) as string | number,
+        post_as_user_id: firstFilled(chosenAccount?.user_id, viewer?.user_id, viewer?.id) as string | number,
         ...(isPublic
           ? { is_public: 1 }
           : { game_id: chosenGame?.id as string | number, section_id: chosenSection?.id as string | number, is_public: 0 }),
       };
       const reply = await api.createPost(body);
-      if (!alive.current) return;
       if (reply.ok) {
         const points = Number(reply.points_added);
         if (points > 0) showToast(fill(STRINGS.pointsEarnedToast, { points: String(reply.points_added) }), 'reward');
         raise(POST_CREATED_EVENT);
-        void navigate('/');
+        if (alive.current) void navigate('/');
       } else {
-        setError(createPostErrorText(reply));
+        refuse(createPostErrorText(reply));
       }
     } finally {
       if (alive.current) setSubmitting(false);
@@ -297,7 +303,7 @@ export default function CreatePost() {
           <button key={text(game.id)} type="button" className="zf-compose__tile" onClick={() => void selectGame(game)}>
             <img src={pictureOf(game.image, game.logo)} alt="" />
             <span className="zf-compose__tile-name">
-              {text(game.name)}
+              <span dir="auto">{text(game.name)}</span>
               <VerifiedBadge user={game} size={12} />
             </span>
           </button>
@@ -321,8 +327,12 @@ export default function CreatePost() {
               <SectionIcon icon={section.icon} iconAsset={section.icon_asset} />
             </span>
             <span className="zf-compose__row-text">
-              <span className="zf-compose__row-title">{text(section.title)}</span>
-              <span className="zf-compose__row-sub">{text(section.description ?? section.subtitle)}</span>
+              <span className="zf-compose__row-title" dir="auto">
+                {text(section.title)}
+              </span>
+              <span className="zf-compose__row-sub" dir="auto">
+                {text(firstSet(section.description, section.subtitle))}
+              </span>
             </span>
             <Chevron size={18} aria-hidden="true" />
           </button>
@@ -338,7 +348,9 @@ export default function CreatePost() {
             <span>
               <span className="zf-compose__hint">{STRINGS.postingIn}</span>
               <br />
-              <span className="zf-compose__name">{`${text(chosenGame.name)} \u203A ${text(chosenSection.title)}`}</span>
+              <span className="zf-compose__name">
+                <JoinedNames names={[text(chosenGame.name), text(chosenSection.title)]} />
+              </span>
             </span>
           </button>
         )}
@@ -349,7 +361,7 @@ export default function CreatePost() {
               <span className="zf-compose__hint">{STRINGS.postingAs}</span>
               <br />
               <span className="zf-compose__name" style={{ color: resolveNameColorCss(account?.active_name_color) || undefined }}>
-                {text(chosenAccount ? (chosenAccount.name ?? chosenAccount.username ?? viewer?.name) : viewer?.name) || '...'}
+                <span dir="auto">{text(chosenAccount ? firstSet(chosenAccount.name, chosenAccount.username, viewer?.name) : viewer?.name) || '...'}</span>
                 <VerifiedBadge user={account} size={14} />
               </span>
             </span>
@@ -412,7 +424,7 @@ export default function CreatePost() {
                 <img src={pictureOf(viewer?.avatar)} alt="" />
                 <span>
                   <span className="zf-compose__name" style={{ color: resolveNameColorCss(viewer?.active_name_color) || undefined }}>
-                    {text(viewer?.name)}
+                    <span dir="auto">{text(viewer?.name)}</span>
                     <VerifiedBadge user={viewer} size={14} />
                   </span>
                   <br />
@@ -427,7 +439,7 @@ export default function CreatePost() {
                   <img src={pictureOf(option.avatar)} alt="" />
                   <span>
                     <span className="zf-compose__name" style={{ color: resolveNameColorCss(option.active_name_color) || undefined }}>
-                      {text(option.name)}
+                      <span dir="auto">{text(option.name)}</span>
                       <VerifiedBadge user={option} size={14} />
                     </span>
                     <br />

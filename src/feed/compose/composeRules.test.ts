@@ -89,6 +89,8 @@ describe('posting as another account', () => {
     expect(postAsAccountOptions([{ user_id: 9 }], game)).toEqual([{ user_id: 500001, id: 500001, name: 'G', avatar: 'g.png', type: 'game' }, { user_id: 9 }]);
     expect(postAsAccountOptions([{ id: '500001' }], game)).toEqual([{ id: '500001' }]);
     expect(postAsAccountOptions([{ user_id: 9 }], null)).toEqual([{ user_id: 9 }]);
+    // An empty picture counts as missing.
+    expect(postAsAccountOptions([], { ...game, image: '', logo: 'l.png' })[0].avatar).toBe('l.png');
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ApiResult } from '../../core/api/request';
 import { isRecord } from '../../core/currentUser';
 import { STRINGS } from '../../core/i18n';
+import { firstSet } from '../posts/postFields';
 
 type Json = Record<string, unknown>;
 
@@ -95,7 +96,7 @@ export const gameAsAccount = (game: Json): Json => ({
   user_id: game.id,
   id: game.id,
   name: game.name,
-  avatar: game.image ?? game.logo,
+  avatar: firstSet(game.image, game.logo),
   type: 'game',
 });
 

@@ -4,6 +4,7 @@ import { Heart, MoreVertical } from 'lucide-react';
 import { api, type Comment, type Id } from '../../core/api/catalogue';
 import { getApiErrorMsg } from '../../core/api/errors';
 import { useApp, type CurrentUser } from '../../core/AppContext';
+import { useKeptCardState } from '../../core/cardChanges';
 import { formatNumber, formatRelativeTime } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
 import { copyTextToClipboard } from '../../ui/chatBubbles';
@@ -59,6 +60,14 @@ font:inherit;font-size:.8rem;font-weight:700;color:#64748b;cursor:pointer}
 .zf-comment__like:disabled{cursor:progress}
 `;
 
+/** What the user changed on a comment's card; kept for the list, so a card rebuilt by scrolling shows it. */
+interface CommentCardChanges {
+  liked: boolean;
+  likes: number;
+  likeBusy: boolean;
+  removed: boolean;
+}
+
 export interface CommentCardProps {
   comment: Comment;
   currentUser: CurrentUser | null;
@@ -70,9 +79,13 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
   const navigate = useNavigate();
   const { showToast, blockUser } = useApp();
   const view = readComment(comment, currentUser);
-  const [liked, setLiked] = useState(view.liked);
-  const [likes, setLikes] = useState(view.likesCount);
-  const [likeBusy, setLikeBusy] = useState(false);
+  const kept = useKeptCardState<CommentCardChanges>('comment', view.id, () => ({
+    liked: view.liked,
+    likes: view.likesCount,
+    likeBusy: false,
+    removed: false,
+  }));
+  const { liked, likes, likeBusy, removed } = kept.state;
   const [menuOpen, setMenuOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -80,8 +93,6 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
   const [reporting, setReporting] = useState(false);
   const [blockOpen, setBlockOpen] = useState(false);
   const [blocking, setBlocking] = useState(false);
-  const [removed, setRemoved] = useState(false);
-  const likePending = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -98,26 +109,22 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
   };
 
   const handleCommentLike = async () => {
-    if (likePending.current || view.id === undefined) return;
-    likePending.current = true;
-    setLikeBusy(true);
-    const wasLiked = liked;
-    const wasLikes = likes;
-    setLiked(!wasLiked);
-    setLikes(wasLiked ? Math.max(0, wasLikes - 1) : wasLikes + 1);
+    const now = kept.current();
+    if (now.likeBusy || view.id === undefined) return;
+    kept.update((state) => ({
+      ...state,
+      likeBusy: true,
+      liked: !now.liked,
+      likes: now.liked ? Math.max(0, now.likes - 1) : now.likes + 1,
+    }));
     const reply = await api.toggleCommentLike(view.id);
-    likePending.current = false;
-    if (!alive.current) return;
-    if (reply.ok) {
-      setLiked(Boolean(reply.is_liked));
+    if (reply.ok && !reply.unreadable) {
       const count = Number(reply.likes_count);
-      setLikes(Number.isFinite(count) ? count : 0);
+      kept.update((state) => ({ ...state, likeBusy: false, liked: Boolean(reply.is_liked), likes: Number.isFinite(count) ? count : 0 }));
     } else {
-      setLiked(wasLiked);
-      setLikes(wasLikes);
+      kept.update((state) => ({ ...state, likeBusy: false, liked: now.liked, likes: now.likes }));
       if (reply.httpStatus === 401) showToast(TEXTS.loginToLike, 'error');
     }
-    setLikeBusy(false);
   };
 
   const confirmDelete = async () => {
@@ -130,7 +137,7 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
     setDeleteOpen(false);
     if (reply.ok) {
       showToast(STRINGS.commentDeleted, 'success');
-      setRemoved(true);
+      kept.update((state) => ({ ...state, removed: true }));
       onDeleted?.(id);
     } else {
       showToast(typeof reply.message === 'string' && reply.message !== '' ? reply.message : TEXTS.deleteFailed, 'error');
@@ -166,7 +173,7 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
     if (!alive.current) return;
     setBlocking(false);
     setBlockOpen(false);
-    if (blocked) setRemoved(true);
+    if (blocked) kept.update((state) => ({ ...state, removed: true }));
   };
 
   const nameColor = resolveNameColorCss(view.nameColor) || undefined;
@@ -207,7 +214,9 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
             <MoreVertical size={18} aria-hidden="true" />
           </button>
         </div>
-        <p className="zf-comment__text">{view.text}</p>
+        <p className="zf-comment__text" dir="auto">
+          {view.text}
+        </p>
         <button
           type="button"
           className={`zf-comment__like ${HIT_AREA}${liked ? ' zf-comment__like--on' : ''}`}

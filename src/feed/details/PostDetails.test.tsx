@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Comment } from '../../core/api/catalogue';
+import { CardChangesProvider } from '../../core/cardChanges';
 import type { ApiResult } from '../../core/api/request';
 import { appDouble, held, inApp, ok, refused, reply, VIEWER } from '../testing';
 import { CommentCard } from './CommentCard';
@@ -46,13 +47,36 @@ describe('PostDetails', () => {
     expect(screen.getByTestId('where')).toHaveTextContent(/^\/$/);
   });
 
-  it('keeps the placeholder and the comment bar when the post fails otherwise', async () => {
-    reply('getComments', () => refused(500));
-    reply('getPost', () => refused(500));
+  it('shows an error with a retry in place of the placeholder when the post fails otherwise; the comment bar stays', async () => {
+    const comments = reply('getComments', () => refused(500));
+    const getPost = reply('getPost', () => refused(500));
+    const send = reply('addComment', () => ok({ comment_id: 9 }));
     open();
-    expect(await screen.findByText('لا توجد تعليقات بعد، كن أول من يعلّق!')).toBeInTheDocument();
-    expect(screen.getByTestId('post-text')).toHaveTextContent('Loading post...');
-    expect(screen.getByPlaceholderText('اكتب تعليقاً...')).toBeInTheDocument();
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent('فشل تحميل المنشور');
+    expect(screen.queryByText('Loading post...')).toBeNull();
+    expect(screen.getByText('لا توجد تعليقات بعد، كن أول من يعلّق!')).toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText('اكتب تعليقاً...'), { target: { value: 'still here' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    await waitFor(() => expect(send).toHaveBeenCalledWith({ post_id: '42', content: 'still here' }));
+
+    getPost.mockImplementation(() => Promise.resolve(ok({ post: POST })));
+    comments.mockImplementation(() => Promise.resolve(ok({ comments: [{ id: 1, content: 'one' }] })));
+    fireEvent.click(within(failed).getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('the post')).toBeInTheDocument();
+    expect(await screen.findByText('one')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a retry asks only for the post when the comments had come', async () => {
+    const comments = reply('getComments', () => ok({ comments: [{ id: 1, content: 'one' }] }));
+    const getPost = reply('getPost', () => refused(0));
+    open();
+    fireEvent.click(within(await screen.findByRole('alert')).getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(getPost).toHaveBeenCalledTimes(2));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(comments).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('one')).toBeInTheDocument();
   });
 
   it('sends a comment as typed, puts it on top and raises both counts; Enter sends too', async () => {
@@ -171,5 +195,27 @@ describe('CommentCard', () => {
     await waitFor(() => expect(app.toasts).toEqual([['تعذر إرسال البلاغ', 'error']]));
     expect(report).toHaveBeenCalledWith({ target_type: 'comment', target_id: 5, reason_code: 'spam', details: '' });
     expect(screen.getByRole('dialog', { name: 'إبلاغ عن التعليق' })).toBeInTheDocument();
+  });
+
+  it('a comment rebuilt in its list keeps its like and its removal', async () => {
+    const toggle = reply('toggleCommentLike', () => ok({ is_liked: true, likes_count: 3 }));
+    const app = appDouble();
+    const frame = (comments: Comment[]) =>
+      inApp(app, <CardChangesProvider>{comments.map((comment) => <CommentCard key={String(comment.id)} comment={comment} currentUser={VIEWER as never} />)}</CardChangesProvider>);
+    const first: Comment = { id: 5, content: 'liked', likes_count: 2 };
+    const second: Comment = { id: 6, content: 'blocked', user_id: '9' };
+    const view = render(frame([first, second]));
+    const card = (text: string) => within(screen.getAllByTestId('comment-card').find((element) => element.textContent?.includes(text))!);
+    fireEvent.click(card('liked').getByRole('button', { name: /^إعجاب/ }));
+    await waitFor(() => expect(card('liked').getByRole('button', { name: /^إعجاب/ })).toBeEnabled());
+    fireEvent.click(card('blocked').getByRole('button', { name: 'خيارات التعليق' }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'خيارات التعليق' })).getByRole('button', { name: 'حظر المستخدم' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تأكيد الحظر' })));
+    view.rerender(frame([]));
+    view.rerender(frame([first, second]));
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(1);
+    expect(card('liked').getByRole('button', { name: /^إعجاب/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(card('liked').getByTestId('comment-like-count')).toHaveTextContent('3');
+    expect(toggle).toHaveBeenCalledTimes(1);
   });
 });

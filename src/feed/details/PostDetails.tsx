@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { ArrowLeft, ArrowRight, SendHorizontal } from 'lucide-react';
 import { api, type Comment, type Id, type Post } from '../../core/api/catalogue';
+import type { ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
+import { CardChangesProvider } from '../../core/cardChanges';
 import { MOCK_POST } from '../../core/assets';
 import { isRecord } from '../../core/currentUser';
 import { formatNumber } from '../../core/format';
@@ -44,6 +46,10 @@ background:#2563eb;color:#fff;flex:none}
 .zf-details__gone h2{margin:0;font-size:1.2rem}
 .zf-details__gone p{margin:0;color:#64748b}
 [data-theme="dark"] :is(.zf-details__note,.zf-details__gone p){color:#94a3b8}
+.zf-details__failed{display:flex;flex-direction:column;align-items:center;gap:10px;margin:10px 12px;padding:24px 16px;border-radius:20px;
+text-align:center;background:rgba(148,163,184,.1)}
+.zf-details__failed p{margin:0;font-weight:700}
+.zf-details__retry{border:0;border-radius:999px;padding:10px 24px;font:inherit;font-weight:800;background:#2563eb;color:#fff;cursor:pointer}
 .zf-details__home{border:0;border-radius:999px;padding:10px 24px;font:inherit;font-weight:800;background:#2563eb;color:#fff;cursor:pointer}
 `;
 
@@ -77,32 +83,47 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
+  const commentsFailed = useRef(false);
   const alive = useRef(true);
   useHideBottomNav();
 
+  const applyPost = useCallback((reply: ApiResult<{ post: Post }>) => {
+    if (!alive.current) return;
+    if (reply.ok && isRecord(reply.post)) {
+      setPost(fetchedPost(reply.post));
+      setPlaceholder(false);
+      setOutcome('none');
+    } else if (!reply.ok) {
+      setOutcome(reply.httpStatus === 404 || reply.status === 404 ? 'deleted' : 'failed');
+    }
+  }, []);
+
+  const applyComments = useCallback((reply: ApiResult<{ comments: Comment[] }>) => {
+    if (!alive.current) return;
+    const loaded = Array.isArray(reply.comments);
+    if (loaded) setComments(dedupeComments((reply.comments as unknown[]).filter(isRecord)));
+    commentsFailed.current = !loaded;
+    setCommentsLoading(false);
+  }, []);
+
   useEffect(() => {
     alive.current = true;
-    void (async () => {
-      const reply = await api.getPost(id);
-      if (!alive.current) return;
-      if (reply.ok && isRecord(reply.post)) {
-        setPost(fetchedPost(reply.post));
-        setPlaceholder(false);
-        setOutcome('none');
-      } else if (!reply.ok) {
-        setOutcome(reply.httpStatus === 404 || reply.status === 404 ? 'deleted' : 'failed');
-      }
-    })();
-    void (async () => {
-      const reply = await api.getComments(id);
-      if (!alive.current) return;
-      if (Array.isArray(reply.comments)) setComments(dedupeComments(reply.comments.filter(isRecord)));
-      setCommentsLoading(false);
-    })();
+    void api.getPost(id).then(applyPost);
+    void api.getComments(id).then(applyComments);
     return () => {
       alive.current = false;
     };
-  }, [id]);
+  }, [id, applyPost, applyComments]);
+
+  // A retry after a failed post asks for the comments again too when they failed with it.
+  const retry = () => {
+    setOutcome('none');
+    void api.getPost(id).then(applyPost);
+    if (commentsFailed.current) {
+      setCommentsLoading(true);
+      void api.getComments(id).then(applyComments);
+    }
+  };
 
   const submitComment = async () => {
     if (text.trim() === '' || sendingRef.current) return;
@@ -176,10 +197,19 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
     <div className="zf-details" data-testid="post-details">
       <style href="zarn-feed-details" precedence="zarn-feed">{CSS}</style>
       {header}
-      {/* The placeholder's actions would act on post 1, not on this page's post. */}
-      <div inert={placeholder} aria-busy={placeholder || undefined}>
-        <PostCard post={post} />
-      </div>
+      {placeholder && outcome === 'failed' ? (
+        <div className="zf-details__failed" role="alert">
+          <p>{STRINGS.loadPostFailed}</p>
+          <button type="button" className={`zf-details__retry ${HIT_AREA}`} onClick={retry}>
+            {STRINGS.retry}
+          </button>
+        </div>
+      ) : (
+        // The placeholder's actions would act on post 1, not on this page's post.
+        <div inert={placeholder} aria-busy={placeholder || undefined}>
+          <PostCard post={post} />
+        </div>
+      )}
       <h2 className="zf-details__heading">
         {STRINGS.comments} ({String(formatNumber(comments.length))})
       </h2>
@@ -228,5 +258,9 @@ export default function PostDetails() {
   const state: unknown = location.state;
   const handedOver = isRecord(state) && isRecord(state.post) ? (state.post as Post) : null;
   // A new id starts a new page, so a late reply for the previous id lands nowhere.
-  return <PostDetailsView key={id} id={id} handedOver={handedOver} />;
+  return (
+    <CardChangesProvider key={id}>
+      <PostDetailsView id={id} handedOver={handedOver} />
+    </CardChangesProvider>
+  );
 }

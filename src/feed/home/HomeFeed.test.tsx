@@ -5,6 +5,7 @@ import type { ApiResult } from '../../core/api/request';
 import { POST_CREATED_EVENT } from '../events';
 import { appDouble, held, inApp, ok, refused, reply } from '../testing';
 import { appendFeedPage } from './feedPaging';
+import { startFirstFeedPage } from './firstFeedPage';
 import { TASK_CLAIMED_EVENT } from './FeedHeader';
 import HomeFeed from './HomeFeed';
 
@@ -49,6 +50,23 @@ describe('HomeFeed', () => {
     expect(screen.queryByRole('button', { name: LOAD_MORE }) !== null).toBe(button);
     expect(screen.queryByText(END) !== null).toBe(note);
     expect(feed).toHaveBeenCalledWith({ limit: 20, offset: 0, tab: 'all' });
+  });
+
+  it('takes the first page asked for at start-up once; a later visit asks again', async () => {
+    const first = held<ApiResult>();
+    const feed = reply('getFeed', () => first.promise);
+    startFirstFeedPage();
+    expect(feed).toHaveBeenCalledWith({ limit: 20, offset: 0, tab: 'all' });
+    const { unmount } = render(inApp(appDouble(), <HomeFeed />));
+    await act(async () => first.release(ok({ feed: posts(3) })));
+    expect(await screen.findAllByTestId('post-card')).toHaveLength(3);
+    expect(feed).toHaveBeenCalledTimes(1);
+    unmount();
+
+    feed.mockImplementation(() => Promise.resolve(ok({ feed: posts(2, 10) })));
+    showFeed();
+    expect(await screen.findByText('post 10')).toBeInTheDocument();
+    expect(feed).toHaveBeenCalledTimes(2);
   });
 
   it('asks the next offset, appends without repeats, and a failed later page ends paging', async () => {

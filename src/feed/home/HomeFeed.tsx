@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { api, type Post } from '../../core/api/catalogue';
+import type { Post } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
+import { CardChangesProvider } from '../../core/cardChanges';
 import { STRINGS } from '../../core/i18n';
 import { WindowedList } from '../../ui/WindowedList';
 import { POST_CREATED_EVENT } from '../events';
@@ -16,6 +17,7 @@ import {
   type FeedTabKey,
 } from './feedPaging';
 import { FeedHeader } from './FeedHeader';
+import { askFeedPage, takeFirstFeedPage } from './firstFeedPage';
 
 // Fixed texts of the feed.
 const TEXTS = {
@@ -73,7 +75,8 @@ export default function HomeFeed() {
   const loadFirstPage = useCallback(async (key: FeedTabKey) => {
     generation.current += 1;
     const mine = generation.current;
-    const reply = await api.getFeed({ limit: FEED_PAGE_SIZE, offset: 0, tab: tabValue(key) });
+    // The opening tab's first page may have been asked for at start-up, as soon as the session was confirmed.
+    const reply = await ((key === 'ALL' ? takeFirstFeedPage() : null) ?? askFeedPage(tabValue(key), 0));
     if (!alive.current || mine !== generation.current) return;
     const page = reply.ok && Array.isArray(reply.feed) ? (reply.feed as Post[]) : null;
     setState((previous) =>
@@ -91,7 +94,7 @@ export default function HomeFeed() {
     const next = { ...now, offset, loadingMore: true };
     stateRef.current = next;
     setState(next);
-    const reply = await api.getFeed({ limit: FEED_PAGE_SIZE, offset, tab: tabValue(tab) });
+    const reply = await askFeedPage(tabValue(tab), offset);
     if (!alive.current || mine !== generation.current) return;
     const page = reply.ok && Array.isArray(reply.feed) ? (reply.feed as Post[]) : null;
     setState((previous) =>
@@ -181,9 +184,10 @@ export default function HomeFeed() {
     <div className="zf-feed" data-testid="home-feed">
       <style href="zarn-feed-home" precedence="zarn-feed">{CSS}</style>
       <FeedHeader activeTab={tab} setActiveTab={changeTab} />
-      <div key={tab} className="zf-feed__list">
-        {area}
-      </div>
+      {/* Each tab's cards keep what the user changed on them while the tab is shown. */}
+      <CardChangesProvider key={tab}>
+        <div className="zf-feed__list">{area}</div>
+      </CardChangesProvider>
     </div>
   );
 }

@@ -1,13 +1,14 @@
 import type { Post } from '../../core/api/catalogue';
 import { dedupeByKey } from '../dedupe';
 import { isOfficialFeedPost, isSet } from '../posts/postFields';
+import { FEED_PAGE_SIZE, OPENING_TAB } from './firstFeedPage';
 
-export const FEED_PAGE_SIZE = 20;
+export { FEED_PAGE_SIZE };
 
 export type FeedTabKey = 'ALL' | 'OFFICIAL' | 'FOLLOWS';
 
 export const FEED_TABS: readonly { key: FeedTabKey; label: string; tab: string }[] = [
-  { key: 'ALL', label: 'all', tab: 'all' },
+  { key: 'ALL', label: 'all', tab: OPENING_TAB },
   { key: 'OFFICIAL', label: 'official', tab: 'official' },
   { key: 'FOLLOWS', label: 'follows', tab: 'following' },
 ];

@@ -75,7 +75,7 @@ export function PostActions({ postId, authorId, text, canModify, menuOpen, onClo
     if (postId !== undefined) void navigate(`/post/${pathSegment(postId)}/edit`);
   };
 
-  const copy = async () => {
+  const copyPostText = async () => {
     onCloseMenu();
     const outcome = await copyTextWithOutcome(text);
     if (!alive.current) return;
@@ -134,7 +134,7 @@ export function PostActions({ postId, authorId, text, canModify, menuOpen, onClo
             onCloseMenu();
             setDeleteOpen(true);
           }}
-          onCopy={() => void copy()}
+          onCopy={() => void copyPostText()}
           onReport={() => {
             onCloseMenu();
             setReportOpen(true);

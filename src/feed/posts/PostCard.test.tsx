@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Post } from '../../core/api/catalogue';
+import { CardChangesProvider } from '../../core/cardChanges';
 import * as request from '../../core/api/request';
 import type { ApiResult } from '../../core/api/request';
 import { appDouble, held, inApp, ok, refused, reply, VIEWER, type AppDouble } from '../testing';
@@ -38,6 +39,7 @@ describe('PostCard like', () => {
     ['`success` alone counts as confirmed', { ...refused(200), success: true, is_liked: true, likes_count: 4 } as ApiResult, true, '4', []],
     ['points earned show a reward toast', ok({ is_liked: true, likes_count: 4, points_added: '5' }), true, '4', [['🎉 حصلت على 5 نقطة', 'reward']]],
     ['a refusal undoes the change silently', refused(500), false, '3', []],
+    ['an unreadable reply undoes it too', { ...ok({}), unreadable: true }, false, '3', []],
   ])('%s', async (_, answer, pressed, shown, toasts) => {
     const pending = held<ApiResult>();
     const toggle = reply('toggleLike', () => pending.promise);
@@ -187,6 +189,14 @@ describe('PostCard header and pictures', () => {
     expect(where()).toBe('/post/42');
   });
 
+  it('runs service names in their own direction and the post text in the interface language\'s', () => {
+    show(basePost({ author: { ...SARA, name: 'سارة' }, game_id: 3, game_name: 'Galaxy', section_name: 'أخبار' }));
+    expect(screen.getByText('سارة')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText('Galaxy')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText('أخبار')).toHaveAttribute('dir', 'auto');
+    expect(screen.getByTestId('post-text').closest('[dir]')).toBeNull();
+  });
+
   it('draws four of six pictures, the fourth with "+2"', () => {
     const images = Array.from({ length: 6 }, (_, i) => `https://cdn.test/${i}.png`);
     show(basePost({ images }));
@@ -203,23 +213,24 @@ describe('PostCard header and pictures', () => {
 });
 
 describe('post menu and actions', () => {
-  const openMenu = () => {
+  // The menu's code loads on the first tap.
+  const openMenu = async () => {
     fireEvent.click(screen.getByRole('button', { name: 'خيارات' }));
-    return screen.getByRole('dialog', { name: 'خيارات' });
+    return screen.findByRole('dialog', { name: 'خيارات' });
   };
   const items = (menu: HTMLElement) => within(menu).getAllByRole('listitem').map((item) => item.textContent);
 
   it.each<[string, Post, string[]]>([
     ['an own post', basePost({ author: { id: VIEWER.id, type: 'user' } }), ['تعديل المنشور', 'حذف المنشور', 'نسخ النص', 'إبلاغ عن المنشور']],
     ["someone else's post", basePost(), ['نسخ النص', 'إبلاغ عن المنشور', 'حظر المستخدم']],
-  ])('offers by right on %s', (_, post, labels) => {
+  ])('offers by right on %s', async (_, post, labels) => {
     show(post);
-    expect(items(openMenu())).toEqual(labels);
+    expect(items(await openMenu())).toEqual(labels);
   });
 
-  it('edits through the editor page', () => {
+  it('edits through the editor page', async () => {
     const { where } = show(basePost({ author: { id: VIEWER.id } }));
-    fireEvent.click(within(openMenu()).getByRole('button', { name: 'تعديل المنشور' }));
+    fireEvent.click(within(await openMenu()).getByRole('button', { name: 'تعديل المنشور' }));
     expect(where()).toBe('/post/42/edit');
     expect(screen.queryByRole('dialog', { name: 'خيارات' })).toBeNull();
   });
@@ -227,7 +238,7 @@ describe('post menu and actions', () => {
   it('deletes after the confirmation and then draws nothing', async () => {
     const remove = reply('deletePost', () => ok());
     const { app } = show(basePost({ author: { id: VIEWER.id } }));
-    fireEvent.click(within(openMenu()).getByRole('button', { name: 'حذف المنشور' }));
+    fireEvent.click(within(await openMenu()).getByRole('button', { name: 'حذف المنشور' }));
     fireEvent.click(screen.getByRole('button', { name: 'حذف نهائي' }));
     await waitFor(() => expect(screen.queryByTestId('post-card')).toBeNull());
     expect(remove).toHaveBeenCalledWith(42);
@@ -238,7 +249,7 @@ describe('post menu and actions', () => {
     const pending = held<ApiResult>();
     reply('deletePost', () => pending.promise);
     const { app } = show(basePost({ author: { id: VIEWER.id } }));
-    fireEvent.click(within(openMenu()).getByRole('button', { name: 'حذف المنشور' }));
+    fireEvent.click(within(await openMenu()).getByRole('button', { name: 'حذف المنشور' }));
     fireEvent.click(screen.getByRole('button', { name: 'حذف نهائي' }));
     expect(screen.getByRole('button', { name: 'إلغاء' })).toBeDisabled();
     fireEvent.pointerDown(document.querySelector('.zt-confirm')!);
@@ -258,7 +269,7 @@ describe('post menu and actions', () => {
   ])('report: %s', async (_, answer, toasts, stays) => {
     const report = reply('createReport', () => answer);
     const { app } = show(basePost());
-    fireEvent.click(within(openMenu()).getByRole('button', { name: 'إبلاغ عن المنشور' }));
+    fireEvent.click(within(await openMenu()).getByRole('button', { name: 'إبلاغ عن المنشور' }));
     const dialog = screen.getByRole('dialog', { name: 'إبلاغ عن المنشور' });
     fireEvent.click(within(dialog).getAllByRole('button').at(-1)!);
     await waitFor(() => expect(app.toasts).toEqual(toasts));
@@ -269,14 +280,14 @@ describe('post menu and actions', () => {
   it('blocks the author and then draws nothing; a refused block keeps the card', async () => {
     const app = appDouble({ blockUser: vi.fn(async () => false) });
     const { unmount } = show(basePost(), app);
-    fireEvent.click(within(openMenu()).getByRole('button', { name: 'حظر المستخدم' }));
+    fireEvent.click(within(await openMenu()).getByRole('button', { name: 'حظر المستخدم' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تأكيد الحظر' })));
     expect(app.value.blockUser).toHaveBeenCalledWith('100002');
     expect(screen.getByTestId('post-card')).toBeInTheDocument();
     unmount();
 
     show(basePost());
-    fireEvent.click(within(openMenu()).getByRole('button', { name: 'حظر المستخدم' }));
+    fireEvent.click(within(await openMenu()).getByRole('button', { name: 'حظر المستخدم' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تأكيد الحظر' })));
     expect(screen.queryByTestId('post-card')).toBeNull();
   });
@@ -297,10 +308,107 @@ describe('post menu and actions', () => {
       }),
     });
     const { app } = show(basePost({ author: ORG, content: 'x [ZARN]C1[/ZARN]' }));
-    const menu = openMenu();
+    const menu = await openMenu();
     await act(async () => fireEvent.click(within(menu).getByRole('button', { name: 'نسخ النص' })));
     expect(app.toasts).toEqual([toast]);
     if (writeText) expect(navigator.clipboard.writeText).toHaveBeenCalledWith('x [ZARN]C1[/ZARN]');
     Reflect.deleteProperty(window, 'isSecureContext');
+  });
+});
+
+describe('a card rebuilt within its list', () => {
+  // Rows leave the page and come back as the list scrolls; the list's store outlives them.
+  function list(app: AppDouble = appDouble()) {
+    const frame = (posts: Post[]) => inApp(app, <CardChangesProvider>{posts.map((post) => <PostCard key={String(post.id)} post={post} />)}</CardChangesProvider>);
+    const view = render(frame([]));
+    return { app, show: (...posts: Post[]) => view.rerender(frame(posts)) };
+  }
+
+  it('keeps a like, its count and the one toggle sent; a newer record of the post wins', async () => {
+    const toggle = reply('toggleLike', () => ok({ success: true, is_liked: true, likes_count: 4 }));
+    const post = basePost();
+    const { show: showList } = list();
+    showList(post);
+    fireEvent.click(likeButton());
+    await waitFor(() => expect(likeButton()).toBeEnabled());
+    showList();
+    showList(post);
+    expect(likeButton()).toHaveAttribute('aria-pressed', 'true');
+    expect(count()).toBe('4');
+    expect(toggle).toHaveBeenCalledTimes(1);
+    showList({ ...post, comments_count: 8 });
+    expect(likeButton()).toHaveAttribute('aria-pressed', 'true');
+    showList({ ...post, is_liked: 0, likes_count: 7 });
+    expect(likeButton()).toHaveAttribute('aria-pressed', 'false');
+    expect(count()).toBe('7');
+    // The record has spoken: the old like does not come back with the first record either.
+    showList(post);
+    expect(count()).toBe('3');
+  });
+
+  it('lands a like reply that comes after the card has left, and keeps its button busy until then', async () => {
+    const pending = held<ApiResult>();
+    const toggle = reply('toggleLike', () => pending.promise);
+    const { show: showList } = list();
+    showList(basePost());
+    fireEvent.click(likeButton());
+    showList();
+    showList(basePost());
+    expect(likeButton()).toBeDisabled();
+    fireEvent.click(likeButton());
+    showList();
+    await act(async () => pending.release(refused(500)));
+    showList(basePost());
+    expect(likeButton()).toHaveAttribute('aria-pressed', 'false');
+    expect(count()).toBe('3');
+    expect(likeButton()).toBeEnabled();
+    expect(toggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an opened text, a fetched translation and its shown state', async () => {
+    const external = vi.spyOn(request, 'fetchExternalJson').mockResolvedValue([[['Hello', 'x']]]);
+    const post = basePost({ content: `${'ب'.repeat(251)}` });
+    const { show: showList } = list();
+    showList(post);
+    fireEvent.click(screen.getByRole('button', { name: 'قراءة المزيد' }));
+    fireEvent.click(screen.getByRole('button', { name: 'عرض الترجمة' }));
+    await screen.findByRole('button', { name: 'عرض النص الأصلي' });
+    showList();
+    showList(post);
+    expect(screen.getByTestId('post-text')).toHaveTextContent('Hello');
+    fireEvent.click(screen.getByRole('button', { name: 'عرض النص الأصلي' }));
+    expect(screen.getByTestId('post-text')).toHaveTextContent(`${'ب'.repeat(251)} عرض أقل`);
+    showList();
+    showList(post);
+    expect(screen.getByRole('button', { name: 'عرض الترجمة' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'عرض أقل' })).toBeInTheDocument();
+    expect(external).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a deleted post and a blocked author\'s post removed; other cards of the author stay; a new list starts afresh', async () => {
+    reply('deletePost', () => ok());
+    const mine = basePost({ id: 1, author: { id: VIEWER.id, type: 'user' }, content: 'mine' });
+    const theirs = basePost({ id: 2, content: 'theirs' });
+    const more = basePost({ id: 3, content: 'more of theirs' });
+    const { show: showList } = list();
+    showList(mine, theirs, more);
+    const menuOf = async (text: string) => {
+      const card = screen.getAllByTestId('post-card').find((element) => element.textContent?.includes(text))!;
+      fireEvent.click(within(card).getByRole('button', { name: 'خيارات' }));
+      return screen.findByRole('dialog', { name: 'خيارات' });
+    };
+    fireEvent.click(within(await menuOf('mine')).getByRole('button', { name: 'حذف المنشور' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'حذف نهائي' })));
+    fireEvent.click(within(await menuOf('theirs')).getByRole('button', { name: 'حظر المستخدم' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'تأكيد الحظر' })));
+    const texts = () => screen.queryAllByTestId('post-text').map((element) => element.textContent);
+    await waitFor(() => expect(texts()).toEqual(['more of theirs']));
+    showList();
+    showList(mine, theirs, more);
+    expect(texts()).toEqual(['more of theirs']);
+
+    cleanup();
+    list().show(mine, theirs);
+    expect(texts()).toEqual(['mine', 'theirs']);
   });
 });

@@ -3,20 +3,22 @@ import { useNavigate } from 'react-router';
 import { Heart, Languages, MessageCircle, MoreHorizontal, Pin, Share2 } from 'lucide-react';
 import { api, type Post } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
+import { useKeptCardState } from '../../core/cardChanges';
+import { lazySlot } from '../../core/slots';
 import { formatNumber, formatRelativeTime } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
-import { translateText } from '../../ui/chatBubbles';
 import { FollowButton } from '../../ui/FollowButton';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { LevelBadge } from '../../ui/LevelBadge';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
+import { translateText } from '../../ui/chatBubbles';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { VipBadge, type VipRecord } from '../../ui/VipBadge';
 import { NameMarquee } from '../../ui/NameMarquee';
-import { PostActions } from './PostActions';
+import { JoinedNames } from '../JoinedNames';
 import {
   authorOf,
   authorProfilePath,
@@ -40,6 +42,7 @@ import {
   postVipRecord,
   previewText,
 } from './postFields';
+import type { PostActionsProps } from './PostActions';
 import { PostTextWithGiftCodes } from './PostTextWithGiftCodes';
 
 // Fixed texts of the card.
@@ -53,6 +56,9 @@ const TEXTS = {
 } as const;
 
 export const MAX_GRID_PICTURES = 4;
+
+// The menu and its dialogs load on the first tap of a card's "…" button, out of the feed's first screen.
+const PostActions = lazySlot<PostActionsProps>(() => import('./PostActions').then((module) => ({ default: module.PostActions })));
 
 // Hit areas of controls stacked closely: the author block is one target (the name's area spans it); the
 // game line's reaches down over the time beneath it, so the name row stays the author's; the read-more
@@ -70,7 +76,8 @@ border:1px solid rgba(148,163,184,.18);box-shadow:0 4px 18px rgba(15,23,42,.05)}
 .zf-post__name::after{content:"";position:absolute;inset-inline:0;inset-block:min(0px,calc(50% - 22px))}
 .zf-post__pin{display:inline-grid;place-items:center;inline-size:20px;block-size:20px;border-radius:50%;color:#fff;
 background:linear-gradient(135deg,#f59e0b,#ef4444);flex:none}
-.zf-post__game{position:relative;border:0;background:none;padding:0;font:inherit;font-size:.78rem;font-weight:700;color:#2563eb;text-align:start;cursor:pointer}
+.zf-post__game{position:relative;max-inline-size:100%;border:0;background:none;padding:0;font:inherit;font-size:.78rem;font-weight:700;color:#2563eb;
+text-align:start;overflow-wrap:anywhere;cursor:pointer}
 .zf-post__game::after{content:"";position:absolute;inset-inline:min(0px,calc(50% - 22px));inset-block:0 min(0px,calc(100% - 44px))}
 .zf-post__game:disabled{cursor:default;color:#64748b}
 [data-theme="dark"] .zf-post__game{color:#60a5fa}
@@ -135,51 +142,69 @@ function PictureGrid({ pictures, onOpen }: { pictures: string[]; onOpen: () => v
   );
 }
 
-interface LikeState {
-  post: Post;
+/** The like the user made on this card, and the record's like it was laid over. */
+interface OwnLike {
+  liked: boolean;
+  count: number;
+  over: RecordLike;
+}
+
+interface RecordLike {
   liked: boolean;
   count: number;
 }
 
+/** What the user changed on a post's cards; kept for the list, so a card rebuilt by scrolling shows it. */
+export interface PostCardChanges {
+  like: OwnLike | null;
+  likeBusy: boolean;
+  translation: string;
+  translationShown: boolean;
+  translating: boolean;
+  expanded: boolean;
+  removed: boolean;
+}
+
+const UNCHANGED: PostCardChanges = {
+  like: null,
+  likeBusy: false,
+  translation: '',
+  translationShown: false,
+  translating: false,
+  expanded: false,
+  removed: false,
+};
+
 const NO_POST: Post = {};
+
+/** The user's like while the record still says what it said under it; a record that says something new wins. */
+const ownLikeOver = (like: OwnLike | null, record: RecordLike): OwnLike | null =>
+  like && like.over.liked === record.liked && like.over.count === record.count ? like : null;
 
 /** Draws one post and carries every action on it. */
 export default function PostCard({ post: given }: { post: Post }) {
   const post = given ?? NO_POST;
   const navigate = useNavigate();
   const { currentUser, showToast, isUserFollowed, isGameAdmin, isAccountManaged, getManagedAccount, isRtl } = useApp();
-
-  const [liked, setLiked] = useState(() => postIsLiked(post));
-  const [likeCount, setLikeCount] = useState(() => postLikeCount(post));
-  const [likeBusy, setLikeBusy] = useState(false);
-  const [read, setRead] = useState<LikeState>(() => ({ post, liked: postIsLiked(post), count: postLikeCount(post) }));
-  const [translation, setTranslation] = useState('');
-  const [translationShown, setTranslationShown] = useState(false);
-  const [translating, setTranslating] = useState(false);
-  const [expanded, setExpanded] = useState(false);
+  const kept = useKeptCardState<PostCardChanges>('post', post.id, () => UNCHANGED);
+  const { like, likeBusy, translation, translationShown, translating, expanded, removed } = kept.state;
   const [menuOpen, setMenuOpen] = useState(false);
-  const [removed, setRemoved] = useState(false);
-  const likePending = useRef(false);
-  const translationPending = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const [actionsUsed, setActionsUsed] = useState(false);
 
-  // A new record of the post: its like state is read again when the record says something new, so a
-  // rebuilt record (a comment count raised) does not undo a like made on this card.
-  if (post !== read.post) {
-    const nextLiked = postIsLiked(post);
-    const nextCount = postLikeCount(post);
-    if (nextLiked !== read.liked || nextCount !== read.count) {
-      setLiked(nextLiked);
-      setLikeCount(nextCount);
-    }
-    setRead({ post, liked: nextLiked, count: nextCount });
-  }
+  const recordLike: RecordLike = { liked: postIsLiked(post), count: postLikeCount(post) };
+  const ownLike = ownLikeOver(like, recordLike);
+  const liked = ownLike ? ownLike.liked : recordLike.liked;
+  const likeCount = ownLike ? ownLike.count : recordLike.count;
+  // The record the card shows now, for replies that land after a newer one was handed over.
+  const recordRef = useRef(recordLike);
+  useEffect(() => {
+    recordRef.current = recordLike;
+  });
+  // A like laid over an older record is dropped once a record says something new, so it cannot come back.
+  const staleLike = like !== null && ownLike === null && !likeBusy;
+  useEffect(() => {
+    if (staleLike) kept.update((now) => (now.like === like ? { ...now, like: null } : now));
+  }, [staleLike, like, kept]);
 
   if (!given || removed) return null;
 
@@ -230,58 +255,55 @@ export default function PostCard({ post: given }: { post: Post }) {
   };
 
   const handlePostLike = async () => {
-    if (likePending.current || !isPresent(postId)) return;
-    likePending.current = true;
-    setLikeBusy(true);
-    const wasLiked = liked;
-    const wasCount = likeCount;
-    const optimistic = wasLiked ? wasCount - 1 : wasCount + 1;
-    setLiked(!wasLiked);
-    setLikeCount(optimistic);
+    const now = kept.current();
+    if (now.likeBusy || !isPresent(postId)) return;
+    const under = recordRef.current;
+    const before = now.like;
+    const shown = ownLikeOver(before, under) ?? under;
+    const optimistic = shown.liked ? shown.count - 1 : shown.count + 1;
+    kept.update((state) => ({ ...state, likeBusy: true, like: { liked: !shown.liked, count: optimistic, over: under } }));
     try {
       const reply = await api.toggleLike(postId as string | number);
-      if (!alive.current) return;
-      if (reply.ok || isSet(reply.success)) {
-        setLiked(reply.is_liked === 1 || reply.is_liked === true);
+      // An unreadable reply says neither yes nor no: the card shows what it showed before.
+      if ((reply.ok || isSet(reply.success)) && !reply.unreadable) {
         const count = toNumberOrNull(reply.likes_count);
-        if (count !== null) setLikeCount(count);
+        const over = recordRef.current;
+        kept.update((state) => ({
+          ...state,
+          like: { liked: reply.is_liked === 1 || reply.is_liked === true, count: count ?? state.like?.count ?? optimistic, over },
+        }));
         const points = Number(reply.points_added);
         if (points > 0) showToast(TEXTS.points(points), 'reward');
       } else {
-        setLiked(wasLiked);
-        setLikeCount(wasCount);
+        kept.update((state) => ({ ...state, like: before }));
       }
     } finally {
-      likePending.current = false;
-      if (alive.current) setLikeBusy(false);
+      kept.update((state) => ({ ...state, likeBusy: false }));
     }
   };
 
   const togglePostTranslation = async () => {
-    if (translationShown) {
-      setTranslationShown(false);
+    const now = kept.current();
+    if (now.translationShown) {
+      kept.update((state) => ({ ...state, translationShown: false }));
       return;
     }
-    if (translation !== '') {
-      setTranslationShown(true);
+    if (now.translation !== '') {
+      kept.update((state) => ({ ...state, translationShown: true }));
       return;
     }
-    if (translationPending.current) return;
-    translationPending.current = true;
-    setTranslating(true);
+    if (now.translating) return;
+    kept.update((state) => ({ ...state, translating: true }));
     try {
       const result = await translateText(text, isRtl ? 'ar' : 'en');
-      if (!alive.current) return;
       if (result !== '') {
-        setTranslation(result);
-        setTranslationShown(true);
+        kept.update((state) => ({ ...state, translation: result, translationShown: true }));
       } else {
         showToast(STRINGS.translationFailed, 'error');
         console.error(TEXTS.translationError);
       }
     } finally {
-      translationPending.current = false;
-      if (alive.current) setTranslating(false);
+      kept.update((state) => ({ ...state, translating: false }));
     }
   };
 
@@ -321,7 +343,7 @@ export default function PostCard({ post: given }: { post: Post }) {
                   if (line.gameId !== undefined) void navigate(`/community/game/${pathSegment(line.gameId)}`);
                 })}
               >
-                {line.label}
+                <JoinedNames names={line.names} />
               </button>
             )}
             <span className="zf-post__time">{formatRelativeTime(post.created_at as string | number | null | undefined)}</span>
@@ -332,7 +354,10 @@ export default function PostCard({ post: given }: { post: Post }) {
           className={`zf-post__more ${HIT_AREA}`}
           aria-label={STRINGS.optionsMenu}
           aria-haspopup="dialog"
-          onClick={stopped(() => setMenuOpen(true))}
+          onClick={stopped(() => {
+            setActionsUsed(true);
+            setMenuOpen(true);
+          })}
         >
           <MoreHorizontal size={20} aria-hidden="true" />
         </button>
@@ -345,7 +370,7 @@ export default function PostCard({ post: given }: { post: Post }) {
             {long && (
               <>
                 {' '}
-                <button type="button" className="zf-post__toggle" onClick={stopped(() => setExpanded((value) => !value))}>
+                <button type="button" className="zf-post__toggle" onClick={stopped(() => kept.update((state) => ({ ...state, expanded: !state.expanded })))}>
                   {expanded ? STRINGS.showLess : STRINGS.readMore}
                 </button>
               </>
@@ -395,15 +420,17 @@ export default function PostCard({ post: given }: { post: Post }) {
         </button>
       </div>
 
-      <PostActions
-        postId={isPresent(postId) ? (postId as string | number) : undefined}
-        authorId={authorId}
-        text={text}
-        canModify={canModify}
-        menuOpen={menuOpen}
-        onCloseMenu={() => setMenuOpen(false)}
-        onRemoved={() => setRemoved(true)}
-      />
+      {actionsUsed && (
+        <PostActions
+          postId={isPresent(postId) ? (postId as string | number) : undefined}
+          authorId={authorId}
+          text={text}
+          canModify={canModify}
+          menuOpen={menuOpen}
+          onCloseMenu={() => setMenuOpen(false)}
+          onRemoved={() => kept.update((state) => ({ ...state, removed: true }))}
+        />
+      )}
     </article>
   );
 }

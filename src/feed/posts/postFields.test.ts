@@ -114,9 +114,9 @@ describe('reading a post', () => {
   });
 
   it.each<[string, Post, unknown]>([
-    ['both names', { game_id: 3, game_name: 'G', section_id: 9, section_name: 'S' }, { label: 'G \u203A S', gameId: 3 }],
-    ['a section id and only a game name', { section_id: 9, game: { name: 'G' } }, { label: 'G', gameId: undefined }],
-    ['only a section name', { game_id: 3, section: { name: 'S' } }, { label: 'S', gameId: 3 }],
+    ['both names', { game_id: 3, game_name: 'G', section_id: 9, section_name: 'S' }, { label: 'G \u203A S', names: ['G', 'S'], gameId: 3 }],
+    ['a section id and only a game name', { section_id: 9, game: { name: 'G' } }, { label: 'G', names: ['G'], gameId: undefined }],
+    ['only a section name', { game_id: 3, section: { name: 'S' } }, { label: 'S', names: ['S'], gameId: 3 }],
     ['names without ids', { game_name: 'G' }, null],
     ['ids without names', { game_id: 3 }, null],
   ])('game and section line: %s', (_, post, line) => {

@@ -22,6 +22,11 @@ export function firstPresent(...values: unknown[]): unknown {
   return values.find(isPresent);
 }
 
+/** The first value that is present and not the empty text: an empty text counts as missing. */
+export function firstFilled(...values: unknown[]): unknown {
+  return values.find((value) => isPresent(value) && value !== '');
+}
+
 /** 1, true, "1" or "true". */
 export const isTrueMark = (value: unknown): boolean => value === 1 || value === true || value === '1' || value === 'true';
 
@@ -150,8 +155,12 @@ export function isGiftCodeAuthor(post: Post): boolean {
 
 export interface GameSectionLine {
   label: string;
+  /** The names the label joins, each drawn in its own direction. */
+  names: string[];
   gameId: Id | undefined;
 }
+
+export const GAME_SECTION_SEPARATOR = ' \u203A ';
 
 export function postGameSectionLine(post: Post): GameSectionLine | null {
   const game = recordOf(post.game);
@@ -162,11 +171,8 @@ export function postGameSectionLine(post: Post): GameSectionLine | null {
   const sectionName = firstSet(post.section_name, section.name);
   if (sectionId === undefined && gameId === undefined) return null;
   if (sectionName === undefined && gameName === undefined) return null;
-  const label =
-    gameName !== undefined && sectionName !== undefined
-      ? `${String(gameName)} \u203A ${String(sectionName)}`
-      : String(sectionName ?? gameName);
-  return { label, gameId: asId(gameId) };
+  const names = gameName !== undefined && sectionName !== undefined ? [String(gameName), String(sectionName)] : [String(sectionName ?? gameName)];
+  return { label: names.join(GAME_SECTION_SEPARATOR), names, gameId: asId(gameId) };
 }
 
 export { pathSegment };

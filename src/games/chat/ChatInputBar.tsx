@@ -1,8 +1,9 @@
 import { useRef, type CSSProperties, type FormEvent, type KeyboardEvent, type ReactNode } from 'react';
-import { Gift, Mic, MicOff, Send, Volume2, VolumeX } from 'lucide-react';
+import { Gift, Mic, MicOff, SendHorizontal, Volume2, VolumeX } from 'lucide-react';
+import { STRINGS } from '../../core/i18n';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 
-// Fixed texts of the game-room chat bar.
+// Fixed texts of the game-room chat bar (the titles); the controls are named in the active language.
 const TEXTS = {
   placeholder: 'اكتب رسالة هنا...',
   loading: '...',
@@ -22,11 +23,12 @@ const CSS = `
 .zgi__pill textarea{flex:1;min-inline-size:0;resize:none;border:0;outline:0;background:none;color:#f8fafc;font:inherit;font-size:.9rem;line-height:1.4;
 block-size:auto;min-block-size:44px;max-block-size:${CHAT_INPUT_MAX_HEIGHT_PX}px;box-sizing:border-box;padding:12px 0}
 .zgi__pill textarea::placeholder{color:#94a3b8}
-.zgi__btn{flex:none;display:grid;place-items:center;inline-size:38px;block-size:38px;border:0;border-radius:50%;background:rgba(255,255,255,.1);color:#e2e8f0;cursor:pointer}
+.zgi__btn{flex:none;display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(255,255,255,.1);color:#e2e8f0;cursor:pointer}
 .zgi__btn:disabled{opacity:.45;cursor:not-allowed}
 .zgi__btn--active{background:rgba(34,197,94,.22);color:#4ade80}
 .zgi__btn--send{background:#2563eb;color:#fff}
 .zgi__btn--gift{background:linear-gradient(135deg,#f472b6,#a855f7);color:#fff}
+.zgi[dir="rtl"] .zgi__btn--send svg{transform:scaleX(-1)}
 `;
 
 export interface ChatVoiceState {
@@ -114,11 +116,11 @@ export function ChatInputBar({
       type="button"
       className={`zgi__btn ${HIT_AREA}${isOutputMuted ? '' : ' zgi__btn--active'}`}
       title={isOutputMuted ? TEXTS.speakerOn : TEXTS.speakerOff}
-      aria-label={isOutputMuted ? TEXTS.speakerOn : TEXTS.speakerOff}
+      aria-label={isOutputMuted ? STRINGS.miniGameSoundOn : STRINGS.miniGameSoundOff}
       aria-pressed={!isOutputMuted}
       onClick={() => toggleOutput?.()}
     >
-      {isOutputMuted ? <VolumeX size={18} /> : <Volume2 size={18} />}
+      {isOutputMuted ? <VolumeX size={18} aria-hidden="true" /> : <Volume2 size={18} aria-hidden="true" />}
     </button>
   ) : null;
   const mic = showVoice ? (
@@ -127,16 +129,16 @@ export function ChatInputBar({
       type="button"
       className={`zgi__btn ${HIT_AREA}${isMuted ? '' : ' zgi__btn--active'}`}
       title={isMuted ? TEXTS.micOn : TEXTS.micOff}
-      aria-label={isMuted ? TEXTS.micOn : TEXTS.micOff}
+      aria-label={isMuted ? STRINGS.miniGameMicOn : STRINGS.miniGameMicOff}
       aria-pressed={!isMuted}
       onClick={() => toggleMic?.()}
     >
-      {isMuted ? <MicOff size={18} /> : <Mic size={18} />}
+      {isMuted ? <MicOff size={18} aria-hidden="true" /> : <Mic size={18} aria-hidden="true" />}
     </button>
   ) : null;
   const gift = showGift ? (
-    <button key="gift" type="button" className={`zgi__btn ${HIT_AREA} zgi__btn--gift`} title={TEXTS.gift} aria-label={TEXTS.gift} disabled={disabled} onClick={() => onGiftClick?.()}>
-      <Gift size={18} />
+    <button key="gift" type="button" className={`zgi__btn ${HIT_AREA} zgi__btn--gift`} title={TEXTS.gift} aria-label={STRINGS.sendGiftAction} disabled={disabled} onClick={() => onGiftClick?.()}>
+      <Gift size={18} aria-hidden="true" />
     </button>
   ) : null;
   const pill = (
@@ -147,7 +149,7 @@ export function ChatInputBar({
         dir={value === '' ? 'rtl' : 'auto'}
         value={value}
         placeholder={isLoading ? TEXTS.loading : placeholder}
-        aria-label={placeholder}
+        aria-label={STRINGS.miniGameChatField}
         disabled={disabled || isLoading}
         onChange={(event) => {
           onChange(event.target.value);
@@ -163,10 +165,10 @@ export function ChatInputBar({
       type="submit"
       className={`zgi__btn ${HIT_AREA} zgi__btn--send`}
       title={TEXTS.send}
-      aria-label={TEXTS.send}
+      aria-label={STRINGS.sendAction}
       disabled={trimmed === '' || isLoading || disabled}
     >
-      <Send size={17} />
+      <SendHorizontal size={18} aria-hidden="true" />
     </button>
   );
 

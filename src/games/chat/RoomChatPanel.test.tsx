@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CurrentUser } from '../../core/currentUser';
+import { STRINGS } from '../../core/i18n';
 import { GIFT_EFFECT_EVENT } from '../../ui/giftEffectQueue';
 import { doubles, inGames, ME, ok, refused, reply } from '../testing';
 import { RoomChatPanel, type ChatVariant } from './RoomChatPanel';
@@ -72,7 +73,7 @@ describe('sending', () => {
   it('sends the trimmed text on Enter, keeps it when refused, clears it and reloads when stored', async () => {
     reply('getMiniChatMessages', () => ok({ messages: [] }));
     const send = reply('sendMiniChatMessage', () => refused());
-    mount();
+    const { d } = mount();
     await tick(0);
     fireEvent.change(field(), { target: { value: '   ' } });
     fireEvent.keyDown(field(), { key: 'Enter' });
@@ -85,11 +86,30 @@ describe('sending', () => {
     await tick(0);
     expect(send).toHaveBeenCalledWith('5', 'مرحبا');
     expect(field()).toHaveValue('  مرحبا  ');
+    expect(d.toasts).toEqual([[STRINGS.chatSendFailed, 'error']]);
 
     send.mockResolvedValue(ok());
     fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
     await tick(0);
     expect(field()).toHaveValue('');
+  });
+
+  it.each([
+    ['the service message', () => refused({ message: 'الرسائل متوقفة' }), 'الرسائل متوقفة'],
+    ['the fallback for a refusal without one', () => refused({ message: '' }), STRINGS.chatSendFailed],
+    ['the fallback for a failure', () => Promise.reject(new Error('offline')), STRINGS.chatSendFailed],
+  ])('a refused send says so with %s and gives the text back', async (_name, answer, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    reply('getMiniChatMessages', () => ok({ messages: [] }));
+    reply('sendMiniChatMessage', answer as () => Promise<ReturnType<typeof ok>>);
+    const { d } = mount();
+    await tick(0);
+    fireEvent.change(field(), { target: { value: 'أهلاً' } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await tick(0);
+    expect(d.toasts).toEqual([[text, 'error']]);
+    expect(field()).toHaveValue('أهلاً');
+    expect(field()).toBeEnabled();
   });
 
   it('ticker: own lines float at once, at most 3, and leave one by one 5 s after the latest change; others never float', async () => {

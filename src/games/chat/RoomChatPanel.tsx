@@ -36,14 +36,19 @@ background:rgba(2,6,23,.7);color:#f8fafc;font-size:.85rem;animation:zgc-in .3s e
 const frameText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 function LineView({ line }: { line: GameChatLine }) {
-  if (line.isSystem) return <div className="zgc__system">{line.text}</div>;
+  if (line.isSystem)
+    return (
+      <div className="zgc__system" dir="rtl">
+        {line.text}
+      </div>
+    );
   const colour = resolveNameColorCss(line.active_name_color);
   return (
     <div className={`zgc__line ${line.isMe ? 'zgc__line--me' : 'zgc__line--them'}`} data-testid="chat-line">
       <ProfileAvatar avatarUrl={line.avatar || defaultAvatar} frameUrl={frameText(line.frame)} size={32} />
       <div className="zgc__body">
         <span className="zgc__name" style={colour ? { color: colour } : undefined}>
-          {line.sender}
+          <span dir="auto">{line.sender}</span>
           <VerifiedBadge verificationType={line.verification_type ?? null} size={12} />
         </span>
         <ChatBubble message={{ message: line.text }} isMine={line.isMe} />
@@ -92,7 +97,6 @@ export function RoomChatPanel({ currentUser, roomId, initialMessages = [], varia
     return () => clearTimeout(timer);
   }, [floating]);
 
-
   const offset = chatBarLift(keyboardHeight, isKeyboardVisible);
 
   return (
@@ -112,8 +116,12 @@ export function RoomChatPanel({ currentUser, roomId, initialMessages = [], varia
               return (
                 <div key={line.tickerId} className="zgc__pill" data-testid="floating-line">
                   <ProfileAvatar avatarUrl={line.avatar || defaultAvatar} frameUrl={frameText(line.frame)} size={28} />
-                  <span style={{ color: colour, fontWeight: 800 }}>{`${line.sender}:`}</span>
-                  <span className="zgc__pill-text">{line.text}</span>
+                  <span style={{ color: colour, fontWeight: 800 }}>
+                    <span dir="auto">{line.sender}</span>:
+                  </span>
+                  <span className="zgc__pill-text" dir="auto">
+                    {line.text}
+                  </span>
                 </div>
               );
             })}

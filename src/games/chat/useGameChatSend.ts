@@ -1,13 +1,19 @@
 import { useRef, useState } from 'react';
 import { api } from '../../core/api/catalogue';
+import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { isAndroid } from '../../platform/shell';
 import { keyboardOffset } from './chatLines';
 
+const messageOf = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
+
 /**
  * The game-room chat's draft and send: one send at a time, the draft cleared and the lines reloaded once
- * the service takes it. `onAccepted` sees a text that is about to be sent.
+ * the service takes it. A refused send says so and leaves the typed text in the field (put back there
+ * should the field have been emptied meanwhile). `onAccepted` sees a text that is about to be sent.
  */
 export function useGameChatSend(roomId: string, reload: () => unknown, logTag: string, onAccepted?: (text: string) => void) {
+  const { showToast } = useApp();
   const [draft, setDraft] = useState('');
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
@@ -18,17 +24,25 @@ export function useGameChatSend(roomId: string, reload: () => unknown, logTag: s
     onAccepted?.(text);
     sendingNow.current = true;
     setSending(true);
+    let failure: string | null = null;
     try {
       const reply = await api.sendMiniChatMessage(roomId, text);
       if (reply.ok) {
         setDraft('');
         void reload();
+      } else {
+        failure = messageOf(reply.message) ?? STRINGS.chatSendFailed;
       }
     } catch (error) {
       console.warn(`[${logTag}] Sending failed:`, error);
+      failure = STRINGS.chatSendFailed;
     } finally {
       sendingNow.current = false;
       setSending(false);
+    }
+    if (failure !== null) {
+      setDraft((current) => (current.trim() === '' ? typed : current));
+      showToast(failure, 'error');
     }
   };
 

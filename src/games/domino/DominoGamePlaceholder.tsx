@@ -12,7 +12,9 @@ export function DominoGamePlaceholder() {
   return (
     <div className="zdp" data-testid="domino-placeholder">
       <style href="zarn-domino-placeholder" precedence="zarn-games">{CSS}</style>
-      <h1 className="zdp__title">{TEXTS.developing}</h1>
+      <h1 className="zdp__title" dir="rtl">
+        {TEXTS.developing}
+      </h1>
     </div>
   );
 }

@@ -44,14 +44,19 @@ const CSS = `
 const frameText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 function LineView({ line }: { line: GameChatLine }) {
-  if (line.isSystem) return <div className="z8c__system">{line.text}</div>;
+  if (line.isSystem)
+    return (
+      <div className="z8c__system" dir="rtl">
+        {line.text}
+      </div>
+    );
   const colour = resolveNameColorCss(line.active_name_color);
   return (
     <div className={`z8c__line ${line.isMe ? 'z8c__line--me' : 'z8c__line--them'}`} data-testid="chat-line">
       <ProfileAvatar avatarUrl={line.avatar || defaultAvatar} frameUrl={frameText(line.frame)} size={32} />
       <div className="z8c__body">
         <span className="z8c__name" style={colour ? { color: colour } : undefined}>
-          {line.sender}
+          <span dir="auto">{line.sender}</span>
           <VerifiedBadge verificationType={line.verification_type ?? null} size={12} />
         </span>
         <span className="z8c__bubble" dir="auto">
@@ -83,7 +88,6 @@ export function EightBallChatPanel({ currentUser, roomId }: EightBallChatPanelPr
     const element = list.current;
     if (element) element.scrollTop = element.scrollHeight;
   }, [lines, isKeyboardVisible]);
-
 
   const lift = chatBarLift(keyboardHeight, isKeyboardVisible);
 

@@ -2,6 +2,7 @@ import { Fragment, useEffect, useRef, useState, type CSSProperties, type Pointer
 import { ChevronRight, MessageCircle, Settings } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
 import { serverNow } from '../../core/api/serverClock';
+import { STRINGS } from '../../core/i18n';
 import type { CurrentUser } from '../../core/currentUser';
 import type { MiniRoom } from '../types';
 import poolTableTop from './assets/pool-table-top.svg?no-inline';
@@ -24,16 +25,12 @@ import { EIGHT_BALL_POLL, EIGHT_BALL_TIMING } from './timing';
 
 // Fixed texts of the table.
 const TEXTS = {
-  back: 'رجوع',
-  settings: 'الإعدادات',
-  chat: 'الدردشة',
-  table: 'طاولة البلياردو',
-  power: 'قوة التسديد',
   myTurn: 'دورك الآن',
   myTurnHint: 'اسحب المؤشر للتصويب والتسديد',
   theirTurn: 'دور الخصم',
   theirTurnHint: 'جاري انتظار الحركة...',
   vs: 'VS',
+  title: '8 بول',
 } as const;
 
 const BALL_COLOURS: Record<number, string> = {
@@ -85,6 +82,7 @@ background:linear-gradient(90deg,#1c1917 0 18%,#b45309 18% 92%,#f5f5f4 92%)}
 .z8g__banner strong{font-size:1rem}
 .z8g__banner span{font-size:.8rem;color:#cbd5e1}
 .z8g__banner--mine strong{color:#4ade80}
+.z8g__hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 `;
 
 export interface EightBallGameProps {
@@ -190,14 +188,17 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
     <div className="z8g" data-testid="eight-ball-table">
       <style href="zarn-8ball-table" precedence="zarn-games">{CSS}</style>
       <header className="z8g__head">
-        <button type="button" className="z8g__icon z8g__back" aria-label={TEXTS.back} onClick={onLeave}>
-          <ChevronRight size={22} />
+        <h1 className="z8g__hidden" translate="no" dir="rtl">
+          {TEXTS.title}
+        </h1>
+        <button type="button" className="z8g__icon z8g__back" aria-label={STRINGS.miniGameBack} onClick={onLeave}>
+          <ChevronRight size={22} aria-hidden="true" />
         </button>
         <span className={`z8g__clock${urgent ? ' z8g__clock--urgent' : ''}`} role="timer" data-testid="turn-clock" data-urgent={urgent}>
           {`${shownSeconds(secondsLeft)}s`}
         </span>
-        <button type="button" className="z8g__icon" aria-label={TEXTS.settings}>
-          <Settings size={20} />
+        <button type="button" className="z8g__icon" aria-label={STRINGS.settings}>
+          <Settings size={20} aria-hidden="true" />
         </button>
       </header>
 
@@ -218,7 +219,7 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
       {/* The table is drawn the same way in both languages: positions are from the left. */}
       <div className="z8g__table-wrap" dir="ltr">
         <div className="z8g__table" style={{ backgroundImage: `url("${poolTableTop}")` }}>
-          <div ref={felt} className="z8g__felt" role="img" aria-label={TEXTS.table} onPointerDown={aim} onPointerMove={aim}>
+          <div ref={felt} className="z8g__felt" role="img" aria-label={STRINGS.miniGamePoolTable} onPointerDown={aim} onPointerMove={aim}>
             {RACK.map((ball) => (
               <Ball key={ball.number} ball={ball} />
             ))}
@@ -240,7 +241,7 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
               min={0}
               max={100}
               value={power}
-              aria-label={TEXTS.power}
+              aria-label={STRINGS.miniGameShotPower}
               onChange={(event) => setPower(Number(event.target.value))}
               onMouseUp={release}
               onTouchEnd={release}
@@ -250,10 +251,10 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
       </div>
 
       <footer className="z8g__foot">
-        <button type="button" className="z8g__icon" aria-label={TEXTS.chat}>
-          <MessageCircle size={20} />
+        <button type="button" className="z8g__icon" aria-label={STRINGS.miniGameChat}>
+          <MessageCircle size={20} aria-hidden="true" />
         </button>
-        <div className={`z8g__banner${myTurn ? ' z8g__banner--mine' : ''}`} data-testid="turn-banner">
+        <div className={`z8g__banner${myTurn ? ' z8g__banner--mine' : ''}`} dir="rtl" data-testid="turn-banner">
           <strong translate="no">{myTurn ? TEXTS.myTurn : TEXTS.theirTurn}</strong>
           <span>{myTurn ? TEXTS.myTurnHint : TEXTS.theirTurnHint}</span>
         </div>

@@ -1,6 +1,7 @@
 import { useNavigate } from 'react-router';
 import { ChevronRight } from 'lucide-react';
 import { BASE_URL } from '../../config';
+import { STRINGS } from '../../core/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { useGameLobby } from '../lobby/useGameLobby';
 import { MINI_GAMES_PATH } from '../paths';
@@ -8,7 +9,6 @@ import { LobbyRoomActions } from '../lobby/LobbyRoomActions';
 
 // Fixed texts of the 8-ball lobby.
 const TEXTS = {
-  back: 'رجوع',
   logo: '8 Ball',
   title: '8 بول',
 } as const;
@@ -51,17 +51,17 @@ export default function EightBallLobby() {
     <div className="z8l">
       <style href="zarn-8ball-lobby" precedence="zarn-games">{CSS}</style>
       <header className="z8l__head">
-        <button type="button" className="z8l__back" aria-label={TEXTS.back} onClick={() => void navigate(MINI_GAMES_PATH)}>
-          <ChevronRight size={22} />
+        <button type="button" className="z8l__back" aria-label={STRINGS.miniGameBack} onClick={() => void navigate(MINI_GAMES_PATH)}>
+          <ChevronRight size={22} aria-hidden="true" />
         </button>
       </header>
-      <main className="z8l__body">
+      <div className="z8l__body">
         <img className="z8l__logo" src={logoOf(lobby.gameData)} alt={TEXTS.logo} />
-        <h1 className="z8l__title" translate="no">
+        <h1 className="z8l__title" translate="no" dir="rtl">
           {TEXTS.title}
         </h1>
         <LobbyRoomActions lobby={lobby} block="z8l" />
-      </main>
+      </div>
     </div>
   );
 }

@@ -2,9 +2,11 @@ import { useParams } from 'react-router';
 import { Check, ChevronRight, Copy, User } from 'lucide-react';
 import { MEDIA_BASE_URL } from '../../config';
 import { defaultAvatar } from '../../core/assets';
+import { STRINGS } from '../../core/i18n';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
+import { plainId } from '../paths';
 import { participantStatus, seatCount } from '../room/roomRules';
 import type { MiniRoomParticipant } from '../types';
 import { EightBallChatPanel } from './EightBallChatPanel';
@@ -13,8 +15,6 @@ import { useEightBallRoom } from './useEightBallRoom';
 
 // Fixed texts of the 8-ball room.
 const TEXTS = {
-  back: 'رجوع',
-  loading: 'جاري التحميل...',
   code: 'ID: ',
   waiting: 'انتظار...',
   ready: 'تجهيز',
@@ -60,6 +60,7 @@ padding:14px;font:inherit;font-weight:800;font-size:1rem;color:#fff;cursor:point
 .z8r__ready:disabled{opacity:.6;cursor:not-allowed}
 .z8r__chat{flex:1;min-block-size:0;display:flex;flex-direction:column;inline-size:100%;max-inline-size:600px;margin-inline:auto}
 .z8r__chat>.z8c{flex:1}
+.z8r__hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 `;
 
 function Styles() {
@@ -68,7 +69,7 @@ function Styles() {
 
 function SeatCard({ participant, status }: { participant: MiniRoomParticipant; status: string }) {
   const name = typeof participant.username === 'string' ? participant.username : '';
-  const colour = resolveNameColorCss(participant.active_name_color ?? participant.name_color);
+  const colour = resolveNameColorCss(participant.active_name_color || participant.name_color);
   return (
     <div className="z8r__seat" data-testid="seat" data-status={status}>
       <span className="z8r__pic">
@@ -80,7 +81,9 @@ function SeatCard({ participant, status }: { participant: MiniRoomParticipant; s
         )}
       </span>
       <span className="z8r__name" style={colour ? { color: colour } : undefined}>
-        <span className="z8r__name-text">{name}</span>
+        <span className="z8r__name-text" dir="auto">
+          {name}
+        </span>
         <VerifiedBadge user={participant} size={14} />
       </span>
     </div>
@@ -93,7 +96,9 @@ function EmptySeat() {
       <span className="z8r__empty" aria-hidden="true">
         <User size={30} />
       </span>
-      <span className="z8r__wait">{TEXTS.waiting}</span>
+      <span className="z8r__wait" dir="rtl">
+        {TEXTS.waiting}
+      </span>
     </div>
   );
 }
@@ -101,7 +106,7 @@ function EmptySeat() {
 /** The preparing and syncing screens: no header and no controls. */
 function Stage({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
-    <div className="z8r z8r--center" data-testid="eight-ball-stage">
+    <div className="z8r z8r--center" dir="rtl" data-testid="eight-ball-stage">
       <Styles />
       <img className="z8r__ball" src={ball8Icon} alt="" />
       <span className="z8r__spin" aria-hidden="true" />
@@ -121,7 +126,7 @@ function RoomView({ id }: { id: string }) {
     return (
       <div className="z8r z8r--center">
         <Styles />
-        <span className="z8r__spin" role="status" aria-label={TEXTS.loading} />
+        <span className="z8r__spin" role="status" aria-label={STRINGS.loading} />
       </div>
     );
   }
@@ -134,13 +139,14 @@ function RoomView({ id }: { id: string }) {
 
   const participants = loaded?.participants ?? [];
   const empties = Math.max(0, seatCount(loaded) - participants.length);
-  const code = loaded ? String(loaded.code ?? loaded.id ?? '') : '';
+  const code = plainId(loaded?.code) ?? plainId(loaded?.id) ?? '';
   return (
     <div className="z8r" data-testid="waiting-room">
       <Styles />
       <header className="z8r__head">
-        <button type="button" className="z8r__back" aria-label={TEXTS.back} onClick={() => void room.leave()}>
-          <ChevronRight size={22} />
+        <h1 className="z8r__hidden">{STRINGS.miniGameWaitingRoom}</h1>
+        <button type="button" className="z8r__back" aria-label={STRINGS.miniGameBack} onClick={() => void room.leave()}>
+          <ChevronRight size={22} aria-hidden="true" />
         </button>
         <button type="button" className="z8r__code" onClick={room.copyCode}>
           {`${TEXTS.code}${code}`}
@@ -162,6 +168,7 @@ function RoomView({ id }: { id: string }) {
       <button
         type="button"
         className={`z8r__ready${room.isReady ? ' z8r__ready--on' : ''}`}
+        dir="rtl"
         disabled={room.readyBusy || !ownSeat}
         onClick={() => void room.toggleReady()}
       >

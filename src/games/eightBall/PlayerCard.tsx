@@ -42,8 +42,10 @@ export function PlayerCard({ player, isTurn, align, score }: PlayerCardProps) {
         <ProfileAvatar avatarUrl={player.avatar || defaultAvatar} frameUrl={player.profile_frame || null} size={42} />
       </span>
       <span className="z8p__body">
-        <span className="z8p__name">{name}</span>
-        <span className="z8p__left">
+        <span className="z8p__name" dir="auto">
+          {name}
+        </span>
+        <span className="z8p__left" dir="rtl">
           <span className="z8p__solid" aria-hidden="true" />
           <span className="z8p__stripe" aria-hidden="true" />
           {`${remainingBalls(score)} ${REMAINING}`}

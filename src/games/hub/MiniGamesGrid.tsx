@@ -18,7 +18,8 @@ white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .zmg-card__badge{position:absolute;inset-block-start:8px;inset-inline-end:8px;border-radius:999px;padding:3px 9px;font-size:.7rem;font-weight:800;
 background:#6366f1;color:#fff}
 .zmg-card__badge--new{background:#16a34a}.zmg-card__badge--hot{background:#dc2626}.zmg-card__badge--trending{background:#f59e0b}
-.zmg-card--soon{cursor:default;display:grid;place-items:center;align-content:center;gap:8px;background:rgba(148,163,184,.12);color:#94a3b8}
+.zmg-card--soon{cursor:default;display:grid;place-items:center;align-content:center;gap:8px;background:rgba(148,163,184,.12);color:#475569}
+[data-theme="dark"] .zmg-card--soon{color:#94a3b8}
 .zmg-card--soon svg{opacity:.35}
 .zmg-banners{margin-block-end:14px}
 `;
@@ -61,9 +62,15 @@ export function MiniGamesGrid({ onGameClick }: { onGameClick: (game: MiniGameCar
           return (
             <button key={String(game.id ?? index)} type="button" className="zmg-card" onClick={() => onGameClick(game)}>
               {picture && <img src={picture} alt="" loading="lazy" />}
-              {game.badge_text && <span className={badgeClass(game.badge_type)}>{game.badge_text}</span>}
+              {game.badge_text && (
+                <span className={badgeClass(game.badge_type)} dir="auto">
+                  {game.badge_text}
+                </span>
+              )}
               <span className="zmg-card__shade" aria-hidden="true" />
-              <span className="zmg-card__name">{game.name ?? ''}</span>
+              <span className="zmg-card__name" dir="auto">
+                {game.name ?? ''}
+              </span>
             </button>
           );
         })}

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { Award, Crown, Trophy } from 'lucide-react';
 import { useApp } from '../../core/AppContext';
 import { defaultAvatar } from '../../core/assets';
+import { fill, STRINGS } from '../../core/i18n';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
@@ -21,8 +22,6 @@ const TEXTS = {
   score: 'Score',
   me: 'أنا',
   noRank: '-',
-  list: 'ترتيب اللاعبين',
-  place: 'المركز ',
 } as const;
 
 const PRIMARY_BLUE = 'var(--primary-blue, #3b82f6)';
@@ -80,7 +79,7 @@ function PlaceMark({ place }: { place: number | null }) {
     return (
       <span className="zlb__place" data-crown={place}>
         <Crown size={24} color={CROWNS[place - 1]} fill={CROWNS[place - 1]} aria-hidden="true" />
-        <span className="zlb__hidden">{`${TEXTS.place}${place}`}</span>
+        <span className="zlb__hidden">{fill(STRINGS.miniGamePlace, { place })}</span>
       </span>
     );
   }
@@ -91,7 +90,7 @@ function Name({ text, color }: { text: string; color: string }) {
   const style: CSSProperties | undefined = color ? { color } : undefined;
   if (!nameScrolls(text)) {
     return (
-      <span className="zlb__name" style={style}>
+      <span className="zlb__name" style={style} dir="auto">
         {text}
       </span>
     );
@@ -99,8 +98,10 @@ function Name({ text, color }: { text: string; color: string }) {
   return (
     <span className="zlb__marquee" style={style} data-marquee="">
       <span className="zlb__marquee-track">
-        <span>{text}</span>
-        <span aria-hidden="true">{text}</span>
+        <span dir="auto">{text}</span>
+        <span aria-hidden="true" dir="auto">
+          {text}
+        </span>
       </span>
     </span>
   );
@@ -160,7 +161,7 @@ export function BaseGameLeaderboard({ gameApi, gameDisplayName, accentColor = PR
       <header className="zlb__head">
         <h1 className="zlb__title">{TEXTS.title}</h1>
       </header>
-      <main className="zlb__body">
+      <div className="zlb__body">
         <span className="zlb__badge" style={{ color: accentColor, background: tint }}>
           <Trophy size={20} aria-hidden="true" />
           {gameDisplayName}
@@ -180,10 +181,10 @@ export function BaseGameLeaderboard({ gameApi, gameDisplayName, accentColor = PR
             getKey={(row, index) => `${rowId(row)}-${index}`}
             renderItem={renderRow}
             role="list"
-            aria-label={TEXTS.list}
+            aria-label={STRINGS.miniGameRankingList}
           />
         )}
-      </main>
+      </div>
       {!loading && myStats && (
         <footer className="zlb__mine" data-testid="leaderboard-mine">
           <PlaceMark place={getPlayerRank(playerId)} />

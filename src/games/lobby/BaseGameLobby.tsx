@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { ChevronRight, CircleQuestionMark } from 'lucide-react';
 import { MEDIA_BASE_URL } from '../../config';
+import { fill, STRINGS } from '../../core/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { gameLeaderboardPath, gameStorePath, MINI_GAMES_PATH } from '../paths';
 import type { GameLobbyApi } from '../types';
@@ -10,7 +11,6 @@ import { LobbyRoomActions } from './LobbyRoomActions';
 
 // Fixed texts of the game lobbies.
 const TEXTS = {
-  back: 'رجوع',
   level: 'المستوى ',
   leaderboard: 'الترتيب',
   store: 'المتجر',
@@ -24,7 +24,7 @@ const CSS = `
 .zgl{position:fixed;inset:0;overflow-y:auto;background:radial-gradient(circle at 50% 0,#173b63,#0b1a2e 70%);color:#f8fafc;
 padding:calc(12px + env(safe-area-inset-top)) 16px calc(24px + env(safe-area-inset-bottom));box-sizing:border-box}
 .zgl__head{display:flex;align-items:center;gap:12px}
-.zgl__back{display:grid;place-items:center;inline-size:40px;block-size:40px;border:0;border-radius:14px;background:rgba(255,255,255,.08);color:inherit;cursor:pointer}
+.zgl__back{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:14px;background:rgba(255,255,255,.08);color:inherit;cursor:pointer}
 [dir="ltr"] .zgl__back svg{transform:scaleX(-1)}
 .zgl__level{flex:1;display:flex;flex-direction:column;gap:4px;max-inline-size:220px}
 .zgl__level-row{display:flex;justify-content:space-between;font-size:.82rem;font-weight:800}
@@ -85,13 +85,13 @@ export function BaseGameLobby({
     <div className="zgl">
       <style href="zarn-games-lobby" precedence="zarn-games">{CSS}</style>
       <header className="zgl__head">
-        <button type="button" className="zgl__back" aria-label={TEXTS.back} onClick={() => void navigate(MINI_GAMES_PATH)}>
-          <ChevronRight size={22} />
+        <button type="button" className="zgl__back" aria-label={STRINGS.miniGameBack} onClick={() => void navigate(MINI_GAMES_PATH)}>
+          <ChevronRight size={22} aria-hidden="true" />
         </button>
         {stats && (
           <div className="zgl__level" data-testid="lobby-level">
             <div className="zgl__level-row">
-              <span style={{ color: accentColor }}>{`${TEXTS.level}${stats.level}`}</span>
+              <span style={{ color: accentColor }} dir="rtl">{`${TEXTS.level}${stats.level}`}</span>
               <span className="zgl__level-points">{`${stats.current_points} / ${stats.next_level_points}`}</span>
             </div>
             <div
@@ -100,7 +100,7 @@ export function BaseGameLobby({
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={Math.round(stats.percentage)}
-              aria-label={`${TEXTS.level}${stats.level}`}
+              aria-label={fill(STRINGS.miniGameLevel, { level: stats.level })}
             >
               <span style={{ inlineSize: `${stats.percentage}%`, background: `linear-gradient(90deg, ${accentColor}, ${GOLD})` }} />
             </div>
@@ -109,17 +109,17 @@ export function BaseGameLobby({
       </header>
 
       <div className="zgl__side">
-        <button type="button" className="zgl__round" onClick={() => void navigate(leaderboardPath || gameLeaderboardPath(gameKey))}>
+        <button type="button" className="zgl__round" dir="rtl" onClick={() => void navigate(leaderboardPath || gameLeaderboardPath(gameKey))}>
           <img src={LEADERBOARD_ICON} alt="" />
           {TEXTS.leaderboard}
         </button>
-        <button type="button" className="zgl__round" onClick={() => void navigate(gameStorePath(gameKey))}>
+        <button type="button" className="zgl__round" dir="rtl" onClick={() => void navigate(gameStorePath(gameKey))}>
           <img src={STORE_ICON} alt="" />
           {TEXTS.store}
         </button>
       </div>
 
-      <main className="zgl__body">
+      <div className="zgl__body">
         {logo ? (
           <img className="zgl__logo" src={logo} alt="" style={{ filter: `drop-shadow(0 0 20px ${logoGlow})` }} />
         ) : (
@@ -127,11 +127,11 @@ export function BaseGameLobby({
             <CircleQuestionMark size={56} aria-hidden="true" />
           </span>
         )}
-        <h1 className="zgl__name" style={{ backgroundImage: gradient } as CSSProperties}>
+        <h1 className="zgl__name" dir="rtl" style={{ backgroundImage: gradient } as CSSProperties}>
           {gameDisplayName}
         </h1>
         <LobbyRoomActions lobby={lobby} block="zgl" buttonStyle={{ background: gradient }} joinStyle={{ background: accentColor }} />
-      </main>
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { STRINGS } from '../../core/i18n';
 import { Dices, Plus } from 'lucide-react';
 import type { GameLobby } from './useGameLobby';
 
@@ -22,20 +23,23 @@ export interface LobbyRoomActionsProps {
 export function LobbyRoomActions({ lobby, block, buttonStyle, joinStyle }: LobbyRoomActionsProps) {
   return (
     <>
-      <button type="button" className={`${block}__btn`} style={buttonStyle} disabled={lobby.loading} onClick={() => void lobby.handleCreateRoom()}>
+      <button type="button" className={`${block}__btn`} dir="rtl" style={buttonStyle} disabled={lobby.loading} onClick={() => void lobby.handleCreateRoom()}>
         <Plus size={20} aria-hidden="true" />
         {TEXTS.create}
       </button>
       <button
         type="button"
         className={`${block}__btn ${block}__btn--random`}
+        dir="rtl"
         disabled={lobby.joiningRandom || lobby.loading}
         onClick={() => void lobby.handleJoinRandom()}
       >
         <Dices size={20} aria-hidden="true" />
         {TEXTS.random}
       </button>
-      <div className={`${block}__or`}>{TEXTS.or}</div>
+      <div className={`${block}__or`} dir="rtl">
+        {TEXTS.or}
+      </div>
       <form
         className={`${block}__code`}
         onSubmit={(event) => {
@@ -47,10 +51,11 @@ export function LobbyRoomActions({ lobby, block, buttonStyle, joinStyle }: Lobby
           value={lobby.roomCode}
           onChange={(event) => lobby.setRoomCode(event.target.value)}
           placeholder={TEXTS.codePlaceholder}
-          aria-label={TEXTS.codePlaceholder}
+          aria-label={STRINGS.miniGameRoomCode}
+          dir="rtl"
           inputMode="numeric"
         />
-        <button type="submit" className={`${block}__btn`} style={joinStyle} disabled={lobby.joining || lobby.roomCode === ''}>
+        <button type="submit" className={`${block}__btn`} dir="rtl" style={joinStyle} disabled={lobby.joining || lobby.roomCode === ''}>
           {TEXTS.join}
         </button>
       </form>

@@ -1,6 +1,8 @@
 // The die: a white square showing "?" for no value, pips for 1 to 6, and a blank face otherwise.
 
-const TEXTS = { dice: 'النرد', unknown: '?' } as const;
+import { STRINGS } from '../../core/i18n';
+
+const TEXTS = { unknown: '?' } as const;
 
 /** Pip places on a 3 × 3 grid (0 top left … 8 bottom right). */
 const PIPS: Record<number, readonly number[]> = {
@@ -41,7 +43,7 @@ export function Dice({ value, isRolling, onClick, disabled }: DiceProps) {
       className={`zld${isRolling ? ' zld--rolling' : ''}`}
       disabled={disabled}
       onClick={onClick}
-      aria-label={value === 0 ? `${TEXTS.dice} ${TEXTS.unknown}` : pips ? `${TEXTS.dice} ${value}` : TEXTS.dice}
+      aria-label={value === 0 ? `${STRINGS.miniGameDie} ${TEXTS.unknown}` : pips ? `${STRINGS.miniGameDie} ${value}` : STRINGS.miniGameDie}
       data-testid="ludo-dice"
       data-value={value}
     >

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Shield, Star } from 'lucide-react';
 import { defaultAvatar } from '../../core/assets';
+import { fill, STRINGS } from '../../core/i18n';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
@@ -29,10 +30,11 @@ import {
 import { TokenComponent } from './TokenComponent';
 import { useWideWindow } from './useWideWindow';
 
-const TEXTS = { auto: 'auto', autoMark: '🤖', seconds: 'ثانية' } as const;
+const TEXTS = { auto: 'auto', autoMark: '🤖' } as const;
 
 const RING_RADIUS = 28;
-const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
+// The ring's length in the units of its dashes.
+const RING_LENGTH = 100;
 
 const CSS = `
 .zlb{direction:ltr;display:flex;flex-direction:column;gap:8px;inline-size:100%;user-select:none}
@@ -230,7 +232,9 @@ export function LudoPlayerCorner({ color, player, isActive, side, dice, turnTime
                 r={RING_RADIUS}
                 stroke={COLORS[color]}
                 strokeWidth="4"
-                strokeLinecap="round"
+                // A round cap would leave a dot on an empty ring.
+                strokeLinecap={share > 0 ? 'round' : 'butt'}
+                pathLength={RING_LENGTH}
                 strokeDasharray={RING_LENGTH}
                 strokeDashoffset={RING_LENGTH * (1 - share)}
                 transform="rotate(-90 32 32)"
@@ -238,7 +242,7 @@ export function LudoPlayerCorner({ color, player, isActive, side, dice, turnTime
                 data-share={share}
               />
             </svg>
-            <span className="zlc__secs" role="timer" aria-label={`${turnTimeRemaining} ${TEXTS.seconds}`}>
+            <span className="zlc__secs" role="timer" aria-label={fill(STRINGS.miniGameSeconds, { n: turnTimeRemaining })}>
               {turnTimeRemaining}
             </span>
           </>
@@ -251,7 +255,7 @@ export function LudoPlayerCorner({ color, player, isActive, side, dice, turnTime
         </div>
       ) : (
         <span className="zlc__pill">
-          <span className="zlc__name" style={{ color: nameColour }}>
+          <span className="zlc__name" dir="rtl" style={{ color: nameColour }}>
             {player.name}
           </span>
           <VerifiedBadge user={player as unknown as Record<string, unknown>} size={14} />

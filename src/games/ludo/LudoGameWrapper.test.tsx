@@ -100,7 +100,11 @@ describe('the board', () => {
     expect(screen.getByTestId('ludo-turn-arc').getAttribute('data-share')).toBe('1');
     expect(screen.getByRole('timer')).toHaveTextContent('20');
     update(stateOf({ turn_time_limit: 5, turn_started_at: new Date(Date.now() - 60_000).toISOString() }));
-    expect(screen.getByTestId('ludo-turn-arc').getAttribute('data-share')).toBe('0');
+    const arc = screen.getByTestId('ludo-turn-arc');
+    expect(arc.getAttribute('data-share')).toBe('0');
+    // Nothing of the arc is drawn: the whole dash is pushed off and no round end stays as a dot.
+    expect(arc.getAttribute('stroke-dashoffset')).toBe(arc.getAttribute('pathLength'));
+    expect(arc.getAttribute('stroke-linecap')).toBe('butt');
   });
 
   it('counts the turn from the server clock when it is known', () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ChevronRight, Volume2, VolumeX } from 'lucide-react';
 import { ludoRoomApi } from '../../core/api/catalogue';
 import { serverNow } from '../../core/api/serverClock';
+import { STRINGS } from '../../core/i18n';
 import { storage } from '../../platform/storage';
 import { BaseGameResults } from '../results/BaseGameResults';
 import { ExitConfirmModal } from '../room/ExitConfirmModal';
@@ -21,7 +22,7 @@ import {
 } from './ludoRules';
 import { ludoSoundManager } from './LudoSoundManager';
 
-const TEXTS = { title: 'ليدو', back: 'رجوع', sound: 'الصوت' } as const;
+const TEXTS = { title: 'ليدو' } as const;
 
 /** From a roll that allows no move to the skip that passes the turn on. */
 export const SKIP_AFTER_NO_MOVE_MS = 2000;
@@ -106,11 +107,13 @@ export function LudoGameWrapper({ room, ludoState, currentUser, onLeave, onForce
     <div className="zlg" data-testid="ludo-game">
       <style href="zarn-ludo-game" precedence="zarn-games">{CSS}</style>
       <header className="zlg__head">
-        <button type="button" className="zlg__btn zlg__back" aria-label={TEXTS.back} onClick={() => setExitOpen(true)}>
+        <button type="button" className="zlg__btn zlg__back" aria-label={STRINGS.miniGameBack} onClick={() => (over ? onLeave() : setExitOpen(true))}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
-        <h1 className="zlg__title">{TEXTS.title}</h1>
-        <button type="button" className="zlg__btn" aria-label={TEXTS.sound} aria-pressed={soundOn} onClick={flipSound}>
+        <h1 className="zlg__title" dir="rtl">
+          {TEXTS.title}
+        </h1>
+        <button type="button" className="zlg__btn" aria-label={STRINGS.miniGameSound} aria-pressed={soundOn} onClick={flipSound}>
           {soundOn ? <Volume2 size={22} aria-hidden="true" /> : <VolumeX size={22} aria-hidden="true" />}
         </button>
       </header>
@@ -128,7 +131,7 @@ export function LudoGameWrapper({ room, ludoState, currentUser, onLeave, onForce
           myColor={myColor}
         />
       </div>
-      <ExitConfirmModal isOpen={exitOpen} onClose={() => setExitOpen(false)} onConfirm={() => void forfeit()} isLoading={busy} />
+      <ExitConfirmModal isOpen={exitOpen && !over} onClose={() => setExitOpen(false)} onConfirm={() => void forfeit()} isLoading={busy} />
       {over && (
         <BaseGameResults
           players={buildLudoResults(participants, ludoState, currentUser, storedPublicId)}

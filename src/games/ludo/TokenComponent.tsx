@@ -1,13 +1,11 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { Crown, Star } from 'lucide-react';
+import { fill, STRINGS } from '../../core/i18n';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { BG_COLORS, clusterOffset, isLudoColor, tokenSize, type LudoBoardToken, type LudoColor } from './ludoRules';
 import { useWideWindow } from './useWideWindow';
 
-const TEXTS = {
-  token: 'حجر',
-  colours: { GREEN: 'أخضر', YELLOW: 'أصفر', BLUE: 'أزرق', RED: 'أحمر' } satisfies Record<LudoColor, string>,
-} as const;
+const COLOUR_NAMES: Record<LudoColor, string> = { GREEN: 'miniGameGreen', YELLOW: 'miniGameYellow', BLUE: 'miniGameBlue', RED: 'miniGameRed' };
 
 const CSS = `
 .zlt{position:absolute;inset-block-start:50%;inset-inline-start:50%;display:block;padding:0;margin:0;border:0;background:none;z-index:2;font:inherit}
@@ -24,7 +22,7 @@ box-shadow:0 2px 5px rgba(2,6,23,.55);color:#fff}
 `;
 
 export const tokenLabel = (color: string, index: number): string =>
-  `${TEXTS.token} ${isLudoColor(color) ? TEXTS.colours[color] : color} ${index + 1}`;
+  fill(STRINGS.miniGameToken, { colour: isLudoColor(color) ? STRINGS[COLOUR_NAMES[color]] : color, num: index + 1 });
 
 export interface TokenComponentProps {
   token: LudoBoardToken | null | undefined;

@@ -147,8 +147,18 @@ export function tokenSize(isGoal: boolean, totalAtCell: number, wide: boolean): 
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** Ludo's state answer as the screen reads it (the room framework reads `ok`, `session`, `players` and `status`). */
+export interface LudoState extends GameStateReply {
+  /** The game record (`status`, `current_turn`, `dice_value`, `turn_started_at`, `turn_time_limit`, the winner); the answer itself when absent. */
+  state?: unknown;
+  /** The players still in the game: `user_id`, `color`, `is_auto_playing`. */
+  players?: unknown[];
+  /** Every token: `id`, `player_color`, `token_index`, `position`. */
+  tokens?: unknown;
+}
+
 /** The game record of a state answer: its `state`, else the answer itself. */
-export function ludoGameOf(reply: GameStateReply | null | undefined): Record<string, unknown> {
+export function ludoGameOf(reply: LudoState | null | undefined): Record<string, unknown> {
   if (!reply) return {};
   return isRecord(reply.state) ? reply.state : reply;
 }
@@ -159,26 +169,26 @@ export interface LudoPlayer {
   is_auto_playing?: unknown;
 }
 
-export const ludoPlayersOf = (reply: GameStateReply | null | undefined): LudoPlayer[] =>
+export const ludoPlayersOf = (reply: LudoState | null | undefined): LudoPlayer[] =>
   Array.isArray(reply?.players) ? reply.players.filter(isRecord) : [];
 
 /** Over when the game says "ended" or only one player is left. */
-export function isLudoGameOver(reply: GameStateReply | null | undefined): boolean {
+export function isLudoGameOver(reply: LudoState | null | undefined): boolean {
   return ludoGameOf(reply).status === 'ended' || ludoPlayersOf(reply).length === 1;
 }
 
-export const pendingDice = (reply: GameStateReply | null | undefined): number => {
+export const pendingDice = (reply: LudoState | null | undefined): number => {
   const value = Number(ludoGameOf(reply).dice_value);
   return Number.isFinite(value) ? value : 0;
 };
 
-export const currentTurnOf = (reply: GameStateReply | null | undefined): string | null => {
+export const currentTurnOf = (reply: LudoState | null | undefined): string | null => {
   const turn = ludoGameOf(reply).current_turn;
   return typeof turn === 'string' ? turn : null;
 };
 
 /** The tokens of the colours still played; the tokens of a player who left vanish. */
-export function boardTokens(reply: GameStateReply | null | undefined): LudoBoardToken[] {
+export function boardTokens(reply: LudoState | null | undefined): LudoBoardToken[] {
   const colours = new Set(ludoPlayersOf(reply).map((p) => p.color));
   const tokens = Array.isArray(reply?.tokens) ? reply.tokens.filter(isRecord) : [];
   return tokens
@@ -191,13 +201,13 @@ export function boardTokens(reply: GameStateReply | null | undefined): LudoBoard
     }));
 }
 
-export function turnLimitOf(reply: GameStateReply | null | undefined): number {
+export function turnLimitOf(reply: LudoState | null | undefined): number {
   const limit = Number(ludoGameOf(reply).turn_time_limit);
   return Number.isFinite(limit) && limit !== 0 ? limit : DEFAULT_TURN_LIMIT_S;
 }
 
 /** Seconds left of the turn, counted from when it began (now when unknown). */
-export function turnTimeRemaining(reply: GameStateReply | null | undefined, now: number): number {
+export function turnTimeRemaining(reply: LudoState | null | undefined, now: number): number {
   const started = ludoGameOf(reply).turn_started_at;
   const parsed = typeof started === 'string' || typeof started === 'number' ? new Date(started).getTime() : NaN;
   const start = Number.isFinite(parsed) ? parsed : now;
@@ -221,7 +231,7 @@ export function isMyLudoParticipant(participant: MiniRoomParticipant, user: View
 
 /** My colour: that of the player whose user id is my participant's; none when either is missing. */
 export function myLudoColor(
-  reply: GameStateReply | null | undefined,
+  reply: LudoState | null | undefined,
   participants: readonly MiniRoomParticipant[],
   user: Viewer | null | undefined,
   storedPublicId: string | null,
@@ -235,12 +245,18 @@ export function myLudoColor(
 }
 
 /** The corner of each played colour, from the room participant of that player. */
-export function cornerPlayers(reply: GameStateReply | null | undefined, participants: readonly MiniRoomParticipant[]): Partial<Record<LudoColor, LudoCornerPlayer>> {
+export function cornerPlayers(reply: LudoState | null | undefined, participants: readonly MiniRoomParticipant[]): Partial<Record<LudoColor, LudoCornerPlayer>> {
   const corners: Partial<Record<LudoColor, LudoCornerPlayer>> = {};
+  // The first participant of each id, looked up once per player rather than searched for each.
+  const byId = new Map<string, MiniRoomParticipant>();
+  for (const q of participants) {
+    const id = firstText(q.user_id, q.id, q.internal_id);
+    if (id !== '' && !byId.has(id)) byId.set(id, q);
+  }
   for (const player of ludoPlayersOf(reply)) {
     if (!isLudoColor(player.color)) continue;
     const key = idText(player.user_id);
-    const p = key === '' ? undefined : participants.find((q) => firstText(q.user_id, q.id, q.internal_id) === key);
+    const p = key === '' ? undefined : byId.get(key);
     if (!p) continue;
     corners[player.color] = {
       name: textOr(p.username, 'لاعب'),
@@ -263,7 +279,7 @@ export const RESULT_COLOR_ORDER: readonly LudoColor[] = ['RED', 'GREEN', 'BLUE',
 /** The ranked results: winners rank 1 with 50 XP and score 3, the others rank 2 with 20 and 1. */
 export function buildLudoResults(
   participants: readonly MiniRoomParticipant[],
-  reply: GameStateReply | null | undefined,
+  reply: LudoState | null | undefined,
   user: Viewer | null | undefined,
   storedPublicId: string | null,
 ): GameResultPlayer[] {

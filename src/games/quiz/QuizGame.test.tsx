@@ -65,11 +65,16 @@ describe('the duel', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('the clock ring is full at 15 and empty at 0', () => {
+  it('the clock ring is full at 15 and empty at 0, with no dot of its round end left', () => {
+    const arc = () => screen.getByTestId('quiz-clock-arc');
     const { update } = show(question(0, false, { timer_left: 15 }));
-    expect(screen.getByTestId('quiz-clock-arc').getAttribute('data-share')).toBe('1');
+    expect(arc().getAttribute('data-share')).toBe('1');
+    expect([arc().getAttribute('stroke-dashoffset'), arc().getAttribute('stroke-linecap')]).toEqual(['0', 'round']);
     update(question(0, false, { timer_left: 0 }));
-    expect(screen.getByTestId('quiz-clock-arc').getAttribute('data-share')).toBe('0');
+    expect(arc().getAttribute('data-share')).toBe('0');
+    expect(arc().getAttribute('stroke-dashoffset')).toBe(arc().getAttribute('stroke-dasharray'));
+    expect(arc().getAttribute('stroke-dasharray')).toBe(arc().getAttribute('pathLength'));
+    expect(arc().getAttribute('stroke-linecap')).toBe('butt');
   });
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { quizApi } from '../../core/api/catalogue';
 import { defaultAvatar } from '../../core/assets';
+import { fill, STRINGS } from '../../core/i18n';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
@@ -23,10 +24,11 @@ import {
   type ChoiceMark,
 } from './quizRules';
 
-const TEXTS = { opponent: 'الخصم', me: 'أنت', waiting: 'جاري جلب السؤال...', seconds: 'ثانية', progress: 'السؤال' } as const;
+const TEXTS = { title: 'سؤال وجواب', opponent: 'الخصم', me: 'أنت', waiting: 'جاري جلب السؤال...' } as const;
 
 const RING_RADIUS = 31;
-const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
+// The ring's length in the units of its dashes.
+const RING_LENGTH = 100;
 
 const CSS = `
 .zqz{display:flex;flex-direction:column;gap:14px;min-block-size:100%;box-sizing:border-box;padding:calc(12px + env(safe-area-inset-top)) 14px 160px;
@@ -57,6 +59,7 @@ color:#f8fafc;font:inherit;font-weight:700;text-align:start;cursor:pointer;trans
 .zqz__choice--correct{background:#16a34a;border-color:#22c55e}
 .zqz__choice--wrong{background:#b91c1c;border-color:#ef4444}
 .zqz__choice--dimmed{opacity:.6}
+.zqz__hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 `;
 
 /** A frame given as an address or as the cosmetic record the service sends. */
@@ -70,7 +73,7 @@ const textOr = (value: unknown, fallback: string) => (typeof value === 'string' 
 function Clock({ left }: { left: number }) {
   const share = Math.min(1, Math.max(0, left / QUESTION_TIMER));
   return (
-    <div className="zqz__clock" role="timer" aria-label={`${left} ${TEXTS.seconds}`}>
+    <div className="zqz__clock" role="timer" aria-label={fill(STRINGS.miniGameSeconds, { n: left })}>
       <svg viewBox="0 0 70 70" aria-hidden="true">
         <circle cx="35" cy="35" r={RING_RADIUS} stroke="rgba(255,255,255,.12)" strokeWidth="6" />
         <circle
@@ -80,7 +83,9 @@ function Clock({ left }: { left: number }) {
           r={RING_RADIUS}
           stroke="#d4af37"
           strokeWidth="6"
-          strokeLinecap="round"
+          // A round cap would leave a dot on an empty ring.
+          strokeLinecap={share > 0 ? 'round' : 'butt'}
+          pathLength={RING_LENGTH}
           strokeDasharray={RING_LENGTH}
           strokeDashoffset={RING_LENGTH * (1 - share)}
           transform="rotate(-90 35 35)"
@@ -148,11 +153,14 @@ export function QuizGame({ room, quizState, currentUser, onLeave, onPlayAgain }:
   return (
     <div className="zqz" data-testid="quiz-game">
       <style href="zarn-quiz-game" precedence="zarn-games">{CSS}</style>
+      <h1 className="zqz__hidden" dir="rtl">
+        {TEXTS.title}
+      </h1>
       <div className="zqz__head">
         <div className="zqz__side" data-testid="quiz-opponent">
           <ProfileAvatar avatarUrl={textOr(sides.opponent?.avatar, defaultAvatar)} size={48} />
           <span className="zqz__name" style={{ color: colourOf(sides.opponentColour) }}>
-            <span>{opponentName}</span>
+            <span dir="auto">{opponentName}</span>
             <VerifiedBadge user={sides.opponentParticipant ?? null} size={14} />
           </span>
           <span className="zqz__score zqz__score--them">{sides.opponentScore}</span>
@@ -161,13 +169,13 @@ export function QuizGame({ room, quizState, currentUser, onLeave, onPlayAgain }:
         <div className="zqz__side" data-testid="quiz-me">
           <ProfileAvatar avatarUrl={textOr(currentUser?.avatar, defaultAvatar)} frameUrl={frameAddress(currentUser?.active_profile_frame)} size={48} />
           <span className="zqz__name" style={{ color: colourOf(sides.myColour) }}>
-            <span>{myName}</span>
+            <span dir="auto">{myName}</span>
             <VerifiedBadge user={sides.myParticipant ?? null} size={14} />
           </span>
           <span className="zqz__score zqz__score--me">{sides.myScore}</span>
         </div>
       </div>
-      <div className="zqz__progress" role="progressbar" aria-label={TEXTS.progress} aria-valuemin={1} aria-valuemax={QUESTION_COUNT} aria-valuenow={questionIndex + 1}>
+      <div className="zqz__progress" role="progressbar" aria-label={STRINGS.miniGameQuestion} aria-valuemin={1} aria-valuemax={QUESTION_COUNT} aria-valuenow={questionIndex + 1}>
         {Array.from({ length: QUESTION_COUNT }, (_, i) => (
           <span
             key={i}
@@ -177,7 +185,9 @@ export function QuizGame({ room, quizState, currentUser, onLeave, onPlayAgain }:
           />
         ))}
       </div>
-      <p className="zqz__question">{question ? question.text : TEXTS.waiting}</p>
+      <p className="zqz__question" dir={question ? 'auto' : 'rtl'}>
+        {question ? question.text : TEXTS.waiting}
+      </p>
       {question && (
         <ul className="zqz__choices">
           {question.choices.map(([key, text]) => {

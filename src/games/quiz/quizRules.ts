@@ -16,6 +16,21 @@ const numberOr = (value: unknown, fallback: number) => {
 const firstText = (...values: unknown[]): string => values.map(idText).find((v) => v !== '') ?? '';
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
+/** The quiz's state answer as the screen reads it (the room framework reads `ok`, `session`, `players` and `status`). */
+export interface QuizState extends GameStateReply {
+  /** 0-based index of the current question. */
+  question_index?: unknown;
+  /** `text`, `choices` (key to text, in their own order) and `correct`. */
+  question?: unknown;
+  /** The correct key when `question` has no `correct`. */
+  correct_answer?: unknown;
+  timer_left?: unknown;
+  /** True while the correct answer is shown. */
+  reveal?: unknown;
+  /** The final ranking: a list, or an object whose values are the entries. */
+  results?: unknown;
+}
+
 export interface QuizQuestionView {
   text: string;
   /** The choices in their own key order. */
@@ -24,7 +39,7 @@ export interface QuizQuestionView {
   correct: string | null;
 }
 
-export function quizQuestionOf(state: GameStateReply | null | undefined): QuizQuestionView | null {
+export function quizQuestionOf(state: QuizState | null | undefined): QuizQuestionView | null {
   const question = state?.question;
   if (!isRecord(question)) return null;
   const choices = isRecord(question.choices) ? Object.entries(question.choices).map(([key, text]): [string, string] => [key, textOf(text)]) : [];
@@ -32,9 +47,9 @@ export function quizQuestionOf(state: GameStateReply | null | undefined): QuizQu
   return { text: textOf(question.text), choices, correct: correct === '' ? null : correct };
 }
 
-export const questionIndexOf = (state: GameStateReply | null | undefined): number => numberOr(state?.question_index, 0);
-export const timerLeftOf = (state: GameStateReply | null | undefined): number => numberOr(state?.timer_left, 0);
-export const isQuizOver = (state: GameStateReply | null | undefined): boolean => state?.status === 'ended';
+export const questionIndexOf = (state: QuizState | null | undefined): number => numberOr(state?.question_index, 0);
+export const timerLeftOf = (state: QuizState | null | undefined): number => numberOr(state?.timer_left, 0);
+export const isQuizOver = (state: QuizState | null | undefined): boolean => state?.status === 'ended';
 
 /** What the screen keeps between states: the question it shows, the reveal hold and my choice. */
 export interface RevealView {
@@ -98,7 +113,7 @@ const nonEmpty = (value: unknown) => value !== null && value !== undefined && va
 const firstSet = (...values: unknown[]): unknown => values.find(nonEmpty);
 
 /** Me and the opponent among the players and among the room participants. */
-export function quizSides(state: GameStateReply | null | undefined, participants: readonly MiniRoomParticipant[], user: Viewer | null | undefined): QuizSides {
+export function quizSides(state: QuizState | null | undefined, participants: readonly MiniRoomParticipant[], user: Viewer | null | undefined): QuizSides {
   const myPlayerId = numberOr(user?.user_id, 0);
   const players: QuizPlayer[] = Array.isArray(state?.players) ? state.players.filter(isRecord) : [];
   const me = players.find((p) => Number(p.user_id) === myPlayerId);
@@ -123,7 +138,7 @@ export function quizSides(state: GameStateReply | null | undefined, participants
 }
 
 /** The final ranking: `results` (a list or an object's values), else the players; entries with an id, highest score first. */
-export function quizResults(state: GameStateReply | null | undefined, myPlayerId: number): GameResultPlayer[] {
+export function quizResults(state: QuizState | null | undefined, myPlayerId: number): GameResultPlayer[] {
   const source = nonEmpty(state?.results) ? state?.results : state?.players;
   const entries = Array.isArray(source) ? source : isRecord(source) ? Object.values(source) : [];
   return entries

@@ -46,7 +46,10 @@ describe('the results screen', () => {
     let answer: (value: ReturnType<typeof refused>) => void = () => {};
     reply('joinRandomMiniRoom', () => new Promise((done) => (answer = done)));
     const onLeave = show({ gameKey: 'ludo' });
-    expect(screen.getByText('سيتم الخروج تلقائياً خلال 15 ثانية')).toBeInTheDocument();
+    expect(screen.getByText('سيتم الخروج تلقائياً خلال 15 ثانية', { selector: 'p' })).toBeInTheDocument();
+    // The ticking line is not announced; only the end is.
+    const announced = screen.getByRole('dialog', { name: 'انتهت اللعبة' }).querySelector('[role="status"]');
+    expect(announced).toHaveTextContent(/^$/);
     fireEvent.click(screen.getByRole('button', { name: /لعب مجدداً/ }));
     await tick(0);
     expect(screen.getByRole('button', { name: /جاري البحث/ })).toBeDisabled();
@@ -54,7 +57,8 @@ describe('the results screen', () => {
     expect(onLeave).not.toHaveBeenCalled();
     await tick(1000);
     expect(onLeave).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('سيتم الخروج تلقائياً خلال 0 ثانية')).toBeInTheDocument();
+    expect(screen.getByText('سيتم الخروج تلقائياً خلال 0 ثانية', { selector: 'p' })).toBeInTheDocument();
+    expect(announced).toHaveTextContent('سيتم الخروج تلقائياً خلال 0 ثانية');
     await tick(5000);
     expect(onLeave).toHaveBeenCalledTimes(1);
     await act(async () => answer(refused()));

@@ -9,6 +9,7 @@ import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { gameRoomPath, plainId } from '../paths';
+import { useGameOverShown } from '../room/gameOverShown';
 import { TIMING } from '../timing';
 import type { GameResultPlayer } from '../types';
 import { hasScore, isForfeited, medalOf, resultPlace, resultPlayerId, resultWinnerId, resultXp } from './resultRules';
@@ -54,6 +55,7 @@ border:1px solid rgba(255,255,255,.08);animation:zgres-in .4s ease-out both}
 .zgres__btn--again{background:linear-gradient(135deg,#22c55e,#15803d)}
 .zgres__btn--close{background:rgba(255,255,255,.12)}
 .zgres__spin{animation:zgres-spin 1s linear infinite}
+.zgres__hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 @keyframes zgres-in{from{opacity:0;transform:translateY(12px)}to{opacity:1;transform:none}}
 @keyframes zgres-fade{from{opacity:0}to{opacity:1}}
 @keyframes zgres-spin{to{transform:rotate(360deg)}}
@@ -98,6 +100,7 @@ export function BaseGameResults({ players, winnerId, onLeave, onPlayAgain = null
     leave.current = onLeave;
   });
   useDialogBehaviour(box, { open: true, onEscape: () => leave.current(), level: RESULTS_LAYER });
+  useGameOverShown();
 
   useEffect(() => {
     mounted.current = true;
@@ -146,7 +149,7 @@ export function BaseGameResults({ players, winnerId, onLeave, onPlayAgain = null
   };
 
   return createPortal(
-    <div ref={box} className="zgres" style={{ zIndex: RESULTS_LAYER }} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <div ref={box} className="zgres" dir="rtl" style={{ zIndex: RESULTS_LAYER }} role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <style href="zarn-games-results" precedence="zarn-games">{CSS}</style>
       <h2 id={titleId} className="zgres__ribbon">
         {TEXTS.ended}
@@ -157,7 +160,7 @@ export function BaseGameResults({ players, winnerId, onLeave, onPlayAgain = null
           const medal = medalOf(place);
           const id = resultPlayerId(player);
           const isWinner = winner !== null && id === winner;
-          const colour = resolveNameColorCss(player.active_name_color ?? player.name_color) || '#fff';
+          const colour = resolveNameColorCss(player.active_name_color || player.name_color) || '#fff';
           const name = [player.username, player.name].find((value) => typeof value === 'string' && value !== '') ?? TEXTS.player;
           const classes = ['zgres__card', place === 1 ? 'zgres__card--first' : '', player.isMe ? 'zgres__card--me' : ''].filter(Boolean).join(' ');
           return (
@@ -166,7 +169,7 @@ export function BaseGameResults({ players, winnerId, onLeave, onPlayAgain = null
               <ProfileAvatar avatarUrl={player.avatar || defaultAvatar} frameUrl={player.profile_frame || player.active_profile_frame || null} size={medal.avatarSize} />
               <div className="zgres__who">
                 <span className="zgres__name" style={{ color: colour }}>
-                  {name}
+                  <span dir="auto">{name}</span>
                   <VerifiedBadge user={player} size={12} />
                   {isForfeited(player) && <span>{TEXTS.forfeited}</span>}
                 </span>
@@ -181,7 +184,11 @@ export function BaseGameResults({ players, winnerId, onLeave, onPlayAgain = null
         })}
       </ol>
       <div className="zgres__foot">
-        <p style={{ margin: 0, color: '#cbd5e1' }} aria-live="polite">{`${TEXTS.leavingBefore}${left}${TEXTS.leavingAfter}`}</p>
+        <p style={{ margin: 0, color: '#cbd5e1' }}>{`${TEXTS.leavingBefore}${left}${TEXTS.leavingAfter}`}</p>
+        {/* Only the end of the countdown is announced, not each second of it. */}
+        <span className="zgres__hidden" role="status">
+          {left === 0 ? `${TEXTS.leavingBefore}${left}${TEXTS.leavingAfter}` : ''}
+        </span>
         <div className="zgres__buttons">
           <button type="button" className="zgres__btn zgres__btn--again" disabled={searching || !gameKey} onClick={() => void playAgain()}>
             <RefreshCw size={18} className={searching ? 'zgres__spin' : undefined} aria-hidden="true" />

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
+import { dispatchBackButton } from '../../platform/lifecycle';
 import * as chatBubbles from '../../ui/chatBubbles';
 import { doubles, inGames, ok, refused, reply, type Doubles } from '../testing';
 import type { GameComponentProps, GameRoomApi, MiniRoom } from '../types';
+import { BaseGameResults } from '../results/BaseGameResults';
 import { BaseGameRoom } from './BaseGameRoom';
 
 const ME_SEAT = { user_id: 1, zarn_id: '100001', username: 'أحمد' };
@@ -24,6 +26,18 @@ function FakeGame(props: GameComponentProps<'dominoState'>) {
   );
 }
 
+/** A game that covers itself with the results once its state says `over`, as the games do before the room says so. */
+function ResultsGame(props: GameComponentProps<'dominoState'>) {
+  return (
+    <div data-testid="fake-game">
+      <button type="button" onClick={props.onLeave}>
+        leave-game
+      </button>
+      {props.dominoState?.over === true && <BaseGameResults players={[]} onLeave={props.onLeave} gameKey="domino" onPlayAgain={props.onPlayAgain} />}
+    </div>
+  );
+}
+
 function Broken(): never {
   throw new Error('board exploded');
 }
@@ -34,7 +48,7 @@ const tick = async (ms: number) => {
   });
 };
 
-function open(options: { game?: typeof FakeGame | typeof Broken | null; path?: string; d?: Doubles } = {}) {
+function open(options: { game?: typeof FakeGame | typeof ResultsGame | typeof Broken | null; path?: string; d?: Doubles } = {}) {
   const d = options.d ?? doubles();
   const Game = options.game === undefined ? FakeGame : options.game;
   const view = render(
@@ -263,6 +277,71 @@ describe('the game view', () => {
   });
 });
 
+describe('leaving a running game and its results', () => {
+  const withdrawQuestion = () => screen.queryByRole('dialog', { name: 'الانسحاب من اللعبة؟' });
+  const backStep = () => act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+  const phoneBack = () => act(() => dispatchBackButton());
+  // A game whose state carries no status of its own (Ludo, snakes and ladders, domino): the room's decides.
+  const running = (extra: Record<string, unknown> = {}) => ok({ session: { id: 1 }, players: [{ user_id: 1 }, { user_id: 2 }], ...extra });
+
+  it.each([
+    ['the host', 'a back step', 1, backStep],
+    ['a guest', 'a back step', 2, backStep],
+    ['a guest', 'the phone back button', 2, phoneBack],
+  ])('while the game runs, %s is asked to withdraw by %s and stays', async (_who, _how, host, goBack) => {
+    room.status = 'playing';
+    room.host_user_id = host;
+    gameApi.state.mockResolvedValue(running());
+    open({ game: ResultsGame });
+    await tick(1000);
+    await goBack();
+    expect(withdrawQuestion()).toBeInTheDocument();
+    expect(api.leaveMiniRoom).not.toHaveBeenCalled();
+    expect(where()).toBe('/game/domino/room/5');
+  });
+
+  it('in the waiting room the phone back button asks nothing and tells the service nothing', async () => {
+    open({ game: ResultsGame });
+    await tick(0);
+    await phoneBack();
+    expect(withdrawQuestion()).toBeNull();
+    expect(api.leaveMiniRoom).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Close', () => act(() => fireEvent.click(button(/إغلاق/)))],
+    ['a back step', backStep],
+    ['the phone back button', phoneBack],
+    ['the countdown', () => tick(15_000)],
+  ])('once the results show, %s leaves at once, though the room still says it plays', async (_how, leave) => {
+    room.status = 'playing';
+    room.host_user_id = 2;
+    gameApi.state.mockResolvedValue(running({ over: true }));
+    open({ game: ResultsGame });
+    await tick(1000);
+    expect(screen.getByRole('dialog', { name: 'انتهت اللعبة' })).toBeInTheDocument();
+    await leave();
+    await tick(0);
+    expect(withdrawQuestion()).toBeNull();
+    expect(api.leaveMiniRoom).toHaveBeenCalledTimes(1);
+    expect(api.leaveMiniRoom).toHaveBeenCalledWith(5);
+    expect(api.forfeitQuizGame).not.toHaveBeenCalled();
+    expect(where()).toBe('/mini-games');
+  });
+
+  it('a withdraw question still open when the results come is taken away', async () => {
+    room.status = 'playing';
+    gameApi.state.mockResolvedValue(running());
+    open({ game: ResultsGame });
+    await tick(1000);
+    fireEvent.click(button('leave-game'));
+    expect(withdrawQuestion()).toBeInTheDocument();
+    gameApi.state.mockResolvedValue(running({ over: true }));
+    await tick(1000);
+    expect(withdrawQuestion()).toBeNull();
+  });
+});
+
 describe('room code and play again', () => {
   it.each([
     [true, 'تم نسخ الرمز', 'success'],
@@ -275,6 +354,16 @@ describe('room code and play again', () => {
     await tick(0);
     expect(copy).toHaveBeenCalledWith('AB12');
     expect(d.toasts).toEqual([[text, type]]);
+  });
+
+  it('an empty code gives way to the room id on the badge and in the copy', async () => {
+    room.code = '';
+    const copy = vi.spyOn(chatBubbles, 'copyTextToClipboard').mockResolvedValue(true);
+    open();
+    await tick(0);
+    fireEvent.click(button('ID: 5'));
+    await tick(0);
+    expect(copy).toHaveBeenCalledWith('5');
   });
 
   it('play again joins by the key of the path when the room has none, replacing the location', async () => {

@@ -2,16 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Check, ChevronRight, Copy, User } from 'lucide-react';
 import { defaultAvatar } from '../../core/assets';
+import { STRINGS } from '../../core/i18n';
 import { pushBackHandler } from '../../platform/lifecycle';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { RoomChatPanel, type ChatVariant } from '../chat/RoomChatPanel';
-import { isHostOf } from '../identity';
+import { isHost } from '../identity';
+import { plainId } from '../paths';
 import { TIMING } from '../timing';
 import type { GameComponent, GameComponentProps, GameRoomApi, MiniRoomParticipant } from '../types';
 import { ExitConfirmModal } from './ExitConfirmModal';
+import { GameOverShownContext } from './gameOverShown';
 import { GameErrorBoundary } from './GameErrorBoundary';
 import { effectiveGameState, isRunningOrOver, participantStatus, readyCount, seatCount, viewStatus } from './roomRules';
 import { useCountdown } from './useCountdown';
@@ -19,7 +22,6 @@ import { useMiniGameRoom } from './useMiniGameRoom';
 
 // Fixed texts of the waiting room.
 const TEXTS = {
-  back: 'رجوع',
   code: 'ID: ',
   waiting: 'انتظار...',
   start: 'بدء اللعبة ',
@@ -33,9 +35,9 @@ const CSS = `
 .zgr{position:fixed;inset:0;display:flex;flex-direction:column;background:radial-gradient(circle at 50% 0,#173b63,#0b1a2e 70%);color:#f8fafc;
 padding:calc(10px + env(safe-area-inset-top)) 14px calc(10px + env(safe-area-inset-bottom));box-sizing:border-box;gap:14px;overflow:hidden}
 .zgr__head{display:flex;align-items:center;justify-content:space-between;gap:10px}
-.zgr__back{display:grid;place-items:center;inline-size:40px;block-size:40px;border:0;border-radius:14px;background:rgba(255,255,255,.08);color:inherit;cursor:pointer}
+.zgr__back{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:14px;background:rgba(255,255,255,.08);color:inherit;cursor:pointer}
 [dir="ltr"] .zgr__back svg{transform:scaleX(-1)}
-.zgr__code{display:inline-flex;align-items:center;gap:6px;border:0;border-radius:999px;padding:8px 14px;background:rgba(255,255,255,.08);color:inherit;
+.zgr__code{display:inline-flex;align-items:center;gap:6px;min-block-size:44px;box-sizing:border-box;border:0;border-radius:999px;padding:8px 14px;background:rgba(255,255,255,.08);color:inherit;
 font:inherit;font-weight:800;cursor:pointer;direction:ltr;unicode-bidi:isolate}
 .zgr__seats{display:flex;flex-wrap:wrap;justify-content:center;gap:18px;padding-block:10px}
 .zgr__seat{display:flex;flex-direction:column;align-items:center;gap:6px;inline-size:110px}
@@ -59,6 +61,7 @@ font:inherit;font-weight:800;font-size:1rem;color:#fff;cursor:pointer;background
 @keyframes zgr-spin{to{transform:rotate(360deg)}}
 .zgr__chat{flex:1;min-block-size:0;display:flex;flex-direction:column}
 .zgr__chat>.zgc{flex:1}
+.zgr__hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 .zgr-game{position:fixed;inset:0;background:#0b1a2e;color:#f8fafc;overflow:hidden}
 .zgr-game__view{block-size:100%;overflow:auto}
 .zgr-dock{position:absolute;inset-inline:0;inset-block-end:0;padding:8px 10px calc(8px + env(safe-area-inset-bottom));box-sizing:border-box}
@@ -70,12 +73,13 @@ border-block-start:1px solid rgba(255,255,255,.1);border-start-start-radius:18px
 
 const bracket = (value: number | null) => (value === null ? '' : `(${value})`);
 
-function SeatCard({ participant, status }: { participant: MiniRoomParticipant; status: string }) {
+/** A taken seat: the avatar with its frame, the ready check, the name (a marquee when long) and the badge. */
+function renderSeatCard(participant: MiniRoomParticipant, status: string, key: string) {
   const name = typeof participant.username === 'string' ? participant.username : '';
-  const colour = resolveNameColorCss(participant.active_name_color ?? participant.name_color);
+  const colour = resolveNameColorCss(participant.active_name_color || participant.name_color);
   const frame = participant.profile_frame || participant.active_profile_frame || null;
   return (
-    <div className="zgr__seat" data-testid="seat" data-status={status}>
+    <div key={key} className="zgr__seat" data-testid="seat" data-status={status}>
       <span className="zgr__seat-pic">
         <ProfileAvatar avatarUrl={participant.avatar || defaultAvatar} frameUrl={frame} size={55} />
         {status === 'ready' && (
@@ -87,10 +91,10 @@ function SeatCard({ participant, status }: { participant: MiniRoomParticipant; s
       <span className="zgr__seat-name" style={colour ? { color: colour } : undefined}>
         {name.length > NAME_MARQUEE_FROM ? (
           <span className="zgr__marquee">
-            <span>{name}</span>
+            <span dir="auto">{name}</span>
           </span>
         ) : (
-          name
+          <span dir="auto">{name}</span>
         )}
         <VerifiedBadge user={participant} size={14} />
       </span>
@@ -104,7 +108,9 @@ function EmptySeat() {
       <span className="zgr__seat-empty" aria-hidden="true">
         <User size={26} />
       </span>
-      <span className="zgr__seat-wait">{TEXTS.waiting}</span>
+      <span className="zgr__seat-wait" dir="rtl">
+        {TEXTS.waiting}
+      </span>
     </div>
   );
 }
@@ -127,8 +133,30 @@ const canGoBack = () => {
 /** The page of a room game: waiting room with seats and ready button, then the game with the chat dock. */
 export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComponent = null, gameIdKey, chatVariant = 'ticker' }: BaseGameRoomProps<K>) {
   const navigate = useNavigate();
-  const { pathname, search } = useLocation();
-  const room = useMiniGameRoom(gameApi);
+  const { pathname, search, key: locationKey } = useLocation();
+  // True while the current history entry is the extra step the page added to hold a back step.
+  const onExtraStep = useRef(false);
+  const exitTo = useRef<string | null>(null);
+  const replaceLocation = useCallback(
+    (to: string) => {
+      if (!onExtraStep.current) {
+        void navigate(to, { replace: true });
+        return;
+      }
+      // Step off the extra entry first, so that going back later never returns to this room.
+      onExtraStep.current = false;
+      exitTo.current = to;
+      void navigate(-1);
+    },
+    [navigate],
+  );
+  useEffect(() => {
+    const to = exitTo.current;
+    if (to === null) return;
+    exitTo.current = null;
+    void navigate(to, { replace: true });
+  }, [locationKey, navigate]);
+  const room = useMiniGameRoom(gameApi, { replaceLocation });
   const { id, currentUser, gameState, isStarting, handleStart, handleLeave, handleReady, handleJoinRandom } = room;
   const [exitOpen, setExitOpen] = useState(false);
   const [leaving, setLeaving] = useState(false);
@@ -145,7 +173,7 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
   const participants = room.room?.participants ?? [];
   const mine = participants.find((p) => room.isMe(p));
   const shown = room.localReadyOverride ?? participantStatus(mine);
-  const host = isHostOf(room.room?.host_user_id, currentUser, mine);
+  const host = isHost(room.room?.host_user_id, currentUser, mine);
   const ready = readyCount(room.room);
 
   const startKey = ready >= 2 && !over ? `${id}|${ready}|${host}` : null;
@@ -157,11 +185,21 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
     void handleLeave().catch(() => handleLeave());
   });
 
+  // The game's screen says when the user sees the game as over (results shown), which may come before the
+  // room's status does; from then on nobody is asked to withdraw.
+  const [overShownCount, setOverShownCount] = useState(0);
+  const overShownNow = useRef(0);
+  const reportOverShown = useCallback((on: boolean) => {
+    overShownNow.current = Math.max(0, overShownNow.current + (on ? 1 : -1));
+    setOverShownCount(overShownNow.current);
+  }, []);
+  const overShown = overShownCount > 0;
+
+  const leaveStatus = typeof effective?.status === 'string' && effective.status !== '' ? effective.status : view;
   const requestLeave = useCallback(() => {
-    const status = typeof effective?.status === 'string' && effective.status !== '' ? effective.status : view;
-    if (status === 'playing') setExitOpen(true);
+    if (overShownNow.current === 0 && leaveStatus === 'playing') setExitOpen(true);
     else void handleLeave(false);
-  }, [effective, view, handleLeave]);
+  }, [leaveStatus, handleLeave]);
 
   const confirmLeave = async () => {
     setLeaving(true);
@@ -172,37 +210,51 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
     }
   };
 
-  // While the game plays (or a start is on its way) a back step stays on the page and asks first.
-  const trapped = gameState?.status === 'playing' || isStarting;
+  // While the game runs (or a start is on its way) a back step stays on the page and asks every player
+  // first; once the results are shown it leaves at once.
+  const backMode = !overShown && (leaveStatus === 'playing' || (isStarting && !isRunningOrOver(view))) ? 'confirm' : overShown ? 'leave' : null;
+  const trapped = backMode !== null;
+  const backModeNow = useRef(backMode);
   const here = useRef(pathname + search);
   useEffect(() => {
     here.current = pathname + search;
+    backModeNow.current = backMode;
   });
-  useEffect(() => {
-    if (!trapped) return;
-    void navigate(here.current);
-    const onPop = () => {
+  const onTrappedBack = useCallback(() => {
+    if (backModeNow.current === 'leave') void handleLeave(false);
+    else {
       void navigate(here.current);
+      onExtraStep.current = true;
       setExitOpen(true);
+    }
+  }, [handleLeave, navigate]);
+  useEffect(() => {
+    if (!trapped || onExtraStep.current) return;
+    void navigate(here.current);
+    onExtraStep.current = true;
+  }, [trapped, navigate]);
+  useEffect(() => {
+    const onPop = () => {
+      // The page's own step off its extra entry, on its way to another address.
+      if (exitTo.current !== null) return;
+      onExtraStep.current = false;
+      if (backModeNow.current !== null) onTrappedBack();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, [trapped, navigate]);
+  }, [onTrappedBack]);
 
-  const trappedNow = useRef(trapped);
-  useEffect(() => {
-    trappedNow.current = trapped;
-  });
   useEffect(
     () =>
       pushBackHandler(() => {
-        if (trappedNow.current) setExitOpen(true);
+        if (backModeNow.current === 'leave') void handleLeave(false);
+        else if (backModeNow.current === 'confirm') setExitOpen(true);
         else if (canGoBack()) void navigate(-1);
       }),
-    [navigate],
+    [navigate, handleLeave],
   );
 
-  const exitModal = <ExitConfirmModal isOpen={exitOpen} onClose={() => setExitOpen(false)} onConfirm={() => void confirmLeave()} isLoading={leaving} />;
+  const exitModal = <ExitConfirmModal isOpen={exitOpen && !overShown} onClose={() => setExitOpen(false)} onConfirm={() => void confirmLeave()} isLoading={leaving} />;
 
   if (room.loading && !room.room) return <FullScreenSpinner />;
   const loaded = room.room;
@@ -222,7 +274,9 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
         <style href="zarn-games-room" precedence="zarn-games">{CSS}</style>
         <div className="zgr-game__view">
           <GameErrorBoundary>
-            <GameComponent {...props} />
+            <GameOverShownContext.Provider value={reportOverShown}>
+              <GameComponent {...props} />
+            </GameOverShownContext.Provider>
           </GameErrorBoundary>
         </div>
         <div className={`zgr-dock zgr-dock--${chatVariant}`}>
@@ -234,14 +288,15 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
   }
 
   const seats = seatCount(loaded);
-  const code = loaded.code ?? loaded.id ?? '';
+  const code = plainId(loaded.code) ?? plainId(loaded.id) ?? '';
   const startButton = host && ready >= 2;
   return (
     <div className="zgr" data-testid="waiting-room">
       <style href="zarn-games-room" precedence="zarn-games">{CSS}</style>
       <header className="zgr__head">
-        <button type="button" className="zgr__back" aria-label={TEXTS.back} onClick={requestLeave}>
-          <ChevronRight size={22} />
+        <h1 className="zgr__hidden">{STRINGS.miniGameWaitingRoom}</h1>
+        <button type="button" className="zgr__back" aria-label={STRINGS.miniGameBack} onClick={requestLeave}>
+          <ChevronRight size={22} aria-hidden="true" />
         </button>
         <button type="button" className="zgr__code" onClick={() => void room.copyRoomCode()}>
           {`${TEXTS.code}${String(code)}`}
@@ -253,7 +308,7 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
           const participant = participants[index];
           if (!participant) return <EmptySeat key={`empty-${index}`} />;
           const status = participant === mine ? shown : participantStatus(participant);
-          return <SeatCard key={String(participant.user_id ?? participant.id ?? index)} participant={participant} status={status} />;
+          return renderSeatCard(participant, status, String(participant.user_id ?? participant.id ?? index));
         })}
       </div>
       <div className="zgr__footer">
@@ -261,6 +316,7 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
           <button
             type="button"
             className="zgr__action zgr__action--start"
+            dir="rtl"
             disabled={isStarting}
             onClick={() => {
               setStoppedKey(startKey);
@@ -274,6 +330,7 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
           <button
             type="button"
             className={`zgr__action${shown === 'ready' ? ' zgr__action--unready' : ''}`}
+            dir="rtl"
             disabled={room.readyLoading}
             onClick={() => void handleReady()}
           >

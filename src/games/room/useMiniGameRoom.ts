@@ -88,12 +88,20 @@ function stateOf(reply: ApiResult): GameStateReply {
   return (typeof status === 'number' ? rest : { ...rest, status }) as GameStateReply;
 }
 
+export interface MiniGameRoomOptions {
+  /**
+   * Replaces the location when the page leaves the room or moves to another one; the room page uses it
+   * to drop the history step it added while the game runs.
+   */
+  replaceLocation?: (to: string) => void;
+}
+
 /**
  * One game room: its polls (room every 4 s, game state every second until it ends), the voice room of
  * the same id joined while the page is open, and the viewer's actions. Everything starts again from a
  * clean state when the route's id changes.
  */
-export function useMiniGameRoom(gameApi: GameRoomApi | null = null): MiniGameRoom {
+export function useMiniGameRoom(gameApi: GameRoomApi | null = null, options: MiniGameRoomOptions = {}): MiniGameRoom {
   const { id = '' } = useParams();
   const navigate = useNavigate();
   const { pathname } = useLocation();
@@ -108,9 +116,10 @@ export function useMiniGameRoom(gameApi: GameRoomApi | null = null): MiniGameRoo
   const readyBusy = useRef(false);
   const override = useRef<ReadyOverride>(null);
   const starting = useRef(false);
-  const latest = useRef({ state, currentUser, gameApi, pathname, navigate, showToast, joinRoom, leaveRoom });
+  const replace = options.replaceLocation ?? ((to: string) => void navigate(to, { replace: true }));
+  const latest = useRef({ state, currentUser, gameApi, pathname, navigate, replace, showToast, joinRoom, leaveRoom });
   useEffect(() => {
-    latest.current = { state, currentUser, gameApi, pathname, navigate, showToast, joinRoom, leaveRoom };
+    latest.current = { state, currentUser, gameApi, pathname, navigate, replace, showToast, joinRoom, leaveRoom };
   });
 
   const isCurrent = useCallback((forId: string) => live.current.open && live.current.id === forId, []);
@@ -236,7 +245,7 @@ export function useMiniGameRoom(gameApi: GameRoomApi | null = null): MiniGameRoo
         console.warn('[GameRoom] Leaving the room failed:', error);
       }
     }
-    if (forId === '' || isCurrent(forId)) void latest.current.navigate(MINI_GAMES_PATH, { replace: true });
+    if (forId === '' || isCurrent(forId)) latest.current.replace(MINI_GAMES_PATH);
   }, [isCurrent]);
 
   const handleJoinRandom = useCallback(async (gameKey?: string) => {
@@ -247,7 +256,7 @@ export function useMiniGameRoom(gameApi: GameRoomApi | null = null): MiniGameRoo
     const reply = await api.joinRandomMiniRoom(key);
     if (!isCurrent(now.id)) return;
     const roomId = plainId(reply.room_id);
-    if (reply.ok && roomId !== null) void latest.current.navigate(gameRoomPath(key, roomId), { replace: true });
+    if (reply.ok && roomId !== null) latest.current.replace(gameRoomPath(key, roomId));
     else toast(messageOf(reply) ?? NO_ROOMS_TEXT, 'info');
   }, [isCurrent]);
 

@@ -1,8 +1,8 @@
 import { memo, useId } from 'react';
+import { STRINGS } from '../../core/i18n';
 import type { GameResultPlayer } from '../types';
 import { BOARD_SIZE, getCellCoordinates, ladderGeometry, pawnPoint, seatColor, snakeGeometry, TOTAL_CELLS, type Portal } from './board';
 import { isSeatForfeited } from './snakesState';
-import { SNAKES_TEXTS } from './texts';
 
 const CSS = `
 .zsb{position:relative;inline-size:100%;aspect-ratio:1;direction:ltr;border-radius:10px;overflow:hidden}
@@ -149,7 +149,7 @@ export interface GameBoardViewProps {
 
 export const GameBoardView = memo(function GameBoardView({ ladders, snakes, playerPositions, resultsPlayers, maxPlayers }: GameBoardViewProps) {
   return (
-    <div className="zsb" role="img" aria-label={SNAKES_TEXTS.board} data-testid="snakes-board">
+    <div className="zsb" role="img" aria-label={STRINGS.miniGameSnakesBoard} data-testid="snakes-board">
       <style href="zarn-snakes-board" precedence="zarn-games">{CSS}</style>
       <BoardCells />
       <BoardOverlay ladders={ladders} snakes={snakes} />

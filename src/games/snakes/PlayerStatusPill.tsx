@@ -37,7 +37,7 @@ export const PlayerNameMarquee = memo(function PlayerNameMarquee({ name, isItMe,
   const bot = (systemBot || isTurnBot) && !isGameOver;
   return (
     <span className="zsm">
-      <span className="zsm__text">
+      <span className="zsm__text" dir="rtl">
         <bdi>{name}</bdi>
         {isItMe && SNAKES_TEXTS.me}
         {isForfeited && SNAKES_TEXTS.forfeited}

@@ -4,6 +4,7 @@ import { snakesLaddersService } from '../../core/api/catalogue';
 import type { ApiResult } from '../../core/api/request';
 import { doubles, inGames, ME, ok, refused } from '../testing';
 import type { GameStateReply, MiniRoom } from '../types';
+import { GameOverShownContext } from '../room/gameOverShown';
 import { SnakesAndLaddersGame } from './SnakesAndLaddersGame';
 import { soundManager } from './SoundManager';
 
@@ -37,8 +38,9 @@ const tick = async (ms: number) => {
   });
 };
 
-function open(options: { state?: GameStateReply | null; room?: MiniRoom } = {}) {
+function open(options: { state?: GameStateReply | null; room?: MiniRoom; reportOver?: (shown: boolean) => void } = {}) {
   const d = doubles();
+  const report = options.reportOver ?? (() => {});
   const props = {
     room: options.room ?? ROOM,
     currentUser: ME as never,
@@ -47,7 +49,13 @@ function open(options: { state?: GameStateReply | null; room?: MiniRoom } = {}) 
     onPlayAgain: vi.fn(),
   };
   const initial = options.state === undefined ? state() : options.state;
-  const ui = (s: GameStateReply | null, room = props.room) => inGames(d, <SnakesAndLaddersGame {...props} room={room} snakesLaddersState={s} />);
+  const ui = (s: GameStateReply | null, room = props.room) =>
+    inGames(
+      d,
+      <GameOverShownContext.Provider value={report}>
+        <SnakesAndLaddersGame {...props} room={room} snakesLaddersState={s} />
+      </GameOverShownContext.Provider>,
+    );
   const view = render(ui(initial));
   return { ...view, props, update: (s: GameStateReply | null, room?: MiniRoom) => view.rerender(ui(s, room)) };
 }
@@ -195,6 +203,20 @@ describe('the end', () => {
     expect(cards.map((card) => card.textContent)).toEqual([expect.stringContaining('50 XP'), expect.stringContaining('10 XP')]);
     expect(screen.queryByTestId('calculating')).toBeNull();
     expect(service.finishGame).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the room the game is over from the calculating layer on, so that leaving asks nothing', async () => {
+    const reportOver = vi.fn();
+    const { update, unmount } = open({ reportOver });
+    await tick(0);
+    expect(reportOver).not.toHaveBeenCalled();
+    update(state({ playerPositions: [100, 3] }));
+    await tick(0);
+    expect(screen.getByTestId('calculating')).toBeInTheDocument();
+    expect(reportOver.mock.calls).toEqual([[true]]);
+    unmount();
+    const shown = reportOver.mock.calls.reduce((sum, [on]) => sum + (on ? 1 : -1), 0);
+    expect(shown).toBe(0);
   });
 
   it('falls back to the view’s results when the final read fails, and to an empty ranking without any', async () => {

@@ -1,9 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChevronRight, Volume2, VolumeX } from 'lucide-react';
 import { snakesLaddersService } from '../../core/api/catalogue';
+import { STRINGS } from '../../core/i18n';
 import type { ApiResult } from '../../core/api/request';
 import { BaseGameResults } from '../results/BaseGameResults';
 import { ExitConfirmModal } from '../room/ExitConfirmModal';
+import { useGameOverShown } from '../room/gameOverShown';
 import { plainId } from '../paths';
 import type { GameFrameProps, GameResultPlayer, GameStateReply, MiniRoom } from '../types';
 import { PLAYER_COLORS, pawnCell, seatColor } from './board';
@@ -73,7 +75,7 @@ const PIPS: Record<number, number[]> = {
 const Die = memo(function Die({ value, rolling }: { value: number; rolling: boolean }) {
   const face = PIPS[value] ?? PIPS[1];
   return (
-    <span className={`zsl__die${rolling ? ' zsl__die--rolling' : ''}`} role="img" aria-label={`${SNAKES_TEXTS.die}${value}`} data-testid="die">
+    <span className={`zsl__die${rolling ? ' zsl__die--rolling' : ''}`} role="img" aria-label={`${STRINGS.miniGameDie} ${value}`} data-testid="die">
       {Array.from({ length: 9 }, (_, place) =>
         face.includes(place) ? <span key={place} className="zsl__pip" style={{ gridArea: `${Math.floor(place / 3) + 1} / ${(place % 3) + 1}` }} /> : null,
       )}
@@ -145,6 +147,8 @@ export function SnakesAndLaddersGame(props: SnakesAndLaddersGameProps) {
   const [soundOn, setSoundOn] = useState(true);
 
   const mySeat = foundSeat >= 0 ? foundSeat : view.mySeat;
+  // From the end on (the results being worked out, then shown) the room's back leaves without asking.
+  useGameOverShown(finalised);
 
   // What callbacks and timers read when they run.
   const viewRef = useRef(setup.view);
@@ -334,11 +338,13 @@ export function SnakesAndLaddersGame(props: SnakesAndLaddersGameProps) {
     <div className="zsl" data-testid="snakes-game">
       <style href="zarn-snakes-game" precedence="zarn-games">{CSS}</style>
       <header className="zsl__head">
-        <button type="button" className="zsl__icon zsl__icon--back" aria-label={SNAKES_TEXTS.back} onClick={back}>
+        <button type="button" className="zsl__icon zsl__icon--back" aria-label={STRINGS.miniGameBack} onClick={back}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
-        <h1 className="zsl__title">{SNAKES_TEXTS.title}</h1>
-        <button type="button" className="zsl__icon" aria-label={SNAKES_TEXTS.sound} aria-pressed={soundOn} onClick={toggleSound}>
+        <h1 className="zsl__title" dir="rtl">
+          {SNAKES_TEXTS.title}
+        </h1>
+        <button type="button" className="zsl__icon" aria-label={STRINGS.miniGameSounds} aria-pressed={soundOn} onClick={toggleSound}>
           {soundOn ? <Volume2 size={20} aria-hidden="true" /> : <VolumeX size={20} aria-hidden="true" />}
         </button>
       </header>
@@ -347,7 +353,7 @@ export function SnakesAndLaddersGame(props: SnakesAndLaddersGameProps) {
         <GameBoardView ladders={view.ladders} snakes={view.snakes} playerPositions={view.playerPositions} resultsPlayers={view.resultsPlayers} maxPlayers={seats} />
       </div>
 
-      <ul className="zsl__seats" aria-label={SNAKES_TEXTS.seats}>
+      <ul className="zsl__seats" aria-label={STRINGS.miniGamePlayers}>
         {Array.from({ length: pills }, (_, idx) => (
           <PlayerStatusPill
             key={idx}
@@ -372,6 +378,7 @@ export function SnakesAndLaddersGame(props: SnakesAndLaddersGameProps) {
           <button
             type="button"
             className="zsl__roll"
+            dir="rtl"
             style={{ background: activeColour, opacity: myTurn ? 1 : 0.6 }}
             disabled={!canRoll}
             onClick={() => void handleRoll()}
@@ -385,7 +392,7 @@ export function SnakesAndLaddersGame(props: SnakesAndLaddersGameProps) {
       </section>
 
       {finalised && finalResults === null && (
-        <div className="zsl-end" role="status" data-testid="calculating">
+        <div className="zsl-end" dir="rtl" role="status" data-testid="calculating">
           <span className="zsl-end__cup" aria-hidden="true">
             🏆
           </span>

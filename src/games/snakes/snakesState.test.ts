@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignResultPoints, findMySeat, initialView, normalizeSnakesLaddersState, seatName, type NormalizeInput, type SnakesLaddersState } from './snakesState';
+import { assignResultPoints, findMySeat, initialView, isSeatForfeited, normalizeSnakesLaddersState, seatName, type NormalizeInput, type SnakesLaddersState } from './snakesState';
 
 const base = initialView(4, 0);
 const run = (state: SnakesLaddersState, extra: Partial<NormalizeInput> = {}) =>
@@ -92,5 +92,24 @@ describe('seats', () => {
     expect(seatName({ display_name: 'Sara' }, 0, false)).toBe('Sara');
     expect(seatName(null, 1, true)).toBe('منسحب');
     expect(seatName(null, 2, false)).toBe('لاعب 3');
+  });
+});
+
+describe('withdrawn seats', () => {
+  it.each([
+    ['the seat of a withdrawn entry', [{ seat: 2, status: 'forfeited' }], 1, true],
+    ['a seat given as text', [{ seat: '3', status: 'forfeited' }], 2, true],
+    ['the first entry of a seat deciding', [{ seat: 2, status: 'playing' }, { seat: 2, status: 'forfeited' }], 1, false],
+    ['an entry without a seat', [{ status: 'forfeited' }], 0, false],
+    ['another seat', [{ seat: 2, status: 'forfeited' }], 0, false],
+    ['no list', null, 0, false],
+  ])('%s', (_name, results, idx, expected) => {
+    expect(isSeatForfeited(results as never, idx)).toBe(expected);
+  });
+
+  it('answers for a new list as it comes, not from an earlier one', () => {
+    const first = [{ seat: 1, status: 'playing' }];
+    expect(isSeatForfeited(first, 0)).toBe(false);
+    expect(isSeatForfeited([{ seat: 1, status: 'forfeited' }], 0)).toBe(true);
   });
 });

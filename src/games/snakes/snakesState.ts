@@ -86,12 +86,31 @@ export function participantOfSeat(participants: readonly MiniRoomParticipant[] |
   return (participants ?? []).find((p, position) => participantSeat(p, position) === idx) ?? null;
 }
 
-/** The result entry of a seat index (`seat` − 1). */
-export const resultOfSeat = (results: readonly GameResultPlayer[] | null | undefined, idx: number): GameResultPlayer | undefined =>
-  (results ?? []).find((r) => numberOr(r.seat) !== null && Number(r.seat) - 1 === idx);
+// The withdrawn seats of one result list (by the first entry of each seat, `seat` − 1), worked out once
+// for every pawn and pill that asks.
+const withdrawnSeats = new WeakMap<readonly GameResultPlayer[], ReadonlySet<number>>();
 
+function withdrawnSeatsOf(results: readonly GameResultPlayer[]): ReadonlySet<number> {
+  let seats = withdrawnSeats.get(results);
+  if (!seats) {
+    const seen = new Set<number>();
+    const out = new Set<number>();
+    for (const r of results) {
+      if (numberOr(r.seat) === null) continue;
+      const idx = Number(r.seat) - 1;
+      if (seen.has(idx)) continue;
+      seen.add(idx);
+      if (r.status === 'forfeited') out.add(idx);
+    }
+    seats = out;
+    withdrawnSeats.set(results, seats);
+  }
+  return seats;
+}
+
+/** The seat's result entry says it withdrew. */
 export const isSeatForfeited = (results: readonly GameResultPlayer[] | null | undefined, idx: number): boolean =>
-  resultOfSeat(results, idx)?.status === 'forfeited';
+  results ? withdrawnSeatsOf(results).has(idx) : false;
 
 const present = <T>(...values: T[]): T | undefined => values.find((v) => v !== undefined && v !== null);
 

@@ -5,18 +5,12 @@ import { WORD_TIMING } from './timing';
 import type { PuzzleModeProps } from './types';
 import { useCounterTrigger } from './useCounterTrigger';
 import { useLater } from '../../ui/useLater';
+import { STRINGS } from '../../core/i18n';
 import { useSoundEffects } from './useSoundEffects';
 import { useWordChallenge } from './WordChallengeProvider';
 import { slotCountOf, withoutSlot } from './wordRules';
 
 // Fixed texts of the picture puzzle.
-const TEXTS = {
-  picture: 'صورة اللغز',
-  slots: 'خانات الكلمة',
-  emptySlot: 'خانة فارغة',
-  letters: 'الحروف',
-  checking: 'جاري التحقق',
-} as const;
 
 const CSS = `
 .zwi{display:flex;flex-direction:column;align-items:center;gap:18px;inline-size:100%}
@@ -124,9 +118,9 @@ export function ImageGuessMode({ onComplete, shuffleTrigger = 0 }: PuzzleModePro
     <div className="zwi" data-testid="image-mode">
       <style href="zarn-wc-image" precedence="zarn-games">{CSS}</style>
       <div className="zwi__frame">
-        {picture ? <img src={picture} alt={TEXTS.picture} referrerPolicy="no-referrer" /> : <div className="zwi__none" />}
+        {picture ? <img src={picture} alt={STRINGS.miniGamePuzzlePicture} referrerPolicy="no-referrer" /> : <div className="zwi__none" />}
       </div>
-      <div className={error ? 'zwi__slots zwi__slots--error' : 'zwi__slots'} role="group" aria-label={TEXTS.slots} data-testid="image-slots" data-error={error || undefined}>
+      <div className={error ? 'zwi__slots zwi__slots--error' : 'zwi__slots'} role="group" aria-label={STRINGS.miniGameWordSlots} data-testid="image-slots" data-error={error || undefined}>
         {Array.from({ length: slotCount }, (_, index) => {
           const slot = board.slots[index];
           return slot ? (
@@ -134,12 +128,12 @@ export function ImageGuessMode({ onComplete, shuffleTrigger = 0 }: PuzzleModePro
               {slot.letter}
             </button>
           ) : (
-            <span key={index} className="zwi__slot" data-testid="image-slot" aria-label={TEXTS.emptySlot} role="img" />
+            <span key={index} className="zwi__slot" data-testid="image-slot" aria-label={STRINGS.miniGameEmptySlot} role="img" />
           );
         })}
-        {checking && <span className="zwi__spin" role="status" aria-label={TEXTS.checking} />}
+        {checking && <span className="zwi__spin" role="status" aria-label={STRINGS.miniGameChecking} />}
       </div>
-      <div className="zwi__pool" role="group" aria-label={TEXTS.letters} data-testid="image-pool">
+      <div className="zwi__pool" role="group" aria-label={STRINGS.miniGameLetters} data-testid="image-pool">
         {board.pool.map((letter) => (
           <button
             key={letter.id}

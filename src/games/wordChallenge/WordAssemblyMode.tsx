@@ -5,6 +5,7 @@ import { WORD_TIMING } from './timing';
 import type { PuzzleModeProps } from './types';
 import { useCounterTrigger } from './useCounterTrigger';
 import { useLater } from '../../ui/useLater';
+import { STRINGS } from '../../core/i18n';
 import { useSoundEffects } from './useSoundEffects';
 import { useWordChallenge } from './WordChallengeProvider';
 import { WordList } from './WordList';
@@ -14,9 +15,6 @@ import { assemblyHintIndex, hintTarget, joinPieces } from './wordRules';
 const TEXTS = {
   alreadyFound: 'لقد وجدت هذه الكلمة مسبقاً!',
   send: '✓',
-  sendLabel: 'تحقق ✓',
-  selection: 'الكلمة المختارة',
-  pool: 'المقاطع',
 } as const;
 
 const CSS = `
@@ -138,19 +136,19 @@ export function WordAssemblyMode({ onComplete, hintTrigger = 0, shuffleTrigger =
       <WordList words={level.words ?? []} found={found} />
       {selection.length > 0 && (
         <div className={error ? 'zwa__tray zwa__tray--error' : 'zwa__tray'} data-testid="assembly-tray" data-error={error || undefined}>
-          <div className="zwa__picked" role="group" aria-label={TEXTS.selection}>
+          <div className="zwa__picked" role="group" aria-label={STRINGS.miniGameSelectedWord}>
             {selection.map((picked) => (
               <button key={picked.id} type="button" className="zwa__tile" onClick={() => unpick(picked)}>
                 {picked.text}
               </button>
             ))}
           </div>
-          <button type="button" className="zwa__send" aria-label={TEXTS.sendLabel} disabled={checking || error} onClick={() => void send()}>
+          <button type="button" className="zwa__send" aria-label={STRINGS.miniGameCheckWord} disabled={checking || error} onClick={() => void send()}>
             {checking ? <span className="zwa__spin" aria-hidden="true" /> : TEXTS.send}
           </button>
         </div>
       )}
-      <div className="zwa__pool" role="group" aria-label={TEXTS.pool} data-testid="assembly-pool">
+      <div className="zwa__pool" role="group" aria-label={STRINGS.miniGamePieces} data-testid="assembly-pool">
         {pool
           .filter((piece) => !piece.used)
           .map((piece) => (

@@ -4,6 +4,7 @@ import { ChevronRight, Lightbulb, Lock, Shuffle, SkipForward } from 'lucide-reac
 import { useApp } from '../../core/AppContext';
 import { fireConfetti } from '../../platform/confetti';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
+import { fill, STRINGS } from '../../core/i18n';
 import { GamesCoin } from './GamesCoin';
 import { ImageGuessMode } from './ImageGuessMode';
 import { WORD_TIMING } from './timing';
@@ -15,16 +16,12 @@ import { isStageOpen, levelProgress, stageCaption } from './wordRules';
 
 // Fixed texts of the game screen.
 const TEXTS = {
-  back: 'رجوع',
   stages: 'المراحل',
   playerLevel: 'مستوى ',
-  coins: 'العملات',
   stage: 'مرحلة ',
-  locked: 'مقفلة',
   lockedStage: 'هذه المرحلة مقفلة!',
   loadFailed: 'فشل تحميل المرحلة',
   types: { assembly: 'تركيب كلمات', image: 'تخمين من صورة', search: 'البحث عن كلمات' } as Record<string, string>,
-  progress: 'تقدم المرحلة',
   done: '🎉',
   wellDone: 'أحسنت!',
   completed: 'لقد أكملت المرحلة بنجاح وحصلت على العملات.',
@@ -80,7 +77,7 @@ background:rgba(16,185,129,.12);border:1px solid rgba(16,185,129,.4);text-align:
 function CoinCount({ coins }: { coins: number }) {
   return (
     <span className="zwg__coins" data-testid="game-coins">
-      <img src={GamesCoin} alt={TEXTS.coins} />
+      <img src={GamesCoin} alt={STRINGS.miniGameCoins} />
       {coins}
     </span>
   );
@@ -211,7 +208,7 @@ export default function WordChallengeGame() {
       <div className="zwg" dir="rtl" data-testid="word-challenge-level">
         <style href="zarn-wc-game" precedence="zarn-games">{CSS}</style>
         <header className="zwg__head">
-          <button type="button" className="zwg__back" aria-label={TEXTS.back} onClick={returnToStages}>
+          <button type="button" className="zwg__back" aria-label={STRINGS.miniGameBack} onClick={returnToStages}>
             <ChevronRight size={22} aria-hidden="true" />
           </button>
           <div className="zwg__titles">
@@ -223,14 +220,14 @@ export default function WordChallengeGame() {
         <div
           className="zwg__bar"
           role="progressbar"
-          aria-label={TEXTS.progress}
+          aria-label={STRINGS.miniGameStageProgress}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(levelProgress(level))}
         >
           <span style={{ inlineSize: `${levelProgress(level)}%` }} />
         </div>
-        <main className="zwg__play">
+        <div className="zwg__play">
           {completed ? (
             <section className="zwg__done" data-testid="stage-complete" aria-live="polite">
               <span className="zwg__done-icon" aria-hidden="true">{TEXTS.done}</span>
@@ -247,7 +244,7 @@ export default function WordChallengeGame() {
           ) : type === 'search' ? (
             <WordSearchMode key={session} {...modeProps} hintTrigger={hints} />
           ) : null}
-        </main>
+        </div>
         {!completed && (
           <footer className="zwg__foot">
             {type !== 'image' && (
@@ -276,7 +273,7 @@ export default function WordChallengeGame() {
     <div className="zwg" dir="rtl" data-testid="word-challenge-stages">
       <style href="zarn-wc-game" precedence="zarn-games">{CSS}</style>
       <header className="zwg__head">
-        <button type="button" className="zwg__back" aria-label={TEXTS.back} onClick={() => void navigate(LOBBY_PATH)}>
+        <button type="button" className="zwg__back" aria-label={STRINGS.miniGameBack} onClick={() => void navigate(LOBBY_PATH)}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
         <div className="zwg__titles">
@@ -308,7 +305,7 @@ export default function WordChallengeGame() {
                 ) : (
                   <>
                     <Lock size={22} aria-hidden="true" />
-                    <span className="zwg__hidden">{`${stage} ${TEXTS.locked}`}</span>
+                    <span className="zwg__hidden">{fill(STRINGS.miniGameLockedStage, { stage })}</span>
                   </>
                 )}
                 <span className="zwg__stage-caption">{stageCaption(stage)}</span>

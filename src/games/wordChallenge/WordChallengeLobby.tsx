@@ -3,12 +3,12 @@ import { useNavigate } from 'react-router';
 import { ChevronRight, Play } from 'lucide-react';
 import { MEDIA_BASE_URL } from '../../config';
 import { wordChallengeApi } from '../../core/api/catalogue';
+import { fill, STRINGS } from '../../core/i18n';
 import { MINI_GAMES_PATH } from '../paths';
 import { lobbySummaryOf, type LobbySummary } from './wordRules';
 
 // Fixed texts of the Word Challenge lobby.
 const TEXTS = {
-  back: 'رجوع',
   level: 'المستوى ',
   leaderboard: 'الترتيب',
   store: 'المتجر',
@@ -78,7 +78,7 @@ export default function WordChallengeLobby() {
     <div className="zwc" dir="rtl" data-testid="word-challenge-lobby">
       <style href="zarn-wc-lobby" precedence="zarn-games">{CSS}</style>
       <header className="zwc__head">
-        <button type="button" className="zwc__back" aria-label={TEXTS.back} onClick={() => void navigate(MINI_GAMES_PATH)}>
+        <button type="button" className="zwc__back" aria-label={STRINGS.miniGameBack} onClick={() => void navigate(MINI_GAMES_PATH)}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
         {summary && (
@@ -88,7 +88,7 @@ export default function WordChallengeLobby() {
             <div
               className="zwc__bar"
               role="progressbar"
-              aria-label={`${TEXTS.level}${summary.level}`}
+              aria-label={fill(STRINGS.miniGameLevel, { level: summary.level })}
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={Math.round(summary.percent)}
@@ -110,7 +110,7 @@ export default function WordChallengeLobby() {
         </button>
       </div>
 
-      <main className="zwc__body">
+      <div className="zwc__body">
         <img className="zwc__picture" src={GAME_PICTURE} alt={TEXTS.title} />
         <h1 className="zwc__title">{TEXTS.title}</h1>
         <button type="button" className="zwc__play" disabled={loading} onClick={() => void navigate(PATHS.play)}>
@@ -118,7 +118,7 @@ export default function WordChallengeLobby() {
           {TEXTS.play}
         </button>
         <p className="zwc__line">{TEXTS.line}</p>
-      </main>
+      </div>
     </div>
   );
 }

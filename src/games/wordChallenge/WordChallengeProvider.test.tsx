@@ -63,6 +63,23 @@ describe('WordChallengeProvider', () => {
     expect(powerup).toHaveBeenLastCalledWith(1, 'hint');
   });
 
+  it.each([
+    ['a word', (c: ReturnType<typeof useWordChallenge>) => c.verifyWord(1, 'قلم'), { ok: false, is_word: false }],
+    ['a power-up', (c: ReturnType<typeof useWordChallenge>) => c.usePowerup(1, 'skip'), { success: false }],
+  ])('an answer to %s that cannot be read is no yes, and the coins are read again', async (_what, ask, failure) => {
+    const getState = vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({ game_coins: 50 }));
+    vi.spyOn(wordChallengeApi, 'verifyWord').mockResolvedValue(ok({ unreadable: true }));
+    vi.spyOn(wordChallengeApi, 'usePowerup').mockResolvedValue(ok({ unreadable: true }));
+    const { result } = renderHook(() => useWordChallenge(), { wrapper });
+    await act(async () => {});
+    getState.mockResolvedValue(ok({ game_coins: 20 }));
+    let answer: unknown;
+    await act(async () => void (answer = await ask(result.current)));
+    expect(answer).toMatchObject(failure);
+    expect(getState).toHaveBeenCalledTimes(2);
+    expect(result.current.coins).toBe(20);
+  });
+
   it('holds loading while a level loads, and refuses an answer without a level', async () => {
     vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
     let answer!: (value: ReturnType<typeof ok>) => void;

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { wordChallengeApi } from '../../core/api/catalogue';
-import type { ApiResult } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import type {
   PowerupAction,
   WordChallengeContextValue,
@@ -34,20 +34,6 @@ export default function WordChallengeProvider({ children }: { children: ReactNod
     };
   }, []);
 
-  /** A word or power-up answer: its coins taken when ok, the given failure otherwise. */
-  const coinsAnswer = useCallback(async <T extends ApiResult>(call: () => Promise<ApiResult>, failure: () => T, what: string): Promise<T> => {
-    try {
-      const reply = (await call()) as T;
-      if (!reply.ok) return failure();
-      const coins = coinsOf(reply);
-      if (coins !== null && alive.current) setFigures((previous) => ({ ...previous, coins }));
-      return reply;
-    } catch (error) {
-      console.error(`Failed to ${what}`, error);
-      return failure();
-    }
-  }, []);
-
   const refreshState = useCallback(async () => {
     try {
       const reply = await wordChallengeApi.getState();
@@ -58,6 +44,30 @@ export default function WordChallengeProvider({ children }: { children: ReactNod
       if (alive.current) setFirstLoad(false);
     }
   }, []);
+
+  /**
+   * A word or power-up answer: its coins taken when ok, the given failure otherwise. An answer that could
+   * not be read is no yes either; the coins are read again, as the service may have moved them.
+   */
+  const coinsAnswer = useCallback(
+    async <T extends ApiResult>(call: () => Promise<ApiResult>, failure: () => T, what: string): Promise<T> => {
+      try {
+        const reply = (await call()) as T;
+        if (!reply.ok) return failure();
+        if (!isConfirmed(reply)) {
+          void refreshState();
+          return failure();
+        }
+        const coins = coinsOf(reply);
+        if (coins !== null && alive.current) setFigures((previous) => ({ ...previous, coins }));
+        return reply;
+      } catch (error) {
+        console.error(`Failed to ${what}`, error);
+        return failure();
+      }
+    },
+    [refreshState],
+  );
 
   const loadLevel = useCallback(async (stage: number) => {
     setLevelLoads((count) => count + 1);

@@ -2,19 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { ChevronRight, CircleAlert } from 'lucide-react';
 import { wordChallengeApi, type WordChallengeStoreItem } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { ZARNCoin } from '../../ui/packagedPictures';
 import { useSafeBack } from '../../ui/useSafeBack';
+import { STRINGS } from '../../core/i18n';
 import { MINI_GAMES_PATH } from '../paths';
 import { GamesCoin } from './GamesCoin';
 import { useWordChallenge } from './WordChallengeProvider';
 
 // Fixed texts of the game store.
 const TEXTS = {
-  back: 'رجوع',
   title: 'متجر العملات',
-  coins: 'العملات',
   soon: 'قريباً جداً',
   soonText: 'ميزة المتجر لهذه اللعبة قيد التطوير حالياً وسوف تتوفر في التحديثات القادمة.',
   goBack: 'العودة للخلف',
@@ -22,7 +22,6 @@ const TEXTS = {
   offers: 'أفضل العروض المختارة لك',
   coinUnit: ' عملة',
   premium: 'بريميوم',
-  price: 'السعر',
   bought: (coins: unknown) => `تم شراء ${String(coins)} عملة بنجاح!`,
   notEnough: 'رصيدك غير كافٍ!',
   buyFailed: 'فشلت عملية الشراء',
@@ -81,7 +80,7 @@ export default function WordChallengeStore() {
   const { gameKey: segment } = useParams();
   const gameKey = storeGameKey(segment);
   const hasStore = gameKey === STORE_GAME_KEY;
-  const { showToast } = useApp();
+  const { showToast, refreshProfile } = useApp();
   const { coins, refreshState } = useWordChallenge();
   const back = useSafeBack();
   const [items, setItems] = useState<WordChallengeStoreItem[]>([]);
@@ -116,9 +115,13 @@ export default function WordChallengeStore() {
     setBuyingId(pack.id);
     try {
       const reply = await wordChallengeApi.buyStoreItem(pack.id as string | number);
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(TEXTS.bought(pack.coins), 'success');
         await refreshState();
+      } else if (reply.ok) {
+        // A reply that could not be read is no yes: both balances are read again before another buy.
+        showToast(TEXTS.buyFailed, 'error');
+        await Promise.all([refreshProfile(), refreshState()]);
       } else if (reply.error === 'not_enough_balance') {
         showToast(TEXTS.notEnough, 'error');
       } else {
@@ -137,12 +140,12 @@ export default function WordChallengeStore() {
     <div className="zwst" dir="rtl" data-testid="game-store">
       <style href="zarn-wc-store" precedence="zarn-games">{CSS}</style>
       <header className="zwst__head">
-        <button type="button" className="zwst__back" aria-label={TEXTS.back} onClick={() => back(MINI_GAMES_PATH)}>
+        <button type="button" className="zwst__back" aria-label={STRINGS.miniGameBack} onClick={() => back(MINI_GAMES_PATH)}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
         <h1 className="zwst__title">{TEXTS.title}</h1>
         <span className="zwst__coins" data-testid="game-coins">
-          <img src={GamesCoin} alt={TEXTS.coins} />
+          <img src={GamesCoin} alt={STRINGS.miniGameCoins} />
           {coins}
         </span>
       </header>
@@ -169,7 +172,7 @@ export default function WordChallengeStore() {
                 <span className="zwst__premium">{TEXTS.premium}</span>
                 <button type="button" className="zwst__buy" disabled={buyingId !== null} onClick={() => void buyCoinPack(pack)}>
                   {buyingId !== null && buyingId === pack.id ? (
-                    <span className="zwst__spin" role="status" aria-label={TEXTS.price} />
+                    <span className="zwst__spin" role="status" aria-label={STRINGS.miniGamePrice} />
                   ) : (
                     <>
                       <img src={ZARNCoin} alt="" />

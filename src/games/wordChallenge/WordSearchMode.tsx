@@ -4,6 +4,7 @@ import { WORD_TIMING } from './timing';
 import type { PuzzleModeProps } from './types';
 import { useCounterTrigger } from './useCounterTrigger';
 import { useLater } from '../../ui/useLater';
+import { STRINGS } from '../../core/i18n';
 import { useSoundEffects } from './useSoundEffects';
 import { useWordChallenge } from './WordChallengeProvider';
 import { WordList } from './WordList';
@@ -12,8 +13,6 @@ import { cellKey, findInGrid, gridOf, hintTarget, searchLine, type Cell } from '
 // Fixed texts of the letter-grid puzzle.
 const TEXTS = {
   alreadyFound: 'كلمة اكتشفتها مسبقاً!',
-  grid: 'شبكة الحروف',
-  checking: 'جاري التحقق',
 } as const;
 
 const CSS = `
@@ -145,7 +144,7 @@ export function WordSearchMode({ onComplete, hintTrigger = 0 }: PuzzleModeProps)
         <div
           className="zws__grid"
           role="grid"
-          aria-label={TEXTS.grid}
+          aria-label={STRINGS.miniGameLetterGrid}
           data-testid="search-grid"
           style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
           onPointerMove={onMove}
@@ -174,7 +173,7 @@ export function WordSearchMode({ onComplete, hintTrigger = 0 }: PuzzleModeProps)
             </div>
           ))}
         </div>
-        {checking && <span className="zws__spin" role="status" aria-label={TEXTS.checking} />}
+        {checking && <span className="zws__spin" role="status" aria-label={STRINGS.miniGameChecking} />}
       </div>
     </div>
   );

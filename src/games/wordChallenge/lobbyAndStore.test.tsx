@@ -41,7 +41,7 @@ describe('WordChallengeStore', () => {
 
   function openStore(key: string) {
     const d = doubles();
-    Object.assign(d.app, { updateCurrentUser: vi.fn(), refreshProfile: vi.fn() });
+    Object.assign(d.app, { updateCurrentUser: vi.fn(), refreshProfile: vi.fn(async () => {}) });
     render(
       inGames(
         d,
@@ -107,5 +107,25 @@ describe('WordChallengeStore', () => {
     fireEvent.click(screen.getAllByTestId('store-pack')[1].querySelector('button')!);
     await settle();
     expect(d.toasts).toEqual([[text, 'error']]);
+  });
+
+  it('a yes it cannot read shows no success, reads both balances again and only then lets the player buy again', async () => {
+    const getState = vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({ game_coins: 20 }));
+    vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({ items: PACKS }));
+    vi.spyOn(wordChallengeApi, 'buyStoreItem').mockResolvedValue(ok({ unreadable: true }));
+    const d = openStore('word-challenge');
+    let profileRead!: () => void;
+    vi.mocked(d.app.refreshProfile).mockImplementation(() => new Promise((resolve) => (profileRead = resolve)));
+    await settle();
+    const [first] = screen.getAllByTestId('store-pack').map((card) => card.querySelector('button')!);
+    getState.mockResolvedValue(ok({ game_coins: 120 }));
+    fireEvent.click(first);
+    await settle();
+    expect(d.toasts).toEqual([['فشلت عملية الشراء', 'error']]);
+    expect(d.app.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('game-coins')).toHaveTextContent('120');
+    expect(first).toBeDisabled();
+    await act(async () => profileRead());
+    expect(first).toBeEnabled();
   });
 });

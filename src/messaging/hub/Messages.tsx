@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft, Bell, CheckCheck, ChevronRight, Globe, Heart, Loader2, Mail, MessageCircle, UserPlus, type LucideIcon } from 'lucide-react';
-import { api, type AppNotification } from '../../core/api/catalogue';
+import { api, type Notification } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { storage } from '../../platform/storage';
@@ -59,6 +59,7 @@ font-weight:800;text-align:center;direction:ltr}
 .zmh__back{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:50%;background:rgba(148,163,184,.14);
 color:inherit;cursor:pointer}
 .zmh__tabs{flex:1;display:flex;justify-content:center;gap:6px}
+.zmh__hidden{position:absolute;inline-size:1px;block-size:1px;margin:-1px;padding:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap;border:0}
 .zmh__tab{display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:12px;background:transparent;color:inherit;cursor:pointer;opacity:.6}
 .zmh__tab[aria-selected="true"]{background:rgba(37,99,235,.14);color:#2563eb;opacity:1}
 .zmh__all{display:flex;flex-direction:column;align-items:center;gap:1px;min-inline-size:54px;min-block-size:44px;justify-content:center;border:0;
@@ -98,7 +99,7 @@ export default function Messages(_props: Record<string, unknown>) {
   const { notificationSummary, refreshNotificationSummary, showToast } = useApp();
   const [view, setView] = useState<View>('menu');
   const [category, setCategory] = useState<NotificationCategory>('admin');
-  const [rows, setRows] = useState<AppNotification[]>([]);
+  const [rows, setRows] = useState<Notification[]>([]);
   const [loading, setLoading] = useState(false);
   const [markingAll, setMarkingAll] = useState(false);
   const [systemUnread, setSystemUnread] = useState(0);
@@ -155,7 +156,7 @@ export default function Messages(_props: Record<string, unknown>) {
     setView('notifications');
   };
 
-  const openNotification = async (row: AppNotification) => {
+  const openNotification = async (row: Notification) => {
     const userId = storage.get(RECORD_USER_ID_KEY);
     if (userId) void api.recordNotificationClick(row.id as string | number, userId);
     if (isUnreadNotification(row)) {
@@ -233,6 +234,7 @@ export default function Messages(_props: Record<string, unknown>) {
         <button type="button" className="zmh__back" aria-label={STRINGS.back} onClick={() => setView('menu')}>
           <ArrowLeft size={20} aria-hidden="true" />
         </button>
+        <h1 className="zmh__hidden">{STRINGS[TAB_TIPS[category]]}</h1>
         <div className="zmh__tabs" role="tablist">
           {NOTIFICATION_CATEGORIES.map((tab) => {
             const Icon = CATEGORY_ICONS[tab];

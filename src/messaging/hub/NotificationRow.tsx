@@ -1,5 +1,5 @@
 import { Bell, Heart, MessageCircle, UserPlus, type LucideIcon } from 'lucide-react';
-import type { AppNotification } from '../../core/api/catalogue';
+import type { Notification } from '../../core/api/catalogue';
 import { formatRelativeTime } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
@@ -37,12 +37,13 @@ background:linear-gradient(135deg,#fb923c,#f97316)}
 `;
 
 /** One notice of a category list; a tap opens it. */
-export function NotificationRow({ row, category, onOpen }: { row: AppNotification; category: NotificationCategory; onOpen: () => void }) {
+export function NotificationRow({ row, category, onOpen }: { row: Notification; category: NotificationCategory; onOpen: () => void }) {
   const unread = isUnreadNotification(row);
   const avatar = firstGiven(row.avatar, row.sender_avatar);
   const name = textOf(firstGiven(row.username, row.sender_name)) || STRINGS.me;
   const defaultKey = DEFAULT_TEXT_KEYS[category];
-  const content = textOf(row.content) || (defaultKey ? STRINGS[defaultKey] : '');
+  const own = textOf(row.content);
+  const content = own || (defaultKey ? STRINGS[defaultKey] : '');
   return (
     <button
       type="button"
@@ -66,14 +67,18 @@ export function NotificationRow({ row, category, onOpen }: { row: AppNotificatio
       <span className="zmh-note__body">
         {category === 'admin' ? (
           <span className="zmh-note__text">
-            <strong className="zmh-note__title">{textOf(row.title)}</strong>
-            {textOf(row.body)}
+            <strong className="zmh-note__title" dir="auto">
+              {textOf(row.title)}
+            </strong>
+            <span dir="auto">{textOf(row.body)}</span>
           </span>
         ) : (
           <span className="zmh-note__text">
-            <bdi className="zmh-note__name">{name}</bdi>
-            <VerifiedBadge user={row} size={14} />
-            {` ${content}`}
+            <bdi className="zmh-note__name" dir="auto">
+              {name}
+            </bdi>
+            <VerifiedBadge user={row} size={14} />{' '}
+            {own !== '' ? <bdi dir="auto">{content}</bdi> : content}
           </span>
         )}
         <span className="zmh-note__time">{formatRelativeTime(row.created_at as string | number | null | undefined)}</span>

@@ -1,4 +1,4 @@
-import type { AppNotification } from '../../core/api/catalogue';
+import type { Notification } from '../../core/api/catalogue';
 import type { NotificationSummary } from '../../core/AppContext';
 import { pathSegment, userProfilePath } from '../../core/paths';
 import { firstGiven, isGiven, isRecord, textOf } from '../fields';
@@ -16,26 +16,26 @@ export const CATEGORY_COUNT: Readonly<Record<NotificationCategory, keyof Notific
 };
 
 /** The rows of a category reply in the service's order: rows without an id and repeats of an id left out. */
-export function notificationRows(list: unknown): AppNotification[] {
+export function notificationRows(list: unknown): Notification[] {
   if (!Array.isArray(list)) return [];
   const seen = new Set<string>();
-  const rows: AppNotification[] = [];
+  const rows: Notification[] = [];
   for (const row of list) {
     if (!isRecord(row) || !isGiven(row.id)) continue;
     const key = textOf(row.id);
     if (seen.has(key)) continue;
     seen.add(key);
-    rows.push(row as AppNotification);
+    rows.push(row as Notification);
   }
   return rows;
 }
 
 /** A row is unread while its `is_read` is absent, 0, "0" or false. */
-export const isUnreadNotification = (row: AppNotification): boolean =>
+export const isUnreadNotification = (row: Notification): boolean =>
   row.is_read === undefined || row.is_read === null || row.is_read === 0 || row.is_read === '0' || row.is_read === false;
 
 /** Where an opened row leads, or null: the activated room, the post, else the sender's profile. */
-export function notificationTarget(category: NotificationCategory, row: AppNotification): string | null {
+export function notificationTarget(category: NotificationCategory, row: Notification): string | null {
   if (category === 'admin') {
     return row.type === 'room_activation' && isGiven(row.reference_id) ? `/voice-room/${pathSegment(textOf(row.reference_id))}` : null;
   }
@@ -46,6 +46,6 @@ export function notificationTarget(category: NotificationCategory, row: AppNotif
 }
 
 /** Mark-all has nothing to do: every row is read and the summary counts none in the category. */
-export function markAllHasNothingToDo(rows: readonly AppNotification[], summary: NotificationSummary, category: NotificationCategory): boolean {
+export function markAllHasNothingToDo(rows: readonly Notification[], summary: NotificationSummary, category: NotificationCategory): boolean {
   return !rows.some(isUnreadNotification) && Number(summary[CATEGORY_COUNT[category]] ?? 0) === 0;
 }

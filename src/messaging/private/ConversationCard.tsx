@@ -63,7 +63,7 @@ export function ConversationCard({ conversation: c, unread, variant, onOpen }: {
         )}
         {isSet(c.is_online) && c.is_online !== '0' && <span className="zpm-card__online" title={STRINGS.activeNow} />}
         {!inbox && blocked && (
-          <span className="zpm-card__shield" aria-label={STRINGS.blocked}>
+          <span className="zpm-card__shield" role="img" aria-label={STRINGS.blocked}>
             <Shield size={11} aria-hidden="true" />
           </span>
         )}
@@ -71,11 +71,11 @@ export function ConversationCard({ conversation: c, unread, variant, onOpen }: {
       <span className="zpm-card__body">
         <span className="zpm-card__line">
           {inbox ? (
-            <bdi className="zpm-card__name">
+            <bdi className="zpm-card__name" dir="auto">
               <NameMarquee text={name} maxWidth={100} color={colour} />
             </bdi>
           ) : (
-            <bdi className="zpm-card__name zpm-card__name--cut" style={{ color: colour }}>
+            <bdi className="zpm-card__name zpm-card__name--cut" dir="auto" style={{ color: colour }}>
               {name}
             </bdi>
           )}

@@ -131,16 +131,57 @@ describe('an open conversation', () => {
     expect(list).toHaveBeenLastCalledWith('c-1', 50);
   });
 
-  it('removes a refused send and leaves the field empty', async () => {
+  it.each([
+    ['a refusal without a message of its own', () => Promise.resolve(refusedReply(500, { error: 'server_error' })), 'تعذر إرسال الرسالة'],
+    ['a refusal with the service’s message', () => Promise.resolve(refusedReply(400, { message: 'رسالة الخادم' })), 'رسالة الخادم'],
+    ['a send that throws', () => Promise.reject(new Error('boom')), 'تعذر إرسال الرسالة'],
+  ])('removes a refused send, says so and gives the text back: %s', async (_case, refusal, toast) => {
     answer('getMessages', () => okReply({ messages: [] }));
-    answer('sendMessage', () => refusedReply(403, { error: 'blocked' }));
+    vi.spyOn(api, 'sendMessage').mockImplementation(refusal);
     const app = await openSara();
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'لن تصل' } });
     fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
     await act(async () => {});
     expect(bubbles()).toEqual([]);
-    expect(screen.getByRole('textbox')).toHaveValue('');
+    expect(screen.getByRole('textbox')).toHaveValue('لن تصل');
+    expect(app.toasts).toEqual([[toast, 'error']]);
+  });
+
+  it('gives nothing back to a conversation the user has left', async () => {
+    answer('getMessages', () => okReply({ messages: [] }));
+    const sent = later();
+    answer('sendMessage', () => sent.promise);
+    const app = await openSara();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'لن تصل' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    fireEvent.click(screen.getByRole('button', { name: 'الرجوع' }));
+    await act(async () => sent.release(refusedReply(500)));
     expect(app.toasts).toEqual([]);
+  });
+
+  it('opens its options as a menu button: focus on the first item, arrows move, Escape gives focus back', async () => {
+    answer('getMessages', () => okReply({ messages: [] }));
+    await openSara();
+    const button = screen.getByRole('button', { name: 'خيارات' });
+    expect(button).toHaveAttribute('aria-haspopup', 'menu');
+    expect(button).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(button);
+    const menu = screen.getByRole('menu');
+    const items = within(menu).getAllByRole('menuitem');
+    expect(button).toHaveAttribute('aria-expanded', 'true');
+    expect(items[0]).toHaveFocus();
+    fireEvent.keyDown(menu, { key: 'ArrowDown' });
+    expect(items[1]).toHaveFocus();
+    fireEvent.keyDown(menu, { key: 'ArrowUp' });
+    fireEvent.keyDown(menu, { key: 'ArrowUp' });
+    expect(items[2]).toHaveFocus();
+    fireEvent.keyDown(menu, { key: 'Home' });
+    expect(items[0]).toHaveFocus();
+    fireEvent.keyDown(menu, { key: 'Escape' });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(button).toHaveFocus();
+    fireEvent.keyDown(button, { key: 'ArrowUp' });
+    expect(within(screen.getByRole('menu')).getAllByRole('menuitem').at(-1)).toHaveFocus();
   });
 
   it('shows the own notice with an unblock button and no block entry when blocked both ways', async () => {

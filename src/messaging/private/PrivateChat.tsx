@@ -25,7 +25,9 @@ import { WindowedList } from '../../ui/WindowedList';
 import { isChatHeaderOrganization } from '../accountTests';
 import { dayDividerLabels } from '../DayDivider';
 import { firstSet, isTrueMark, textOf, type Json } from '../fields';
+import { refusalText } from '../refusal';
 import { sendOnEnter, useGrowingField } from '../useGrowingField';
+import { useMenuButton } from '../useMenuButton';
 import { headerVipOf } from '../vip';
 import { CONVERSATION_CARD_CSS, ConversationCard } from './ConversationCard';
 import type { Conversation } from './conversations';
@@ -51,6 +53,7 @@ box-shadow:0 6px 20px rgba(15,23,42,.12);backdrop-filter:blur(10px);-webkit-back
 color:inherit;cursor:pointer}
 [dir="rtl"] .zpc2__back svg{scale:-1 1}
 .zpc2__spacer{inline-size:44px;flex:none}
+.zpc2__hidden{position:absolute;inline-size:1px;block-size:1px;margin:-1px;padding:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap;border:0}
 .zpc2__list{padding:12px 0 calc(90px + env(safe-area-inset-bottom,0px))}
 .zpc2__empty{display:flex;flex-direction:column;align-items:center;gap:8px;padding:60px 24px;text-align:center}
 .zpc2__empty svg{opacity:.35}
@@ -222,7 +225,7 @@ function PartnerBlock({ partner }: { partner: Conversation }) {
       />
       <span className="zpc2__partner-text">
         <span className="zpc2__partner-name">
-          <bdi>
+          <bdi dir="auto">
             <NameMarquee text={name} maxWidth={120} color={resolveNameColorCss(partner.active_name_color) || undefined} />
           </bdi>
           <VerifiedBadge user={partner} size={12} />
@@ -253,9 +256,10 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
   const { open, messages, blockStatus, chatLoading } = chat;
   const partner = open as Conversation;
   const [menuOpen, setMenuOpen] = useState(false);
+  const menu = useMenuButton(menuOpen, setMenuOpen);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [text, setText] = useState('');
-  const field = useGrowingField(text);
+  const field = useGrowingField(text, STRINGS.writeMessage);
   const areaRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
   const nearBottom = useRef(true);
@@ -269,7 +273,12 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
   const openChatGiftPanel = () => setDialog('gift');
   const submit = () => {
     if (text.trim() === '') return;
-    chat.sendPrivateMessage(text);
+    const typed = text;
+    chat.sendPrivateMessage(typed, (reply) => {
+      showToast(reply ? refusalText(reply, STRINGS.chatSendFailed) : STRINGS.chatSendFailed, 'error');
+      // The text comes back, unless the user has started another one meanwhile.
+      setText((current) => (current === '' ? typed : current));
+    });
     setText('');
   };
   const labels = dayDividerLabels(messages, language === 'en' ? 'ltr' : 'rtl');
@@ -279,26 +288,23 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
     <div className="zpc2 zpc2--chat">
       <header className="zpc2__head">
         <BackButton onClick={chat.leaveChatView} />
+        <h1 className="zpc2__hidden" dir="auto">
+          {textOf(firstSet(partner.name, partner.username)) || STRINGS.privateMessagesTitle}
+        </h1>
         <PartnerBlock partner={partner} />
-        <button
-          type="button"
-          className="zpc2__icon"
-          aria-label={STRINGS.optionsMenu}
-          aria-expanded={menuOpen}
-          onClick={() => setMenuOpen((shown) => !shown)}
-        >
+        <button type="button" className="zpc2__icon" aria-label={STRINGS.optionsMenu} {...menu.buttonProps} onClick={() => setMenuOpen(!menuOpen)}>
           <EllipsisVertical size={20} aria-hidden="true" />
         </button>
         {menuOpen && (
-          <div className="zpc2__menu" role="menu">
-            <button type="button" role="menuitem" onClick={() => setDialog('clear')}>
+          <div className="zpc2__menu" {...menu.menuProps}>
+            <button type="button" {...menu.itemProps} onClick={() => setDialog('clear')}>
               <Trash2 size={18} aria-hidden="true" />
               {STRINGS.clearConversation}
             </button>
             {!blockStatus.blockedByOther && (
               <button
                 type="button"
-                role="menuitem"
+                {...menu.itemProps}
                 onClick={() => {
                   if (blockStatus.blockedByMe) void chat.unblockChatPartner();
                   else setDialog('block');
@@ -310,7 +316,7 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
             )}
             <button
               type="button"
-              role="menuitem"
+              {...menu.itemProps}
               onClick={() => {
                 setMenuOpen(false);
                 setDialog('report');
@@ -358,6 +364,7 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
               <textarea
                 ref={field}
                 className="zpc2__field"
+                dir="auto"
                 rows={1}
                 value={text}
                 aria-label={STRINGS.writeMessage}

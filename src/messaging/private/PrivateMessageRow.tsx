@@ -30,10 +30,10 @@ export const MESSAGE_ROW_CSS = `
 padding:8px 14px;border-radius:16px;background:rgba(245,158,11,.14);border:1px solid rgba(245,158,11,.35)}
 .zpm-gift__picture{position:relative;flex:none;inline-size:48px;block-size:48px;padding:0;border:0;background:none;cursor:default}
 .zpm-gift__picture--plays{cursor:pointer}
-.zpm-gift__picture img{inline-size:48px;block-size:48px;object-fit:contain}
+.zpm-gift__picture img{display:block;inline-size:48px;block-size:48px;object-fit:contain;overflow:hidden}
 .zpm-gift__play{position:absolute;inset-block-end:-2px;inset-inline-end:-2px;display:grid;place-items:center;inline-size:22px;block-size:22px;
 border-radius:50%;background:#f59e0b;color:#fff}
-.zpm-gift__text{display:flex;flex-direction:column;gap:2px;font-size:.85rem;min-inline-size:0}
+.zpm-gift__text{display:flex;flex-direction:column;gap:2px;font-size:.85rem;min-inline-size:0;overflow-wrap:anywhere}
 .zpm-gift__who{color:#b45309;font-weight:800}
 [data-theme="dark"] .zpm-gift__who,[data-theme="dark"] .zpm-gift__bonus{color:#fbbf24}
 .zpm-gift__bonus{color:#b45309;font-weight:800}
@@ -73,12 +73,17 @@ function GiftBanner({ message, partner, viewer }: RowContext & { message: Privat
       )}
       <span className="zpm-gift__text">
         <span>
-          <bdi className="zpm-gift__who">{own ? STRINGS.you : partnerNameOf(partner)}</bdi> {STRINGS.sentGift} <bdi>{textOf(gift.name)}</bdi>
+          <bdi className="zpm-gift__who" dir="auto">{own ? STRINGS.you : partnerNameOf(partner)}</bdi> {STRINGS.sentGift} <bdi dir="auto">{textOf(gift.name)}</bdi>
           {quantity > 1 && ` ×${quantity}`}
         </span>
         <span>
-          {STRINGS.toLabel} <bdi>{own ? partnerNameOf(partner) : STRINGS.you}</bdi>
-          {bonus > 0 && <strong className="zpm-gift__bonus">{` (+${bonus} عملة)`}</strong>}
+          {STRINGS.toLabel} <bdi dir="auto">{own ? partnerNameOf(partner) : STRINGS.you}</bdi>
+          {bonus > 0 && (
+            <>
+              {' '}
+              <strong className="zpm-gift__bonus" dir="rtl">{`(+${bonus} عملة)`}</strong>
+            </>
+          )}
         </span>
       </span>
     </div>

@@ -100,6 +100,10 @@ describe('messages a poll adds', () => {
     const list = [m(1)];
     expect(mergeNewMessages(list, [m('1')])).toBe(list);
   });
+
+  it('takes a message repeated within one poll once', () => {
+    expect(mergeNewMessages([m(1)], [m(2), m('2'), m(3)]).map((x) => x.id)).toEqual([1, 2, 3]);
+  });
 });
 
 it('bumps an entry to the top with the new preview, and leaves the list when none matches', () => {

@@ -57,7 +57,7 @@ export function dedupeConversations(entries: readonly Conversation[]): Conversat
 /** The inbox as the service's list gives it: hidden entries out, one per other user, newest first. */
 export const normalizeConversationList = (list: unknown): Conversation[] => dedupeConversations(visibleConversations(list));
 
-/** The unread counts by conversation id, from a `by_conversation` list (none: an empty map). */
+/** The unread counts by conversation id, from the `by_conversation` list of `MessageUnreadCounts` (none: an empty map). */
 export function unreadMapOf(byConversation: unknown): Record<string, number> {
   const map: Record<string, number> = {};
   if (!Array.isArray(byConversation)) return map;
@@ -99,10 +99,15 @@ export function takeGiftToPlay(received: readonly Json[], viewerId: unknown, pla
   return newest;
 }
 
-/** The messages a poll brought that the list lacks, appended; the same list when none is new. */
+/** The messages a poll brought that the list lacks, appended once each; the same list when none is new. */
 export function mergeNewMessages(list: PrivateMessage[], received: readonly PrivateMessage[]): PrivateMessage[] {
   const known = new Set(list.map((m) => textOf(m.id)));
-  const fresh = received.filter((m) => !known.has(textOf(m.id)));
+  const fresh = received.filter((m) => {
+    const id = textOf(m.id);
+    if (known.has(id)) return false;
+    known.add(id);
+    return true;
+  });
   if (fresh.length === 0) return list;
   const merged = [...list, ...fresh];
   return merged.length > CHAT_MESSAGE_CAP ? merged.slice(-CHAT_MESSAGE_CAP) : merged;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { api, type Id } from '../../core/api/catalogue';
 import { getApiErrorMsg } from '../../core/api/errors';
+import type { ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { readOpenConversation } from '../../core/openConversation';
@@ -51,7 +52,8 @@ export interface PrivateChatState {
   chatLoading: boolean;
   reportBusy: boolean;
   selectConversation: (conversation: Conversation) => void;
-  sendPrivateMessage: (text: string) => void;
+  /** Sends the text; `onRefused` runs when the send is refused or fails (its pending line is gone by then). */
+  sendPrivateMessage: (text: string, onRefused?: (reply: ApiResult | null) => void) => void;
   leaveChatView: () => void;
   clearOpenConversation: () => Promise<void>;
   blockChatPartner: () => Promise<void>;
@@ -222,7 +224,7 @@ export function usePrivateChat(): PrivateChatState {
   }, [commitConversations, commitMessages, refreshUnreadCounts]);
 
   const sendPrivateMessage = useCallback(
-    async (text: string) => {
+    async (text: string, onRefused?: (reply: ApiResult | null) => void) => {
       const trimmed = text.trim();
       const conversation = openRef.current;
       if (trimmed === '' || !conversation) return;
@@ -249,6 +251,7 @@ export function usePrivateChat(): PrivateChatState {
         if (!isCurrent(token)) return;
         if (!reply.ok) {
           commitMessages(withoutMessage(messagesRef.current, tempId));
+          onRefused?.(reply);
           return;
         }
         if (!isRecord(reply.message)) return;
@@ -260,7 +263,9 @@ export function usePrivateChat(): PrivateChatState {
           if (lastIdRef.current === null) lastIdRef.current = stored.id as Id;
         }
       } catch {
-        if (isCurrent(token)) commitMessages(withoutMessage(messagesRef.current, tempId));
+        if (!isCurrent(token)) return;
+        commitMessages(withoutMessage(messagesRef.current, tempId));
+        onRefused?.(null);
       }
     },
     [commitConversations, commitMessages],
@@ -374,7 +379,7 @@ export function usePrivateChat(): PrivateChatState {
     chatLoading,
     reportBusy,
     selectConversation: (conversation) => void selectConversation(conversation),
-    sendPrivateMessage: (text) => void sendPrivateMessage(text),
+    sendPrivateMessage: (text, onRefused) => void sendPrivateMessage(text, onRefused),
     leaveChatView,
     clearOpenConversation,
     blockChatPartner,

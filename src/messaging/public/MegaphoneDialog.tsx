@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Megaphone, X } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { fill, STRINGS } from '../../core/i18n';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
@@ -71,17 +72,26 @@ export function MegaphoneDialog({ onClose }: { onClose: () => void }) {
     sendingRef.current = true;
     setSending(true);
     const reply = await api.sendPlayerAnnouncement(message);
-    sendingRef.current = false;
-    if (!alive.current) return;
-    setSending(false);
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
+      // The charged balance shows, even when the page was left meanwhile.
+      void refreshProfile();
+      sendingRef.current = false;
+      if (!alive.current) return;
+      setSending(false);
       setText('');
       showToast(STRINGS.megaphoneSentSuccess, 'success');
       onClose();
-      void refreshProfile();
       return;
     }
-    showToast(megaphoneRefusalText(reply), 'error');
+    if (reply.ok) {
+      // A yes the app cannot read: the service may have charged, so the profile is read again before another try.
+      if (alive.current) showToast(STRINGS.errorTryAgain, 'error');
+      await refreshProfile().catch(() => undefined);
+    } else if (alive.current) {
+      showToast(megaphoneRefusalText(reply), 'error');
+    }
+    sendingRef.current = false;
+    if (alive.current) setSending(false);
   };
 
   return createPortal(
@@ -115,6 +125,7 @@ export function MegaphoneDialog({ onClose }: { onClose: () => void }) {
         <textarea
           ref={fieldRef}
           className="zmg__field"
+          dir="auto"
           rows={4}
           value={text}
           readOnly={sending}

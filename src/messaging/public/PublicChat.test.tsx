@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, later, okReply, refusedReply, testApp, VIEWER, withApp, type TestApp } from '../testing';
 import PublicChat from './PublicChat';
@@ -35,20 +35,48 @@ describe('messages', () => {
     expect(screen.getByText('أول رسالة')).toBeInTheDocument();
   });
 
-  it('stays idle after a failed first load until a send is confirmed, which gives the poll its start', async () => {
-    const list = answer('getPublicMessages', () => refusedReply(500));
+  it('asks for the latest messages on each poll after a failed first load, silently, then polls after the last one', async () => {
+    let loads = 0;
+    const list = answer('getPublicMessages', (after) => {
+      if (after !== undefined && after !== null) return okReply({ messages: [] });
+      loads += 1;
+      return loads < 3 ? refusedReply(500) : okReply({ messages: [sara(6, 'قديمة'), sara(7, 'أحدث')] });
+    });
+    await openChat();
+    expect(rows()).toHaveLength(0);
+    await tick();
+    expect(list).toHaveBeenLastCalledWith();
+    expect(screen.queryByText('جاري التحميل...')).toBeNull();
+    await tick();
+    expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('قديمة'), expect.stringContaining('أحدث')]);
+    await tick();
+    expect(list).toHaveBeenLastCalledWith(7);
+    expect(loads).toBe(3);
+  });
+
+  it('keeps a send confirmed before the retried load once, and the cursor past it', async () => {
+    let loaded = false;
+    const list = answer('getPublicMessages', (after) => {
+      if (after !== undefined && after !== null) return okReply({ messages: [] });
+      if (!loaded) return ((loaded = true), refusedReply(500));
+      return okReply({ messages: [sara(39, 'قبل'), mine(40, 'مرحبا')] });
+    });
     answer('sendPublicMessage', () => okReply({ message: mine(40, 'مرحبا') }));
     await openChat();
-    await tick();
-    expect(list).toHaveBeenCalledTimes(1);
     type('مرحبا');
     enter();
     await act(async () => {});
     await tick();
+    expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('قبل'), expect.stringContaining('مرحبا')]);
+    await tick();
     expect(list).toHaveBeenLastCalledWith(40);
   });
 
-  it('removes a refused send without a text and keeps the field empty', async () => {
+  it.each([
+    ['a refusal with the service’s message shows that message', () => refusedReply(400, { message: 'رسالة الخادم' }), 'رسالة الخادم'],
+    ['a refusal without one shows the screen’s text', () => refusedReply(500), 'تعذر إرسال الرسالة'],
+    ['a call that never reached the service too', () => refusedReply(0, { message: 'حدث خطأ في الاتصال بالخادم (offline)' }), 'تعذر إرسال الرسالة'],
+  ])('removes a refused send and gives the text back: %s', async (_case, refusal, toast) => {
     answer('getPublicMessages', () => okReply({ messages: [] }));
     const sent = later();
     answer('sendPublicMessage', () => sent.promise);
@@ -57,9 +85,23 @@ describe('messages', () => {
     enter();
     expect(field()).toHaveValue('');
     expect(rows()).toHaveLength(1);
-    await act(async () => sent.release(refusedReply(400)));
+    await act(async () => sent.release(refusal()));
     expect(rows()).toHaveLength(0);
-    expect(app.toasts).toEqual([]);
+    expect(app.toasts).toEqual([[toast, 'error']]);
+    expect(field()).toHaveValue('  رسالة  ');
+  });
+
+  it('leaves a text typed since the refused send where it is', async () => {
+    answer('getPublicMessages', () => okReply({ messages: [] }));
+    const sent = later();
+    answer('sendPublicMessage', () => sent.promise);
+    const app = await openChat();
+    type('الأولى');
+    enter();
+    type('الثانية');
+    await act(async () => sent.release(refusedReply(500)));
+    expect(field()).toHaveValue('الثانية');
+    expect(app.toasts).toHaveLength(1);
   });
 
   it('shows a message once when the poll brings it before the send reply', async () => {
@@ -147,6 +189,41 @@ describe('megaphone', () => {
     await act(async () => {});
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(app.toasts.at(-1)).toEqual(['تم إرسال البوق بنجاح!', 'success']);
+    expect(app.value.refreshProfile).toHaveBeenCalledTimes(1);
+  });
+  it('shows no success on a yes it cannot read, and reads the profile before the next try', async () => {
+    const send = answer('sendPlayerAnnouncement', () => okReply({ unreadable: true }));
+    const profile = later<void>();
+    const app = await openChat(testApp({}, vipUser(5)));
+    vi.mocked(app.value.refreshProfile).mockClear();
+    vi.mocked(app.value.refreshProfile).mockImplementation(() => profile.promise);
+    fireEvent.click(button());
+    const dialog = screen.getByRole('dialog');
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'إلى الجميع' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: /إرسال البوق/ }));
+    await act(async () => {});
+    expect(app.toasts).toEqual([['حدث خطأ ما. يرجى المحاولة مرة أخرى لاحقاً.', 'error']]);
+    expect(app.value.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(within(dialog).getByRole('textbox')).toHaveValue('إلى الجميع');
+    const sendButton = within(dialog).getByRole('button', { name: /البوق|إرسال/ });
+    expect(sendButton).toBeDisabled();
+    fireEvent.click(sendButton);
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => profile.release());
+    expect(within(dialog).getByRole('button', { name: /إرسال البوق/ })).toBeEnabled();
+  });
+
+  it('reads the profile when the send succeeds after the page was left', async () => {
+    const sent = later();
+    answer('sendPlayerAnnouncement', () => sent.promise);
+    const app = await openChat(testApp({}, vipUser(5)));
+    fireEvent.click(button());
+    const dialog = screen.getByRole('dialog');
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'إلى الجميع' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: /إرسال البوق/ }));
+    vi.mocked(app.value.refreshProfile).mockClear();
+    cleanup();
+    await act(async () => sent.release(okReply()));
     expect(app.value.refreshProfile).toHaveBeenCalledTimes(1);
   });
 });

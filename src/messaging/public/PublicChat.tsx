@@ -21,6 +21,7 @@ import { isPublicChatOrganization } from '../accountTests';
 import { resolveMyBubble } from '../chatList';
 import { DayDivider, dayDividerLabels } from '../DayDivider';
 import { firstSet, isTrueMark, textOf, type Json } from '../fields';
+import { refusalText } from '../refusal';
 import { vipOf } from '../vip';
 import { sendOnEnter, useGrowingField } from '../useGrowingField';
 import { MegaphoneDialog } from './MegaphoneDialog';
@@ -161,7 +162,7 @@ export default function PublicChat(_props: Record<string, unknown>) {
   const [cardSeat, setCardSeat] = useState<Json | null>(null);
   const [megaphoneOpen, setMegaphoneOpen] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
-  const field = useGrowingField(text);
+  const field = useGrowingField(text, STRINGS.chatWriteMessageToAll);
   const refreshed = useRef(false);
   const dir = getDirection(language);
 
@@ -183,7 +184,12 @@ export default function PublicChat(_props: Record<string, unknown>) {
 
   const submit = () => {
     if (text.trim() === '') return;
-    sendPublicChatMessage(text);
+    const typed = text;
+    sendPublicChatMessage(typed, (reply) => {
+      showToast(refusalText(reply, STRINGS.chatSendFailed), 'error');
+      // The text comes back, unless the user has started another one meanwhile.
+      setText((current) => (current === '' ? typed : current));
+    });
     setText('');
   };
   const openMegaphone = () => {
@@ -230,6 +236,7 @@ export default function PublicChat(_props: Record<string, unknown>) {
         <textarea
           ref={field}
           className="zpc__field"
+          dir="auto"
           rows={1}
           value={text}
           aria-label={STRINGS.chatWriteMessageToAll}

@@ -70,6 +70,33 @@ describe('poll merge', () => {
   });
 });
 
+describe('a poll larger than the cap', () => {
+  const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => line(from + i));
+
+  it('keeps the newest 100 of 10,000 and takes none of the dropped ones back when the same batch comes again', () => {
+    const first = mergePolledMessages([line(1)], many(2, 10_000), null);
+    expect(first.list).toHaveLength(100);
+    expect(first.list[0].id).toBe(9_902);
+    expect(first.cursor).toBe(10_001);
+    const again = mergePolledMessages(first.list, many(2, 10_000), null);
+    expect(again.list).toBe(first.list);
+    expect(again.scroll).toBe(false);
+  });
+
+  it('still confirms an own pending send whose stored copy falls under the cap', () => {
+    const before = [...many(1, 99), pending('temp-1', 'hello', { from_zarn_id: '8' })];
+    const merged = mergePolledMessages(before, [line(100, { message: 'hello' }), ...many(200, 150)], null);
+    expect(merged.list.some((m) => m._optimistic)).toBe(false);
+    expect(merged.list).toHaveLength(100);
+  });
+
+  it('takes a message repeated within one poll once', () => {
+    const merged = mergePolledMessages([], [line(3), line(3, { level: 6 }), line(4)], null);
+    expect(ids(merged.list)).toEqual([3, 4]);
+    expect(merged.list[0].level).toBe(6);
+  });
+});
+
 describe('a send confirmed', () => {
   it('replaces the pending copy with the stored one, falling back to the pending skin', () => {
     const list = confirmSentMessage([line(1), pending('temp-9', 'x', { active_chat_bubble: 'p.png' })], 'temp-9', { id: 4, message: 'x' }, 'own.png');

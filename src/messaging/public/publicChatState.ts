@@ -17,9 +17,6 @@ export const rowSenderId = (message: Json): unknown => firstGiven(message.from_z
 
 const capNewest = <T>(list: T[]): T[] => (list.length > CHAT_MESSAGE_CAP ? list.slice(-CHAT_MESSAGE_CAP) : list);
 
-const sameId = (a: unknown, b: unknown) => textOf(a) === textOf(b);
-
-
 const normalized = (records: readonly unknown[]): PublicMessage[] => records.filter(isRecord).map((m) => withBubble(m as PublicMessage));
 
 /** The list after the first load: the loaded messages, then the sends still pending; the cursor is the last loaded id, else 0. */
@@ -45,36 +42,70 @@ function upgrades(stored: PublicMessage, next: PublicMessage): boolean {
   return Number(next.level) > 1 || (isSet(next.vip_level) && Number(next.vip_level) !== 0);
 }
 
-/** Merges polled messages into the latest list; the same list comes back when nothing changed. */
+const pendingKey = (sender: unknown, text: unknown) => `${textOf(sender)}\u0000${textOf(text).trim()}`;
+
+/** The smallest confirmed id of a full list: an older message would leave again at once under the cap. */
+function capFloor(list: readonly PublicMessage[]): number {
+  if (list.length < CHAT_MESSAGE_CAP) return -Infinity;
+  let floor = Infinity;
+  for (const m of list) if (!isTemporaryId(m.id)) floor = Math.min(floor, Number(m.id));
+  return Number.isFinite(floor) ? floor : -Infinity;
+}
+
+/**
+ * Merges polled messages into the latest list; the same list comes back when nothing changed. Each
+ * message costs one look-up, whatever the size of the poll; a message older than everything a full list
+ * keeps is not taken in again (it would be dropped by the cap at once).
+ */
 export function mergePolledMessages(current: PublicMessage[], incoming: readonly unknown[], ownSkin: unknown): PollMerge {
+  // Where each id stands: in the kept list or among the messages this poll adds.
+  const kept = new Map<string, number>();
+  current.forEach((m, i) => kept.set(textOf(m.id), i));
+  const pending = new Map<string, number[]>();
+  current.forEach((m, i) => {
+    if (m._optimistic !== true) return;
+    const key = pendingKey(m.from_zarn_id, m.message);
+    pending.set(key, [...(pending.get(key) ?? []), i]);
+  });
+  const floor = capFloor(current);
   const list = current.slice();
+  const removed = new Set<number>();
+  const added: PublicMessage[] = [];
+  const addedAt = new Map<string, number>();
   let changed = false;
   let scroll = false;
   for (const message of normalized(incoming)) {
-    if (textOf(message.id) === '') continue;
-    const known = list.findIndex((m) => sameId(m.id, message.id));
-    if (known !== -1) {
-      if (upgrades(list[known], message)) {
-        list[known] = { ...list[known], ...message, _optimistic: false };
-        changed = true;
-      }
+    const id = textOf(message.id);
+    if (id === '') continue;
+    const known = kept.get(id);
+    const repeat = addedAt.get(id);
+    if (known !== undefined || repeat !== undefined) {
+      const stored = known !== undefined ? list[known] : added[repeat as number];
+      if (!upgrades(stored, message)) continue;
+      const upgraded = { ...stored, ...message, _optimistic: false };
+      if (known !== undefined) list[known] = upgraded;
+      else added[repeat as number] = upgraded;
+      changed = true;
       continue;
     }
-    const sender = textOf(pollSenderId(message));
-    const text = textOf(message.message).trim();
-    const pending = list.findIndex((m) => m._optimistic === true && textOf(m.from_zarn_id) === sender && textOf(m.message).trim() === text);
-    if (pending !== -1) {
-      const [replaced] = list.splice(pending, 1);
-      list.push(withSkin({ ...message, _optimistic: false }, bubbleOf(message) ?? bubbleOf(replaced) ?? ownSkin));
+    const match = pending.get(pendingKey(pollSenderId(message), message.message));
+    const replacedAt = match?.shift();
+    if (replacedAt !== undefined) {
+      removed.add(replacedAt);
+      addedAt.set(id, added.length);
+      added.push(withSkin({ ...message, _optimistic: false }, bubbleOf(message) ?? bubbleOf(current[replacedAt]) ?? ownSkin));
     } else {
-      list.push({ ...message, _optimistic: false });
+      if (Number(id) < floor) continue;
+      addedAt.set(id, added.length);
+      added.push({ ...message, _optimistic: false });
       scroll = true;
     }
     changed = true;
   }
   if (!changed) return { list: current, scroll: false };
-  const confirmed = list.filter((m) => !isTemporaryId(m.id)).sort((a, b) => Number(a.id) - Number(b.id));
-  const temporary = list.filter((m) => isTemporaryId(m.id));
+  const all = [...list.filter((_m, i) => !removed.has(i)), ...added];
+  const confirmed = all.filter((m) => !isTemporaryId(m.id)).sort((a, b) => Number(a.id) - Number(b.id));
+  const temporary = all.filter((m) => isTemporaryId(m.id));
   const last = confirmed[confirmed.length - 1];
   return { list: capNewest([...confirmed, ...temporary]), scroll, cursor: last?.id };
 }

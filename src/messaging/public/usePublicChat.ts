@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, type Id } from '../../core/api/catalogue';
+import type { ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { CHAT_POLL_MS, confirmSentMessage, resolveMyBubble, withoutMessage } from '../chatList';
@@ -12,10 +13,14 @@ export interface PublicChatState {
   loading: boolean;
   /** Grows with every request to jump to the bottom once the change is drawn. */
   scrollRequest: number;
-  sendPublicChatMessage: (text: string) => void;
+  /** Sends the text; `onRefused` runs when the service refuses it or the call fails (its pending line is gone by then). */
+  sendPublicChatMessage: (text: string, onRefused?: (reply: ApiResult) => void) => void;
 }
 
-/** The public chat: the first load, the 4 s poll (ticks never wait for each other) and optimistic sends. */
+/**
+ * The public chat: the first load, the 4 s poll (ticks never wait for each other) and optimistic sends.
+ * Until a first load has succeeded, each tick asks for the latest messages again instead of polling.
+ */
 export function usePublicChat(): PublicChatState {
   const { currentUser } = useApp();
   const [messages, setMessages] = useState<PublicMessage[]>([]);
@@ -23,6 +28,9 @@ export function usePublicChat(): PublicChatState {
   const [scrollRequest, setScrollRequest] = useState(0);
   const listRef = useRef<PublicMessage[]>([]);
   const cursorRef = useRef<Id | null>(null);
+  /** A first load has succeeded. */
+  const loadedRef = useRef(false);
+  const loadingRef = useRef(false);
   const userRef = useRef(currentUser);
   const alive = useRef(false);
   useEffect(() => {
@@ -39,19 +47,25 @@ export function usePublicChat(): PublicChatState {
 
   useEffect(() => {
     alive.current = true;
-    const loadPublicMessages = async () => {
-      setLoading(true);
+    /** The latest messages; `opening` shows the spinner (a retry from the poll stays silent). */
+    const loadPublicMessages = async (opening: boolean) => {
+      if (loadingRef.current) return;
+      loadingRef.current = true;
+      if (opening) setLoading(true);
       const reply = await api.getPublicMessages();
+      loadingRef.current = false;
       if (!alive.current) return;
-      if (reply.ok) {
+      if (reply.ok && !loadedRef.current) {
         const { list, cursor } = firstLoadList(listRef.current, Array.isArray(reply.messages) ? reply.messages : []);
+        loadedRef.current = true;
         commit(list);
         cursorRef.current = cursor;
         requestScroll();
       }
-      setLoading(false);
+      if (opening) setLoading(false);
     };
     const pollPublicMessages = async () => {
+      if (!loadedRef.current) return loadPublicMessages(false);
       const cursor = cursorRef.current;
       if (cursor === null) return;
       const reply = await api.getPublicMessages(cursor);
@@ -62,7 +76,7 @@ export function usePublicChat(): PublicChatState {
       if (merged.cursor !== undefined) cursorRef.current = merged.cursor;
       if (merged.scroll) requestScroll();
     };
-    void loadPublicMessages();
+    void loadPublicMessages(true);
     const timer = setInterval(() => void pollPublicMessages(), CHAT_POLL_MS);
     return () => {
       alive.current = false;
@@ -71,7 +85,7 @@ export function usePublicChat(): PublicChatState {
   }, [commit, ownSkin, requestScroll]);
 
   const sendPublicChatMessage = useCallback(
-    (text: string) => {
+    (text: string, onRefused?: (reply: ApiResult) => void) => {
       const trimmed = text.trim();
       if (trimmed === '') return;
       const user = userRef.current;
@@ -99,6 +113,7 @@ export function usePublicChat(): PublicChatState {
         if (!alive.current) return;
         if (!reply.ok) {
           commit(withoutMessage(listRef.current, tempId));
+          onRefused?.(reply);
           return;
         }
         if (!isRecord(reply.message)) return;

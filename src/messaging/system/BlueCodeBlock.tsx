@@ -60,10 +60,12 @@ export function BlueCodeBlock({ code, onCopySuccess, onCopyError }: BlueCodeBloc
     <span className="zsm-code" dir={isRtl ? 'rtl' : 'ltr'} data-testid="code-chip">
       <style href="zarn-messaging-code" precedence="zarn-messaging">{CSS}</style>
       <HitAreaStyles />
-      <bdi className="zsm-code__value">{code}</bdi>
+      <bdi className="zsm-code__value" dir="auto">
+        {code}
+      </bdi>
       <button type="button" className={`zsm-code__copy ${HIT_AREA}`} onClick={() => void copySystemCode()}>
         {copied ? <Check size={14} aria-hidden="true" /> : <Copy size={14} aria-hidden="true" />}
-        {copied ? TEXTS.copied : TEXTS.copy}
+        <span dir="rtl">{copied ? TEXTS.copied : TEXTS.copy}</span>
       </button>
     </span>
   );

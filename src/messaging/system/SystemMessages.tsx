@@ -8,10 +8,12 @@ import { STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { safeImageUrl } from '../../ui/safeAsset';
+import { WindowedList } from '../../ui/WindowedList';
 import { firstGiven, isRecord, textOf } from '../fields';
 import { SYSTEM_NAME, systemAvatarUrl } from '../systemAccount';
 import { formatSystemTimestamp } from './formatSystemTimestamp';
 import { SystemMessageText } from './SystemMessageText';
+import { useSystemTranslations, type SystemTranslations } from './useSystemTranslations';
 
 // Fixed texts of the page, the same in both languages.
 const TEXTS = {
@@ -31,13 +33,13 @@ padding:calc(env(safe-area-inset-top,0px) + 8px) 10px 8px;background:inherit;bor
 .zsm__icon{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:50%;background:rgba(148,163,184,.14);color:inherit;cursor:pointer}
 [dir="rtl"] .zsm__icon svg{scale:-1 1}
 .zsm__spacer{inline-size:44px;block-size:44px;flex:none}
-.zsm__list{flex:1;display:flex;flex-direction:column;gap:16px;padding:16px 12px}
+.zsm__list{box-sizing:border-box;margin-block:16px;padding-inline:12px}
 .zsm__row{display:flex;flex-direction:row-reverse;align-items:flex-start;gap:8px;direction:ltr}
 .zsm__picture{inline-size:40px;block-size:40px;flex:none;border-radius:50%;object-fit:cover;border:2px solid #f3b52f}
 .zsm__col{display:flex;flex-direction:column;align-items:flex-end;gap:4px;min-inline-size:0;max-inline-size:82%}
 .zsm__name{font-size:.72rem;font-weight:800;color:#92400e}
 [data-theme="dark"] .zsm__name{color:#fbbf24}
-.zsm__bubble{box-sizing:border-box;max-inline-size:100%;padding:10px 12px;border-radius:16px;border-start-end-radius:4px;text-align:right;
+.zsm__bubble{box-sizing:border-box;max-inline-size:100%;overflow-wrap:anywhere;padding:10px 12px;border-radius:16px;border-start-end-radius:4px;text-align:right;
 background:linear-gradient(135deg,#fde68a,#fbbf24);color:#3b2600}
 .zsm__bubble-title{margin:0 0 4px;font-size:.92rem;font-weight:800}
 .zsm__time{font-size:.68rem;opacity:.65}
@@ -48,11 +50,44 @@ background:linear-gradient(135deg,#fde68a,#fbbf24);color:#3b2600}
 .zsm__foot{position:sticky;inset-block-end:0;block-size:env(safe-area-inset-bottom,0px);background:inherit}
 `;
 
+const keyOf = (message: SystemMessage, index: number) => textOf(message.id) || `i${index}`;
+
+interface RowProps {
+  message: SystemMessage;
+  messageKey: string;
+  translations: SystemTranslations;
+  onCopySuccess: () => void;
+  onCopyError: () => void;
+}
+
+/** One message: the picture outermost at the right edge, then the name, the golden bubble and the time. */
+function SystemMessageRow({ message, messageKey, translations, onCopySuccess, onCopyError }: RowProps) {
+  const picture = safeImageUrl(normalizeAssetUrl(message.image)) ?? systemAvatarUrl();
+  const title = textOf(firstGiven(message.title));
+  const text = textOf(firstGiven(message.body, message.message));
+  return (
+    <article className="zsm__row" data-testid="system-message">
+      <img className="zsm__picture" src={picture} alt="" loading="lazy" />
+      <div className="zsm__col">
+        <span className="zsm__name">{SYSTEM_NAME}</span>
+        <div className="zsm__bubble">
+          <h2 className="zsm__bubble-title" dir={title === '' ? 'rtl' : 'auto'}>
+            {title || TEXTS.untitled}
+          </h2>
+          <SystemMessageText text={text} messageKey={messageKey} translations={translations} onCopySuccess={onCopySuccess} onCopyError={onCopyError} />
+        </div>
+        <span className="zsm__time">{formatSystemTimestamp(message.created_at)}</span>
+      </div>
+    </article>
+  );
+}
+
 /** The messages of the system account, laid out like a chat from one sender; loading them marks them all read. */
 export default function SystemMessages(_props: Record<string, unknown>) {
   useHideBottomNav();
   const navigate = useNavigate();
   const { showToast } = useApp();
+  const translations = useSystemTranslations();
   const [messages, setMessages] = useState<SystemMessage[]>([]);
   const [loading, setLoading] = useState(true);
   const alive = useRef(false);
@@ -94,30 +129,29 @@ export default function SystemMessages(_props: Record<string, unknown>) {
         <LoadingSpinner />
       ) : messages.length > 0 ? (
         <div className="zsm__list">
-          {messages.map((message, index) => {
-            const picture = safeImageUrl(normalizeAssetUrl(message.image)) ?? systemAvatarUrl();
-            const title = textOf(firstGiven(message.title)) || TEXTS.untitled;
-            const text = textOf(firstGiven(message.body, message.message));
-            return (
-              <article key={textOf(message.id) || `i${index}`} className="zsm__row" data-testid="system-message">
-                <img className="zsm__picture" src={picture} alt="" loading="lazy" />
-                <div className="zsm__col">
-                  <span className="zsm__name">{SYSTEM_NAME}</span>
-                  <div className="zsm__bubble" dir="auto">
-                    <h2 className="zsm__bubble-title">{title}</h2>
-                    <SystemMessageText text={text} onCopySuccess={onCopySuccess} onCopyError={onCopyError} />
-                  </div>
-                  <span className="zsm__time">{formatSystemTimestamp(message.created_at)}</span>
-                </div>
-              </article>
-            );
-          })}
+          <WindowedList
+            items={messages}
+            estimateSize={120}
+            gap={16}
+            role="list"
+            aria-label={SYSTEM_NAME}
+            getKey={keyOf}
+            renderItem={(message, index) => (
+              <SystemMessageRow
+                message={message}
+                messageKey={keyOf(message, index)}
+                translations={translations}
+                onCopySuccess={onCopySuccess}
+                onCopyError={onCopyError}
+              />
+            )}
+          />
         </div>
       ) : (
         <div className="zsm__empty">
           <img src={systemAvatarUrl()} alt="" />
-          <h2>{TEXTS.emptyTitle}</h2>
-          <p>{TEXTS.emptyText}</p>
+          <h2 dir="rtl">{TEXTS.emptyTitle}</h2>
+          <p dir="rtl">{TEXTS.emptyText}</p>
         </div>
       )}
       <div className="zsm__foot" aria-hidden="true" />

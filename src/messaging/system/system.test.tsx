@@ -7,6 +7,7 @@ import { BlueCodeBlock } from './BlueCodeBlock';
 import { formatSystemTimestamp } from './formatSystemTimestamp';
 import { SystemMessageText } from './SystemMessageText';
 import SystemMessages from './SystemMessages';
+import { useSystemTranslations } from './useSystemTranslations';
 
 const NOW = new Date('2024-05-15T12:00:00Z').getTime();
 const RLM = '\u200F';
@@ -99,6 +100,34 @@ describe('SystemMessageText', () => {
     fireEvent.click(screen.getByRole('button', { name: 'عرض الترجمة' }));
     await act(async () => {});
     expect(fetchMock).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('translations kept outside the rows', () => {
+  function Page({ shown }: { shown: boolean }) {
+    const translations = useSystemTranslations();
+    return shown ? <SystemMessageText text="نص" messageKey="7" translations={translations} onCopySuccess={() => {}} onCopyError={() => {}} /> : null;
+  }
+
+  it('lands a translation whose row left while it was fetched, and the row drawn again shows it without a request', async () => {
+    const reply = later<Response>();
+    const fetchMock = vi.fn(() => reply.promise);
+    vi.stubGlobal('fetch', fetchMock);
+    const app = testApp();
+    const { rerender } = render(withApp(app, <Page shown />));
+    fireEvent.click(screen.getByRole('button', { name: 'عرض الترجمة' }));
+    rerender(withApp(app, <Page shown={false} />));
+    await act(async () => reply.release(new Response(JSON.stringify([[['Text', 'x']]]))));
+    rerender(withApp(app, <Page shown />));
+    expect(screen.getByText('Text')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'عرض النص الأصلي' }));
+    rerender(withApp(app, <Page shown={false} />));
+    rerender(withApp(app, <Page shown />));
+    expect(screen.getByText('نص')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'عرض الترجمة' }));
+    expect(screen.getByText('Text')).toBeInTheDocument();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Calendar, Camera, Check, ChevronLeft, ChevronRight, Eye, EyeOff, Mars, Venus } from 'lucide-react';
 import { api, type ProfileEditRequest } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { defaultCover, useApp } from '../../core/AppContext';
 import { handleIconImg } from '../../core/assets';
 import { fill, STRINGS } from '../../core/i18n';
@@ -21,9 +22,6 @@ import { EDIT_CSS } from './editStyles';
 import { uploadPicture, usePicturePicker } from './picturePicker';
 
 type PictureKind = 'avatar' | 'cover';
-
-// Fixed accessible labels of the two pictures.
-const PICTURE_LABELS = { avatar: 'تغيير الصورة الشخصية', cover: 'تغيير صورة الغلاف' } as const;
 
 interface Alert {
   message: string;
@@ -118,11 +116,16 @@ export default function EditProfile() {
     setSaving(true);
     try {
       const reply = await api.updateProfile(changes);
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         await refreshProfile();
         if (!alive.current) return;
         showToast(STRINGS.profileInfoUpdatedSuccess, 'success');
         void navigate('/profile');
+      } else if (reply.ok) {
+        // A yes nobody could read (a paid handle change may have been charged): the profile is read again
+        // before Save can be tapped once more.
+        await refreshProfile();
+        if (alive.current) setAlert({ message: STRINGS.saveFailed, type: 'error' });
       } else if (reply.error === 'insufficient_balance') {
         setAlert({
           message: fill(STRINGS.handleChangeInsufficientBalance, {
@@ -207,11 +210,11 @@ export default function EditProfile() {
       </header>
 
       <div className="zep__pictures">
-        <button type="button" className="zep__cover" aria-label={PICTURE_LABELS.cover} aria-busy={uploading} onClick={() => choose('cover')} data-testid="cover-picker">
+        <button type="button" className="zep__cover" aria-label={STRINGS.changeCoverLabel} aria-busy={uploading} onClick={() => choose('cover')} data-testid="cover-picker">
           <img src={safeImageUrl(cover) ?? defaultCover} alt="" />
           <span className="zep__mark">{uploading ? STRINGS.uploading : <Camera size={18} aria-hidden="true" />}</span>
         </button>
-        <button type="button" className="zep__avatar" aria-label={PICTURE_LABELS.avatar} aria-busy={uploading} onClick={() => choose('avatar')} data-testid="avatar-picker">
+        <button type="button" className="zep__avatar" aria-label={STRINGS.changeAvatarLabel} aria-busy={uploading} onClick={() => choose('avatar')} data-testid="avatar-picker">
           <ProfileAvatar avatarUrl={avatar || null} size={90} />
           <span className="zep__mark zep__mark--small">{uploading ? STRINGS.uploading : <Camera size={14} aria-hidden="true" />}</span>
         </button>

@@ -14,8 +14,8 @@ import { uploadPicture, usePicturePicker } from './picturePicker';
 
 type PictureKind = 'logo' | 'cover';
 
-// Fixed accessible labels of the two pictures, and the logo's busy mark.
-const TEXTS = { logo: 'تغيير الشعار', cover: 'تغيير صورة الغلاف', busy: '...' } as const;
+// The logo's busy mark.
+const BUSY_MARK = '...';
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -143,13 +143,13 @@ function PageSettings({ routeId }: { routeId: string }) {
       </header>
 
       <div className="zep__pictures">
-        <button type="button" className="zep__cover" aria-label={TEXTS.cover} aria-busy={uploading} onClick={() => choose('cover')} data-testid="cover-picker">
+        <button type="button" className="zep__cover" aria-label={STRINGS.changeCoverLabel} aria-busy={uploading} onClick={() => choose('cover')} data-testid="cover-picker">
           <img src={safeImageUrl(cover) ?? defaultCover} alt="" />
           <span className="zep__mark">{uploading ? STRINGS.uploading : <Camera size={18} aria-hidden="true" />}</span>
         </button>
-        <button type="button" className="zep__avatar" aria-label={TEXTS.logo} aria-busy={uploading} onClick={() => choose('logo')} data-testid="logo-picker">
+        <button type="button" className="zep__avatar" aria-label={STRINGS.changeLogoLabel} aria-busy={uploading} onClick={() => choose('logo')} data-testid="logo-picker">
           <img className="zep__logo" src={safeImageUrl(logo) ?? defaultAvatar} alt="" />
-          <span className="zep__mark zep__mark--small">{uploading ? TEXTS.busy : <Camera size={14} aria-hidden="true" />}</span>
+          <span className="zep__mark zep__mark--small">{uploading ? BUSY_MARK : <Camera size={14} aria-hidden="true" />}</span>
         </button>
         {picker.input}
       </div>

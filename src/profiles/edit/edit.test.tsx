@@ -124,6 +124,27 @@ describe('the profile editor', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('رصيدك غير كافٍ. المطلوب 20000 عملة، رصيدك الحالي 5000.');
   });
 
+  it('a save answered with a yes nobody can read says it failed, and Save waits for the profile to be read again', async () => {
+    let reread: () => void = () => {};
+    const app = appDouble({ refreshProfile: vi.fn(() => new Promise<void>((resolve) => (reread = resolve))) });
+    answer('updateProfile', { ...ok(), unreadable: true });
+    answer('getProfile', ok({ profile: PROFILE }));
+    const { container } = renderAt(<EditProfile />, '/edit-profile', '/edit-profile', app);
+    await flush();
+    fireEvent.change(screen.getByLabelText('الاسم'), { target: { value: 'Ahmed B' } });
+    fireEvent.click(save());
+    await flush();
+    const button = container.querySelector('.zep__save');
+    expect(app.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(button).toBeDisabled();
+    reread();
+    await flush();
+    expect(screen.getByRole('dialog')).toHaveTextContent('فشل حفظ التغييرات');
+    expect(app.toasts).toEqual([]);
+    expect(screen.queryByTestId('location')).toBeNull();
+    expect(button).toBeEnabled();
+  });
+
   it.each([
     [PROFILE_IMAGE_MAX_BYTES, true],
     [PROFILE_IMAGE_MAX_BYTES + 1, false],

@@ -92,7 +92,9 @@ export function GiftSection({ userName, stats }: GiftSectionProps) {
                 <span className="zgc__tile">
                   <VehiclePicture vehicle={vehicle} />
                 </span>
-                <span className="zgc__vname">{vehicleName(vehicle, rtl)}</span>
+                <span className="zgc__vname" dir="auto">
+                  {vehicleName(vehicle, rtl)}
+                </span>
               </span>
             ))}
             {moreVehicles !== null && <span className="zgc__tile zgc__more" dir="ltr">{`+${moreVehicles}`}</span>}

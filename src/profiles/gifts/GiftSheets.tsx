@@ -5,13 +5,13 @@ import type { ServiceRecord } from '../../core/api/catalogue';
 import { fill, STRINGS } from '../../core/i18n';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { WindowedList } from '../../ui/WindowedList';
+import { FilledText } from '../../ui/FilledText';
 import { entryKey, giftName, vehicleName } from './giftStats';
 import { GiftPicture, QUANTITY_BADGE_CSS, QuantityBadge, VehiclePicture } from './pictures';
 
 // Fixed texts of the sheets, Arabic in both languages.
 const TEXTS = {
   info: 'معلومات',
-  close: 'إغلاق',
   giftsInfo: 'يُحفظ في هذا القسم بشكل دائم سجل الهدايا التي تم استلامها على هذا الحساب.',
   vehiclesInfo: 'يُحفظ في هذا القسم بشكل دائم سجل المركبات التي تم تفعيلها على هذا الحساب.',
 } as const;
@@ -42,7 +42,9 @@ ${QUANTITY_BADGE_CSS}`;
 
 interface SheetProps {
   icon: ReactNode;
+  /** The sheet's accessible name; `heading` is the same text drawn with the name set apart. */
   title: string;
+  heading: ReactNode;
   info: string;
   entries: ServiceRecord[];
   renderEntry: (entry: ServiceRecord) => ReactNode;
@@ -50,7 +52,7 @@ interface SheetProps {
   testId: string;
 }
 
-function CollectionSheet({ icon, title, info, entries, renderEntry, onClose, testId }: SheetProps) {
+function CollectionSheet({ icon, title, heading, info, entries, renderEntry, onClose, testId }: SheetProps) {
   const sheetRef = useRef<HTMLDivElement>(null);
   const [bubble, setBubble] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -68,7 +70,7 @@ function CollectionSheet({ icon, title, info, entries, renderEntry, onClose, tes
       <div ref={sheetRef} className="zgs__sheet" role="dialog" aria-modal="true" aria-label={title}>
         <div className="zgs__top">
           <span className="zgs__bar" aria-hidden="true" />
-          <button type="button" className="zgs__info" aria-label={TEXTS.info} aria-expanded={bubble} onClick={() => setBubble((on) => !on)}>
+          <button type="button" className="zgs__info" lang="ar" aria-label={TEXTS.info} aria-expanded={bubble} onClick={() => setBubble((on) => !on)}>
             <CircleQuestionMark size={18} aria-hidden="true" />
           </button>
         </div>
@@ -79,8 +81,8 @@ function CollectionSheet({ icon, title, info, entries, renderEntry, onClose, tes
         )}
         <div className="zgs__title">
           {icon}
-          <span>{title}</span>
-          <button type="button" className="zgs__close" aria-label={TEXTS.close} onClick={onClose}>
+          <span>{heading}</span>
+          <button type="button" className="zgs__close" aria-label={STRINGS.close} onClick={onClose}>
             <X size={16} aria-hidden="true" />
           </button>
         </div>
@@ -117,6 +119,7 @@ export function ReceivedGiftsModal({ gifts, userName, onClose }: ReceivedGiftsMo
       testId="received-gifts"
       icon={<Gift size={18} aria-hidden="true" />}
       title={fill(STRINGS.userGiftsTitle, { name: userName })}
+      heading={<FilledText text={STRINGS.userGiftsTitle} values={{ name: userName }} />}
       info={TEXTS.giftsInfo}
       entries={gifts}
       onClose={onClose}
@@ -126,7 +129,9 @@ export function ReceivedGiftsModal({ gifts, userName, onClose }: ReceivedGiftsMo
             <GiftPicture gift={gift} />
             <QuantityBadge entry={gift} />
           </div>
-          <span className="zgs__name">{giftName(gift)}</span>
+          <span className="zgs__name" dir="auto">
+            {giftName(gift)}
+          </span>
         </div>
       )}
     />
@@ -148,6 +153,7 @@ export function OwnedVehiclesModal({ vehicles, userName, onClose }: OwnedVehicle
       testId="owned-vehicles"
       icon={<CarFront size={18} aria-hidden="true" />}
       title={fill(STRINGS.userVehiclesTitle, { name: userName })}
+      heading={<FilledText text={STRINGS.userVehiclesTitle} values={{ name: userName }} />}
       info={TEXTS.vehiclesInfo}
       entries={vehicles}
       onClose={onClose}
@@ -157,7 +163,9 @@ export function OwnedVehiclesModal({ vehicles, userName, onClose }: OwnedVehicle
             <VehiclePicture vehicle={vehicle} />
             <QuantityBadge entry={vehicle} />
           </div>
-          <span className="zgs__name">{vehicleName(vehicle, rtl)}</span>
+          <span className="zgs__name" dir="auto">
+            {vehicleName(vehicle, rtl)}
+          </span>
         </div>
       )}
     />

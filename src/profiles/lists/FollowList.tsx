@@ -84,7 +84,7 @@ export default function FollowList({ type: given }: FollowListProps) {
         </button>
         <h1 className="zul__title">{title}</h1>
       </header>
-      <main className="zul__body">{body}</main>
+      <div className="zul__body">{body}</div>
     </div>
   );
 }
@@ -106,7 +106,9 @@ function FollowRow({ entry, own, onOpen }: { entry: UserListEntry; own: boolean;
           />
           <span className="zul__who">
             <span className="zul__name-line">
-              <span className="zul__name">{String(orElse(entry.username, entry.name, ''))}</span>
+              <span className="zul__name" dir="auto">
+                {String(orElse(entry.username, entry.name, ''))}
+              </span>
               <VerifiedBadge user={entry} size={14} />
               {!unset(entry.level) && <LevelBadge level={entry.level as number} />}
               <VipBadge vip={entry.vip as never} />

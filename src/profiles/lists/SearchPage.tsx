@@ -19,9 +19,6 @@ import { searchResults, searchRowHandle, searchRowHidesBadges, searchRowTarget, 
 /** Quiet time after the last keystroke before the search is sent. */
 export const SEARCH_DEBOUNCE_MS = 400;
 
-// Fixed accessible labels of the page's icon buttons.
-const LABELS = { clear: 'مسح' } as const;
-
 /** The user search at "/search". */
 export default function SearchPage() {
   const { currentUser } = useApp();
@@ -94,6 +91,7 @@ export default function SearchPage() {
     <div className="zul" data-testid="search-page">
       <style href="zarn-profiles-lists" precedence="zarn-profiles">{LIST_CSS}</style>
       <header className="zul__head">
+        <h1 className="zul__hidden">{STRINGS.search}</h1>
         <button type="button" className="zul__icon" aria-label={STRINGS.back} onClick={() => goBack()}>
           <Back size={22} aria-hidden="true" />
         </button>
@@ -109,13 +107,13 @@ export default function SearchPage() {
             onChange={(event) => setQuery(event.target.value)}
           />
           {query !== '' && (
-            <button type="button" className="zul__clear" aria-label={LABELS.clear} onClick={() => setQuery('')}>
+            <button type="button" className="zul__clear" aria-label={STRINGS.clearAction} onClick={() => setQuery('')}>
               <X size={16} aria-hidden="true" />
             </button>
           )}
         </div>
       </header>
-      <main className="zul__body">{body}</main>
+      <div className="zul__body">{body}</div>
     </div>
   );
 }
@@ -135,7 +133,7 @@ function SearchRow({ entry, onOpen }: { entry: UserListEntry; onOpen: (target: s
       />
       <span className="zul__who">
         <span className="zul__name-line">
-          <span className="zul__name" style={{ color: resolveNameColorCss(entry.name_color) || undefined }}>
+          <span className="zul__name" dir="auto" style={{ color: resolveNameColorCss(entry.name_color) || undefined }}>
             {name}
           </span>
           <VerifiedBadge user={entry} size={14} />

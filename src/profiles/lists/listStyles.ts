@@ -6,8 +6,9 @@ export const LIST_CSS = `
 padding:calc(8px + var(--safe-area-top,0px)) 12px 8px;background:rgba(241,245,249,.94);backdrop-filter:blur(8px)}
 [data-theme="dark"] .zul__head{background:rgba(15,23,42,.94)}
 .zul__title{margin:0;font-size:1.1rem;font-weight:800}
+.zul__hidden{position:absolute;inline-size:1px;block-size:1px;margin:-1px;padding:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap;border:0}
 .zul__icon{display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(148,163,184,.18);color:inherit;cursor:pointer;flex:none}
-.zul__field{flex:1;display:flex;align-items:center;gap:8px;min-block-size:44px;padding:0 4px 0 12px;padding-inline:12px 4px;border-radius:50px;background:#fff;color:var(--zul-muted)}
+.zul__field{flex:1;min-inline-size:0;display:flex;align-items:center;gap:8px;min-block-size:44px;padding:0 4px 0 12px;padding-inline:12px 4px;border-radius:50px;background:#fff;color:var(--zul-muted)}
 [data-theme="dark"] .zul__field{background:#1e293b}
 .zul__field input{flex:1;min-inline-size:0;align-self:stretch;min-block-size:44px;border:0;background:none;color:#0f172a;font:inherit;font-weight:600;outline:none}
 [data-theme="dark"] .zul__field input{color:#f1f5f9}
@@ -24,7 +25,8 @@ background:#fff;color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zul__who{flex:1;min-inline-size:0;display:flex;flex-direction:column;gap:4px}
 .zul__name-line{display:flex;align-items:center;gap:6px;min-inline-size:0;flex-wrap:wrap}
 .zul__name{font-weight:800;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-inline-size:100%}
-.zul__handle{color:var(--zul-muted);font-size:.85rem;font-weight:600;text-align:start;unicode-bidi:isolate}
+.zul__handle{color:var(--zul-muted);font-size:.85rem;font-weight:600;text-align:start;unicode-bidi:isolate;max-inline-size:100%;
+overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .zul__open{border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer;padding:0}
 .zul__follow{flex:none;border:1px solid #1d4ed8;background:transparent;color:#1d4ed8;padding:6px 14px;min-block-size:44px;min-inline-size:44px}
 [data-theme="dark"] .zul__follow{border-color:#93c5fd;color:#93c5fd}

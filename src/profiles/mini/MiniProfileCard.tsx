@@ -22,6 +22,7 @@ import { frameReference } from '../../ui/profileImageUrl';
 import { ReportModal, type ReportSubmission } from '../../ui/ReportModal';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { VipBadge } from '../../ui/VipBadge';
+import { FilledText } from '../../ui/FilledText';
 import { displayHandle, profilePath, unset } from '../profileRecord';
 import { LevelTitlePlate, titlesOf, WORN_TITLE_CSS, WornTitle } from '../titles/WornTitles';
 import { useCopyMark } from '../useCopyMark';
@@ -29,9 +30,6 @@ import {
   afterCardFollow, buildCardProfile, cardHandle, cardProfileTarget, initialLevelTitle, isStaffMuted, levelBadgeText, levelTitleOfReply,
   shownFromSeat, subjectIdOf, subjectOf, withLevelTitle,
 } from './miniProfile';
-
-// Fixed accessible labels of the card's icon buttons.
-const LABELS = { profile: 'الملف الشخصي', settings: 'الإدارة', report: 'إبلاغ', copy: 'نسخ المعرف', gift: 'إرسال هدية', back: 'رجوع' } as const;
 
 export const MINI_CARD_LEVEL = 5000;
 
@@ -49,7 +47,9 @@ background:#fff;color:#0f172a;animation:zmc-up .28s ease-out;display:flex;flex-d
 .zmc__name-row{display:flex;align-items:center;gap:6px;max-inline-size:100%}
 .zmc__name{margin:0;font-size:1.15rem;font-weight:900;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-inline-size:0}
 .zmc__badges{display:flex;align-items:center;gap:6px;flex-wrap:wrap;justify-content:center}
-.zmc__handle{display:inline-flex;align-items:center;gap:6px;min-block-size:44px;padding:0 8px;border:0;background:none;color:var(--zmc-muted);font:inherit;font-weight:700;cursor:pointer;direction:ltr}
+.zmc__handle{display:inline-flex;align-items:center;gap:6px;max-inline-size:100%;min-inline-size:0;box-sizing:border-box;min-block-size:44px;padding:0 8px;border:0;background:none;color:var(--zmc-muted);font:inherit;font-weight:700;cursor:pointer;direction:ltr}
+.zmc__handle-text{min-inline-size:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.zmc__handle svg{flex:none}
 .zmc__titles{align-self:stretch;display:grid;grid-template-columns:repeat(3,minmax(0,1fr));gap:8px;justify-items:center;align-items:center;direction:rtl;
 padding-block-end:10px;border-block-end:1px solid rgba(148,163,184,.25)}
 .zmc__titles .zpt__plate{inline-size:100px;block-size:34px}
@@ -225,10 +225,12 @@ export default function MiniProfileCard(props: MiniProfileCardProps) {
         <>
           <span className="zmc__handlebar" aria-hidden="true" />
           <div className="zmc__manage-head">
-            <button type="button" className="zmc__round" aria-label={LABELS.back} onClick={() => setFace('card')}>
+            <button type="button" className="zmc__round" aria-label={STRINGS.back} onClick={() => setFace('card')}>
               <Back size={20} aria-hidden="true" />
             </button>
-            <h2>{fill(STRINGS.manageUser, { name: shownName })}</h2>
+            <h2>
+              <FilledText text={STRINGS.manageUser} values={{ name: shownName }} />
+            </h2>
             <span className="zmc__round" style={{ visibility: 'hidden' }} />
           </div>
           <div className="zmc__grid">
@@ -256,19 +258,19 @@ export default function MiniProfileCard(props: MiniProfileCardProps) {
             <button
               type="button"
               className="zmc__round"
-              aria-label={LABELS.profile}
+              aria-label={STRINGS.profileTitle}
               onClick={() => void navigate(profilePath(cardProfileTarget(shown, subjectId)))}
             >
               <User size={18} aria-hidden="true" />
             </button>
             <div className="zmc__top-end">
               {isOwner && !isOwn && (
-                <button type="button" className="zmc__round" aria-label={LABELS.settings} onClick={openSettings}>
+                <button type="button" className="zmc__round" aria-label={STRINGS.cardManageLabel} onClick={openSettings}>
                   <Settings size={18} aria-hidden="true" />
                 </button>
               )}
               {!isOwn && (
-                <button type="button" className="zmc__round zmc__round--danger" aria-label={LABELS.report} onClick={() => setFace('report')}>
+                <button type="button" className="zmc__round zmc__round--danger" aria-label={STRINGS.reportTooltip} onClick={() => setFace('report')}>
                   <Flag size={18} aria-hidden="true" />
                 </button>
               )}
@@ -276,7 +278,7 @@ export default function MiniProfileCard(props: MiniProfileCardProps) {
           </div>
           <ProfileAvatar avatarUrl={typeof shown.avatar === 'string' ? shown.avatar : null} frameUrl={frameReference(shown.active_profile_frame)} size={76} />
           <div className="zmc__name-row">
-            <h2 className="zmc__name" style={{ color: resolveNameColorCss(shown.active_name_color) || undefined }}>
+            <h2 className="zmc__name" dir="auto" style={{ color: resolveNameColorCss(shown.active_name_color) || undefined }}>
               {shownName}
             </h2>
             <VerifiedBadge user={shown} size={16} />
@@ -288,8 +290,8 @@ export default function MiniProfileCard(props: MiniProfileCardProps) {
               <ProfileBadge profile={shown} />
             </div>
           )}
-          <button type="button" className="zmc__handle" title={LABELS.copy} onClick={() => void copy(cardHandle(shown, subjectId))}>
-            <span data-testid="card-handle">{displayHandle(cardHandle(shown, subjectId))}</span>
+          <button type="button" className="zmc__handle" title={STRINGS.copyHandleLabel} onClick={() => void copy(cardHandle(shown, subjectId))}>
+            <span className="zmc__handle-text" data-testid="card-handle">{displayHandle(cardHandle(shown, subjectId))}</span>
             {copied ? <Check size={14} color="#22c55e" aria-hidden="true" /> : <Copy size={14} aria-hidden="true" />}
           </button>
           <div className="zmc__titles" data-testid="card-titles">
@@ -298,7 +300,9 @@ export default function MiniProfileCard(props: MiniProfileCardProps) {
               <WornTitle key={title.id === undefined || title.id === null ? `at-${index}` : String(title.id)} title={title} />
             ))}
           </div>
-          <p className="zmc__bio">{unset(shown.bio) ? STRINGS.noDescription : String(shown.bio)}</p>
+          <p className="zmc__bio" dir={unset(shown.bio) ? undefined : 'auto'}>
+            {unset(shown.bio) ? STRINGS.noDescription : String(shown.bio)}
+          </p>
           <div className="zmc__counts">
             {!organisation && <Count value={shown.followers} label={STRINGS.followersStat} />}
             {!organisation && <Count value={shown.following} label={STRINGS.followStat} />}
@@ -328,7 +332,7 @@ export default function MiniProfileCard(props: MiniProfileCardProps) {
                 <button
                   type="button"
                   className={`zmc__gift${organisation ? ' zmc__gift--wide' : ''}`}
-                  aria-label={organisation ? undefined : LABELS.gift}
+                  aria-label={organisation ? undefined : STRINGS.sendGiftAction}
                   onClick={() => setGiftOpen(true)}
                 >
                   <Gift size={20} aria-hidden="true" />

@@ -24,7 +24,7 @@ import { isRecord } from '../profileRecord';
 import { PROFILE_PAGE_CSS } from '../profileStyles';
 import { titlesOf } from '../titles/WornTitles';
 import { useCopyMark } from '../useCopyMark';
-import { dedupePosts, KIND_RULES, ownPostForCard, profileKindOf } from './ownProfile';
+import { dedupePosts, KIND_RULES, levelTitleOf, ownPostForCard, profileKindOf, vipRecordOf } from './ownProfile';
 
 // The quick actions' pictures lie in the media store.
 const icon = (name: string) => `${MEDIA_BASE_URL}/icons_app/${name}`;
@@ -87,7 +87,7 @@ function OwnProfile({ user }: { user: CurrentUser }) {
     };
     const loadVip = async () => {
       const reply = await api.getVipStatus();
-      if (alive && reply.ok) setVipRecord(isRecord(reply.vip) ? reply.vip : reply);
+      if (alive && reply.ok) setVipRecord(vipRecordOf(reply));
     };
     const loadGifts = async () => {
       const reply = await api.getGiftStats(me.id);
@@ -95,7 +95,7 @@ function OwnProfile({ user }: { user: CurrentUser }) {
     };
     const loadLevelTitle = async () => {
       const reply = await api.getUserLevel();
-      if (alive && reply.ok) setLevelTitle(typeof reply.title === 'string' ? reply.title : '');
+      if (alive && reply.ok) setLevelTitle(levelTitleOf(reply));
     };
     void refreshProfile();
     if (KIND_RULES[profileKindOf(me)].loads) {
@@ -150,9 +150,10 @@ function OwnProfile({ user }: { user: CurrentUser }) {
           size={80}
           isBanned={user.is_banned}
           onClick={() => setViewer(user.avatar)}
+          label={STRINGS.profilePictureLabel}
         />
         <div className="zpp__name-row">
-          <h2 className="zpp__name" style={{ color: nameColour }}>
+          <h2 className="zpp__name" dir="auto" style={{ color: nameColour }}>
             {user.name}
           </h2>
           <VerifiedBadge user={user} />
@@ -168,7 +169,9 @@ function OwnProfile({ user }: { user: CurrentUser }) {
       <CountsCard items={counts} />
 
       <div className="zpp__card">
-        <p className="zpp__bio">{user.bio || STRINGS.noBioAvailable}</p>
+        <p className="zpp__bio" dir={user.bio ? 'auto' : undefined}>
+          {user.bio || STRINGS.noBioAvailable}
+        </p>
       </div>
 
       {tiles.length > 0 && (

@@ -1,5 +1,5 @@
 import type { CurrentUser } from '../../core/AppContext';
-import type { Post } from '../../core/api/catalogue';
+import type { Post, ServiceRecord, UserLevel, VipStatus } from '../../core/api/catalogue';
 import { isOrganizationAccount } from '../../ui/accountKinds';
 import { isRecord } from '../profileRecord';
 
@@ -35,6 +35,12 @@ export function profileKindOf(user: CurrentUser): ProfileKind {
   if (user.isGameProfile) return 'game';
   return isOrganizationAccount(user) ? 'organization' : 'ordinary';
 }
+
+/** The VIP record of a `VipStatus` reply: its `vip` object when it has one, else the whole reply. */
+export const vipRecordOf = (status: VipStatus): ServiceRecord => (isRecord(status.vip) ? status.vip : status);
+
+/** The level title of a `UserLevel` reply: its `title`, else the empty text. */
+export const levelTitleOf = (level: UserLevel): string => (typeof level.title === 'string' ? level.title : '');
 
 /** The posts of a reply in order, leaving out those without an id and repeats of an id (compared as text). */
 export function dedupePosts(list: unknown): Post[] {

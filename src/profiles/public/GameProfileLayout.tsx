@@ -42,7 +42,9 @@ export function GameProfileLayout({ game, id, posts, loadingPosts, canManage, na
           <Back size={22} aria-hidden="true" />
         </button>
         <h1 className="zpp__bar-title">
-          <span>{game.name}</span>
+          <span className="zpp__bar-name" dir="auto">
+            {game.name}
+          </span>
           <VerifiedBadge user={game} size={14} />
         </h1>
         {canManage ? (
@@ -56,9 +58,11 @@ export function GameProfileLayout({ game, id, posts, loadingPosts, canManage, na
 
       <img className="zpp__cover zpp__cover--game" src={safeImageUrl(game.cover) ?? undefined} alt="" />
       <div className="zpp__identity" data-testid="profile-identity">
-        <ProfileAvatar className="zpp__avatar" avatarUrl={typeof logo === 'string' ? logo : null} size={80} onClick={onAvatarClick} />
+        <ProfileAvatar className="zpp__avatar" avatarUrl={typeof logo === 'string' ? logo : null} size={80} onClick={onAvatarClick} label={STRINGS.profilePictureLabel} />
         <div className="zpp__name-row">
-          <h2 className="zpp__name">{game.name}</h2>
+          <h2 className="zpp__name" dir="auto">
+            {game.name}
+          </h2>
           <VerifiedBadge user={game} />
         </div>
         <HandleRow handle={game.handle} copied={copied} onCopy={() => void copy(String(game.handle))} />
@@ -73,7 +77,9 @@ export function GameProfileLayout({ game, id, posts, loadingPosts, canManage, na
 
       {!unset(description) && (
         <div className="zpp__card">
-          <p className="zpp__bio">{String(description)}</p>
+          <p className="zpp__bio" dir="auto">
+            {String(description)}
+          </p>
         </div>
       )}
 

@@ -5,6 +5,7 @@ import { setCurrentLanguage } from '../../core/i18n';
 import { fillSlot, type PostCardProps } from '../../core/slots';
 import { answer, appDouble, flush, ok, refused, renderAt, userOf } from '../testing';
 import PublicProfile from './PublicProfile';
+import { followFailureText } from './publicProfile';
 
 const cards: Post[] = [];
 function StubCard({ post }: PostCardProps) {
@@ -73,20 +74,56 @@ describe('loading the account', () => {
 });
 
 describe('following', () => {
+  const FAILED = 'تعذر تنفيذ العملية';
   it.each([
-    ['a refused toggle on an unfollowed account shows it followed, one more', false, 0, refused(), '1', 'متابع'],
-    ['an ok unfollow at 0 followers stays at 0', true, 0, ok({ is_followed: false }), '0', 'متابعة'],
-    ['an ok follow raises the count', false, 4, ok({ is_followed: true }), '5', 'متابع'],
-  ])('%s', async (_name, followed, count, reply, shown, label) => {
+    ['a refused toggle on an unfollowed account leaves it unfollowed at its count', false, 3, refused(), '3', 'متابعة', [[FAILED, 'error']]],
+    ['a refused unfollow leaves it followed at its count', true, 3, refused({ message: 'HTTP 500' }), '3', 'متابع', [[FAILED, 'error']]],
+    ['an ok unfollow at 0 followers stays at 0', true, 0, ok({ is_followed: false }), '0', 'متابعة', []],
+    ['an ok follow raises the count', false, 4, ok({ is_followed: true }), '5', 'متابع', []],
+  ])('%s', async (_name, followed, count, reply, shown, label, toasts) => {
     answer('getUserProfile', ok({ user: { ...SARA, is_followed: followed ? 1 : 0 }, followers_count: count }));
     answer('toggleFollowUser', reply);
-    const { container } = open();
+    const { container, app } = open();
     await flush();
     fireEvent.click(within(screen.getByTestId('profile-actions')).getByRole('button', { name: followed ? 'متابع' : 'متابعة' }));
     await flush();
     expect(api.toggleFollowUser).toHaveBeenCalledWith('@sara');
     expect(followersCount(container)).toBe(shown);
     expect(within(screen.getByTestId('profile-actions')).getByRole('button', { name: label })).toBeInTheDocument();
+    expect(app.toasts).toEqual(toasts);
+  });
+
+  it.each([
+    ['a known error code', refused({ error: 'insufficient_balance', message: 'insufficient_balance' }), 'الرصيد غير كافٍ'],
+    ['the service own message', refused({ error: 'follow_refused', message: 'لا يمكن متابعة هذا الحساب الآن' }), 'لا يمكن متابعة هذا الحساب الآن'],
+    ['a bare HTTP status', refused({ status: 500, httpStatus: 500, message: 'HTTP 500' }), FAILED],
+    ['an unreachable service', refused({ status: 0, httpStatus: 0, message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }), FAILED],
+  ])('a refusal with %s says %s', (_name, reply, text) => {
+    expect(followFailureText(reply)).toBe(text);
+  });
+
+  it('a tap while a toggle runs sends nothing, on the page and in the picture viewer; the next one after it does', async () => {
+    let settle: (reply: unknown) => void = () => {};
+    const toggle = vi.spyOn(api, 'toggleFollowUser').mockImplementation(() => new Promise((resolve) => (settle = resolve)) as never);
+    answer('getUserProfile', ok({ user: SARA, followers_count: 2 }));
+    const { container } = open();
+    await flush();
+    const pageButton = () => within(screen.getByTestId('profile-actions')).getAllByRole('button')[0];
+    fireEvent.click(pageButton());
+    fireEvent.click(pageButton());
+    fireEvent.click(container.querySelector('[data-testid="profile-identity"] [data-avatar-picture]')!);
+    fireEvent.click(within(screen.getByTestId('profile-image-viewer')).getByRole('button', { name: 'متابعة' }));
+    expect(toggle).toHaveBeenCalledTimes(1);
+    settle(ok({ is_followed: true }));
+    await flush();
+    expect(followersCount(container)).toBe('3');
+    expect(within(screen.getByTestId('profile-image-viewer')).getByRole('button', { name: 'متابع' })).toBeInTheDocument();
+    fireEvent.click(within(screen.getByTestId('profile-image-viewer')).getByRole('button', { name: 'متابع' }));
+    expect(toggle).toHaveBeenCalledTimes(2);
+    settle(refused());
+    await flush();
+    expect(followersCount(container)).toBe('3');
+    expect(within(screen.getByTestId('profile-image-viewer')).getByRole('button', { name: 'متابع' })).toBeInTheDocument();
   });
 });
 

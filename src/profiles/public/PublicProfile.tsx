@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { MessageCircle, UserCheck, UserPlus, UserX } from 'lucide-react';
 import { api, type Post, type ServiceRecord } from '../../core/api/catalogue';
@@ -18,7 +18,7 @@ import { buildUserProfile, MANAGED_ACCOUNT_TYPES, orElse, type UserProfile } fro
 import { PROFILE_PAGE_CSS } from '../profileStyles';
 import { useCopyMark } from '../useCopyMark';
 import { GameProfileLayout } from './GameProfileLayout';
-import { afterFollowToggle, profileErrorText, profileIdOf, viewerOwns } from './publicProfile';
+import { afterFollowToggle, followFailureText, profileErrorText, profileIdOf, viewerOwns } from './publicProfile';
 import { UserProfileLayout } from './UserProfileLayout';
 
 const CSS = `
@@ -57,6 +57,15 @@ function PublicProfileView({ routeId }: { routeId: string }) {
   const [blocking, setBlocking] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
   const { copied, copy } = useCopyMark(() => showToast(STRINGS.handleCopied, 'success'));
+  // One toggle at a time: a tap while one is under way sends nothing.
+  const following = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (routeId === '') return undefined;
@@ -120,10 +129,18 @@ function PublicProfileView({ routeId }: { routeId: string }) {
   const isMe = viewerOwns(currentUser, profile, profileId);
 
   const handleFollowClick = useCallback(async () => {
+    if (following.current) return;
+    following.current = true;
     const wasFollowed = isFollowed;
-    const reply = await toggleFollowUser(routeId);
-    setProfile((shown) => (shown ? afterFollowToggle(shown, wasFollowed, reply) : shown));
-  }, [isFollowed, routeId, toggleFollowUser]);
+    try {
+      const reply = await toggleFollowUser(routeId);
+      if (!alive.current) return;
+      if (!reply.ok) showToast(followFailureText(reply), 'error');
+      setProfile((shown) => (shown ? afterFollowToggle(shown, wasFollowed, reply) : shown));
+    } finally {
+      following.current = false;
+    }
+  }, [isFollowed, routeId, showToast, toggleFollowUser]);
 
   const handleMessageClick = useCallback(async () => {
     const reply = await api.getOrCreateConversation(routeId);

@@ -78,7 +78,9 @@ export function UserProfileLayout(props: UserProfileLayoutProps) {
             STRINGS.profilePreview
           ) : (
             <>
-              <span>{user.name}</span>
+              <span className="zpp__bar-name" dir="auto">
+                {user.name}
+              </span>
               <VerifiedBadge user={user} size={14} />
             </>
           )}
@@ -123,9 +125,10 @@ export function UserProfileLayout(props: UserProfileLayoutProps) {
           size={80}
           isBanned={bannedFlag(user.is_banned)}
           onClick={props.onAvatarClick}
+          label={STRINGS.profilePictureLabel}
         />
         <div className="zpp__name-row">
-          <h2 className="zpp__name" style={{ color: nameColour }}>
+          <h2 className="zpp__name" dir="auto" style={{ color: nameColour }}>
             {user.name}
           </h2>
           <VerifiedBadge user={user} />
@@ -163,7 +166,9 @@ export function UserProfileLayout(props: UserProfileLayoutProps) {
       )}
 
       <div className="zpp__card">
-        <p className="zpp__bio">{user.bio || STRINGS.noBioAvailable}</p>
+        <p className="zpp__bio" dir={user.bio ? 'auto' : undefined}>
+          {user.bio || STRINGS.noBioAvailable}
+        </p>
       </div>
 
       {!organisation && <GiftSection userName={user.name} stats={giftStats} />}

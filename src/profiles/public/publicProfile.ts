@@ -1,5 +1,6 @@
 import type { CurrentUser } from '../../core/AppContext';
 import type { Post, ServiceRecord } from '../../core/api/catalogue';
+import { getApiErrorMsg } from '../../core/api/errors';
 import { STRINGS } from '../../core/i18n';
 import { isRecord, orElse, unset, type UserProfile } from '../profileRecord';
 
@@ -22,12 +23,26 @@ export function viewerOwns(user: CurrentUser | null, profile: UserProfile | null
   return typeof user.handle === 'string' && user.handle.toLowerCase() === String(profile.handle).toLowerCase();
 }
 
-/** The follow toggle's result on the shown profile: the state flips, the count moves by the state at the tap. */
+/**
+ * The follow toggle's result on the shown profile: on an ok reply the state follows the reply and the count
+ * moves by the state at the tap; a refused or failed toggle leaves both as they were.
+ */
 export function afterFollowToggle(profile: UserProfile, wasFollowed: boolean, reply: ServiceRecord): UserProfile {
-  const isFollowed = reply.ok ? Boolean(reply.is_followed) : !wasFollowed;
+  if (!reply.ok) return profile;
+  const isFollowed = Boolean(reply.is_followed);
   const current = Number(profile.followers) || 0;
   const followers = wasFollowed ? Math.max(0, (current || 1) - 1) : current + 1;
   return { ...profile, is_followed: isFollowed, followers };
+}
+
+/**
+ * What a refused or failed follow says: the text of a known error code, else the service's own message,
+ * else the fallback. A message the request function made up ("HTTP 500", an unreachable service) is not shown.
+ */
+export function followFailureText(reply: ServiceRecord): string {
+  const message = typeof reply.message === 'string' ? reply.message : '';
+  const own = reply.httpStatus !== 0 && message !== '' && message !== reply.error && !/^HTTP \d+$/.test(message) ? message : '';
+  return getApiErrorMsg(reply.error, own || STRINGS.actionFailed);
 }
 
 /** The level shown before and after the public level arrives. */

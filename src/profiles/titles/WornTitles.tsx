@@ -71,7 +71,7 @@ export function LevelTitlePlate({ title }: { title: string }) {
   return (
     <span className="zpt__plate" data-level-plate="">
       {picture && <img className="zpt__plate-img" src={picture} alt="" aria-hidden="true" />}
-      <span className="zpt__plate-text">{`★ ${title}`}</span>
+      <span className="zpt__plate-text" dir="auto">{`★ ${title}`}</span>
     </span>
   );
 }

@@ -66,6 +66,7 @@ export const HORN_STAGGER_MS = 50;
 const HORN_STAGGER_CAP = 20;
 
 export function TaskCard({ task, onClaim }: { task: Task; onClaim: (task: Task) => void }) {
+  const heading = textOf(task.title) || textOf(task.name);
   const percent = taskProgressPercent(task.current, task.target);
   const claimed = task.claimed === true;
   const claimable = task.completed === true && !claimed;
@@ -73,8 +74,8 @@ export function TaskCard({ task, onClaim }: { task: Task; onClaim: (task: Task) 
     <article className={`zact-card${claimed ? ' zact-card--done' : ''}`} data-testid="task-card">
       <div className="zact-task">
         <div>
-          <h3 className="zact-task__title">{textOf(task.title ?? task.name)}</h3>
-          {task.description !== undefined && task.description !== null && <p className="zact-task__desc">{textOf(task.description)}</p>}
+          <h3 className="zact-task__title" dir="auto">{heading}</h3>
+          {task.description !== undefined && task.description !== null && <p className="zact-task__desc" dir="auto">{textOf(task.description)}</p>}
         </div>
         <div className="zact-pills">
           {recordsOf<ServiceRecord>(task.rewards).map((reward, index) => (
@@ -86,7 +87,7 @@ export function TaskCard({ task, onClaim }: { task: Task; onClaim: (task: Task) 
         </div>
       </div>
       <div className="zact-progress">
-        <div className="zact-bar" role="progressbar" aria-label={textOf(task.title ?? task.name) || undefined} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(percent)}>
+        <div className="zact-bar" role="progressbar" aria-label={heading || undefined} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(percent)}>
           <div className="zact-bar__fill" style={{ inlineSize: `${percent}%` }} />
         </div>
         <span className="zact-count">{`${textOf(task.current ?? 0)}/${textOf(task.target ?? 0)}`}</span>
@@ -152,8 +153,8 @@ export function NewsCard({ news, onOpen }: { news: NewsItem; onOpen: (news: News
         <DateBadge text={formatActivityDate(news.publish_date)} />
       </div>
       <div className="zact-news__body">
-        <h3 className="zact-news__title">{textOf(news.title)}</h3>
-        <p className="zact-news__excerpt">{newsExcerpt(news.content)}</p>
+        <h3 className="zact-news__title" dir="auto">{textOf(news.title)}</h3>
+        <p className="zact-news__excerpt" dir="auto">{newsExcerpt(news.content)}</p>
         <span className="zact-news__more">
           {STRINGS.readMore}
           <Toward size={16} aria-hidden="true" />

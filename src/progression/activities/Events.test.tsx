@@ -18,7 +18,7 @@ function deferred() {
 
 const TASKS = [
   { id: 1, type: 'daily', title: 'ادخل غرفة', current: 1, target: 1, completed: true, claimed: false, rewards: [{ type: 'coins', value: 1500 }] },
-  { id: 2, type: 'DAILY', name: 'أرسل هدية', current: 2, target: 5, completed: false },
+  { id: 2, type: 'DAILY', title: '', name: 'أرسل هدية', current: 2, target: 5, completed: false },
   { id: 3, type: 'Daily', title: 'انشر', current: 3, target: 3, completed: true, claimed: true },
   { id: 4, type: 'weekly', title: 'أسبوعية' },
   { id: 5, title: 'بلا نوع' },
@@ -48,7 +48,9 @@ describe('Events', () => {
     expect(screen.getByRole('status')).toBeInTheDocument();
     await flush();
     const cards = screen.getAllByTestId('task-card');
+    // An empty title falls back to the name; service text takes its own direction.
     expect(cards.map((card) => within(card).getByRole('heading').textContent)).toEqual(['ادخل غرفة', 'أرسل هدية', 'انشر']);
+    for (const card of cards) expect(within(card).getByRole('heading')).toHaveAttribute('dir', 'auto');
     expect(within(cards[0]).getByText('1,500+ XP')).toBeInTheDocument();
     expect(within(cards[0]).getByRole('button', { name: STRINGS.claimAction })).toBeInTheDocument();
     expect(within(cards[1]).getByText(STRINGS.pendingStatus)).toBeInTheDocument();
@@ -86,6 +88,28 @@ describe('Events', () => {
     await flush();
     expect(alert).toHaveBeenCalledWith(text);
     expect(tasksService.getTasks).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unreadable yes alerts claimFailed, reveals nothing and reloads the tasks only after the profile', async () => {
+    const { app } = setUp();
+    await flush();
+    let profileDone: () => void = () => undefined;
+    vi.mocked(app.refreshProfile).mockImplementation(() => new Promise<void>((resolve) => (profileDone = resolve)));
+    vi.spyOn(tasksService, 'claimTask').mockResolvedValue(reply({ unreadable: true }));
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const heard = vi.fn();
+    window.addEventListener('task-claimed', heard);
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.claimAction }));
+    await flush();
+    expect(alert).toHaveBeenCalledWith(STRINGS.claimFailed);
+    expect(app.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: STRINGS.claimAction })).toBeNull();
+    expect(tasksService.getTasks).toHaveBeenCalledTimes(1);
+    await act(async () => profileDone());
+    window.removeEventListener('task-claimed', heard);
+    expect(tasksService.getTasks).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it('an error shows the message and retry; the horn shows no error; switching clears the daily error', async () => {
@@ -127,6 +151,19 @@ describe('Events', () => {
     fireEvent.click(tab(STRINGS.dailyTasksLabel));
     await flush();
     expect(tasksService.getTasks).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['/events/cup', 'cup.html', 'javascript:alert(1)'])('refuses the event address %j with a toast', async (address) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const view = setUp();
+    vi.mocked(tasksService.getAppEvents).mockResolvedValue(reply({ events: [{ id: 1, title: 'بطولة', event_url: address }] }));
+    await flush();
+    fireEvent.click(tab(STRINGS.eventsLabel));
+    await flush();
+    fireEvent.click(screen.getByTestId('event-banner'));
+    expect(view.app.openWebView).not.toHaveBeenCalled();
+    expect(view.app.showToast).toHaveBeenCalledWith(STRINGS.webViewLinkRefused, 'error');
+    expect(warn).toHaveBeenCalled();
   });
 
   it('opens an event in the web view, and a news card on its page with the item', async () => {

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft, ArrowRight, Calendar, CircleAlert, CircleCheck, Megaphone, Trophy, Zap, type LucideIcon } from 'lucide-react';
 import { tasksService, type AppEvent, type NewsItem, type ServiceRecord, type Task } from '../../core/api/catalogue';
-import type { ApiResult } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { seg } from '../../core/api/query';
 import { useApp } from '../../core/AppContext';
+import { absoluteWebViewUrl } from '../../core/webViewAddress';
 import { fill, STRINGS } from '../../core/i18n';
 import { getSlot } from '../../core/slots';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
@@ -101,7 +102,7 @@ border:0;border-radius:14px;background:rgba(148,163,184,.15);color:inherit;font:
 
 /** The activities page: daily tasks, app events, news and the horn, each tab loaded when selected. */
 export default function Events() {
-  const { openWebView } = useApp();
+  const { openWebView, refreshProfile, showToast } = useApp();
   const navigate = useNavigate();
   const goBack = useSafeBack();
   const [tab, setTab] = useState<ActivityTab>('DAILY');
@@ -166,10 +167,16 @@ export default function Events() {
     } catch {
       return;
     }
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       if (mounted.current) setReveal({ open: true, rewards: recordsOf<RewardItem>(task.rewards) });
       if (mounted.current) loadTab('DAILY');
       window.dispatchEvent(new Event(TASK_CLAIMED_EVENT));
+    } else if (reply.ok) {
+      // An unreadable yes: the reward may have been granted; the tasks come back only after the profile.
+      if (mounted.current) setLoading(true);
+      window.alert(STRINGS.claimFailed);
+      await refreshProfile();
+      if (mounted.current) loadTab('DAILY');
     } else {
       window.alert(typeof reply.message === 'string' && reply.message !== '' ? reply.message : STRINGS.claimFailed);
     }
@@ -177,8 +184,12 @@ export default function Events() {
 
   const openEvent = (event: AppEvent) => {
     if (typeof event.event_url !== 'string' || event.event_url.trim() === '') return;
-    if (typeof event.title === 'string' && event.title !== '') openWebView(event.event_url, event.title);
-    else openWebView(event.event_url);
+    const url = absoluteWebViewUrl(event.event_url);
+    if (url === null) {
+      console.warn('[Events] Refused an address that is not https:', event.event_url);
+      showToast(STRINGS.webViewLinkRefused, 'error');
+    } else if (typeof event.title === 'string' && event.title !== '') openWebView(url, event.title);
+    else openWebView(url);
   };
 
   const openNews = (news: NewsItem) => {

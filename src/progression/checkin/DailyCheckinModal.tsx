@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Check, LoaderCircle, Package, X } from 'lucide-react';
-import type { ServiceRecord } from '../../core/api/catalogue';
-import { apiFetch, type ApiResult } from '../../core/api/request';
+import { apiFetch, isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { ZARNCoin } from '../../ui/packagedPictures';
 import { RewardAssetPreview } from '../../ui/RewardAssetPreview';
 import { textOf } from '../activities/activityRules';
 import { CHECKIN_CLOSE_DELAY_MS, POLL } from '../poll';
-import { buildRewardDays, formatCampaignCountdown, remainingSecondsOf, type RewardDay } from './checkinRules';
+import { buildRewardDays, formatCampaignCountdown, remainingSecondsOf, type DailyCheckinStatus, type RewardDay } from './checkinRules';
 
 /** Above the pop-up advertisements and the profile-completion screen, beneath the in-app web view. */
 export const CHECKIN_LEVEL = 9500;
@@ -26,7 +26,6 @@ export const CHECKIN_TEXTS = {
   gift: 'هدية',
   claim: 'استلام الجائزة',
   claimed: 'تم الاستلام',
-  close: 'إغلاق',
   coin: 'ZARN Coin',
   noCampaign: 'لا توجد حملة جوائز نشطة حالياً',
   loadFailed: 'فشل جلب البيانات',
@@ -111,15 +110,15 @@ export function renderRewardDay(entry: RewardDay) {
 const fetchDailyStatus = (): Promise<ApiResult | null> => apiFetch('/v1/daily/status').catch(() => null);
 
 export interface DailyCheckinModalProps {
-  status?: ServiceRecord | null;
+  status?: DailyCheckinStatus | null;
   onClaimed?: () => void;
   onClose: () => void;
 }
 
 /** The seven days of the running login-reward campaign and the claim of today's reward. */
 export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCheckinModalProps) {
-  const { showToast } = useApp();
-  const [shown, setShown] = useState<ServiceRecord | null>(status);
+  const { showToast, refreshProfile } = useApp();
+  const [shown, setShown] = useState<DailyCheckinStatus | null>(status);
   const [shownFrom, setShownFrom] = useState(status);
   const [loading, setLoading] = useState(true);
   const [claiming, setClaiming] = useState(false);
@@ -179,11 +178,15 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
     setClaiming(true);
     try {
       const reply = await apiFetch('/v1/daily/claim', { method: 'POST' });
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(CHECKIN_TEXTS.claimSucceeded, 'success');
         if (typeof claimedRef.current === 'function') claimedRef.current();
         if (mounted.current) setLoading(true);
         void fetchDailyStatus().then((next) => takeDailyStatus(next, true));
+      } else if (reply.ok) {
+        // An unreadable yes: the service may have granted it, so the profile and the status are read again first.
+        showToast(CHECKIN_TEXTS.claimFailed, 'error');
+        await Promise.all([refreshProfile().catch(() => undefined), fetchDailyStatus().then((next) => takeDailyStatus(next, true))]);
       } else showToast(textOf(reply.message) || CHECKIN_TEXTS.claimFailed, 'error');
     } catch {
       showToast(CHECKIN_TEXTS.connection, 'error');
@@ -217,7 +220,7 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
     const streak = Number(shown?.streak_days) || 0;
     body = (
       <>
-        <button type="button" className="zdc__close" aria-label={CHECKIN_TEXTS.close} onClick={() => onClose()}>
+        <button type="button" className="zdc__close" aria-label={STRINGS.close} onClick={() => onClose()}>
           <X size={22} aria-hidden="true" />
         </button>
         <h2 className="zdc__title" id="zdc-title">

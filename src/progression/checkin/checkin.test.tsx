@@ -185,6 +185,28 @@ describe('DailyCheckinModal', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('an unreadable claim reply shows no success, re-reads the profile and the status before the next press', async () => {
+    let statusReads = 0;
+    answers.set('GET /v1/daily/status', () => (++statusReads === 1 ? STATUS() : STATUS({ streak_days: 3, can_claim: false })));
+    answers.set('POST /v1/daily/claim', () => reply({ unreadable: true }));
+    const { app, onClaimed } = showDialog();
+    let profileDone: () => void = () => undefined;
+    vi.mocked(app.refreshProfile).mockImplementation(() => new Promise<void>((resolve) => (profileDone = resolve)));
+    await flush();
+    const button = screen.getByRole('button', { name: 'استلام الجائزة' });
+    fireEvent.click(button);
+    await flush();
+    expect(app.showToast).toHaveBeenCalledWith('فشل الاستلام', 'error');
+    expect(app.showToast).not.toHaveBeenCalledWith('تم استلام الجائزة بنجاح', 'success');
+    expect(onClaimed).not.toHaveBeenCalled();
+    expect(app.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(button).toBeDisabled();
+    await act(async () => profileDone());
+    // The service had granted it: the status read again says so.
+    expect(screen.getByRole('button', { name: 'تم الاستلام' })).toBeDisabled();
+    expect(statusReads).toBe(2);
+  });
+
   it.each([
     ['no campaign', () => reply({ error: 'no_active_campaign' }, false), 'لا توجد حملة جوائز نشطة حالياً', 'info'],
     ['a refusal without text', () => reply({ message: '' }, false), 'فشل جلب البيانات', 'error'],

@@ -1,5 +1,8 @@
 import type { ServiceRecord } from '../../core/api/catalogue';
 
+/** The reply of GET "/v1/daily/status", as the hook and the dialog read it. */
+export type DailyCheckinStatus = ServiceRecord;
+
 export interface RewardDay {
   day: number;
   reward: ServiceRecord;
@@ -12,7 +15,7 @@ export interface RewardDay {
 export const CHECKIN_DAYS = 7;
 
 /** The seven boxes: done up to the streak, today's box after it while a claim is open, placeholders for missing days. */
-export function buildRewardDays(status: ServiceRecord | null): RewardDay[] {
+export function buildRewardDays(status: DailyCheckinStatus | null): RewardDay[] {
   const streak = Number(status?.streak_days) || 0;
   const rewards = Array.isArray(status?.rewards) ? (status.rewards as unknown[]).filter((r): r is ServiceRecord => typeof r === 'object' && r !== null) : [];
   const today = status?.can_claim === true ? streak + 1 : null;
@@ -44,7 +47,7 @@ export function formatCampaignCountdown(seconds: number): string {
 }
 
 /** The remaining seconds a status carries: null when it has no countdown field at all. */
-export function remainingSecondsOf(status: ServiceRecord | null): number | null {
+export function remainingSecondsOf(status: DailyCheckinStatus | null): number | null {
   if (!status || !('campaign_remaining_seconds' in status)) return null;
   const n = Number(status.campaign_remaining_seconds);
   return Number.isFinite(n) ? n : 0;

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { api, type ServiceRecord } from '../../core/api/catalogue';
+import { api } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { claimedToday, storeClaimDate } from '../../core/dailyClaimDate';
+import type { DailyCheckinStatus } from './checkinRules';
 
-export type DailyCheckinState = [status: ServiceRecord | null, showModal: boolean, markAsClaimed: () => void, closeModal: () => void];
+export type DailyCheckinState = [status: DailyCheckinStatus | null, showModal: boolean, markAsClaimed: () => void, closeModal: () => void];
 
 /** Offers the check-in each time a user is signed in, unless this device claimed one today. */
 export function useDailyCheckin(): DailyCheckinState {
   const { isAuthenticated } = useApp();
-  const [status, setStatus] = useState<ServiceRecord | null>(null);
+  const [status, setStatus] = useState<DailyCheckinStatus | null>(null);
   const [showModal, setShowModal] = useState(false);
 
   useEffect(() => {

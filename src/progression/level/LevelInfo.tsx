@@ -19,7 +19,8 @@ padding-block-start:calc(env(safe-area-inset-top,0px) + 8px);background:inherit;
 .zlvl-card__level{margin:0;font-size:2rem;font-weight:900;direction:ltr}
 .zlvl-card__points{display:inline-flex;align-items:center;gap:6px;font-weight:800}
 .zlvl-card__label{display:flex;justify-content:space-between;gap:8px;margin-block:16px 6px;font-size:.9rem;font-weight:700}
-.zlvl-card__numbers{direction:ltr}
+.zlvl-card__label > span:first-child{min-inline-size:0;overflow-wrap:anywhere}
+.zlvl-card__numbers{flex:none;direction:ltr}
 .zlvl-bar{block-size:10px;border-radius:999px;background:rgba(255,255,255,.25);overflow:hidden}
 .zlvl-bar__fill{block-size:100%;border-radius:inherit;background:linear-gradient(90deg,#fde047,#f59e0b)}
 .zlvl-card__remaining{margin:8px 0 0;font-size:.85rem;opacity:.9}
@@ -51,7 +52,7 @@ export function renderLevelRow(definition: LevelDefinition, own: boolean) {
         {own && <span className="zlvl-row__tag">{STRINGS.currentLevelTag}</span>}
       </div>
       <div className="zlvl-row__main">
-        <p className="zlvl-row__title">{textOf(definition.title)}</p>
+        <p className="zlvl-row__title" dir="auto">{textOf(definition.title)}</p>
         <span className="zlvl-row__perk">
           <Zap size={14} aria-hidden="true" />
           {STRINGS.dailyPostsPerk} <b>{textOf(definition.daily_posts)}</b>
@@ -133,7 +134,7 @@ export default function LevelInfo() {
           </span>
         </div>
         <div className="zlvl-card__label">
-          <span>{card.title}</span>
+          <span dir="auto">{card.title}</span>
           <span className="zlvl-card__numbers">{card.progress}</span>
         </div>
         <div className="zlvl-bar" role="progressbar" aria-label={card.title} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(card.percent)}>

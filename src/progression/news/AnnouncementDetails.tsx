@@ -15,7 +15,6 @@ const TEXTS = {
   official: 'إعلان رسمي',
   notFound: 'عذراً، لم يتم العثور على هذا الإعلان',
   back: 'العودة',
-  share: 'مشاركة',
 } as const;
 
 const CSS = `
@@ -113,7 +112,7 @@ export default function AnnouncementDetails() {
           <ArrowRight size={22} aria-hidden="true" />
         </button>
         <h1>{TEXTS.header}</h1>
-        <button type="button" className="zann-icon" aria-label={TEXTS.share}>
+        <button type="button" className="zann-icon" aria-label={STRINGS.shareAnnouncement}>
           <Share2 size={20} aria-hidden="true" />
         </button>
       </header>

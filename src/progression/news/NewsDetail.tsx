@@ -27,7 +27,8 @@ min-block-size:1.4em}
 .znews-content p{margin:0 0 10px;line-height:1.8;overflow-wrap:anywhere}
 .znews-plain{display:flex;align-items:center;padding:12px;padding-block-start:calc(env(safe-area-inset-top,0px) + 12px)}
 .znews-plain .znews-back{position:static;background:rgba(148,163,184,.2);color:inherit}
-.znews-none{margin:48px 16px;text-align:center;color:#64748b}
+.znews-none{margin:48px 16px;text-align:center;color:#64748b;font-size:1rem;font-weight:400}
+[data-theme="dark"] .znews-none{color:#94a3b8}
 `;
 
 /** One news item in full, from the router state the activities page hands over. */
@@ -47,7 +48,7 @@ export default function NewsDetail() {
       <div className="znews" dir="rtl">
         <style href="zarn-progression-news" precedence="zarn-progression">{CSS}</style>
         <header className="znews-plain">{back}</header>
-        <p className="znews-none">{TEXTS.none}</p>
+        <h1 className="znews-none">{TEXTS.none}</h1>
       </div>
     );
   }

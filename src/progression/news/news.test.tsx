@@ -58,7 +58,7 @@ describe('NewsDetail', () => {
 
   it('without router state shows the notice, and back without history replaces the path', () => {
     renderNews(null);
-    expect(screen.getByText('لا يوجد خبر لعرضه.')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'لا يوجد خبر لعرضه.' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button'));
     expect(screen.getByText('elsewhere')).toBeInTheDocument();
   });

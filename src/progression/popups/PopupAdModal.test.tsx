@@ -52,6 +52,20 @@ describe('PopupAdModal', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/announcement/12');
   });
 
+  it.each(['/announcement/3', 'offers/today', 'javascript:alert(1)', 'data:text/html,x'])(
+    'refuses the address %j with a toast and moves on, never opening the app inside itself',
+    async (target) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { app } = show(reply({ popups: [{ ...ADS[0], target_url: target }, ADS[1]] }));
+      await flush();
+      fireEvent.click(picture());
+      expect(app.openWebView).not.toHaveBeenCalled();
+      expect(app.showToast).toHaveBeenCalledWith('لا يمكن فتح هذا الرابط', 'error');
+      expect(warn).toHaveBeenCalled();
+      expect(shownImage()).toBe('https://cdn.test/2.png');
+    },
+  );
+
   it.each([
     ['an empty list', reply({ popups: [] })],
     ['no list', reply({ popups: 'x' })],

@@ -5,6 +5,8 @@ import { X } from 'lucide-react';
 import { api, type PopupAd } from '../../core/api/catalogue';
 import { seg } from '../../core/api/query';
 import { useApp } from '../../core/AppContext';
+import { STRINGS } from '../../core/i18n';
+import { absoluteWebViewUrl } from '../../core/webViewAddress';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { recordsOf } from '../activities/activityRules';
@@ -13,7 +15,7 @@ import { recordsOf } from '../activities/activityRules';
 export const POPUP_AD_LEVEL = 9000;
 
 // Fixed texts of the advertisement.
-const TEXTS = { webViewTitle: 'إعلان', picture: 'Advertisement', close: 'إغلاق' } as const;
+const TEXTS = { webViewTitle: 'إعلان', picture: 'Advertisement' } as const;
 
 const CSS = `
 .zpop{position:fixed;inset:0;z-index:${POPUP_AD_LEVEL};display:grid;place-items:center;padding:16px;background:rgba(0,0,0,.7);
@@ -30,7 +32,7 @@ const present = (value: unknown) => value !== undefined && value !== null && Str
 
 /** The service's pop-up advertisements, one after another, loaded once per mount. */
 export function PopupAdModal() {
-  const { openWebView } = useApp();
+  const { openWebView, showToast } = useApp();
   const navigate = useNavigate();
   const [ads, setAds] = useState<PopupAd[]>([]);
   const [index, setIndex] = useState(0);
@@ -76,7 +78,12 @@ export function PopupAdModal() {
   const openPopupTarget = () => {
     if (!ad) return;
     if (ad.link_type === 'url' && typeof ad.target_url === 'string' && ad.target_url.trim() !== '') {
-      openWebView(ad.target_url, TEXTS.webViewTitle);
+      const url = absoluteWebViewUrl(ad.target_url);
+      if (url !== null) openWebView(url, TEXTS.webViewTitle);
+      else {
+        console.warn('[PopupAd] Refused an address that is not https:', ad.target_url);
+        showToast(STRINGS.webViewLinkRefused, 'error');
+      }
     } else if (ad.link_type === 'announcement' && present(ad.target_id)) {
       void navigate(`/announcement/${seg(String(ad.target_id).trim())}`);
     }
@@ -93,10 +100,10 @@ export function PopupAdModal() {
         className="zpop__card"
         role="dialog"
         aria-modal="true"
-        aria-label={TEXTS.webViewTitle}
+        aria-label={STRINGS.popupAdLabel}
         onClick={(event) => event.stopPropagation()}
       >
-        <button type="button" className="zpop__close" aria-label={TEXTS.close} onClick={advancePopup}>
+        <button type="button" className="zpop__close" aria-label={STRINGS.close} onClick={advancePopup}>
           <X size={22} aria-hidden="true" />
         </button>
         <button type="button" className="zpop__picture" aria-label={TEXTS.picture} onClick={openPopupTarget}>

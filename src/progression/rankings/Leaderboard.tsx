@@ -63,7 +63,7 @@ function RankingRow({ entry, category, onOpen }: { entry: RankingEntry; category
   return (
     <button type="button" className={`zrk-row${top ? ` zrk-row--top zrk-row--${place}` : ''}`} data-testid="ranking-row" onClick={() => onOpen(entry)}>
       <PlaceBadge rank={entry.rank} />
-      <ProfileAvatar avatarUrl={textOf(entry.avatar)} frameUrl={textOf(entry.frame ?? entry.active_profile_frame)} size={48} isBanned={isBanned(entry.is_banned)} />
+      <ProfileAvatar avatarUrl={textOf(entry.avatar)} frameUrl={textOf(entry.frame) || textOf(entry.active_profile_frame)} size={48} isBanned={isBanned(entry.is_banned)} />
       <span className="zrk-row__who">
         <LeaderboardUserName username={textOf(entry.username)} />
         <VerifiedBadge user={entry} size={14} />

@@ -79,8 +79,8 @@ export default function CommunityLinks(_props: Record<string, unknown>) {
               {socialPlatformIcon(link.icon)}
             </span>
             <span className="zs-row__text">
-              <span className="zs-row__title">{textOf(arabic ? link.title_ar : link.title_en)}</span>
-              <span className="zs-row__subtitle">{textOf(arabic ? link.description_ar : link.description_en)}</span>
+              <span className="zs-row__title" dir="auto">{textOf(arabic ? link.title_ar : link.title_en)}</span>
+              <span className="zs-row__subtitle" dir="auto">{textOf(arabic ? link.description_ar : link.description_en)}</span>
             </span>
             <RowChevron size={20} className="zcl__chevron" aria-hidden="true" />
           </button>

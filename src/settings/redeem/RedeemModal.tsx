@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Gift, X } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { RewardRevealModal, type RewardItem } from '../../ui/RewardRevealModal';
@@ -62,11 +63,15 @@ export function RedeemModal({ isOpen, onClose }: RedeemModalProps) {
     setBusy(true);
     try {
       const reply = await api.redeemGift(code.toUpperCase());
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         void refreshProfile();
         if (!mounted.current) return;
         setRewards(redeemedRewards(reply) as RewardItem[]);
         setRevealOpen(true);
+      } else if (reply.ok) {
+        // An unreadable yes: the code may have been used, so the profile is read again before another try.
+        showToast(STRINGS.redeemFailed, 'error');
+        await refreshProfile();
       } else {
         showRedeemError(redeemFailureCode(reply.error, reply.message));
       }

@@ -85,6 +85,23 @@ describe('redeem dialog', () => {
     expect(app.showToast).not.toHaveBeenCalled();
   });
 
+  it('an unreadable yes shows no reveal, keeps the code and re-reads the profile before the button frees', async () => {
+    let profileDone: () => void = () => {};
+    const app = settingsApp({ refreshProfile: vi.fn(() => new Promise<void>((resolve) => (profileDone = resolve))) });
+    vi.spyOn(api, 'redeemGift').mockResolvedValue(okReply({ unreadable: true, rewards: [{ name: 'إطار' }] }));
+    renderPage(<RedeemModal isOpen onClose={vi.fn()} />, '/settings', { app });
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'gift' } });
+    fireEvent.click(screen.getByRole('button', { name: 'استرداد المكافأة' }));
+    await settle();
+    expect(app.showToast).toHaveBeenCalledWith('⚠\uFE0F فشلت عملية الاسترداد، حاول لاحقاً', 'error');
+    expect(app.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: /جاري التحقق/ })).toBeDisabled();
+    await act(async () => profileDone());
+    expect(screen.queryByTestId('reward-reveal')).toBeNull();
+    expect(screen.getByRole('textbox')).toHaveValue('gift');
+    expect(screen.getByRole('button', { name: 'استرداد المكافأة' })).toBeEnabled();
+  });
+
   it('a refusal toasts by the table and keeps the code for correction', async () => {
     const app = settingsApp();
     vi.spyOn(api, 'redeemGift').mockResolvedValue(failReply({ error: 'MAX_USES_REACHED', message: 'nope' }));

@@ -50,7 +50,7 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
   const [categoriesLoading, setCategoriesLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const { picture, setPicture, uploading, pickPicture } = useTicketPicture();
+  const { picture, setPicture, uploading, pickPicture: uploadTicketImage } = useTicketPicture();
   const fileRef = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
   const subjectLabelId = useId();
@@ -158,7 +158,7 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
               placeholder={STRINGS.ticketMessagePlaceholder}
               onChange={(event) => setMessage(event.target.value)}
             />
-            <input ref={fileRef} className="zct__file" type="file" accept="image/*" onChange={(event) => void pickPicture(event)} />
+            <input ref={fileRef} className="zct__file" type="file" accept="image/*" onChange={(event) => void uploadTicketImage(event)} />
             <button type="button" className="zct__attach" aria-label={STRINGS.addImage} disabled={uploading} onClick={() => fileRef.current?.click()}>
               {uploading ? <Ring size={18} /> : <ImagePlus size={20} aria-hidden="true" />}
             </button>

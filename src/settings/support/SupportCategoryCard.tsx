@@ -42,8 +42,8 @@ export function SupportCategoryCard({ category, onClick }: SupportCategoryCardPr
         )}
       </span>
       <span className="zsp-cat__text">
-        <span className="zsp-cat__title">{title}</span>
-        <span className="zsp-cat__desc">{textOf(category.description)}</span>
+        <span className="zsp-cat__title" dir="auto">{title}</span>
+        <span className="zsp-cat__desc" dir="auto">{textOf(category.description)}</span>
       </span>
       <ForwardChevron rtl={STRINGS.dir === 'rtl'} className="zsp-cat__chevron" />
     </button>

@@ -67,11 +67,11 @@ export default function SupportFaq(_props: Record<string, unknown>) {
                 aria-controls={panelId}
                 onClick={() => setOpenId(open ? null : key)}
               >
-                <span>{textOf(faq.question)}</span>
+                <span dir="auto">{textOf(faq.question)}</span>
                 <ChevronDown className="zfaq__chevron" size={20} aria-hidden="true" />
               </button>
               <div id={panelId} className="zfaq__panel" role="region" aria-hidden={!open} inert={!open}>
-                <p className="zfaq__answer">{textOf(faq.answer)}</p>
+                <p className="zfaq__answer" dir="auto">{textOf(faq.answer)}</p>
               </div>
             </div>
           );

@@ -46,7 +46,7 @@ export function TicketCard({ ticket, onClick }: TicketCardProps) {
             {STRINGS[pill.key]}
           </span>
         </span>
-        <span className="ztk__subject">{textOf(ticket.subject)}</span>
+        <span className="ztk__subject" dir="auto">{textOf(ticket.subject)}</span>
         <span className="ztk__when">
           <Clock size={13} aria-hidden="true" />
           {`${STRINGS.lastUpdate}: ${lastMessageDate(ticket.last_message_at)}`}

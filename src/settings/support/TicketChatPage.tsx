@@ -7,6 +7,7 @@ import { supportAvatar } from '../../core/assets';
 import { STRINGS } from '../../core/i18n';
 import { ChatBubble } from '../../ui/ChatBubble';
 import { useSafeBack } from '../../ui/useSafeBack';
+import { WindowedList } from '../../ui/WindowedList';
 import { PageHeader } from '../PageHeader';
 import { POLL } from '../polls';
 import { Ring } from '../Ring';
@@ -20,8 +21,8 @@ const CSS = `
 .zch__badge{font-size:.72rem;font-weight:800;color:#1d4ed8;direction:ltr;unicode-bidi:isolate}
 [data-theme="dark"] .zch__badge{color:#93c5fd}
 .zch__subject{max-inline-size:220px;font-size:.75rem;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.zch__area{flex:1;min-block-size:0;overflow-y:auto;padding:14px 12px;display:flex;flex-direction:column;gap:10px;direction:ltr}
-.zch__line{display:flex}
+.zch__area{flex:1;min-block-size:0;overflow-y:auto;padding:14px 12px;direction:ltr}
+.zch__line{display:flex;padding-block-end:10px}
 .zch__line--mine{justify-content:flex-end}
 .zch__line--theirs{justify-content:flex-start}
 .zch__foot{flex:none;padding:10px 12px calc(10px + var(--safe-area-bottom, 0px));background:#fff;border-block-start:1px solid rgba(148,163,184,.2)}
@@ -40,6 +41,12 @@ color:inherit;font:inherit}
 .zch__file{display:none}
 `;
 
+/** Frames over which the chat stays pinned to its end while the drawn rows are measured. */
+const PIN_FRAMES = 12;
+const ESTIMATED_LINE_PX = 72;
+
+const lineKey = (message: TicketMessage, index: number) => (message.id !== undefined && message.id !== null ? String(message.id) : `m-${index}`);
+
 /** The chat of one support ticket; a new ticket id starts a fresh page. */
 export default function TicketChatPage(_props: Record<string, unknown>) {
   const { ticketId = '' } = useParams();
@@ -55,11 +62,11 @@ function TicketChat({ ticketId }: { ticketId: string }) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [scrolls, setScrolls] = useState(0);
-  const { picture, setPicture, uploading, pickPicture } = useTicketPicture();
+  const { picture, setPicture, uploading, pickPicture: uploadTicketChatImage } = useTicketPicture();
   const shownJson = useRef('[]');
   const loadRef = useRef<() => Promise<void>>(async () => {});
   const mounted = useRef(true);
-  const areaRef = useRef<HTMLDivElement>(null);
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
   const fileRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -86,10 +93,26 @@ function TicketChat({ ticketId }: { ticketId: string }) {
     };
   }, [ticketId]);
 
+  // To the end each time the list is replaced, and again while the newly drawn rows take their real heights.
   useLayoutEffect(() => {
-    const area = areaRef.current;
-    if (scrolls > 0 && area) area.scrollTop = area.scrollHeight;
-  }, [scrolls]);
+    if (scrolls === 0 || !area) return;
+    let frame = 0;
+    let frames = 0;
+    let height = -1;
+    let placed = 0;
+    const pin = () => {
+      area.scrollTop = area.scrollHeight;
+      placed = area.scrollTop;
+      if (area.scrollHeight === height || ++frames >= PIN_FRAMES) return;
+      height = area.scrollHeight;
+      frame = requestAnimationFrame(() => {
+        // The user scrolled in between: leave the chat where they put it.
+        if (Math.abs(area.scrollTop - placed) <= 1) pin();
+      });
+    };
+    pin();
+    return () => cancelAnimationFrame(frame);
+  }, [scrolls, area]);
 
   const closed = ticket?.status === 'closed';
 
@@ -128,33 +151,39 @@ function TicketChat({ ticketId }: { ticketId: string }) {
         above={<span className="zch__badge">{`${STRINGS.ticketNumberBadge}${ticketId}`}</span>}
       >
         {subject && (
-          <span className="zch__subject zs-muted" title={subject}>
+          <span className="zch__subject zs-muted" title={subject} dir="auto">
             {subject}
           </span>
         )}
       </PageHeader>
 
-      <div ref={areaRef} className="zch__area" aria-live="polite">
+      <div ref={setArea} className="zch__area" aria-live="polite">
         {firstLoad && shown.length === 0 ? (
           <div className="zs-center">
             <Ring size={36} label={STRINGS.supportChatTitle} />
           </div>
         ) : (
-          shown.map((message, index) => {
-            const role = messageRole(message, userId);
-            const mine = role === 'user';
-            return (
-              <div key={message.id !== undefined && message.id !== null ? String(message.id) : `m-${index}`} className={`zch__line zch__line--${mine ? 'mine' : 'theirs'}`}>
-                <ChatBubble
-                  message={message}
-                  isMine={mine}
-                  sender={role}
-                  timestamp={message.created_at}
-                  {...(mine ? {} : { peerAvatarUrl: supportAvatar, peerLabel: STRINGS.supportTeam })}
-                />
-              </div>
-            );
-          })
+          <WindowedList
+            items={shown}
+            scrollElement={area}
+            estimateSize={ESTIMATED_LINE_PX}
+            getKey={lineKey}
+            renderItem={(message) => {
+              const role = messageRole(message, userId);
+              const mine = role === 'user';
+              return (
+                <div className={`zch__line zch__line--${mine ? 'mine' : 'theirs'}`}>
+                  <ChatBubble
+                    message={message}
+                    isMine={mine}
+                    sender={role}
+                    timestamp={message.created_at}
+                    {...(mine ? {} : { peerAvatarUrl: supportAvatar, peerLabel: STRINGS.supportTeam })}
+                  />
+                </div>
+              );
+            }}
+          />
         )}
       </div>
 
@@ -171,7 +200,7 @@ function TicketChat({ ticketId }: { ticketId: string }) {
           <>
             <PendingPicture url={picture} size={60} className="zch__pending" onRemove={() => setPicture(null)} />
             <form className="zch__row" onSubmit={(event) => void sendTicketMessage(event)}>
-              <input ref={fileRef} className="zch__file" type="file" accept="image/*" onChange={(event) => void pickPicture(event)} />
+              <input ref={fileRef} className="zch__file" type="file" accept="image/*" onChange={(event) => void uploadTicketChatImage(event)} />
               <button
                 type="button"
                 className="zch__tool"

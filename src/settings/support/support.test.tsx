@@ -114,7 +114,24 @@ describe('tickets list', () => {
 });
 
 describe('ticket chat', () => {
-  beforeEach(() => vi.useFakeTimers());
+  // jsdom lays nothing out: the chat area gets a height and every drawn line one of its own.
+  const VIEW = 600;
+  const LINE = 60;
+  const heightOf = (element: HTMLElement) => (element.classList.contains('zch__area') ? VIEW : element.dataset.index !== undefined ? LINE : 0);
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = heightOf(this);
+      return { x: 0, y: 0, top: 0, left: 0, bottom: height, right: 360, width: 360, height, toJSON: () => ({}) } as DOMRect;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return heightOf(this);
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('zch__area') ? VIEW : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(360);
+  });
 
   const chatApp = () => settingsApp({ currentUser: { id: '100001' } as never });
   const messagesReply = (messages: unknown[], status = 'open') => okReply({ ticket: { id: 9, subject: 'Coins', status }, messages });
@@ -166,6 +183,15 @@ describe('ticket chat', () => {
     await advance(5000);
     expect(screen.getByText('new')).toBeInTheDocument();
     expect(area.scrollTop).toBe(900);
+  });
+
+  it('draws a chat of ten thousand lines through a window and pins it to its end', async () => {
+    const list = Array.from({ length: 10_000 }, (_, index) => ({ id: index + 1, sender: index % 2 ? 'admin' : 'user', message: `line ${index + 1}` }));
+    openChat(async () => messagesReply(list));
+    await settle();
+    const area = document.querySelector('.zch__area') as HTMLElement;
+    expect(document.querySelectorAll('.zch__line').length).toBeLessThan(60);
+    expect(area.scrollTop).toBe(area.scrollHeight);
   });
 
   it('a picture alone goes out with an empty message; "TICKET_CLOSED" puts text and picture back', async () => {

@@ -67,11 +67,13 @@ export function GamesSheet({
                     {icon ? <img src={icon} alt={game.name ?? ''} /> : null}
                     {game.badge_text ? (
                       <span className="zg-badge" style={{ background: BADGE_COLOURS[game.badge_type ?? 'new'] ?? BADGE_COLOURS.new }}>
-                        {game.badge_text}
+                        <bdi dir="auto">{game.badge_text}</bdi>
                       </span>
                     ) : null}
                   </span>
-                  <span className="zg-name">{name}</span>
+                  <span className="zg-name" dir="auto">
+                    {name}
+                  </span>
                 </button>
               );
             })}

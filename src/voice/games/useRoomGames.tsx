@@ -131,7 +131,7 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
   const gameOpen = webView.isOpen && webView.variant === 'room-game';
 
   // Follow rule: open the room's active game once, close it when the room names none.
-  useEffect(() => {
+  useEffect(function syncActiveRoomGame() {
     if (activeId === '') {
       if (Date.now() - lastStart.current < ROOM_GAME_CLOSE_GRACE_MS) return;
       if (followed.current !== '' && gameOpen) {
@@ -168,7 +168,7 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
   }, [activeId, games, routeId, gameOpen, closeWebView, launchRoomGame, graceTick]);
 
   // Close rule: the owner or a moderator closing the window ends the game for the room.
-  useEffect(() => {
+  useEffect(function endRoomGameOnClose() {
     if (gameOpen) {
       roomGameOpen.current = true;
       return;

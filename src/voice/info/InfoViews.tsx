@@ -1,5 +1,6 @@
 import { Camera, Check, Copy, FileText, Flag, Heart, LogOut, Pencil } from 'lucide-react';
 import { fill, getDirection, STRINGS } from '../../core/i18n';
+import { firstFilled } from '../features/values';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { safeImageUrl } from '../../ui/safeAsset';
@@ -39,7 +40,7 @@ export interface RoomInfoPanelProps {
 
 export function RoomInfoPanel(props: RoomInfoPanelProps) {
   const { room, members } = props;
-  const code = String(room.room_code ?? room.room_id ?? props.routeId);
+  const code = String(firstFilled(room.room_code, room.room_id, props.routeId) ?? '');
   const followers = Number(room.followers_count) || 0;
   const description = typeof room.description === 'string' && room.description.trim() !== '' ? room.description : '';
   return (
@@ -47,7 +48,9 @@ export function RoomInfoPanel(props: RoomInfoPanelProps) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <img src={roomPicture(room)} alt="" style={{ inlineSize: 64, blockSize: 64, borderRadius: 16, objectFit: 'cover' }} />
         <div style={{ flex: 1, minInlineSize: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <strong style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{roomTitle(room)}</strong>
+          <strong style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <bdi dir="auto">{roomTitle(room)}</bdi>
+          </strong>
           <span style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
             <button
               type="button"
@@ -105,7 +108,9 @@ export function RoomInfoPanel(props: RoomInfoPanelProps) {
       </section>
       <section>
         <h3 style={{ margin: '4px 0' }}>{STRINGS.roomDescription}</h3>
-        <p style={{ margin: 0, color: '#cbd5e1', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{description || STRINGS.noDescription}</p>
+        <p dir="auto" style={{ margin: 0, color: '#cbd5e1', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {description || STRINGS.noDescription}
+        </p>
       </section>
       {!props.isOwner && (
         <div style={{ display: 'flex', gap: 8 }}>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../core/api/catalogue';
 import { getApiErrorMsg } from '../../core/api/errors';
+import type { ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { ReportModal, type ReportSubmission } from '../../ui/ReportModal';
@@ -172,24 +173,27 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
     [room, showToast],
   );
 
-  const save = useCallback(async () => {
-    const text = (editor === 'name' ? name : description).trim();
-    if (text === '') return;
-    setSaving(true);
-    try {
-      const reply =
-        editor === 'name'
-          ? await api.renameVoiceRoom(Number(routeId), text)
-          : await api.updateVoiceRoomSettings({ room_id: Number(routeId), description: text });
-      if (reply.ok) {
-        refreshRoomData();
-        setEditor(null);
-        showToast(STRINGS.voiceRoomSettingsUpdated, 'success');
-      } else reportFailure(showToast, reply, STRINGS.updateFailed);
-    } finally {
-      setSaving(false);
-    }
-  }, [editor, name, description, routeId, refreshRoomData, showToast]);
+  // The editor pages' save: the trimmed text goes out; a success closes the page.
+  const saveRoomText = useCallback(
+    async (typed: string, send: (text: string) => Promise<ApiResult>) => {
+      const text = typed.trim();
+      if (text === '') return;
+      setSaving(true);
+      try {
+        const reply = await send(text);
+        if (reply.ok) {
+          refreshRoomData();
+          setEditor(null);
+          showToast(STRINGS.voiceRoomSettingsUpdated, 'success');
+        } else reportFailure(showToast, reply, STRINGS.updateFailed);
+      } finally {
+        setSaving(false);
+      }
+    },
+    [refreshRoomData, showToast],
+  );
+  const saveRoomName = () => saveRoomText(name, (text) => api.renameVoiceRoom(Number(routeId), text));
+  const saveRoomDescription = () => saveRoomText(description, (text) => api.updateVoiceRoomSettings({ room_id: Number(routeId), description: text }));
 
   const backToHub = () => {
     setEditor(null);
@@ -232,9 +236,9 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
         onClose={() => setReportOpen(false)}
         onSubmit={(report) => void submitRoomReport(report)}
       />
-      {editor === 'name' && <TextEditorPage kind="name" value={name} isSaving={saving} onChange={setName} onSave={() => void save()} onBack={backToHub} />}
+      {editor === 'name' && <TextEditorPage kind="name" value={name} isSaving={saving} onChange={setName} onSave={() => void saveRoomName()} onBack={backToHub} />}
       {editor === 'description' && (
-        <TextEditorPage kind="description" value={description} isSaving={saving} onChange={setDescription} onSave={() => void save()} onBack={backToHub} />
+        <TextEditorPage kind="description" value={description} isSaving={saving} onChange={setDescription} onSave={() => void saveRoomDescription()} onBack={backToHub} />
       )}
       {editor === 'icon' && <RoomIconPage room={room} isUploading={isUploadingCover} onUpload={pickRoomCover} onBack={backToHub} />}
     </>

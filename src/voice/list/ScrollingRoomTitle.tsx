@@ -33,7 +33,7 @@ export function ScrollingRoomTitle({ text }: { text: string }) {
   return (
     <span ref={boxRef} className={shift === null ? 'zrt' : 'zrt zrt--moving'} style={style}>
       <style href="zarn-voice-room-title" precedence="zarn-voice">{CSS}</style>
-      <span ref={textRef} className="zrt__text">
+      <span ref={textRef} className="zrt__text" dir="auto">
         {text}
       </span>
     </span>

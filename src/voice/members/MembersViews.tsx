@@ -12,7 +12,9 @@ function StaffCard({ entry, primary, onPrimary, onRemove }: { entry: Json; prima
     <div className="zr-row">
       <ProfileAvatar avatarUrl={str(entry.avatar)} frameUrl={str(entry.frame)} size={46} />
       <span className="zr-row__names" style={{ flex: 1 }}>
-        <span className="zr-name">{nameOf(entry)}</span>
+        <span className="zr-name" dir="auto">
+          {nameOf(entry)}
+        </span>
         <span className="zr-handle">@{str(entry.handle) ?? ''}</span>
       </span>
       <button type="button" className="zr-btn zr-btn--ghost" onClick={onPrimary}>
@@ -134,7 +136,9 @@ export function JoinRequestsSheet({
             <div className="zr-row" key={String(request.request_id ?? index)}>
               <ProfileAvatar avatarUrl={str(request.avatar)} size={44} />
               <span className="zr-row__names" style={{ flex: 1 }}>
-                <span className="zr-name">{str(request.username) ?? ''}</span>
+                <span className="zr-name" dir="auto">
+                  {str(request.username) ?? ''}
+                </span>
                 <span className="zr-handle">@{str(request.handle) ?? ''}</span>
               </span>
               <button type="button" className="zr-btn zr-btn--green" onClick={() => onDecide(request.request_id, 'accept')}>

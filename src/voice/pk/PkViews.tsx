@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { Gift, Swords, X } from 'lucide-react';
 import { getDirection, STRINGS } from '../../core/i18n';
+import { ArabicRun } from '../../ui/ArabicRun';
 import { ROOM_LAYER, RoomUiStyles } from '../staff/roomUi';
 import { formatPkScore, type PkResult } from './pkFormat';
 
@@ -99,7 +100,7 @@ export function PkResultOverlay({ result, isEnding, onClose }: { result: PkResul
   const cardRef = useRef<HTMLDivElement>(null);
   useDialogBehaviour(cardRef, { open: true, level: ROOM_LAYER.pkResult, onEscape: onClose });
   if (typeof document === 'undefined') return null;
-  const punishment = result.punishmentText.trim() === '' ? RESULT_TEXTS.noPunishment : result.punishmentText;
+  const punishment = result.punishmentText.trim() === '' ? null : result.punishmentText;
   return createPortal(
     <div
       className="zpk-result"
@@ -114,9 +115,11 @@ export function PkResultOverlay({ result, isEnding, onClose }: { result: PkResul
         <div className="zpk-card__head">
           <div className="zpk-card__titles">
             <h2 className="zr-title" style={{ textAlign: 'start' }}>
-              {RESULT_TEXTS.title}
+              <ArabicRun>{RESULT_TEXTS.title}</ArabicRun>
             </h2>
-            <span>{result.isTie ? RESULT_TEXTS.tie : RESULT_TEXTS.teams}</span>
+            <span>
+              <ArabicRun>{result.isTie ? RESULT_TEXTS.tie : RESULT_TEXTS.teams}</ArabicRun>
+            </span>
           </div>
           <button type="button" className="zr-icon-btn" aria-label={STRINGS.close} disabled={isEnding} onClick={onClose}>
             <X size={18} aria-hidden="true" />
@@ -125,18 +128,32 @@ export function PkResultOverlay({ result, isEnding, onClose }: { result: PkResul
         {!result.isTie && (
           <>
             <div className="zpk-card__row">
-              <span>{RESULT_TEXTS.winner}</span>
+              <ArabicRun>{RESULT_TEXTS.winner}</ArabicRun>
               <span style={{ color: teamColour(result.winnerTeamLabel) }}>{result.winnerTeamLabel}</span>
             </div>
             <div className="zpk-card__row">
-              <span>{RESULT_TEXTS.loser}</span>
+              <ArabicRun>{RESULT_TEXTS.loser}</ArabicRun>
               <span style={{ color: teamColour(result.loserTeamLabel) }}>{result.loserTeamLabel}</span>
             </div>
           </>
         )}
-        <strong>{RESULT_TEXTS.punishment}</strong>
-        <div className="zpk-card__punishment">{punishment}</div>
-        {!result.isTie && <p className="zpk-card__note">{RESULT_TEXTS.note}</p>}
+        <strong>
+          <ArabicRun>{RESULT_TEXTS.punishment}</ArabicRun>
+        </strong>
+        {punishment === null ? (
+          <div className="zpk-card__punishment">
+            <ArabicRun>{RESULT_TEXTS.noPunishment}</ArabicRun>
+          </div>
+        ) : (
+          <div className="zpk-card__punishment" dir="auto">
+            {punishment}
+          </div>
+        )}
+        {!result.isTie && (
+          <p className="zpk-card__note">
+            <ArabicRun>{RESULT_TEXTS.note}</ArabicRun>
+          </p>
+        )}
         <button type="button" className="zr-btn zr-btn--wide" disabled={isEnding} style={isEnding ? { opacity: 0.5 } : undefined} onClick={onClose}>
           {STRINGS.close}
         </button>

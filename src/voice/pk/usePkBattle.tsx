@@ -178,12 +178,14 @@ export function usePkBattle({ routeId }: { routeId: string }): PkBattle {
   const blue = room?.pk_blue_score;
   const red = room?.pk_red_score;
 
+  const renderPkBar = () => (active ? <PkScoreBar blue={blue} red={red} share={pkBlueShare(blue, red)} countdown={countdown} /> : null);
+
   return {
     isActive: active,
     mode,
     countdown,
     rows: pkSeatRows(mode),
-    bar: active ? <PkScoreBar blue={blue} red={red} share={pkBlueShare(blue, red)} countdown={countdown} /> : null,
+    bar: renderPkBar(),
     seatLabel: (seatNumber) => getPkSeatLabel(seatNumber, mode),
     seatPill: (seat) => {
       if (!active || !seat) return null;

@@ -85,7 +85,7 @@ export function RoomHeader(props: RoomHeaderProps) {
         <img className="zrh__pic" src={roomPicture(room)} alt="" />
         <span className="zrh__text">
           <button type="button" className="zrh__name" data-testid="room-name" onClick={props.onOpenInfo}>
-            {roomDisplayName(room)}
+            <bdi dir="auto">{roomDisplayName(room)}</bdi>
           </button>
           <button
             type="button"

@@ -44,7 +44,12 @@ export interface VoiceRoomProps {
 export default function VoiceRoom({ isCreate = false, isCreateMode = false }: VoiceRoomProps) {
   const { id } = useParams();
   const createMode = isCreate || isCreateMode || id === 'create';
-  return createMode ? <CreateRoomView /> : <RoomPage rawId={id} />;
+  return createMode ? createRoomView() : <RoomPage rawId={id} />;
+}
+
+/** The create-room form the page shows on "/voice-room/create"; it joins nothing. */
+function createRoomView() {
+  return <CreateRoomView />;
 }
 
 function RoomPage({ rawId }: { rawId: string | undefined }) {

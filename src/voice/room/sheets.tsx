@@ -148,9 +148,11 @@ export function ParticipantsSheet({ room, currentUser, viewerPublicId, isStaff, 
                 onOpenProfile(member);
               }}
             >
-              <ProfileAvatar avatarUrl={member.avatar} frameUrl={member.frame ?? member.active_profile_frame} size={40} isBanned={Boolean(Number(member.is_banned))} />
+              <ProfileAvatar avatarUrl={member.avatar} frameUrl={member.frame || member.active_profile_frame} size={40} isBanned={Boolean(Number(member.is_banned))} />
               <span className={name.length > 15 ? 'zsh__person-name zsh__person-name--long' : 'zsh__person-name'} style={{ color: colour || undefined }}>
-                <span>{name}</span>
+                <span>
+                  <bdi dir="auto">{name}</bdi>
+                </span>
               </span>
               <VerifiedBadge user={member} />
               {owner && <span className="zsh__tag">{STRINGS.roomOwner}</span>}

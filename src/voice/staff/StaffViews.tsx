@@ -74,7 +74,7 @@ export function InviteCandidatesSheet({
             return (
               <div className="zr-row" key={id || index}>
                 <button type="button" className="zr-row__who" onClick={() => onOpenProfile(member)}>
-                  <ProfileAvatar avatarUrl={str(member.avatar)} frameUrl={str(member.frame) ?? str(member.active_profile_frame)} size={40} isBanned={Boolean(Number(member.is_banned))} />
+                  <ProfileAvatar avatarUrl={str(member.avatar)} frameUrl={str(member.frame) || str(member.active_profile_frame)} size={40} isBanned={Boolean(Number(member.is_banned))} />
                   <span className="zr-row__names">
                     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
                       <MarqueeName text={displayName(member, STRINGS.participantFallback)} color={colourOf(member)} />
@@ -149,7 +149,7 @@ export function SeatInviteCard({
     <RoomCard zIndex={ROOM_LAYER.moderation} onEscape={isAnswering ? null : () => onRespond('reject')} label={STRINGS.invitesYouToSit}>
       <ProfileAvatar avatarUrl={str(invite.sender_avatar) || voiceRoomDefault} frameUrl={str(invite.sender_frame)} size={90} />
       <strong style={{ color: colour, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-        {invite.sender_name ?? ''}
+        <span dir="auto">{invite.sender_name ?? ''}</span>
         {invite.sender_verification_type ? <VerifiedBadge verificationType={invite.sender_verification_type} size={16} /> : null}
       </strong>
       <span>{STRINGS.invitesYouToSit}</span>
@@ -219,7 +219,7 @@ export function BannedUsersPage({ bans, onBack, onUnban }: { bans: Json[]; onBac
             <ProfileAvatar avatarUrl={str(entry.avatar)} frameUrl={str(entry.frame)} size={44} isBanned={Boolean(Number(entry.is_banned))} />
             <span className="zr-row__names" style={{ flex: 1 }}>
               <span className="zr-name" style={{ color: colourOf(entry) ?? '#ffffff' }}>
-                {displayName({ username: entry.username }, STRINGS.participant)}
+                <span dir="auto">{displayName({ username: entry.username }, STRINGS.participant)}</span>
                 <VerifiedBadge user={entry} size={14} />
               </span>
               <span className="zr-handle">ID: {String(entry.zarn_id ?? '')}</span>

@@ -198,14 +198,14 @@ export function MarqueeName({ text, color }: { text: string; color?: string }) {
   const style = color ? { color } : undefined;
   if (text.length <= 15) {
     return (
-      <span className="zr-name" style={style}>
+      <span className="zr-name" dir="auto" style={style}>
         {text}
       </span>
     );
   }
   return (
     <span className="zr-marquee" style={style} title={text}>
-      <span>{text}</span>
+      <span dir="auto">{text}</span>
     </span>
   );
 }

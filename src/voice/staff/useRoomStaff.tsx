@@ -137,29 +137,47 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
     setTarget(null);
   }, []);
 
-  const runConfirmed = useCallback(async () => {
-    if (confirm === 'clear') {
-      setBusy(true);
-      const reply = await api.clearVoiceRoomMessages(roomId);
-      setBusy(false);
-      if (reply.ok) {
-        showToast(STRINGS.chatClearedSuccessfully, 'success');
-        setConfirm(null);
-        setChatKey((key) => key + 1);
-      } else reportFailure(showToast, reply, STRINGS.actionFailed);
-      return;
-    }
-    if (!target || !confirm) return;
-    const id = targetIdOf(target);
+  const clearRoomChat = useCallback(async () => {
     setBusy(true);
-    try {
-      if (confirm === 'kick') {
+    const reply = await api.clearVoiceRoomMessages(roomId);
+    setBusy(false);
+    if (reply.ok) {
+      showToast(STRINGS.chatClearedSuccessfully, 'success');
+      setConfirm(null);
+      setChatKey((key) => key + 1);
+    } else reportFailure(showToast, reply, STRINGS.actionFailed);
+  }, [roomId, showToast]);
+
+  // The confirmed action on the asked-about user; the confirmation closes whatever the outcome.
+  const onTarget = useCallback(
+    async (action: (id: string) => Promise<void>) => {
+      if (!target) return;
+      setBusy(true);
+      try {
+        await action(targetIdOf(target));
+      } finally {
+        setBusy(false);
+        closeConfirm();
+      }
+    },
+    [target, closeConfirm],
+  );
+
+  const confirmKick = useCallback(
+    () =>
+      onTarget(async (id) => {
         const reply = await api.kickVoiceSeat(roomId, id);
         if (reply.ok) {
           showToast(STRINGS.memberKickedFromSeatSuccessfully, 'success');
           refreshRoomData();
         } else reportFailure(showToast, reply, STRINGS.failedToKickMemberFromSeat);
-      } else if (confirm === 'ban') {
+      }),
+    [onTarget, roomId, showToast, refreshRoomData],
+  );
+
+  const confirmBan = useCallback(
+    () =>
+      onTarget(async (id) => {
         const reply = await api.banVoiceSeat(roomId, id);
         if (reply.ok) {
           showToast(STRINGS.accountBannedSuccessfully, 'success');
@@ -167,18 +185,28 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
           onBanned?.();
           refreshRoomData();
         } else reportFailure(showToast, reply, STRINGS.actionFailed);
-      } else {
+      }),
+    [onTarget, roomId, showToast, refreshRoomData, onBanned],
+  );
+
+  const confirmDeleteUserMessages = useCallback(
+    () =>
+      onTarget(async (id) => {
         const reply = await api.deleteUserMessages(roomId, id);
         if (reply.ok) {
           showToast(STRINGS.userMessagesDeletedSuccessfully, 'success');
           setChatKey((key) => key + 1);
         } else reportFailure(showToast, reply, STRINGS.actionFailed);
-      }
-    } finally {
-      setBusy(false);
-      closeConfirm();
-    }
-  }, [confirm, target, roomId, showToast, refreshRoomData, onBanned, closeConfirm]);
+      }),
+    [onTarget, roomId, showToast],
+  );
+
+  const runConfirmed = () => {
+    if (confirm === 'clear') return clearRoomChat();
+    if (confirm === 'kick') return confirmKick();
+    if (confirm === 'ban') return confirmBan();
+    if (confirm === 'delete') return confirmDeleteUserMessages();
+  };
 
   const fetchBanList = useCallback(async () => {
     const reply = await api.getVoiceBanList(roomId);
@@ -206,6 +234,41 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
 
   const subject = moderationSubject(room, moderated);
 
+  const renderInviteCandidates = () => (
+    <InviteCandidatesSheet
+      room={room}
+      seatNumber={inviteSeat}
+      viewerId={viewerPublicId(currentUser)}
+      isSending={isSendingInvite}
+      onClose={() => setCandidatesOpen(false)}
+      onInvite={(member) => void inviteUserToSeat(member)}
+      onOpenProfile={(member) => {
+        setCandidatesOpen(false);
+        openProfileCard(member);
+      }}
+    />
+  );
+
+  const renderModerationSheet = (person: Json) => (
+    <ModerationSheet
+      subject={person}
+      onClose={() => setModerated(null)}
+      onProfile={() => {
+        setModerated(null);
+        openProfileCard(person);
+      }}
+      onToggleMute={() => void toggleUserMute(person)}
+      onKick={() => {
+        setModerated(null);
+        askKickUser(person);
+      }}
+      onBan={() => {
+        setModerated(null);
+        askBanUser(person);
+      }}
+    />
+  );
+
   const layer = (
     <>
       {seatTarget && (
@@ -226,41 +289,10 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
           }}
         />
       )}
-      {candidatesOpen && (
-        <InviteCandidatesSheet
-          room={room}
-          seatNumber={inviteSeat}
-          viewerId={viewerPublicId(currentUser)}
-          isSending={isSendingInvite}
-          onClose={() => setCandidatesOpen(false)}
-          onInvite={(member) => void inviteUserToSeat(member)}
-          onOpenProfile={(member) => {
-            setCandidatesOpen(false);
-            openProfileCard(member);
-          }}
-        />
-      )}
-      {subject && (
-        <ModerationSheet
-          subject={subject}
-          onClose={() => setModerated(null)}
-          onProfile={() => {
-            setModerated(null);
-            openProfileCard(subject);
-          }}
-          onToggleMute={() => void toggleUserMute(subject)}
-          onKick={() => {
-            setModerated(null);
-            askKickUser(subject);
-          }}
-          onBan={() => {
-            setModerated(null);
-            askBanUser(subject);
-          }}
-        />
-      )}
+      {candidatesOpen && renderInviteCandidates()}
+      {subject && renderModerationSheet(subject)}
       {seatInvite.invite && (
-        <SeatInviteCard invite={seatInvite.invite} isAnswering={seatInvite.isAnswering} onRespond={(action) => void seatInvite.respond(action)} />
+        <SeatInviteCard invite={seatInvite.invite} isAnswering={seatInvite.isAnswering} onRespond={(action) => void seatInvite.respondToSeatInvite(action)} />
       )}
       {confirm && (confirm === 'clear' || target) && (
         <StaffConfirmation kind={confirm} target={target} isBusy={busy} onConfirm={() => void runConfirmed()} onCancel={closeConfirm} />

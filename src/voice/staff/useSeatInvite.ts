@@ -16,7 +16,7 @@ const idOf = (invite: SeatInvite | null | undefined): string => {
 export interface SeatInviteState {
   invite: SeatInvite | null;
   isAnswering: boolean;
-  respond: (action: 'accept' | 'reject') => Promise<void>;
+  respondToSeatInvite: (action: 'accept' | 'reject') => Promise<void>;
 }
 
 /** The invited user's side: which invitation the card shows, its 30 s life and the answer. */
@@ -43,7 +43,7 @@ export function useSeatInvite(
     return () => clearTimeout(timer);
   }, [currentId, markAnswered]);
 
-  const respond = useCallback(
+  const respondToSeatInvite = useCallback(
     async (action: 'accept' | 'reject') => {
       if (!invite || answering.current) return;
       answering.current = true;
@@ -67,5 +67,5 @@ export function useSeatInvite(
     [invite, markAnswered, showToast, refreshRoomData],
   );
 
-  return { invite, isAnswering, respond };
+  return { invite, isAnswering, respondToSeatInvite };
 }

@@ -1,9 +1,8 @@
-import { lazy } from 'react';
-import type { Page } from './page';
+import type { PageLoader } from './page';
 
 export const AUTH_PAGES = {
-  WelcomeLogin: lazy(() => import('../../../auth/WelcomePage')),
-  Login: lazy(() => import('../../../auth/LoginPage')),
-  ForgotPassword: lazy(() => import('../../../auth/ForgotPasswordPage')),
-  Register: lazy(() => import('../../../auth/SignupPage')),
-} satisfies Record<string, Page>;
+  WelcomeLogin: () => import('../../../auth/WelcomePage'),
+  Login: () => import('../../../auth/LoginPage'),
+  ForgotPassword: () => import('../../../auth/ForgotPasswordPage'),
+  Register: () => import('../../../auth/SignupPage'),
+} satisfies Record<string, PageLoader>;

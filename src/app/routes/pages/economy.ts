@@ -1,11 +1,10 @@
-import { lazy } from 'react';
-import type { Page } from './page';
+import type { PageLoader } from './page';
 
 export const ECONOMY_PAGES = {
-  ZARNStore: lazy(() => import('../../../economy/store/ZARNStore')) as Page,
-  Inventory: lazy(() => import('../../../economy/inventory/Inventory')) as Page,
-  Recharge: lazy(() => import('../../../economy/recharge/Recharge')) as Page,
-  VipPage: lazy(() => import('../../../economy/vip/VipPage')) as Page,
-  VipLevelsPage: lazy(() => import('../../../economy/vip/VipLevelsPage')) as Page,
-  VipStorePage: lazy(() => import('../../../economy/vip/VipStorePage')) as Page,
-} satisfies Record<string, Page>;
+  ZARNStore: () => import('../../../economy/store/ZARNStore'),
+  Inventory: () => import('../../../economy/inventory/Inventory'),
+  Recharge: () => import('../../../economy/recharge/Recharge'),
+  VipPage: () => import('../../../economy/vip/VipPage'),
+  VipLevelsPage: () => import('../../../economy/vip/VipLevelsPage'),
+  VipStorePage: () => import('../../../economy/vip/VipStorePage'),
+} satisfies Record<string, PageLoader>;

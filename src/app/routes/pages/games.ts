@@ -1,29 +1,28 @@
-import { lazy } from 'react';
-import type { Page } from './page';
+import type { PageLoader } from './page';
 
 type WordChallengePage = keyof typeof import('../../../games/wordChallenge/pages');
 
 // The Word Challenge's pages and the weekly leaderboards share one chunk: each entry takes its page from it.
-const wordChallengePage = (name: WordChallengePage) =>
-  lazy(() => import('../../../games/wordChallenge/pages').then((pages) => ({ default: pages[name] }))) as Page;
+const wordChallengePage = (name: WordChallengePage) => () =>
+  import('../../../games/wordChallenge/pages').then((pages) => ({ default: pages[name] }));
 
 export const GAMES_PAGES = {
-  MiniGames: lazy(() => import('../../../games/hub/MiniGames')) as Page,
-  LudoLobby: lazy(() => import('../../../games/ludo/LudoLobby')) as Page,
-  LudoRoom: lazy(() => import('../../../games/ludo/LudoRoom')) as Page,
+  MiniGames: () => import('../../../games/hub/MiniGames'),
+  LudoLobby: () => import('../../../games/ludo/LudoLobby'),
+  LudoRoom: () => import('../../../games/ludo/LudoRoom'),
   LudoLeaderboard: wordChallengePage('LudoLeaderboard'),
-  EightBallLobby: lazy(() => import('../../../games/eightBall/EightBallLobby')) as Page,
-  EightBallRoom: lazy(() => import('../../../games/eightBall/EightBallRoom')) as Page,
-  DominoLobby: lazy(() => import('../../../games/domino/DominoLobby')) as Page,
-  DominoRoom: lazy(() => import('../../../games/domino/DominoRoom')) as Page,
-  QuizLobby: lazy(() => import('../../../games/quiz/QuizLobby')) as Page,
-  QuizRoom: lazy(() => import('../../../games/quiz/QuizRoom')) as Page,
+  EightBallLobby: () => import('../../../games/eightBall/EightBallLobby'),
+  EightBallRoom: () => import('../../../games/eightBall/EightBallRoom'),
+  DominoLobby: () => import('../../../games/domino/DominoLobby'),
+  DominoRoom: () => import('../../../games/domino/DominoRoom'),
+  QuizLobby: () => import('../../../games/quiz/QuizLobby'),
+  QuizRoom: () => import('../../../games/quiz/QuizRoom'),
   QuizLeaderboard: wordChallengePage('QuizLeaderboard'),
   WordChallengeLobby: wordChallengePage('WordChallengeLobby'),
   WordChallengeGame: wordChallengePage('WordChallengeGame'),
   WordChallengeLeaderboard: wordChallengePage('WordChallengeLeaderboard'),
   WordChallengeStore: wordChallengePage('WordChallengeStore'),
-  SnakesLaddersLobby: lazy(() => import('../../../games/snakes/SnakesLaddersLobby')) as Page,
-  SnakesLaddersRoom: lazy(() => import('../../../games/snakes/SnakesLaddersRoom')) as Page,
+  SnakesLaddersLobby: () => import('../../../games/snakes/SnakesLaddersLobby'),
+  SnakesLaddersRoom: () => import('../../../games/snakes/SnakesLaddersRoom'),
   SnakesLaddersLeaderboard: wordChallengePage('SnakesLaddersLeaderboard'),
-} satisfies Record<string, Page>;
+} satisfies Record<string, PageLoader>;

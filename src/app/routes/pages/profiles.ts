@@ -1,12 +1,13 @@
-import { lazy } from 'react';
-import type { Page } from './page';
+import type { PageLoader } from './page';
 
 type PageName = 'Profile' | 'PublicProfile' | 'GameProfileSettings' | 'SearchPage' | 'FollowList' | 'EditProfile';
 
 // The area's pages load through one small module (src/profiles/pages.ts), so the start-up code carries one
 // import for all of them; each page is still its own chunk.
-const page = (name: PageName) =>
-  lazy(() => import('../../../profiles/pages').then((m): Promise<{ default: Page }> => m.load[name]() as never)) as Page;
+const page =
+  (name: PageName): PageLoader =>
+  () =>
+    import('../../../profiles/pages').then((m) => m.load[name]() as ReturnType<PageLoader>);
 
 export const PROFILES_PAGES = {
   Profile: page('Profile'),
@@ -15,4 +16,4 @@ export const PROFILES_PAGES = {
   SearchPage: page('SearchPage'),
   FollowList: page('FollowList'),
   EditProfile: page('EditProfile'),
-} satisfies Record<string, Page>;
+} satisfies Record<string, PageLoader>;

@@ -1,11 +1,10 @@
-import { lazy } from 'react';
-import type { Page } from './page';
+import type { PageLoader } from './page';
 
 export const PROGRESSION_PAGES = {
-  Events: lazy(() => import('../../../progression/activities/Events')) as Page,
-  NewsDetail: lazy(() => import('../../../progression/news/NewsDetail')) as Page,
-  Leaderboard: lazy(() => import('../../../progression/rankings/Leaderboard')) as Page,
-  LeaderboardRewards: lazy(() => import('../../../progression/rankings/LeaderboardRewards')) as Page,
-  LevelInfo: lazy(() => import('../../../progression/level/LevelInfo')) as Page,
-  AnnouncementDetails: lazy(() => import('../../../progression/news/AnnouncementDetails')) as Page,
-} satisfies Record<string, Page>;
+  Events: () => import('../../../progression/activities/Events'),
+  NewsDetail: () => import('../../../progression/news/NewsDetail'),
+  Leaderboard: () => import('../../../progression/rankings/Leaderboard'),
+  LeaderboardRewards: () => import('../../../progression/rankings/LeaderboardRewards'),
+  LevelInfo: () => import('../../../progression/level/LevelInfo'),
+  AnnouncementDetails: () => import('../../../progression/news/AnnouncementDetails'),
+} satisfies Record<string, PageLoader>;

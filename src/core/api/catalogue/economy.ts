@@ -1,5 +1,5 @@
 import { GET, POST } from './wire';
-import type { IapConfirmRequest, IapPackage, Id, InventoryEntry, StoreItem, VipLevel, VipStoreItem, ServiceRecord } from './types';
+import type { IapConfirmRequest, IapPackage, Id, InventoryEntry, StoreItem, VipLevel, VipStatus, VipStoreItem } from './types';
 
 type InventoryReply = { items: InventoryEntry[]; tokens: InventoryEntry[] };
 
@@ -18,7 +18,7 @@ export const economyOps = {
   confirmIAPPurchase: (record: IapConfirmRequest) =>
     POST<{ coins_added: number; vip_added: unknown }>('/v1/iap/purchase/confirm', record),
 
-  getVipStatus: () => GET<{ vip: ServiceRecord; current: ServiceRecord }>('/v1/vip/status'),
+  getVipStatus: () => GET<VipStatus>('/v1/vip/status'),
   getVipLevels: () => GET<{ levels: VipLevel[] }>('/v1/vip/levels'),
   getVipStoreItems: () => GET<{ items: VipStoreItem[]; next_rotation: string | number }>('/v1/vip/store/items'),
   buyVipItem: (vipStoreId: Id) => POST('/v1/vip/store/buy', { vip_store_id: vipStoreId }),

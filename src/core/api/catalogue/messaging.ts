@@ -1,11 +1,9 @@
 import { cleanId } from '../request';
 import { getPlatformName } from '../../../platform/shell';
 import { GET, POST, given } from './wire';
-import type { AppNotification, Conversation, Id, PrivateMessage, PublicChatMessage, SystemMessage, UserRecord } from './types';
+import type { Conversation, Id, MessageUnreadCounts, Notification, PrivateMessage, PublicChatMessage, SystemMessage, UserRecord } from './types';
 
 type SummaryReply = { unread_follow: number; unread_like: number; unread_comment: number; unread_admin: number; total_unread: number };
-
-type UnreadCountsReply = { total_unread: number; by_conversation: Array<{ conversation_id: Id; unread_count: number }> };
 
 type BlockStatusReply = { blocked: boolean; blocked_by_me: boolean; blocked_by_other: boolean };
 
@@ -15,7 +13,7 @@ const notificationRecord = (notificationId: Id, userId: Id) =>
 // Notifications, system messages, private conversations, blocking, the public chat and the megaphone.
 export const messagingOps = {
   getNotificationSummary: () => GET<SummaryReply>('/v1/notifications/summary'),
-  getNotifications: (type?: string | null) => GET<{ notifications: AppNotification[] }>('/v1/notifications', { type: given(type) }),
+  getNotifications: (type?: string | null) => GET<{ notifications: Notification[] }>('/v1/notifications', { type: given(type) }),
   markNotificationRead: (notificationId: Id) => POST('/v1/notifications/mark-read', { notification_id: notificationId }),
   markAllNotificationsRead: (type: string) => POST('/v1/notifications/mark-all-read', { type }),
   recordNotificationSeen: (notificationId: Id, userId: Id) => POST('/api/notification_seen.php', notificationRecord(notificationId, userId)),
@@ -34,7 +32,7 @@ export const messagingOps = {
   sendMessage: (conversationId: Id, message: string) =>
     POST('/v1/messages/send', { conversation_id: conversationId, message }),
   markMessagesRead: (conversationId: Id) => POST('/v1/messages/mark-read', { conversation_id: conversationId }),
-  getUnreadMessagesCount: () => GET<UnreadCountsReply>('/v1/messages/unread-counts'),
+  getUnreadMessagesCount: () => GET<MessageUnreadCounts>('/v1/messages/unread-counts'),
   clearConversation: (conversationId: Id) => POST('/v1/messages/clear-conversation', { conversation_id: conversationId }),
   deleteMessage: (messageId: Id) => POST('/v1/messages/delete', { message_id: messageId }),
   blockUser: (zarnId: string) => POST('/v1/messages/block', { target_zarn_id: zarnId }),

@@ -1,11 +1,12 @@
-import { GET, POST, type Query } from './wire';
+import { feedPageOps } from './feedPage';
+import { GET, POST } from './wire';
 import type { AddCommentRequest, Comment, CreatePostRequest, Id, Post, ReportRequest, UpdatePostRequest } from './types';
 
 type LikeReply = { is_liked: boolean | number; likes_count: number; success: boolean; points_added: number };
 
 // Feed, posts, comments and reports.
 export const postOps = {
-  getFeed: (params: Query = {}) => GET<{ feed: Post[] }>('/v1/feed', { limit: 20, offset: 0, ...params }),
+  ...feedPageOps,
   getPost: (postId: Id) => GET<{ post: Post }>('/v1/posts/get', { post_id: postId }),
   createPost: (record: CreatePostRequest) => POST<{ points_added: number }>('/v1/posts/create', record),
   updatePost: (record: UpdatePostRequest) => POST('/v1/posts/update', record),

@@ -1,9 +1,7 @@
 import { GET, POST } from './wire';
-import type { AppEvent, Announcement, Id, LevelDefinition, NewsItem, RankingEntry, ServiceRecord, Task } from './types';
+import type { AppEvent, Announcement, Id, LevelDefinition, NewsItem, RankingEntry, ServiceRecord, Task, UserLevel } from './types';
 
 type RankingReply = { rankings: RankingEntry[]; my_rank: RankingEntry };
-
-type UserLevelReply = { level: number; title: string; daily_post_limit: number; posts_today: number };
 
 type RewardsReply = { rewards: ServiceRecord[]; data: { rewards?: ServiceRecord[] } };
 
@@ -15,7 +13,7 @@ export const progressionOps = {
   getFollowersRanking: () => GET<RankingReply>('/v1/rankings/followers'),
   getLikesRanking: () => GET<RankingReply>('/v1/rankings/likes'),
   getLeaderboardInfo: (category: string) => GET<{ info: ServiceRecord }>('/v1/rankings/info', { category }),
-  getUserLevel: () => GET<UserLevelReply>('/v1/user/level'),
+  getUserLevel: () => GET<UserLevel>('/v1/user/level'),
   getAllLevels: () => GET<{ levels: LevelDefinition[] }>('/v1/levels/info'),
   getDailyStatus: () => GET<{ can_claim: boolean }>('/v1/daily/status'),
   getDailyMissions: () => GET('/v1/user/daily-missions'),

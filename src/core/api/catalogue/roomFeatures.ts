@@ -1,5 +1,5 @@
 import { GET, POST } from './wire';
-import type { GiftCatalogueItem, GiftEffect, GiftSendRequest, Id, MusicQueueEntry, RedPacket, RedPacketPackage, RedPacketSendRequest, ServiceRecord, Song } from './types';
+import type { GiftCatalogueItem, GiftEffect, GiftSendRequest, Id, MusicQueueEntry, RedPacket, RedPacketOpenResult, RedPacketPackage, RedPacketSendRequest, ServiceRecord, Song } from './types';
 
 type SongsReply = { songs: Song[]; data: Song[] };
 
@@ -10,8 +10,6 @@ type PackagesReply = {
   defaults: ServiceRecord;
 };
 
-type OpenPacketReply = { amount: number; already_claimed: boolean; seconds_until_open: number };
-
 type QueueReply = { playing: MusicQueueEntry | null; waiting: MusicQueueEntry[]; music_volume: number | null; server_time: number };
 
 // Red packets, room music and gifts.
@@ -21,7 +19,7 @@ export const roomFeatureOps = {
     POST<{ packet: RedPacket }>('/v1/voice/red-packets/send', { room_id, package_id, package_code, open_delay_seconds, claim_window_seconds }),
   getVoiceRedPacketActive: (roomId: Id, afterId: Id = 0, limit = 30) =>
     GET<{ packets: RedPacket[] }>('/v1/voice/red-packets/active', { room_id: roomId, after_id: afterId, limit }),
-  openVoiceRedPacket: (packetId: Id) => POST<OpenPacketReply>('/v1/voice/red-packets/open', { packet_id: packetId }),
+  openVoiceRedPacket: (packetId: Id) => POST<RedPacketOpenResult>('/v1/voice/red-packets/open', { packet_id: packetId }),
   getVoiceRedPacketHistory: (roomId: Id, limit = 15) =>
     GET<{ packets: RedPacket[] }>('/v1/voice/red-packets/history', { room_id: roomId, limit }),
 

@@ -138,6 +138,12 @@ export interface VipLevel extends ServiceRecord {
   perks?: ServiceRecord[];
 }
 
+/** The reply of GET "/v1/vip/status": the VIP record under `vip` (else the reply itself), with the user's `current` level. */
+export interface VipStatus extends ServiceRecord {
+  vip?: ServiceRecord;
+  current?: ServiceRecord;
+}
+
 export interface VipStoreItem extends ServiceRecord {
   vip_store_id?: Id;
   is_featured?: boolean | number;
@@ -145,6 +151,14 @@ export interface VipStoreItem extends ServiceRecord {
 
 export interface RankingEntry extends UserRecord {
   rank?: number;
+}
+
+/** The reply of GET "/v1/user/level": the user's level, its title and the day's post allowance (-1: no limit). */
+export interface UserLevel extends ServiceRecord {
+  level?: number;
+  title?: string;
+  daily_post_limit?: number;
+  posts_today?: number;
 }
 
 export interface LevelDefinition extends ServiceRecord {
@@ -184,9 +198,16 @@ export interface PopupAd extends AdBanner {
   title?: string;
 }
 
-export interface AppNotification extends ServiceRecord {
+/** One row of a notification category list (named as the DOM's own `Notification` is: import it by name). */
+export interface Notification extends ServiceRecord {
   id?: Id;
   type?: string;
+}
+
+/** The unread private messages: per conversation and in all. */
+export interface MessageUnreadCounts {
+  total_unread: number;
+  by_conversation: Array<{ conversation_id: Id; unread_count: number }>;
 }
 
 export interface SystemMessage extends ServiceRecord {
@@ -333,6 +354,13 @@ export interface PkSettings extends ServiceRecord {
   mode?: unknown;
   duration?: unknown;
   punishment?: unknown;
+}
+
+/** The reply of a red-packet claim: what was won, or why not yet (`error` "NOT_OPEN_YET" with the wait). */
+export interface RedPacketOpenResult {
+  amount: number;
+  already_claimed: boolean;
+  seconds_until_open: number;
 }
 
 export interface RedPacketSendRequest {

@@ -61,7 +61,9 @@ function BackgroundCard({ item, busy, onActivate }: { item: RoomBackgroundItem; 
           </span>
         )}
       </div>
-      <p className="zbg__name">{name}</p>
+      <p className="zbg__name">
+        <bdi dir="auto">{name}</bdi>
+      </p>
       <button type="button" className={`zbg__activate${active ? ' zbg__activate--on' : ''}`} disabled={active || busy !== null} onClick={onActivate}>
         {mine ? (
           <Loader2 size={16} className="zbg__spin" aria-label={STRINGS.activateLabel} />
@@ -184,7 +186,11 @@ export default function RoomBackgroundPicker() {
       <div className="zbg__state">
         <ImageIcon size={48} aria-hidden="true" />
         <p>{STRINGS.noBackgrounds}</p>
-        {failure !== null && <p role="alert">{failure}</p>}
+        {failure !== null && (
+          <p role="alert" dir="auto">
+            {failure}
+          </p>
+        )}
         <div className="zbg__actions">
           {storeButton}
           {failure !== null && roomId !== null && (

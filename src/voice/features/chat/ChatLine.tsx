@@ -52,7 +52,9 @@ function SystemLine({ line }: { line: RoomChatLine }) {
       <Bell className="zrc-system__icon" size={16} aria-hidden="true" />
       <div>
         <span className="zrc-system__title">{STRINGS.chatSystemName}</span>
-        <span className="zrc-system__text">{line.text}</span>
+        <span className="zrc-system__text" dir="auto">
+          {line.text}
+        </span>
       </div>
     </div>
   );
@@ -76,7 +78,7 @@ export function ChatLineView({ line, overlay = false, mine, onOpenProfile }: Cha
       <div className="zrc-line__body">
         <div className="zrc-line__head">
           {/* The avatar is the control; the name opens the same card for a tap. */}
-          <span className={`zrc-line__name${open ? ' zrc-line__name--open' : ''}`} style={colour ? { color: colour } : undefined} onClick={open}>
+          <span className={`zrc-line__name${open ? ' zrc-line__name--open' : ''}`} dir="auto" style={colour ? { color: colour } : undefined} onClick={open}>
             {line.sender}
           </span>
           <VerifiedBadge user={line} size={overlay ? 12 : 14} />

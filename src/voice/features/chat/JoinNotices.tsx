@@ -37,8 +37,13 @@ function JoinBanner({ notice }: { notice: JoinNotice }) {
         <ProfileAvatar avatarUrl={notice.avatar as string | null} frameUrl={notice.frame as string | null} size={32} />
       </span>
       <span className="zjb__text">
-        <span className="zjb__name">{cleanName(notice.username || STRINGS.participant)}</span>
-        <span className="zjb__action">{joinedAction()}</span>
+        <span className="zjb__name" dir="auto">
+          {cleanName(notice.username || STRINGS.participant)}
+        </span>
+        {/* Its own direction, so the waving hand ends the action in both languages. */}
+        <span className="zjb__action" dir="auto">
+          {joinedAction()}
+        </span>
       </span>
     </div>,
     document.body,

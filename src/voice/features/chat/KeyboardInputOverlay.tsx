@@ -15,7 +15,7 @@ export const OVERLAY_FOCUS_DELAY_MS = 100;
 
 const CSS = `
 .zko{position:fixed;inset:0;z-index:${OVERLAY_LEVEL};animation:zko-in .15s ease-out both}
-.zko__list{position:absolute;inset-inline:0;inset-block-start:calc(env(safe-area-inset-top, 20px) + 120px);overflow-y:auto;overscroll-behavior:contain}
+.zko__list{position:absolute;inset-inline:0;inset-block-start:calc(max(env(safe-area-inset-top, 0px), 20px) + 120px);overflow-y:auto;overscroll-behavior:contain}
 .zko__column{display:flex;flex-direction:column;justify-content:flex-end;min-block-size:100%;gap:8px;max-inline-size:600px;margin-inline:auto;padding:8px 12px;box-sizing:border-box}
 .zko__join{display:flex;align-items:center;gap:6px;padding:6px 12px;border-radius:999px;align-self:flex-start;background:rgba(15,23,42,.6);color:#c4b5fd;font-size:.8rem;font-weight:700}
 .zko__bar{position:absolute;inset-inline:0;display:flex;align-items:flex-end;gap:8px;padding:8px 10px;box-sizing:border-box;
@@ -125,6 +125,10 @@ function OpenOverlay({
       }
     : undefined;
 
+  const renderOverlayChatLine = (line: RoomChatLine) => (
+    <ChatLineView key={String(line.id)} line={line} overlay mine={isMeChat(line)} onOpenProfile={openProfile} />
+  );
+
   const android = isAndroid();
   const barBottom = android ? 0 : keyboardHeight;
   const head = joinNotifications[0];
@@ -137,12 +141,12 @@ function OpenOverlay({
           {head && (
             <div className="zko__join" data-testid="overlay-join-line">
               <Users size={14} aria-hidden="true" />
-              <span>{`${head.username} ${STRINGS.chatJoinedRoom}`}</span>
+              <span>
+                <bdi dir="auto">{head.username}</bdi> {STRINGS.chatJoinedRoom}
+              </span>
             </div>
           )}
-          {messages.map((line) => (
-            <ChatLineView key={String(line.id)} line={line} overlay mine={isMeChat(line)} onOpenProfile={openProfile} />
-          ))}
+          {messages.map(renderOverlayChatLine)}
         </div>
       </div>
       <div ref={barRef} className="zko__bar" style={{ insetBlockEnd: `${barBottom}px` }}>

@@ -97,13 +97,32 @@ describe('sending', () => {
     openOverlayAndType('  hello  ');
     expect(sent).toHaveBeenCalledExactlyOnceWith(7, 'hello');
     expect(screen.getByText(STRINGS.chatSending, { selector: 'button' })).toBeInTheDocument();
-    // A second text while the first is on its way is neither sent nor kept.
-    openOverlayAndType('second', STRINGS.chatSending);
-    expect(sent).toHaveBeenCalledTimes(1);
     scriptPoll(ok({ messages: [{ ...sara(30, 'hello'), zarn_id: '100001', username: 'أحمد' }] }));
     await act(async () => send.resolve(ok({ message: { id: 30, active_chat_bubble: 'gold' } })));
     await tick(1000);
     expect(lineTexts()).toEqual([expect.stringContaining('hello')]);
+    expect(screen.getByText(STRINGS.chatWriteMessage, { selector: 'button' })).toBeInTheDocument();
+  });
+
+  it('texts handed over while one is on its way show at once and go out after it, in order, past a refusal', async () => {
+    const replies = [deferred<ReturnType<typeof ok>>(), deferred<ReturnType<typeof ok>>(), deferred<ReturnType<typeof ok>>()];
+    const sent = vi.spyOn(api, 'sendVoiceRoomMessage');
+    replies.forEach((reply) => sent.mockReturnValueOnce(reply.promise));
+    const { world } = openChat();
+    await tick();
+    openOverlayAndType('one');
+    openOverlayAndType('two', STRINGS.chatSending);
+    openOverlayAndType('three', STRINGS.chatSending);
+    expect(lineTexts()).toEqual([expect.stringContaining('one'), expect.stringContaining('two'), expect.stringContaining('three')]);
+    expect(sent.mock.calls).toEqual([[7, 'one']]);
+    await act(async () => replies[0].resolve(refused({ message: 'boom' })));
+    expect(sent.mock.calls).toEqual([[7, 'one'], [7, 'two']]);
+    await act(async () => replies[1].resolve(ok({ message: { id: 41 } })));
+    expect(sent.mock.calls).toEqual([[7, 'one'], [7, 'two'], [7, 'three']]);
+    expect(screen.getByText(STRINGS.chatSending, { selector: 'button' })).toBeInTheDocument();
+    await act(async () => replies[2].resolve(ok({ message: { id: 42 } })));
+    expect(world.toasts).toEqual([[STRINGS.chatSendFailed, 'error']]);
+    expect(lineTexts().map((text) => text?.includes(STRINGS.chatNotSent))).toEqual([true, false, false]);
     expect(screen.getByText(STRINGS.chatWriteMessage, { selector: 'button' })).toBeInTheDocument();
   });
 

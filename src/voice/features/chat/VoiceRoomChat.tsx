@@ -250,6 +250,7 @@ export default function VoiceRoomChat({
 
   const openProfile = MiniProfileCard ? (line: RoomChatLine) => setSelected(chat.resolveSenderProfile(line)) : undefined;
   const openProfileUnmerged = MiniProfileCard ? (line: RoomChatLine) => setSelected(line) : undefined;
+  const renderChatLine = (line: RoomChatLine) => <ChatLineView key={String(line.id)} line={line} mine={Boolean(line.isMe)} onOpenProfile={openProfile} />;
   const unread = Number(notificationSummary?.unread_messages) || 0;
   const native = isAndroid();
   const barStyle: CSSProperties = {
@@ -273,7 +274,7 @@ export default function VoiceRoomChat({
               <ProfileAvatar avatarUrl={member.avatar} frameUrl={member.frame} size={34} isBanned={isBannedMark(member.is_banned)} />
               <span className="zrc__member-name">
                 <VerifiedBadge user={member} size={12} />
-                <span style={{ color: resolveNameColorCss(member.active_name_color) || resolveNameColorCss(member.name_color) || '#fff' }}>
+                <span dir="auto" style={{ color: resolveNameColorCss(member.active_name_color) || resolveNameColorCss(member.name_color) || '#fff' }}>
                   {cleanName(member.username || STRINGS.participant)}
                 </span>
               </span>
@@ -288,9 +289,7 @@ export default function VoiceRoomChat({
         role="log"
         data-testid="chat-messages"
       >
-        {shown.map((line) => (
-          <ChatLineView key={String(line.id)} line={line} mine={Boolean(line.isMe)} onOpenProfile={openProfile} />
-        ))}
+        {shown.map(renderChatLine)}
       </div>
 
       <form

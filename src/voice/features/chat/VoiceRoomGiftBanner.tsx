@@ -3,6 +3,8 @@ import { GIFT_DEFAULT_IMG } from '../../../config';
 import { fill, type Strings } from '../../../core/i18n';
 import { resolveGiftAssetUrl } from '../../../ui/assetRules';
 import { safeImageUrl } from '../../../ui/safeAsset';
+import { FilledText } from '../../../ui/FilledText';
+import { firstFilled } from '../values';
 import { parseGiftRewardFromMessageText } from './broadcast';
 import type { RoomChatLine } from './chatLines';
 
@@ -29,7 +31,7 @@ export interface VoiceRoomGiftBannerProps {
 export function VoiceRoomGiftBanner({ m, STRINGS, resolveGiftStaticImage }: VoiceRoomGiftBannerProps) {
   const [failed, setFailed] = useState(false);
   const gift = m.gift ?? {};
-  const caption = String(gift.name ?? gift.name_en ?? '');
+  const caption = String(firstFilled(gift.name, gift.name_en) ?? '');
   const picture = safeImageUrl(resolveGiftStaticImage(gift, resolveGiftAssetUrl(GIFT_DEFAULT_IMG)));
   const quantity = Number(m.giftQuantity ?? 1);
   const reward = m.isGiftBroadcast ? Number(m.perRecipientReward ?? 0) : (parseGiftRewardFromMessageText(m.text) ?? 0);
@@ -40,9 +42,13 @@ export function VoiceRoomGiftBanner({ m, STRINGS, resolveGiftStaticImage }: Voic
       {picture && !failed ? <img className="zrg__pic" src={picture} alt={caption} onError={() => setFailed(true)} /> : null}
       <div className="zrg__rows">
         <div className="zrg__row">
-          <span className="zrg__sender">{m.sender}</span>
+          <span className="zrg__sender" dir="auto">
+            {m.sender}
+          </span>
           <span>{STRINGS.chatActionSent}</span>
-          <span className="zrg__gift">{caption}</span>
+          <span className="zrg__gift" dir="auto">
+            {caption}
+          </span>
           {quantity > 1 && <span className="zrg__qty">×{quantity}</span>}
         </div>
         <div className="zrg__row">
@@ -53,7 +59,9 @@ export function VoiceRoomGiftBanner({ m, STRINGS, resolveGiftStaticImage }: Voic
             </>
           ) : (
             <>
-              <span className="zrg__to">{fill(STRINGS.chatTo, { name: m.recipient ?? '' })}</span>
+              <span className="zrg__to">
+                <FilledText text={STRINGS.chatTo} values={{ name: m.recipient ?? '' }} />
+              </span>
               {reward > 0 && <span className="zrg__reward">{`(+${reward} ${STRINGS.coinUnit})`}</span>}
             </>
           )}

@@ -83,4 +83,16 @@ describe('the gift line', () => {
     expect(banner).not.toHaveTextContent('×');
     expect(screen.getByRole('img', { name: 'Rose' })).toHaveAttribute('src', 'https://cdn.test/rose.png');
   });
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+  ])('names the gift by `name_en` when `name` is %s, and sets names and gift apart from the sentence', (_case, name) => {
+    draw(giftLine(1, T0, { gift: { id: 3, name, name_en: 'Rose' } }));
+    expect(screen.getByRole('img', { name: 'Rose' })).toBeInTheDocument();
+    const banner = screen.getByTestId('gift-line');
+    expect(banner.querySelector('.zrg__gift')).toHaveTextContent('Rose');
+    expect(['.zrg__sender', '.zrg__gift'].map((part) => banner.querySelector(part)?.getAttribute('dir'))).toEqual(['auto', 'auto']);
+    expect(banner.querySelector('.zrg__to bdi')).toHaveTextContent('Ali');
+  });
 });

@@ -22,6 +22,13 @@ export const POLL = {
 
 export const RED_PACKET_EFFECT_EVENT = 'show-red-packet-effect';
 
+interface OutgoingText {
+  tempId: string;
+  text: string;
+  room: number;
+  bubble: unknown;
+}
+
 export interface RoomChatOptions {
   roomId: string | undefined;
   currentUser: CurrentUser | null;
@@ -35,7 +42,9 @@ export interface RoomChat {
   joinNotifications: readonly JoinNotice[];
   /** Drops the head of the join-notice queue. */
   shiftJoinNotice: () => void;
+  /** True while texts are on their way. */
   isSending: boolean;
+  /** Shows the text as a pending line at once; a text handed over during a send goes out after it. */
   sendRoomMessage: (input: string | { preventDefault?: () => void }) => Promise<void>;
   pollRoomMessages: () => Promise<void>;
   resolveSenderProfile: (line: RoomChatLine) => RoomChatLine;
@@ -53,7 +62,6 @@ export function useRoomChat({ roomId, currentUser, isOwner, members }: RoomChatO
   const queueRef = useRef(joinNotifications);
   const highestRef = useRef(0);
   const throttleRef = useRef(new Map<string, number>());
-  const sendingRef = useRef(false);
   const mountedRef = useRef(true);
   const roomRef = useRef(activeRoom);
   const userRef = useRef(currentUser);
@@ -134,21 +142,16 @@ export function useRoomChat({ roomId, currentUser, isOwner, members }: RoomChatO
     [commitLines],
   );
 
-  const sendRoomMessage = useCallback(
-    async (input: string | { preventDefault?: () => void }) => {
-      // The input bar holds no text of its own: its submission sends nothing.
-      if (typeof input !== 'string') input.preventDefault?.();
-      const text = typeof input === 'string' ? input.trim() : '';
-      if (text === '' || !roomId || sendingRef.current) return;
-      sendingRef.current = true;
-      setIsSending(true);
-      const user = userRef.current;
-      const tempId = `temp-${Date.now()}`;
-      const bubble = pickOwnChatBubble(user, linesRef.current);
-      commitLines([...linesRef.current, pendingLine({ id: tempId, text, user, isOwner, bubble })]);
+  // Texts handed over while another is on its way wait here and go out one after another, in order.
+  const outboxRef = useRef<OutgoingText[]>([]);
+  const drainRef = useRef<Promise<void> | null>(null);
+  const lastTempRef = useRef(0);
+
+  const sendOne = useCallback(
+    async ({ tempId, text, room, bubble }: OutgoingText) => {
       let failure: string | null = null;
       try {
-        const reply = await api.sendVoiceRoomMessage(Number(roomId), text);
+        const reply = await api.sendVoiceRoomMessage(room, text);
         const stored = reply.ok && isRecord(reply.message) ? reply.message : null;
         if (!stored) {
           failure = getApiErrorMsg(reply.error ?? (reply.ok ? null : reply.message), STRINGS.chatSendFailed);
@@ -175,16 +178,45 @@ export function useRoomChat({ roomId, currentUser, isOwner, members }: RoomChatO
         }
       } catch {
         failure = STRINGS.chatSendFailed;
-      } finally {
-        sendingRef.current = false;
-        if (mountedRef.current) setIsSending(false);
       }
       if (failure !== null && mountedRef.current) {
         markFailed(tempId);
         showToast(failure, 'error');
       }
     },
-    [roomId, isOwner, commitLines, markFailed, pollRoomMessages, showToast],
+    [commitLines, markFailed, pollRoomMessages, showToast],
+  );
+
+  const sendRoomMessage = useCallback(
+    async (input: string | { preventDefault?: () => void }) => {
+      // The input bar holds no text of its own: its submission sends nothing.
+      if (typeof input !== 'string') input.preventDefault?.();
+      const text = typeof input === 'string' ? input.trim() : '';
+      if (text === '' || !roomId) return;
+      const user = userRef.current;
+      // Two texts in one millisecond still get ids of their own.
+      const stamp = Math.max(Date.now(), lastTempRef.current + 1);
+      lastTempRef.current = stamp;
+      const tempId = `temp-${stamp}`;
+      const bubble = pickOwnChatBubble(user, linesRef.current);
+      commitLines([...linesRef.current, pendingLine({ id: tempId, text, user, isOwner, bubble })]);
+      outboxRef.current.push({ tempId, text, room: Number(roomId), bubble });
+      if (drainRef.current) return drainRef.current;
+      setIsSending(true);
+      drainRef.current = (async () => {
+        try {
+          while (outboxRef.current.length > 0) {
+            await sendOne(outboxRef.current[0]);
+            outboxRef.current.shift();
+          }
+        } finally {
+          drainRef.current = null;
+          if (mountedRef.current) setIsSending(false);
+        }
+      })();
+      return drainRef.current;
+    },
+    [roomId, isOwner, commitLines, sendOne],
   );
 
   const resolve = useCallback(

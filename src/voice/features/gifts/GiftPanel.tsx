@@ -89,7 +89,7 @@ function GiftTile({ gift, selected, onSelect }: { gift: GiftRecord; selected: bo
         {hasMusic(gift) && <span title={STRINGS.hasMusicTip}>♫</span>}
       </span>
       {picture && !failed ? <img className="zgp__pic" src={picture} alt={String(gift.name ?? '')} onError={() => setFailed(true)} /> : <span className="zgp__pic" />}
-      <span>{String(gift.name ?? '')}</span>
+      <span dir="auto">{String(gift.name ?? '')}</span>
       <span className="zgp__price">
         <img className="zgp__coin" src={ZARNCoin} alt="" />
         {String(formatNumber(Number(gift.price) || 0))}
@@ -291,7 +291,9 @@ export default function GiftPanel({ targetUser, roomId = null, gameId = null, on
                       <Check size={11} strokeWidth={3} />
                     </span>
                   )}
-                  <span className="zgp__person-name">{personName(member)}</span>
+                  <span className="zgp__person-name" dir="auto">
+                    {personName(member)}
+                  </span>
                 </button>
               );
             })}
@@ -329,7 +331,7 @@ export default function GiftPanel({ targetUser, roomId = null, gameId = null, on
                 className={`zgp__tab${name === category ? ' zgp__tab--on' : ''}`}
                 onClick={() => setCategory(name)}
               >
-                {name}
+                <bdi dir="auto">{name}</bdi>
               </button>
             ))}
         </div>
@@ -355,7 +357,9 @@ export default function GiftPanel({ targetUser, roomId = null, gameId = null, on
 
         {gift && (
           <div className="zgp__bar">
-            <span className="zgp__to">{`${STRINGS.giftSentTo} ${toLabel}`}</span>
+            <span className="zgp__to">
+              {STRINGS.giftSentTo} {selected && !everyone ? <bdi dir="auto">{toLabel}</bdi> : toLabel}
+            </span>
             <div className="zgp__qty">
               {GIFT_QUANTITY_CHOICES.map((choice) => (
                 <button

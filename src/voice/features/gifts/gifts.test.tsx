@@ -104,6 +104,29 @@ describe('sending', () => {
     expect(third.calls.patches).toEqual([]);
   });
 
+  const unreadable = () => ok({ unreadable: true });
+  it.each([
+    ['to one', false, [unreadable()], ['b'], []],
+    ['to everyone, at the first member', true, [unreadable()], ['a'], []],
+    ['to everyone, at the second member', true, [ok(), unreadable()], ['a', 'b'], [5000 - 350]],
+  ])('an unreadable reply %s shows no success, charges only what was confirmed and re-reads the profile before it ends', async (_name, everyone, answers, sent, patches) => {
+    const send = everyone ? toEveryone : { ...toEveryone, everyone: false, recipients: [{ zarn_id: 'b' }] };
+    const { d, calls } = deps(answers);
+    let reread!: () => void;
+    d.refreshProfile = vi.fn(() => new Promise<void>((done) => (reread = done)));
+    let ended = false;
+    const sending = sendGifts(send, d).then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.sent).toEqual(sent);
+    expect(calls.toasts).toEqual([[STRINGS.connectionErrorStore, 'error']]);
+    expect(calls.effects).toEqual([]);
+    expect(calls.patches).toEqual(patches);
+    expect(d.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(ended).toBe(false);
+    reread();
+    await sending;
+  });
+
   it('marks the room and gift while sending to everyone and removes the mark 1.5 s after, unless another gift holds it', async () => {
     const { d } = deps([]);
     const sending = sendGifts(toEveryone, d);
@@ -155,7 +178,7 @@ describe('the panel', () => {
   const press = (name: string | RegExp) => fireEvent.click(within(screen.getByRole('dialog', { name: STRINGS.sendGiftAction })).getByRole('button', { name }));
 
   // Tiles and people are found by their text: role queries over the whole panel are slow in jsdom.
-  const tile = (name: string) => screen.getByText(name).closest('button')!;
+  const tile = (name: string) => screen.getAllByText(name)[0].closest('button')!;
 
   it('shows the uncategorised gifts first without a tab, keeps a chosen gift across tabs, and marks effect and music', async () => {
     openPanel({ targetUser: { id: 'room' }, roomId: '7' });

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../../core/api/request';
 import type { GiftSendRequest, Id } from '../../../core/api/catalogue';
 import type { ToastType } from '../../../core/AppContext';
 import { fill, STRINGS } from '../../../core/i18n';
@@ -58,7 +58,8 @@ const request = (send: GiftSend, to: Person): GiftSendRequest => ({
 /**
  * Sends the gift to one recipient, or to everyone one request after another, stopping at the first refusal.
  * The balance is lowered by what the confirmed requests cost; the echo mark of a send to everyone is removed
- * 1.5 s after the sending ends.
+ * 1.5 s after the sending ends. A reply that could not be read stops like a refusal, and the profile is read
+ * again before this resolves: the service may have sent that gift.
  */
 export async function sendGifts(send: GiftSend, deps: GiftSendDeps): Promise<void> {
   const balance = Number(send.user?.balance) || 0;
@@ -67,8 +68,11 @@ export async function sendGifts(send: GiftSend, deps: GiftSendDeps): Promise<voi
     if (!send.everyone) {
       const to = send.recipients[0];
       const reply = await deps.sendGift(request(send, to));
-      if (!reply.ok) {
-        deps.showToast(reply.message || SEND_FAILED, 'error');
+      if (!isConfirmed(reply)) {
+        if (reply.ok) {
+          deps.showToast(STRINGS.connectionErrorStore, 'error');
+          await deps.refreshProfile();
+        } else deps.showToast(reply.message || SEND_FAILED, 'error');
         return;
       }
       deps.showToast(fill(STRINGS.giftSentSuccessMsg, { name: String(send.gift.name ?? '') }), 'success');
@@ -84,12 +88,12 @@ export async function sendGifts(send: GiftSend, deps: GiftSendDeps): Promise<voi
     let last: ApiResult | null = null;
     for (const to of send.recipients) {
       const reply = await deps.sendGift(request(send, to));
-      if (!reply.ok) {
-        deps.showToast(reply.message || SEND_FAILED, 'error');
-        if (spent > 0) {
-          deps.updateCurrentUser({ balance: Math.max(0, balance - spent) });
-          void deps.refreshProfile();
-        }
+      if (!isConfirmed(reply)) {
+        const unreadable = reply.ok;
+        deps.showToast(unreadable ? STRINGS.connectionErrorStore : reply.message || SEND_FAILED, 'error');
+        if (spent > 0) deps.updateCurrentUser({ balance: Math.max(0, balance - spent) });
+        if (unreadable) await deps.refreshProfile();
+        else if (spent > 0) void deps.refreshProfile();
         return;
       }
       spent += unit;

@@ -141,6 +141,23 @@ describe('the megaphone dialog', () => {
     expect(send).toBeEnabled();
   });
 
+  it('an unreadable reply tells no success, keeps the text and re-reads the profile before send frees', async () => {
+    vi.spyOn(api, 'sendPlayerAnnouncement').mockResolvedValue(ok({ unreadable: true }));
+    const { world, onClose, field, send } = open();
+    const reread = deferred<void>();
+    vi.mocked(world.app.refreshProfile).mockReturnValue(reread.promise);
+    fireEvent.change(field, { target: { value: 'إعلان' } });
+    fireEvent.click(send);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    expect(world.toasts).toEqual([['تعذر الاتصال، يرجى المحاولة مرة أخرى', 'error']]);
+    expect(world.app.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(send).toBeDisabled();
+    await act(async () => reread.resolve());
+    expect(send).toBeEnabled();
+    expect(field).toHaveValue('إعلان');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('stops below VIP 5 before any request', () => {
     const send = vi.spyOn(api, 'sendPlayerAnnouncement');
     const { world, field, send: button } = open({ ...ME, vip: { vip_level: 4 }, balance: 9000 });

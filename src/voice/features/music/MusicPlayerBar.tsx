@@ -146,9 +146,13 @@ export function MusicPlayerBar({ canControlMusic, onAction }: { canControlMusic:
         <Disc3 size={26} aria-hidden="true" className={`zmp-disc${isPlaying ? ' zmp-disc--on' : ''}`} />
         <div className="zmp-info">
           <div className="zmp-title">
-            <span>{title}</span>
+            <span>
+              <bdi dir="auto">{title}</bdi>
+            </span>
           </div>
-          <div className="zmp-artist">{artist}</div>
+          <div className="zmp-artist">
+            <bdi dir="auto">{artist}</bdi>
+          </div>
         </div>
         <button
           type="button"

@@ -1,10 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AlertCircle, Check, Clock, Heart, Loader2, Music, Play, Plus, Search, Trash2, User, X } from 'lucide-react';
-import { fill, STRINGS } from '../../../core/i18n';
+import { STRINGS } from '../../../core/i18n';
 import { useVoiceRoom } from '../../../core/useVoiceRoom';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { WindowedList } from '../../../ui/WindowedList';
+import { FilledText } from '../../../ui/FilledText';
 import { filled } from '../values';
 import { MusicPlayerBar, PLAYER_BAR_PX, PLAYER_CSS } from './MusicPlayerBar';
 import { matchesSearch, MUSIC_TABS, songKey, type MusicTab, type VoiceRoomSong } from './musicRules';
@@ -77,10 +78,12 @@ function SongRow({ row, library }: { row: VoiceRoomSong; library: MusicLibrary }
   const subLine = history && filled(row.added_by_name) ? (
     <span className="zml__row-sub">
       <User size={11} aria-hidden="true" />
-      {text(row.added_by_name)}
+      <bdi dir="auto">{text(row.added_by_name)}</bdi>
     </span>
   ) : filled(row.uploaded_by) ? (
-    <span className="zml__row-sub">{fill(STRINGS.musicAddedBy, { name: text(row.uploaded_by) })}</span>
+    <span className="zml__row-sub">
+      <FilledText text={STRINGS.musicAddedBy} values={{ name: text(row.uploaded_by) }} />
+    </span>
   ) : null;
   const added = !history && historyIds.has(Number(key));
   const adding = busySong === row.id;
@@ -90,8 +93,12 @@ function SongRow({ row, library }: { row: VoiceRoomSong; library: MusicLibrary }
         <Music size={18} />
       </span>
       <div className="zml__row-text">
-        <span className="zml__row-title">{text(row.title)}</span>
-        <span className="zml__row-sub">{filled(row.artist) ? text(row.artist) : STRINGS.musicUnknownArtist}</span>
+        <span className="zml__row-title">
+          <bdi dir="auto">{text(row.title)}</bdi>
+        </span>
+        <span className="zml__row-sub">
+          <bdi dir="auto">{filled(row.artist) ? text(row.artist) : STRINGS.musicUnknownArtist}</bdi>
+        </span>
         {subLine}
       </div>
       <button

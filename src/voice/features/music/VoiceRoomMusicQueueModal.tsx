@@ -6,6 +6,7 @@ import { useVoiceRoom } from '../../../core/useVoiceRoom';
 import type { MusicQueueEntry } from '../../../core/voiceRoomTypes';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { WindowedList } from '../../../ui/WindowedList';
+import { FilledText } from '../../../ui/FilledText';
 import { filled } from '../values';
 import { MUSIC_LIBRARY_LEVEL } from './VoiceRoomMusicModal';
 import { entryArtist, entryTitle } from './musicRules';
@@ -40,8 +41,9 @@ border-start-start-radius:24px;border-start-end-radius:24px;background:#0f172a;c
 @keyframes zmq-eq{0%,100%{block-size:4px}50%{block-size:14px}}
 `;
 
-const adderLine = (entry: MusicQueueEntry) =>
-  fill(STRINGS.musicAddedBy, { name: filled(entry.added_by_name) ? String(entry.added_by_name) : STRINGS.voiceRoomDefaultTitle });
+const adderLine = (entry: MusicQueueEntry) => (
+  <FilledText text={STRINGS.musicAddedBy} values={{ name: filled(entry.added_by_name) ? String(entry.added_by_name) : STRINGS.voiceRoomDefaultTitle }} />
+);
 
 export interface VoiceRoomMusicQueueModalProps {
   onClose: () => void;
@@ -88,8 +90,14 @@ export default function VoiceRoomMusicQueueModal({ onClose }: VoiceRoomMusicQueu
                 </span>
               </span>
               <div className="zmq__text">
-                <span className="zmq__name">{entryTitle(current, STRINGS.unknownUser)}</span>
-                {artist !== null && <span className="zmq__sub">{artist}</span>}
+                <span className="zmq__name">
+                  <bdi dir="auto">{entryTitle(current, STRINGS.unknownUser)}</bdi>
+                </span>
+                {artist !== null && (
+                  <span className="zmq__sub">
+                    <bdi dir="auto">{artist}</bdi>
+                  </span>
+                )}
                 <span className="zmq__sub">{adderLine(current)}</span>
               </div>
             </div>
@@ -114,7 +122,9 @@ export default function VoiceRoomMusicQueueModal({ onClose }: VoiceRoomMusicQueu
                 <div className="zmq__item" data-testid="music-queue-item">
                   <span className="zmq__pos">{index + 1}</span>
                   <div className="zmq__text">
-                    <span className="zmq__name">{entryTitle(entry, STRINGS.unknownUser)}</span>
+                    <span className="zmq__name">
+                      <bdi dir="auto">{entryTitle(entry, STRINGS.unknownUser)}</bdi>
+                    </span>
                     <span className="zmq__sub">{adderLine(entry)}</span>
                   </div>
                 </div>

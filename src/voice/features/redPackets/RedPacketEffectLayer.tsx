@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { Clock, X } from 'lucide-react';
 import { api } from '../../../core/api/catalogue';
 import { getApiErrorMsg } from '../../../core/api/errors';
+import { isConfirmed } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
 import { fill, STRINGS } from '../../../core/i18n';
 import { topDialog } from '../../../ui/dialog/dialogStack';
@@ -53,7 +54,7 @@ export interface RedPacketEffectLayerProps {
 
 /** The full-screen envelope of a red packet sent into the room: countdown, claim and the amount won. */
 export default function RedPacketEffectLayer({ dismissResultToken }: RedPacketEffectLayerProps) {
-  const { showToast } = useApp();
+  const { showToast, refreshProfile } = useApp();
   const [envelope, setEnvelope] = useState<Envelope | null>(null);
   const envelopeRef = useRef<Envelope | null>(null);
   const claimingRef = useRef(false);
@@ -117,6 +118,13 @@ export default function RedPacketEffectLayer({ dismissResultToken }: RedPacketEf
     const stillShown = () => mountedRef.current && envelopeRef.current?.key === claimed.key;
     try {
       const reply = await api.openVoiceRedPacket(claimed.id as string | number);
+      if (reply.ok && !isConfirmed(reply)) {
+        // Unreadable: nothing is shown as won; the claim stays locked until the balance is read again.
+        if (stillShown()) showToast(STRINGS.chatRedPacketOpenError, 'error');
+        await refreshProfile();
+        if (stillShown()) show(null);
+        return;
+      }
       if (!stillShown()) {
         // The envelope was closed or replaced meanwhile: the shown layer stays as it is; a win is still told.
         if (reply.ok && !reply.already_claimed) {
@@ -124,7 +132,7 @@ export default function RedPacketEffectLayer({ dismissResultToken }: RedPacketEf
         }
         return;
       }
-      if (reply.ok) show(openEnvelope(claimed, reply.amount, reply.already_claimed));
+      if (reply.ok) show(openEnvelope(claimed, reply));
       else if (reply.error === 'NOT_OPEN_YET') showToast(STRINGS.chatRedPacketNotReady, 'warning');
       else {
         showToast(getApiErrorMsg(reply.error ?? reply.message, STRINGS.chatRedPacketError), 'error');
@@ -184,7 +192,9 @@ function EnvelopeView({ envelope, onClaim, onClose }: { envelope: Envelope; onCl
             <div className="zre__over">
               <ProfileAvatar avatarUrl={envelope.avatar as string | null} frameUrl={envelope.frame as string | null} size={72} />
               <span className="zre__name">
-                <span style={{ color: colour || '#fff' }}>{name}</span>
+                <span dir="auto" style={{ color: colour || '#fff' }}>
+                  {name}
+                </span>
                 <VerifiedBadge verificationType={envelope.verification_type as string | null} size={14} />
               </span>
               <span className="zre__pill">

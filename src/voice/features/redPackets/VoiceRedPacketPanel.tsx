@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { Clock, Coins, Gift, History, Loader2, Send, Users, Wallet, X } from 'lucide-react';
+import { Clock, Coins, Gift, History, Loader2, SendHorizontal, Users, Wallet, X } from 'lucide-react';
 import { api } from '../../../core/api/catalogue';
 import { getApiErrorMsg } from '../../../core/api/errors';
-import type { ApiResult } from '../../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
+import { STRINGS } from '../../../core/i18n';
 import { BalancePill } from '../../../ui/BalancePill';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { ZARNCoin } from '../../../ui/packagedPictures';
@@ -14,7 +15,6 @@ import { formatNum, formatSeconds, openButtonLabel, type RedPacketRecord } from 
 // The sheet's own texts: fixed Arabic in both languages, laid out right to left.
 const TEXTS = {
   title: 'الظروف',
-  close: 'إغلاق',
   tabSend: 'إرسال',
   tabActive: 'الظروف النشطة',
   tabHistory: 'السجل',
@@ -93,6 +93,7 @@ button.zrp__card{cursor:pointer}
 .zrp__claims{flex:1 1 100%;display:flex;flex-direction:column;gap:2px;font-size:.75rem}
 .zrp__claims div{display:flex;justify-content:space-between;gap:8px}
 .zrp__claims span:first-child{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+[dir="rtl"] .zrp__send-icon{transform:scaleX(-1)}
 @keyframes zrp-spin{to{transform:rotate(360deg)}}
 `;
 
@@ -179,15 +180,16 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
     toastRef.current = showToast;
   });
 
-  useEffect(() => {
-    if (!roomId) return;
-    void (async () => {
-      const results = await Promise.allSettled([loadRedPacketPackages(), loadActiveRedPackets(), loadRedPacketHistory(), refreshRef.current()]);
-      const failed = results.find((result) => result.status === 'rejected');
-      if (failed && alive.current) toastRef.current(getApiErrorMsg((failed.reason as Error)?.message, TEXTS.loadFailed), 'error');
-      if (alive.current) setLoadedRoom(roomId);
-    })();
+  const loadRedPacketSheet = useCallback(async () => {
+    const results = await Promise.allSettled([loadRedPacketPackages(), loadActiveRedPackets(), loadRedPacketHistory(), refreshRef.current()]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed && alive.current) toastRef.current(getApiErrorMsg((failed.reason as Error)?.message, TEXTS.loadFailed), 'error');
+    if (alive.current) setLoadedRoom(roomId);
   }, [roomId, loadRedPacketPackages, loadActiveRedPackets, loadRedPacketHistory]);
+
+  useEffect(() => {
+    if (roomId) void loadRedPacketSheet();
+  }, [roomId, loadRedPacketSheet]);
 
   // The active list reloads every 4 s while the sheet is open; a reload waits for the previous one.
   useEffect(() => {
@@ -219,6 +221,12 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
         open_delay_seconds: Number(delay),
         claim_window_seconds: Number(claimWindow),
       });
+      if (reply.ok && !isConfirmed(reply)) {
+        // Unreadable: the packet may have gone out, so the balance and the lists are read again.
+        showToast(TEXTS.sendError, 'error');
+        await Promise.all([refreshProfile(), loadActiveRedPackets(), loadRedPacketHistory()]);
+        return;
+      }
       if (!reply.ok) {
         showToast(refusal(reply, TEXTS.sendFailed), 'error');
         return;
@@ -242,6 +250,11 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
     setClaiming(packet.id);
     try {
       const reply = await api.openVoiceRedPacket(packet.id as string | number);
+      if (reply.ok && !isConfirmed(reply)) {
+        showToast(TEXTS.openError, 'error');
+        await Promise.all([loadActiveRedPackets(), loadRedPacketHistory(), refreshProfile()]);
+        return;
+      }
       if (!reply.ok) {
         const wait = Number(reply.seconds_until_open);
         if (reply.error === 'NOT_OPEN_YET' && wait > 0) showToast(TEXTS.waitFor(formatSeconds(wait)), 'warning');
@@ -261,7 +274,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
   };
 
   const tabs: [Tab, string, ReactNode][] = [
-    ['send', TEXTS.tabSend, <Send key="i" size={14} aria-hidden="true" />],
+    ['send', TEXTS.tabSend, <SendHorizontal key="i" className="zrp__send-icon" size={14} aria-hidden="true" />],
     ['active', TEXTS.tabActive, <Gift key="i" size={14} aria-hidden="true" />],
     ['history', TEXTS.tabHistory, <History key="i" size={14} aria-hidden="true" />],
   ];
@@ -273,7 +286,9 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
         const on = selectedPackage !== null && Number(entry.id) === Number(selectedPackage.id);
         return (
           <button type="button" key={`${String(entry.id)}-${index}`} className={`zrp__card${on ? ' zrp__card--on' : ''}`} aria-pressed={on} onClick={() => setSelectedId(entry.id)}>
-            <span className="zrp__card-title">{String(entry.title ?? '')}</span>
+            <span className="zrp__card-title" dir="auto">
+              {String(entry.title ?? '')}
+            </span>
             <span className="zrp__chip">
               <Users size={12} aria-hidden="true" />
               {`${String(entry.slots ?? '')}${TEXTS.people}`}
@@ -282,7 +297,9 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
               <img src={ZARNCoin} alt="" />
               {formatNum(entry.price)}
             </span>
-            <span className="zrp__badge">{String(entry.badge || `x${String(entry.slots ?? '')}`)}</span>
+            <span className="zrp__badge">
+              <bdi dir="auto">{String(entry.badge || `x${String(entry.slots ?? '')}`)}</bdi>
+            </span>
           </button>
         );
       })}
@@ -291,7 +308,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
         <span>{TEXTS.openDelay}</span>
         {delays.map((option, index) => (
           <button type="button" key={index} className="zrp__pill" aria-pressed={Number(option.seconds) === Number(delay)} onClick={() => setDelay(Number(option.seconds) || 0)}>
-            {String(option.label ?? '')}
+            <bdi dir="auto">{String(option.label ?? '')}</bdi>
           </button>
         ))}
         {hasExtraDelay && (
@@ -301,7 +318,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
         )}
       </div>
       <button type="button" className="zrp__send" disabled={sending || !selectedPackage} onClick={() => void sendRedPacket()}>
-        {sending ? <Loader2 className="zrp__spin" size={16} aria-hidden="true" /> : <Send size={16} aria-hidden="true" />}
+        {sending ? <Loader2 className="zrp__spin" size={16} aria-hidden="true" /> : <SendHorizontal className="zrp__send-icon" size={16} aria-hidden="true" />}
         {sending ? TEXTS.sending : TEXTS.send}
       </button>
     </>
@@ -315,7 +332,9 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
         const busy = claiming !== null && claiming === packet.id;
         return (
           <div className="zrp__card" key={`${String(packet.id)}-${index}`} data-testid="active-packet">
-            <span className="zrp__card-title">{String(packet.title || TEXTS.packet)}</span>
+            <span className="zrp__card-title" dir={packet.title ? 'auto' : undefined}>
+              {String(packet.title || TEXTS.packet)}
+            </span>
             <StatusChip status={packet.status} />
             <div className="zrp__line">
               <span>
@@ -345,7 +364,9 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
         const claims = records(packet.claims);
         return (
           <div className="zrp__card" key={`${String(packet.id)}-${index}`} data-testid="history-packet">
-            <span className="zrp__card-title">{String(packet.title ?? '')}</span>
+            <span className="zrp__card-title" dir="auto">
+              {String(packet.title ?? '')}
+            </span>
             <StatusChip status={packet.status} />
             <div className="zrp__line">
               <span>
@@ -361,7 +382,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
               <div className="zrp__claims">
                 {claims.slice(0, CLAIMS_SHOWN).map((claim, at) => (
                   <div key={at} data-testid="history-claim">
-                    <span>{String(claim.username ?? '')}</span>
+                    <span dir="auto">{String(claim.username ?? '')}</span>
                     <span>{formatNum(claim.amount)}</span>
                   </div>
                 ))}
@@ -386,7 +407,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
           <Wallet size={20} aria-hidden="true" />
           <h2 className="zrp__title">{TEXTS.title}</h2>
           <BalancePill showAdd={false} />
-          <button type="button" className="zrp__x" aria-label={TEXTS.close} onClick={onClose}>
+          <button type="button" className="zrp__x" aria-label={STRINGS.close} onClick={onClose}>
             <X size={18} aria-hidden="true" />
           </button>
         </div>

@@ -1,3 +1,4 @@
+import type { RedPacketOpenResult } from '../../../core/api/catalogue';
 import type { RedPacketEffectDetail } from '../chat/chatLines';
 
 export const RED_PACKET_VANISH_DELAY_S = 10;
@@ -48,6 +49,6 @@ export function tickEnvelope(envelope: Envelope, now: number): Envelope | null {
 }
 
 /** The result of a successful claim. */
-export function openEnvelope(envelope: Envelope, amount: unknown, alreadyClaimed: unknown): Envelope {
-  return { ...envelope, status: 'open', wonAmount: Number(amount ?? 0) || 0, alreadyClaimed: Boolean(alreadyClaimed) };
+export function openEnvelope(envelope: Envelope, reply: Partial<RedPacketOpenResult>): Envelope {
+  return { ...envelope, status: 'open', wonAmount: Number(reply.amount ?? 0) || 0, alreadyClaimed: Boolean(reply.already_claimed) };
 }

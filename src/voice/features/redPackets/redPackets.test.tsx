@@ -128,6 +128,24 @@ describe('the envelope layer', () => {
     expect(layer()).toBeNull();
   });
 
+  it('an unreadable claim shows no win: an error, the profile read again while taps wait, then the layer closes', async () => {
+    const claim = vi.spyOn(api, 'openVoiceRedPacket').mockResolvedValue(ok({ unreadable: true }));
+    const { world } = openLayer();
+    const reread = deferred<void>();
+    vi.mocked(world.app.refreshProfile).mockReturnValue(reread.promise);
+    arrive({ id: 4 });
+    fireEvent.click(layer()!);
+    await tick();
+    expect(world.toasts).toEqual([[STRINGS.chatRedPacketOpenError, 'error']]);
+    expect(screen.queryByTestId('red-packet-result')).toBeNull();
+    expect(world.app.refreshProfile).toHaveBeenCalledTimes(1);
+    fireEvent.click(layer()!);
+    await tick();
+    expect(claim).toHaveBeenCalledTimes(1);
+    await act(async () => reread.resolve());
+    expect(layer()).toBeNull();
+  });
+
   it('a claim answered after another envelope replaced it leaves the new one and tells the win in a toast', async () => {
     const reply = deferred<ReturnType<typeof ok>>();
     vi.spyOn(api, 'openVoiceRedPacket').mockReturnValue(reply.promise);
@@ -173,6 +191,25 @@ describe('the red-packet sheet', () => {
     expect(screen.getByText('الظروف النشطة').closest('button')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('an unreadable send lowers no balance and tells no success; the profile and lists are read again before the button frees', async () => {
+    const send = vi.spyOn(api, 'sendVoiceRedPacket').mockResolvedValue(ok({ unreadable: true }));
+    const { world, active } = openSheet();
+    await tick();
+    const reread = deferred<void>();
+    vi.mocked(world.app.refreshProfile).mockReturnValue(reread.promise);
+    active.mockClear();
+    fireEvent.click(screen.getByText('إرسال الظرف'));
+    await tick();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(world.app.updateCurrentUser).not.toHaveBeenCalled();
+    expect(world.toasts).toEqual([['حدث خطأ أثناء إرسال الظرف', 'error']]);
+    expect(active).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('جارٍ الإرسال...').closest('button')).toBeDisabled();
+    await act(async () => reread.resolve());
+    expect(screen.getByText('إرسال الظرف').closest('button')).toBeEnabled();
+    expect(screen.getByRole('tab', { name: 'إرسال' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('keeps the extra pill for text seconds, and none when 300 is offered', async () => {
     openSheet({ packages: PACKAGES, open_delay_options: [{ seconds: '0', label: 'now' }, { seconds: '300', label: '5m' }], defaults: { open_delay_seconds: 0 } });
     await tick();
@@ -183,6 +220,7 @@ describe('the red-packet sheet', () => {
     ['NOT_OPEN_YET with 90 s to wait', refused({ error: 'NOT_OPEN_YET', seconds_until_open: 90 }), ['الظرف متاح بعد 1د 30ث', 'warning']],
     ['NOT_OPEN_YET with 0 s to wait', refused({ error: 'NOT_OPEN_YET', seconds_until_open: 0 }), ['تعذر فتح الظرف', 'error']],
     ['a claim of a packet claimed before', ok({ amount: 40, already_claimed: true }), ['لقد فتحت هذا الظرف سابقاً وحصلت على 40 عملة', 'info']],
+    ['an unreadable claim reply as an error', ok({ amount: 40, unreadable: true }), ['حدث خطأ أثناء فتح الظرف', 'error']],
   ])('tells %s', async (_name, answer, toast) => {
     vi.spyOn(api, 'openVoiceRedPacket').mockResolvedValue(answer);
     const { world, active } = openSheet();

@@ -97,7 +97,7 @@ function focusEdge(guard: HTMLElement, edge: 'first' | 'last') {
 }
 
 /** Shows a web page inside the app; hands the session over to trusted pages only. */
-export function InAppWebView() {
+export function AppWebViewModal() {
   const { webView, closeWebView, showToast } = useApp();
   const { isOpen, url, title, variant, showRefresh, voiceRoomId } = webView;
   const token = getWebViewToken();
@@ -139,7 +139,13 @@ export function InAppWebView() {
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
-  const onLoad = () => {
+  /** Posts a message of this type alone to the open page, addressed to its origin; false when it could not be. */
+  const postRemoteMessage = useCallback(
+    (type: string) => postToPage(frameRef.current?.contentWindow, originRef.current, { type }),
+    [],
+  );
+
+  const sendRemoteBootstrap = () => {
     // Each load is a new page: what the previous one reported no longer holds.
     nav.current = INITIAL_NAV_STATE;
     const target = frameRef.current?.contentWindow;
@@ -147,20 +153,18 @@ export function InAppWebView() {
     if (trusted) {
       postToPage(target, origin, { type: REMOTE_BOOTSTRAP, payload: buildBootstrapPayload(token, variant, voiceRoomId) });
     }
-    postToPage(target, origin, { type: REMOTE_NAV_PING });
+    postRemoteMessage(REMOTE_NAV_PING);
   };
 
-  const handleBack = useCallback(() => {
+  const handleWebViewBack = useCallback(() => {
     // While the page says it can go back, every press is the page's; only its report of false lets back close.
-    if (isGameVariant(variant) && nav.current.canGoBack) {
-      if (postToPage(frameRef.current?.contentWindow, originRef.current, { type: REMOTE_NAV_BACK })) return;
-    }
+    if (isGameVariant(variant) && nav.current.canGoBack && postRemoteMessage(REMOTE_NAV_BACK)) return;
     closeWebView();
-  }, [variant, closeWebView]);
+  }, [variant, closeWebView, postRemoteMessage]);
 
-  const backRef = useRef(handleBack);
+  const backRef = useRef(handleWebViewBack);
   useEffect(() => {
-    backRef.current = handleBack;
+    backRef.current = handleWebViewBack;
   });
   useEffect(() => {
     if (!isOpen) return;
@@ -174,7 +178,7 @@ export function InAppWebView() {
   const viewRef = useRef<HTMLDivElement | null>(null);
   const backButtonRef = useRef<HTMLButtonElement | null>(null);
   const shown = isOpen && (empty || allowed);
-  useDialogBehaviour(viewRef, { open: shown, modal, takeFocus: modal, level: WEB_VIEW_LEVEL, initialFocus: backButtonRef, onEscape: handleBack });
+  useDialogBehaviour(viewRef, { open: shown, modal, takeFocus: modal, level: WEB_VIEW_LEVEL, initialFocus: backButtonRef, onEscape: handleWebViewBack });
 
   if (!isOpen || (!empty && !allowed)) return null;
   const game = isGameVariant(variant);
@@ -206,7 +210,7 @@ export function InAppWebView() {
             </div>
           )}
           <div className="zwv__header">
-            <button ref={backButtonRef} type="button" className="zwv__btn" aria-label={headerName(TEXTS.back, 'back')} onClick={handleBack}>
+            <button ref={backButtonRef} type="button" className="zwv__btn" aria-label={headerName(TEXTS.back, 'back')} onClick={handleWebViewBack}>
               <ChevronRight size={22} aria-hidden="true" />
             </button>
             {variant === 'game' && <span aria-hidden="true" />}
@@ -234,7 +238,7 @@ export function InAppWebView() {
                 allow="autoplay; encrypted-media; fullscreen"
                 referrerPolicy="no-referrer"
                 sandbox={sandbox}
-                onLoad={onLoad}
+                onLoad={sendRemoteBootstrap}
               />
             )}
           </div>

@@ -98,7 +98,7 @@ interface PillProps {
 }
 
 /** The service's one active announcement, passing once across a pill at the top of the screen. */
-export function AnnouncementBar() {
+export function GlobalAnnouncementBar() {
   const [shown, setShown] = useState<Shown | null>(null);
   const [phase, setPhase] = useState<Phase>('measuring');
   const [pass, setPass] = useState({ line: 0, area: 0, seconds: 0 });
@@ -231,7 +231,7 @@ function AnnouncementPill({ shown, phase, pass, lineRef, areaRef, onClose }: Pil
                 <span className="zab-colon">{':\u00A0'}</span>
               </>
             )}
-            <bdi>{message}</bdi>
+            <bdi dir="auto">{message}</bdi>
           </span>
         </div>
         {isPlayer && (

@@ -3,7 +3,7 @@ import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue } from '../core/AppContext';
 import { STRINGS } from '../core/i18n';
-import { MiniPlayer } from './MiniPlayer';
+import { VoiceRoomMiniPlayer } from './VoiceRoomMiniPlayer';
 import { VoiceRoomProvider } from './VoiceRoomProvider';
 import { voiceRoomDefault } from './voiceRoomDefault';
 import { makeRig, ME, okReply, roomReply, type Rig } from './testSupport';
@@ -27,7 +27,7 @@ async function showAt(path: string, rig: Rig = makeRig()) {
     <AppContext.Provider value={APP}>
       <VoiceRoomProvider session={rig.session}>
         <MemoryRouter initialEntries={[path]}>
-          <MiniPlayer />
+          <VoiceRoomMiniPlayer />
           <Where />
         </MemoryRouter>
       </VoiceRoomProvider>
@@ -41,7 +41,7 @@ async function showAt(path: string, rig: Rig = makeRig()) {
 
 const bar = () => screen.queryByTestId('voice-mini-player');
 
-describe('MiniPlayer', () => {
+describe('VoiceRoomMiniPlayer', () => {
   it.each([
     ['/rooms', true],
     ['/', true],
@@ -76,9 +76,12 @@ describe('MiniPlayer', () => {
         okReply({ playing: { queue_id: 1, song: { title: 'نسمة', audio_url: '/a.mp3' }, started_at_ts: 0 }, waiting: [], server_time: 1 }),
     });
     await showAt('/rooms', rig);
-    expect(screen.getByText('🎶 نسمة')).toBeInTheDocument();
+    // The title is a run of its own inside the line.
+    const songLine = () => document.querySelector('.zmp-song');
+    expect(songLine()).toHaveTextContent('🎶 نسمة');
+    expect(songLine()?.querySelector('bdi')).toHaveTextContent('نسمة');
     act(() => rig.session.pauseMusic());
-    expect(screen.queryByText('🎶 نسمة')).toBeNull();
+    expect(songLine()).toBeNull();
   });
 
   it('a tap opens the room page; the leave button ends the session without opening it', async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
 import type { ApiResult } from '../../core/api/request';
 import { installStorage, memoryStore } from '../../platform/storage';
-import { AnnouncementBar, POLL, readingHoldSeconds, resetDismissedAnnouncementsForTests } from './AnnouncementBar';
+import { GlobalAnnouncementBar, POLL, readingHoldSeconds, resetDismissedAnnouncementsForTests } from './GlobalAnnouncementBar';
 
 // With nothing laid out, the line counts as 200 px and the area as 300 px: a pass of 500 / 48 s.
 const PASS_MS = (500 / 48) * 1000;
@@ -24,7 +24,7 @@ const lineWidth = (width: number) =>
 
 /** Mounts the bar and lets the first fetch and its measuring frame run. */
 async function mount() {
-  render(<AnnouncementBar />);
+  render(<GlobalAnnouncementBar />);
   await advance(0);
   await advance(20);
 }
@@ -46,7 +46,7 @@ const admin = { id: 7, type: 'admin', message: 'مرحبا' };
 describe('announcement bar', () => {
   it('passes once, holds, then stays dismissed while the service keeps naming it', async () => {
     serve(reply(admin));
-    render(<AnnouncementBar />);
+    render(<GlobalAnnouncementBar />);
     await advance(0);
     expect(bar()).toHaveAttribute('data-phase', 'measuring');
     await advance(20);
@@ -116,7 +116,7 @@ describe('announcement bar', () => {
   it('stays empty for an announcement already dismissed on this device', async () => {
     localStorage.setItem('dismissed_announcement_7', '1');
     serve(reply(admin));
-    render(<AnnouncementBar />);
+    render(<GlobalAnnouncementBar />);
     await advance(POLL.ANNOUNCEMENT_MS + 20);
     expect(bar()).toBeNull();
   });

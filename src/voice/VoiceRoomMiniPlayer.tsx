@@ -59,7 +59,7 @@ interface DragStart {
 }
 
 /** The floating bar that stands for the voice room while another page is shown. */
-export function MiniPlayer() {
+export function VoiceRoomMiniPlayer() {
   const { activeRoom, leaveRoom, musicQueue, musicPlayback } = useVoiceRoom();
   const { pathname } = useLocation();
   const navigate = useNavigate();
@@ -164,10 +164,12 @@ export function MiniPlayer() {
             }}
           />
           <span className="zmp-text">
-            <span className="zmp-name">{title}</span>
+            <span className="zmp-name">{activeRoom.title ? <bdi dir="auto">{title}</bdi> : title}</span>
             {showSong && (
               <span className="zmp-song">
-                <span>{`🎶 ${songTitle}`}</span>
+                <span>
+                  🎶 <bdi dir="auto">{songTitle}</bdi>
+                </span>
               </span>
             )}
           </span>
