@@ -182,7 +182,7 @@ test('a join request reaches the owner, who accepts it', async ({ page, browser,
 });
 
 test('in English the PK result keeps its Arabic texts right to left inside the English card', async ({ page, control, signInAs }) => {
-  allowErrors(/\[API\]/, /Failed to load resource/);
+  allowFailedCall(OWNER_JOIN);
   await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
   await signInAs('token-sara', '100002');
   await page.goto('/voice-room/7');

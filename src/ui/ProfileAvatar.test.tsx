@@ -157,7 +157,7 @@ describe('ProfileAvatar', () => {
 });
 
 describe('a named avatar', () => {
-  it('is a control the keyboard reaches and opens with Enter or Space; an unnamed one stays a picture', () => {
+  it('is a control the keyboard reaches and opens with Enter or Space; an unnamed one stays a picture', async () => {
     const open = vi.fn();
     const { rerender } = render(<ProfileAvatar avatarUrl="/a.png" onClick={open} label="Profile picture" />);
     const avatar = screen.getByRole('button', { name: 'Profile picture' });
@@ -168,5 +168,7 @@ describe('a named avatar', () => {
     expect(open).toHaveBeenCalledTimes(2);
     rerender(<ProfileAvatar avatarUrl="/a.png" onClick={open} />);
     expect(screen.queryByRole('button')).toBeNull();
+    // The frame configuration's reply comes in here.
+    await act(async () => {});
   });
 });

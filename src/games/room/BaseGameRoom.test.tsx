@@ -279,8 +279,8 @@ describe('the game view', () => {
 
 describe('leaving a running game and its results', () => {
   const withdrawQuestion = () => screen.queryByRole('dialog', { name: 'الانسحاب من اللعبة؟' });
-  const backStep = () => act(() => window.dispatchEvent(new PopStateEvent('popstate')));
-  const phoneBack = () => act(() => dispatchBackButton());
+  const backStep = () => act(async () => void window.dispatchEvent(new PopStateEvent('popstate')));
+  const phoneBack = () => act(async () => void dispatchBackButton());
   // A game whose state carries no status of its own (Ludo, snakes and ladders, domino): the room's decides.
   const running = (extra: Record<string, unknown> = {}) => ok({ session: { id: 1 }, players: [{ user_id: 1 }, { user_id: 2 }], ...extra });
 
@@ -309,7 +309,7 @@ describe('leaving a running game and its results', () => {
   });
 
   it.each([
-    ['Close', () => act(() => fireEvent.click(button(/إغلاق/)))],
+    ['Close', () => act(async () => void fireEvent.click(button(/إغلاق/)))],
     ['a back step', backStep],
     ['the phone back button', phoneBack],
     ['the countdown', () => tick(15_000)],
