@@ -1,4 +1,4 @@
-import { allowErrors, expect, test, type Control, type Page } from './support/fixtures';
+import { allowErrors, allowUnknownPath, expect, test, type Control, type Page } from './support/fixtures';
 import { callService } from './support/service';
 
 // Profiles against the fake service (fake-service/routes/profiles.ts): ahmed (100001) is followed by
@@ -444,6 +444,8 @@ test.describe('long service text on a phone', () => {
 
   for (const [name, owner, path, shows] of screens) {
     test(`${name} with a 10,000-character name, handle, title and bio stays within the screen`, async ({ page, control, signInAs }) => {
+      // The worn title's picture is the long text too: a path the service does not have.
+      allowUnknownPath(/^\/W+$/);
       await setUserTexts(control, { zarn_id: owner, ...longTexts, active_titles: [{ id: 1, name: LONG, asset: LONG, asset_format: 'image' }] });
       await signInAs('token-ahmed', '100001');
       await page.goto(path);
