@@ -46,8 +46,9 @@ function smallTargets(page: Page): Promise<string[]> {
       return box.width > 0 && box.height > 0;
     };
     // The extent of the points around the control (30 px beyond it on each side, inside the window) that
-    // hit it: first along the lines through its middle, which settles most controls; for a control that
-    // falls short there, over the whole area in a 2 px grid (an irregular hit area counts by its extent).
+    // hit it, a pixel apart: first along the lines through its middle, which settles most controls; for a
+    // control that falls short there, over the whole area (an irregular hit area counts by its extent).
+    // A point there that a bar fixed over the page covers marks the control as cut.
     const measure = (control: HTMLElement) => {
       const box = control.getBoundingClientRect();
       const hits = (x: number, y: number) => {
@@ -64,7 +65,7 @@ function smallTargets(page: Page): Promise<string[]> {
           extent.right = Math.max(extent.right, x);
           extent.top = Math.min(extent.top, y);
           extent.bottom = Math.max(extent.bottom, y);
-        } else if (!cut && x >= box.left && x <= box.right && y >= box.top && y <= box.bottom) {
+        } else if (!cut) {
           const hit = document.elementFromPoint(x, y);
           const bar = hit && barOf(hit);
           cut = Boolean(bar && !bar.contains(control));
@@ -74,11 +75,11 @@ function smallTargets(page: Page): Promise<string[]> {
       const [y0, y1] = [Math.max(0, box.top - 30), Math.min(innerHeight - 1, box.bottom + 30)];
       const cx = Math.min(x1, Math.max(x0, box.left + box.width / 2));
       const cy = Math.min(y1, Math.max(y0, box.top + box.height / 2));
-      for (let x = x0; x <= x1; x += 2) probe(x, cy);
-      for (let y = y0; y <= y1; y += 2) probe(cx, y);
-      const size = () => ({ width: extent.right - extent.left + 2, height: extent.bottom - extent.top + 2 });
+      for (let x = x0; x <= x1; x += 1) probe(x, cy);
+      for (let y = y0; y <= y1; y += 1) probe(cx, y);
+      const size = () => ({ width: extent.right - extent.left + 1, height: extent.bottom - extent.top + 1 });
       if (size().width < MIN || size().height < MIN) {
-        for (let y = y0; y <= y1; y += 2) for (let x = x0; x <= x1; x += 2) probe(x, y);
+        for (let y = y0; y <= y1; y += 1) for (let x = x0; x <= x1; x += 1) probe(x, y);
       }
       return { ...size(), cut };
     };
