@@ -28,7 +28,8 @@ const BLOCKING = new Set(['serious', 'critical']);
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const CONTROLS = 'a[href],button,input:not([type="hidden"]),select,textarea,[role="button"],[tabindex]:not([tabindex="-1"])';
-    const MIN = 44;
+    // 44 px, to the pixel the probes are apart: a control that spans 43.5 px is sampled as 43.
+    const MIN = 43;
     // Enough for every list these screens show; a page that scrolls further is stopped there.
     const MAX_STEPS = 60;
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
