@@ -55,17 +55,19 @@ function watchMarks() {
 }
 
 async function requestsOf(page: Page): Promise<Timed[]> {
-  return page.evaluate(() => {
-    const short = (address: string) => {
-      const url = new URL(address);
-      return url.pathname.startsWith('/assets/') ? url.pathname.slice('/assets/'.length) : url.pathname;
-    };
+  // No named functions inside: the page runs this as it is, without the bundler's helpers.
+  const timed = await page.evaluate(() => {
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     return [
       ...(navigation ? [{ name: 'document', start: navigation.startTime, end: navigation.responseEnd }] : []),
-      ...resources.map((entry) => ({ name: short(entry.name), start: entry.startTime, end: entry.responseEnd })),
+      ...resources.map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
     ];
+  });
+  return timed.map((entry) => {
+    if (entry.name === 'document') return entry;
+    const { pathname } = new URL(entry.name);
+    return { ...entry, name: pathname.startsWith('/assets/') ? pathname.slice('/assets/'.length) : pathname };
   });
 }
 
