@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { BASE_URL } from '../../config';
 import { api, snakesLaddersApi } from '../../core/api/catalogue';
 import DominoLobby from '../domino/DominoLobby';
 import SnakesLaddersLobby from '../snakes/SnakesLaddersLobby';
@@ -29,6 +30,17 @@ describe('game lobbies', () => {
     expect(screen.getByTestId('lobby-logo-tile')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'الترتيب' }));
     expect(screen.getByTestId('where')).toHaveTextContent('/mini-games');
+  });
+
+  it.each([
+    ['a path on the API origin', '/assets/games/ludo.png', `${BASE_URL}/assets/games/ludo.png`],
+    ['a full address', 'https://cdn.test/s.png', 'https://cdn.test/s.png'],
+  ])('shows the logo of %s from where the service keeps it', async (_name, image, shown) => {
+    reply('getMiniGames', () => ok({ games: [{ game_key: 'SNAKES_LADDERS', image }] }));
+    vi.spyOn(snakesLaddersApi, 'getMyStats').mockResolvedValue(ok({}));
+    const { container } = render(inGames(doubles(), <SnakesLaddersLobby />, '/game/snakes-ladders'));
+    await settle();
+    expect(container.querySelector('.zgl__logo')).toHaveAttribute('src', shown);
   });
 
   it('leaves an ordinary voice room before creating and opens the room at its path', async () => {

@@ -4,6 +4,7 @@ import { ChevronRight, CircleQuestionMark } from 'lucide-react';
 import { MEDIA_BASE_URL } from '../../config';
 import { fill, STRINGS } from '../../core/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
+import { absolutePicture } from '../hub/miniGameCatalogue';
 import { gameLeaderboardPath, gameStorePath, MINI_GAMES_PATH } from '../paths';
 import type { GameLobbyApi } from '../types';
 import { useGameLobby } from './useGameLobby';
@@ -62,7 +63,8 @@ export interface BaseGameLobbyProps {
 
 const firstPicture = (game: Record<string, unknown> | null): string | null => {
   if (!game) return null;
-  for (const value of [game.image, game.icon_url, game.icon]) if (typeof value === 'string' && value !== '') return safeImageUrl(value);
+  // A path on the API origin is read there, as the games page reads its card pictures.
+  for (const value of [game.image, game.icon_url, game.icon]) if (typeof value === 'string' && value !== '') return safeImageUrl(absolutePicture(value));
   return null;
 };
 
