@@ -40,7 +40,7 @@ const TEXTS = {
 } as const;
 
 const CSS = `
-.zf-comment{display:flex;gap:10px;padding:10px 12px;align-items:flex-start}
+.zf-comment{display:flex;gap:10px;padding:10px 12px 12px;align-items:flex-start}
 .zf-comment__avatar{border:0;background:none;padding:0;cursor:pointer;flex:none}
 .zf-comment__main{flex:1;min-inline-size:0;display:flex;flex-direction:column;gap:4px}
 .zf-comment__head{display:flex;align-items:flex-start;gap:6px}
