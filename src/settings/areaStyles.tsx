@@ -12,7 +12,6 @@ background:rgba(148,163,184,.14);color:inherit;cursor:pointer}
 .zs-head__title{margin:0;font-size:1.1rem;font-weight:800;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;max-inline-size:100%}
 .zs-head__end{display:flex;justify-content:flex-end}
 .zs-muted{color:#64748b}
-.zs-sr{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 [data-theme="dark"] .zs-muted{color:#94a3b8}
 .zs-card{margin:12px 16px;border-radius:18px;background:#fff;box-shadow:0 1px 3px rgba(15,23,42,.08);overflow:hidden}
 [data-theme="dark"] .zs-card{background:#1e293b;box-shadow:none}

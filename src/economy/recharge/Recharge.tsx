@@ -18,6 +18,7 @@ import { injectLocalIapProductIds, isUsableProductId, normalizeIapId } from '../
 import { billingPlatform } from '../../platform/billing';
 import { RechargeBannerCarousel } from './RechargeBannerCarousel';
 import { PACK_CARD_CSS, RechargePackCard } from './RechargePackCard';
+import { VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 import { creditedAmounts, type Prices } from './rechargePacks';
 import { logPurchaseStep, type StepLevel } from './purchaseSteps';
 import { PageState } from '../store/PageState';
@@ -267,6 +268,7 @@ export default function Recharge() {
     <div className="zec-page" dir={STRINGS.dir}>
       <style href="zarn-economy-page" precedence="zarn-economy">{PAGE_CSS}</style>
       <style href="zarn-economy-recharge-card" precedence="zarn-economy">{PACK_CARD_CSS}</style>
+      <VisuallyHiddenStyles />
       <style href="zarn-economy-recharge" precedence="zarn-economy">{CSS}</style>
       <div className="zec-top">
         <header className="zec-head">

@@ -5,6 +5,7 @@ import { fill, STRINGS } from '../../core/i18n';
 import { resolveGiftAssetUrl } from '../../ui/assetRules';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { cardVipPoints, getPackagePriceLabel, type Prices } from './rechargePacks';
+import { VISUALLY_HIDDEN } from '../../ui/VisuallyHidden';
 
 export const PACK_CARD_CSS = `
 .zrc-card{position:relative;display:flex;flex-direction:column;align-items:center;gap:6px;padding:18px 10px 10px;border-radius:18px;
@@ -29,7 +30,6 @@ border:0;border-radius:12px;background:linear-gradient(90deg,#1d4ed8,#6d28d9);co
 .zrc-ring{inline-size:18px;block-size:18px;box-sizing:border-box;border-radius:50%;border:3px solid rgba(255,255,255,.35);
 border-block-start-color:#fff;animation:zrc-spin .8s linear infinite}
 @keyframes zrc-spin{to{transform:rotate(360deg)}}
-.zrc-hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 `;
 
 const POSITION_ICONS = [Zap, Gem, ShieldCheck] as const;
@@ -63,7 +63,7 @@ export function RechargePackCard({ pack, position, prices, pricesLoading, purcha
     label = (
       <>
         <span className="zrc-ring" aria-hidden="true" />
-        <span className="zrc-hidden">{STRINGS.loadingEllipsis}</span>
+        <span className={VISUALLY_HIDDEN}>{STRINGS.loadingEllipsis}</span>
       </>
     );
   } else if (price) {

@@ -7,6 +7,7 @@ import { STRINGS } from '../../core/i18n';
 import { BalancePill } from '../../ui/BalancePill';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { FEED_TABS, type FeedTabKey } from './feedPaging';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 
 export const WIDE_HEADER_MIN_WIDTH = 1024;
 export const TASK_CLAIMED_EVENT = 'task-claimed';
@@ -18,7 +19,6 @@ border-block-end:1px solid rgba(148,163,184,.18)}
 [data-theme="dark"] .zf-head{background:rgba(15,23,42,.92)}
 .zf-head__top{display:flex;align-items:center;justify-content:space-between;gap:8px;padding:10px 14px 6px}
 .zf-head__title{margin:0;font-size:1.3rem;font-weight:900}
-.zf-head__hidden{position:absolute;inline-size:1px;block-size:1px;margin:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 .zf-head__icons{display:flex;align-items:center;gap:6px}
 .zf-head__icon{position:relative;display:grid;place-items:center;inline-size:40px;block-size:40px;border:0;border-radius:50%;
 background:rgba(148,163,184,.14);color:inherit;cursor:pointer}
@@ -83,11 +83,12 @@ export function FeedHeader({ activeTab, setActiveTab }: FeedHeaderProps) {
   return (
     <header className="zf-head">
       <style href="zarn-feed-head" precedence="zarn-feed">{CSS}</style>
+      <VisuallyHiddenStyles />
       <HitAreaStyles />
       <div className="zf-head__top">
         {/* Phones show the balance in the title's place; the page keeps a heading for screen readers. */}
         {wide ? <h1 className="zf-head__title">{STRINGS.home}</h1> : <BalancePill />}
-        {!wide && <h1 className="zf-head__hidden">{STRINGS.posts}</h1>}
+        {!wide && <h1 className={VISUALLY_HIDDEN}>{STRINGS.posts}</h1>}
         <div className="zf-head__icons">
           <button type="button" className={`zf-head__icon ${HIT_AREA}`} aria-label={STRINGS.eventsLabel} onClick={() => void navigate('/events')}>
             <CalendarDays size={20} aria-hidden="true" />

@@ -4,6 +4,7 @@ import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { copyTextWithOutcome } from '../../ui/chatBubbles';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 
 export const GIFT_CODE_COPIED_MS = 1600;
 
@@ -14,7 +15,6 @@ border:1px dashed rgba(245,158,11,.7);background:rgba(245,158,11,.1);white-space
 .zf-gift__code{font-family:ui-monospace,SFMono-Regular,Menlo,Consolas,monospace;font-weight:800;letter-spacing:.04em;
 word-break:break-all;-webkit-user-select:none;user-select:none;color:#b45309;min-inline-size:0}
 [data-theme="dark"] .zf-gift__code{color:#fbbf24}
-.zf-gift__label{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 .zf-gift__copy{display:inline-flex;align-items:center;gap:4px;border:0;border-radius:9px;padding:5px 10px;cursor:pointer;
 font:inherit;font-size:.78rem;font-weight:800;color:#fff;background:linear-gradient(135deg,#f59e0b,#d97706);
 transition:transform .12s ease}
@@ -57,9 +57,10 @@ export function GiftCodeBlock({ code }: { code: string }) {
   return (
     <span className="zf-gift" dir={isRtl ? 'rtl' : 'ltr'} onClick={stop} onPointerDown={stop} onKeyDown={stop}>
       <style href="zarn-feed-gift" precedence="zarn-feed">{CSS}</style>
+      <VisuallyHiddenStyles />
       <HitAreaStyles />
       <span className="zf-gift__code" dir="ltr">
-        <span className="zf-gift__label">{`${STRINGS.giftCodeLabel}: `}</span>
+        <span className={VISUALLY_HIDDEN}>{`${STRINGS.giftCodeLabel}: `}</span>
         {code}
       </span>
       <button

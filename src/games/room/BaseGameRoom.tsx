@@ -19,6 +19,7 @@ import { GameErrorBoundary } from './GameErrorBoundary';
 import { effectiveGameState, isRunningOrOver, participantStatus, readyCount, seatCount, viewStatus } from './roomRules';
 import { useCountdown } from './useCountdown';
 import { useMiniGameRoom } from './useMiniGameRoom';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 
 // Fixed texts of the waiting room.
 const TEXTS = {
@@ -61,7 +62,6 @@ font:inherit;font-weight:800;font-size:1rem;color:#fff;cursor:pointer;background
 @keyframes zgr-spin{to{transform:rotate(360deg)}}
 .zgr__chat{flex:1;min-block-size:0;display:flex;flex-direction:column}
 .zgr__chat>.zgc{flex:1}
-.zgr__hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 .zgr-game{position:fixed;inset:0;background:#0b1a2e;color:#f8fafc;overflow:hidden}
 .zgr-game__view{block-size:100%;overflow:auto}
 .zgr-dock{position:absolute;inset-inline:0;inset-block-end:0;padding:8px 10px calc(8px + env(safe-area-inset-bottom));box-sizing:border-box}
@@ -272,6 +272,7 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
     return (
       <div className="zgr-game" data-testid="game-view">
         <style href="zarn-games-room" precedence="zarn-games">{CSS}</style>
+        <VisuallyHiddenStyles />
         <div className="zgr-game__view">
           <GameErrorBoundary>
             <GameOverShownContext.Provider value={reportOverShown}>
@@ -294,7 +295,7 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
     <div className="zgr" data-testid="waiting-room">
       <style href="zarn-games-room" precedence="zarn-games">{CSS}</style>
       <header className="zgr__head">
-        <h1 className="zgr__hidden">{STRINGS.miniGameWaitingRoom}</h1>
+        <h1 className={VISUALLY_HIDDEN}>{STRINGS.miniGameWaitingRoom}</h1>
         <button type="button" className="zgr__back" aria-label={STRINGS.miniGameBack} onClick={requestLeave}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>

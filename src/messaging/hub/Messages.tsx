@@ -19,6 +19,7 @@ import {
   NOTIFICATION_CATEGORIES,
   type NotificationCategory,
 } from './notifications';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 
 /** The stored key the seen and click records need; nothing in the app writes it. */
 const RECORD_USER_ID_KEY = 'user_id';
@@ -59,7 +60,6 @@ font-weight:800;text-align:center;direction:ltr}
 .zmh__back{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:50%;background:rgba(148,163,184,.14);
 color:inherit;cursor:pointer}
 .zmh__tabs{flex:1;display:flex;justify-content:center;gap:6px}
-.zmh__hidden{position:absolute;inline-size:1px;block-size:1px;margin:-1px;padding:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap;border:0}
 .zmh__tab{display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:12px;background:transparent;color:inherit;cursor:pointer;opacity:.6}
 .zmh__tab[aria-selected="true"]{background:rgba(37,99,235,.14);color:#2563eb;opacity:1}
 .zmh__all{display:flex;flex-direction:column;align-items:center;gap:1px;min-inline-size:54px;min-block-size:44px;justify-content:center;border:0;
@@ -204,6 +204,7 @@ export default function Messages(_props: Record<string, unknown>) {
     return (
       <div className="zmh">
         <style href="zarn-messaging-hub" precedence="zarn-messaging">{CSS}</style>
+        <VisuallyHiddenStyles />
         <header className="zmh__head">
           <h1 className="zmh__title">{STRINGS.messagesTitle}</h1>
         </header>
@@ -234,7 +235,7 @@ export default function Messages(_props: Record<string, unknown>) {
         <button type="button" className="zmh__back" aria-label={STRINGS.back} onClick={() => setView('menu')}>
           <ArrowLeft size={20} aria-hidden="true" />
         </button>
-        <h1 className="zmh__hidden">{STRINGS[TAB_TIPS[category]]}</h1>
+        <h1 className={VISUALLY_HIDDEN}>{STRINGS[TAB_TIPS[category]]}</h1>
         <div className="zmh__tabs" role="tablist">
           {NOTIFICATION_CATEGORIES.map((tab) => {
             const Icon = CATEGORY_ICONS[tab];

@@ -33,6 +33,7 @@ import { CONVERSATION_CARD_CSS, ConversationCard } from './ConversationCard';
 import type { Conversation } from './conversations';
 import { MESSAGE_ROW_CSS, renderPrivateMessageRow } from './PrivateMessageRow';
 import { usePrivateChat, type PrivateChatState } from './usePrivateChat';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 
 /** Stacking level of the clear and block confirmations. */
 export const CHAT_DIALOG_LEVEL = 1060;
@@ -53,7 +54,6 @@ box-shadow:0 6px 20px rgba(15,23,42,.12);backdrop-filter:blur(10px);-webkit-back
 color:inherit;cursor:pointer}
 [dir="rtl"] .zpc2__back svg{scale:-1 1}
 .zpc2__spacer{inline-size:44px;flex:none}
-.zpc2__hidden{position:absolute;inline-size:1px;block-size:1px;margin:-1px;padding:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap;border:0}
 .zpc2__list{padding:12px 0 calc(90px + env(safe-area-inset-bottom,0px))}
 .zpc2__empty{display:flex;flex-direction:column;align-items:center;gap:8px;padding:60px 24px;text-align:center}
 .zpc2__empty svg{opacity:.35}
@@ -112,6 +112,7 @@ export function ChatStyles() {
   return (
     <>
       <style href="zarn-messaging-private-chat" precedence="zarn-messaging">{CSS}</style>
+      <VisuallyHiddenStyles />
       <HitAreaStyles />
     </>
   );
@@ -288,7 +289,7 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
     <div className="zpc2 zpc2--chat">
       <header className="zpc2__head">
         <BackButton onClick={chat.leaveChatView} />
-        <h1 className="zpc2__hidden" dir="auto">
+        <h1 className={VISUALLY_HIDDEN} dir="auto">
           {textOf(firstSet(partner.name, partner.username)) || STRINGS.privateMessagesTitle}
         </h1>
         <PartnerBlock partner={partner} />

@@ -74,7 +74,7 @@ export function TaskCard({ task, onClaim }: { task: Task; onClaim: (task: Task) 
     <article className={`zact-card${claimed ? ' zact-card--done' : ''}`} data-testid="task-card">
       <div className="zact-task">
         <div>
-          <h3 className="zact-task__title" dir="auto">{heading}</h3>
+          <h2 className="zact-task__title" dir="auto">{heading}</h2>
           {task.description !== undefined && task.description !== null && <p className="zact-task__desc" dir="auto">{textOf(task.description)}</p>}
         </div>
         <div className="zact-pills">
@@ -153,7 +153,7 @@ export function NewsCard({ news, onOpen }: { news: NewsItem; onOpen: (news: News
         <DateBadge text={formatActivityDate(news.publish_date)} />
       </div>
       <div className="zact-news__body">
-        <h3 className="zact-news__title" dir="auto">{textOf(news.title)}</h3>
+        <h2 className="zact-news__title" dir="auto">{textOf(news.title)}</h2>
         <p className="zact-news__excerpt" dir="auto">{newsExcerpt(news.content)}</p>
         <span className="zact-news__more">
           {STRINGS.readMore}

@@ -37,7 +37,7 @@ padding:8px 12px;padding-block-start:calc(env(safe-area-inset-top,0px) + 8px);ba
 .zann-body a{color:#1d4ed8}
 [data-theme="dark"] .zann-body a{color:#93c5fd}
 [data-theme="dark"] .zann-meta{color:#94a3b8}
-.zann-notice{margin:0;font-weight:700}
+.zann-notice{margin:0;font-size:1rem;font-weight:700}
 .zann-return{min-block-size:44px;padding:0 24px;border:0;border-radius:12px;background:#2563eb;color:#fff;font:inherit;font-weight:800;cursor:pointer}
 `;
 
@@ -93,7 +93,7 @@ export default function AnnouncementDetails() {
         <style href="zarn-progression-announcement" precedence="zarn-progression">{CSS}</style>
         <div className="zann-center">
           <Info size={48} aria-hidden="true" />
-          <p className="zann-notice">{TEXTS.notFound}</p>
+          <h1 className="zann-notice">{TEXTS.notFound}</h1>
           <button type="button" className="zann-return" onClick={() => goBack()}>
             {TEXTS.back}
           </button>

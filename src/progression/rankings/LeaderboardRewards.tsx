@@ -18,6 +18,7 @@ import { recordsOf, textOf } from '../activities/activityRules';
 import { RANKINGS_CSS } from './rankingsStyles';
 import { PLACE_BADGE_CSS, PlaceBadge } from './PlaceBadge';
 import { categoryOf, periodTitle } from './rankingRules';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 
 export const REWARDS_PREVIEW_SCOPE = 'leaderboardRewards';
 
@@ -36,7 +37,6 @@ const CSS = `
 .zrr-tile{position:relative;display:grid;place-items:center;flex:none;inline-size:60px;block-size:60px;padding:0;border:1px solid rgba(255,255,255,.15);border-radius:14px;
 background:rgba(0,0,0,.25);cursor:pointer}
 .zrr-tile:focus-visible{outline:2px solid #fde68a;outline-offset:2px}
-.zrr-hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 .zrr-plus{flex:none;font-weight:900;opacity:.8}
 .zrr-none{display:flex;flex-direction:column;align-items:center;gap:10px;padding:24px 0;text-align:center}
 .zrr-none svg{opacity:.4}
@@ -67,7 +67,7 @@ function RewardTile({ reward, onOpen }: { reward: CatalogReward; onOpen: (reward
   return (
     <button type="button" className="zrr-tile" data-testid="reward-tile" onClick={() => onOpen(reward)}>
       {/* Named by the reward, not by what the preview writes (a name colour writes a sample label). */}
-      <span className="zrr-hidden">{name || STRINGS.awardDetailsTitle}</span>
+      <span className={VISUALLY_HIDDEN}>{name || STRINGS.awardDetailsTitle}</span>
       <span aria-hidden="true">
         <RewardAssetPreview
         asset={rewardPrimaryAsset(reward)}
@@ -156,6 +156,7 @@ function RewardsTable({ category }: { category: string }) {
   return (
     <div className="zrk" dir={STRINGS.dir}>
       <style href="zarn-progression-rankings" precedence="zarn-progression">{RANKINGS_CSS}</style>
+      <VisuallyHiddenStyles />
       <style href="zarn-progression-ranking-rewards" precedence="zarn-progression">{CSS + PLACE_BADGE_CSS}</style>
       <header className="zrk-head">
         <button type="button" className="zrk-icon" aria-label={STRINGS.back} onClick={() => goBack()}>

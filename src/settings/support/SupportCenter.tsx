@@ -10,6 +10,7 @@ import { textOf } from '../textOf';
 import { SupportCategoryCard } from './SupportCategoryCard';
 import { SupportContactButton } from './SupportContactButton';
 import { supportBadgeText, unreadCountOf } from './supportRules';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 
 const CSS = `
 .zsp-page{padding-block-end:96px}
@@ -53,6 +54,7 @@ export default function SupportCenter(_props: Record<string, unknown>) {
   return (
     <div className="zs-page zsp-page">
       <style href="zarn-settings-support" precedence="zarn-settings">{CSS}</style>
+      <VisuallyHiddenStyles />
       <PageHeader
         title={STRINGS.supportCenterTitle}
         onBack={() => goBack('/settings')}
@@ -65,7 +67,7 @@ export default function SupportCenter(_props: Record<string, unknown>) {
             onClick={() => navigate('/support/tickets')}
           >
             <History size={22} aria-hidden="true" />
-            <span className="zs-sr">{`${STRINGS.myTickets} `}</span>
+            <span className={VISUALLY_HIDDEN}>{`${STRINGS.myTickets} `}</span>
             {badge && (
               <span className="zsp-badge" data-testid="tickets-badge">
                 {badge}

@@ -14,6 +14,7 @@ import { handOffRoomPin } from './pinHandoff';
 import { plainRoomId, roomPagePath } from './roomPaths';
 import type { VoiceRoomSummary } from './roomSummary';
 import { VoiceRoomsContent } from './VoiceRoomsContent';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 
 type Tab = 'public_rooms' | 'my_rooms';
 
@@ -164,6 +165,8 @@ export default function VoiceRooms() {
   return (
     <div className="zvr">
       <style href="zarn-voice-rooms" precedence="zarn-voice">{CSS + ROOM_DIALOG_CSS}</style>
+      <VisuallyHiddenStyles />
+      <h1 className={VISUALLY_HIDDEN}>{STRINGS.roomsTab}</h1>
       <header className="zvr__head">
         <button type="button" className="zvr__icon" aria-label={STRINGS.searchRoomTitle} onClick={() => setSearchOpen(true)}>
           <Search size={20} aria-hidden="true" />
