@@ -16,6 +16,7 @@ const FIXED_ARABIC_SCREENS: { match: (screen: A11yScreen) => boolean; why: strin
   { match: (s) => s.path.startsWith('/game/') || s.path === '/mini-games', why: 'the mini-game pages, Word Challenge included: fixed Arabic texts' },
   { match: (s) => s.name === 'birth-date picker', why: 'the date picker: fixed Arabic texts and month names' },
   { match: (s) => s.name === 'red-packet sheet', why: 'the red-packet sheet: fixed Arabic texts only' },
+  { match: (s) => s.name.endsWith('level-up card'), why: 'the level-up card: fixed Arabic texts, always right to left' },
 ];
 
 /** Parts of other screens that keep their texts in Arabic in both languages: left out of the walk. */

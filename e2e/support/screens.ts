@@ -89,6 +89,23 @@ export const A11Y_SCREENS: A11yScreen[] = [
   },
   { name: 'post editor', path: '/post/4/edit', user: AHMED, ready: (page) => page.locator('textarea').first() },
   { name: 'room list', path: '/rooms', user: AHMED, ready: (page) => page.getByTestId('room-card').first(), desktop: true, dark: true },
+  ...(
+    [
+      ['normal', AHMED, 'last_known_normal_lv_100001'],
+      ['VIP', SARA, 'last_known_vip_lv_100002'],
+    ] as const
+  ).map(([kind, user, key]) => ({
+    name: `${kind} level-up card`,
+    path: '/rooms',
+    user,
+    // The phone frame celebrates a level above the one this device saw last.
+    open: async (page: Page) => {
+      await page.evaluate((mark) => localStorage.setItem(mark, '1'), key);
+      await page.reload();
+    },
+    ready: (page: Page) => page.locator('.zlu-backdrop[data-phase="animate"] .zlu-button'),
+    dark: true,
+  })),
   {
     name: 'room search',
     path: '/rooms',
