@@ -77,7 +77,8 @@ test('full-screen paths hide the bottom bar', async ({ page }) => {
     ['/game/ludo/room/5', false],
     ['/u/ahmed/followers', false],
     ['/post/5/edit', false],
-    ['/post/5', true],
+    // Not a full-screen path, but the post page holds "hide-bottom-nav" while it is shown.
+    ['/post/5', false],
     ['/rooms', true],
   ] as const) {
     await page.goto(path);
