@@ -1,8 +1,10 @@
+import { useApp } from '../../core/AppContext';
+import { useKeptCardState } from '../../core/cardChanges';
 import { parseGiftCodeSegments } from '../../core/giftCodes';
-import { STRINGS } from '../../core/i18n';
+import { getDirection, STRINGS } from '../../core/i18n';
+import { translateText } from '../../ui/chatBubbles';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { BlueCodeBlock } from './BlueCodeBlock';
-import { useSystemTranslations, type SystemTranslations } from './useSystemTranslations';
 
 const CSS = `
 .zsm-text{white-space:pre-wrap;overflow-wrap:anywhere;word-break:break-word}
@@ -15,18 +17,43 @@ export interface SystemMessageTextProps {
   text: string;
   onCopySuccess: () => void;
   onCopyError: () => void;
-  /** The page's translations and this message's key in them; the text keeps its own when absent. */
-  translations?: SystemTranslations;
+  /** The message's key in the page's list; the translation is kept under it while the page is shown. */
   messageKey?: string;
 }
 
+interface SystemTranslation {
+  /** The translation once fetched ("" before). */
+  translation: string;
+  /** The translation is shown in place of the message text. */
+  shown: boolean;
+  /** The translation is being fetched. */
+  busy: boolean;
+}
+
+const NO_TRANSLATION: SystemTranslation = { translation: '', shown: false, busy: false };
+
 /** A system message's text with its codes as chips, and a machine translation kept once fetched. */
-export function SystemMessageText({ text, onCopySuccess, onCopyError, translations, messageKey = '' }: SystemMessageTextProps) {
-  const own = useSystemTranslations();
-  const store = translations ?? own;
-  const { translation, shown: showTranslation, busy } = store.stateOf(messageKey);
+export function SystemMessageText({ text, onCopySuccess, onCopyError, messageKey = '' }: SystemMessageTextProps) {
+  const { showToast, language } = useApp();
+  const kept = useKeptCardState<SystemTranslation>('system-message', messageKey, () => NO_TRANSLATION);
+  const { translation, shown: showTranslation, busy } = kept.state;
   const blank = text.trim() === '';
   const shown = showTranslation ? translation : text;
+
+  const toggleSystemTranslation = async () => {
+    const now = kept.current();
+    if (blank || now.busy) return;
+    if (now.shown) return kept.update((state) => ({ ...state, shown: false }));
+    if (now.translation !== '') return kept.update((state) => ({ ...state, shown: true }));
+    kept.update((state) => ({ ...state, busy: true }));
+    const result = await translateText(text, getDirection(language) === 'ltr' ? 'en' : 'ar').catch(() => '');
+    if (result === '') {
+      kept.update((state) => ({ ...state, busy: false }));
+      showToast(STRINGS.translationFailed, 'error');
+      return;
+    }
+    kept.update((state) => ({ ...state, busy: false, translation: result, shown: true }));
+  };
 
   return (
     <div className="zsm-text">
@@ -42,12 +69,7 @@ export function SystemMessageText({ text, onCopySuccess, onCopyError, translatio
         )}
       </div>
       {!blank && (
-        <button
-          type="button"
-          className={`zsm-text__translate ${HIT_AREA}`}
-          disabled={busy}
-          onClick={() => void store.toggleSystemTranslation(messageKey, text)}
-        >
+        <button type="button" className={`zsm-text__translate ${HIT_AREA}`} disabled={busy} onClick={() => void toggleSystemTranslation()}>
           {busy ? STRINGS.translating : showTranslation ? STRINGS.seeOriginal : STRINGS.seeTranslation}
         </button>
       )}

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { ChevronLeft } from 'lucide-react';
 import { api, type SystemMessage } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
+import { CardChangesProvider } from '../../core/cardChanges';
 import { useHideBottomNav } from '../../core/hideBottomNav';
 import { STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
@@ -13,7 +14,6 @@ import { firstGiven, isRecord, textOf } from '../fields';
 import { SYSTEM_NAME, systemAvatarUrl } from '../systemAccount';
 import { formatSystemTimestamp } from './formatSystemTimestamp';
 import { SystemMessageText } from './SystemMessageText';
-import { useSystemTranslations, type SystemTranslations } from './useSystemTranslations';
 
 // Fixed texts of the page, the same in both languages.
 const TEXTS = {
@@ -55,13 +55,12 @@ const keyOf = (message: SystemMessage, index: number) => textOf(message.id) || `
 interface RowProps {
   message: SystemMessage;
   messageKey: string;
-  translations: SystemTranslations;
   onCopySuccess: () => void;
   onCopyError: () => void;
 }
 
 /** One message: the picture outermost at the right edge, then the name, the golden bubble and the time. */
-function SystemMessageRow({ message, messageKey, translations, onCopySuccess, onCopyError }: RowProps) {
+function SystemMessageRow({ message, messageKey, onCopySuccess, onCopyError }: RowProps) {
   const picture = safeImageUrl(normalizeAssetUrl(message.image)) ?? systemAvatarUrl();
   const title = textOf(firstGiven(message.title));
   const text = textOf(firstGiven(message.body, message.message));
@@ -74,7 +73,7 @@ function SystemMessageRow({ message, messageKey, translations, onCopySuccess, on
           <h2 className="zsm__bubble-title" dir={title === '' ? 'rtl' : 'auto'}>
             {title || TEXTS.untitled}
           </h2>
-          <SystemMessageText text={text} messageKey={messageKey} translations={translations} onCopySuccess={onCopySuccess} onCopyError={onCopyError} />
+          <SystemMessageText text={text} messageKey={messageKey} onCopySuccess={onCopySuccess} onCopyError={onCopyError} />
         </div>
         <span className="zsm__time">{formatSystemTimestamp(message.created_at)}</span>
       </div>
@@ -87,7 +86,6 @@ export default function SystemMessages(_props: Record<string, unknown>) {
   useHideBottomNav();
   const navigate = useNavigate();
   const { showToast } = useApp();
-  const translations = useSystemTranslations();
   const [messages, setMessages] = useState<SystemMessage[]>([]);
   const [loading, setLoading] = useState(true);
   const alive = useRef(false);
@@ -128,25 +126,26 @@ export default function SystemMessages(_props: Record<string, unknown>) {
       {loading ? (
         <LoadingSpinner />
       ) : messages.length > 0 ? (
-        <div className="zsm__list">
-          <WindowedList
-            items={messages}
-            estimateSize={120}
-            gap={16}
-            role="list"
-            aria-label={SYSTEM_NAME}
-            getKey={keyOf}
-            renderItem={(message, index) => (
-              <SystemMessageRow
-                message={message}
-                messageKey={keyOf(message, index)}
-                translations={translations}
-                onCopySuccess={onCopySuccess}
-                onCopyError={onCopyError}
-              />
-            )}
-          />
-        </div>
+        <CardChangesProvider>
+          <div className="zsm__list">
+            <WindowedList
+              items={messages}
+              estimateSize={120}
+              gap={16}
+              role="list"
+              aria-label={SYSTEM_NAME}
+              getKey={keyOf}
+              renderItem={(message, index) => (
+                <SystemMessageRow
+                  message={message}
+                  messageKey={keyOf(message, index)}
+                  onCopySuccess={onCopySuccess}
+                  onCopyError={onCopyError}
+                />
+              )}
+            />
+          </div>
+        </CardChangesProvider>
       ) : (
         <div className="zsm__empty">
           <img src={systemAvatarUrl()} alt="" />

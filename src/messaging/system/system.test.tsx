@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CardChangesProvider } from '../../core/cardChanges';
 import { formatRelativeTime } from '../../core/format';
 import { setCurrentLanguage } from '../../core/i18n';
 import { answer, later, okReply, refusedReply, testApp, withApp } from '../testing';
@@ -7,7 +8,6 @@ import { BlueCodeBlock } from './BlueCodeBlock';
 import { formatSystemTimestamp } from './formatSystemTimestamp';
 import { SystemMessageText } from './SystemMessageText';
 import SystemMessages from './SystemMessages';
-import { useSystemTranslations } from './useSystemTranslations';
 
 const NOW = new Date('2024-05-15T12:00:00Z').getTime();
 const RLM = '\u200F';
@@ -106,8 +106,7 @@ describe('SystemMessageText', () => {
 
 describe('translations kept outside the rows', () => {
   function Page({ shown }: { shown: boolean }) {
-    const translations = useSystemTranslations();
-    return shown ? <SystemMessageText text="نص" messageKey="7" translations={translations} onCopySuccess={() => {}} onCopyError={() => {}} /> : null;
+    return <CardChangesProvider>{shown ? <SystemMessageText text="نص" messageKey="7" onCopySuccess={() => {}} onCopyError={() => {}} /> : null}</CardChangesProvider>;
   }
 
   it('lands a translation whose row left while it was fetched, and the row drawn again shows it without a request', async () => {
