@@ -175,6 +175,8 @@ test('in English the waiting room keeps its fixed Arabic texts right to left and
   expect(await direction('انتظار...')).toBe('rtl');
   expect(await direction('أحمد')).toBe('rtl');
   await expect(page.getByRole('heading', { name: 'Waiting room' })).toBeAttached();
+  // The heading is for screen readers: it takes no place in the header.
+  expect(await page.getByRole('heading', { name: 'Waiting room' }).evaluate((element) => element.getBoundingClientRect().width)).toBeLessThanOrEqual(1);
   for (const name of ['Back', 'Send', 'Turn the microphone on', 'Mute the sound']) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Chat message' })).toHaveAttribute('placeholder', 'اكتب رسالة هنا...');
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Copy, Languages } from 'lucide-react';
 import { useApp } from '../core/AppContext';
@@ -38,6 +38,25 @@ export interface ChatBubbleProps {
   peerAvatarUrl?: string | null;
   peerLabel?: string | null;
   children?: ReactNode;
+  /** Where a windowed list keeps this bubble's translation while its row is away; the bubble alone otherwise. */
+  translationSlot?: TranslationSlot;
+}
+
+/** A bubble's translation as kept outside it. */
+export interface KeptTranslation {
+  translation: string;
+  shown: boolean;
+}
+
+export interface TranslationSlot {
+  kept: KeptTranslation | undefined;
+  keep: (next: KeptTranslation) => void;
+}
+
+/** The translations of one list's bubbles, per message key, kept while the list is shown. */
+export function useTranslationSlots(): (key: string) => TranslationSlot {
+  const kept = useRef(new Map<string, KeptTranslation>());
+  return useCallback((key: string) => ({ kept: kept.current.get(key), keep: (next) => void kept.current.set(key, next) }), []);
 }
 
 const CSS = `
@@ -114,7 +133,7 @@ interface MenuPlace {
 }
 
 /** One chat message: text, attached picture, time and the sender's purchased skin; a long press opens copy and translate. */
-export function ChatBubble({ message, isMine = false, activeBubble, timestamp, sender, peerAvatarUrl, peerLabel, children }: ChatBubbleProps) {
+export function ChatBubble({ message, isMine = false, activeBubble, timestamp, sender, peerAvatarUrl, peerLabel, children, translationSlot }: ChatBubbleProps) {
   const { currentUser, showToast } = useApp();
   const own = sender === 'admin' ? false : Boolean(isMine);
   const supportTeam = Boolean(peerLabel) && !own;
@@ -126,8 +145,8 @@ export function ChatBubble({ message, isMine = false, activeBubble, timestamp, s
   if (looked.url !== skinUrl) setLooked({ url: skinUrl, profile: skinUrl ? getChatBubbleProfile(skinUrl) : null });
   const profile = looked.profile;
 
-  const [translation, setTranslation] = useState('');
-  const [showTranslation, setShowTranslation] = useState(false);
+  const [translation, setTranslation] = useState(() => translationSlot?.kept?.translation ?? '');
+  const [showTranslation, setShowTranslation] = useState(() => translationSlot?.kept?.shown ?? false);
   const [translating, setTranslating] = useState(false);
   const [menu, setMenu] = useState<MenuPlace | null>(null);
   const bubbleRef = useRef<HTMLDivElement>(null);
@@ -202,15 +221,19 @@ export function ChatBubble({ message, isMine = false, activeBubble, timestamp, s
     setMenu(null);
     if (showTranslation) {
       setShowTranslation(false);
+      translationSlot?.keep({ translation, shown: false });
       return;
     }
     if (translation) {
       setShowTranslation(true);
+      translationSlot?.keep({ translation, shown: true });
       return;
     }
     if (!body || translating) return;
     setTranslating(true);
     const result = await translateText(body, getDirection() === 'ltr' ? 'en' : 'ar').catch(() => '');
+    // Kept even when the row has left meanwhile, so it shows on its return.
+    if (result) translationSlot?.keep({ translation: result, shown: true });
     if (!mounted.current) return;
     setTranslating(false);
     if (result) {

@@ -22,6 +22,7 @@ import {
 } from './eightBallRules';
 import { PlayerCard } from './PlayerCard';
 import { EIGHT_BALL_POLL, EIGHT_BALL_TIMING } from './timing';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 
 // Fixed texts of the table.
 const TEXTS = {
@@ -82,7 +83,6 @@ background:linear-gradient(90deg,#1c1917 0 18%,#b45309 18% 92%,#f5f5f4 92%)}
 .z8g__banner strong{font-size:1rem}
 .z8g__banner span{font-size:.8rem;color:#cbd5e1}
 .z8g__banner--mine strong{color:#4ade80}
-.z8g__hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 `;
 
 export interface EightBallGameProps {
@@ -187,8 +187,9 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
   return (
     <div className="z8g" data-testid="eight-ball-table">
       <style href="zarn-8ball-table" precedence="zarn-games">{CSS}</style>
+      <VisuallyHiddenStyles />
       <header className="z8g__head">
-        <h1 className="z8g__hidden" translate="no" dir="rtl">
+        <h1 className={VISUALLY_HIDDEN} translate="no" dir="rtl">
           {TEXTS.title}
         </h1>
         <button type="button" className="z8g__icon z8g__back" aria-label={STRINGS.miniGameBack} onClick={onLeave}>

@@ -12,6 +12,7 @@ import type { MiniRoomParticipant } from '../types';
 import { EightBallChatPanel } from './EightBallChatPanel';
 import { EightBallGame } from './EightBallGame';
 import { useEightBallRoom } from './useEightBallRoom';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 
 // Fixed texts of the 8-ball room.
 const TEXTS = {
@@ -60,11 +61,15 @@ padding:14px;font:inherit;font-weight:800;font-size:1rem;color:#fff;cursor:point
 .z8r__ready:disabled{opacity:.6;cursor:not-allowed}
 .z8r__chat{flex:1;min-block-size:0;display:flex;flex-direction:column;inline-size:100%;max-inline-size:600px;margin-inline:auto}
 .z8r__chat>.z8c{flex:1}
-.z8r__hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 `;
 
 function Styles() {
-  return <style href="zarn-8ball-room" precedence="zarn-games">{CSS}</style>;
+  return (
+    <>
+      <style href="zarn-8ball-room" precedence="zarn-games">{CSS}</style>
+      <VisuallyHiddenStyles />
+    </>
+  );
 }
 
 function SeatCard({ participant, status }: { participant: MiniRoomParticipant; status: string }) {
@@ -144,7 +149,7 @@ function RoomView({ id }: { id: string }) {
     <div className="z8r" data-testid="waiting-room">
       <Styles />
       <header className="z8r__head">
-        <h1 className="z8r__hidden">{STRINGS.miniGameWaitingRoom}</h1>
+        <h1 className={VISUALLY_HIDDEN}>{STRINGS.miniGameWaitingRoom}</h1>
         <button type="button" className="z8r__back" aria-label={STRINGS.miniGameBack} onClick={() => void room.leave()}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>

@@ -12,6 +12,7 @@ import { idText } from '../identity';
 import { figure, nameScrolls, profilePathOf, rowId, statsScore, statsWins } from './leaderboardRules';
 import type { GameLeaderboardApi, GameLeaderboardEntry } from './types';
 import { useGameLeaderboard } from './useGameLeaderboard';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 
 // Fixed texts of the weekly ranking.
 const TEXTS = {
@@ -62,7 +63,6 @@ mask-image:linear-gradient(to right,transparent,#000 8%,#000 92%,transparent);-w
 .zlb__score small{color:#94a3b8;font-size:.7rem;font-weight:700}
 .zlb__mine{position:sticky;inset-block-end:0;z-index:2;display:flex;align-items:center;gap:12px;padding:10px 16px calc(10px + env(safe-area-inset-bottom));
 background:#172554;border-block-start:1px solid ${PRIMARY_BLUE}}
-.zlb__hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 `;
 
 export interface BaseGameLeaderboardProps {
@@ -79,7 +79,7 @@ function PlaceMark({ place }: { place: number | null }) {
     return (
       <span className="zlb__place" data-crown={place}>
         <Crown size={24} color={CROWNS[place - 1]} fill={CROWNS[place - 1]} aria-hidden="true" />
-        <span className="zlb__hidden">{fill(STRINGS.miniGamePlace, { place })}</span>
+        <span className={VISUALLY_HIDDEN}>{fill(STRINGS.miniGamePlace, { place })}</span>
       </span>
     );
   }
@@ -158,6 +158,7 @@ export function BaseGameLeaderboard({ gameApi, gameDisplayName, accentColor = PR
   return (
     <div className="zlb" dir="rtl" data-testid="game-leaderboard">
       <style href="zarn-games-leaderboard" precedence="zarn-games">{CSS}</style>
+      <VisuallyHiddenStyles />
       <header className="zlb__head">
         <h1 className="zlb__title">{TEXTS.title}</h1>
       </header>

@@ -23,6 +23,7 @@ import {
   timerLeftOf,
   type ChoiceMark,
 } from './quizRules';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 
 const TEXTS = { title: 'سؤال وجواب', opponent: 'الخصم', me: 'أنت', waiting: 'جاري جلب السؤال...' } as const;
 
@@ -59,7 +60,6 @@ color:#f8fafc;font:inherit;font-weight:700;text-align:start;cursor:pointer;trans
 .zqz__choice--correct{background:#16a34a;border-color:#22c55e}
 .zqz__choice--wrong{background:#b91c1c;border-color:#ef4444}
 .zqz__choice--dimmed{opacity:.6}
-.zqz__hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 `;
 
 /** A frame given as an address or as the cosmetic record the service sends. */
@@ -153,7 +153,8 @@ export function QuizGame({ room, quizState, currentUser, onLeave, onPlayAgain }:
   return (
     <div className="zqz" data-testid="quiz-game">
       <style href="zarn-quiz-game" precedence="zarn-games">{CSS}</style>
-      <h1 className="zqz__hidden" dir="rtl">
+      <VisuallyHiddenStyles />
+      <h1 className={VISUALLY_HIDDEN} dir="rtl">
         {TEXTS.title}
       </h1>
       <div className="zqz__head">

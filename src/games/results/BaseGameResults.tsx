@@ -13,6 +13,7 @@ import { useGameOverShown } from '../room/gameOverShown';
 import { TIMING } from '../timing';
 import type { GameResultPlayer } from '../types';
 import { hasScore, isForfeited, medalOf, resultPlace, resultPlayerId, resultWinnerId, resultXp } from './resultRules';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 
 // Fixed texts of the results screen.
 const TEXTS = {
@@ -55,7 +56,6 @@ border:1px solid rgba(255,255,255,.08);animation:zgres-in .4s ease-out both}
 .zgres__btn--again{background:linear-gradient(135deg,#22c55e,#15803d)}
 .zgres__btn--close{background:rgba(255,255,255,.12)}
 .zgres__spin{animation:zgres-spin 1s linear infinite}
-.zgres__hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 @keyframes zgres-in{from{opacity:0;transform:translateY(12px)}to{opacity:1;transform:none}}
 @keyframes zgres-fade{from{opacity:0}to{opacity:1}}
 @keyframes zgres-spin{to{transform:rotate(360deg)}}
@@ -151,6 +151,7 @@ export function BaseGameResults({ players, winnerId, onLeave, onPlayAgain = null
   return createPortal(
     <div ref={box} className="zgres" dir="rtl" style={{ zIndex: RESULTS_LAYER }} role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <style href="zarn-games-results" precedence="zarn-games">{CSS}</style>
+      <VisuallyHiddenStyles />
       <h2 id={titleId} className="zgres__ribbon">
         {TEXTS.ended}
       </h2>
@@ -186,7 +187,7 @@ export function BaseGameResults({ players, winnerId, onLeave, onPlayAgain = null
       <div className="zgres__foot">
         <p style={{ margin: 0, color: '#cbd5e1' }}>{`${TEXTS.leavingBefore}${left}${TEXTS.leavingAfter}`}</p>
         {/* Only the end of the countdown is announced, not each second of it. */}
-        <span className="zgres__hidden" role="status">
+        <span className={VISUALLY_HIDDEN} role="status">
           {left === 0 ? `${TEXTS.leavingBefore}${left}${TEXTS.leavingAfter}` : ''}
         </span>
         <div className="zgres__buttons">

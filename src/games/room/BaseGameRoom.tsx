@@ -294,6 +294,7 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
   return (
     <div className="zgr" data-testid="waiting-room">
       <style href="zarn-games-room" precedence="zarn-games">{CSS}</style>
+      <VisuallyHiddenStyles />
       <header className="zgr__head">
         <h1 className={VISUALLY_HIDDEN}>{STRINGS.miniGameWaitingRoom}</h1>
         <button type="button" className="zgr__back" aria-label={STRINGS.miniGameBack} onClick={requestLeave}>

@@ -13,6 +13,7 @@ import { WordAssemblyMode } from './WordAssemblyMode';
 import { useWordChallenge } from './WordChallengeProvider';
 import { WordSearchMode } from './WordSearchMode';
 import { isStageOpen, levelProgress, stageCaption } from './wordRules';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 
 // Fixed texts of the game screen.
 const TEXTS = {
@@ -56,7 +57,6 @@ background:linear-gradient(135deg,#6366f1,#4338ca);color:#fff;font:inherit;curso
 .zwg__stage-caption{font-size:.75rem;font-weight:700;color:#e0e7ff}
 .zwg__stage--locked{background:#1e293b;opacity:.6;cursor:not-allowed;box-shadow:none}
 .zwg__stage--locked .zwg__stage-caption{color:#e2e8f0}
-.zwg__hidden{position:absolute;inline-size:1px;block-size:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 .zwg__bar{block-size:8px;border-radius:999px;background:rgba(255,255,255,.12);overflow:hidden;margin-block:12px 18px}
 .zwg__bar>span{display:block;block-size:100%;border-radius:inherit;background:linear-gradient(90deg,#10b981,#34d399);transition:inline-size .5s ease}
 .zwg__play{flex:1;display:flex;flex-direction:column;align-items:center}
@@ -272,6 +272,7 @@ export default function WordChallengeGame() {
   return (
     <div className="zwg" dir="rtl" data-testid="word-challenge-stages">
       <style href="zarn-wc-game" precedence="zarn-games">{CSS}</style>
+      <VisuallyHiddenStyles />
       <header className="zwg__head">
         <button type="button" className="zwg__back" aria-label={STRINGS.miniGameBack} onClick={() => void navigate(LOBBY_PATH)}>
           <ChevronRight size={22} aria-hidden="true" />
@@ -305,7 +306,7 @@ export default function WordChallengeGame() {
                 ) : (
                   <>
                     <Lock size={22} aria-hidden="true" />
-                    <span className="zwg__hidden">{fill(STRINGS.miniGameLockedStage, { stage })}</span>
+                    <span className={VISUALLY_HIDDEN}>{fill(STRINGS.miniGameLockedStage, { stage })}</span>
                   </>
                 )}
                 <span className="zwg__stage-caption">{stageCaption(stage)}</span>

@@ -5,7 +5,7 @@ import { supportApi, type SupportTicket } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { supportAvatar } from '../../core/assets';
 import { STRINGS } from '../../core/i18n';
-import { ChatBubble } from '../../ui/ChatBubble';
+import { ChatBubble, useTranslationSlots } from '../../ui/ChatBubble';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import { PageHeader } from '../PageHeader';
@@ -67,6 +67,8 @@ function TicketChat({ ticketId }: { ticketId: string }) {
   const loadRef = useRef<() => Promise<void>>(async () => {});
   const mounted = useRef(true);
   const [area, setArea] = useState<HTMLDivElement | null>(null);
+  // A translated line keeps its translation when it scrolls out of the window and back.
+  const translationSlot = useTranslationSlots();
   const fileRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -168,7 +170,7 @@ function TicketChat({ ticketId }: { ticketId: string }) {
             scrollElement={area}
             estimateSize={ESTIMATED_LINE_PX}
             getKey={lineKey}
-            renderItem={(message) => {
+            renderItem={(message, index) => {
               const role = messageRole(message, userId);
               const mine = role === 'user';
               return (
@@ -178,6 +180,7 @@ function TicketChat({ ticketId }: { ticketId: string }) {
                     isMine={mine}
                     sender={role}
                     timestamp={message.created_at}
+                    translationSlot={translationSlot(lineKey(message, index))}
                     {...(mine ? {} : { peerAvatarUrl: supportAvatar, peerLabel: STRINGS.supportTeam })}
                   />
                 </div>

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, supportApi } from '../../core/api/catalogue';
+import * as request from '../../core/api/request';
 import type { ApiResult } from '../../core/api/request';
 import { setCurrentLanguage } from '../../core/i18n';
+import { LONG_PRESS_MS } from '../../ui/ChatBubble';
 import { failReply, okReply, renderPage, settingsApp, settle } from '../testing';
 import CreateTicketPage from './CreateTicketPage';
 import SupportCenter from './SupportCenter';
@@ -192,6 +194,30 @@ describe('ticket chat', () => {
     const area = document.querySelector('.zch__area') as HTMLElement;
     expect(document.querySelectorAll('.zch__line').length).toBeLessThan(60);
     expect(area.scrollTop).toBe(area.scrollHeight);
+  });
+
+  it('a translated line keeps its translation when it scrolls out of the window and back', async () => {
+    const fetchJson = vi.spyOn(request, 'fetchExternalJson').mockResolvedValue([[['Hello', 'x']]]);
+    const list = Array.from({ length: 100 }, (_, index) => ({ id: index + 1, sender: 'admin', message: `سطر ${index + 1}` }));
+    openChat(async () => messagesReply(list));
+    await settle();
+    const area = document.querySelector('.zch__area') as HTMLElement;
+    const scrollTo = (top: number) =>
+      act(async () => {
+        area.scrollTop = top;
+        fireEvent.scroll(area);
+      });
+    await scrollTo(0);
+    fireEvent.mouseDown(screen.getByText('سطر 1'));
+    await advance(LONG_PRESS_MS);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'عرض الترجمة' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Hello')).toBeInTheDocument();
+    await scrollTo(LINE * 60);
+    expect(screen.queryByText('Hello')).toBeNull();
+    await scrollTo(0);
+    expect(screen.getByText('Hello')).toBeInTheDocument();
+    expect(fetchJson).toHaveBeenCalledTimes(1);
   });
 
   it('a picture alone goes out with an empty message; "TICKET_CLOSED" puts text and picture back', async () => {
