@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Copy, Languages } from 'lucide-react';
 import { useApp } from '../core/AppContext';
+import { useKeptCardState } from '../core/cardChanges';
 import { getDirection, STRINGS } from '../core/i18n';
 import {
   copyTextToClipboard,
@@ -38,26 +39,17 @@ export interface ChatBubbleProps {
   peerAvatarUrl?: string | null;
   peerLabel?: string | null;
   children?: ReactNode;
-  /** Where a windowed list keeps this bubble's translation while its row is away; the bubble alone otherwise. */
-  translationSlot?: TranslationSlot;
+  /** The message's key in a windowed list inside a card-changes store: its translation is kept there while the row is away. */
+  translationKey?: string | number;
 }
 
-/** A bubble's translation as kept outside it. */
-export interface KeptTranslation {
+interface BubbleTranslation {
   translation: string;
   shown: boolean;
+  busy: boolean;
 }
 
-export interface TranslationSlot {
-  kept: KeptTranslation | undefined;
-  keep: (next: KeptTranslation) => void;
-}
-
-/** The translations of one list's bubbles, per message key, kept while the list is shown. */
-export function useTranslationSlots(): (key: string) => TranslationSlot {
-  const kept = useRef(new Map<string, KeptTranslation>());
-  return useCallback((key: string) => ({ kept: kept.current.get(key), keep: (next) => void kept.current.set(key, next) }), []);
-}
+const NO_TRANSLATION: BubbleTranslation = { translation: '', shown: false, busy: false };
 
 const CSS = `
 .zcb-row{display:flex;align-items:flex-end;gap:6px;max-inline-size:100%}
@@ -133,7 +125,7 @@ interface MenuPlace {
 }
 
 /** One chat message: text, attached picture, time and the sender's purchased skin; a long press opens copy and translate. */
-export function ChatBubble({ message, isMine = false, activeBubble, timestamp, sender, peerAvatarUrl, peerLabel, children, translationSlot }: ChatBubbleProps) {
+export function ChatBubble({ message, isMine = false, activeBubble, timestamp, sender, peerAvatarUrl, peerLabel, children, translationKey }: ChatBubbleProps) {
   const { currentUser, showToast } = useApp();
   const own = sender === 'admin' ? false : Boolean(isMine);
   const supportTeam = Boolean(peerLabel) && !own;
@@ -145,9 +137,8 @@ export function ChatBubble({ message, isMine = false, activeBubble, timestamp, s
   if (looked.url !== skinUrl) setLooked({ url: skinUrl, profile: skinUrl ? getChatBubbleProfile(skinUrl) : null });
   const profile = looked.profile;
 
-  const [translation, setTranslation] = useState(() => translationSlot?.kept?.translation ?? '');
-  const [showTranslation, setShowTranslation] = useState(() => translationSlot?.kept?.shown ?? false);
-  const [translating, setTranslating] = useState(false);
+  const kept = useKeptCardState<BubbleTranslation>('chat-bubble', translationKey, () => NO_TRANSLATION);
+  const { translation, shown: showTranslation, busy: translating } = kept.state;
   const [menu, setMenu] = useState<MenuPlace | null>(null);
   const bubbleRef = useRef<HTMLDivElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
@@ -219,29 +210,14 @@ export function ChatBubble({ message, isMine = false, activeBubble, timestamp, s
 
   const toggleBubbleTranslation = async () => {
     setMenu(null);
-    if (showTranslation) {
-      setShowTranslation(false);
-      translationSlot?.keep({ translation, shown: false });
-      return;
-    }
-    if (translation) {
-      setShowTranslation(true);
-      translationSlot?.keep({ translation, shown: true });
-      return;
-    }
-    if (!body || translating) return;
-    setTranslating(true);
+    const now = kept.current();
+    if (now.shown) return kept.update((state) => ({ ...state, shown: false }));
+    if (now.translation) return kept.update((state) => ({ ...state, shown: true }));
+    if (!body || now.busy) return;
+    kept.update((state) => ({ ...state, busy: true }));
     const result = await translateText(body, getDirection() === 'ltr' ? 'en' : 'ar').catch(() => '');
-    // Kept even when the row has left meanwhile, so it shows on its return.
-    if (result) translationSlot?.keep({ translation: result, shown: true });
-    if (!mounted.current) return;
-    setTranslating(false);
-    if (result) {
-      setTranslation(result);
-      setShowTranslation(true);
-    } else {
-      showToast(STRINGS.translationFailed, 'error');
-    }
+    kept.update((state) => (result ? { translation: result, shown: true, busy: false } : { ...state, busy: false }));
+    if (!result && mounted.current) showToast(STRINGS.translationFailed, 'error');
   };
 
   const pressHandlers = {

@@ -5,7 +5,8 @@ import { supportApi, type SupportTicket } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { supportAvatar } from '../../core/assets';
 import { STRINGS } from '../../core/i18n';
-import { ChatBubble, useTranslationSlots } from '../../ui/ChatBubble';
+import { CardChangesProvider } from '../../core/cardChanges';
+import { ChatBubble } from '../../ui/ChatBubble';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import { PageHeader } from '../PageHeader';
@@ -67,8 +68,6 @@ function TicketChat({ ticketId }: { ticketId: string }) {
   const loadRef = useRef<() => Promise<void>>(async () => {});
   const mounted = useRef(true);
   const [area, setArea] = useState<HTMLDivElement | null>(null);
-  // A translated line keeps its translation when it scrolls out of the window and back.
-  const translationSlot = useTranslationSlots();
   const fileRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -165,28 +164,31 @@ function TicketChat({ ticketId }: { ticketId: string }) {
             <Ring size={36} label={STRINGS.supportChatTitle} />
           </div>
         ) : (
-          <WindowedList
-            items={shown}
-            scrollElement={area}
-            estimateSize={ESTIMATED_LINE_PX}
-            getKey={lineKey}
-            renderItem={(message, index) => {
-              const role = messageRole(message, userId);
-              const mine = role === 'user';
-              return (
-                <div className={`zch__line zch__line--${mine ? 'mine' : 'theirs'}`}>
-                  <ChatBubble
-                    message={message}
-                    isMine={mine}
-                    sender={role}
-                    timestamp={message.created_at}
-                    translationSlot={translationSlot(lineKey(message, index))}
-                    {...(mine ? {} : { peerAvatarUrl: supportAvatar, peerLabel: STRINGS.supportTeam })}
-                  />
-                </div>
-              );
-            }}
-          />
+          // A translated line keeps its translation when it scrolls out of the window and back.
+          <CardChangesProvider>
+            <WindowedList
+              items={shown}
+              scrollElement={area}
+              estimateSize={ESTIMATED_LINE_PX}
+              getKey={lineKey}
+              renderItem={(message, index) => {
+                const role = messageRole(message, userId);
+                const mine = role === 'user';
+                return (
+                  <div className={`zch__line zch__line--${mine ? 'mine' : 'theirs'}`}>
+                    <ChatBubble
+                      message={message}
+                      isMine={mine}
+                      sender={role}
+                      timestamp={message.created_at}
+                      translationKey={lineKey(message, index)}
+                      {...(mine ? {} : { peerAvatarUrl: supportAvatar, peerLabel: STRINGS.supportTeam })}
+                    />
+                  </div>
+                );
+              }}
+            />
+          </CardChangesProvider>
         )}
       </div>
 
