@@ -23,6 +23,12 @@ describe('ConfirmationModal', () => {
     expect(screen.queryByRole('button', { name: 'تراجع' }) !== null).toBe(cancel);
   });
 
+  it('title and message read in their own direction, on a screen of either', () => {
+    render(<ConfirmationModal {...base} />);
+    expect(screen.getByRole('heading', { name: base.title })).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText(base.message).closest('p')).toHaveAttribute('dir', 'auto');
+  });
+
   it('uses the caller labels', () => {
     render(<ConfirmationModal {...base} confirmText="اشترِ" cancelText="لا" />);
     expect(screen.getByRole('button', { name: 'اشترِ' })).toBeInTheDocument();

@@ -151,12 +151,17 @@ export function ConfirmationModal({
               {look.icon}
             </span>
           ))}
+        {/* Callers pass fixed Arabic texts too: on an English screen they read right to left, "؟" at their end. */}
         {title ? (
-          <h2 id={titleId} className="zt-confirm__title">
+          <h2 id={titleId} className="zt-confirm__title" dir="auto">
             {title}
           </h2>
         ) : null}
-        {message ? <p className="zt-confirm__message">{typeof message === 'string' ? <BidiText text={message} /> : message}</p> : null}
+        {message ? (
+          <p className="zt-confirm__message" dir="auto">
+            {typeof message === 'string' ? <BidiText text={message} /> : message}
+          </p>
+        ) : null}
         <div className="zt-confirm__buttons">
           <button
             type="button"

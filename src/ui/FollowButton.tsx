@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import { useApp } from '../core/AppContext';
+import { useKeptCardState } from '../core/cardChanges';
 import { STRINGS } from '../core/i18n';
 
 export interface FollowButtonProps {
@@ -17,46 +18,46 @@ color:#fff;background:linear-gradient(135deg,#2563eb,#7c3aed);white-space:nowrap
 .zt-follow:disabled{opacity:.7;cursor:progress}
 `;
 
-/** Follow or unfollow an account; hidden for the viewer's own id. */
+/** What the user's taps made of an account's button: the state the last ok reply gave, over the state given then. */
+interface FollowChanges {
+  own: { followed: boolean; over: boolean } | null;
+  busy: boolean;
+}
+
+const UNTOUCHED: FollowChanges = { own: null, busy: false };
+
+/**
+ * Follow or unfollow an account; hidden for the viewer's own id. Inside a list's card-changes store the
+ * user's follow outlives a rebuilt row; a newly given state wins over it.
+ */
 export function FollowButton({ userId, className = '', isFollowed }: FollowButtonProps) {
   const { currentUser, isUserFollowed, toggleFollowUser } = useApp();
-  const startFrom = () =>
-    isFollowed !== undefined ? isFollowed : userId !== undefined && userId !== null && userId !== '' ? isUserFollowed(userId) : false;
-  const [followed, setFollowed] = useState<boolean>(startFrom);
-  const [given, setGiven] = useState(isFollowed);
-  const [shownFor, setShownFor] = useState(userId);
-  const [busy, setBusy] = useState(false);
-  const pending = useRef(false);
-  const currentId = useRef(userId);
+  const present = userId !== undefined && userId !== null && userId !== '';
+  const kept = useKeptCardState<FollowChanges>('follow', userId, () => UNTOUCHED);
+  const given = isFollowed ?? (present && isUserFollowed(userId));
+  const { own, busy } = kept.state;
+  const shown = own !== null && own.over === given ? own : null;
+  const followed = shown ? shown.followed : given;
+  // A follow laid over an older state is dropped once a new one is given, so it cannot come back.
+  const stale = own !== null && shown === null && !busy;
   useEffect(() => {
-    currentId.current = userId;
-  });
+    if (stale) kept.update((now) => (now.own === own ? { ...now, own: null } : now));
+  }, [stale, own, kept]);
 
-  if (String(userId) !== String(shownFor)) {
-    // Another account: start afresh from the caller or the context.
-    setShownFor(userId);
-    setGiven(isFollowed);
-    setFollowed(startFrom());
-  } else if (isFollowed !== given) {
-    setGiven(isFollowed);
-    if (isFollowed !== undefined) setFollowed(isFollowed);
-  }
-
-  if (userId === undefined || userId === null || userId === '') return null;
+  if (!present) return null;
   if (currentUser && String(userId) === String(currentUser.id)) return null;
 
   const onClick = async (event: MouseEvent) => {
     event.stopPropagation();
     event.preventDefault();
-    if (pending.current) return;
-    pending.current = true;
-    setBusy(true);
+    if (kept.current().busy) return;
+    const over = given;
+    kept.update((now) => ({ ...now, busy: true }));
     try {
       const reply = await toggleFollowUser(userId);
-      if (reply.ok && String(currentId.current) === String(userId)) setFollowed(Boolean(reply.is_followed));
+      if (reply.ok) kept.update((now) => ({ ...now, own: { followed: Boolean(reply.is_followed), over } }));
     } finally {
-      pending.current = false;
-      setBusy(false);
+      kept.update((now) => ({ ...now, busy: false }));
     }
   };
 

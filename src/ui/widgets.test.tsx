@@ -3,6 +3,7 @@ import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-rou
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../core/api/request';
 import type { AppContextValue } from '../core/AppContext';
+import { CardChangesProvider } from '../core/cardChanges';
 import { STRINGS } from '../core/i18n';
 import { fakeKeyboard, installKeyboard } from '../platform/keyboard';
 import { AnimatedNumber } from './AnimatedNumber';
@@ -87,6 +88,23 @@ describe('FollowButton', () => {
     render(<FollowButton userId="7" />);
     await act(async () => fireEvent.click(screen.getByRole('button')));
     expect(screen.getByRole('button')).toHaveTextContent('متابعة');
+  });
+
+  it('in a list, a follow outlives its rebuilt row with one toggle sent; a newly given state wins', async () => {
+    // A windowed row leaves the page and comes back as the list scrolls; the list's store outlives it.
+    const row = (isFollowed?: boolean) => <CardChangesProvider>{isFollowed === undefined ? null : <FollowButton userId="7" isFollowed={isFollowed} />}</CardChangesProvider>;
+    const { rerender } = render(row(false));
+    await act(async () => fireEvent.click(screen.getByRole('button')));
+    rerender(row());
+    rerender(row(false));
+    expect(screen.getByRole('button')).toHaveTextContent('متابع');
+    expect(screen.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+    expect(app.value.toggleFollowUser).toHaveBeenCalledTimes(1);
+    rerender(row(true));
+    expect(screen.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+    // The record has spoken: the old follow does not come back with the first record either.
+    rerender(row(false));
+    expect(screen.getByRole('button')).toHaveAttribute('aria-pressed', 'false');
   });
 });
 

@@ -189,7 +189,9 @@ function GameCommunityView({ gameId }: { gameId: string }) {
       {/* Each section's cards keep what the user changed on them while it is shown. */}
       <CardChangesProvider key={section}>
         {loading ? (
-          <p className="zf-community__note">{TEXTS.loading}</p>
+          <p className="zf-community__note" dir="rtl" lang="ar">
+            {TEXTS.loading}
+          </p>
         ) : posts.length > 0 ? (
           <WindowedList items={posts} getKey={postKey} estimateSize={320} role="feed" aria-label={name} renderItem={(post) => <PostCard post={post} />} />
         ) : (

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { Heart, MoreVertical } from 'lucide-react';
 import { api, type Comment, type Id } from '../../core/api/catalogue';
 import { getApiErrorMsg } from '../../core/api/errors';
+import { isConfirmed } from '../../core/api/request';
 import { useApp, type CurrentUser } from '../../core/AppContext';
 import { useKeptCardState } from '../../core/cardChanges';
 import { formatNumber, formatRelativeTime } from '../../core/format';
@@ -118,7 +119,7 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
       likes: now.liked ? Math.max(0, now.likes - 1) : now.likes + 1,
     }));
     const reply = await api.toggleCommentLike(view.id);
-    if (reply.ok && !reply.unreadable) {
+    if (isConfirmed(reply)) {
       const count = Number(reply.likes_count);
       kept.update((state) => ({ ...state, likeBusy: false, liked: Boolean(reply.is_liked), likes: Number.isFinite(count) ? count : 0 }));
     } else {

@@ -49,6 +49,8 @@ describe('HomeFeed', () => {
     await screen.findAllByTestId('post-card', {}, SLOW);
     expect(screen.queryByRole('button', { name: LOAD_MORE }) !== null).toBe(button);
     expect(screen.queryByText(END) !== null).toBe(note);
+    // Arabic in both languages, so each is its own right-to-left run on an English screen too.
+    for (const fixed of [screen.queryByRole('button', { name: LOAD_MORE }), screen.queryByText(END)]) if (fixed) expect(fixed).toHaveAttribute('dir', 'rtl');
     expect(feed).toHaveBeenCalledWith({ limit: 20, offset: 0, tab: 'all' });
   });
 

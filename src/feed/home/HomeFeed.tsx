@@ -150,7 +150,11 @@ export default function HomeFeed() {
 
   let area;
   if (state.loading && state.posts.length === 0) {
-    area = <p className="zf-feed__note">{TEXTS.loading}</p>;
+    area = (
+      <p className="zf-feed__note" dir="rtl" lang="ar">
+        {TEXTS.loading}
+      </p>
+    );
   } else if (shown.length > 0) {
     const lastIndex = shown.length - 1;
     area = (
@@ -167,13 +171,21 @@ export default function HomeFeed() {
             </div>
           )}
         />
-        {state.loadingMore && <p className="zf-feed__note">{TEXTS.loadingMore}</p>}
+        {state.loadingMore && (
+          <p className="zf-feed__note" dir="rtl" lang="ar">
+            {TEXTS.loadingMore}
+          </p>
+        )}
         {!busy && state.more && state.posts.length > 0 && (
-          <button type="button" className="zf-feed__more" onClick={() => void loadMore()}>
+          <button type="button" className="zf-feed__more" dir="rtl" lang="ar" onClick={() => void loadMore()}>
             {TEXTS.loadMore}
           </button>
         )}
-        {!state.more && !state.loadingMore && shown.length >= END_NOTE_MIN_POSTS && <p className="zf-feed__note">{TEXTS.end}</p>}
+        {!state.more && !state.loadingMore && shown.length >= END_NOTE_MIN_POSTS && (
+          <p className="zf-feed__note" dir="rtl" lang="ar">
+            {TEXTS.end}
+          </p>
+        )}
       </>
     );
   } else {

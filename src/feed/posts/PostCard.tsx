@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Heart, Languages, MessageCircle, MoreHorizontal, Pin, Share2 } from 'lucide-react';
 import { api, type Post } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { useKeptCardState } from '../../core/cardChanges';
 import { lazySlot } from '../../core/slots';
@@ -265,7 +266,7 @@ export default function PostCard({ post: given }: { post: Post }) {
     try {
       const reply = await api.toggleLike(postId as string | number);
       // An unreadable reply says neither yes nor no: the card shows what it showed before.
-      if ((reply.ok || isSet(reply.success)) && !reply.unreadable) {
+      if (isConfirmed(reply) || isSet(reply.success)) {
         const count = toNumberOrNull(reply.likes_count);
         const over = recordRef.current;
         kept.update((state) => ({

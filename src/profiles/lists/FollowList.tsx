@@ -3,6 +3,7 @@ import { useNavigate, useParams } from 'react-router';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
+import { CardChangesProvider } from '../../core/cardChanges';
 import { STRINGS } from '../../core/i18n';
 import { FollowButton } from '../../ui/FollowButton';
 import { LevelBadge } from '../../ui/LevelBadge';
@@ -63,15 +64,18 @@ export default function FollowList({ type: given }: FollowListProps) {
   let body;
   if (loading || !subject) body = <p className="zul__state">{LOADING_TEXT}</p>;
   else if (rows.length > 0) {
+    // A row's follow button keeps the user's follow while the list is shown, though the row is rebuilt.
     body = (
-      <WindowedList
-        items={rows}
-        estimateSize={72}
-        getKey={(entry, index) => followRowId(entry) ?? `at-${index}`}
-        role="list"
-        aria-label={title}
-        renderItem={(entry) => <FollowRow entry={entry} own={followRowId(entry) === viewerId} onOpen={() => open(entry)} />}
-      />
+      <CardChangesProvider key={`${subject}:${type}`}>
+        <WindowedList
+          items={rows}
+          estimateSize={72}
+          getKey={(entry, index) => followRowId(entry) ?? `at-${index}`}
+          role="list"
+          aria-label={title}
+          renderItem={(entry) => <FollowRow entry={entry} own={followRowId(entry) === viewerId} onOpen={() => open(entry)} />}
+        />
+      </CardChangesProvider>
     );
   } else body = <p className="zul__state">{type === 'following' ? STRINGS.noFollowingYet : STRINGS.noFollowersYet}</p>;
 

@@ -11,6 +11,7 @@ import { frameReference } from '../../ui/profileImageUrl';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { VipBadge } from '../../ui/VipBadge';
+import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 import { WindowedList } from '../../ui/WindowedList';
 import { bannedFlag, orElse, profilePath } from '../profileRecord';
 import { LIST_CSS } from './listStyles';
@@ -90,8 +91,9 @@ export default function SearchPage() {
   return (
     <div className="zul" data-testid="search-page">
       <style href="zarn-profiles-lists" precedence="zarn-profiles">{LIST_CSS}</style>
+      <VisuallyHiddenStyles />
       <header className="zul__head">
-        <h1 className="zul__hidden">{STRINGS.search}</h1>
+        <h1 className={VISUALLY_HIDDEN}>{STRINGS.search}</h1>
         <button type="button" className="zul__icon" aria-label={STRINGS.back} onClick={() => goBack()}>
           <Back size={22} aria-hidden="true" />
         </button>

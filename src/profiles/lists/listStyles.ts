@@ -6,7 +6,6 @@ export const LIST_CSS = `
 padding:calc(8px + var(--safe-area-top,0px)) 12px 8px;background:rgba(241,245,249,.94);backdrop-filter:blur(8px)}
 [data-theme="dark"] .zul__head{background:rgba(15,23,42,.94)}
 .zul__title{margin:0;font-size:1.1rem;font-weight:800}
-.zul__hidden{position:absolute;inline-size:1px;block-size:1px;margin:-1px;padding:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap;border:0}
 .zul__icon{display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(148,163,184,.18);color:inherit;cursor:pointer;flex:none}
 .zul__field{flex:1;min-inline-size:0;display:flex;align-items:center;gap:8px;min-block-size:44px;padding:0 4px 0 12px;padding-inline:12px 4px;border-radius:50px;background:#fff;color:var(--zul-muted)}
 [data-theme="dark"] .zul__field{background:#1e293b}
