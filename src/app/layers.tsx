@@ -9,7 +9,7 @@ import { GIFT_EFFECT_EVENT } from '../ui/giftEffectEvent';
 import type { GiftEffectQueue } from '../ui/giftEffectQueue';
 import { SystemGateProvider, useSystemGate } from './gates/SystemGateProvider';
 import type { BanDetails } from './gates/BanOverlay';
-import { lazyView, useStaysTrue } from './lazyView';
+import { lazyView, useStaysTrue } from '../core/lazyView';
 
 export { usePushSetup } from './push/PushSession';
 

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useVoiceRoom } from '../core/useVoiceRoom';
 import { VoiceRoomProvider } from '../voice/VoiceRoomProvider';
 import { isGameRoomPath } from './frames/fullScreenPaths';
-import { lazyView, useStaysTrue } from './lazyView';
+import { lazyView, useStaysTrue } from '../core/lazyView';
 
 const MiniPlayer = lazyView(async () => (await import('../voice/VoiceRoomMiniPlayer')).VoiceRoomMiniPlayer);
 

@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { Id, Post, ServiceRecord } from './api/catalogue';
+import { lazyView } from './lazyView';
 
 // Screens that one area shows inside another's. The host reads the slot and renders what fills it;
 // the roof fills each slot at start-up (src/app/slots/), so no area imports another.
@@ -50,14 +51,10 @@ export function fillSlot<K extends keyof Slots>(name: K, screen: Slots[K]): void
   filled[name] = screen;
 }
 
-/** A slot screen loaded the first time a host renders it, so it stays out of the start-up bundle. */
+/**
+ * A slot screen loaded the first time a host renders it, so it stays out of the start-up bundle; until it
+ * has arrived the host shows nothing, and a failed fetch is tried again later instead of taking the page down.
+ */
 export function lazySlot<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  const Screen = lazy(load);
-  return function LazySlotScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
+  return lazyView(async () => (await load()).default as (props: P) => ReactNode) as ComponentType<P>;
 }

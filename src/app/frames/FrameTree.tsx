@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { lazyView } from '../lazyView';
+import { lazyView } from '../../core/lazyView';
 import { MiniPlayerSlot } from '../voiceScope';
 import { BottomNav } from './BottomNav';
 
