@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getApiErrorMsg } from './errors';
+import { getApiErrorMsg, serviceMessage } from './errors';
 
 describe('getApiErrorMsg', () => {
   it.each([
@@ -17,5 +17,17 @@ describe('getApiErrorMsg', () => {
     ['BANNED', '', 'BANNED'],
   ])('%s (fallback %s)', (code, fallback, expected) => {
     expect(getApiErrorMsg(code, fallback)).toBe(expected);
+  });
+});
+
+describe('serviceMessage', () => {
+  it.each([
+    ['the service words', { httpStatus: 403, message: ' Not allowed here ', error: 'forbidden' }, 'Not allowed here'],
+    ['no reply at all', { httpStatus: 0, message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }, ''],
+    ['a bare status', { httpStatus: 502, message: 'HTTP 502' }, ''],
+    ['the code copied into the message', { httpStatus: 409, message: 'room_full', error: 'room_full' }, ''],
+    ['no message', { httpStatus: 500 }, ''],
+  ])('%s', (_name, reply, words) => {
+    expect(serviceMessage(reply)).toBe(words);
   });
 });

@@ -25,3 +25,14 @@ export function getApiErrorMsg(code: unknown, fallback = ''): string {
   if (value.includes('insufficient_balance')) return STRINGS.api_error_insufficient_balance;
   return fallback !== '' ? fallback : value;
 }
+
+/**
+ * The service's own words in a refused or failed reply, or "" when there are none: the request function's
+ * stand-ins (no reply at all, a bare "HTTP <status>", the error code copied into `message`) are not its words.
+ */
+export function serviceMessage(reply: { httpStatus: number; message?: unknown; error?: unknown }): string {
+  if (reply.httpStatus === 0) return '';
+  const message = typeof reply.message === 'string' ? reply.message.trim() : '';
+  if (/^HTTP \d+$/.test(message) || message === reply.error) return '';
+  return message;
+}

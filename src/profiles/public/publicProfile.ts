@@ -1,6 +1,6 @@
 import type { CurrentUser } from '../../core/AppContext';
 import type { Post, ServiceRecord } from '../../core/api/catalogue';
-import { getApiErrorMsg } from '../../core/api/errors';
+import { getApiErrorMsg, serviceMessage } from '../../core/api/errors';
 import { STRINGS } from '../../core/i18n';
 import { isRecord, orElse, unset, type UserProfile } from '../profileRecord';
 
@@ -40,9 +40,7 @@ export function afterFollowToggle(profile: UserProfile, wasFollowed: boolean, re
  * else the fallback. A message the request function made up ("HTTP 500", an unreachable service) is not shown.
  */
 export function followFailureText(reply: ServiceRecord): string {
-  const message = typeof reply.message === 'string' ? reply.message : '';
-  const own = reply.httpStatus !== 0 && message !== '' && message !== reply.error && !/^HTTP \d+$/.test(message) ? message : '';
-  return getApiErrorMsg(reply.error, own || STRINGS.actionFailed);
+  return getApiErrorMsg(reply.error, serviceMessage(reply as { httpStatus: number }) || STRINGS.actionFailed);
 }
 
 /** The level shown before and after the public level arrives. */
