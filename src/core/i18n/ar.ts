@@ -947,7 +947,6 @@ export const AR: TranslationEntries = {
   weeklyLabel: 'أسبوعي',
   yearlyLabel: 'سنوي',
   popupAdLabel: 'إعلان',
-  shareAnnouncement: 'مشاركة',
 
   // Settings, legal pages and support
   privacyS1Title: '1. المعلومات التي نجمعها',

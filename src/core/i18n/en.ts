@@ -947,7 +947,6 @@ export const EN: TranslationEntries = {
   weeklyLabel: 'Weekly',
   yearlyLabel: 'Yearly',
   popupAdLabel: 'Advertisement',
-  shareAnnouncement: 'Share',
 
   // Settings, legal pages and support
   privacyS1Title: '1. Information We Collect',

@@ -112,7 +112,7 @@ export default function AnnouncementDetails() {
           <ArrowRight size={22} aria-hidden="true" />
         </button>
         <h1>{TEXTS.header}</h1>
-        <button type="button" className="zann-icon" aria-label={STRINGS.shareAnnouncement}>
+        <button type="button" className="zann-icon" aria-label={STRINGS.sharePost}>
           <Share2 size={20} aria-hidden="true" />
         </button>
       </header>
