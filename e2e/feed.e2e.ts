@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
+import { arabicNamedControls } from './support/names';
 
 
 const cards = (page: Page) => page.getByTestId('post-card');
@@ -445,22 +446,13 @@ const englishGiftPost = {
   author: { id: '700001', zarn_id: '700001', name: 'Zarn Team', type: 'organization', account_type: 'organization', verification_type: 'official' },
   content: 'A gift: [ZARN]CODE-1[/ZARN] for everyone',
 };
-const CONTROL_ROLES = 'button|link|textbox|tab|checkbox|radio|combobox|searchbox|switch|menuitem|option|slider|spinbutton';
-
-/** Names of the controls on the page that hold Arabic script. */
-async function arabicControlNames(page: Page): Promise<string[]> {
-  const snapshot = await page.locator('body').ariaSnapshot();
-  return [...snapshot.matchAll(new RegExp(`- (${CONTROL_ROLES}) "((?:[^"\\\\]|\\\\.)*)"`, 'g'))]
-    .map((match) => `${match[1]} "${match[2]}"`)
-    .filter((name) => /[\u0600-\u06FF]/.test(name));
-}
 
 test.describe('names and layout', () => {
   test('in English every control of the feed screens is named in English', async ({ page, control }) => {
     await inEnglish(page);
     const found: Record<string, string[]> = {};
     const look = async (screen: string) => {
-      found[screen] = await arabicControlNames(page);
+      found[screen] = await arabicNamedControls(page.locator('body'));
     };
 
     await control.next({ path: '/v1/feed', body: { ok: true, feed: [englishPost(), englishGiftPost] } });
