@@ -1,4 +1,4 @@
-import { allowErrors, allowUnknownPath, expect, test, type Control, type Page } from './support/fixtures';
+import { allowErrors, allowFailedCall, allowUnknownPath, expect, test, type Control, type Page } from './support/fixtures';
 import { callService } from './support/service';
 
 // Profiles against the fake service (fake-service/routes/profiles.ts): ahmed (100001) is followed by
@@ -88,7 +88,7 @@ test.describe('public profile', () => {
   });
 
   test('a refused follow leaves the button and the count as they were and says so', async ({ page, control, signInAs }) => {
-    allowErrors(/\[API\].*\/v1\/follow\/toggle/, /status of (500|403)/);
+    allowFailedCall('/v1/follow/toggle');
     await signInAs('token-ahmed', '100001');
     await page.goto('/u/@sara');
     const actions = page.getByTestId('profile-actions');
