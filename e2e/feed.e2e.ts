@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
 import { arabicNamedControls } from './support/names';
+import { holdCalls } from './support/waits';
 
 
 const cards = (page: Page) => page.getByTestId('post-card');
@@ -392,21 +393,24 @@ test.describe('start', () => {
 test.describe('leaving pages with work under way', () => {
   test('a post still on its way when the user leaves reaches the feed; a refusal then says so', async ({ page, control }) => {
     allowFailedCall('/v1/posts/create');
+    // The create is answered only once the user is back on the feed.
     const send = async (text: string) => {
+      const create = await holdCalls(page, control.url, '/v1/posts/create');
       await page.getByRole('button', { name: 'إنشاء منشور' }).click();
       await page.getByPlaceholder('اكتب شيئاً...').fill(text);
       await page.getByRole('button', { name: 'نشر' }).click();
+      await create.asked;
       await page.getByRole('button', { name: 'الرجوع' }).click();
       await expect(page).toHaveURL(/\/$/);
+      create.release();
     };
     await page.goto('/');
     await expect(cards(page).first()).toBeVisible();
-    await control.next({ path: '/v1/posts/create', delayMs: 1500 });
     await send('وصل بعد المغادرة');
     await expect(cards(page).first()).toContainText('وصل بعد المغادرة');
     await expect(toast(page)).toHaveText('🎉 حصلت على 5 نقطة');
 
-    await control.next({ path: '/v1/posts/create', delayMs: 1500, status: 403, body: { ok: false, message: 'not_game_admin' } });
+    await control.next({ path: '/v1/posts/create', status: 403, body: { ok: false, message: 'not_game_admin' } });
     await send('لن يصل');
     await expect(errorToast(page)).toHaveText('ليس لديك صلاحية النشر في هذا القسم');
     await expect(card(page, 'لن يصل')).toHaveCount(0);
