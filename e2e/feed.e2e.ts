@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
 import { arabicNamedControls } from './support/names';
+import { callService } from './support/service';
 import { holdCalls } from './support/waits';
 
 
@@ -12,8 +13,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const count = async (control: { requests(): Promise<{ path: string }[]> }, path: string) =>
   (await control.requests()).filter((r) => r.path === path).length;
 const errorToast = (page: Page) => page.getByRole('alert').getByTestId('toast');
-const feedControl = (control: Control, name: string, body: Record<string, unknown>) =>
-  fetch(`${control.url}/__control/feed/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const feedControl = (control: Control, name: string, body: Record<string, unknown>) => callService(control.url, `/__control/feed/${name}`, body);
 
 /** Scrolls the window down until `target` is drawn (pages load as the last card comes near), then to it. */
 async function scrollTo(page: Page, target: ReturnType<Page['locator']>) {
