@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
 import { arabicNamedControls } from './support/names';
 import { callService } from './support/service';
-import { holdCalls } from './support/waits';
+import { entryAnimationsDone, holdCalls } from './support/waits';
 
 
 const cards = (page: Page) => page.getByTestId('post-card');
@@ -557,9 +557,7 @@ test.describe('names and layout', () => {
       await card(page, 'منشور مميز من لاعب').getByRole('button', { name: 'خيارات' }).click();
       const sheet = page.getByRole('dialog', { name: 'خيارات' });
       await expect(sheet.getByRole('button', { name: 'حظر المستخدم' })).toBeVisible();
-      await page.evaluate(() =>
-        Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {}))),
-      );
+      await entryAnimationsDone(page);
       const contrast = await new AxeBuilder({ page }).include('[role="dialog"]').withRules(['color-contrast']).analyze();
       expect(contrast.violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')))).toEqual([]);
       // The close button answers a tap anywhere within 22 px of its centre.

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { allowErrors, allowFailedCall, expect, type Control, type Page } from './fixtures';
 import { callService } from './service';
+import { entryAnimationsDone } from './waits';
 
 // The screens the accessibility checks visit (each area adds its main screens here), and how each is opened.
 
@@ -724,5 +725,5 @@ export async function openScreen(page: Page, control: Control, screen: A11yScree
   await screen.open?.(page, control);
   await expect(screen.ready(page).first()).toBeVisible();
   // Entry animations end before colours are measured.
-  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {}))));
+  await entryAnimationsDone(page);
 }

@@ -54,3 +54,8 @@ export async function holdCalls(page: Page, serviceUrl: string, path: string): P
   );
   return { asked, release };
 }
+
+/** Resolves once every animation running now that ends has ended (entry animations, before colours are measured). */
+export function entryAnimationsDone(page: Page): Promise<unknown> {
+  return page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {}))));
+}
