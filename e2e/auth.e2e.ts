@@ -1,19 +1,9 @@
 import { FAKE_GOOGLE_TOKEN_PREFIX, FAKE_OTP_CODE } from '../fake-service/routes/auth';
 import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { arabicNamedControls } from './support/names';
 
 const homeBar = (page: Page) => page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'الرئيسية' }) });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-const CONTROL_LINE = /^\s*- (button|link|textbox|checkbox|radio|combobox|tab|menuitem|switch|searchbox|option|slider|spinbutton) "((?:[^"\\]|\\.)*)"/;
-
-/** The controls of the page whose accessible name is written in Arabic script. */
-async function arabicNamedControls(page: Page): Promise<string[]> {
-  const tree = await page.locator('body').ariaSnapshot();
-  return tree.split('\n').flatMap((line) => {
-    const control = CONTROL_LINE.exec(line);
-    return control && /[\u0600-\u06FF]/.test(control[2]) ? [line.trim()] : [];
-  });
-}
 
 async function signInByEmail(page: Page, email: string, password: string) {
   await page.getByLabel('البريد الإلكتروني').fill(email);
@@ -72,7 +62,7 @@ test.describe('in English, left to right', () => {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await expect(page.getByRole('button', { name: button })).toBeVisible();
       await expect(page.locator('[dir]').filter({ has: page.getByRole('heading', { name: heading }) }).first()).toHaveAttribute('dir', 'ltr');
-      expect(await arabicNamedControls(page), 'controls named in Arabic on an English screen').toEqual([]);
+      expect(await arabicNamedControls(page.locator('body')), 'controls named in Arabic on an English screen').toEqual([]);
     });
   }
 

@@ -1,5 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
+import { arabicNamedControls } from './support/names';
+import { callService } from './support/service';
+import { entryAnimationsDone, holdCalls } from './support/waits';
 
 
 const cards = (page: Page) => page.getByTestId('post-card');
@@ -10,8 +13,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const count = async (control: { requests(): Promise<{ path: string }[]> }, path: string) =>
   (await control.requests()).filter((r) => r.path === path).length;
 const errorToast = (page: Page) => page.getByRole('alert').getByTestId('toast');
-const feedControl = (control: Control, name: string, body: Record<string, unknown>) =>
-  fetch(`${control.url}/__control/feed/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const feedControl = (control: Control, name: string, body: Record<string, unknown>) => callService(control.url, `/__control/feed/${name}`, body);
 
 /** Scrolls the window down until `target` is drawn (pages load as the last card comes near), then to it. */
 async function scrollTo(page: Page, target: ReturnType<Page['locator']>) {
@@ -391,21 +393,24 @@ test.describe('start', () => {
 test.describe('leaving pages with work under way', () => {
   test('a post still on its way when the user leaves reaches the feed; a refusal then says so', async ({ page, control }) => {
     allowFailedCall('/v1/posts/create');
+    // The create is answered only once the user is back on the feed.
     const send = async (text: string) => {
+      const create = await holdCalls(page, control.url, '/v1/posts/create');
       await page.getByRole('button', { name: 'إنشاء منشور' }).click();
       await page.getByPlaceholder('اكتب شيئاً...').fill(text);
       await page.getByRole('button', { name: 'نشر' }).click();
+      await create.asked;
       await page.getByRole('button', { name: 'الرجوع' }).click();
       await expect(page).toHaveURL(/\/$/);
+      create.release();
     };
     await page.goto('/');
     await expect(cards(page).first()).toBeVisible();
-    await control.next({ path: '/v1/posts/create', delayMs: 1500 });
     await send('وصل بعد المغادرة');
     await expect(cards(page).first()).toContainText('وصل بعد المغادرة');
     await expect(toast(page)).toHaveText('🎉 حصلت على 5 نقطة');
 
-    await control.next({ path: '/v1/posts/create', delayMs: 1500, status: 403, body: { ok: false, message: 'not_game_admin' } });
+    await control.next({ path: '/v1/posts/create', status: 403, body: { ok: false, message: 'not_game_admin' } });
     await send('لن يصل');
     await expect(errorToast(page)).toHaveText('ليس لديك صلاحية النشر في هذا القسم');
     await expect(card(page, 'لن يصل')).toHaveCount(0);
@@ -445,22 +450,13 @@ const englishGiftPost = {
   author: { id: '700001', zarn_id: '700001', name: 'Zarn Team', type: 'organization', account_type: 'organization', verification_type: 'official' },
   content: 'A gift: [ZARN]CODE-1[/ZARN] for everyone',
 };
-const CONTROL_ROLES = 'button|link|textbox|tab|checkbox|radio|combobox|searchbox|switch|menuitem|option|slider|spinbutton';
-
-/** Names of the controls on the page that hold Arabic script. */
-async function arabicControlNames(page: Page): Promise<string[]> {
-  const snapshot = await page.locator('body').ariaSnapshot();
-  return [...snapshot.matchAll(new RegExp(`- (${CONTROL_ROLES}) "((?:[^"\\\\]|\\\\.)*)"`, 'g'))]
-    .map((match) => `${match[1]} "${match[2]}"`)
-    .filter((name) => /[\u0600-\u06FF]/.test(name));
-}
 
 test.describe('names and layout', () => {
   test('in English every control of the feed screens is named in English', async ({ page, control }) => {
     await inEnglish(page);
     const found: Record<string, string[]> = {};
     const look = async (screen: string) => {
-      found[screen] = await arabicControlNames(page);
+      found[screen] = await arabicNamedControls(page.locator('body'));
     };
 
     await control.next({ path: '/v1/feed', body: { ok: true, feed: [englishPost(), englishGiftPost] } });
@@ -561,9 +557,7 @@ test.describe('names and layout', () => {
       await card(page, 'منشور مميز من لاعب').getByRole('button', { name: 'خيارات' }).click();
       const sheet = page.getByRole('dialog', { name: 'خيارات' });
       await expect(sheet.getByRole('button', { name: 'حظر المستخدم' })).toBeVisible();
-      await page.evaluate(() =>
-        Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {}))),
-      );
+      await entryAnimationsDone(page);
       const contrast = await new AxeBuilder({ page }).include('[role="dialog"]').withRules(['color-contrast']).analyze();
       expect(contrast.violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')))).toEqual([]);
       // The close button answers a tap anywhere within 22 px of its centre.

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { arabicNamedControls } from './support/names';
 
 const bottomBar = (page: Page) => page.getByTestId('bottom-nav');
 const sideNav = (page: Page) => page.getByTestId('side-nav');
@@ -43,14 +44,12 @@ test('the frames switch at 1024 px and the right column shows above 1280 px', as
 
 test('in English both frames name their navigation in English', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
-  const arabicNames = async (scope: ReturnType<Page['getByTestId']>) =>
-    (await scope.ariaSnapshot()).split('\n').filter((line) => /^\s*- (button|link) "[^"]*[\u0600-\u06FF]/.test(line));
   await page.goto('/');
   await expect(bottomBar(page).getByRole('button')).toHaveText(['Home', 'Rooms', 'Entertainment', 'Messages', 'Me']);
-  expect(await arabicNames(bottomBar(page))).toEqual([]);
+  expect(await arabicNamedControls(bottomBar(page))).toEqual([]);
   await page.setViewportSize({ width: 1281, height: 800 });
   await expect(sideNav(page).getByRole('button', { name: 'Create' }).first()).toBeVisible();
-  expect(await arabicNames(sideNav(page))).toEqual([]);
+  expect(await arabicNamedControls(sideNav(page))).toEqual([]);
 });
 
 test('the community item of the side navigation is active on the room list it leads to', async ({ page }) => {

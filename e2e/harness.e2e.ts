@@ -1,4 +1,5 @@
 import { allowFailedCall, allowUnknownPath, expect, failedCallPath, test } from './support/fixtures';
+import { controlsIn } from './support/names';
 
 // The shared fixture itself: what makes a green run mean something.
 
@@ -34,4 +35,21 @@ test('a console error names the path of the failed call it reports', () => {
     ['unhandled rejection: boom', 'http://127.0.0.1:8787/v1/x', null],
   ];
   for (const [text, location, path] of cases) expect(failedCallPath(text, location), text).toBe(path);
+});
+
+test('the control reader reads every name the snapshot writes, those it quotes included', async ({ page }) => {
+  await page.setContent(
+    '<button>a: جدة</button><button>Level #2</button><button>{x}</button><button>say "hi"</button>' +
+      '<button aria-pressed="true">it\'s: ok</button><input aria-label="f: g" value="v"><button></button><a href="/x">Go: now</a><p>text: here</p>',
+  );
+  expect(await controlsIn(page.locator('body'))).toEqual([
+    { role: 'button', name: 'a: جدة' },
+    { role: 'button', name: 'Level #2' },
+    { role: 'button', name: '{x}' },
+    { role: 'button', name: 'say "hi"' },
+    { role: 'button', name: "it's: ok" },
+    { role: 'textbox', name: 'f: g' },
+    { role: 'button', name: '' },
+    { role: 'link', name: 'Go: now' },
+  ]);
 });

@@ -1,4 +1,5 @@
 import { expect, openAs, test, type Control, type Page } from './support/fixtures';
+import { callService } from './support/service';
 
 // Ludo and the quiz duel with two players, each in a browser context of its own. The games are set up and
 // moved on through the fake service's controls; the players' taps go through the app.
@@ -7,18 +8,12 @@ const AHMED = ['token-ahmed', '100001'] as const;
 const SARA = ['token-sara', '100002'] as const;
 
 async function setUp(control: Control, path: string, body: Record<string, unknown>): Promise<number> {
-  const res = await fetch(`${control.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const reply = (await res.json()) as { room_id?: number };
+  const reply = await callService(control.url, path, body);
   expect(reply.room_id, `${path} made a room`).toBeGreaterThan(0);
   return reply.room_id as number;
 }
 
-const step = (control: Control, path: string, body: Record<string, unknown>, token?: string) =>
-  fetch(`${control.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
+const step = (control: Control, path: string, body: Record<string, unknown>, token?: string) => callService(control.url, path, body, token);
 
 const cell = (page: Page, row: number, col: number) => page.getByTestId(`ludo-cell-${row}-${col}`);
 const corner = (page: Page, colour: string) => page.getByTestId(`ludo-corner-${colour}`);

@@ -341,13 +341,11 @@ test('in a voice room the conversation sheet opens a chat, and the room lives on
   await expect(page.getByTestId('voice-mini-player')).toBeVisible();
 });
 
-/** Console errors of a call the test itself makes fail. */
-const failedCallTo = (path: string) => [new RegExp(`\\[API\\] (Fetch failed|Error details) for ${path.replace(/\//g, '\\/')}`), /Failed to load resource: the server responded with a status of 500/];
 const refuse = (control: Control, path: string) => control.next({ path, status: 500, body: { ok: false, error: 'server_error' } });
 
 test.describe('what the user typed or paid for', () => {
   test('public chat: after a failed first load the next poll brings the latest messages', async ({ page, control }) => {
-    allowErrors(...failedCallTo('/v1/public-chat/messages'));
+    allowFailedCall('/v1/public-chat/messages');
     await refuse(control, '/v1/public-chat/messages');
     await page.goto('/public-chat');
     await expect(page.getByText('أهلاً بالجميع في الدردشة العامة')).toBeVisible({ timeout: POLL_MS + 3_000 });
@@ -366,7 +364,7 @@ test.describe('what the user typed or paid for', () => {
   });
 
   test('private chat: a refused send says so and gives its text back', async ({ page, control }) => {
-    allowErrors(...failedCallTo('/v1/messages/send'));
+    allowFailedCall('/v1/messages/send');
     await openChatWith(page, 'Sara');
     await refuse(control, '/v1/messages/send');
     await privateField(page).fill('لن تصل');

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from './support/fixtures';
+import { ARABIC_RUNS, controlsIn, type NamedControl } from './support/names';
 import { A11Y_SCREENS, openScreen, type A11yScreen } from './support/screens';
 
 // In English every button, link and field is named in English, except where the design keeps a text in
 // Arabic in both languages, and except for what the service sent (names of people, rooms, items...).
-
-const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]+/g;
 
 /** Screens whose texts are fixed Arabic in both languages: they are not walked. */
 const FIXED_ARABIC_SCREENS: { match: (screen: A11yScreen) => boolean; why: string }[] = [
@@ -33,15 +32,12 @@ const FIXED_ARABIC_TEXTS: { text: string; why: string }[] = [
   { text: 'تحميل المزيد', why: "the home feed: the button under the cards that loads more" },
 ];
 
-const ROLES = 'button|link|textbox|searchbox|combobox|checkbox|radio|switch|slider|spinbutton|tab|menuitem|menuitemcheckbox|menuitemradio|option';
-const NAMED = new RegExp(`^\\s*- (${ROLES}) "((?:[^"\\\\]|\\\\.)*)"`);
-
 /** Every Arabic word in the service's replies to the page so far. */
 function watchServiceWords(page: Page, serviceUrl: string): { words: Set<string>; read: Promise<unknown>[] } {
   const words = new Set<string>();
   const read: Promise<unknown>[] = [];
   const collect = (value: unknown): void => {
-    if (typeof value === 'string') for (const word of value.match(ARABIC) ?? []) words.add(word);
+    if (typeof value === 'string') for (const word of value.match(ARABIC_RUNS) ?? []) words.add(word);
     else if (Array.isArray(value)) value.forEach(collect);
     else if (value && typeof value === 'object') Object.values(value).forEach(collect);
   };
@@ -53,15 +49,11 @@ function watchServiceWords(page: Page, serviceUrl: string): { words: Set<string>
 }
 
 /** The named controls of the page, as its accessibility tree names them, fixed Arabic parts left out. */
-async function controlNames(page: Page): Promise<{ role: string; name: string }[]> {
+async function controlNames(page: Page): Promise<NamedControl[]> {
   await page.evaluate((selectors) => {
     for (const element of document.querySelectorAll(selectors)) element.setAttribute('aria-hidden', 'true');
   }, FIXED_ARABIC_PARTS.map((part) => part.selector).join(','));
-  const tree = await page.locator('body').ariaSnapshot();
-  return tree.split('\n').flatMap((line) => {
-    const found = NAMED.exec(line);
-    return found ? [{ role: found[1], name: found[2].replace(/\\(.)/g, '$1') }] : [];
-  });
+  return (await controlsIn(page.locator('body'))).filter((control) => control.name !== '');
 }
 
 const walked = A11Y_SCREENS.filter((screen) => !FIXED_ARABIC_SCREENS.some((fixed) => fixed.match(screen)));
@@ -76,7 +68,7 @@ for (const screen of walked) {
       .map(({ role, name }) => {
         let rest = name;
         for (const { text } of FIXED_ARABIC_TEXTS) rest = rest.split(text).join(' ');
-        const words = (rest.match(ARABIC) ?? []).filter((word) => !service.words.has(word));
+        const words = (rest.match(ARABIC_RUNS) ?? []).filter((word) => !service.words.has(word));
         return words.length > 0 ? `${role} "${name}"` : null;
       })
       .filter((entry): entry is string => entry !== null);

@@ -15,8 +15,10 @@ test('an injected inline script or inline handler does not run', async ({ page }
   allowErrors(/Content Security Policy/);
   await page.goto('/welcome');
   await expect(page.locator('#root > *').first()).toBeAttached();
-  const outcome = await page.evaluate(async () => {
+  const injected = await page.evaluate(async () => {
+    const seen = window as { __injected?: boolean; __violations?: string[] };
     const violations: string[] = [];
+    seen.__violations = violations;
     document.addEventListener('securitypolicyviolation', (event) => violations.push(event.effectiveDirective));
     const script = document.createElement('script');
     script.textContent = 'window.__injected = true;';
@@ -24,10 +26,14 @@ test('an injected inline script or inline handler does not run', async ({ page }
     const holder = document.createElement('div');
     // eslint-disable-next-line no-restricted-syntax -- markup injected on purpose, as an attacker would
     holder.innerHTML = '<img src="data:," onerror="window.__injected = true">';
+    // The inline handler, were it let through, runs before a listener added after it.
+    const failed = new Promise((done) => holder.querySelector('img')!.addEventListener('error', done, { once: true }));
     document.body.append(holder);
-    await new Promise((done) => setTimeout(done, 100));
-    return { injected: (window as { __injected?: boolean }).__injected ?? false, violations };
+    await failed;
+    return seen.__injected ?? false;
   });
-  expect(outcome.injected).toBe(false);
-  expect(outcome.violations).toEqual(expect.arrayContaining(['script-src-elem', 'script-src-attr']));
+  expect(injected).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => (window as { __violations?: string[] }).__violations))
+    .toEqual(expect.arrayContaining(['script-src-elem', 'script-src-attr']));
 });

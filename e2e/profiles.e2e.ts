@@ -1,5 +1,6 @@
-import { allowErrors, allowUnknownPath, expect, test, type Control, type Page } from './support/fixtures';
+import { allowErrors, allowFailedCall, allowUnknownPath, expect, test, type Control, type Page } from './support/fixtures';
 import { callService } from './support/service';
+import { holdCalls } from './support/waits';
 
 // Profiles against the fake service (fake-service/routes/profiles.ts): ahmed (100001) is followed by
 // sara (100002); sara manages the game page "galaxy" (500001) and the organisation "zarnteam" (700001).
@@ -88,7 +89,7 @@ test.describe('public profile', () => {
   });
 
   test('a refused follow leaves the button and the count as they were and says so', async ({ page, control, signInAs }) => {
-    allowErrors(/\[API\].*\/v1\/follow\/toggle/, /status of (500|403)/);
+    allowFailedCall('/v1/follow/toggle');
     await signInAs('token-ahmed', '100001');
     await page.goto('/u/@sara');
     const actions = page.getByTestId('profile-actions');
@@ -115,9 +116,11 @@ test.describe('public profile', () => {
     await signInAs('token-ahmed', '100001');
     await page.goto('/u/@sara');
     await expect(counts(page, 'followers')).toContainText('0');
-    await control.next({ path: '/v1/follow/toggle', delayMs: 600 });
+    const toggle = await holdCalls(page, control.url, '/v1/follow/toggle');
     const follow = page.getByTestId('profile-actions').getByRole('button', { name: 'متابعة', exact: true });
     await follow.dblclick();
+    await toggle.asked;
+    toggle.release();
     await expect(page.getByTestId('profile-actions').getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
     await expect(counts(page, 'followers')).toContainText('1');
     expect((await control.requests()).filter((r) => r.path === '/v1/follow/toggle')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { allowFailedCall, expect, test, type Page } from './support/fixtures';
-import { repliesDrawn } from './support/waits';
+import { holdCalls, repliesDrawn } from './support/waits';
 import { callService } from './support/service';
 import { watchGiftEffects } from './support/giftEffects';
 
@@ -71,7 +71,7 @@ test.describe('room chat', () => {
 
   test('a text handed over while the first is on its way goes out after it, in order', async ({ page, control }) => {
     await openRoom(page);
-    await control.next({ path: '/v1/voice/rooms/send_message', delayMs: 1500 });
+    const first = await holdCalls(page, control.url, '/v1/voice/rooms/send_message');
     const write = async (text: string) => {
       await page.locator('.zrc__pill').click();
       const box = page.getByTestId('keyboard-overlay').getByRole('textbox');
@@ -83,6 +83,7 @@ test.describe('room chat', () => {
     await expect(page.getByRole('button', { name: 'جاري الإرسال...' })).toBeVisible();
     await write('الثانية');
     for (const text of ['الأولى', 'الثانية']) await expect(chat(page).getByText(text, { exact: true })).toHaveCount(1);
+    first.release();
     const sends = async () =>
       (await control.requests()).filter((r) => r.path === '/v1/voice/rooms/send_message').map((r) => (r.body as { message: string }).message);
     await expect.poll(sends).toEqual(['الأولى', 'الثانية']);

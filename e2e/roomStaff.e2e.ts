@@ -1,19 +1,11 @@
 import { allowFailedCall, expect, openAs, test, type Page } from './support/fixtures';
+import { callService } from './support/service';
 import { repliesDrawn } from './support/waits';
 
 const seat = (page: Page, n: number) => page.getByTestId(`seat-${n}`);
 // Sara already sits in the room she owns: the service refuses her page's join as a repeat.
 const OWNER_JOIN = '/v1/voice/rooms/join';
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-async function callService(url: string, path: string, token: string, body: Record<string, unknown>) {
-  const res = await fetch(`${url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 test.beforeEach(async ({ signInAs }) => {
   // The fixture's page is Ahmed, a listener; Sara owns room 7 and sits on seat 1.
@@ -84,9 +76,12 @@ test('a PK battle counts down on the page and shows its result once', async ({ p
   await signInAs('token-sara', '100002');
   await page.goto('/voice-room/7');
   await expect(seat(page, 1)).toHaveAttribute('data-state', 'occupied');
-  await callService(control.url, '/v1/voice/rooms/pk/start', 'token-sara', {
-    room_id: 7, mode: 'team', duration: 9, punishment: 'غناء أغنية', blue_score: 1500, red_score: 300,
-  });
+  await callService(
+    control.url,
+    '/v1/voice/rooms/pk/start',
+    { room_id: 7, mode: 'team', duration: 9, punishment: 'غناء أغنية', blue_score: 1500, red_score: 300 },
+    'token-sara',
+  );
 
   const bar = page.getByTestId('pk-bar');
   await expect(bar).toBeVisible({ timeout: 8000 });
@@ -187,9 +182,12 @@ test('in English the PK result keeps its Arabic texts right to left inside the E
   await signInAs('token-sara', '100002');
   await page.goto('/voice-room/7');
   await expect(seat(page, 1)).toHaveAttribute('data-state', 'occupied');
-  await callService(control.url, '/v1/voice/rooms/pk/start', 'token-sara', {
-    room_id: 7, mode: 'team', duration: 3, punishment: 'Sing a song', blue_score: 10, red_score: 20,
-  });
+  await callService(
+    control.url,
+    '/v1/voice/rooms/pk/start',
+    { room_id: 7, mode: 'team', duration: 3, punishment: 'Sing a song', blue_score: 10, red_score: 20 },
+    'token-sara',
+  );
   const result = page.getByRole('dialog', { name: 'انتهت المعركة' });
   await expect(result).toBeVisible({ timeout: 12_000 });
   await expect(result).toContainText('Team Red');

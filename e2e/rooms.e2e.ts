@@ -1,4 +1,5 @@
 import { allowFailedCall, expect, test, type Page } from './support/fixtures';
+import { controlsIn, hasArabic } from './support/names';
 
 
 const card = (page: Page, name: string) => page.getByTestId('room-card').filter({ hasText: name });
@@ -233,23 +234,6 @@ const SERVICE_AND_FIXED_ARABIC = [
   'غرفة الأصدقاء', 'أحمد', 'وردة', 'سيارة', 'قلب', 'صاروخ', 'ظرف صغير', 'ظرف كبير', 'ظرف ذهبي', 'حالاً', '30ث', '60ث', '300ث',
   'الظروف النشطة', 'السجل', 'إرسال الظرف', 'إرسال', 'شخص',
 ];
-const CONTROL_ROLES = ['button', 'link', 'textbox', 'searchbox', 'combobox', 'tab', 'checkbox', 'switch', 'radio', 'slider', 'spinbutton', 'menuitem'];
-
-/** The names of every control the page shows, and the controls that have none. */
-async function controlNames(page: Page): Promise<{ named: string[]; unnamed: string[] }> {
-  const snapshot = await page.locator('body').ariaSnapshot();
-  const named: string[] = [];
-  const unnamed: string[] = [];
-  for (const line of snapshot.split('\n')) {
-    const match = /^\s*- ([a-z]+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
-    if (!match || !CONTROL_ROLES.includes(match[1])) continue;
-    if (match[2] === undefined || match[2] === '') unnamed.push(line.trim());
-    else named.push(JSON.parse(`"${match[2]}"`) as string);
-  }
-  return { named, unnamed };
-}
-
-const ARABIC = /[\u0600-\u06FF]/;
 const arabicLeft = (name: string) => SERVICE_AND_FIXED_ARABIC.reduce((rest, text) => rest.split(text).join(''), name);
 
 test('in English every control of the room and of its sheets is named, in English', async ({ page }) => {
@@ -258,9 +242,10 @@ test('in English every control of the room and of its sheets is named, in Englis
   await expect(page.getByTestId('room-name')).toHaveText('غرفة الأصدقاء');
   const seen = { named: new Set<string>(), unnamed: new Set<string>() };
   const look = async () => {
-    const { named, unnamed } = await controlNames(page);
-    named.forEach((name) => seen.named.add(name));
-    unnamed.forEach((line) => seen.unnamed.add(line));
+    for (const { role, name } of await controlsIn(page.locator('body'))) {
+      if (name === '') seen.unnamed.add(role);
+      else seen.named.add(name);
+    }
   };
   const closeWith = async (name: string) => page.getByRole('dialog').last().getByRole('button', { name, exact: true }).last().click();
 
@@ -299,7 +284,7 @@ test('in English every control of the room and of its sheets is named, in Englis
   await closeWith('Back');
 
   expect([...seen.unnamed]).toEqual([]);
-  expect([...seen.named].filter((name) => ARABIC.test(arabicLeft(name)))).toEqual([]);
+  expect([...seen.named].filter((name) => hasArabic(arabicLeft(name)))).toEqual([]);
   // The walk reached the sheets it meant to.
   expect([...seen.named]).toEqual(expect.arrayContaining(['Red Packet', 'السجل', 'Everyone', 'Type your message here...']));
 });

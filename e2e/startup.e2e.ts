@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { buildForBrowserTests } from '../scripts/run.mjs';
 import { startAppServer, type AppServer } from './support/appServer';
 import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { holdCalls } from './support/waits';
 
 const ENGLISH_TEXTS = /\/assets\/en-[\w-]+\.js$/;
 const START_CHUNK = /\/assets\/start-[\w-]+\.js$/;
@@ -42,12 +43,14 @@ test.describe('the page at the opening address', () => {
 
   test("a signed-in user's page is fetched beside the start-up chunk, the splash shown until the session is known", async ({ page, control, signInAs }) => {
     await signInAs('token-ahmed', '100001');
-    await control.next({ path: '/v1/profile', delayMs: 1500 });
+    const session = await holdCalls(page, control.url, '/v1/profile');
     const logo = requestsTo(page, /\/assets\/logo-[\w-]+\.png$/);
     await holdStartUntilAsked(page, [/\/assets\/VoiceRooms-[\w-]+\.js$/]);
     await page.goto('/rooms');
+    await session.asked;
     await expect(page.getByText('ZARN Games', { exact: true })).toBeVisible();
     await expect(page.getByRole('navigation')).toHaveCount(0);
+    session.release();
     await expect(page.getByRole('button', { name: 'الغرف' })).toHaveAttribute('aria-current', 'page');
     expect(logo).toEqual([]);
   });

@@ -62,8 +62,6 @@ export interface FakeService {
   url: string;
   port: number;
   store: FakeStore;
-  /** The requests since the last reset that no route answered. */
-  unknownCalls(): UnknownCall[];
   close(): Promise<void>;
 }
 
@@ -272,7 +270,6 @@ export async function startFakeService(options: { port?: number; host?: string; 
     url: `http://${host}:${port}`,
     port,
     store,
-    unknownCalls: () => [...unknown],
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { allowErrors, allowFailedCall, expect, type Control, type Page } from './fixtures';
 import { callService } from './service';
+import { entryAnimationsDone } from './waits';
 
 // The screens the accessibility checks visit (each area adds its main screens here), and how each is opened.
 
@@ -40,9 +41,8 @@ const postAs = (control: Control, user: readonly [string, string] | null, path: 
 
 const LUDO_ROOM = 9901;
 const QUIZ_ROOM = 9902;
-const gameControl = (control: Control, path: string, body: unknown) =>
-  fetch(`${control.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(() => undefined);
-const messagingControl = (control: Control, name: string, body: Record<string, unknown> = {}) => gameControl(control, `/__control/messaging/${name}`, body);
+const gameControl = (control: Control, path: string, body: Record<string, unknown>) => postAs(control, null, path, body);
+const messagingControl = (control: Control, name: string, body: Record<string, unknown> = {}) => postAs(control, null, `/__control/messaging/${name}`, body);
 
 /** Each area adds its main screens here. */
 export const A11Y_SCREENS: A11yScreen[] = [
@@ -255,12 +255,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     name: 'red-packet envelope',
     path: '/voice-room/7',
     user: AHMED,
-    open: (_page, control) =>
-      fetch(`${control.url}/v1/voice/red-packets/send`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${SARA[0]}` },
-        body: JSON.stringify({ room_id: 7, package_id: 1, open_delay_seconds: 30, claim_window_seconds: 120 }),
-      }).then(() => undefined),
+    open: (_page, control) => postAs(control, SARA, '/v1/voice/red-packets/send', { room_id: 7, package_id: 1, open_delay_seconds: 30, claim_window_seconds: 120 }),
     ready: (page) => page.getByTestId('red-packet-countdown'),
   },
   {
@@ -488,7 +483,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     name: 'game room waiting for players',
     path: '/game/snakes-ladders/room/5000',
     user: AHMED,
-    before: (control) => gameCall(control, AHMED[0], '/v1/game-mini/rooms/create', { game_key: 'snakes_ladders' }).then(() => undefined),
+    before: (control) => postAs(control, AHMED, '/v1/game-mini/rooms/create', { game_key: 'snakes_ladders' }),
     ready: (page) => page.getByTestId('waiting-room').getByTestId('seat'),
     desktop: true,
   },
@@ -652,7 +647,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     user: AHMED,
     before: async (control) => {
       await playingGameRoom(control, 'snakes_ladders');
-      await gameCall(control, SARA[0], '/v1/game-mini/snakes_ladders/forfeit', { session_id: 'sl-5000' });
+      await postAs(control, SARA, '/v1/game-mini/snakes_ladders/forfeit', { session_id: 'sl-5000' });
     },
     ready: (page) => page.getByTestId('result-card').last(),
   },
@@ -670,8 +665,8 @@ export const A11Y_SCREENS: A11yScreen[] = [
     path: '/game/8ball/room/5000',
     user: AHMED,
     before: async (control) => {
-      await gameCall(control, AHMED[0], '/v1/game-mini/rooms/create', { game_key: '8ball' });
-      await gameCall(control, SARA[0], '/v1/game-mini/rooms/join', { room_code: '705000' });
+      await postAs(control, AHMED, '/v1/game-mini/rooms/create', { game_key: '8ball' });
+      await postAs(control, SARA, '/v1/game-mini/rooms/join', { room_code: '705000' });
     },
     ready: (page) => page.getByTestId('seat').nth(1),
   },
@@ -685,21 +680,12 @@ export const A11Y_SCREENS: A11yScreen[] = [
   },
 ];
 
-async function gameCall(control: Control, token: string, path: string, body: unknown) {
-  const res = await fetch(`${control.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
 /** Room 5000 of the game with Ahmed and Sara, playing (and, for snakes and ladders, its session opened). */
 async function playingGameRoom(control: Control, gameKey: string) {
-  await gameCall(control, AHMED[0], '/v1/game-mini/rooms/create', { game_key: gameKey });
-  await gameCall(control, SARA[0], '/v1/game-mini/rooms/join', { room_code: '705000' });
-  await gameCall(control, '', '/__control/games/room', { room_id: 5000, status: 'playing' });
-  if (gameKey === 'snakes_ladders') await gameCall(control, '', '/__control/games/snakes', { room_id: 5000 });
+  await postAs(control, AHMED, '/v1/game-mini/rooms/create', { game_key: gameKey });
+  await postAs(control, SARA, '/v1/game-mini/rooms/join', { room_code: '705000' });
+  await postAs(control, null, '/__control/games/room', { room_id: 5000, status: 'playing' });
+  if (gameKey === 'snakes_ladders') await postAs(control, null, '/__control/games/snakes', { room_id: 5000 });
 }
 
 export interface Variant {
@@ -739,5 +725,5 @@ export async function openScreen(page: Page, control: Control, screen: A11yScree
   await screen.open?.(page, control);
   await expect(screen.ready(page).first()).toBeVisible();
   // Entry animations end before colours are measured.
-  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {}))));
+  await entryAnimationsDone(page);
 }

@@ -30,3 +30,32 @@ export function repliesDrawn(page: Page, path: string, count = 1): Promise<void>
 export function pageTimersPassed(page: Page, ms: number): Promise<void> {
   return page.evaluate((wait) => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), wait)), ms);
 }
+
+/**
+ * Holds the page's calls to `path` on the fake service until `release()`, so that the step under test is
+ * still under way when the test acts, however slow the machine. The fake service sees a held call only once
+ * it is released. `asked` resolves once the page has made the first one.
+ */
+export async function holdCalls(page: Page, serviceUrl: string, path: string): Promise<{ asked: Promise<void>; release: () => void }> {
+  const origin = new URL(serviceUrl).origin;
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  let seen!: () => void;
+  const asked = new Promise<void>((done) => (seen = done));
+  await page.route(
+    (url) => url.origin === origin && url.pathname === path,
+    async (route) => {
+      if (route.request().method() !== 'OPTIONS') {
+        seen();
+        await released;
+      }
+      await route.continue();
+    },
+  );
+  return { asked, release };
+}
+
+/** Resolves once every animation running now that ends has ended (entry animations, before colours are measured). */
+export function entryAnimationsDone(page: Page): Promise<unknown> {
+  return page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {}))));
+}
