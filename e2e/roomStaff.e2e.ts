@@ -1,4 +1,4 @@
-import { allowFailedCall, expect, openAs, test, type Page } from './support/fixtures';
+import { allowFailedCall, expect, openAs, test, type Control, type Page } from './support/fixtures';
 import { callService } from './support/service';
 import { repliesDrawn } from './support/waits';
 
@@ -6,6 +6,13 @@ const seat = (page: Page, n: number) => page.getByTestId(`seat-${n}`);
 // Sara already sits in the room she owns: the service refuses her page's join as a repeat.
 const OWNER_JOIN = '/v1/voice/rooms/join';
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** Sara opens her room 7 and starts a team battle there through the service. */
+async function startPkInOwnRoom(page: Page, control: Control, battle: { duration: number; punishment: string; blue_score: number; red_score: number }) {
+  await page.goto('/voice-room/7');
+  await expect(seat(page, 1)).toHaveAttribute('data-state', 'occupied');
+  await callService(control.url, '/v1/voice/rooms/pk/start', { room_id: 7, mode: 'team', ...battle }, 'token-sara');
+}
 
 test.beforeEach(async ({ signInAs }) => {
   // The fixture's page is Ahmed, a listener; Sara owns room 7 and sits on seat 1.
@@ -74,14 +81,7 @@ test('a PK battle counts down on the page and shows its result once', async ({ p
   // Sara is already in her room: the service answers her join with 400, which the session passes over.
   allowFailedCall(OWNER_JOIN);
   await signInAs('token-sara', '100002');
-  await page.goto('/voice-room/7');
-  await expect(seat(page, 1)).toHaveAttribute('data-state', 'occupied');
-  await callService(
-    control.url,
-    '/v1/voice/rooms/pk/start',
-    { room_id: 7, mode: 'team', duration: 9, punishment: 'غناء أغنية', blue_score: 1500, red_score: 300 },
-    'token-sara',
-  );
+  await startPkInOwnRoom(page, control, { duration: 9, punishment: 'غناء أغنية', blue_score: 1500, red_score: 300 });
 
   const bar = page.getByTestId('pk-bar');
   await expect(bar).toBeVisible({ timeout: 8000 });
@@ -180,14 +180,7 @@ test('in English the PK result keeps its Arabic texts right to left inside the E
   allowFailedCall(OWNER_JOIN);
   await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
   await signInAs('token-sara', '100002');
-  await page.goto('/voice-room/7');
-  await expect(seat(page, 1)).toHaveAttribute('data-state', 'occupied');
-  await callService(
-    control.url,
-    '/v1/voice/rooms/pk/start',
-    { room_id: 7, mode: 'team', duration: 3, punishment: 'Sing a song', blue_score: 10, red_score: 20 },
-    'token-sara',
-  );
+  await startPkInOwnRoom(page, control, { duration: 3, punishment: 'Sing a song', blue_score: 10, red_score: 20 });
   const result = page.getByRole('dialog', { name: 'انتهت المعركة' });
   await expect(result).toBeVisible({ timeout: 12_000 });
   await expect(result).toContainText('Team Red');
