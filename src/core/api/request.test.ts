@@ -9,7 +9,8 @@ type Reply = { status?: number; body?: string; headers?: Record<string, string> 
 function stubFetch(reply: Reply | Error) {
   const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => {
     if (reply instanceof Error) throw reply;
-    return new Response(reply.body ?? '', { status: reply.status ?? 200, headers: reply.headers });
+    const status = reply.status ?? 200;
+    return new Response(status === 204 ? null : reply.body ?? '', { status, headers: reply.headers });
   });
   vi.stubGlobal('fetch', fetchMock);
   return fetchMock;
@@ -102,6 +103,11 @@ describe('apiFetch envelope', () => {
     ['200 with fields', { status: 200, body: '{"rooms":[1]}' }, { ok: true, status: 200, httpStatus: 200, rooms: [1] }],
     ['200 with ok false', { status: 200, body: '{"ok":false,"error":"NOT_ENOUGH_BALANCE"}' }, { ok: false, status: 200, error: 'NOT_ENOUGH_BALANCE' }],
     ['200 with an empty body', { status: 200, body: '' }, { ok: true, status: 200, unreadable: true }],
+    ['200 with ok "false"', { status: 200, body: '{"ok":"false"}' }, { ok: false, status: 200 }],
+    ['200 with ok "0"', { status: 200, body: '{"ok":"0"}' }, { ok: false }],
+    ['200 with ok 0', { status: 200, body: '{"ok":0}' }, { ok: false }],
+    ['200 with ok "true"', { status: 200, body: '{"ok":"true"}' }, { ok: true }],
+    ['200 with ok 1', { status: 200, body: '{"ok":1}' }, { ok: true }],
     ['200 with an HTML page', { status: 200, body: '<html>portal</html>' }, { ok: true, status: 200, unreadable: true }],
     ['200 with a bare list', { status: 200, body: '[{"id":1},{"id":2}]' }, { ok: true, 0: { id: 1 }, 1: { id: 2 } }],
     ['400 with ok true in its body', { status: 400, body: '{"ok":true}' }, { ok: false, httpStatus: 400, message: 'HTTP 400' }],
@@ -122,11 +128,19 @@ describe('apiFetch envelope', () => {
     ['an empty body', '', false],
     ['an HTML page', '<html></html>', false],
     ['JSON that says no', '{"ok":false}', false],
+    ['JSON that says no in text', '{"ok":"false"}', false],
   ])('confirms a 2xx reply only when it reads as JSON that says yes: %s', async (_name, body, confirmed) => {
     stubFetch({ status: 200, body });
     const result = await apiFetch('/v1/x');
     expect(isConfirmed(result)).toBe(confirmed);
     expect(result.unreadable === true).toBe(body === '' || body.startsWith('<'));
+  });
+
+  it('takes a 204 as a yes: no content is its whole answer', async () => {
+    stubFetch({ status: 204, body: '' });
+    const result = await apiFetch('/v1/x', { method: 'POST' });
+    expect(result).toMatchObject({ ok: true, httpStatus: 204 });
+    expect(isConfirmed(result)).toBe(true);
   });
 
   it('turns a network failure into an Arabic message with the reason', async () => {

@@ -33,6 +33,10 @@ type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A reply's own `ok`: false, 0 and their texts say no; any other value keeps the truthiness it always had. */
+const readsAsYes = (value: unknown): boolean =>
+  value !== 'false' && value !== '0' && Boolean(value);
+
 const nonEmpty = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
@@ -152,8 +156,10 @@ export async function apiFetch<T extends object = Json>(path: string, options: A
     }
 
     if (success) {
-      const ok = json?.ok === undefined || Boolean(json.ok);
-      return { status, ...json, ok, httpStatus: status, ...(json ? {} : { unreadable: true }) } as ApiResult<T>;
+      const ok = json?.ok === undefined || readsAsYes(json.ok);
+      // 204 carries no body by design: its status is the whole answer.
+      const unreadable = !json && status !== 204;
+      return { status, ...json, ok, httpStatus: status, ...(unreadable ? { unreadable: true } : {}) } as ApiResult<T>;
     }
 
     if (status === 403 && json?.error === 'account_banned' && isRecord(json.ban_details)) {
