@@ -1,4 +1,4 @@
-import { allowFailedCall, allowUnknownPath, expect, failedCallPath, test } from './support/fixtures';
+import { allowFailedCall, allowUnknownPath, expect, expectNoUnknownCalls, failedCallPath, test } from './support/fixtures';
 import { controlsIn } from './support/names';
 
 // The shared fixture itself: what makes a green run mean something.
@@ -18,11 +18,16 @@ test('the fake service lists the calls no route answered, not the replies a test
 });
 
 test('a page that calls a path the fake service does not know fails its test', async ({ page, control }) => {
-  // The console lines of the failed call are allowed, so only the unknown path can fail this test.
-  test.fail();
+  // The console lines of the failed call are allowed, so only the unknown path is left to judge.
   allowFailedCall('/v1/no/such/route');
   await page.goto('/welcome');
-  await page.evaluate((origin) => fetch(`${origin}/v1/no/such/route`).then(() => undefined), control.url);
+  await page.evaluate((origin) => fetch(`${origin}/v1/no/such/route?platform=web`).then(() => undefined), control.url);
+  const calls = await control.unknownCalls();
+  expect(() => expectNoUnknownCalls(calls, [])).toThrow(/GET \/v1\/no\/such\/route/);
+  expect(() => expectNoUnknownCalls(calls, [/^\/v1\/other\//])).toThrow();
+  expect(() => expectNoUnknownCalls(calls, ['/v1/no/such/route'])).not.toThrow();
+  // Made on purpose here, so the fixture's own check at the end lets it pass.
+  allowUnknownPath('/v1/no/such/route');
 });
 
 test('a console error names the path of the failed call it reports', () => {

@@ -1,4 +1,4 @@
-import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
+import { allowConsoleLine, allowFailedCall, expect, INLINE_HANDLER_REPORT, test, type Control, type Page } from './support/fixtures';
 import { callService } from './support/service';
 
 
@@ -142,6 +142,9 @@ test.describe('announcements', () => {
 
   for (const language of ['ar', 'en'] as const) {
     test(`hostile markup runs nothing and the rest of the body shows (${language})`, async ({ page }) => {
+      // The browser reports the handler attributes the sanitiser parses in its own inert document; the
+      // checks of the page below prove that none of them reached it.
+      allowConsoleLine(INLINE_HANDLER_REPORT);
       await useLanguage(page, language);
       await page.goto('/announcement/12');
       await expect(page.getByRole('heading', { name: 'التفاصيل' })).toBeVisible();
@@ -154,7 +157,15 @@ test.describe('announcements', () => {
       await page.getByText('نهاية الإعلان').click();
       await page.getByText('رابط خطير').click();
       const body = page.locator('.zann-body');
-      await expect(body.locator('script, iframe, form, [style], [onerror], [onclick]')).toHaveCount(0);
+      await expect(body.locator('script, iframe, form, [style]')).toHaveCount(0);
+      const reached = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('*')).flatMap((element) =>
+          Array.from(element.attributes)
+            .filter((attribute) => /^on/i.test(attribute.name) || /^\s*javascript:/i.test(attribute.value))
+            .map((attribute) => `${element.tagName.toLowerCase()} ${attribute.name}="${attribute.value}"`),
+        ),
+      );
+      expect(reached, 'event handlers and javascript: addresses on the page').toEqual([]);
       expect(await page.evaluate(() => (window as { __zarnHit?: number }).__zarnHit)).toBeUndefined();
     });
   }
@@ -191,7 +202,7 @@ test.describe('pop-up advertisements', () => {
     await setPopups(control, [
       { id: 1, image: square('#ef4444'), link_type: 'url', target_url: '' },
       { id: 2, image: square('#22c55e'), link_type: 'none' },
-      { id: 3, image: square('#3b82f6'), link_type: 'announcement', target_id: 12 },
+      { id: 3, image: square('#3b82f6'), link_type: 'announcement', target_id: 13 },
     ]);
     await page.goto('/');
     const ad = page.getByRole('dialog', { name: 'إعلان' });
@@ -202,9 +213,9 @@ test.describe('pop-up advertisements', () => {
     await page.getByTestId('popup-ad').click({ position: { x: 5, y: 5 } });
     await expect(picture).toHaveAttribute('src', square('#3b82f6'));
     await ad.getByRole('button', { name: 'Advertisement' }).click();
-    await expect(page).toHaveURL(/\/announcement\/12$/);
+    await expect(page).toHaveURL(/\/announcement\/13$/);
     await expect(page.getByTestId('popup-ad')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'عرض خاص' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'مسابقة الأسبوع' })).toBeVisible();
     expect(await requestsTo(control, '/v1/ads/popup')).toHaveLength(1);
   });
 

@@ -15,3 +15,22 @@ export function findChromium() {
   }
   return null;
 }
+
+/** The version line the browser prints ("Chromium 156.0.…"), or null when it cannot be read. */
+export function chromiumVersion(executable = findChromium()) {
+  if (!executable) return null;
+  try {
+    // Debian's launcher may write notes of its own to stderr: only the version line is kept.
+    const out = execFileSync(executable, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'], timeout: 20_000 });
+    return out.trim().split('\n').pop() || null;
+  } catch {
+    return null;
+  }
+}
+
+/** The line the test commands print before the browser tests, so a red run elsewhere is read at once. */
+export function browserLine() {
+  const executable = findChromium();
+  if (!executable) return 'Browser: no Chromium found';
+  return `Browser: ${chromiumVersion(executable) ?? 'Chromium of an unreadable version'} (${executable})`;
+}

@@ -1,6 +1,6 @@
 // Type check, lint, unit tests, build, start-up budget, browser tests; ends with one line "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { findChromium } from './chromium.mjs';
+import { browserLine, findChromium } from './chromium.mjs';
 import { buildForBrowserTests, e2eDist, run } from './run.mjs';
 
 let passed = 0;
@@ -70,6 +70,7 @@ if (!built) {
   failed += 1;
   results.push('browser tests: FAILED (no Chromium)');
 } else {
+  console.log(browserLine());
   const e2eCode = await run('npx', ['playwright', 'test']);
   const e2e = readJson('test-results/e2e.json');
   const stats = e2e?.stats;

@@ -27,9 +27,10 @@ async function post(url: string, body?: unknown) {
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** What a test lets pass: console errors by pattern, failed calls and unknown paths by path. */
+/** What a test lets pass: console errors by pattern or whole text, failed calls and unknown paths by path. */
 interface Allowances {
   errors: RegExp[];
+  lines: string[];
   failedCalls: PathPattern[];
   unknownPaths: PathPattern[];
 }
@@ -41,7 +42,7 @@ const allowances = new WeakMap<TestInfo, Allowances>();
 function allowancesOf(info: TestInfo): Allowances {
   let own = allowances.get(info);
   if (!own) {
-    own = { errors: [], failedCalls: [], unknownPaths: [] };
+    own = { errors: [], lines: [], failedCalls: [], unknownPaths: [] };
     allowances.set(info, own);
   }
   return own;
@@ -74,7 +75,7 @@ export function failedCallPath(text: string, location: string): string | null {
 /** Whether a console error is one the running test said it expects. */
 function isAllowed(info: TestInfo, text: string, location: string): boolean {
   const own = allowancesOf(info);
-  if (own.errors.some((pattern) => pattern.test(text))) return true;
+  if (own.lines.includes(text) || own.errors.some((pattern) => pattern.test(text))) return true;
   const path = failedCallPath(text, location);
   return path !== null && matchesPath(own.failedCalls, path);
 }
@@ -95,6 +96,15 @@ async function watchProblems(page: Page, info: TestInfo): Promise<string[]> {
     });
   });
   return problems;
+}
+
+/** What ends every test: a call no route of the fake service answered fails it, unless the test allowed its path. */
+export function expectNoUnknownCalls(calls: UnknownCall[], allowed: PathPattern[]): void {
+  const unknown = calls.filter((call) => !matchesPath(allowed, call.path));
+  expect(
+    unknown.map((call) => `${call.method} ${call.path}`),
+    'calls to paths the fake service does not know (add the route, or fix the path the app calls)',
+  ).toEqual([]);
 }
 
 export const test = base.extend<TestFixtures, WorkerServices>({
@@ -125,12 +135,7 @@ export const test = base.extend<TestFixtures, WorkerServices>({
       };
       await control.reset();
       await use(control);
-      const allowed = allowancesOf(testInfo).unknownPaths;
-      const unknown = (await control.unknownCalls()).filter((call) => !matchesPath(allowed, call.path));
-      expect(
-        unknown.map((call) => `${call.method} ${call.path}`),
-        'calls to paths the fake service does not know (add the route, or fix the path the app calls)',
-      ).toEqual([]);
+      expectNoUnknownCalls(await control.unknownCalls(), allowancesOf(testInfo).unknownPaths);
     },
     { auto: true },
   ],
@@ -157,6 +162,22 @@ export const test = base.extend<TestFixtures, WorkerServices>({
 export function allowErrors(...patterns: RegExp[]): void {
   allowancesOf(test.info()).errors.push(...patterns);
 }
+
+/** Lets the current test print console errors of exactly these texts. */
+export function allowConsoleLine(...texts: string[]): void {
+  allowancesOf(test.info()).lines.push(...texts);
+}
+
+/**
+ * What Chromium prints when any document of the page, the sanitiser's inert one included, parses an event-handler
+ * attribute under the page's policy. It says nothing ran: whether a handler reached the live page is for the test's
+ * own checks of the page to prove.
+ */
+export const INLINE_HANDLER_REPORT =
+  "Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''. " +
+  "Either the 'unsafe-inline' keyword, a hash ('sha256-...'), or a nonce ('nonce-...') is required to enable inline execution. " +
+  'Note that hashes do not apply to event handlers, style attributes and javascript: navigations unless the ' +
+  "'unsafe-hashes' keyword is present. The action has been blocked.";
 
 /**
  * Lets the current test's calls to these paths fail (a refusal or a broken connection the test provokes):

@@ -563,7 +563,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
   },
   // "/news/:id" typed in: the page has no news handed over.
   { name: 'news address', path: '/news/5', user: AHMED, ready: (page) => page.locator('.znews-none'), desktop: true },
-  { name: 'announcement', path: '/announcement/12', user: AHMED, ready: (page) => page.locator('.zann-body'), dark: true },
+  { name: 'announcement', path: '/announcement/13', user: AHMED, ready: (page) => page.locator('.zann-body'), dark: true },
   { name: 'announcement not found', path: '/announcement/99', user: AHMED, ready: (page) => page.getByRole('button', { name: 'العودة' }) },
   {
     name: 'pop-up advertisement',

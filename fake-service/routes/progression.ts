@@ -64,6 +64,17 @@ const ANNOUNCEMENTS: Record<string, Record<string, unknown>> = {
       '<iframe src="https://evil.invalid/"></iframe><form action="https://evil.invalid/"><input name="p"></form>' +
       '<p style="color:red" onclick="window.__zarnHit = 4">نهاية الإعلان</p>',
   },
+  '13': {
+    id: 13,
+    title: 'مسابقة الأسبوع',
+    image: picture('#0ea5e9'),
+    created_at: '2026-03-02 18:30',
+    content:
+      '<h2>الجوائز</h2><p>شارك في <strong>مسابقة الأسبوع</strong> واربح عملات.</p>' +
+      `<img src="${picture('#f59e0b')}" alt="كأس المسابقة">` +
+      '<ul><li>المركز الأول: 5000 عملة</li><li>المركز الثاني: 2000 عملة</li></ul>' +
+      '<p><a href="https://zarn.games/contest">شروط المسابقة</a></p>',
+  },
   '14': { id: 14, title: 'إعلان بلا تاريخ', content: '', description: '<p>الوصف بدل المحتوى</p>' },
 };
 
