@@ -311,19 +311,20 @@ test.describe('profile card', () => {
     expect(state).toMatchObject({ conversation_id: 'c-100001-100002', other_zarn_id: '100002', username: 'Sara' });
   });
 
-  test('a follow answered by an empty or non-JSON yes leaves the button and the count', async ({ page, control, signInAs }) => {
+  test('an unfollow answered by an empty or non-JSON yes leaves the button and the count', async ({ page, control, signInAs }) => {
+    await callService(control.url, '/v1/follow/toggle', { target_user_zarn_id: '100002' }, 'token-ahmed');
     await signInAs('token-ahmed', '100001');
     await page.goto('/voice-room/7');
     await page.getByTestId('seat-1').click();
-    await expect(card(page)).toContainText('0المتابعون');
-    const follow = card(page).getByRole('button', { name: 'متابعة', exact: true });
+    await expect(card(page)).toContainText('1المتابعون');
+    const following = card(page).getByRole('button', { name: 'متابَع', exact: true });
     for (const body of ['', '<html><body>Sign in to the network</body></html>']) {
       await control.next({ path: '/v1/follow/toggle', status: 200, body });
       const drawn = repliesDrawn(page, '/v1/follow/toggle');
-      await follow.click();
+      await following.click();
       await drawn;
-      await expect(follow).toHaveAttribute('aria-pressed', 'false');
-      await expect(card(page)).toContainText('0المتابعون');
+      await expect(following).toHaveAttribute('aria-pressed', 'true');
+      await expect(card(page)).toContainText('1المتابعون');
     }
   });
 
@@ -387,19 +388,20 @@ test.describe('search and follow lists', () => {
     await expect(page.getByText('No results for "zzz"')).toBeVisible();
   });
 
-  test('a row\'s follow answered by an empty or non-JSON yes stays as it was', async ({ page, control, signInAs }) => {
+  test('a row\'s unfollow answered by an empty or non-JSON yes stays as it was', async ({ page, control, signInAs }) => {
+    await callService(control.url, '/v1/follow/toggle', { target_user_zarn_id: '100002' }, 'token-ahmed');
     await signInAs('token-ahmed', '100001');
-    await page.goto('/profile/followers');
-    const follow = page.getByTestId('follow-row').filter({ hasText: '@sara' }).getByRole('button', { name: 'متابعة', exact: true });
+    await page.goto('/profile/following');
+    const row = page.getByTestId('follow-row').filter({ hasText: '@sara' });
     for (const body of ['', '<html><body>Sign in to the network</body></html>']) {
       await control.next({ path: '/v1/follow/toggle', status: 200, body });
       const drawn = repliesDrawn(page, '/v1/follow/toggle');
-      await follow.click();
+      await row.getByRole('button', { name: 'متابع', exact: true }).click();
       await drawn;
-      await expect(follow).toHaveAttribute('aria-pressed', 'false');
+      await expect(row.getByRole('button', { name: 'متابع', exact: true })).toHaveAttribute('aria-pressed', 'true');
     }
-    await follow.click();
-    await expect(page.getByTestId('follow-row').getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
+    await row.getByRole('button', { name: 'متابع', exact: true }).click();
+    await expect(row.getByRole('button', { name: 'متابعة', exact: true })).toBeVisible();
   });
 
   test('"/u/@sara/following" lists the viewer without a follow button; the row opens the own profile', async ({ page, control, signInAs }) => {
