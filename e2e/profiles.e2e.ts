@@ -1,6 +1,6 @@
 import { allowErrors, allowFailedCall, allowUnknownPath, expect, test, type Control, type Page } from './support/fixtures';
 import { callService } from './support/service';
-import { holdCalls } from './support/waits';
+import { holdCalls, repliesDrawn } from './support/waits';
 
 // Profiles against the fake service (fake-service/routes/profiles.ts): ahmed (100001) is followed by
 // sara (100002); sara manages the game page "galaxy" (500001) and the organisation "zarnteam" (700001).
@@ -126,6 +126,76 @@ test.describe('public profile', () => {
     expect((await control.requests()).filter((r) => r.path === '/v1/follow/toggle')).toHaveLength(1);
   });
 
+  test('a follow from the header takes Follow off the same person\'s posts on the page', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/@sara');
+    const cards = page.getByTestId('post-card');
+    await expect(cards.filter({ hasText: 'مرحباً من سارة' }).getByRole('button', { name: 'متابعة', exact: true })).toBeVisible();
+    const actions = page.getByTestId('profile-actions');
+    await actions.getByRole('button', { name: 'متابعة', exact: true }).click();
+    await expect(actions.getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
+    await expect(cards).toHaveCount(2);
+    await expect(cards.getByRole('button', { name: 'متابعة', exact: true })).toHaveCount(0);
+    await expect(counts(page, 'followers')).toContainText('1');
+    expect((await control.requests()).filter((r) => r.path === '/v1/follow/toggle')).toHaveLength(1);
+  });
+
+  test('an empty or non-JSON yes to a follow leaves the button and the count and says so; the next tap follows once', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/u/@sara');
+    const actions = page.getByTestId('profile-actions');
+    await expect(counts(page, 'followers')).toContainText('0');
+    await control.next({ path: '/v1/follow/toggle', status: 200, body: '' });
+    await actions.getByRole('button', { name: 'متابعة', exact: true }).click();
+    await expect(page.getByText('تعذر تنفيذ العملية')).toBeVisible();
+    await expect(actions.getByRole('button', { name: 'متابعة', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await expect(counts(page, 'followers')).toContainText('0');
+
+    // A fresh page, so the same text is not held back as a repeat; the picture viewer's button this time.
+    await page.reload();
+    await expect(counts(page, 'followers')).toContainText('0');
+    await control.next({ path: '/v1/follow/toggle', status: 200, body: '<html><body>Sign in to the network</body></html>' });
+    await page.getByTestId('profile-identity').locator('[data-avatar-picture]').click();
+    const viewer = page.getByTestId('profile-image-viewer');
+    await viewer.getByRole('button', { name: 'متابعة', exact: true }).click();
+    await expect(page.getByText('تعذر تنفيذ العملية')).toBeVisible();
+    await expect(viewer.getByRole('button', { name: 'متابعة', exact: true })).toBeVisible();
+    await viewer.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(counts(page, 'followers')).toContainText('0');
+
+    await actions.getByRole('button', { name: 'متابعة', exact: true }).click();
+    await expect(actions.getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
+    await expect(counts(page, 'followers')).toContainText('1');
+    expect((await control.requests()).filter((r) => r.path === '/v1/follow/toggle')).toHaveLength(3);
+  });
+
+  test('a follow pressed from the keyboard keeps the focus while it runs', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    const pressWhileHeld = async (button: ReturnType<Page['getByRole']>, key: string) => {
+      const toggle = await holdCalls(page, control.url, '/v1/follow/toggle');
+      await button.focus();
+      await page.keyboard.press(key);
+      await toggle.asked;
+      await expect(button).toHaveAttribute('aria-disabled', 'true');
+      await expect(button).toBeFocused();
+      await page.keyboard.press(key);
+      toggle.release();
+    };
+    // A follow list row's button, then the public page's own.
+    await page.goto('/profile/followers');
+    const row = page.getByTestId('follow-row').filter({ hasText: '@sara' });
+    await pressWhileHeld(row.getByRole('button', { name: 'متابعة', exact: true }), 'Enter');
+    await expect(row.getByRole('button', { name: 'متابع', exact: true })).toBeFocused();
+    await expect(row.getByRole('button', { name: 'متابع', exact: true })).not.toHaveAttribute('aria-disabled');
+
+    await page.goto('/u/@sara');
+    const actions = page.getByTestId('profile-actions');
+    await pressWhileHeld(actions.getByRole('button', { name: 'متابع', exact: true }), 'Space');
+    await expect(actions.getByRole('button', { name: 'متابعة', exact: true })).toBeFocused();
+    await expect(counts(page, 'followers')).toContainText('0');
+    expect((await control.requests()).filter((r) => r.path === '/v1/follow/toggle')).toHaveLength(2);
+  });
+
   test('the gifts sheet lists every gift and shows its fixed Arabic note', async ({ page, signInAs }) => {
     await english(page);
     await signInAs('token-ahmed', '100001');
@@ -241,6 +311,23 @@ test.describe('profile card', () => {
     expect(state).toMatchObject({ conversation_id: 'c-100001-100002', other_zarn_id: '100002', username: 'Sara' });
   });
 
+  test('an unfollow answered by an empty or non-JSON yes leaves the button and the count', async ({ page, control, signInAs }) => {
+    await callService(control.url, '/v1/follow/toggle', { target_user_zarn_id: '100002' }, 'token-ahmed');
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/voice-room/7');
+    await page.getByTestId('seat-1').click();
+    await expect(card(page)).toContainText('1المتابعون');
+    const following = card(page).getByRole('button', { name: 'متابَع', exact: true });
+    for (const body of ['', '<html><body>Sign in to the network</body></html>']) {
+      await control.next({ path: '/v1/follow/toggle', status: 200, body });
+      const drawn = repliesDrawn(page, '/v1/follow/toggle');
+      await following.click();
+      await drawn;
+      await expect(following).toHaveAttribute('aria-pressed', 'true');
+      await expect(card(page)).toContainText('1المتابعون');
+    }
+  });
+
   test('in English its buttons are named in English, and the public page names its handle copy so too', async ({ page, signInAs }) => {
     await english(page);
     await signInAs('token-ahmed', '100001');
@@ -299,6 +386,22 @@ test.describe('search and follow lists', () => {
     await expect(page.getByText('Start searching for friends')).toBeVisible();
     await page.getByRole('searchbox', { name: 'Search by account ID...' }).fill('zzz');
     await expect(page.getByText('No results for "zzz"')).toBeVisible();
+  });
+
+  test('a row\'s unfollow answered by an empty or non-JSON yes stays as it was', async ({ page, control, signInAs }) => {
+    await callService(control.url, '/v1/follow/toggle', { target_user_zarn_id: '100002' }, 'token-ahmed');
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/profile/following');
+    const row = page.getByTestId('follow-row').filter({ hasText: '@sara' });
+    for (const body of ['', '<html><body>Sign in to the network</body></html>']) {
+      await control.next({ path: '/v1/follow/toggle', status: 200, body });
+      const drawn = repliesDrawn(page, '/v1/follow/toggle');
+      await row.getByRole('button', { name: 'متابع', exact: true }).click();
+      await drawn;
+      await expect(row.getByRole('button', { name: 'متابع', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    }
+    await row.getByRole('button', { name: 'متابع', exact: true }).click();
+    await expect(row.getByRole('button', { name: 'متابعة', exact: true })).toBeVisible();
   });
 
   test('"/u/@sara/following" lists the viewer without a follow button; the row opens the own profile', async ({ page, control, signInAs }) => {

@@ -148,6 +148,23 @@ test.describe('blocked users', () => {
     await expect(page.getByText('قائمة الحظر فارغة')).toBeVisible();
   });
 
+  test('an unblock answered by an empty or non-JSON yes keeps the row and says it failed', async ({ page, control, signInAs }) => {
+    await signInAs('token-sara', '100002');
+    const dialog = page.getByRole('dialog', { name: 'إلغاء الحظر؟' });
+    for (const body of ['', '<html><body>Sign in to the network</body></html>']) {
+      // Each try on a fresh page, so the same failure text is not held back as a repeat.
+      await page.goto('/blocked-users');
+      await expect(page.getByText('@ahmed')).toBeVisible();
+      await control.next({ path: '/v1/messages/unblock', status: 200, body });
+      await page.getByRole('button', { name: 'إلغاء الحظر' }).click();
+      await dialog.getByRole('button', { name: 'إلغاء الحظر' }).click();
+      await expect(page.getByTestId('toast').filter({ hasText: 'فشل إلغاء الحظر' })).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByText('@ahmed')).toBeVisible();
+      await expect(page.getByTestId('toast').filter({ hasText: 'تم إلغاء حظر المستخدم' })).toHaveCount(0);
+    }
+  });
+
   test('in English a row without a handle shows its id', async ({ page, signInAs }) => {
     await inEnglish(page);
     await signInAs('token-ahmed', '100001');

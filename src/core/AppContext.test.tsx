@@ -348,6 +348,50 @@ describe('user and web view state', () => {
   });
 });
 
+describe('follows and blocks', () => {
+  const unreadable = () => ({ ...reply(), unreadable: true }) as ApiResult;
+  const signedIn = async () => {
+    localStorage.setItem('session_token', 'tok');
+    const app = mount();
+    await waitFor(() => expect(app().isAuthenticated).toBe(true));
+    return app;
+  };
+
+  it('records every id of the person on follow and takes them all out on unfollow; only the given id is sent', async () => {
+    const app = await signedIn();
+    const sara = { handle: 'sara', zarn_id: '100002', user_id: 2, id: 2 };
+    api.toggleFollowUser.mockResolvedValueOnce(reply({ is_followed: true }));
+    await act(() => app().toggleFollowUser('@sara', sara));
+    expect(api.toggleFollowUser).toHaveBeenCalledWith('@sara');
+    for (const id of ['@sara', 'sara', '100002', 100002, 2, ' 2 ']) expect(app().isUserFollowed(id)).toBe(true);
+    expect(app().currentUser!.following).toBe(2);
+    api.toggleFollowUser.mockResolvedValueOnce(reply({ is_followed: false }));
+    await act(() => app().toggleFollowUser('100002', { handle: '@sara' }));
+    for (const id of ['@sara', 'sara', '100002']) expect(app().isUserFollowed(id)).toBe(false);
+    expect(app().currentUser!.following).toBe(1);
+  });
+
+  it('an unreadable yes to a follow is a failure: nothing recorded, the count kept', async () => {
+    const app = await signedIn();
+    api.toggleFollowUser.mockResolvedValueOnce(unreadable());
+    const result = await act(() => app().toggleFollowUser('100002', { handle: 'sara' }));
+    expect(result.ok).toBe(false);
+    expect(app().isUserFollowed('100002')).toBe(false);
+    expect(app().isUserFollowed('sara')).toBe(false);
+    expect(app().currentUser!.following).toBe(1);
+  });
+
+  it.each([
+    ['block', 'blockUser', 'فشل حظر المستخدم'],
+    ['unblock', 'unblockUser', 'فشل إلغاء الحظر'],
+  ] as const)('an unreadable yes to a %s is a failure with its own text', async (_name, operation, failure) => {
+    api[operation].mockResolvedValueOnce(unreadable());
+    const app = mount();
+    await expect(act(() => app()[operation]('100002'))).resolves.toBe(false);
+    expect(app().toast).toMatchObject({ message: failure, type: 'error' });
+  });
+});
+
 describe('language switch before the English texts are here', () => {
   afterEach(() => {
     vi.doUnmock('./i18n/en');

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { getApiErrorMsg } from './api/errors';
-import { SESSION_TOKEN_KEY, type ApiResult } from './api/request';
+import { isConfirmed, SESSION_TOKEN_KEY, type ApiResult } from './api/request';
+import { followKeyOf, followKeys, type FollowedPerson } from './followKeys';
 import {
   getCurrentLanguage,
   getDirection,
@@ -30,6 +31,7 @@ import { useCrossTabSession, ZARN_ID_KEY } from './sessionWatch';
 export type { ActiveTitle, CosmeticRef, CurrentUser } from './currentUser';
 export { defaultCover, mapProfileToUser, normalizeGender } from './currentUser';
 export type { Theme } from './theme';
+export type { FollowedPerson } from './followKeys';
 
 const TEXTS = {
   loginFailed: 'بيانات الدخول غير صحيحة',
@@ -110,7 +112,8 @@ export interface AppContextValue {
   logout: () => void;
   refreshProfile: () => Promise<void>;
   isUserFollowed: (id: string | number) => boolean;
-  toggleFollowUser: (id: string | number) => Promise<ApiResult>;
+  /** Sends the toggle for `id` alone; the followed set records the person under every id `person` gives too. */
+  toggleFollowUser: (id: string | number, person?: FollowedPerson) => Promise<ApiResult>;
   isGameAdmin: (gameId: string | number) => boolean;
   managedAccounts: ManagedAccount[];
   managedAccountIds: ReadonlySet<string>;
@@ -438,15 +441,18 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
     setCurrentUser((user) => (user ? ({ ...user, ...patch } as CurrentUser) : null));
   }, []);
 
-  const toggleFollowUser = useCallback(async (id: string | number): Promise<ApiResult> => {
+  const toggleFollowUser = useCallback(async (id: string | number, person?: FollowedPerson): Promise<ApiResult> => {
     const reply = await api.toggleFollowUser(id);
-    if (!reply.ok) return { ...reply, ok: false };
-    const key = String(id);
+    // A yes the app cannot read may have stored nothing: it fails like a refusal.
+    if (!isConfirmed(reply)) return { ...reply, ok: false };
+    const keys = followKeys(id, person);
     const nowFollowed = reply.is_followed === true;
     setFollowed((previous) => {
       const next = new Set(previous);
-      if (nowFollowed) next.add(key);
-      else next.delete(key);
+      for (const key of keys) {
+        if (nowFollowed) next.add(key);
+        else next.delete(key);
+      }
       return next;
     });
     setCurrentUser((user) =>
@@ -455,7 +461,7 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
     return reply;
   }, []);
 
-  const isUserFollowed = useCallback((id: string | number) => followed.has(String(id)), [followed]);
+  const isUserFollowed = useCallback((id: string | number) => followed.has(followKeyOf(id)), [followed]);
   const isGameAdmin = useCallback((gameId: string | number) => adminGames.has(String(gameId)), [adminGames]);
 
   const isAccountManaged = useCallback(
@@ -482,7 +488,7 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
   const changeBlock = useCallback(
     async (zarnId: string, block: boolean): Promise<boolean> => {
       const reply = block ? await api.blockUser(zarnId) : await api.unblockUser(zarnId);
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(block ? TEXTS.blocked : TEXTS.unblocked, 'success');
         return true;
       }

@@ -51,6 +51,7 @@ button.zpp__count{cursor:pointer}
 font-weight:800;cursor:pointer;background:rgba(148,163,184,.2);color:inherit}
 .zpp__action--primary{background:linear-gradient(135deg,#3b82f6,#8b5cf6);color:#fff}
 .zpp__action--on{background:rgba(148,163,184,.2);color:inherit}
+.zpp__action[aria-disabled="true"]{opacity:.7;cursor:progress}
 .zpp__divider{display:flex;align-items:center;gap:10px;margin:18px 14px 10px;color:var(--zpp-muted);font-weight:800;font-size:.9rem}
 .zpp__divider::before,.zpp__divider::after{content:"";flex:1;block-size:1px;background:rgba(148,163,184,.35)}
 .zpp__posts{padding:0 14px}

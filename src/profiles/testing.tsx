@@ -4,7 +4,8 @@ import { act, render } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { api } from '../core/api/catalogue';
-import type { ApiResult } from '../core/api/request';
+import { isConfirmed, type ApiResult } from '../core/api/request';
+import { followKeyOf, followKeys, type FollowedPerson } from '../core/followKeys';
 import { AppContext, mapProfileToUser, type AppContextValue, type CurrentUser } from '../core/AppContext';
 
 export const ok = (body: Record<string, unknown> = {}): ApiResult => ({ ok: true, status: 200, httpStatus: 200, ...body }) as ApiResult;
@@ -32,12 +33,14 @@ export function appDouble(overrides: Partial<AppContextValue> = {}): AppDouble {
     showToast: vi.fn((message: unknown, type?: unknown) => void toasts.push([message, type ?? 'success'])),
     refreshProfile: vi.fn(async () => {}),
     updateCurrentUser: vi.fn(),
-    isUserFollowed: (id: string | number) => followed.has(String(id)),
-    toggleFollowUser: vi.fn(async (id: string | number) => {
+    isUserFollowed: (id: string | number) => followed.has(followKeyOf(id)),
+    toggleFollowUser: vi.fn(async (id: string | number, person?: FollowedPerson) => {
       const reply = await api.toggleFollowUser(id);
-      if (!reply.ok) return { ...reply, ok: false };
-      if (reply.is_followed) followed.add(String(id));
-      else followed.delete(String(id));
+      if (!isConfirmed(reply)) return { ...reply, ok: false };
+      for (const key of followKeys(id, person)) {
+        if (reply.is_followed) followed.add(key);
+        else followed.delete(key);
+      }
       return reply;
     }),
     blockUser: vi.fn(async () => true),

@@ -1,5 +1,5 @@
 import { useEffect, type MouseEvent } from 'react';
-import { useApp } from '../core/AppContext';
+import { useApp, type FollowedPerson } from '../core/AppContext';
 import { useKeptCardState } from '../core/cardChanges';
 import { STRINGS } from '../core/i18n';
 
@@ -7,6 +7,8 @@ export interface FollowButtonProps {
   userId?: string | number | null;
   className?: string;
   isFollowed?: boolean;
+  /** The account's other ids (handle, public and user ids), so that every screen knows the follow. */
+  person?: FollowedPerson;
 }
 
 const CSS = `
@@ -15,7 +17,7 @@ color:#fff;background:linear-gradient(135deg,#2563eb,#7c3aed);white-space:nowrap
 .zt-follow::after{content:"";position:absolute;inset-block:min(0px,calc(50% - 22px));inset-inline:min(0px,calc(50% - 22px))}
 .zt-follow--on{background:rgba(148,163,184,.2);color:#475569}
 [data-theme="dark"] .zt-follow--on{background:rgba(148,163,184,.16);color:#cbd5e1}
-.zt-follow:disabled{opacity:.7;cursor:progress}
+.zt-follow[aria-disabled="true"]{opacity:.7;cursor:progress}
 `;
 
 /** What the user's taps made of an account's button: the state the last ok reply gave, over the state given then. */
@@ -30,7 +32,7 @@ const UNTOUCHED: FollowChanges = { own: null, busy: false };
  * Follow or unfollow an account; hidden for the viewer's own id. Inside a list's card-changes store the
  * user's follow outlives a rebuilt row; a newly given state wins over it.
  */
-export function FollowButton({ userId, className = '', isFollowed }: FollowButtonProps) {
+export function FollowButton({ userId, className = '', isFollowed, person }: FollowButtonProps) {
   const { currentUser, isUserFollowed, toggleFollowUser } = useApp();
   const present = userId !== undefined && userId !== null && userId !== '';
   const kept = useKeptCardState<FollowChanges>('follow', userId, () => UNTOUCHED);
@@ -54,7 +56,7 @@ export function FollowButton({ userId, className = '', isFollowed }: FollowButto
     const over = given;
     kept.update((now) => ({ ...now, busy: true }));
     try {
-      const reply = await toggleFollowUser(userId);
+      const reply = await (person ? toggleFollowUser(userId, person) : toggleFollowUser(userId));
       if (reply.ok) kept.update((now) => ({ ...now, own: { followed: Boolean(reply.is_followed), over } }));
     } finally {
       kept.update((now) => ({ ...now, busy: false }));
@@ -66,7 +68,7 @@ export function FollowButton({ userId, className = '', isFollowed }: FollowButto
       type="button"
       className={`zt-follow ${followed ? 'zt-follow--on' : ''} ${className}`.trim()}
       aria-pressed={followed}
-      disabled={busy}
+      aria-disabled={busy || undefined}
       onClick={(e) => void onClick(e)}
     >
       <style href="zarn-ui-follow" precedence="zarn-ui">{CSS}</style>

@@ -123,7 +123,7 @@ function FollowRow({ entry, own, onOpen }: { entry: UserListEntry; own: boolean;
           </span>
         </span>
       </button>
-      {!own && id !== null && <FollowButton userId={id} isFollowed={followedFlag(entry.is_followed)} className="zul__follow" />}
+      {!own && id !== null && <FollowButton userId={id} isFollowed={followedFlag(entry.is_followed)} person={entry} className="zul__follow" />}
     </div>
   );
 }

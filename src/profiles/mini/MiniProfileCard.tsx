@@ -27,7 +27,7 @@ import { displayHandle, profilePath, unset } from '../profileRecord';
 import { LevelTitlePlate, titlesOf, WORN_TITLE_CSS, WornTitle } from '../titles/WornTitles';
 import { useCopyMark } from '../useCopyMark';
 import {
-  afterCardFollow, buildCardProfile, cardHandle, cardProfileTarget, initialLevelTitle, isStaffMuted, levelBadgeText, levelTitleOfReply,
+  afterCardFollow, buildCardProfile, cardHandle, cardPerson, cardProfileTarget, initialLevelTitle, isStaffMuted, levelBadgeText, levelTitleOfReply,
   shownFromSeat, subjectIdOf, subjectOf, withLevelTitle,
 } from './miniProfile';
 
@@ -138,7 +138,7 @@ export default function MiniProfileCard(props: MiniProfileCardProps) {
 
   const onFollow = async () => {
     if (subjectId === '') return;
-    const reply = await toggleFollowUser(subjectId);
+    const reply = await toggleFollowUser(subjectId, cardPerson(profile, subject));
     if (reply.ok) setProfile((current) => (current ? afterCardFollow(current, reply) : current));
   };
 

@@ -1,4 +1,5 @@
 import type { ServiceRecord } from '../../core/api/catalogue';
+import type { FollowedPerson } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { isRecord, orElse, profileGender, unset, vipOf } from '../profileRecord';
 
@@ -123,6 +124,17 @@ export function afterCardFollow(profile: ServiceRecord, reply: ServiceRecord): S
   return reply.is_followed
     ? { ...profile, is_followed: true, followers: followers + 1 }
     : { ...profile, is_followed: false, followers: Math.max(0, followers - 1) };
+}
+
+/** The ids the card knows its user by: the loaded profile's, else the subject record's. */
+export function cardPerson(profile: ServiceRecord | null, subject: ServiceRecord): FollowedPerson {
+  return {
+    handle: profile ? profile.handle : subject.handle,
+    zarn_id: orElse(profile?.zarn_id, subject.zarn_id),
+    user_id: orElse(profile?.user_id, subject.user_id),
+    internal_id: subject.internal_id,
+    id: profile?.id,
+  };
 }
 
 /** The management sheet's mute action reads the seat's staff mute: a non-zero number. */

@@ -30,6 +30,7 @@ const CSS = `
 .zpv-act{display:inline-flex;align-items:center;gap:8px;min-block-size:46px;padding:0 22px;border:0;border-radius:50px;font:inherit;font-weight:800;
 cursor:pointer;background:linear-gradient(135deg,#3b82f6,#8b5cf6);color:#fff}
 .zpv-act--on{background:rgba(255,255,255,.16)}
+.zpv-act[aria-disabled="true"]{opacity:.7;cursor:progress}
 .zpv-act--plain{background:rgba(255,255,255,.16)}
 `;
 
@@ -59,6 +60,7 @@ function PublicProfileView({ routeId }: { routeId: string }) {
   const { copied, copy } = useCopyMark(() => showToast(STRINGS.handleCopied, 'success'));
   // One toggle at a time: a tap while one is under way sends nothing.
   const following = useRef(false);
+  const [followBusy, setFollowBusy] = useState(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -131,16 +133,18 @@ function PublicProfileView({ routeId }: { routeId: string }) {
   const handleFollowClick = useCallback(async () => {
     if (following.current) return;
     following.current = true;
+    setFollowBusy(true);
     const wasFollowed = isFollowed;
     try {
-      const reply = await toggleFollowUser(routeId);
+      const reply = await toggleFollowUser(routeId, profile ?? undefined);
       if (!alive.current) return;
       if (!reply.ok) showToast(followFailureText(reply), 'error');
       setProfile((shown) => (shown ? afterFollowToggle(shown, wasFollowed, reply) : shown));
     } finally {
       following.current = false;
+      setFollowBusy(false);
     }
-  }, [isFollowed, routeId, showToast, toggleFollowUser]);
+  }, [isFollowed, profile, routeId, showToast, toggleFollowUser]);
 
   const handleMessageClick = useCallback(async () => {
     const reply = await api.getOrCreateConversation(routeId);
@@ -239,6 +243,7 @@ function PublicProfileView({ routeId }: { routeId: string }) {
           id={routeId}
           isMe={isMe}
           isFollowed={isFollowed}
+          followBusy={followBusy}
           handleFollowClick={() => void handleFollowClick()}
           handleMessageClick={() => void handleMessageClick()}
           handleCopyHandle={handleCopyHandle}
@@ -265,6 +270,7 @@ function PublicProfileView({ routeId }: { routeId: string }) {
               <button
                 type="button"
                 className={`zpv-act${isFollowed ? ' zpv-act--on' : ''}`}
+                aria-disabled={followBusy || undefined}
                 onClick={(event) => {
                   event.stopPropagation();
                   void handleFollowClick();

@@ -25,6 +25,8 @@ export interface UserProfileLayoutProps {
   id: string;
   isMe: boolean;
   isFollowed: boolean;
+  /** A follow toggle is under way: the button keeps its focus and ignores presses. */
+  followBusy?: boolean;
   handleFollowClick: () => void;
   handleMessageClick: () => void;
   handleCopyHandle: () => void;
@@ -153,6 +155,7 @@ export function UserProfileLayout(props: UserProfileLayoutProps) {
             type="button"
             className={`zpp__action zpp__action--primary${isFollowed ? ' zpp__action--on' : ''}`}
             aria-pressed={isFollowed}
+            aria-disabled={props.followBusy || undefined}
             onClick={props.handleFollowClick}
           >
             {isFollowed ? <UserCheck size={18} aria-hidden="true" /> : <UserPlus size={18} aria-hidden="true" />}
