@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
 import { arabicNamedControls } from './support/names';
 import { callService } from './support/service';
-import { entryAnimationsDone, holdCalls } from './support/waits';
+import { entryAnimationsDone, holdCalls, repliesDrawn } from './support/waits';
 
 
 const cards = (page: Page) => page.getByTestId('post-card');
@@ -390,20 +390,23 @@ test.describe('start', () => {
   });
 });
 
+/** Writes a public post from the feed and goes back to the feed before the service answers it. */
+async function postAndLeave(page: Page, control: Control, text: string) {
+  const create = await holdCalls(page, control.url, '/v1/posts/create');
+  await page.getByRole('button', { name: 'إنشاء منشور' }).click();
+  await page.getByPlaceholder('اكتب شيئاً...').fill(text);
+  await page.getByRole('button', { name: 'نشر' }).click();
+  await create.asked;
+  await page.getByRole('button', { name: 'الرجوع' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  create.release();
+}
+
 test.describe('leaving pages with work under way', () => {
   test('a post still on its way when the user leaves reaches the feed; a refusal then says so', async ({ page, control }) => {
     allowFailedCall('/v1/posts/create');
     // The create is answered only once the user is back on the feed.
-    const send = async (text: string) => {
-      const create = await holdCalls(page, control.url, '/v1/posts/create');
-      await page.getByRole('button', { name: 'إنشاء منشور' }).click();
-      await page.getByPlaceholder('اكتب شيئاً...').fill(text);
-      await page.getByRole('button', { name: 'نشر' }).click();
-      await create.asked;
-      await page.getByRole('button', { name: 'الرجوع' }).click();
-      await expect(page).toHaveURL(/\/$/);
-      create.release();
-    };
+    const send = (text: string) => postAndLeave(page, control, text);
     await page.goto('/');
     await expect(cards(page).first()).toBeVisible();
     await send('وصل بعد المغادرة');
@@ -569,6 +572,179 @@ test.describe('names and layout', () => {
         { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       );
       expect(reached).toEqual(['إغلاق', 'إغلاق', 'إغلاق', 'إغلاق']);
+    });
+  }
+});
+
+// A captive portal's page and a cut connection: a 2xx whose body says nothing.
+const UNREADABLE_YES = [
+  { status: 200, body: '' },
+  { status: 200, body: '<html><body>Sign in to the network</body></html>' },
+];
+
+test.describe('writes the service did not confirm', () => {
+  test('a comment answered with an empty or a non-JSON 2xx stays in the field, uncounted; the next yes adds it', async ({ page, control }) => {
+    await page.goto('/post/1');
+    const heading = page.getByRole('heading', { name: /^التعليقات/ });
+    await expect(heading).toHaveText('التعليقات (2)');
+    const field = page.getByPlaceholder('اكتب تعليقاً...');
+    await field.fill('تعليق بلا تأكيد');
+    for (const reply of UNREADABLE_YES) {
+      await control.next({ path: '/v1/comments/add', ...reply });
+      const answered = repliesDrawn(page, '/v1/comments/add');
+      await field.press('Enter');
+      await answered;
+      await expect(errorToast(page)).toHaveText('حدث خطأ أثناء الاتصال بالخادم');
+      await expect(field).toHaveValue('تعليق بلا تأكيد');
+      await expect(heading).toHaveText('التعليقات (2)');
+      await expect(page.getByTestId('comment-count')).toHaveText('2');
+      await expect(page.getByTestId('comment-card').filter({ hasText: 'تعليق بلا تأكيد' })).toHaveCount(0);
+    }
+    await field.press('Enter');
+    await expect(page.getByTestId('comment-card').first()).toContainText('تعليق بلا تأكيد');
+    await expect(heading).toHaveText('التعليقات (3)');
+    await expect(field).toHaveValue('');
+  });
+
+  test('an edit answered with an empty or a non-JSON 2xx stays on the editor with its text', async ({ page, control }) => {
+    await page.goto('/post/4/edit');
+    const field = page.getByLabel('نص المنشور');
+    await expect(field).toHaveValue('منشوري الأول على زارن');
+    await field.fill('تعديل بلا تأكيد');
+    for (const reply of UNREADABLE_YES) {
+      await control.next({ path: '/v1/posts/update', ...reply });
+      const answered = repliesDrawn(page, '/v1/posts/update');
+      await page.getByRole('button', { name: 'حفظ' }).click();
+      await answered;
+      await expect(page.getByRole('alert').filter({ hasText: /\S/ })).toHaveText('فشل تحديث المنشور');
+      await expect(field).toHaveValue('تعديل بلا تأكيد');
+      await expect(page).toHaveURL(/\/post\/4\/edit$/);
+    }
+    await expect(page.getByText('تم تحديث المنشور بنجاح')).toHaveCount(0);
+  });
+
+  test('a new post answered with an empty or a non-JSON 2xx keeps the composer and makes no post', async ({ page, control }) => {
+    await page.goto('/create?type=public');
+    const field = page.getByPlaceholder('اكتب شيئاً...');
+    await field.fill('منشور بلا تأكيد');
+    for (const reply of UNREADABLE_YES) {
+      await control.next({ path: '/v1/posts/create', ...reply });
+      await page.getByRole('button', { name: 'نشر' }).click();
+      const dialog = page.getByRole('dialog', { name: 'تنبيه' });
+      await expect(dialog).toContainText('فشل نشر المنشور');
+      await dialog.getByRole('button', { name: 'حسناً، فهمت' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(field).toHaveValue('منشور بلا تأكيد');
+      await expect(page).toHaveURL(/\/create\?type=public$/);
+    }
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    await expect(card(page, 'منشور بلا تأكيد')).toHaveCount(0);
+  });
+
+  test('a post refused with a bare code after the user has left says so in words', async ({ page, control }) => {
+    allowFailedCall('/v1/posts/create');
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    await control.next({ path: '/v1/posts/create', status: 500, body: { ok: false, error: 'server_error' } });
+    await postAndLeave(page, control, 'لن يصل أبداً');
+    await expect(errorToast(page)).toHaveText('فشل نشر المنشور');
+    await expect(card(page, 'لن يصل أبداً')).toHaveCount(0);
+  });
+});
+
+test.describe('keyboard', () => {
+  for (const [what, path, where, call] of [
+    ['a post', '/', (page: Page) => card(page, 'هدية لكم'), '/v1/posts/toggle-like'],
+    ['a comment', '/post/1', (page: Page) => page.getByTestId('comment-card').first(), '/v1/comments/toggle-like'],
+  ] as const) {
+    test(`Enter and Space like ${what}, and the focus stays on the button while the like is sent`, async ({ page, control }) => {
+      await page.goto(path);
+      const like = where(page).getByRole('button', { name: 'إعجاب' });
+      await expect(like).toHaveAttribute('aria-pressed', 'false');
+      await like.focus();
+      const held = await holdCalls(page, control.url, call);
+      await page.keyboard.press('Enter');
+      await held.asked;
+      await expect(like).toHaveAttribute('aria-pressed', 'true');
+      await expect(like).toHaveAttribute('aria-disabled', 'true');
+      await expect(like).toBeFocused();
+      // A second press while the first is sent is ignored.
+      await page.keyboard.press('Enter');
+      held.release();
+      await expect(like).not.toHaveAttribute('aria-disabled');
+      await expect(like).toHaveAttribute('aria-pressed', 'true');
+      await expect(like).toBeFocused();
+      await page.keyboard.press('Space');
+      await expect(like).toHaveAttribute('aria-pressed', 'false');
+      await expect(like).not.toHaveAttribute('aria-disabled');
+      await expect(like).toBeFocused();
+      expect(await count(control, call)).toBe(2);
+    });
+  }
+});
+
+test.describe('targets and names that do not fit', () => {
+  for (const [size, viewport, least] of [
+    ['phone', { width: 390, height: 844 }, 44],
+    ['desktop', { width: 1280, height: 800 }, 24],
+  ] as const) {
+    test(`on a ${size} the game and section line and the author's name are full targets of their own`, async ({ page, control }) => {
+      await page.setViewportSize(viewport);
+      await control.next({ path: '/v1/profile/view', body: { ok: true, user: { name: 'Galaxy Quest', is_followed: 0 } } });
+      await page.goto('/community/game/500001');
+      const post = cards(page).first();
+      const line = post.getByRole('button', { name: 'Galaxy Quest › أخبار' });
+      await expect(line).toBeVisible();
+      const sizes = await new AxeBuilder({ page }).include('[data-testid="game-community"]').withRules(['target-size']).analyze();
+      expect(sizes.violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')))).toEqual([]);
+      // Down the line's middle: the name's own box answers the name, then the line takes over for its whole hit area.
+      const column = await line.evaluate((element) => {
+        const name = element.closest('article')!.querySelector('.zf-post__name')!;
+        const box = element.getBoundingClientRect();
+        const own = name.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const hits: string[] = [];
+        for (let y = Math.ceil(own.top); y < box.bottom + 40; y += 1) {
+          const hit = document.elementFromPoint(x, y)?.closest('button');
+          hits.push(hit === element ? 'line' : hit === name ? 'name' : 'other');
+        }
+        return { hits: hits.join(' '), nameHeight: Math.round(own.height), lineHeight: Math.round(box.height) };
+      });
+      expect(column.nameHeight).toBeGreaterThanOrEqual(24);
+      expect(column.lineHeight).toBeGreaterThanOrEqual(24);
+      const lineRun = column.hits.split(' ').filter((hit) => hit === 'line').length;
+      expect(lineRun).toBeGreaterThanOrEqual(least);
+      expect(column.hits).toMatch(/^(name )+(line )+(name|other)( (name|other))*$/);
+      expect(column.hits.split(' ').slice(0, column.nameHeight)).not.toContain('line');
+    });
+  }
+
+  for (const [language, name] of [
+    ['ar', 'New Player'],
+    ['en', 'ششششششششش'],
+  ] as const) {
+    test(`a commenter's name of ten characters that does not fit its box ends in an ellipsis, its start shown (${language})`, async ({ page, control }) => {
+      if (language === 'en') await inEnglish(page);
+      await control.next({ path: '/v1/comments', body: { ok: true, comments: [{ id: 1, content: 'Nice', author: { zarn_id: '100003', name } }] } });
+      await page.goto('/post/1');
+      const shown = page.getByTestId('comment-card').getByText(name, { exact: true });
+      await expect(shown).toBeVisible();
+      const fit = await shown.evaluate((element) => {
+        const range = document.createRange();
+        range.setStart(element.firstChild!, 0);
+        range.setEnd(element.firstChild!, 1);
+        const first = range.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        const rtl = getComputedStyle(element).direction === 'rtl';
+        return {
+          overflows: element.scrollWidth > element.clientWidth,
+          ellipsis: getComputedStyle(element).textOverflow,
+          startShown: rtl ? first.right <= box.right + 0.5 : first.left >= box.left - 0.5,
+          moving: element.closest('[data-marquee]') !== null,
+        };
+      });
+      expect(fit).toEqual({ overflows: true, ellipsis: 'ellipsis', startShown: true, moving: false });
     });
   }
 });

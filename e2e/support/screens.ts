@@ -86,6 +86,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     // The game's profile view belongs to another area's stand-in; its reply is set here.
     before: (control) => control.next({ path: '/v1/profile/view', body: { ok: true, user: { name: 'Galaxy Quest', is_followed: 0 } } }),
     ready: (page) => page.getByTestId('post-card').first(),
+    desktop: true,
   },
   { name: 'post editor', path: '/post/4/edit', user: AHMED, ready: (page) => page.locator('textarea').first() },
   { name: 'room list', path: '/rooms', user: AHMED, ready: (page) => page.getByTestId('room-card').first(), desktop: true, dark: true },

@@ -7,6 +7,7 @@ const CSS = `
 .zt-name--moving{mask-image:linear-gradient(to right,transparent,#000 10%,#000 90%,transparent);
 -webkit-mask-image:linear-gradient(to right,transparent,#000 10%,#000 90%,transparent)}
 .zt-name__text{display:inline-block}
+.zt-name:not(.zt-name--moving) .zt-name__text{display:block;overflow:hidden;text-overflow:ellipsis}
 .zt-name--moving .zt-name__text{animation:zt-name-sweep 8s linear infinite alternate}
 [dir="rtl"] .zt-name--moving .zt-name__text{animation-name:zt-name-sweep-rtl}
 @keyframes zt-name-sweep{0%,15%{translate:0 0}85%,100%{translate:-50% 0}}
@@ -14,7 +15,10 @@ const CSS = `
 @media (prefers-reduced-motion:reduce){.zt-name--moving .zt-name__text{animation:none}}
 `;
 
-/** A name in a box of at most `maxWidth`; a name of more than 10 characters sweeps back and forth. */
+/**
+ * A name in a box of at most `maxWidth`; a name of more than 10 characters sweeps back and forth, a shorter
+ * one that does not fit ends in an ellipsis.
+ */
 export function NameMarquee({ text, maxWidth, color }: { text: string; maxWidth: number; color?: string }) {
   const moving = text.length >= MARQUEE_MIN_LENGTH;
   const style: CSSProperties = { maxInlineSize: maxWidth, ...(color ? { color } : null) };

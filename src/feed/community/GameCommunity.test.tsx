@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Post } from '../../core/api/catalogue';
 import { defaultAvatar } from '../../core/assets';
 import { POST_CREATED_EVENT } from '../events';
-import { appDouble, inApp, ok, refused, reply } from '../testing';
+import type { ApiResult } from '../../core/api/request';
+import { appDouble, held, inApp, ok, refused, reply } from '../testing';
 import GameCommunity from './GameCommunity';
 
 vi.mock('../posts/PostCard', () => ({
@@ -55,6 +56,25 @@ describe('GameCommunity', () => {
     expect(app.value.toggleFollowUser).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Galaxy'));
     expect(screen.getByTestId('where')).toHaveTextContent('/game/500001');
+  });
+
+  it.each<[string, ApiResult]>([
+    ['a refused', refused(500)],
+    ['an empty or unreadable', ok({ unreadable: true })],
+  ])('%s follow changes nothing and says nothing', async (_, answer) => {
+    reply('getFeed', () => ok({ feed: [] }));
+    const pending = held<ApiResult>();
+    const toggle = reply('toggleFollowUser', () => pending.promise as never);
+    const app = open('/community/game/500001', { user: { name: 'Galaxy', is_followed: 1 } });
+    const follow = await screen.findByRole('button', { name: 'متابع' });
+    fireEvent.click(follow);
+    expect(follow).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(follow);
+    expect(toggle).toHaveBeenCalledTimes(1);
+    await act(async () => pending.release(answer));
+    expect(follow).not.toHaveAttribute('aria-disabled');
+    expect(follow).toHaveAttribute('aria-pressed', 'true');
+    expect(app.toasts).toEqual([]);
   });
 
   it('keeps the default header when the profile fails, and reloads on "post-created"', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { ChevronRight, UserCheck, UserPlus } from 'lucide-react';
 import { api, type Post } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { defaultAvatar } from '../../core/assets';
@@ -44,7 +45,7 @@ font:inherit;font-weight:800;cursor:pointer}
 .zf-community__follow{display:grid;place-items:center;inline-size:40px;block-size:40px;border:0;border-radius:50%;cursor:pointer;
 color:#fff;background:#2563eb;flex:none}
 .zf-community__follow[aria-pressed="true"]{background:#16a34a}
-.zf-community__follow:disabled{opacity:.6;cursor:progress}
+.zf-community__follow[aria-disabled="true"]{opacity:.6;cursor:progress}
 .zf-community__pills{display:flex;gap:8px;overflow-x:auto;padding:10px 12px;scrollbar-width:none}
 .zf-community__pill{flex:none;border:1px solid rgba(148,163,184,.35);border-radius:999px;padding:7px 16px;background:transparent;
 color:inherit;font:inherit;font-size:.85rem;font-weight:700;cursor:pointer;white-space:nowrap}
@@ -130,7 +131,7 @@ function GameCommunityView({ gameId }: { gameId: string }) {
     const reply = await api.toggleFollowUser(gameId);
     if (!alive.current) return;
     setFollowing(false);
-    if (!reply.ok) return;
+    if (!isConfirmed(reply)) return;
     const now = reply.is_followed === true || (reply.is_followed as unknown) === 1;
     setFollowed(now);
     showToast(now ? TEXTS.followed : TEXTS.unfollowed, 'success');
@@ -163,7 +164,7 @@ function GameCommunityView({ gameId }: { gameId: string }) {
           className={`zf-community__follow ${HIT_AREA}`}
           aria-label={followed ? STRINGS.following : STRINGS.follow}
           aria-pressed={followed}
-          disabled={following}
+          aria-disabled={following || undefined}
           onClick={() => void toggleFollow()}
         >
           {followed ? <UserCheck size={19} aria-hidden="true" /> : <UserPlus size={19} aria-hidden="true" />}

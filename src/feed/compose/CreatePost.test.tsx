@@ -75,6 +75,7 @@ describe('CreatePost', () => {
     ['a refused upload shows its error and debug', () => void reply('uploadImage', () => refused(413, { error: 'too_big', debug: '9MB' })), 'too_big (9MB)'],
     ['a refusal naming the limit', () => void reply('createPost', () => refused(429, { message: 'DAILY_POST_LIMIT_REACHED' })), 'لقد وصلت إلى الحد اليومي للمنشورات، حاول مجدداً غداً'],
     ['a refusal for a game the viewer does not run', () => void reply('createPost', () => refused(403, { message: 'not_game_admin' })), 'ليس لديك صلاحية النشر في هذا القسم'],
+    ['an empty or unreadable yes to the post', () => void reply('createPost', () => ok({ unreadable: true })), 'فشل نشر المنشور'],
   ])('%s', async (_, setUp, message) => {
     reply('uploadImage', () => ok({ url: 'https://cdn.test/up.png' }));
     reply('createPost', () => ok());
@@ -86,6 +87,8 @@ describe('CreatePost', () => {
     fireEvent.click(postButton());
     expect(await screen.findByRole('dialog')).toHaveTextContent(message);
     expect(screen.getByTestId('where')).toHaveTextContent('/create');
+    expect(screen.getByPlaceholderText('اكتب شيئاً...')).toHaveValue('hello');
+    expect(screen.getByTestId('picture-preview')).toBeInTheDocument();
   });
 
   it('walks a game post through game, section and content; the posting-in box goes back to the games', async () => {
@@ -171,6 +174,9 @@ describe('CreatePost', () => {
     ['a success still raises "post-created" and earns its points', ok({ points_added: 2 }), true, [['🎉 حصلت على 2 نقطة', 'reward']]],
     ['a refusal says so in a toast', refused(429, { message: 'DAILY_POST_LIMIT_REACHED' }), false, [['لقد وصلت إلى الحد اليومي للمنشورات، حاول مجدداً غداً', 'error']]],
     ['a refusal naming a permission says that', refused(403, { message: 'not_game_admin' }), false, [['ليس لديك صلاحية النشر في هذا القسم', 'error']]],
+    ['a refusal with a bare code shows words', refused(500, { error: 'server_error', message: 'server_error' }), false, [['فشل نشر المنشور', 'error']]],
+    ['a code the text table knows shows its text', refused(402, { message: 'insufficient_balance' }), false, [['الرصيد غير كافٍ', 'error']]],
+    ['an empty or unreadable yes is no post', ok({ unreadable: true }), false, [['فشل نشر المنشور', 'error']]],
   ])('after the user has left the page: %s', async (_, answer, raised, toasts) => {
     const pending = held<ApiResult>();
     reply('createPost', () => pending.promise);
@@ -181,6 +187,8 @@ describe('CreatePost', () => {
     write('hello');
     fireEvent.click(postButton());
     await waitFor(() => expect(api.createPost).toHaveBeenCalled());
+    expect(postButton()).toHaveAttribute('aria-disabled', 'true');
+    expect(postButton()).toBeEnabled();
     app.unmount();
     await act(async () => pending.release(answer));
     expect(created).toHaveBeenCalledTimes(raised ? 1 : 0);

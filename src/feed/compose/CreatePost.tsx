@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ArrowLeft, ArrowRight, ChevronLeft, ChevronRight, ImagePlus, LoaderCircle, X } from 'lucide-react';
 import { api, type CreatePostRequest } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { managedAccountsOf, useApp } from '../../core/AppContext';
 import { defaultAvatar } from '../../core/assets';
 import { isRecord } from '../../core/currentUser';
@@ -19,6 +20,7 @@ import { POST_CREATED_EVENT, raise } from '../events';
 import {
   accountKey,
   createPostErrorText,
+  createPostToastText,
   dailyCounterText,
   dailyLimitReached,
   errorDialogMessage,
@@ -52,6 +54,7 @@ background:rgba(148,163,184,.14);color:inherit;cursor:pointer;flex:none}
 .zf-compose__post{display:inline-flex;align-items:center;gap:6px;border:0;border-radius:999px;padding:8px 18px;font:inherit;
 font-weight:800;color:#fff;background:#2563eb;cursor:pointer}
 .zf-compose__post:disabled{opacity:.5;cursor:not-allowed}
+.zf-compose__post[aria-disabled="true"]{cursor:progress}
 .zf-compose__spin{animation:zf-spin 1s linear infinite}
 @keyframes zf-spin{to{rotate:360deg}}
 .zf-compose__body{padding:14px;display:flex;flex-direction:column;gap:12px}
@@ -243,9 +246,9 @@ export default function CreatePost() {
     setError('');
     // A post once sent goes through to its end: after the user has left the page, a success still tells
     // the feeds and a failure says so in a toast.
-    const refuse = (errorText: string) => {
+    const refuse = (errorText: string, toastText = errorDialogMessage(errorText)) => {
       if (alive.current) setError(errorText);
-      else showToast(errorDialogMessage(errorText), 'error');
+      else showToast(toastText, 'error');
     };
     try {
       let imageUrl = '';
@@ -269,13 +272,14 @@ export default function CreatePost() {
           : { game_id: chosenGame?.id as string | number, section_id: chosenSection?.id as string | number, is_public: 0 }),
       };
       const reply = await api.createPost(body);
-      if (reply.ok) {
+      // An empty or unreadable yes does not say the post exists: the composer keeps it for another try.
+      if (isConfirmed(reply)) {
         const points = Number(reply.points_added);
         if (points > 0) showToast(fill(STRINGS.pointsEarnedToast, { points: String(reply.points_added) }), 'reward');
         raise(POST_CREATED_EVENT);
         if (alive.current) void navigate('/');
       } else {
-        refuse(createPostErrorText(reply));
+        refuse(createPostErrorText(reply), createPostToastText(reply));
       }
     } finally {
       if (alive.current) setSubmitting(false);
@@ -408,7 +412,13 @@ export default function CreatePost() {
                 {dailyCounterText(level)}
               </span>
             )}
-            <button type="button" className={`zf-compose__post ${HIT_AREA}`} disabled={submitting || blank} onClick={() => void submitPost()}>
+            <button
+              type="button"
+              className={`zf-compose__post ${HIT_AREA}`}
+              disabled={blank && !submitting}
+              aria-disabled={submitting || undefined}
+              onClick={() => void submitPost()}
+            >
               {submitting ? <LoaderCircle size={18} className="zf-compose__spin" aria-label={STRINGS.postAction} /> : STRINGS.postAction}
             </button>
           </>

@@ -1,3 +1,4 @@
+import { getApiErrorMsg } from '../../core/api/errors';
 import type { ApiResult } from '../../core/api/request';
 import { isRecord } from '../../core/currentUser';
 import { STRINGS } from '../../core/i18n';
@@ -50,6 +51,13 @@ export function createPostErrorText(reply: ApiResult): string {
   const message = typeof reply.message === 'string' ? reply.message : '';
   if (message.includes('DAILY_POST_LIMIT_REACHED') || message.includes('لقد وصلت إلى الحد اليومي')) return STRINGS.dailyPostLimitReached;
   return message !== '' ? message : STRINGS.failedToCreatePost;
+}
+
+/** What a refused post says once the user has left the composer: the dialog's fixed texts, else words for a code. */
+export function createPostToastText(reply: ApiResult): string {
+  const message = typeof reply.message === 'string' ? reply.message : '';
+  const shown = errorDialogMessage(createPostErrorText(reply));
+  return shown === message ? getApiErrorMsg(message, STRINGS.failedToCreatePost) : shown;
 }
 
 /** The error text of a refused upload: its error, else its message, else the fixed text; then " (<debug>)". */

@@ -58,7 +58,7 @@ font:inherit;font-size:.8rem;font-weight:700;color:#64748b;cursor:pointer}
 .zf-comment__like--on{color:#e11d48}
 [data-theme="dark"] :is(.zf-comment__time,.zf-comment__like){color:#94a3b8}
 [data-theme="dark"] .zf-comment__like--on{color:#fb7185}
-.zf-comment__like:disabled{cursor:progress}
+.zf-comment__like[aria-disabled="true"]{cursor:progress}
 `;
 
 /** What the user changed on a comment's card; kept for the list, so a card rebuilt by scrolling shows it. */
@@ -223,7 +223,7 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
           className={`zf-comment__like ${HIT_AREA}${liked ? ' zf-comment__like--on' : ''}`}
           aria-label={`${STRINGS.likes} ${likeText}`}
           aria-pressed={liked}
-          disabled={likeBusy}
+          aria-disabled={likeBusy || undefined}
           onClick={() => void handleCommentLike()}
         >
           <Heart size={16} fill={liked ? '#f43f5e' : 'none'} aria-hidden="true" />

@@ -102,17 +102,29 @@ describe('PostDetails', () => {
     expect(app.toasts).toEqual([['🎉 حصلت على 2 نقطة', 'reward']]);
   });
 
-  it('keeps the text of a refused comment and says nothing', async () => {
+  it.each<[string, ApiResult, unknown[]]>([
+    ['a refused comment says nothing', refused(500), []],
+    ['an empty or unreadable yes says the connection failed', ok({ unreadable: true, comment_id: 9 }), [['حدث خطأ أثناء الاتصال بالخادم', 'error']]],
+  ])('keeps the text, the list and the counts: %s', async (_, answer, toasts) => {
     reply('getPost', () => ok({ post: POST }));
     reply('getComments', () => ok({ comments: [] }));
-    reply('addComment', () => refused(500));
+    const pending = held<ApiResult>();
+    reply('addComment', () => pending.promise);
     const app = open();
+    await waitFor(() => expect(screen.getByTestId('comment-count')).toHaveTextContent('2'));
     const field = screen.getByPlaceholderText('اكتب تعليقاً...');
     fireEvent.change(field, { target: { value: 'hello' } });
-    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled());
+    const send = screen.getByRole('button', { name: 'إرسال' });
+    fireEvent.click(send);
+    expect(send).toHaveAttribute('aria-disabled', 'true');
+    expect(send).toBeEnabled();
+    await act(async () => pending.release(answer));
+    expect(send).not.toHaveAttribute('aria-disabled');
     expect(field).toHaveValue('hello');
-    expect(app.toasts).toEqual([]);
+    expect(screen.queryAllByTestId('comment-card')).toHaveLength(0);
+    expect(screen.getByTestId('comment-count')).toHaveTextContent('2');
+    expect(screen.getByRole('heading', { name: 'التعليقات (0)' })).toBeInTheDocument();
+    expect(app.toasts).toEqual(toasts);
   });
 
   it('hides the bottom bar while shown', async () => {
@@ -141,13 +153,20 @@ describe('CommentCard', () => {
     ['unliking at 0 stays at 0, then takes the reply', { id: 5, is_liked: true, likes_count: 0 }, ok({ is_liked: false }), false, '0', []],
     ['a refusal restores the like', { id: 5, likes_count: 2 }, refused(500), false, '2', []],
     ['a 401 also asks to sign in', { id: 5, likes_count: 2 }, refused(401), false, '2', [['يجب تسجيل الدخول لإبداء الإعجاب', 'error']]],
+    ['an unreadable reply restores it too', { id: 5, likes_count: 2 }, ok({ unreadable: true }), false, '2', []],
   ])('%s', async (_, comment, answer, liked, count, toasts) => {
     const pending = held<ApiResult>();
-    reply('toggleCommentLike', () => pending.promise);
+    const toggle = reply('toggleCommentLike', () => pending.promise);
     const { app } = show(comment);
     fireEvent.click(likeButton());
     expect(screen.getByTestId('comment-like-count')).toHaveTextContent(comment.is_liked ? '0' : '3');
+    // Busy, yet focusable: a second press is ignored.
+    expect(likeButton()).toHaveAttribute('aria-disabled', 'true');
+    expect(likeButton()).toBeEnabled();
+    fireEvent.click(likeButton());
+    expect(toggle).toHaveBeenCalledTimes(1);
     await act(async () => pending.release(answer));
+    expect(likeButton()).not.toHaveAttribute('aria-disabled');
     expect(likeButton()).toHaveAttribute('aria-pressed', String(liked));
     expect(screen.getByTestId('comment-like-count')).toHaveTextContent(count);
     expect(likeButton()).toHaveAccessibleName(`إعجاب ${count}`);
@@ -207,7 +226,7 @@ describe('CommentCard', () => {
     const view = render(frame([first, second]));
     const card = (text: string) => within(screen.getAllByTestId('comment-card').find((element) => element.textContent?.includes(text))!);
     fireEvent.click(card('liked').getByRole('button', { name: /^إعجاب/ }));
-    await waitFor(() => expect(card('liked').getByRole('button', { name: /^إعجاب/ })).toBeEnabled());
+    await waitFor(() => expect(card('liked').getByRole('button', { name: /^إعجاب/ })).not.toHaveAttribute('aria-disabled'));
     fireEvent.click(card('blocked').getByRole('button', { name: 'خيارات التعليق' }));
     fireEvent.click(within(screen.getByRole('dialog', { name: 'خيارات التعليق' })).getByRole('button', { name: 'حظر المستخدم' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تأكيد الحظر' })));

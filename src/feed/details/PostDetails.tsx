@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 're
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { ArrowLeft, ArrowRight, SendHorizontal } from 'lucide-react';
 import { api, type Comment, type Id, type Post } from '../../core/api/catalogue';
-import type { ApiResult } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { MOCK_POST } from '../../core/assets';
@@ -40,6 +40,7 @@ min-block-size:44px;padding:10px 14px;font:inherit;background:rgba(148,163,184,.
 .zf-details__send{display:grid;place-items:center;inline-size:42px;block-size:42px;border:0;border-radius:50%;cursor:pointer;
 background:#2563eb;color:#fff;flex:none}
 .zf-details__send:disabled{opacity:.5;cursor:not-allowed}
+.zf-details__send[aria-disabled="true"]{opacity:.5;cursor:progress}
 [dir="rtl"] .zf-details__send svg{scale:-1 1}
 .zf-details__gone{display:flex;flex-direction:column;align-items:center;gap:10px;padding:60px 24px;text-align:center}
 .zf-details__bin{font-size:3rem}
@@ -133,7 +134,7 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
     const reply = await api.addComment({ post_id: id, content });
     sendingRef.current = false;
     if (!alive.current) return;
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       const points = Number(reply.points_added);
       if (points > 0) showToast(fill(STRINGS.pointsEarnedToast, { points: String(reply.points_added) }), 'reward');
       const local: Comment = {
@@ -147,6 +148,9 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
       setComments((list) => [local, ...list]);
       setPost(withOneMoreComment);
       setText('');
+    } else if (reply.ok) {
+      // An empty or unreadable yes: nothing says the comment was stored, so it stays in the field.
+      showToast(STRINGS.connectionErrorStore, 'error');
     }
     setSending(false);
   };
@@ -241,7 +245,8 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
           type="button"
           className={`zf-details__send ${HIT_AREA}`}
           aria-label={STRINGS.sendAction}
-          disabled={sending || blank}
+          disabled={blank && !sending}
+          aria-disabled={sending || undefined}
           onClick={() => void submitComment()}
         >
           <SendHorizontal size={19} aria-hidden="true" />

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { ApiResult } from '../../core/api/request';
 import { POST_UPDATED_EVENT } from '../events';
-import { appDouble, inApp, ok, refused, reply } from '../testing';
+import { appDouble, held, inApp, ok, refused, reply } from '../testing';
 import EditPost from './EditPost';
 
 function edit(post: unknown) {
@@ -44,6 +45,33 @@ describe('EditPost', () => {
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('server says no'));
     expect(update).toHaveBeenCalledWith({ post_id: '42', content: ' typed ' });
     expect(field()).toHaveValue(' typed ');
+  });
+
+  it.each<[string, ApiResult, string]>([
+    ['an empty or unreadable yes', ok({ unreadable: true }), 'فشل تحديث المنشور'],
+    ['a refusal without words of its own', refused(500), 'فشل تحديث المنشور'],
+    ['a refusal in the service\'s words', refused(409, { message: 'تم تعديل المنشور من جهاز آخر' }), 'تم تعديل المنشور من جهاز آخر'],
+  ])('%s keeps the page and the edit, and says it failed', async (_, answer, banner) => {
+    const pending = held<ApiResult>();
+    reply('updatePost', () => pending.promise);
+    const updated = vi.fn();
+    window.addEventListener(POST_UPDATED_EVENT, updated);
+    const app = edit({ id: 42, content: 'old' });
+    await waitFor(() => expect(field()).toHaveValue('old'));
+    fireEvent.change(field(), { target: { value: 'new' } });
+    fireEvent.click(save());
+    // Busy, yet focusable.
+    const busy = screen.getByRole('button', { name: 'حفظ' });
+    expect(busy).toHaveAttribute('aria-disabled', 'true');
+    expect(busy).toBeEnabled();
+    await act(async () => pending.release(answer));
+    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(field()).toHaveValue('new');
+    expect(save()).not.toHaveAttribute('aria-disabled');
+    expect(screen.getByTestId('where')).toHaveTextContent('/post/42/edit');
+    expect(updated).not.toHaveBeenCalled();
+    expect(app.toasts).toEqual([]);
+    window.removeEventListener(POST_UPDATED_EVENT, updated);
   });
 
   it('saves, says so, raises "post-updated" and goes back (home without history)', async () => {

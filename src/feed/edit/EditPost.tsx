@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { ArrowLeft, ArrowRight, LoaderCircle, Save } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
+import { serviceMessage } from '../../core/api/errors';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { isRecord } from '../../core/currentUser';
 import { STRINGS } from '../../core/i18n';
@@ -25,6 +27,7 @@ background:rgba(148,163,184,.14);color:inherit;cursor:pointer;flex:none}
 .zf-edit__save{display:inline-flex;align-items:center;gap:6px;border:0;border-radius:999px;padding:9px 18px;font:inherit;font-weight:800;
 color:#fff;background:#2563eb;cursor:pointer}
 .zf-edit__save:disabled{opacity:.5;cursor:not-allowed}
+.zf-edit__save[aria-disabled="true"]{cursor:progress}
 .zf-edit__spin{animation:zf-edit-spin 1s linear infinite}
 @keyframes zf-edit-spin{to{rotate:360deg}}
 .zf-edit__body{max-inline-size:700px;margin-inline:auto;padding:16px;display:flex;flex-direction:column;gap:10px}
@@ -77,12 +80,13 @@ function EditPostView({ id }: { id: string }) {
     const reply = await api.updatePost({ post_id: id, content: draft });
     if (!alive.current) return;
     setSaving(false);
-    if (reply.ok) {
+    // An empty or unreadable reply stored nothing that the app can tell: the edit stays for another try.
+    if (isConfirmed(reply)) {
       showToast(STRINGS.postUpdatedSuccess, 'success');
       raise(POST_UPDATED_EVENT);
       goBack();
     } else {
-      setError(typeof reply.message === 'string' && reply.message !== '' ? reply.message : STRINGS.postUpdateFailed);
+      setError(serviceMessage(reply) || STRINGS.postUpdateFailed);
     }
   };
 
@@ -104,7 +108,8 @@ function EditPostView({ id }: { id: string }) {
         <button
           type="button"
           className={`zf-edit__save ${HIT_AREA}`}
-          disabled={saving || (loaded !== null && draft === loaded)}
+          disabled={!saving && loaded !== null && draft === loaded}
+          aria-disabled={saving || undefined}
           onClick={() => void savePostEdit()}
         >
           {saving ? <LoaderCircle size={18} className="zf-edit__spin" aria-label={STRINGS.save} /> : <Save size={18} aria-hidden="true" />}

@@ -47,9 +47,13 @@ describe('PostCard like', () => {
     fireEvent.click(likeButton());
     expect(likeButton()).toHaveAttribute('aria-pressed', 'true');
     expect(count()).toBe('4');
+    // Busy, yet focusable: the press is ignored rather than the button disabled.
+    expect(likeButton()).toHaveAttribute('aria-disabled', 'true');
+    expect(likeButton()).toBeEnabled();
     fireEvent.click(likeButton());
     expect(toggle).toHaveBeenCalledTimes(1);
     await act(async () => pending.release(answer));
+    expect(likeButton()).not.toHaveAttribute('aria-disabled');
     expect(likeButton()).toHaveAttribute('aria-pressed', String(pressed));
     expect(count()).toBe(shown);
     expect(likeButton()).toHaveAccessibleName(`إعجاب ${shown}`);
@@ -62,7 +66,7 @@ describe('PostCard like', () => {
     const post = basePost();
     const { rerender, app } = show(post);
     fireEvent.click(likeButton());
-    await waitFor(() => expect(likeButton()).not.toBeDisabled());
+    await waitFor(() => expect(likeButton()).not.toHaveAttribute('aria-disabled'));
     rerender(inApp(app, <PostCard post={{ ...post, comments_count: 1 }} />));
     expect(likeButton()).toHaveAttribute('aria-pressed', 'true');
     rerender(inApp(app, <PostCard post={{ ...post, likes_count: 9, is_liked: 0 }} />));
@@ -330,7 +334,7 @@ describe('a card rebuilt within its list', () => {
     const { show: showList } = list();
     showList(post);
     fireEvent.click(likeButton());
-    await waitFor(() => expect(likeButton()).toBeEnabled());
+    await waitFor(() => expect(likeButton()).not.toHaveAttribute('aria-disabled'));
     showList();
     showList(post);
     expect(likeButton()).toHaveAttribute('aria-pressed', 'true');
@@ -354,14 +358,14 @@ describe('a card rebuilt within its list', () => {
     fireEvent.click(likeButton());
     showList();
     showList(basePost());
-    expect(likeButton()).toBeDisabled();
+    expect(likeButton()).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(likeButton());
     showList();
     await act(async () => pending.release(refused(500)));
     showList(basePost());
     expect(likeButton()).toHaveAttribute('aria-pressed', 'false');
     expect(count()).toBe('3');
-    expect(likeButton()).toBeEnabled();
+    expect(likeButton()).not.toHaveAttribute('aria-disabled');
     expect(toggle).toHaveBeenCalledTimes(1);
   });
 

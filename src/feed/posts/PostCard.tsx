@@ -63,7 +63,9 @@ const PostActions = lazySlot<PostActionsProps>(() => import('./PostActions').the
 
 // Hit areas of controls stacked closely: the author block is one target (the name's area spans it); the
 // game line's reaches down over the time beneath it, so the name row stays the author's; the read-more
-// toggle's reaches up over the text, so the translation button under it keeps its own 44 px row.
+// toggle's reaches up over the text, so the translation button under it keeps its own 44 px row. The name's
+// and the game line's own boxes are 24 px high, grown away from each other (the name up, the line down)
+// under margins that keep the layout as it is.
 
 const CSS = `
 .zf-post{box-sizing:border-box;margin:10px 12px;padding:14px;border-radius:20px;background:#ffffff;color:#0f172a;
@@ -73,12 +75,12 @@ border:1px solid rgba(148,163,184,.18);box-shadow:0 4px 18px rgba(15,23,42,.05)}
 .zf-post__author{position:relative;display:flex;align-items:center;gap:10px;flex:1;min-inline-size:0;cursor:pointer}
 .zf-post__who{display:flex;flex-direction:column;gap:2px;min-inline-size:0}
 .zf-post__row{display:flex;align-items:center;gap:5px;flex-wrap:wrap;min-inline-size:0}
-.zf-post__name{border:0;background:none;padding:0;font:inherit;color:inherit;cursor:pointer;min-inline-size:0}
+.zf-post__name{border:0;background:none;padding:5px 0 0;margin-block-start:-5px;font:inherit;color:inherit;cursor:pointer;min-inline-size:0}
 .zf-post__name::after{content:"";position:absolute;inset-inline:0;inset-block:min(0px,calc(50% - 22px))}
 .zf-post__pin{display:inline-grid;place-items:center;inline-size:20px;block-size:20px;border-radius:50%;color:#fff;
 background:linear-gradient(135deg,#f59e0b,#ef4444);flex:none}
-.zf-post__game{position:relative;max-inline-size:100%;border:0;background:none;padding:0;font:inherit;font-size:.78rem;font-weight:700;color:#2563eb;
-text-align:start;overflow-wrap:anywhere;cursor:pointer}
+.zf-post__game{position:relative;max-inline-size:100%;min-inline-size:24px;border:0;background:none;padding:0 0 9px;margin-block-end:-9px;
+font:inherit;font-size:.78rem;font-weight:700;color:#2563eb;text-align:start;overflow-wrap:anywhere;cursor:pointer}
 .zf-post__game::after{content:"";position:absolute;inset-inline:min(0px,calc(50% - 22px));inset-block:0 min(0px,calc(100% - 44px))}
 .zf-post__game:disabled{cursor:default;color:#64748b}
 [data-theme="dark"] .zf-post__game{color:#60a5fa}
@@ -95,7 +97,7 @@ background:transparent;color:inherit;cursor:pointer}
 [data-theme="dark"] .zf-post__toggle{color:#60a5fa}
 .zf-post__translate{position:relative;display:flex;inline-size:fit-content;align-items:center;gap:5px;min-block-size:44px;border:0;background:none;padding:0;
 font:inherit;font-size:.78rem;font-weight:700;color:#64748b;cursor:pointer}
-.zf-post__translate:disabled{cursor:progress;opacity:.7}
+.zf-post__translate[aria-disabled="true"]{cursor:progress;opacity:.7}
 .zf-post__grid{display:grid;gap:4px;margin-block-start:10px;border-radius:14px;overflow:hidden;cursor:pointer}
 .zf-post__grid img{display:block;inline-size:100%;block-size:100%;object-fit:cover;background:rgba(148,163,184,.15)}
 .zf-post__grid--1 img{block-size:auto;max-block-size:520px;object-fit:contain}
@@ -112,7 +114,7 @@ font-size:1.6rem;font-weight:900;direction:ltr}
 border-block-start:1px solid rgba(148,163,184,.18)}
 .zf-post__action{display:inline-flex;align-items:center;gap:6px;border:0;background:none;padding:4px 2px;font:inherit;
 font-weight:700;font-size:.85rem;color:#64748b;cursor:pointer}
-.zf-post__action:disabled{cursor:progress}
+.zf-post__action[aria-disabled="true"]{cursor:progress}
 .zf-post__action--liked{color:#e11d48}
 [data-theme="dark"] .zf-post__action--liked{color:#fb7185}
 .zf-post__action--share{margin-inline-start:auto}
@@ -380,7 +382,7 @@ export default function PostCard({ post: given }: { post: Post }) {
           <button
             type="button"
             className="zf-post__translate"
-            disabled={translating}
+            aria-disabled={translating || undefined}
             onClick={onTranslate}
           >
             <Languages size={14} aria-hidden="true" />
@@ -397,7 +399,7 @@ export default function PostCard({ post: given }: { post: Post }) {
           className={`zf-post__action ${HIT_AREA}${liked ? ' zf-post__action--liked' : ''}`}
           aria-label={`${STRINGS.likes} ${likeText}`}
           aria-pressed={liked}
-          disabled={likeBusy}
+          aria-disabled={likeBusy || undefined}
           onClick={onLike}
         >
           <Heart size={19} fill={liked ? 'currentColor' : 'none'} aria-hidden="true" />
