@@ -335,7 +335,7 @@ export default function PostCard({ post: given }: { post: Post }) {
               <VerifiedBadge user={displayAuthor} verificationType={verification === undefined ? null : String(verification)} size={16} />
               {!orgLike && <VipBadge vip={vip as VipRecord | null} size="sm" />}
               {!orgLike && <LevelBadge level={level as number | string} size="sm" />}
-              {showFollow && <FollowButton userId={authorId} isFollowed={false} />}
+              {showFollow && <FollowButton userId={authorId} isFollowed={false} person={author} />}
             </div>
             {line && (
               <button
