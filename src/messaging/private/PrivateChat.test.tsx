@@ -135,6 +135,7 @@ describe('an open conversation', () => {
     ['a refusal without a message of its own', () => Promise.resolve(refusedReply(500, { error: 'server_error' })), 'تعذر إرسال الرسالة'],
     ['a refusal with the service’s message', () => Promise.resolve(refusedReply(400, { message: 'رسالة الخادم' })), 'رسالة الخادم'],
     ['a send that throws', () => Promise.reject(new Error('boom')), 'تعذر إرسال الرسالة'],
+    ['a yes the app cannot read (an empty or HTML page)', () => Promise.resolve(okReply({ unreadable: true })), 'تعذر إرسال الرسالة'],
   ])('removes a refused send, says so and gives the text back: %s', async (_case, refusal, toast) => {
     answer('getMessages', () => okReply({ messages: [] }));
     vi.spyOn(api, 'sendMessage').mockImplementation(refusal);

@@ -148,7 +148,11 @@ describe('ticket chat', () => {
 
   it('loads and marks read at once, polls every 5 s, and stops on leaving', async () => {
     const { get, read, unmount } = openChat(async () => messagesReply([]));
-    expect(screen.getByText('تذكرة #9')).toBeInTheDocument();
+    // The badge reads in the language's direction, the id in a left-to-right run of its own.
+    const badge = document.querySelector('.zch__badge') as HTMLElement;
+    expect(badge).toHaveTextContent(/^تذكرة #9$/);
+    expect(badge).toHaveAttribute('dir', 'rtl');
+    expect(badge.querySelector('bdi[dir="ltr"]')).toHaveTextContent(/^9$/);
     expect(get).toHaveBeenCalledTimes(1);
     expect(read).toHaveBeenCalledWith('9');
     await advance(5000);
