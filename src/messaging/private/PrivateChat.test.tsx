@@ -91,7 +91,9 @@ describe('the focus between the two views', () => {
     expect(controls.slice(0, 2)).toEqual([heading, screen.getByRole('button', { name: 'الرجوع' })]);
     screen.getByRole('button', { name: 'الرجوع' }).focus();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'الرجوع' })));
-    expect(screen.getByRole('heading', { name: 'رسائلي الخاصة' })).toHaveFocus();
+    const inbox = screen.getByRole('heading', { name: 'رسائلي الخاصة' });
+    expect(inbox).toHaveFocus();
+    expect(inbox.nextElementSibling).toBe(screen.getByRole('button', { name: 'الرجوع' }));
   });
 });
 

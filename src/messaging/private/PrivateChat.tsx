@@ -54,6 +54,7 @@ box-shadow:0 6px 20px rgba(15,23,42,.12);backdrop-filter:blur(10px);-webkit-back
 .zpc2__icon{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:50%;background:rgba(148,163,184,.16);
 color:inherit;cursor:pointer}
 [dir="rtl"] .zpc2__back svg{scale:-1 1}
+.zpc2__head > .zpc2__back{order:-1}
 .zpc2__spacer{inline-size:44px;flex:none}
 .zpc2__list{padding:12px 0 calc(90px + env(safe-area-inset-bottom,0px))}
 .zpc2__empty{display:flex;flex-direction:column;align-items:center;gap:8px;padding:60px 24px;text-align:center}
@@ -136,10 +137,11 @@ function InboxView({ chat, returning }: { chat: PrivateChatState; returning: boo
   return (
     <div className="zpc2">
       <header className="zpc2__head">
-        <BackButton onClick={() => goBack('/messages')} />
+        {/* First in reading order, so Tab from the heading starts at the back button, which is drawn before it. */}
         <h1 ref={headingRef} className="zpc2__title">
           {STRINGS.privateMessagesTitle}
         </h1>
+        <BackButton onClick={() => goBack('/messages')} />
         <span className="zpc2__spacer" aria-hidden="true" />
       </header>
       <div className="zpc2__list">
