@@ -132,3 +132,20 @@ test('the web view takes the focus, keeps Tab inside, and Escape closes it and g
   await expect(view).toHaveCount(0);
   await expect(rooms).toBeFocused();
 });
+
+test('a private conversation opened with Enter takes the focus on its heading, Tab starts at its top, and back returns it to the inbox heading', async ({ page, signInAs }) => {
+  await signInAs('token-ahmed', '100001');
+  await page.goto('/chats');
+  const card = page.getByTestId('conversation-card').filter({ hasText: 'Sara' });
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  const heading = page.getByRole('heading', { level: 1, name: 'Sara' });
+  await expect(heading).toBeFocused();
+  await page.keyboard.press('Tab');
+  const back = page.getByRole('button', { name: 'الرجوع' });
+  await expect(back).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1, name: 'رسائلي الخاصة' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'الرجوع' })).toBeFocused();
+});

@@ -374,6 +374,39 @@ test.describe('what the user typed or paid for', () => {
     await expect(privateField(page)).toHaveValue('لن تصل');
   });
 
+  // A 2xx reply the app cannot read (a cut connection, a captive portal's page) stored nothing it can tell.
+  for (const [kind, body] of [
+    ['empty', ''],
+    ['not JSON', '<html><body>Wi-Fi sign-in</body></html>'],
+  ] as const) {
+    test(`public chat: a yes that is ${kind} takes the line back, says so and gives the text back`, async ({ page, control }) => {
+      await page.goto('/public-chat');
+      await expect(page.getByText('أهلاً بالجميع في الدردشة العامة')).toBeVisible();
+      await control.next({ path: '/v1/public-chat/send', status: 200, body });
+      const field = page.getByRole('textbox', { name: 'اكتب رسالة للجميع...' });
+      await field.fill('لم تُحفظ');
+      await field.press('Enter');
+      await expect(toast(page, 'تعذر إرسال الرسالة')).toBeVisible();
+      await expect(field).toHaveValue('لم تُحفظ');
+      await repliesDrawn(page, '/v1/public-chat/messages');
+      await expect(page.getByTestId('public-message').filter({ hasText: 'لم تُحفظ' })).toHaveCount(0);
+    });
+
+    test(`private chat: a yes that is ${kind} takes the line back, says so and gives the text back`, async ({ page, control }) => {
+      await openChatWith(page, 'Sara');
+      await control.next({ path: '/v1/messages/send', status: 200, body });
+      await privateField(page).fill('لم تُحفظ');
+      const send = page.getByRole('button', { name: 'إرسال', exact: true });
+      await send.click();
+      await expect(toast(page, 'تعذر إرسال الرسالة')).toBeVisible();
+      // The pressed button kept the focus while the send ran.
+      await expect(send).toBeFocused();
+      await expect(privateField(page)).toHaveValue('لم تُحفظ');
+      await repliesDrawn(page, '/v1/messages/list');
+      await expect(privateLines(page, 'لم تُحفظ')).toHaveCount(0);
+    });
+  }
+
   test('megaphone: a yes it cannot read shows no success and reads the profile before another try', async ({ page, control }) => {
     await messagingControl(control, 'user', { zarn_id: '100001', vip_level: 5, balance: 20_000 });
     await page.goto('/public-chat');
@@ -398,6 +431,30 @@ test.describe('what the user typed or paid for', () => {
 });
 
 test.describe('lists the service fills', () => {
+  test('a system message sent twice in one reply is one row, its later copy, and its translation lands there alone', async ({ page, control }) => {
+    await control.next({
+      path: '/v1/system-messages/list',
+      body: {
+        ok: true,
+        messages: [
+          { id: 71, title: 'هدية مكررة', body: 'النسخة الأولى', created_at: new Date().toISOString() },
+          { id: 72, title: 'تنبيه آخر', body: 'رسالة ثانية', created_at: new Date().toISOString() },
+          { id: 71, title: 'هدية مكررة', body: 'النسخة الأخيرة', created_at: new Date().toISOString() },
+        ],
+      },
+    });
+    await page.goto('/system-messages');
+    const rows = page.getByTestId('system-message');
+    await expect(rows.getByRole('heading')).toHaveText(['هدية مكررة', 'تنبيه آخر']);
+    const twin = rows.filter({ hasText: 'هدية مكررة' });
+    await expect(twin).toContainText('النسخة الأخيرة');
+    await expect(page.getByText('النسخة الأولى')).toHaveCount(0);
+    await twin.getByRole('button', { name: 'عرض الترجمة' }).click();
+    await expect(twin).toContainText('[ar]');
+    await expect(rows.filter({ hasText: '[ar]' })).toHaveCount(1);
+    await expect(rows.filter({ hasText: 'تنبيه آخر' }).getByRole('button', { name: 'عرض الترجمة' })).toBeVisible();
+  });
+
   test('10,000 system messages draw a screenful, and a translation outlives scrolling', async ({ page, control }) => {
     await messagingControl(control, 'system-messages', { count: 10_000 });
     await page.goto('/system-messages');

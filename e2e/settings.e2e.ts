@@ -1,4 +1,5 @@
 import { allowFailedCall, expect, test, type Page } from './support/fixtures';
+import { repliesDrawn } from './support/waits';
 
 // A refused request logs its status and details; the tests that expect a refusal allow those lines for its path.
 const inEnglish = (page: Page) => page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
@@ -322,6 +323,51 @@ test.describe('support centre', () => {
     await expect(page.getByText('سطر 1', { exact: true })).toBeInViewport();
     await supportTeam(control, 'reply', { ticket_id: 1002, message: 'آخر رد' });
     await expect(page.getByText('آخر رد')).toBeInViewport({ timeout: 8000 });
+  });
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`the ticket number reads words first, then the id as its own run (${lang})`, async ({ page, signInAs }) => {
+      if (lang === 'en') await inEnglish(page);
+      await signInAs('token-ahmed', '100001');
+      await page.goto('/support/chat/1002');
+      const badge = page.locator('.zch__badge');
+      await expect(badge).toHaveText(lang === 'ar' ? 'تذكرة #1002' : 'Ticket #1002');
+      // Where the words and the id stand on screen: in Arabic the words at the right, in English at the left.
+      const [words, id] = await badge.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element.firstChild as Node);
+        const text = range.getBoundingClientRect();
+        const run = (element.querySelector('bdi') as HTMLElement).getBoundingClientRect();
+        return [
+          { left: text.left, right: text.right },
+          { left: run.left, right: run.right },
+        ];
+      });
+      if (lang === 'ar') expect(id.right).toBeLessThanOrEqual(words.left + 1);
+      else expect(words.right).toBeLessThanOrEqual(id.left + 1);
+    });
+  }
+
+  test('a message the service lists twice is one line, its later copy, and a poll that repeats the reply leaves the chat where the user scrolled it', async ({
+    page,
+    control,
+    signInAs,
+  }) => {
+    const lines = Array.from({ length: 30 }, (_, index) => ({ id: index + 1, sender: index % 2 ? 'admin' : 'user', sender_id: index % 2 ? '9000' : '100001', message: `سطر ${index + 1}` }));
+    const reply = { ok: true, ticket: { id: 1002, subject: 'الشحن', status: 'open' }, messages: [...lines, { ...lines[0], message: 'سطر 1 بعد التعديل' }] };
+    await control.next({ path: '/v1/support/ticket/messages', body: reply, times: 20 });
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/support/chat/1002');
+    await expect(page.getByText('سطر 30', { exact: true })).toBeInViewport();
+    const area = page.locator('.zch__area');
+    await area.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(page.getByText('سطر 1 بعد التعديل', { exact: true })).toBeInViewport();
+    await expect(page.getByText('سطر 1', { exact: true })).toHaveCount(0);
+    await expect(page.locator('.zch__line').filter({ hasText: 'سطر 1 بعد التعديل' })).toHaveCount(1);
+    const polled = await area.evaluate((element) => element.scrollTop);
+    await repliesDrawn(page, '/v1/support/ticket/messages');
+    expect(await area.evaluate((element) => element.scrollTop)).toBe(polled);
+    await expect(page.getByText('سطر 1 بعد التعديل', { exact: true })).toBeInViewport();
   });
 
   test('"TICKET_CLOSED" puts the text back, and the banner shows at the next poll (en)', async ({ page, control, signInAs }) => {

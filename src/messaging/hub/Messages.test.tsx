@@ -95,12 +95,20 @@ describe('notifications view', () => {
     expect(app.toasts).toEqual([]);
   });
 
-  it('restores the real read marks after a refused mark-all', async () => {
-    answer('markAllNotificationsRead', () => refusedReply(500));
+  it.each([
+    ['a refused mark-all', () => refusedReply(500)],
+    ['a mark-all whose yes cannot be read', () => okReply({ unreadable: true })],
+  ])('restores the real read marks after %s', async (_case, refusal) => {
+    answer('markAllNotificationsRead', refusal);
     const app = await showLikes([{ id: 1, ...SARA, is_read: 0 }]);
     const list = vi.mocked((await import('../../core/api/catalogue')).api.getNotifications);
-    fireEvent.click(screen.getByRole('button', { name: 'تحديد الكل كمقروء' }));
+    const button = screen.getByRole('button', { name: 'تحديد الكل كمقروء' });
+    button.focus();
+    fireEvent.click(button);
     expect(screen.getByTestId('notification-row')).not.toHaveAttribute('data-unread');
+    // Busy, the button keeps the focus.
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).toHaveFocus();
     await act(async () => {});
     expect(app.toasts).toEqual([['حدث خطأ ما. يرجى المحاولة مرة أخرى لاحقاً.', 'error']]);
     expect(list).toHaveBeenCalledTimes(2);

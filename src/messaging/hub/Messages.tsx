@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft, Bell, CheckCheck, ChevronRight, Globe, Heart, Loader2, Mail, MessageCircle, UserPlus, type LucideIcon } from 'lucide-react';
 import { api, type Notification } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { storage } from '../../platform/storage';
@@ -64,7 +65,7 @@ color:inherit;cursor:pointer}
 .zmh__tab[aria-selected="true"]{background:rgba(37,99,235,.14);color:#2563eb;opacity:1}
 .zmh__all{display:flex;flex-direction:column;align-items:center;gap:1px;min-inline-size:54px;min-block-size:44px;justify-content:center;border:0;
 background:transparent;color:#2563eb;font:inherit;font-size:.62rem;font-weight:800;cursor:pointer}
-.zmh__all:disabled{opacity:.6;cursor:default}
+.zmh__all[aria-disabled="true"]{opacity:.6;cursor:default}
 [data-theme="dark"] .zmh__all,[data-theme="dark"] .zmh__tab[aria-selected="true"]{color:#93c5fd}
 .zmh__spin{animation:zmh-spin 1s linear infinite}
 @keyframes zmh-spin{to{rotate:360deg}}
@@ -178,7 +179,7 @@ export default function Messages(_props: Record<string, unknown>) {
     const reply = await api.markAllNotificationsRead(category);
     markingRef.current = false;
     if (!alive.current) return;
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       showToast(STRINGS.markAllReadSuccess, 'success');
       void refreshNotificationSummary();
     } else {
@@ -256,7 +257,7 @@ export default function Messages(_props: Record<string, unknown>) {
             );
           })}
         </div>
-        <button type="button" className="zmh__all" disabled={markingAll} onClick={() => void handleMarkAllRead()}>
+        <button type="button" className="zmh__all" aria-disabled={markingAll || undefined} onClick={() => void handleMarkAllRead()}>
           {markingAll ? <Loader2 className="zmh__spin" size={18} aria-hidden="true" /> : <CheckCheck size={18} aria-hidden="true" />}
           <span>{STRINGS.markAllRead}</span>
         </button>

@@ -75,6 +75,28 @@ describe('inbox', () => {
   });
 });
 
+describe('the focus between the two views', () => {
+  it('goes to the conversation heading when a card opens it, and to the inbox heading on the way back', async () => {
+    answer('getMessages', () => okReply({ messages: [] }));
+    await openChats();
+    const inboxHeading = screen.getByRole('heading', { name: 'رسائلي الخاصة' });
+    expect(inboxHeading).not.toHaveFocus();
+    const card = screen.getByTestId('conversation-card');
+    card.focus();
+    await act(async () => fireEvent.click(card));
+    const heading = screen.getByRole('heading', { name: 'Sara' });
+    expect(heading).toHaveFocus();
+    // Tab from the heading starts at the top: the back button follows it.
+    const controls = [...document.querySelectorAll('.zpc2--chat h1, .zpc2--chat button')];
+    expect(controls.slice(0, 2)).toEqual([heading, screen.getByRole('button', { name: 'الرجوع' })]);
+    screen.getByRole('button', { name: 'الرجوع' }).focus();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'الرجوع' })));
+    const inbox = screen.getByRole('heading', { name: 'رسائلي الخاصة' });
+    expect(inbox).toHaveFocus();
+    expect(inbox.nextElementSibling).toBe(screen.getByRole('button', { name: 'الرجوع' }));
+  });
+});
+
 describe('an open conversation', () => {
   it('never plays gifts that were there when it opened, and one effect per poll for the newest new gift', async () => {
     const list = answer('getMessages', (_id, after) =>
@@ -135,6 +157,7 @@ describe('an open conversation', () => {
     ['a refusal without a message of its own', () => Promise.resolve(refusedReply(500, { error: 'server_error' })), 'تعذر إرسال الرسالة'],
     ['a refusal with the service’s message', () => Promise.resolve(refusedReply(400, { message: 'رسالة الخادم' })), 'رسالة الخادم'],
     ['a send that throws', () => Promise.reject(new Error('boom')), 'تعذر إرسال الرسالة'],
+    ['a yes the app cannot read (an empty or HTML page)', () => Promise.resolve(okReply({ unreadable: true })), 'تعذر إرسال الرسالة'],
   ])('removes a refused send, says so and gives the text back: %s', async (_case, refusal, toast) => {
     answer('getMessages', () => okReply({ messages: [] }));
     vi.spyOn(api, 'sendMessage').mockImplementation(refusal);
@@ -206,6 +229,36 @@ describe('an open conversation', () => {
     vi.mocked(api.getConversations).mockReturnValue(new Promise(() => {}));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'الرجوع' })));
     expect(screen.getByTestId('conversation-card')).toHaveTextContent('محظور');
+  });
+
+  it('a block whose yes cannot be read blocks nothing; the pressed button keeps the focus while it waits', async () => {
+    answer('getMessages', () => okReply({ messages: [] }));
+    const blocked = later();
+    answer('blockUser', () => blocked.promise);
+    await openSara();
+    fireEvent.click(screen.getByRole('button', { name: 'خيارات' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'حظر المستخدم' }));
+    const confirm = within(screen.getByRole('dialog')).getByRole('button', { name: 'حظر' });
+    confirm.focus();
+    fireEvent.click(confirm);
+    expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    expect(confirm).toHaveFocus();
+    fireEvent.click(confirm);
+    expect(api.blockUser).toHaveBeenCalledTimes(1);
+    await act(async () => blocked.release(okReply({ unreadable: true })));
+    expect(screen.queryByText('لقد قمت بحظر هذا المستخدم')).toBeNull();
+    expect(screen.getByRole('textbox')).toBeInTheDocument();
+  });
+
+  it('a report whose yes cannot be read says it failed and keeps the dialog', async () => {
+    answer('getMessages', () => okReply({ messages: [] }));
+    answer('createReport', () => okReply({ unreadable: true }));
+    const app = await openSara();
+    fireEvent.click(screen.getByRole('button', { name: 'خيارات' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'إبلاغ عن المستخدم' }));
+    await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /إرسال/ })));
+    expect(app.toasts).toEqual([['تعذر إرسال البلاغ', 'error']]);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
   it('keeps the report dialog open on a duplicate report', async () => {

@@ -27,6 +27,7 @@ import { dayDividerLabels } from '../DayDivider';
 import { firstSet, isTrueMark, textOf, type Json } from '../fields';
 import { refusalText } from '../refusal';
 import { sendOnEnter, useGrowingField } from '../useGrowingField';
+import { useArrivalFocus } from '../useArrivalFocus';
 import { useMenuButton } from '../useMenuButton';
 import { headerVipOf } from '../vip';
 import { CONVERSATION_CARD_CSS, ConversationCard } from './ConversationCard';
@@ -53,6 +54,7 @@ box-shadow:0 6px 20px rgba(15,23,42,.12);backdrop-filter:blur(10px);-webkit-back
 .zpc2__icon{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:50%;background:rgba(148,163,184,.16);
 color:inherit;cursor:pointer}
 [dir="rtl"] .zpc2__back svg{scale:-1 1}
+.zpc2__head > .zpc2__back{order:-1}
 .zpc2__spacer{inline-size:44px;flex:none}
 .zpc2__list{padding:12px 0 calc(90px + env(safe-area-inset-bottom,0px))}
 .zpc2__empty{display:flex;flex-direction:column;align-items:center;gap:8px;padding:60px 24px;text-align:center}
@@ -83,7 +85,7 @@ box-shadow:0 6px 20px rgba(15,23,42,.14)}
 border:0;border-radius:18px;background:rgba(148,163,184,.14);color:inherit;font:inherit;line-height:1.5;-webkit-user-select:text;user-select:text}
 @media (min-width:420px){.zpc2__box{max-inline-size:none}}
 .zpc2__tool{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:50%;cursor:pointer;background:rgba(148,163,184,.16);color:inherit}
-.zpc2__tool:disabled{opacity:.45;cursor:not-allowed}
+.zpc2__tool[aria-disabled="true"]{opacity:.45;cursor:not-allowed}
 .zpc2__send{background:#2563eb;color:#fff}
 [dir="rtl"] .zpc2__send svg{scale:-1 1}
 .zpc2__gift{background:linear-gradient(135deg,#fbbf24,#d97706);color:#1f1300}
@@ -101,7 +103,7 @@ display:flex;flex-direction:column;gap:10px;text-align:center}
 .zpc2-confirm__buttons{display:flex;gap:8px;margin-block-start:6px}
 .zpc2-confirm__buttons button{flex:1;min-block-size:44px;border:0;border-radius:14px;font:inherit;font-weight:800;cursor:pointer}
 .zpc2-confirm__danger{background:#dc2626;color:#fff}
-.zpc2-confirm__danger:disabled{opacity:.6}
+.zpc2-confirm__danger[aria-disabled="true"]{opacity:.6}
 .zpc2-confirm__cancel{background:rgba(148,163,184,.2);color:inherit}
 ${CONVERSATION_CARD_CSS}
 ${MESSAGE_ROW_CSS}
@@ -126,14 +128,20 @@ function BackButton({ onClick }: { onClick: () => void }) {
   );
 }
 
-function InboxView({ chat }: { chat: PrivateChatState }) {
+/** `returning`: the inbox comes back after a conversation, whose controls took the focus away with them. */
+function InboxView({ chat, returning }: { chat: PrivateChatState; returning: boolean }) {
   const goBack = useSafeBack();
   const { conversations, unread, listLoading } = chat;
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  useArrivalFocus(headingRef, returning);
   return (
     <div className="zpc2">
       <header className="zpc2__head">
+        {/* First in reading order, so Tab from the heading starts at the back button, which is drawn before it. */}
+        <h1 ref={headingRef} className="zpc2__title">
+          {STRINGS.privateMessagesTitle}
+        </h1>
         <BackButton onClick={() => goBack('/messages')} />
-        <h1 className="zpc2__title">{STRINGS.privateMessagesTitle}</h1>
         <span className="zpc2__spacer" aria-hidden="true" />
       </header>
       <div className="zpc2__list">
@@ -168,6 +176,7 @@ function ConfirmDialog({ title, text, action, onConfirm, onClose }: { title: str
   const [busy, setBusy] = useState(false);
   useDialogBehaviour(ref, { open: true, level: CHAT_DIALOG_LEVEL, onEscape: busy ? null : onClose });
   const confirm = async () => {
+    if (busy) return;
     setBusy(true);
     await onConfirm();
     onClose();
@@ -183,7 +192,7 @@ function ConfirmDialog({ title, text, action, onConfirm, onClose }: { title: str
         <h2 id="zpc2-confirm-title">{title}</h2>
         <p>{text}</p>
         <div className="zpc2-confirm__buttons">
-          <button type="button" className="zpc2-confirm__danger" data-dialog-primary disabled={busy} onClick={() => void confirm()}>
+          <button type="button" className="zpc2-confirm__danger" data-dialog-primary aria-disabled={busy || undefined} onClick={() => void confirm()}>
             {action}
           </button>
           <button type="button" className="zpc2-confirm__cancel" disabled={busy} onClick={onClose}>
@@ -264,6 +273,8 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
   const areaRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
   const nearBottom = useRef(true);
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  useArrivalFocus(headingRef);
   const { isKeyboardVisible } = useKeyboard();
   const [GiftPanel] = useState(() => getSlot('GiftPanel'));
 
@@ -288,10 +299,11 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
   return (
     <div className="zpc2 zpc2--chat">
       <header className="zpc2__head">
-        <BackButton onClick={chat.leaveChatView} />
-        <h1 className={VISUALLY_HIDDEN} dir="auto">
+        {/* First in the header, so Tab from the heading starts at the back button. */}
+        <h1 ref={headingRef} className={VISUALLY_HIDDEN} dir="auto">
           {textOf(firstSet(partner.name, partner.username)) || STRINGS.privateMessagesTitle}
         </h1>
+        <BackButton onClick={chat.leaveChatView} />
         <PartnerBlock partner={partner} />
         <button type="button" className="zpc2__icon" aria-label={STRINGS.optionsMenu} {...menu.buttonProps} onClick={() => setMenuOpen(!menuOpen)}>
           <EllipsisVertical size={20} aria-hidden="true" />
@@ -374,7 +386,13 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
                 onKeyDown={sendOnEnter(submit)}
               />
             </div>
-            <button type="button" className="zpc2__tool zpc2__send" aria-label={STRINGS.sendAction} disabled={text.trim() === ''} onClick={submit}>
+            <button
+              type="button"
+              className="zpc2__tool zpc2__send"
+              aria-label={STRINGS.sendAction}
+              aria-disabled={text.trim() === '' || undefined}
+              onClick={submit}
+            >
               <SendHorizontal size={20} aria-hidden="true" />
             </button>
             {GiftPanel && (
@@ -415,10 +433,17 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
 export default function PrivateChat(_props: Record<string, unknown>) {
   const chat = usePrivateChat();
   const { language } = useApp();
+  const chatShown = chat.view === 'chat' && chat.open !== null;
+  const [chatSeen, setChatSeen] = useState(false);
+  if (chatShown && !chatSeen) setChatSeen(true);
   return (
     <div dir={language === 'en' ? 'ltr' : 'rtl'}>
       <ChatStyles />
-      {chat.view === 'chat' && chat.open ? <ChatView key={textOf(chat.open.conversation_id)} chat={chat} /> : <InboxView chat={chat} />}
+      {chatShown && chat.open ? (
+        <ChatView key={textOf(chat.open.conversation_id)} chat={chat} />
+      ) : (
+        <InboxView chat={chat} returning={chatSeen} />
+      )}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { api, type Id } from '../../core/api/catalogue';
 import { getApiErrorMsg } from '../../core/api/errors';
-import type { ApiResult } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { readOpenConversation } from '../../core/openConversation';
@@ -52,7 +52,7 @@ export interface PrivateChatState {
   chatLoading: boolean;
   reportBusy: boolean;
   selectConversation: (conversation: Conversation) => void;
-  /** Sends the text; `onRefused` runs when the send is refused or fails (its pending line is gone by then). */
+  /** Sends the text; `onRefused` runs when the send is refused, fails or its yes cannot be read (its pending line is gone by then). */
   sendPrivateMessage: (text: string, onRefused?: (reply: ApiResult | null) => void) => void;
   leaveChatView: () => void;
   clearOpenConversation: () => Promise<void>;
@@ -249,7 +249,8 @@ export function usePrivateChat(): PrivateChatState {
       try {
         const reply = await api.sendMessage(conversation.conversation_id as Id, trimmed);
         if (!isCurrent(token)) return;
-        if (!reply.ok) {
+        // A yes the app cannot read (an empty or HTML page) stored nothing it can tell: the send failed.
+        if (!isConfirmed(reply)) {
           commitMessages(withoutMessage(messagesRef.current, tempId));
           onRefused?.(reply);
           return;
@@ -281,7 +282,7 @@ export function usePrivateChat(): PrivateChatState {
     if (!conversation) return;
     const token = openToken.current;
     const reply = await api.clearConversation(conversation.conversation_id as Id);
-    if (!isCurrent(token) || !reply.ok) return;
+    if (!isCurrent(token) || !isConfirmed(reply)) return;
     commitConversations(conversationsRef.current.filter((c) => textOf(c.conversation_id) !== textOf(conversation.conversation_id)));
     closeConversation();
   }, [closeConversation, commitConversations]);
@@ -291,7 +292,7 @@ export function usePrivateChat(): PrivateChatState {
     if (!conversation) return;
     const token = openToken.current;
     const reply = await api.blockUser(textOf(conversation.other_zarn_id));
-    if (!isCurrent(token) || !reply.ok) return;
+    if (!isCurrent(token) || !isConfirmed(reply)) return;
     setBlockStatus((status) => ({ ...status, blocked: true, blockedByMe: true }));
     commitConversations(
       conversationsRef.current.map((c) => (textOf(c.conversation_id) === textOf(conversation.conversation_id) ? { ...c, is_blocked: 1 } : c)),
@@ -303,7 +304,7 @@ export function usePrivateChat(): PrivateChatState {
     if (other === '') return;
     const token = openToken.current;
     const reply = await api.unblockUser(other);
-    if (!isCurrent(token) || !reply.ok) return;
+    if (!isCurrent(token) || !isConfirmed(reply)) return;
     setBlockStatus((status) => ({ ...status, blocked: false, blockedByMe: false }));
     void loadConversations(true);
   }, [loadConversations]);
@@ -315,7 +316,7 @@ export function usePrivateChat(): PrivateChatState {
       setReportBusy(true);
       try {
         const reply = await api.createReport({ target_type: 'profile', target_id: other, reason_code: reasonCode, details });
-        if (reply.ok) {
+        if (isConfirmed(reply)) {
           showToast(STRINGS.reportSentSuccess, 'success');
           return true;
         }

@@ -33,7 +33,7 @@ border:1px solid rgba(148,163,184,.4);background:rgba(15,23,42,.6);color:inherit
 .zmg__buttons{display:flex;gap:8px}
 .zmg__button{flex:1;display:inline-flex;align-items:center;justify-content:center;gap:6px;min-block-size:44px;border:0;border-radius:14px;
 font:inherit;font-weight:800;cursor:pointer}
-.zmg__button:disabled{opacity:.55;cursor:not-allowed}
+.zmg__button:disabled,.zmg__button[aria-disabled="true"]{opacity:.55;cursor:not-allowed}
 .zmg__cancel{background:rgba(255,255,255,.1);color:inherit}
 .zmg__send{background:linear-gradient(135deg,#f59e0b,#d97706);color:#1f1300}
 .zmg__dots::after{content:"...";display:inline-block;inline-size:1.2em;text-align:start;animation:zmg-dots 1.2s steps(4,end) infinite;overflow:hidden;vertical-align:bottom}
@@ -146,7 +146,9 @@ export function MegaphoneDialog({ onClose }: { onClose: () => void }) {
             type="button"
             className="zmg__button zmg__send"
             data-dialog-primary
-            disabled={sending || text.trim() === '' || short}
+            // While sending it keeps the focus and ignores presses.
+            disabled={!sending && (text.trim() === '' || short)}
+            aria-disabled={sending || undefined}
             onClick={() => void sendMegaphone()}
           >
             {sending ? (

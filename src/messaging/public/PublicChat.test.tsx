@@ -76,6 +76,7 @@ describe('messages', () => {
     ['a refusal with the service’s message shows that message', () => refusedReply(400, { message: 'رسالة الخادم' }), 'رسالة الخادم'],
     ['a refusal without one shows the screen’s text', () => refusedReply(500), 'تعذر إرسال الرسالة'],
     ['a call that never reached the service too', () => refusedReply(0, { message: 'حدث خطأ في الاتصال بالخادم (offline)' }), 'تعذر إرسال الرسالة'],
+    ['a yes the app cannot read (an empty or HTML page)', () => okReply({ unreadable: true }), 'تعذر إرسال الرسالة'],
   ])('removes a refused send and gives the text back: %s', async (_case, refusal, toast) => {
     answer('getPublicMessages', () => okReply({ messages: [] }));
     const sent = later();
@@ -102,6 +103,23 @@ describe('messages', () => {
     await act(async () => sent.release(refusedReply(500)));
     expect(field()).toHaveValue('الثانية');
     expect(app.toasts).toHaveLength(1);
+  });
+
+  it('keeps a send whose readable yes names no message pending until a poll brings the stored copy', async () => {
+    let stored = false;
+    answer('getPublicMessages', (after) => okReply({ messages: after === undefined || after === null ? [] : stored ? [mine(8, 'معلقة')] : [] }));
+    answer('sendPublicMessage', () => okReply());
+    const app = await openChat();
+    type('معلقة');
+    enter();
+    await act(async () => {});
+    expect(rows()).toHaveLength(1);
+    expect(field()).toHaveValue('');
+    expect(app.toasts).toEqual([]);
+    stored = true;
+    await tick();
+    expect(rows()).toHaveLength(1);
+    expect(rows()[0]).toHaveTextContent('معلقة');
   });
 
   it('shows a message once when the poll brings it before the send reply', async () => {
@@ -206,11 +224,15 @@ describe('megaphone', () => {
     expect(app.value.refreshProfile).toHaveBeenCalledTimes(1);
     expect(within(dialog).getByRole('textbox')).toHaveValue('إلى الجميع');
     const sendButton = within(dialog).getByRole('button', { name: /البوق|إرسال/ });
-    expect(sendButton).toBeDisabled();
+    // Busy, the button keeps the focus and ignores presses.
+    expect(sendButton).toHaveAttribute('aria-disabled', 'true');
+    expect(sendButton).toBeEnabled();
     fireEvent.click(sendButton);
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => profile.release());
-    expect(within(dialog).getByRole('button', { name: /إرسال البوق/ })).toBeEnabled();
+    const again = within(dialog).getByRole('button', { name: /إرسال البوق/ });
+    expect(again).toBeEnabled();
+    expect(again).not.toHaveAttribute('aria-disabled');
   });
 
   it('reads the profile when the send succeeds after the page was left', async () => {

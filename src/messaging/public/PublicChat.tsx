@@ -60,7 +60,7 @@ padding:calc(env(safe-area-inset-top,0px) + 84px) 12px 14px}
 .zpc__field{flex:1;min-inline-size:0;box-sizing:border-box;resize:none;overflow-y:auto;max-block-size:84px;padding:9px 14px;border-radius:20px;
 border:1px solid rgba(148,163,184,.3);background:rgba(30,41,59,.8);color:inherit;font:inherit;line-height:1.5}
 .zpc__tool{display:grid;place-items:center;inline-size:44px;block-size:44px;flex:none;border:0;border-radius:50%;cursor:pointer;background:rgba(255,255,255,.08);color:inherit}
-.zpc__tool:disabled{opacity:.45;cursor:not-allowed}
+.zpc__tool[aria-disabled="true"]{opacity:.45;cursor:not-allowed}
 .zpc__send{background:linear-gradient(135deg,#8b5cf6,#3b82f6);color:#fff}
 [dir="rtl"] .zpc__send svg{scale:-1 1}
 .zpc__megaphone{background:linear-gradient(135deg,#fbbf24,#d97706);color:#1f1300}
@@ -244,7 +244,7 @@ export default function PublicChat(_props: Record<string, unknown>) {
           onChange={(event) => setText(event.target.value)}
           onKeyDown={sendOnEnter(submit)}
         />
-        <button type="button" className="zpc__tool zpc__send" aria-label={STRINGS.sendAction} disabled={text.trim() === ''} onClick={submit}>
+        <button type="button" className="zpc__tool zpc__send" aria-label={STRINGS.sendAction} aria-disabled={text.trim() === '' || undefined} onClick={submit}>
           <SendHorizontal size={20} aria-hidden="true" />
         </button>
         <button

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, type Id } from '../../core/api/catalogue';
-import type { ApiResult } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { CHAT_POLL_MS, confirmSentMessage, resolveMyBubble, withoutMessage } from '../chatList';
@@ -13,7 +13,7 @@ export interface PublicChatState {
   loading: boolean;
   /** Grows with every request to jump to the bottom once the change is drawn. */
   scrollRequest: number;
-  /** Sends the text; `onRefused` runs when the service refuses it or the call fails (its pending line is gone by then). */
+  /** Sends the text; `onRefused` runs when the service refuses it, the call fails or its yes cannot be read (its pending line is gone by then). */
   sendPublicChatMessage: (text: string, onRefused?: (reply: ApiResult) => void) => void;
 }
 
@@ -111,7 +111,8 @@ export function usePublicChat(): PublicChatState {
       void (async () => {
         const reply = await api.sendPublicMessage(trimmed);
         if (!alive.current) return;
-        if (!reply.ok) {
+        // A yes the app cannot read (an empty or HTML page) stored nothing it can tell: the send failed.
+        if (!isConfirmed(reply)) {
           commit(withoutMessage(listRef.current, tempId));
           onRefused?.(reply);
           return;

@@ -10,7 +10,7 @@ const CSS = `
 .zsm-text{white-space:pre-wrap;overflow-wrap:anywhere;word-break:break-word}
 .zsm-text__translate{display:block;inline-size:fit-content;margin-block-start:6px;padding:0;border:0;background:none;color:inherit;font:inherit;font-size:.78rem;
 font-weight:700;text-decoration:underline;cursor:pointer;opacity:.8}
-.zsm-text__translate:disabled{cursor:default;opacity:.5}
+.zsm-text__translate[aria-disabled="true"]{cursor:default;opacity:.5}
 `;
 
 export interface SystemMessageTextProps {
@@ -69,7 +69,12 @@ export function SystemMessageText({ text, onCopySuccess, onCopyError, messageKey
         )}
       </div>
       {!blank && (
-        <button type="button" className={`zsm-text__translate ${HIT_AREA}`} disabled={busy} onClick={() => void toggleSystemTranslation()}>
+        <button
+          type="button"
+          className={`zsm-text__translate ${HIT_AREA}`}
+          aria-disabled={busy || undefined}
+          onClick={() => void toggleSystemTranslation()}
+        >
           {busy ? STRINGS.translating : showTranslation ? STRINGS.seeOriginal : STRINGS.seeTranslation}
         </button>
       )}

@@ -5,6 +5,7 @@ import { api, type SystemMessage } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { useHideBottomNav } from '../../core/hideBottomNav';
+import { onePerId } from '../../core/onePerId';
 import { STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
@@ -96,7 +97,7 @@ export default function SystemMessages(_props: Record<string, unknown>) {
       const reply = await api.getSystemMessages();
       if (!alive.current) return;
       if (reply.ok) {
-        setMessages(Array.isArray(reply.messages) ? reply.messages.filter(isRecord) : []);
+        setMessages(Array.isArray(reply.messages) ? onePerId(reply.messages.filter(isRecord), (message) => message.id) : []);
         await api.markSystemMessagesRead();
         if (!alive.current) return;
       } else {

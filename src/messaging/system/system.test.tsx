@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { formatRelativeTime } from '../../core/format';
@@ -186,6 +186,42 @@ describe('SystemMessages page', () => {
     await act(async () => marked.release(okReply()));
     expect(screen.getByRole('heading', { name: 'إشعار' })).toBeInTheDocument();
     expect(screen.getByText('النص البديل')).toBeInTheDocument();
+  });
+
+  it('draws a message sent twice once, with its later copy, and its translation lands on that row alone', async () => {
+    answer('getSystemMessages', () =>
+      okReply({
+        messages: [
+          { id: 1, title: 'هدية', body: 'قديم' },
+          { id: 2, title: 'تحديث', body: 'ثاني' },
+          { id: '1', title: 'هدية', body: 'جديد' },
+        ],
+      }),
+    );
+    answer('markSystemMessagesRead', () => okReply());
+    const reply = later<Response>();
+    vi.stubGlobal('fetch', vi.fn(() => reply.promise));
+    render(withApp(testApp(), <SystemMessages />, '/system-messages'));
+    await act(async () => {});
+    const rows = screen.getAllByTestId('system-message');
+    expect(rows.map((row) => row.querySelector('h2')?.textContent)).toEqual(['هدية', 'تحديث']);
+    expect(rows[0]).toHaveTextContent('جديد');
+    expect(screen.queryByText('قديم')).toBeNull();
+
+    const translate = within(rows[0]).getByRole('button', { name: 'عرض الترجمة' });
+    translate.focus();
+    fireEvent.click(translate);
+    // While it fetches, the button keeps the focus and ignores presses.
+    const busy = within(rows[0]).getByRole('button', { name: 'جاري الترجمة...' });
+    expect(busy).toHaveAttribute('aria-disabled', 'true');
+    expect(busy).toHaveFocus();
+    fireEvent.click(busy);
+    await act(async () => reply.release(new Response(JSON.stringify([[['New', 'x']]]))));
+    expect(screen.getAllByText('New')).toHaveLength(1);
+    expect(rows[0]).toHaveTextContent('New');
+    expect(within(rows[1]).getByRole('button', { name: 'عرض الترجمة' })).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
   });
 
   it('shows the fixed empty state on a refused load and marks nothing read', async () => {

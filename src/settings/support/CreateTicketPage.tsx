@@ -34,8 +34,9 @@ background:#fff;color:inherit;font:inherit;resize:none}
 [data-theme="dark"] .zct__message{background:#1e293b}
 .zct__attach{position:absolute;inset-block-end:8px;inset-inline-end:8px;display:grid;place-items:center;inline-size:44px;block-size:44px;
 border:0;border-radius:50%;background:rgba(37,99,235,.1);color:#2563eb;cursor:pointer}
-.zct__attach:disabled{opacity:.55;cursor:not-allowed}
+.zct__attach[aria-disabled="true"]{opacity:.55;cursor:not-allowed}
 .zct__file{display:none}
+.zct__submit[aria-disabled="true"]{opacity:.55;cursor:not-allowed}
 `;
 
 /** The form of a new support ticket: a subject, a message and an optional picture. */
@@ -77,7 +78,7 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
 
   const submitSupportTicket = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (subject.trim() === '' || (message.trim() === '' && !picture) || submitting) return;
+    if (!canSubmitTicket({ subject, message, picture, submitting, uploading })) return;
     setSubmitting(true);
     const reply = await supportApi.createTicket({ subject, message, image: picture });
     if (!mounted.current) return;
@@ -159,7 +160,15 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
               onChange={(event) => setMessage(event.target.value)}
             />
             <input ref={fileRef} className="zct__file" type="file" accept="image/*" onChange={(event) => void uploadTicketImage(event)} />
-            <button type="button" className="zct__attach" aria-label={STRINGS.addImage} disabled={uploading} onClick={() => fileRef.current?.click()}>
+            <button
+              type="button"
+              className="zct__attach"
+              aria-label={STRINGS.addImage}
+              aria-disabled={uploading || undefined}
+              onClick={() => {
+                if (!uploading) fileRef.current?.click();
+              }}
+            >
               {uploading ? <Ring size={18} /> : <ImagePlus size={20} aria-hidden="true" />}
             </button>
           </div>
@@ -169,8 +178,10 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
 
         <button
           type="submit"
-          className="zs-btn zs-btn--block"
-          disabled={!canSubmitTicket({ subject, message, picture, submitting, uploading })}
+          className="zs-btn zs-btn--block zct__submit"
+          // Busy, it keeps the focus and ignores presses; an unfinished form leaves it off.
+          disabled={!canSubmitTicket({ subject, message, picture, submitting: false, uploading: false })}
+          aria-disabled={submitting || uploading || undefined}
         >
           {submitting ? (
             <Ring size={20} label={STRINGS.sendRequest} />

@@ -2,10 +2,12 @@ import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 're
 import { useParams } from 'react-router';
 import { ImagePlus, Send, TriangleAlert } from 'lucide-react';
 import { supportApi, type SupportTicket } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { supportAvatar } from '../../core/assets';
 import { STRINGS } from '../../core/i18n';
 import { CardChangesProvider } from '../../core/cardChanges';
+import { onePerId } from '../../core/onePerId';
 import { ChatBubble } from '../../ui/ChatBubble';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
@@ -19,7 +21,7 @@ import { useTicketPicture } from './useTicketPicture';
 const CSS = `
 .zch{display:flex;flex-direction:column;block-size:100dvh;background:#f1f5f9;color:#0f172a}
 [data-theme="dark"] .zch{background:#0f172a;color:#f1f5f9}
-.zch__badge{font-size:.72rem;font-weight:800;color:#1d4ed8;direction:ltr;unicode-bidi:isolate}
+.zch__badge{font-size:.72rem;font-weight:800;color:#1d4ed8}
 [data-theme="dark"] .zch__badge{color:#93c5fd}
 .zch__subject{max-inline-size:220px;font-size:.75rem;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .zch__area{flex:1;min-block-size:0;overflow-y:auto;padding:14px 12px;direction:ltr}
@@ -35,7 +37,7 @@ const CSS = `
 .zch__row{display:flex;align-items:center;gap:8px}
 .zch__tool{flex:none;display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(37,99,235,.1);
 color:#2563eb;cursor:pointer}
-.zch__tool:disabled{opacity:.5;cursor:not-allowed}
+.zch__tool[aria-disabled="true"]{opacity:.5;cursor:not-allowed}
 .zch__tool--send{background:#2563eb;color:#fff}
 .zch__input{flex:1;min-inline-size:0;padding:11px 14px;border-radius:999px;border:1px solid rgba(148,163,184,.4);background:transparent;
 color:inherit;font:inherit}
@@ -77,10 +79,11 @@ function TicketChat({ ticketId }: { ticketId: string }) {
       if (!mounted.current || !reply.ok) return;
       if (typeof reply.ticket === 'object' && reply.ticket !== null) setTicket(reply.ticket);
       const next = Array.isArray(reply.messages) ? (reply.messages as TicketMessage[]) : [];
+      // The reply as it came decides, so a poll that brings nothing new neither redraws nor scrolls.
       const json = JSON.stringify(next);
       if (json === shownJson.current) return;
       shownJson.current = json;
-      setMessages(next);
+      setMessages(onePerId(next, (message) => message.id));
       setScrolls((count) => count + 1);
     };
     loadRef.current = loadMessages;
@@ -127,9 +130,10 @@ function TicketChat({ ticketId }: { ticketId: string }) {
     setSending(true);
     const reply = await supportApi.sendMessage(ticketId, kept, keptPicture);
     if (!mounted.current) return;
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       void loadRef.current();
     } else {
+      // A yes the app cannot read is no yes: the text and the picture come back for another try.
       showToast(reply.error === 'TICKET_CLOSED' ? STRINGS.cannotReplyTicketClosed : (errorCodeOf(reply) ?? STRINGS.sendTicketMessageFailed), 'error');
       setText(kept);
       setPicture(keptPicture);
@@ -149,7 +153,13 @@ function TicketChat({ ticketId }: { ticketId: string }) {
         title={STRINGS.supportChatTitle}
         onBack={() => goBack()}
         rtl={rtl}
-        above={<span className="zch__badge">{`${STRINGS.ticketNumberBadge}${ticketId}`}</span>}
+        above={
+          // The words in the language's own direction, the id a left-to-right run of its own.
+          <span className="zch__badge" dir={STRINGS.dir}>
+            {STRINGS.ticketNumberBadge}
+            <bdi dir="ltr">{ticketId}</bdi>
+          </span>
+        }
       >
         {subject && (
           <span className="zch__subject zs-muted" title={subject} dir="auto">
@@ -210,8 +220,10 @@ function TicketChat({ ticketId }: { ticketId: string }) {
                 type="button"
                 className="zch__tool"
                 aria-label={STRINGS.addImage}
-                disabled={sending || uploading}
-                onClick={() => fileRef.current?.click()}
+                aria-disabled={sending || uploading || undefined}
+                onClick={() => {
+                  if (!sending && !uploading) fileRef.current?.click();
+                }}
               >
                 {uploading ? <Ring size={20} /> : <ImagePlus size={20} aria-hidden="true" />}
               </button>
@@ -221,14 +233,15 @@ function TicketChat({ ticketId }: { ticketId: string }) {
                 value={text}
                 placeholder={STRINGS.writeMessageHerePlaceholder}
                 aria-label={STRINGS.writeMessageHerePlaceholder}
-                disabled={sending}
+                readOnly={sending}
+                aria-disabled={sending || undefined}
                 onChange={(event) => setText(event.target.value)}
               />
               <button
                 type="submit"
                 className="zch__tool zch__tool--send"
                 aria-label={STRINGS.sendAction}
-                disabled={!canSendTicketMessage({ text, picture, sending, uploading, closed })}
+                aria-disabled={!canSendTicketMessage({ text, picture, sending, uploading, closed }) || undefined}
               >
                 {sending ? <Ring size={20} /> : <Send size={18} aria-hidden="true" style={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
               </button>

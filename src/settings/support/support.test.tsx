@@ -148,7 +148,11 @@ describe('ticket chat', () => {
 
   it('loads and marks read at once, polls every 5 s, and stops on leaving', async () => {
     const { get, read, unmount } = openChat(async () => messagesReply([]));
-    expect(screen.getByText('تذكرة #9')).toBeInTheDocument();
+    // The badge reads in the language's direction, the id in a left-to-right run of its own.
+    const badge = document.querySelector('.zch__badge') as HTMLElement;
+    expect(badge).toHaveTextContent(/^تذكرة #9$/);
+    expect(badge).toHaveAttribute('dir', 'rtl');
+    expect(badge.querySelector('bdi[dir="ltr"]')).toHaveTextContent(/^9$/);
     expect(get).toHaveBeenCalledTimes(1);
     expect(read).toHaveBeenCalledWith('9');
     await advance(5000);
@@ -185,6 +189,24 @@ describe('ticket chat', () => {
     await advance(5000);
     expect(screen.getByText('new')).toBeInTheDocument();
     expect(area.scrollTop).toBe(900);
+  });
+
+  it('draws a message sent twice once, with its later copy; a poll that repeats the reply neither redraws nor scrolls', async () => {
+    const list = [
+      { id: 1, sender: 'admin', message: 'first copy' },
+      { id: 2, message: 'mine' },
+      { id: 1, sender: 'admin', message: 'later copy' },
+    ];
+    openChat(async () => messagesReply(list));
+    await settle();
+    expect(document.querySelectorAll('.zch__line')).toHaveLength(2);
+    expect(screen.queryByText('first copy')).toBeNull();
+    expect(screen.getByText('later copy').closest('.zch__line')).toHaveClass('zch__line--theirs');
+    const area = document.querySelector('.zch__area') as HTMLElement;
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 900 });
+    area.scrollTop = 10;
+    await advance(5000);
+    expect(area.scrollTop).toBe(10);
   });
 
   it('draws a chat of ten thousand lines through a window and pins it to its end', async () => {
@@ -261,6 +283,29 @@ describe('ticket chat', () => {
     fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
     await settle();
     expect(app.showToast).toHaveBeenLastCalledWith('فشل إرسال الرسالة', 'error');
+  });
+
+  it('a yes it cannot read puts the text and the picture back; the send button keeps the focus while it waits', async () => {
+    const { app } = openChat(async () => messagesReply([]));
+    await settle();
+    vi.spyOn(api, 'uploadImage').mockResolvedValue(okReply({ url: 'https://media.example/p.png' }));
+    fireEvent.change(document.querySelector('input[type="file"]')!, { target: { files: [new File(['x'], 'p.png', { type: 'image/png' })] } });
+    await settle();
+    let answer: (reply: ApiResult) => void = () => {};
+    const send = vi.spyOn(supportApi, 'sendMessage').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'hi' } });
+    const button = screen.getByRole('button', { name: 'إرسال' });
+    button.focus();
+    fireEvent.click(button);
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).toHaveFocus();
+    fireEvent.click(button);
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => answer(okReply({ unreadable: true })));
+    expect(app.showToast).toHaveBeenLastCalledWith('فشل إرسال الرسالة', 'error');
+    expect(screen.getByRole('textbox')).toHaveValue('hi');
+    expect(screen.getByRole('button', { name: 'إزالة الصورة' })).toBeInTheDocument();
+    expect(button).toHaveFocus();
   });
 
   it('shows the closed banner only for the exact status "closed"', async () => {
