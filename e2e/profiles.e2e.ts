@@ -210,6 +210,26 @@ test.describe('public profile', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('on a desktop the gifts sheet is reached by Tab and scrolls by keyboard to its last gift', async ({ page, control, signInAs }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signInAs('token-ahmed', '100001');
+    const gifts = Array.from({ length: 60 }, (_, i) => ({ id: i + 1, name: `هدية ${i + 1}`, qty: 1 }));
+    await control.next({ path: '/v1/gifts/stats', body: { ok: true, stats: { total_received: 60, gifts, vehicles: [] } } });
+    await page.goto('/u/@sara');
+    await page.getByTestId('gift-half').click();
+    const sheet = page.getByRole('dialog', { name: 'هدايا Sara' });
+    const body = sheet.getByRole('region', { name: 'هدايا Sara' });
+    await expect(body).toBeVisible();
+    expect(await body.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    await sheet.getByRole('button', { name: 'إغلاق' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(body).toBeFocused();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await page.keyboard.press('End');
+    await expect(sheet.getByText('هدية 60', { exact: true })).toBeInViewport();
+  });
+
   test('Message opens the private chat on that conversation', async ({ page, signInAs }) => {
     await signInAs('token-ahmed', '100001');
     await page.goto('/u/@sara');

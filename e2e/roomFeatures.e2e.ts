@@ -205,6 +205,32 @@ test.describe('gifts', () => {
     expect(await giftRequests(control)).toEqual([{ gift_id: 1, to_zarn_id: '100002', quantity: 1, room_id: '7', game_id: null }]);
   });
 
+  test('from the keyboard the send button keeps the focus while the gift goes out, and Enter meanwhile sends nothing more', async ({ page, control }) => {
+    await openRoom(page);
+    await page.getByRole('button', { name: 'إرسال هدية' }).click();
+    const panel = page.getByRole('dialog', { name: 'إرسال هدية' });
+    await expect(panel.getByRole('button', { name: 'Sara' })).toHaveAttribute('aria-pressed', 'true');
+    const send = panel.getByRole('button', { name: 'إرسال', exact: true });
+    const held = await holdCalls(page, control.url, '/v1/gifts/send');
+    let sends = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/gifts/send') sends += 1;
+    });
+    await send.focus();
+    await page.keyboard.press('Enter');
+    await held.asked;
+    await expect(send).toHaveAttribute('aria-busy', 'true');
+    await expect(send).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    held.release();
+    await expect(page.getByText('تم إرسال وردة بنجاح!')).toBeVisible();
+    await expect(send).not.toHaveAttribute('aria-busy');
+    await expect(send).toBeFocused();
+    expect(sends).toBe(1);
+    expect(await giftRequests(control)).toHaveLength(1);
+  });
+
   test('everyone with three members sends three requests in order (English)', async ({ page, control }) => {
     await useEnglish(page);
     await addMembers(control.url, [{ zarn_id: '100003', name: 'New Player' }, { zarn_id: '100004', name: 'Mona' }]);

@@ -288,3 +288,88 @@ test('in English every control of the room and of its sheets is named, in Englis
   // The walk reached the sheets it meant to.
   expect([...seen.named]).toEqual(expect.arrayContaining(['Red Packet', 'السجل', 'Everyone', 'Type your message here...']));
 });
+
+test.describe('the room header on a phone', () => {
+  for (const who of ['seated', 'owner'] as const) {
+    test(`${who}: the page's one heading is the room's name, a tap on the name opens the room's information, and no hit area covers another control`, async ({ page, signInAs }) => {
+      if (who === 'owner') {
+        // The owner already sits in the seeded room: the service refuses the join as a repeat.
+        allowFailedCall('/v1/voice/rooms/join');
+        await signInAs('token-sara', '100002');
+      }
+      await page.goto('/voice-room/7');
+      if (who === 'seated') {
+        await seat(page, 2).click();
+        await expect(seat(page, 2)).toHaveAttribute('data-state', 'occupied');
+        await expect(page.getByRole('button', { name: 'فتح الميكروفون' })).toBeVisible();
+      } else {
+        await expect(page.getByRole('button', { name: 'طلبات الانظمام' })).toBeVisible();
+      }
+      await expect(page.getByRole('heading')).toHaveCount(1);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('غرفة الأصدقاء');
+
+      const layout = await page.evaluate(() => {
+        const header = document.querySelector('.zrh') as HTMLElement;
+        const controls = [...header.querySelectorAll('button'), ...document.querySelectorAll<HTMLElement>('[data-testid="seat-grid"] .zst-row:first-child button')];
+        const owner = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('button') ?? null;
+        const label = (element: Element | null) => (element ? element.getAttribute('aria-label') || element.textContent?.trim() || element.tagName : 'nothing');
+        // Every point of a control's own box reaches that control.
+        const covered: string[] = [];
+        for (const control of controls) {
+          const box = control.getBoundingClientRect();
+          for (let y = box.top + 1; y < box.bottom - 0.5; y += 2) {
+            for (let x = box.left + 1; x < box.right - 0.5; x += 2) {
+              const hit = owner(x, y);
+              if (hit !== control) covered.push(`${label(control)} at ${Math.round(x)},${Math.round(y)} reaches ${label(hit)}`);
+            }
+          }
+        }
+        // The largest square around a control whose every point reaches it.
+        const ownSquare = (control: Element) => {
+          const box = control.getBoundingClientRect();
+          let best = 0;
+          for (let top = box.top - 30; top < box.bottom; top += 2) {
+            for (let left = box.left - 30; left < box.right; left += 2) {
+              let side = best + 2;
+              const fits = (size: number) => {
+                for (let y = top; y <= top + size; y += 2) for (let x = left; x <= left + size; x += 2) if (owner(x, y) !== control) return false;
+                return true;
+              };
+              while (side <= 44 && fits(side)) {
+                best = side;
+                side += 2;
+              }
+            }
+          }
+          return best;
+        };
+        const name = header.querySelector('[data-testid="room-name"]') as HTMLElement;
+        const id = header.querySelector('.zrh__id') as HTMLElement;
+        const text = name.querySelector('bdi')!.getBoundingClientRect();
+        const idBox = id.getBoundingClientRect();
+        return {
+          covered,
+          nameSquare: ownSquare(name),
+          idSquare: ownSquare(id),
+          taps: [
+            [text.left + text.width / 2, text.top + text.height / 2],
+            [text.left + text.width / 2, text.bottom - 2],
+            [Math.min(text.right, Math.max(text.left, idBox.left + idBox.width / 2)), text.bottom - 1.5],
+          ],
+        };
+      });
+      expect(layout.covered).toEqual([]);
+      expect(layout.nameSquare).toBeGreaterThanOrEqual(24);
+      expect(layout.idSquare).toBeGreaterThanOrEqual(24);
+
+      const information = page.getByRole('dialog', { name: 'غرفة الأصدقاء' });
+      for (const [x, y] of layout.taps) {
+        await page.mouse.click(x, y);
+        await expect(information).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(information).toHaveCount(0);
+      }
+      await expect(page.getByText('تم نسخ رقم الغرفة بنجاح')).toHaveCount(0);
+    });
+  }
+});

@@ -132,12 +132,14 @@ export const A11Y_SCREENS: A11yScreen[] = [
       await expect(page.getByTestId('seat-2')).toHaveAttribute('data-state', 'occupied');
     },
     ready: (page) => page.locator('.zrh__btn--mic-on, .zrh__btn--mic-off'),
+    desktop: true,
   },
   {
     name: 'room, as its owner',
     path: '/voice-room/7',
     user: SARA,
     ready: (page) => page.locator('.zrh__end button').first(),
+    desktop: true,
     failedCalls: [OWNER_JOIN],
   },
   {
@@ -234,6 +236,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     user: AHMED,
     open: (page) => page.getByTestId('room-chat').locator('.zrc__pill').click(),
     ready: (page) => page.getByTestId('keyboard-overlay').locator('textarea'),
+    desktop: true,
   },
   {
     name: 'gift panel',
@@ -241,6 +244,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     user: AHMED,
     open: (page) => page.getByTestId('room-chat').locator('.zrc__btn--gift').click(),
     ready: (page) => page.getByTestId('gift-panel').locator('.zgp__tile'),
+    desktop: true,
   },
   {
     name: 'red-packet sheet',
@@ -251,6 +255,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
       await page.getByRole('dialog').locator('.zts__entry').first().click();
     },
     ready: (page) => page.locator('.zrp__card'),
+    desktop: true,
   },
   {
     name: 'red-packet envelope',
@@ -258,6 +263,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     user: AHMED,
     open: (_page, control) => postAs(control, SARA, '/v1/voice/red-packets/send', { room_id: 7, package_id: 1, open_delay_seconds: 30, claim_window_seconds: 120 }),
     ready: (page) => page.getByTestId('red-packet-countdown'),
+    desktop: true,
   },
   {
     name: 'room music library',
@@ -330,6 +336,15 @@ export const A11Y_SCREENS: A11yScreen[] = [
     user: AHMED,
     open: (page) => page.getByTestId('gift-half').click(),
     ready: (page) => page.getByRole('dialog'),
+    desktop: true,
+  },
+  {
+    name: 'owned vehicles sheet',
+    path: '/u/@sara',
+    user: AHMED,
+    open: (page) => page.getByTestId('vehicle-half').click(),
+    ready: (page) => page.getByRole('dialog'),
+    desktop: true,
   },
   {
     name: 'profile picture viewer',

@@ -32,6 +32,7 @@ border:0;color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zgs__title span{flex:1;min-inline-size:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .zgs__close{border:0;background:rgba(148,163,184,.15);color:inherit;border-radius:50%;inline-size:44px;block-size:44px;display:grid;place-items:center;cursor:pointer}
 .zgs__body{overflow-y:auto;padding:0 12px 16px;flex:1;min-block-size:0}
+.zgs__body:focus-visible{outline:2px solid #3b82f6;outline-offset:-2px}
 .zgs__card{display:flex;flex-direction:column;align-items:center;gap:4px;padding-block-end:10px;min-inline-size:0}
 .zgs__box{position:relative;inline-size:100%;block-size:64px;display:grid;place-items:center;border-radius:12px;background:rgba(148,163,184,.12)}
 .zgs__box img{inline-size:80%;block-size:80%;object-fit:contain}
@@ -86,7 +87,8 @@ function CollectionSheet({ icon, title, heading, info, entries, renderEntry, onC
             <X size={16} aria-hidden="true" />
           </button>
         </div>
-        <div className="zgs__body" ref={setScroller}>
+        {/* The cards hold no control: the body itself takes the focus, so the keys scroll it. */}
+        <div className="zgs__body" ref={setScroller} tabIndex={0} role="region" aria-label={title}>
           <WindowedList
             items={entries}
             columns={4}
@@ -96,7 +98,6 @@ function CollectionSheet({ icon, title, heading, info, entries, renderEntry, onC
             getKey={(entry, index) => entryKey(entry, index)}
             renderItem={renderEntry}
             role="list"
-            aria-label={title}
           />
         </div>
       </div>

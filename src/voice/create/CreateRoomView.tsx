@@ -56,7 +56,7 @@ background:#fff;transition:inset-inline-start .2s}
 .zcr__switch[aria-checked="true"] .zcr__knob::after{inset-inline-start:23px}
 .zcr__submit{display:inline-flex;align-items:center;justify-content:center;gap:8px;border:0;border-radius:16px;padding:14px 18px;
 background:linear-gradient(135deg,#7c3aed,#2563eb);color:#fff;font:inherit;font-weight:800;cursor:pointer}
-.zcr__submit:disabled{opacity:.6;cursor:not-allowed}
+.zcr__submit:disabled,.zcr__submit[aria-disabled="true"]{opacity:.6;cursor:not-allowed}
 .zcr__spin{animation:zcr-spin 1s linear infinite}
 @keyframes zcr-spin{to{transform:rotate(360deg)}}
 `;
@@ -239,7 +239,7 @@ export function CreateRoomView() {
           </label>
         )}
 
-        <button type="submit" className="zcr__submit" disabled={creating}>
+        <button type="submit" className="zcr__submit" aria-disabled={creating || undefined} aria-busy={creating || undefined}>
           {creating ? (
             <>
               <LoaderCircle className="zcr__spin" size={18} />

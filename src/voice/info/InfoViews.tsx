@@ -8,6 +8,7 @@ import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { voiceRoomDefault } from '../voiceRoomDefault';
 import { ROOM_LAYER, RoomCard, RoomFullPage, RoomSheet, Spinner } from '../staff/roomUi';
 import { infoRoleKey, type RoomInfoMember } from './roomInfoRules';
+import { BusyButton } from '../BusyButton';
 
 const FIELD_STYLE = {
   inlineSize: '100%', boxSizing: 'border-box', borderRadius: 12, padding: 12, font: 'inherit', background: 'rgba(255,255,255,.06)',
@@ -115,19 +116,20 @@ export function RoomInfoPanel(props: RoomInfoPanelProps) {
       {!props.isOwner && (
         <div style={{ display: 'flex', gap: 8 }}>
           {props.isRegistered ? (
-            <button type="button" className="zr-btn zr-btn--red" style={{ flex: 3 }} disabled={props.isLeaving} onClick={props.onLeave}>
+            <BusyButton className="zr-btn zr-btn--red" style={{ flex: 3 }} aria-label={props.isLeaving ? STRINGS.leaveMembershipBtn : undefined} busy={props.isLeaving} onPress={props.onLeave}>
               {props.isLeaving ? <Spinner /> : STRINGS.leaveMembershipBtn}
-            </button>
+            </BusyButton>
           ) : (
-            <button
-              type="button"
+            <BusyButton
               className="zr-btn"
               style={{ flex: 3, opacity: props.isPending ? 0.6 : 1 }}
-              disabled={props.isRequesting || props.isPending}
-              onClick={props.onJoin}
+              aria-label={props.isRequesting ? STRINGS.roomJoinBtn : undefined}
+              busy={props.isRequesting}
+              onPress={props.onJoin}
+              unavailable={props.isPending}
             >
               {props.isRequesting ? <Spinner /> : props.isPending ? STRINGS.roomRequestSubmittedBtn : STRINGS.roomJoinBtn}
-            </button>
+            </BusyButton>
           )}
           <button type="button" className="zr-btn zr-btn--ghost" style={{ flex: 1 }} onClick={props.onToggleFollow} aria-pressed={props.isFollowing}>
             <Heart size={16} fill={props.isFollowing ? '#ec4899' : 'none'} color={props.isFollowing ? '#ec4899' : 'currentColor'} aria-hidden="true" />
@@ -173,9 +175,9 @@ export function TextEditorPage({
           <textarea value={value} maxLength={max} dir={getDirection()} onChange={change} rows={5} placeholder={STRINGS.roomDescriptionPlaceholder} style={{ ...FIELD_STYLE, resize: 'none' }} />
         )}
       </label>
-      <button type="button" className="zr-btn zr-btn--wide" disabled={value.trim() === '' || isSaving} onClick={onSave}>
+      <BusyButton className="zr-btn zr-btn--wide" disabled={!isSaving && value.trim() === ''} busy={isSaving} onPress={onSave}>
         {isSaving ? STRINGS.saving : STRINGS.save}
-      </button>
+      </BusyButton>
     </RoomFullPage>
   );
 }
@@ -195,10 +197,10 @@ export function RoomIconPage({ room, isUploading, onUpload, onBack }: { room: Vo
         <strong>{STRINGS.changeRoomIcon}</strong>
         <span className="zr-entry__line">{STRINGS.uploadNewRoomImage}</span>
       </div>
-      <button type="button" className="zr-btn zr-btn--wide" disabled={isUploading || !onUpload} onClick={onUpload}>
+      <BusyButton className="zr-btn zr-btn--wide" disabled={!isUploading && !onUpload} busy={isUploading} onPress={() => onUpload?.()}>
         <Camera size={18} aria-hidden="true" />
         {isUploading ? STRINGS.uploading : STRINGS.uploadNewImage}
-      </button>
+      </BusyButton>
     </RoomFullPage>
   );
 }
@@ -212,9 +214,9 @@ export function LeaveMembershipDialog({ isLeaving, onStay, onLeave }: { isLeavin
       <button type="button" className="zr-btn zr-btn--ghost zr-btn--wide" onClick={onStay}>
         {STRINGS.voiceRoomStay}
       </button>
-      <button type="button" className="zr-btn zr-btn--red zr-btn--wide" disabled={isLeaving} onClick={onLeave}>
+      <BusyButton className="zr-btn zr-btn--red zr-btn--wide" aria-label={isLeaving ? STRINGS.leaveMembershipBtn : undefined} busy={isLeaving} onPress={onLeave}>
         {isLeaving ? <Spinner /> : STRINGS.leaveMembershipBtn}
-      </button>
+      </BusyButton>
     </RoomCard>
   );
 }

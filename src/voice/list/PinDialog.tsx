@@ -47,8 +47,15 @@ export function PinDialog({ title, text, pin, onPinChange, busy, confirmLabel, i
             if (complete && !busy) onConfirm();
           }}
         >
-          <PinEntry value={pin} onChange={onPinChange} label={title} disabled={busy} />
-          <button type="submit" className="zrd__btn" disabled={!complete || busy} aria-busy={busy} aria-label={busy ? confirmLabel : undefined}>
+          <PinEntry value={pin} onChange={onPinChange} label={title} busy={busy} />
+          <button
+            type="submit"
+            className="zrd__btn"
+            disabled={!complete && !busy}
+            aria-disabled={busy || undefined}
+            aria-busy={busy}
+            aria-label={busy ? confirmLabel : undefined}
+          >
             {busy ? <LoaderCircle className="zrd__spin" size={18} aria-hidden="true" /> : complete ? confirmLabel : incompleteLabel}
           </button>
           <button type="button" className="zrd__btn zrd__btn--quiet" disabled={busy} onClick={onCancel}>

@@ -14,11 +14,12 @@ export interface PinEntryProps {
   value: string;
   onChange: (pin: string) => void;
   label: string;
-  disabled?: boolean;
+  /** While the PIN goes out the field takes no input, and keeps the focus. */
+  busy?: boolean;
 }
 
 /** One hidden numeric field shown as six boxes; only digits count, never more than six. */
-export function PinEntry({ value, onChange, label, disabled = false }: PinEntryProps) {
+export function PinEntry({ value, onChange, label, busy = false }: PinEntryProps) {
   return (
     <div className="zpin">
       <style href="zarn-voice-pin" precedence="zarn-voice">{CSS}</style>
@@ -39,7 +40,8 @@ export function PinEntry({ value, onChange, label, disabled = false }: PinEntryP
         autoComplete="one-time-code"
         aria-label={label}
         value={value}
-        disabled={disabled}
+        readOnly={busy}
+        aria-disabled={busy || undefined}
         onChange={(event) => onChange(keepPinDigits(value, event.target.value))}
       />
     </div>

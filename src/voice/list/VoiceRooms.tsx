@@ -75,7 +75,7 @@ function RoomSearchDialog({ text, onText, searching, onSearch, onClose }: Search
           aria-label={STRINGS.enterRoomIdPlaceholder}
           onChange={(event) => onText(event.target.value)}
         />
-        <button type="submit" className="zrd__btn" disabled={searching || text.trim() === ''} aria-busy={searching}>
+        <button type="submit" className="zrd__btn" disabled={!searching && text.trim() === ''} aria-disabled={searching || undefined} aria-busy={searching}>
           {searching ? <LoaderCircle className="zrd__spin" size={18} aria-label={STRINGS.search} /> : STRINGS.search}
         </button>
       </form>

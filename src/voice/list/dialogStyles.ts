@@ -14,7 +14,7 @@ box-shadow:0 24px 60px rgba(0,0,0,.5)}
 .zrd__buttons{display:flex;flex-direction:column;gap:8px;inline-size:100%;margin-block-start:6px}
 .zrd__btn{display:inline-flex;align-items:center;justify-content:center;gap:6px;inline-size:100%;border:0;border-radius:14px;padding:12px 16px;
 font:inherit;font-weight:800;cursor:pointer;color:#fff;background:#7c3aed}
-.zrd__btn:disabled{opacity:.55;cursor:not-allowed}
+.zrd__btn:disabled,.zrd__btn[aria-disabled="true"]{opacity:.55;cursor:not-allowed}
 .zrd__btn--quiet{background:rgba(255,255,255,.08);color:#e2e8f0}
 .zrd__input{inline-size:100%;box-sizing:border-box;border-radius:14px;border:1px solid rgba(148,163,184,.3);background:rgba(15,23,42,.6);
 color:#f8fafc;padding:12px 14px;font:inherit}

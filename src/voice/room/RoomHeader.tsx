@@ -7,7 +7,7 @@ import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { ROOM_SLOTS } from './slots';
 
 export const HEADER_CSS = `
-.zrh{position:relative;z-index:20;display:flex;align-items:center;gap:8px;padding:calc(8px + var(--safe-area-top, 0px)) 10px 8px}
+.zrh{position:relative;z-index:20;display:flex;align-items:center;gap:8px;padding:calc(8px + var(--safe-area-top, 0px)) 10px 12px}
 .zrh__btn{flex:none;display:grid;place-items:center;inline-size:38px;block-size:38px;border:0;border-radius:50%;background:rgba(0,0,0,.35);
 color:#fff;cursor:pointer;position:relative}
 [dir="ltr"] .zrh__back svg{transform:scaleX(-1)}
@@ -21,11 +21,12 @@ background:rgba(0,0,0,.35);color:#fff;cursor:pointer}
 .zrh__name::after{content:"";position:absolute;inset:0;border-radius:inherit}
 .zrh__pic{flex:none;inline-size:38px;block-size:38px;border-radius:50%;object-fit:cover}
 .zrh__text{flex:1;min-inline-size:0;display:flex;flex-direction:column}
+.zrh__title{margin:0;min-inline-size:0;font:inherit}
 .zrh__name{display:block;max-inline-size:100%;padding:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer;
 overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-weight:800;font-size:.9rem}
 .zrh__id{position:relative;z-index:1;display:inline-flex;align-items:center;gap:4px;align-self:flex-start;padding:0;border:0;background:none;color:#cbd5e1;
 font:inherit;font-size:.72rem;cursor:pointer}
-.zrh__id::after{content:"";position:absolute;inset-inline:min(0px,calc(50% - 22px));inset-block:-6px -24px}
+.zrh__id::after{content:"";position:absolute;inset-inline:min(0px,calc(50% - 22px));inset-block:0 min(0px,calc(100% - 44px))}
 .zrh__follow{position:relative;z-index:1;flex:none;display:grid;place-items:center;inline-size:32px;block-size:32px;border:0;border-radius:50%;background:rgba(255,255,255,.12);
 color:#f472b6;cursor:pointer}
 .zrh__end{display:flex;align-items:center;gap:6px}
@@ -80,13 +81,16 @@ export function RoomHeader(props: RoomHeaderProps) {
       <button type="button" className={`zrh__btn zrh__back ${HIT_AREA}`} aria-label={STRINGS.back} data-dialog-initial onClick={props.onBack}>
         <ChevronRight size={22} aria-hidden="true" />
       </button>
-      {/* The name opens the information panel; its hit area covers the whole capsule, below the id and the heart. */}
+      {/* The name opens the information panel; its hit area covers the whole capsule, below the id and the heart.
+          The id's own area starts at its top edge, so the name keeps its whole line, and grows downwards only. */}
       <div className="zrh__capsule" data-testid="room-capsule">
         <img className="zrh__pic" src={roomPicture(room)} alt="" />
-        <span className="zrh__text">
-          <button type="button" className="zrh__name" data-testid="room-name" onClick={props.onOpenInfo}>
-            <bdi dir="auto">{roomDisplayName(room)}</bdi>
-          </button>
+        <div className="zrh__text">
+          <h1 className="zrh__title">
+            <button type="button" className="zrh__name" data-testid="room-name" onClick={props.onOpenInfo}>
+              <bdi dir="auto">{roomDisplayName(room)}</bdi>
+            </button>
+          </h1>
           <button
             type="button"
             className="zrh__id"
@@ -97,7 +101,7 @@ export function RoomHeader(props: RoomHeaderProps) {
             <span dir="ltr">ID: {code}</span>
             {copied ? <Check size={12} aria-hidden="true" /> : <Copy size={12} aria-hidden="true" />}
           </button>
-        </span>
+        </div>
         {!isOwner &&
           (FollowButton ? (
             <span className="zrh__slot">

@@ -8,6 +8,7 @@ import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import type { VoiceRoomMember, VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { getUserId, idCandidates } from './roles';
+import { BusyButton } from '../BusyButton';
 
 /** Stacking levels of the room page's own sheets and of its exit question. */
 export const SHEET_LEVEL = 3000;
@@ -40,6 +41,7 @@ background:#111827;color:#f8fafc;text-align:center}
 .zex__text{margin:0;color:#cbd5e1;font-size:.9rem;line-height:1.6}
 .zex__btn{inline-size:100%;padding:12px;border:0;border-radius:14px;font:inherit;font-weight:800;cursor:pointer;color:#fff;background:#dc2626}
 .zex__btn--quiet{background:rgba(255,255,255,.08);color:#e2e8f0}
+.zex__btn[aria-disabled="true"]{opacity:.6;cursor:default}
 @keyframes zsh-marquee{from{translate:0 0}to{translate:-100% 0}}
 [dir="rtl"] .zsh__person-name--long span{animation-name:zsh-marquee-rtl}
 @keyframes zsh-marquee-rtl{from{translate:0 0}to{translate:100% 0}}
@@ -186,9 +188,9 @@ export function ExitConfirmation({ busy, onConfirm, onBack }: { busy: boolean; o
         </span>
         <h2 className="zex__title">{STRINGS.voiceRoomExitTitle}</h2>
         <p className="zex__text">{STRINGS.voiceRoomExitDesc}</p>
-        <button type="button" className="zex__btn" data-dialog-primary disabled={busy} onClick={onConfirm}>
+        <BusyButton className="zex__btn" data-dialog-primary busy={busy} onPress={onConfirm}>
           {STRINGS.confirmAction}
-        </button>
+        </BusyButton>
         <button type="button" className="zex__btn zex__btn--quiet" disabled={busy} onClick={onBack}>
           {STRINGS.backAction}
         </button>

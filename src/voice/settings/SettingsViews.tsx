@@ -3,6 +3,7 @@ import { Ban, Eraser, ImageIcon, KeyRound, Lock, LockOpen, Pencil, FileText, Shi
 import { STRINGS } from '../../core/i18n';
 import { ROOM_LAYER, RoomFullPage, SheetEntry, Spinner } from '../staff/roomUi';
 import { MODERATOR_POWERS, POWER_LABEL_KEYS, type ModeratorPower, type ViewerPowers } from './powers';
+import { BusyButton } from '../BusyButton';
 
 export type HubEntry = 'lock' | 'icon' | 'rename' | 'description' | 'background' | 'permissions' | 'staff' | 'joinRequests' | 'clearChat' | 'bannedList';
 
@@ -64,10 +65,10 @@ export function PermissionsPage({
   onBack: () => void;
 }) {
   const save = (
-    <button type="button" className="zr-btn" disabled={isSaving} onClick={onSave}>
+    <BusyButton className="zr-btn" busy={isSaving} onPress={onSave}>
       {isSaving ? <Spinner /> : null}
       {STRINGS.save}
-    </button>
+    </BusyButton>
   );
   return (
     <RoomFullPage title={STRINGS.permissionsTab} onBack={onBack} backLabel={STRINGS.back} actions={save} zIndex={ROOM_LAYER.fullPage}>

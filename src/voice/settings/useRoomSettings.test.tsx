@@ -156,7 +156,7 @@ describe('membership', () => {
     fireEvent.click(screen.getByRole('button', { name: STRINGS.roomJoinBtn }));
     await settle();
     expect(toasts()).toEqual([`info: ${STRINGS.roomAlreadyPending}`]);
-    expect(screen.getByRole('button', { name: STRINGS.roomRequestSubmittedBtn })).toBeDisabled();
+    expect(screen.getByRole('button', { name: STRINGS.roomRequestSubmittedBtn })).toHaveAttribute('aria-disabled', 'true');
   });
 
   it('the owner gets no membership footer; a registered member may leave, and a refused leave keeps the question', async () => {

@@ -8,6 +8,7 @@ import type { SeatInvite, VoiceRoomMember, VoiceRoomRecord } from '../../core/vo
 import { voiceRoomDefault } from '../voiceRoomDefault';
 import { MarqueeName, ROOM_LAYER, RoomCard, RoomFullPage, RoomSheet, SheetEntry, Spinner } from './roomUi';
 import { displayName, inviteCandidates, inviteIdOf, isListedOwner, isStaffMuted } from './staffRules';
+import { BusyButton } from '../BusyButton';
 
 type Json = Record<string, unknown>;
 
@@ -84,9 +85,9 @@ export function InviteCandidatesSheet({
                   </span>
                 </button>
                 {!own && (
-                  <button type="button" className="zr-btn zr-btn--green" disabled={isSending} onClick={() => onInvite(member)}>
+                  <BusyButton className="zr-btn zr-btn--green" aria-label={isSending ? STRINGS.invite : undefined} busy={isSending} onPress={() => onInvite(member)}>
                     {isSending ? <Spinner /> : STRINGS.invite}
-                  </button>
+                  </BusyButton>
                 )}
               </div>
             );
@@ -157,12 +158,12 @@ export function SeatInviteCard({
         {STRINGS.seatNumber} {invite.seat_number}
       </span>
       <div style={{ display: 'flex', gap: 8, inlineSize: '100%' }}>
-        <button type="button" className="zr-btn zr-btn--green" style={{ flex: 1 }} disabled={isAnswering} onClick={() => onRespond('accept')}>
+        <BusyButton className="zr-btn zr-btn--green" style={{ flex: 1 }} aria-label={isAnswering ? STRINGS.acceptInvite : undefined} busy={isAnswering} onPress={() => onRespond('accept')}>
           {isAnswering ? <Spinner /> : STRINGS.acceptInvite}
-        </button>
-        <button type="button" className="zr-btn zr-btn--ghost" style={{ flex: 1 }} disabled={isAnswering} onClick={() => onRespond('reject')}>
+        </BusyButton>
+        <BusyButton className="zr-btn zr-btn--ghost" style={{ flex: 1 }} aria-label={isAnswering ? STRINGS.rejectInvite : undefined} busy={isAnswering} onPress={() => onRespond('reject')}>
           {isAnswering ? <Spinner /> : STRINGS.rejectInvite}
-        </button>
+        </BusyButton>
       </div>
     </RoomCard>
   );

@@ -41,7 +41,7 @@ display:flex;flex-direction:column;align-items:center;gap:10px;text-align:center
 .zr-entry__title{font-weight:800}
 .zr-entry__line{font-size:.8rem;color:#94a3b8}
 .zr-btn{min-block-size:44px;border:0;border-radius:12px;padding:10px 14px;font:inherit;font-weight:800;cursor:pointer;color:#fff;background:#2563eb;display:inline-flex;align-items:center;justify-content:center;gap:6px}
-.zr-btn:disabled{opacity:.55;cursor:not-allowed}
+.zr-btn:disabled,.zr-btn[aria-disabled="true"]{opacity:.55;cursor:not-allowed}
 .zr-btn--green{background:#16a34a}.zr-btn--red{background:#dc2626}.zr-btn--amber{background:#d97706}
 .zr-btn--ghost{background:rgba(255,255,255,.08);color:#e2e8f0}
 .zr-btn--outline-red{background:transparent;color:#f87171;box-shadow:inset 0 0 0 1px #f87171}

@@ -10,6 +10,7 @@ import { useFullWindowPage } from '../../../ui/dialog/useDialogBehaviour';
 import { WindowedList } from '../../../ui/WindowedList';
 import { filled } from '../values';
 import { backgroundItems, backgroundPicture, plainRoomId, type RoomBackgroundItem } from './backgroundRules';
+import { BusyButton } from '../../BusyButton';
 
 const CSS = `
 .zbg{position:fixed;inset:0;z-index:50;display:flex;flex-direction:column;background:linear-gradient(180deg,#0f172a,#1e1b4b 60%,#0f172a);color:#f8fafc}
@@ -34,8 +35,8 @@ background:rgba(255,255,255,.1);color:inherit;font:inherit;font-size:.8rem;font-
 .zbg__name{margin:0;font-size:.85rem;font-weight:800;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .zbg__activate{display:flex;align-items:center;justify-content:center;gap:4px;min-block-size:44px;border:0;border-radius:12px;background:#7c3aed;color:#fff;font:inherit;font-size:.8rem;font-weight:800;cursor:pointer}
 .zbg__activate--on{background:rgba(34,197,94,.2);color:#86efac}
-.zbg__restore:disabled,.zbg__activate:disabled{opacity:.6;cursor:default}
-.zbg__activate--on:disabled{opacity:1}
+.zbg__restore:disabled,.zbg__activate[aria-disabled="true"]{opacity:.6;cursor:default}
+.zbg__activate--on[aria-disabled="true"]{opacity:1}
 .zbg__spin{animation:zbg-spin 1s linear infinite}
 @keyframes zbg-spin{to{transform:rotate(360deg)}}
 `;
@@ -64,7 +65,7 @@ function BackgroundCard({ item, busy, onActivate }: { item: RoomBackgroundItem; 
       <p className="zbg__name">
         <bdi dir="auto">{name}</bdi>
       </p>
-      <button type="button" className={`zbg__activate${active ? ' zbg__activate--on' : ''}`} disabled={active || busy !== null} onClick={onActivate}>
+      <BusyButton className={`zbg__activate${active ? ' zbg__activate--on' : ''}`} busy={mine} onPress={onActivate} unavailable={active || busy !== null}>
         {mine ? (
           <Loader2 size={16} className="zbg__spin" aria-label={STRINGS.activateLabel} />
         ) : active ? (
@@ -75,7 +76,7 @@ function BackgroundCard({ item, busy, onActivate }: { item: RoomBackgroundItem; 
         ) : (
           STRINGS.activateLabel
         )}
-      </button>
+      </BusyButton>
     </article>
   );
 }

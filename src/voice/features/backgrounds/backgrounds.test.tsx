@@ -68,9 +68,9 @@ describe('the background picker', () => {
     expect(screen.getByText('جاري تحميل الخلفيات...')).toBeInTheDocument();
     await settle();
     expect(api.getRoomBackgrounds).toHaveBeenCalledWith('7');
-    expect(within(card('سماء الليل')).getByRole('button', { name: /مفعلة/ })).toBeDisabled();
+    expect(within(card('سماء الليل')).getByRole('button', { name: /مفعلة/ })).toHaveAttribute('aria-disabled', 'true');
     expect(within(card('غروب ذهبي')).getByRole('img', { name: 'غروب ذهبي' })).toHaveAttribute('src', `${BASE_URL}/uploads/bg/sunset.svg`);
-    expect(within(card('Forest')).getByRole('button', { name: 'تفعيل' })).toBeEnabled();
+    expect(within(card('Forest')).getByRole('button', { name: 'تفعيل' })).not.toHaveAttribute('aria-disabled');
   });
 
   it('holds every control while one activation runs, then reloads and shows the service\'s mark', async () => {
@@ -79,7 +79,8 @@ describe('the background picker', () => {
     const world = open();
     await settle();
     fireEvent.click(within(card('Forest')).getByRole('button', { name: 'تفعيل' }));
-    expect(within(card('غروب ذهبي')).getByRole('button', { name: 'تفعيل' })).toBeDisabled();
+    expect(within(card('Forest')).getByRole('button')).toHaveAttribute('aria-busy', 'true');
+    expect(within(card('غروب ذهبي')).getByRole('button', { name: 'تفعيل' })).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('button', { name: 'افتراضي' })).toBeDisabled();
     expect(card('Forest').querySelector('.zbg__spin')).not.toBeNull();
     expect(card('غروب ذهبي').querySelector('.zbg__spin')).toBeNull();
@@ -89,7 +90,7 @@ describe('the background picker', () => {
     expect(api.setRoomBackground).toHaveBeenCalledWith('7', 33);
     expect(world.toasts).toEqual([['تم تغيير خلفية الغرفة بنجاح!', 'success']]);
     expect(card('Forest')).toHaveAttribute('data-active', 'true');
-    expect(within(card('سماء الليل')).getByRole('button', { name: 'تفعيل' })).toBeEnabled();
+    expect(within(card('سماء الليل')).getByRole('button', { name: 'تفعيل' })).not.toHaveAttribute('aria-disabled');
   });
 
   it.each([

@@ -19,6 +19,7 @@ import {
   targetAsRecipient,
 } from './giftRules';
 import { sendGifts } from './sendGifts';
+import { BusyButton } from '../../BusyButton';
 
 type Person = Record<string, unknown>;
 
@@ -64,7 +65,7 @@ background:rgba(255,255,255,.04);color:inherit;font:inherit;font-size:.72rem;cur
 .zgp__pill--on{background:#8b5cf6;color:#fff}
 .zgp__total{display:flex;align-items:center;gap:4px;margin-inline-start:auto;font-weight:800;color:#fde68a;direction:ltr}
 .zgp__send{min-block-size:44px;padding:9px 20px;border:0;border-radius:999px;background:linear-gradient(135deg,#ec4899,#f59e0b);color:#fff;font:inherit;font-weight:900;cursor:pointer}
-.zgp__send:disabled{opacity:.6;cursor:default}
+.zgp__send[aria-disabled="true"]{opacity:.6;cursor:default}
 .zgp__alert{position:absolute;inset:0;z-index:1;display:grid;place-items:center;padding:16px;background:rgba(2,6,23,.7)}
 .zgp__alert-card{max-inline-size:320px;display:flex;flex-direction:column;align-items:center;gap:8px;padding:20px;border-radius:20px;background:#1e293b;text-align:center}
 .zgp__alert-card h3{margin:0;font-size:1rem}
@@ -377,9 +378,9 @@ export default function GiftPanel({ targetUser, roomId = null, gameId = null, on
               <img className="zgp__coin" src={ZARNCoin} alt="" />
               {String(formatNumber(money.total))}
             </span>
-            <button type="button" className="zgp__send" disabled={sending} onClick={() => void send()}>
+            <BusyButton className="zgp__send" aria-label={sending ? STRINGS.sendAction : undefined} busy={sending} onPress={() => void send()}>
               {sending ? '...' : STRINGS.sendAction}
-            </button>
+            </BusyButton>
           </div>
         )}
         {alertOpen && <NoRecipientAlert onClose={() => setAlertOpen(false)} />}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../core/api/catalogue';
 import type { ApiResult } from '../../../core/api/request';
@@ -207,6 +207,27 @@ describe('the panel', () => {
     expect(sent).toHaveBeenCalledTimes(sends);
     if (sends === 0) expect(world.toasts).toEqual([[STRINGS.insufficientBalance, 'error']]);
     else expect(sent).toHaveBeenCalledWith({ gift_id: 1, to_zarn_id: 'b', quantity: 1, room_id: '7', game_id: null });
+  });
+
+  it('while a send runs the button keeps its name, says it is busy and ignores presses, without being disabled', async () => {
+    const { sent } = openPanel({ targetUser: { id: 'room' }, roomId: '7' });
+    let answer: (reply: ApiResult) => void = () => {};
+    sent.mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    await tick();
+    press(STRINGS.sendAction);
+    const send = within(screen.getByRole('dialog', { name: STRINGS.sendGiftAction })).getByRole('button', { name: STRINGS.sendAction });
+    expect(send).toHaveTextContent('...');
+    expect(send).toHaveAttribute('aria-busy', 'true');
+    expect(send).toHaveAttribute('aria-disabled', 'true');
+    expect(send).not.toBeDisabled();
+    fireEvent.click(send);
+    expect(sent).toHaveBeenCalledTimes(1);
+    await act(async () => answer(ok()));
+    await tick();
+    expect(send).not.toHaveAttribute('aria-disabled');
+    fireEvent.click(send);
+    expect(sent).toHaveBeenCalledTimes(2);
+    await tick();
   });
 
   it('opened for the user\'s own record preselects nobody and explains; outside a room it has a close button', async () => {

@@ -9,6 +9,7 @@ import { ZARNCoin } from '../../../ui/packagedPictures';
 import { cutText } from '../chat/KeyboardInputOverlay';
 import { TOOLS_SHEET_LEVEL, userVipLevel } from '../chat/ToolsSheet';
 import { MEGAPHONE_COST, MEGAPHONE_MAX_LENGTH, megaphoneProblem, sendRoomMegaphone } from './roomMegaphone';
+import { BusyButton } from '../../BusyButton';
 
 /** Above the chat's tools sheet. */
 export const MEGAPHONE_LEVEL = TOOLS_SHEET_LEVEL + 100;
@@ -21,7 +22,7 @@ padding:18px;border-radius:22px;background:#111827;color:#f8fafc;box-shadow:0 24
 .zmg__icon{display:grid;place-items:center;inline-size:40px;block-size:40px;border-radius:12px;background:linear-gradient(135deg,#f59e0b,#ef4444);color:#fff}
 .zmg__title{flex:1;margin:0;font-size:1.05rem;font-weight:900}
 .zmg__x{display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(255,255,255,.08);color:inherit;cursor:pointer}
-.zmg__x:disabled,.zmg__btn:disabled{opacity:.5;cursor:default}
+.zmg__x:disabled,.zmg__btn:disabled,.zmg__btn[aria-disabled="true"]{opacity:.5;cursor:default}
 .zmg__cost{display:flex;align-items:center;gap:6px;font-weight:800;color:#fde68a}
 .zmg__cost img{inline-size:20px;block-size:20px}
 .zmg__warn{display:flex;align-items:center;gap:6px;padding:8px 10px;border-radius:12px;background:rgba(239,68,68,.15);color:#fca5a5;font-size:.8rem;font-weight:700}
@@ -117,11 +118,11 @@ export default function RoomMegaphoneDialog({ onClose }: RoomMegaphoneDialogProp
           <button type="button" className="zmg__btn zmg__btn--cancel" disabled={sending} onClick={close}>
             {STRINGS.cancel}
           </button>
-          <button
-            type="button"
+          <BusyButton
             className="zmg__btn zmg__btn--send"
-            disabled={sending || text.trim() === '' || short}
-            onClick={() => void send()}
+            disabled={!sending && (text.trim() === '' || short)}
+            busy={sending}
+            onPress={() => void send()}
           >
             {sending ? (
               STRINGS.chatSending
@@ -130,7 +131,7 @@ export default function RoomMegaphoneDialog({ onClose }: RoomMegaphoneDialogProp
                 <Megaphone size={16} aria-hidden="true" /> {STRINGS.chatSendMegaphone}
               </>
             )}
-          </button>
+          </BusyButton>
         </div>
       </div>
     </div>,

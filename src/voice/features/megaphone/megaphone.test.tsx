@@ -110,7 +110,7 @@ describe('the megaphone dialog', () => {
     fireEvent.change(field, { target: { value: 'إعلان' } });
     fireEvent.click(send);
     expect(send).toHaveTextContent('جاري الإرسال...');
-    expect(send).toBeDisabled();
+    expect(send).toHaveAttribute('aria-disabled', 'true');
     expect(field).toBeDisabled();
     expect(screen.getByRole('button', { name: 'إلغاء' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'إغلاق' })).toBeDisabled();
@@ -139,6 +139,7 @@ describe('the megaphone dialog', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     expect(world.toasts.at(-1)).toEqual([text, 'error']);
     expect(send).toBeEnabled();
+    expect(send).not.toHaveAttribute('aria-disabled');
   });
 
   it('an unreadable reply tells no success, keeps the text and re-reads the profile before send frees', async () => {
@@ -151,9 +152,10 @@ describe('the megaphone dialog', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     expect(world.toasts).toEqual([['تعذر الاتصال، يرجى المحاولة مرة أخرى', 'error']]);
     expect(world.app.refreshProfile).toHaveBeenCalledTimes(1);
-    expect(send).toBeDisabled();
+    expect(send).toHaveAttribute('aria-disabled', 'true');
     await act(async () => reread.resolve());
     expect(send).toBeEnabled();
+    expect(send).not.toHaveAttribute('aria-disabled');
     expect(field).toHaveValue('إعلان');
     expect(onClose).not.toHaveBeenCalled();
   });

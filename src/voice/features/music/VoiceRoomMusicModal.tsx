@@ -10,6 +10,7 @@ import { filled } from '../values';
 import { MusicPlayerBar, PLAYER_BAR_PX, PLAYER_CSS } from './MusicPlayerBar';
 import { matchesSearch, MUSIC_TABS, songKey, type MusicTab, type VoiceRoomSong } from './musicRules';
 import { useMusicLibrary, type MusicLibrary } from './useMusicLibrary';
+import { BusyButton } from '../../BusyButton';
 
 /** Above the room and its tools sheet; the queue sheet lies above it. */
 export const MUSIC_LIBRARY_LEVEL = 6000;
@@ -44,7 +45,7 @@ color:#cbd5e1;font:inherit;font-size:.8rem;font-weight:800;cursor:pointer}
 .zml__row-title{font-weight:800;font-size:.88rem;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .zml__row-sub{font-size:.72rem;color:#94a3b8;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;display:flex;align-items:center;gap:4px}
 .zml__act{position:relative;flex:none;display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(255,255,255,.06);color:#e2e8f0;cursor:pointer}
-.zml__act:disabled{opacity:.6;cursor:default}
+.zml__act:disabled,.zml__act[aria-disabled="true"]{opacity:.6;cursor:default}
 .zml__act--on{color:#f472b6;background:rgba(236,72,153,.16)}
 .zml__act--on svg{fill:currentColor}
 .zml__act--added{color:#4ade80}
@@ -64,9 +65,9 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 /** A row's action that shows a spinner, and waits, while its request runs. */
 function RowAction({ label, busy, icon, onClick }: { label: string; busy: boolean; icon: ReactNode; onClick: () => void }) {
   return (
-    <button type="button" className="zml__act" title={label} aria-label={label} disabled={busy} onClick={onClick}>
+    <BusyButton className="zml__act" title={label} aria-label={label} busy={busy} onPress={onClick}>
       {busy ? <Loader2 size={18} className="zml__spin" aria-hidden="true" /> : icon}
-    </button>
+    </BusyButton>
   );
 }
 
@@ -101,16 +102,15 @@ function SongRow({ row, library }: { row: VoiceRoomSong; library: MusicLibrary }
         </span>
         {subLine}
       </div>
-      <button
-        type="button"
+      <BusyButton
         className={`zml__act${isFavorite ? ' zml__act--on' : ''}`}
         aria-label={STRINGS.musicTabFavorites}
         aria-pressed={isFavorite}
-        disabled={busyFavorite === key}
-        onClick={() => void library.toggleFavoriteSong(key)}
+        busy={busyFavorite === key}
+        onPress={() => void library.toggleFavoriteSong(key)}
       >
         <Heart size={18} aria-hidden="true" />
-      </button>
+      </BusyButton>
       {history ? (
         <>
           <RowAction label={STRINGS.musicPlayNow} busy={busySong === key} icon={<Play size={18} aria-hidden="true" />} onClick={() => void library.playSongNow(key)} />

@@ -127,7 +127,7 @@ describe('the music library', () => {
     await settle();
     const row = rowOf('Morning Coffee');
     fireEvent.click(within(row).getByRole('button', { name: 'إضافة' }));
-    expect(within(row).getByRole('button', { name: 'إضافة' })).toBeDisabled();
+    expect(within(row).getByRole('button', { name: 'إضافة' })).toHaveAttribute('aria-disabled', 'true');
     // Song 1 is in the history already.
     expect(within(rowOf('نسيم الليل')).getByRole('button', { name: 'تمت الإضافة' })).toBeDisabled();
     vi.mocked(api.getVoiceRoomSongs).mockReturnValueOnce(reload.promise);

@@ -74,7 +74,9 @@ describe('the PK settings dialog', () => {
     const onStart = vi.fn();
     render(<Host isStarting onClose={onClose} onStart={onStart} />);
     const start = screen.getByRole('button', { name: 'جاري البدء...' });
-    expect(start).toBeDisabled();
+    expect(start).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(start);
+    expect(onStart).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'إغلاق' })).toBeDisabled();
     fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
     expect(onClose).not.toHaveBeenCalled();

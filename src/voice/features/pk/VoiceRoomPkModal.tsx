@@ -6,6 +6,7 @@ import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { cutText } from '../chat/KeyboardInputOverlay';
 import { PK_DURATION_OPTIONS, type PkConfig, type PkMode } from '../../pk/pkFormat';
 import type { PkDialogProps } from '../../pk/usePkBattle';
+import { BusyButton } from '../../BusyButton';
 
 /** Above every layer of the room (its chat's included), below the toast and the gift effect. */
 export const PK_DIALOG_LEVEL = 150_000;
@@ -26,7 +27,7 @@ padding:18px;border-radius:22px;background:#111827;color:#f8fafc;box-shadow:0 24
 .zpkd__title{flex:1;margin:0;display:flex;align-items:center;gap:8px;font-size:1.05rem;font-weight:900}
 .zpkd__title svg{color:#f87171}
 .zpkd__x{display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(255,255,255,.08);color:inherit;cursor:pointer}
-.zpkd__x:disabled,.zpkd__start:disabled{opacity:.5;cursor:default}
+.zpkd__x:disabled,.zpkd__start[aria-disabled="true"]{opacity:.5;cursor:default}
 .zpkd__label{display:flex;align-items:center;gap:6px;margin:0 0 8px;font-size:.85rem;font-weight:800;color:#cbd5e1}
 .zpkd__modes{display:flex;gap:8px}
 .zpkd__durations{display:grid;grid-template-columns:1fr 1fr;gap:8px;direction:ltr}
@@ -107,10 +108,10 @@ function PkDialog({ onClose, config, setConfig, onStart, isStarting = false }: P
           />
         </section>
 
-        <button type="button" className="zpkd__start" disabled={isStarting} onClick={() => onStart()}>
+        <BusyButton className="zpkd__start" busy={isStarting} onPress={() => onStart()}>
           {isStarting && <Loader2 size={18} className="zpkd__spin" aria-hidden="true" />}
           {isStarting ? STRINGS.pkStarting : STRINGS.pkStartBattle}
-        </button>
+        </BusyButton>
       </div>
     </div>,
     document.body,

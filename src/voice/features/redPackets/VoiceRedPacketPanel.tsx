@@ -11,6 +11,7 @@ import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { ZARNCoin } from '../../../ui/packagedPictures';
 import { isRecord } from '../values';
 import { formatNum, formatSeconds, openButtonLabel, type RedPacketRecord } from './redPacketFormat';
+import { BusyButton } from '../../BusyButton';
 
 // The sheet's own texts: fixed Arabic in both languages, laid out right to left.
 const TEXTS = {
@@ -83,13 +84,13 @@ button.zrp__card{cursor:pointer}
 .zrp__line{flex:1 1 100%;display:flex;flex-wrap:wrap;gap:12px;font-size:.8rem;color:#fecaca}
 .zrp__line span{display:inline-flex;align-items:center;gap:4px}
 .zrp__claim{min-block-size:44px;padding:6px 14px;border:0;border-radius:999px;background:#f59e0b;color:#1c0606;font:inherit;font-size:.8rem;font-weight:900;cursor:pointer;display:inline-flex;align-items:center;gap:4px}
-.zrp__claim:disabled{opacity:.55;cursor:default}
+.zrp__claim[aria-disabled="true"]{opacity:.55;cursor:default}
 .zrp__note{font-size:.75rem;color:#fde68a}
 .zrp__delays{display:flex;flex-wrap:wrap;align-items:center;gap:6px;font-size:.8rem}
 .zrp__pill{min-inline-size:44px;min-block-size:44px;padding:5px 12px;border:1px solid rgba(254,202,202,.3);border-radius:999px;background:none;color:inherit;font:inherit;font-size:.78rem;cursor:pointer}
 .zrp__pill[aria-pressed="true"]{background:#dc2626;border-color:#dc2626}
 .zrp__send{display:flex;align-items:center;justify-content:center;gap:6px;min-block-size:44px;padding:12px;border:0;border-radius:14px;background:linear-gradient(135deg,#ef4444,#f59e0b);color:#fff;font:inherit;font-weight:900;cursor:pointer}
-.zrp__send:disabled{opacity:.55;cursor:default}
+.zrp__send[aria-disabled="true"]{opacity:.55;cursor:default}
 .zrp__claims{flex:1 1 100%;display:flex;flex-direction:column;gap:2px;font-size:.75rem}
 .zrp__claims div{display:flex;justify-content:space-between;gap:8px}
 .zrp__claims span:first-child{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
@@ -317,10 +318,10 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
           </button>
         )}
       </div>
-      <button type="button" className="zrp__send" disabled={sending || !selectedPackage} onClick={() => void sendRedPacket()}>
+      <BusyButton className="zrp__send" busy={sending} onPress={() => void sendRedPacket()} unavailable={!selectedPackage}>
         {sending ? <Loader2 className="zrp__spin" size={16} aria-hidden="true" /> : <SendHorizontal className="zrp__send-icon" size={16} aria-hidden="true" />}
         {sending ? TEXTS.sending : TEXTS.send}
-      </button>
+      </BusyButton>
     </>
   );
 
@@ -346,10 +347,10 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
                 {`${String(packet.remaining_slots ?? 0)}/${String(packet.total_slots ?? 0)}`}
               </span>
             </div>
-            <button type="button" className="zrp__claim" disabled={!packet.can_open || Boolean(packet.has_claimed) || busy} onClick={() => void openRedPacket(packet)}>
+            <BusyButton className="zrp__claim" busy={busy} onPress={() => void openRedPacket(packet)} unavailable={!packet.can_open || Boolean(packet.has_claimed)}>
               {busy ? <Loader2 className="zrp__spin" size={14} aria-hidden="true" /> : <Gift size={14} aria-hidden="true" />}
               {openButtonLabel(packet)}
-            </button>
+            </BusyButton>
             {Boolean(packet.has_claimed) && <span className="zrp__note">{TEXTS.claimedYou(formatNum(packet.claimed_amount))}</span>}
           </div>
         );

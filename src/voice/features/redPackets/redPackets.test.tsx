@@ -204,9 +204,9 @@ describe('the red-packet sheet', () => {
     expect(world.app.updateCurrentUser).not.toHaveBeenCalled();
     expect(world.toasts).toEqual([['حدث خطأ أثناء إرسال الظرف', 'error']]);
     expect(active).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('جارٍ الإرسال...').closest('button')).toBeDisabled();
+    expect(screen.getByText('جارٍ الإرسال...').closest('button')).toHaveAttribute('aria-disabled', 'true');
     await act(async () => reread.resolve());
-    expect(screen.getByText('إرسال الظرف').closest('button')).toBeEnabled();
+    expect(screen.getByText('إرسال الظرف').closest('button')).not.toHaveAttribute('aria-disabled');
     expect(screen.getByRole('tab', { name: 'إرسال' })).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -233,14 +233,29 @@ describe('the red-packet sheet', () => {
     expect(world.toasts).toEqual([toast]);
   });
 
-  it('claims one packet at a time', async () => {
+  it('claims one packet at a time; the pressed button says it is busy and ignores presses, and so do the ones not open to claim', async () => {
     const claim = vi.spyOn(api, 'openVoiceRedPacket').mockReturnValue(deferred<ReturnType<typeof ok>>().promise);
     const { active } = openSheet();
-    active.mockResolvedValue(ok({ packets: [1, 2].map((id) => ({ id, status: 'active', can_open: true })) }));
+    const packets = [
+      ...[1, 2].map((id) => ({ id, status: 'active', can_open: true })),
+      { id: 3, status: 'active', can_open: false },
+      { id: 4, status: 'active', can_open: true, has_claimed: true, claimed_amount: 5 },
+    ];
+    active.mockResolvedValue(ok({ packets }));
     await tick();
     fireEvent.click(screen.getByRole('tab', { name: 'الظروف النشطة' }));
     await tick(4000);
+    for (const name of ['غير متاح', 'تم الفتح']) {
+      const closed = screen.getByRole('button', { name });
+      expect(closed).toHaveAttribute('aria-disabled', 'true');
+      fireEvent.click(closed);
+    }
+    expect(claim).not.toHaveBeenCalled();
     const [first, second] = screen.getAllByRole('button', { name: /فتح الظرف/ });
+    fireEvent.click(first);
+    expect(first).toHaveAttribute('aria-busy', 'true');
+    expect(first).toHaveAttribute('aria-disabled', 'true');
+    expect(first).not.toBeDisabled();
     fireEvent.click(first);
     fireEvent.click(second);
     expect(claim).toHaveBeenCalledExactlyOnceWith(1);
