@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, memoryStore, type KeyValueStore } from '../platform/storage';
 import { api } from '../core/api/catalogue';
+import { expectConsoleError } from '../test/consoleErrors';
 import { LevelCelebrationWatcher } from './LevelCelebrationWatcher';
 import { LEVEL_UP_THEMES, LevelUpModal } from './LevelUpModal';
 
@@ -109,14 +110,13 @@ describe('LevelCelebrationWatcher', () => {
   });
 
   it('logs a thrown failure and shows nothing', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsoleError(/^\[LevelWatcher\] Error triggering celebration: Error: boom$/);
     vi.mocked(api.getAllLevels).mockRejectedValue(new Error('boom'));
     store.set('last_known_normal_lv_100001', '1');
     signIn({ level: 2 });
     render(<LevelCelebrationWatcher />);
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(error).toHaveBeenCalledWith('[LevelWatcher] Error triggering celebration:', expect.any(Error));
   });
 
   it('keys the marks by user_id when there is no public id and does nothing for guests', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BASE_URL } from '../config';
 import { api } from '../core/api/catalogue';
 import * as request from '../core/api/request';
+import { expectConsoleError } from '../test/consoleErrors';
 import {
   DEFAULT_CHAT_BUBBLE_PROFILE,
   FALLBACK_CHAT_BUBBLE_PROFILES,
@@ -62,10 +63,9 @@ describe('getChatBubbleProfile', () => {
     expect(getChatBubbleProfile('bubbles_vip4.png').id).toBe('vip4');
 
     resetChatBubblesConfig();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsoleError(/^Failed to load dynamic chat bubbles config Error: offline$/);
     spy.mockRejectedValue(new Error('offline'));
     await loadChatBubblesConfig();
-    expect(error).toHaveBeenCalledWith('Failed to load dynamic chat bubbles config', expect.any(Error));
     expect(getChatBubbleProfile('bubbles_vip4.png').id).toBe('vip4');
   });
 });

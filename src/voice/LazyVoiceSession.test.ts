@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeVoiceTransport } from '../platform/voiceTransportFake';
+import { expectConsoleError } from '../test/consoleErrors';
 import { LazyVoiceSession } from './LazyVoiceSession';
 import { FakeAudio, ME, scriptedApi, settle } from './testSupport';
 import { VoiceSession, type VoiceToastType } from './VoiceSession';
@@ -89,7 +90,7 @@ describe('LazyVoiceSession', () => {
 
   it('a failed load says so, joins nothing and is tried again by the next join', async () => {
     const { lazy, loader, toasts } = setup({ failLoads: 1 });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError(/^\[VoiceRoom\] The voice session could not be loaded: Error: chunk lost$/);
     await expect(lazy.joinRoom(7)).resolves.toBe(false);
     expect(toasts).toEqual([['حدث خطأ أثناء الاتصال', 'error']]);
     await expect(lazy.joinRoom(7)).resolves.toBe(true);

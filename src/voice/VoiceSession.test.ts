@@ -127,16 +127,16 @@ describe('joining', () => {
   });
 
   it('never writes the token or the PIN to the console', async () => {
-    const lines: string[] = [];
-    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
-    }
+    // The spies pass every line on, so the run's check still sees the errors.
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level));
+    expectConsoleError(/^\[LiveKit\] Connecting failed: /);
     const rig = makeRig();
     rig.transport.connectError = new Error('could not reach lk-fake:7:zarn_100001');
     await rig.session.joinRoom(7, '654321');
     const rig2 = makeRig();
     await rig2.session.joinRoom(7, '654321');
     await rig2.session.leaveRoom();
+    const lines = spies.flatMap((spy) => spy.mock.calls.map((args) => args.map(String).join(' ')));
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toMatch(/lk-fake|654321/);
   });

@@ -1,22 +1,45 @@
 import { describe, expect, it } from 'vitest';
+import { setCurrentLanguage } from '../i18n';
 import { getApiErrorMsg, serviceMessage } from './errors';
 
 describe('getApiErrorMsg', () => {
+  // Each group resolves only through its own rule: skipping that rule changes the text.
   it.each([
-    ['', 'fallback', 'fallback'],
-    [undefined, '', ''],
-    ['room_not_found', '', 'هذه الغرفة غير موجودة'],
-    ['x_wrong_password_y', '', 'كلمة السر غير صحيحة'],
-    ['incorrect_password', '', 'كلمة السر غير صحيحة'],
-    ['You are banned', '', 'لقد تم حظرك من هذه الغرفة'],
-    ['voice_members_only', '', 'هذه الغرفة للأعضاء فقط'],
-    ['insufficient_balance', '', 'الرصيد غير كافٍ'],
-    ['gift_insufficient_balance', '', 'الرصيد غير كافٍ'],
-    ['Something odd happened', 'تعذر الإرسال', 'تعذر الإرسال'],
-    ['Something odd happened', '', 'Something odd happened'],
-    ['BANNED', '', 'BANNED'],
-  ])('%s (fallback %s)', (code, fallback, expected) => {
+    ['no code', '', 'fallback', 'fallback'],
+    ['no code', undefined, '', ''],
+    ['no code', null, '', ''],
+    ['the api_error_ entry', 'room_full', '', 'الغرفة ممتلئة'],
+    ['the api_error_ entry', 'already_in_room', 'تعذر الانضمام إلى الغرفة', 'أنت موجود بالفعل في الغرفة'],
+    ['the api_error_ entry', 'cannot_report_own_post', '', 'لا يمكنك الإبلاغ عن منشورك الخاص'],
+    ['the api_error_ entry', 'room_not_found', '', 'هذه الغرفة غير موجودة'],
+    ['the api_error_ entry', 'insufficient_balance', '', 'الرصيد غير كافٍ'],
+    ['the entry named by the code', 'following_stat', 'fallback', 'يتابع'],
+    ['the entry named by the code', 'unbannedSuccessfully', '', 'تم إلغاء الحظر بنجاح'],
+    ['wrong_password', 'x_wrong_password_y', '', 'كلمة السر غير صحيحة'],
+    ['incorrect_password', 'incorrect_password', '', 'كلمة السر غير صحيحة'],
+    ['wrong_password before banned', 'banned_wrong_password', '', 'كلمة السر غير صحيحة'],
+    ['banned', 'You are banned', '', 'لقد تم حظرك من هذه الغرفة'],
+    ['room_not_found', 'voice_room_not_found', '', 'هذه الغرفة غير موجودة'],
+    ['members_only', 'voice_members_only', '', 'هذه الغرفة للأعضاء فقط'],
+    ['insufficient_balance', 'gift_insufficient_balance', '', 'الرصيد غير كافٍ'],
+    ['the fallback', 'Something odd happened', 'تعذر الإرسال', 'تعذر الإرسال'],
+    ['the code itself', 'Something odd happened', '', 'Something odd happened'],
+    ['the code itself (case counts)', 'BANNED', '', 'BANNED'],
+  ])('%s: %s (fallback %s)', (_rule, code, fallback, expected) => {
     expect(getApiErrorMsg(code, fallback)).toBe(expected);
+  });
+
+  it.each([
+    ['room_full', 'Room is full'],
+    ['following_stat', 'Following'],
+    ['voice_room_not_found', 'Room not found'],
+  ])('reads %s in the active language', (code, expected) => {
+    setCurrentLanguage('en');
+    try {
+      expect(getApiErrorMsg(code, 'fallback')).toBe(expected);
+    } finally {
+      setCurrentLanguage('ar');
+    }
   });
 });
 

@@ -363,7 +363,8 @@ describe('transactions without a waiting purchase', () => {
 describe('reporting', () => {
   function spies() {
     return {
-      error: vi.spyOn(console, 'error').mockImplementation(() => {}),
+      // Errors still reach the run's check, so a line without the service's tags fails the test.
+      error: vi.spyOn(console, 'error'),
       warn: vi.spyOn(console, 'warn').mockImplementation(() => {}),
       log: vi.spyOn(console, 'log').mockImplementation(() => {}),
     };

@@ -4,6 +4,7 @@ import { api } from '../../core/api/catalogue';
 import { STRINGS } from '../../core/i18n';
 import { fakeSvgaEngine, installSvgaEngine } from '../../platform/svgaPlayer';
 import { resetProfileFramesConfigForTests } from '../../ui/profileFrames';
+import { expectConsoleError } from '../../test/consoleErrors';
 import { appDouble, flush, inApp, ok, refused, reply } from '../store/testing';
 import { ErrorBoundary } from './ErrorBoundary';
 import Inventory from './Inventory';
@@ -249,7 +250,8 @@ describe('Inventory cards', () => {
 
 describe('the failure notice', () => {
   it('replaces the page when drawing fails, with the failure text and a reload button', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the caught failure, and the notice logs it under its own tag.
+    expectConsoleError(/^Error: قراءة فاشلة/, /^\[Inventory\] drawing failed Error: قراءة فاشلة/);
     const reload = vi.fn();
     vi.stubGlobal('location', { ...window.location, reload });
     function Broken(): never {

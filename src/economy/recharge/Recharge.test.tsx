@@ -4,6 +4,7 @@ import { getCurrentLanguage, loadLanguage, setCurrentLanguage, STRINGS } from '.
 import type { IapPackage } from '../../core/api/catalogue';
 import { installBillingStore, type PlatformName } from '../../platform/billing';
 import { createFakeBillingStore, type FakeBillingBehaviour } from '../../platform/billingFake';
+import { expectConsoleError } from '../../test/consoleErrors';
 import { appDouble, deferred, flush, inApp, ok, refused, reply } from '../store/testing';
 import { IAPService, iapService, type PurchaseResult } from '../iap/IAPService';
 import Recharge, { PAGE_LIMITS, POLL } from './Recharge';
@@ -43,9 +44,17 @@ async function open({ platform = 'android', behaviour = {}, packages = () => ok(
   return { fake, app, loadPacks, loadBanners, confirm, view };
 }
 
+/** A failed purchase writes its reason on the page's, the service's and the native log's lines. */
+function expectPurchaseFailureLines(reason: string) {
+  expectConsoleError(
+    new RegExp(`^\\[Recharge\\] purchase full error ${reason}$`),
+    new RegExp(`^\\[IAP\\]\\[Attempt 1\\] Purchase exception: ${reason}$`),
+    new RegExp(`^\\[ZARN_IAP\\] \\[[^\\]]+\\] \\[IAP\\]\\[Attempt 1\\] Purchase exception: ${reason}$`),
+  );
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   installBillingStore(null);
@@ -63,6 +72,7 @@ describe('Recharge in a browser', () => {
     expect(buy('11,000').textContent).toBe(dollars(0.99));
     expect(buy('1,000').textContent).toBe(dollars(4.99));
     expect(buy('500')).toHaveTextContent(STRINGS.notAvailable);
+    expectConsoleError(/^\[IAP\]\[Attempt 2\] Missing local product id for package id=7$/);
     fireEvent.click(buy('11,000'));
     fireEvent.click(buy('500'));
     await flush();
@@ -111,9 +121,10 @@ describe('Recharge on the phone', () => {
   });
 
   it.each([
-    ['a refused receipt', { outcome: 'approve' }, true, STRINGS.purchaseFailed],
-    ['a cancelled dialog', { outcome: 'cancel' }, false, STRINGS.purchaseFailed],
-  ] as const)('after %s shows the failure, changes no balance and frees the buttons', async (_case, behaviour, refuse, text) => {
+    ['a refused receipt', { outcome: 'approve' }, true, STRINGS.purchaseFailed, 'bad receipt'],
+    ['a cancelled dialog', { outcome: 'cancel' }, false, STRINGS.purchaseFailed, 'Purchase cancelled by the user'],
+  ] as const)('after %s shows the failure, changes no balance and frees the buttons', async (_case, behaviour, refuse, text, reason) => {
+    expectPurchaseFailureLines(reason);
     const context = await open({ behaviour });
     if (refuse) context.confirm.mockImplementation(() => Promise.resolve(refused(400, { message: 'bad receipt' })));
     fireEvent.click(buy('11,000'));
@@ -125,6 +136,7 @@ describe('Recharge on the phone', () => {
   });
 
   it('an unreadable confirmation credits nothing, finishes nothing and re-reads the profile before the next press', async () => {
+    expectPurchaseFailureLines('Unreadable purchase confirmation');
     const context = await open();
     context.confirm.mockImplementation(() => Promise.resolve(ok({ unreadable: true, coins_added: 11000, vip_added: 1100 })));
     const profile = deferred<void>();
@@ -144,6 +156,7 @@ describe('Recharge on the phone', () => {
   });
 
   it('abandons an initialisation that outlasts 90 s, so that the next press starts a new one', async () => {
+    expectPurchaseFailureLines('IAP initialize timeout after 90s');
     const context = await open();
     // The price load finished the first initialisation; a fresh service stands for one that never ends.
     Object.assign(iapService, new IAPService({ platform: 'android' }));

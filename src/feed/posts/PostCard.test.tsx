@@ -4,6 +4,7 @@ import type { Post } from '../../core/api/catalogue';
 import { CardChangesProvider } from '../../core/cardChanges';
 import * as request from '../../core/api/request';
 import type { ApiResult } from '../../core/api/request';
+import { expectConsoleError } from '../../test/consoleErrors';
 import { appDouble, held, inApp, ok, refused, reply, VIEWER, type AppDouble } from '../testing';
 import { GIFT_CODE_COPIED_MS } from './GiftCodeBlock';
 import PostCard from './PostCard';
@@ -104,12 +105,11 @@ describe('PostCard text', () => {
 
   it('translates once: the stored translation comes back without a request; a failure asks again', async () => {
     const external = vi.spyOn(request, 'fetchExternalJson').mockResolvedValueOnce(null).mockResolvedValue([[['Hello', 'مرحبا']]]);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsoleError(/^Translation error$/);
     const { app } = show(basePost({ text: 'مرحبا يا أصدقاء' }));
     fireEvent.click(screen.getByRole('button', { name: 'عرض الترجمة' }));
     await screen.findByRole('button', { name: 'عرض الترجمة' });
     expect(app.toasts).toEqual([['فشلت الترجمة', 'error']]);
-    expect(error).toHaveBeenCalledWith('Translation error');
 
     fireEvent.click(screen.getByRole('button', { name: 'عرض الترجمة' }));
     await screen.findByRole('button', { name: 'عرض النص الأصلي' });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../core/api/request';
+import { expectConsoleError } from '../../test/consoleErrors';
 import { doubles, inGames, ok, refused } from '../testing';
 import { BaseGameLeaderboard } from './BaseGameLeaderboard';
 import type { GameLeaderboardApi } from './types';
@@ -56,10 +57,9 @@ describe('BaseGameLeaderboard', () => {
   });
 
   it('shows the empty list when the game object lacks its calls', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsoleError(/^\[useGameLeaderboard\] API methods missing$/);
     open({ getLeaderboard: vi.fn() });
     await settle();
-    expect(error).toHaveBeenCalledWith('[useGameLeaderboard] API methods missing');
     expect(screen.getByText('لا يوجد متصدرين حالياً')).toBeInTheDocument();
   });
 });

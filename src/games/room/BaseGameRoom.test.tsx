@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
 import { dispatchBackButton } from '../../platform/lifecycle';
 import * as chatBubbles from '../../ui/chatBubbles';
+import { expectConsoleError } from '../../test/consoleErrors';
 import { doubles, inGames, ok, refused, reply, type Doubles } from '../testing';
 import type { GameComponentProps, GameRoomApi, MiniRoom } from '../types';
 import { BaseGameResults } from '../results/BaseGameResults';
@@ -259,7 +260,7 @@ describe('the game view', () => {
   });
 
   it('a game that fails to render shows the notice while the chat goes on', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsoleError(/^Error: board exploded/, /^\[Game Error\] Error: board exploded/);
     room.status = 'playing';
     open({ game: Broken });
     await tick(0);

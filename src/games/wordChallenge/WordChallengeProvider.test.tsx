@@ -103,7 +103,6 @@ describe('WordChallengeProvider', () => {
   });
 
   it('refuses to be read outside a provider', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useWordChallenge())).toThrow('useWordChallenge must be used within a WordChallengeProvider');
   });
 });
