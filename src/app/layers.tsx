@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { WEB_VIEW_TEST_HOOK } from '../config';
 import { useApp, type AppContextValue, type CurrentUser } from '../core/AppContext';
-import { ACCOUNT_BANNED_EVENT } from '../core/api/request';
+import { ACCOUNT_BANNED_EVENT, listenForGateEvent } from '../core/api/request';
 import { claimedToday } from '../core/dailyClaimDate';
 import { isOnline } from '../platform/network';
 import { isNativePlatform } from '../platform/shell';
@@ -60,8 +60,7 @@ export function BanLayer() {
       const detail = (event as CustomEvent<unknown>).detail;
       if (typeof detail === 'object' && detail !== null) setRaised({ ...(detail as BanDetails) });
     };
-    window.addEventListener(ACCOUNT_BANNED_EVENT, onBan);
-    return () => window.removeEventListener(ACCOUNT_BANNED_EVENT, onBan);
+    return listenForGateEvent(ACCOUNT_BANNED_EVENT, onBan);
   }, []);
   return raised ? <BanView raised={raised} /> : null;
 }

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { lazyView } from '../../core/lazyView';
+import { useRootLayersReleased } from '../rootLayersGate';
 import { MiniPlayerSlot } from '../voiceScope';
 import { BottomNav } from './BottomNav';
 
@@ -22,8 +23,10 @@ const LevelCelebrationWatcher = lazy(() =>
   import('../../ui/LevelCelebrationWatcher').then((module) => ({ default: module.LevelCelebrationWatcher })),
 );
 
-/** The level-up celebration of the phone frame; it decides itself whether to show. */
+/** The level-up celebration of the phone frame; it decides itself whether to show, once the opening screen is drawn. */
 function LevelCelebrationSlot() {
+  const released = useRootLayersReleased(false);
+  if (!released) return null;
   return (
     <Suspense fallback={null}>
       <LevelCelebrationWatcher />
