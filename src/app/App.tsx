@@ -11,8 +11,8 @@ import {
   NoNetworkLayer,
   PopupAdLayer,
   ProfileCompletionLayer,
+  PushSetupLayer,
   SystemGateLayer,
-  usePushSetup,
   WebViewLayer,
 } from './layers';
 import { AppRoutes } from './routes/AppRoutes';
@@ -67,7 +67,6 @@ export function App() {
   useStaticSplashRemoved();
   useScrollReset();
   const layersReleased = useRootLayersReleased(isInitialized);
-  usePushSetup(isAuthenticated, layersReleased);
   const { exitOpen, closeExit } = useRootBackButton(isAuthenticated, webView.isOpen);
   const incomplete = isProfileIncomplete(isAuthenticated, currentUser);
 
@@ -77,6 +76,7 @@ export function App() {
       <NoNetworkLayer />
       <BanLayer />
       <ToastRegion toast={isInitialized ? toast : null} onClose={hideToast} />
+      {layersReleased ? <PushSetupLayer /> : null}
       {!isInitialized ? (
         <Splash />
       ) : (

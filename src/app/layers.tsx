@@ -11,7 +11,6 @@ import { SystemGateProvider, useSystemGate } from './gates/SystemGateProvider';
 import type { BanDetails } from './gates/BanOverlay';
 import { lazyView, useStaysTrue } from '../core/lazyView';
 
-export { usePushSetup } from './push/PushSession';
 
 // The app-wide layers, in the root's stacking order. A layer whose component has not landed yet renders
 // nothing in its named place. What decides that a layer shows is here, at start; the view itself is
@@ -27,6 +26,7 @@ const GlobalAnnouncementBar = lazyView(async () => (await import('./announcement
 const GiftEffectView = lazyView(async () => (await import('../ui/GiftEffectLayer')).GiftEffectLayer);
 const DailyCheckInView = lazyView(async () => (await import('../progression/checkin/DailyCheckIn')).DailyCheckIn);
 const PopupAdView = lazyView(async () => (await import('../progression/popups/PopupAdModal')).PopupAdModal);
+const PushSessionView = lazyView(async () => (await import('./push/PushSession')).PushSession);
 
 /** The exit question of the phone's back button: fetched in the phone shell once the app is up, never in a browser. */
 export const ExitAppDialog = lazyView(async () => (await import('./ExitAppDialog')).ExitAppDialog);
@@ -81,6 +81,10 @@ export function ProfileCompletionLayer({ user }: { user: CurrentUser }) {
 export function DailyCheckInLayer() {
   const { isAuthenticated } = useApp();
   return useStaysTrue(isAuthenticated && !claimedToday()) ? <DailyCheckInView /> : null;
+}
+/** Push for the signed-in user (and the stored "user_id" beside it); its code comes when the root lets it. */
+export function PushSetupLayer() {
+  return <PushSessionView />;
 }
 /** The pop-up advertisements, for guests too; every mount loads and shows them anew. */
 export function PopupAdLayer() {

@@ -5,11 +5,10 @@ import { storage } from '../../platform/storage';
 import { PUSH_USER_ID_KEY } from './pushUserId';
 
 /**
- * Push for the signed-in user: set up when they sign in (once `ready`: the root holds it back while the
- * opening screen loads), listeners removed when they sign out or the caller goes away. Also keeps
- * "user_id" (the profile's `user_id`) stored while signed in, for the seen and click records.
+ * Push for the signed-in user: set up when they sign in, listeners removed when they sign out or the caller
+ * goes away. Also keeps "user_id" (the profile's `user_id`) stored while signed in, for the seen and click records.
  */
-export function usePushSetup(isAuthenticated: boolean, ready = true): void {
+export function usePushSetup(isAuthenticated: boolean): void {
   const { currentUser } = useApp();
   const navigate = useNavigate();
   const navigateRef = useRef(navigate);
@@ -25,7 +24,7 @@ export function usePushSetup(isAuthenticated: boolean, ready = true): void {
 
   // The push code loads with the first sign-in.
   useEffect(() => {
-    if (!isAuthenticated || !ready) return;
+    if (!isAuthenticated) return;
     let current = true;
     let cleanup: (() => void) | null = null;
     import('./pushNotifications').then(
@@ -38,7 +37,7 @@ export function usePushSetup(isAuthenticated: boolean, ready = true): void {
       current = false;
       cleanup?.();
     };
-  }, [isAuthenticated, ready]);
+  }, [isAuthenticated]);
 }
 
 /** The same as a component, for roots that prefer to mount it. */
