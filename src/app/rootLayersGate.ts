@@ -39,8 +39,3 @@ export function useRootLayersReleased(splashEnded: boolean): boolean {
   return open;
 }
 
-/** For tests: the gate as a fresh page at `pathname` would have it. */
-export function resetRootLayersGate(pathname: string): void {
-  released = !WAITING_OPENINGS.has(pathname);
-  if (!released) whenFirstScreenDrawn(releaseRootLayers);
-}
