@@ -64,9 +64,10 @@ function watchInitiators(cdp: CDPSession): Map<string, string[]> {
   const initiators = new Map<string, string[]>();
   type Frame = { url: string };
   type Stack = { callFrames: Frame[]; parent?: Stack };
-  cdp.on('Network.requestWillBeSent', (event: { request: { url: string }; initiator: { url?: string; stack?: Stack } }) => {
+  cdp.on('Network.requestWillBeSent', (event: { request: { url: string }; initiator: { type: string; url?: string; stack?: Stack } }) => {
     const { url } = event.request;
-    if (initiators.has(url)) return;
+    // A CORS preflight names its own request as initiator.
+    if (initiators.has(url) || event.initiator.type === 'preflight') return;
     const urls: string[] = [];
     if (event.initiator.url) urls.push(event.initiator.url);
     for (let stack = event.initiator.stack; stack; stack = stack.parent) for (const frame of stack.callFrames) if (frame.url) urls.push(frame.url);
