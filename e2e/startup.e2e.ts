@@ -352,7 +352,7 @@ test.describe('the page worker', () => {
       const after = await cachedPaths(fresh);
       expect(after.paths).not.toContain(oldStart);
       expect(after.caches).toEqual(before.caches);
-      expect(await fresh.evaluate(() => document.querySelector('link[rel="modulepreload"]')?.getAttribute('href'))).toBe(newStart);
+      expect(await fresh.evaluate(() => document.querySelector('link[rel="modulepreload"][href^="/assets/start-"]')?.getAttribute('href'))).toBe(newStart);
     });
   });
 });

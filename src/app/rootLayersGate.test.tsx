@@ -44,4 +44,15 @@ describe('the root layers the opening screen does not draw', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByText('released')).toBeInTheDocument();
   });
+
+  it('wait for the network when it is gone at the moment they would start', async () => {
+    const { Probe, firstScreenDrawn } = await freshGate('/');
+    render(<Probe splashEnded />);
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    act(() => firstScreenDrawn());
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    online.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByText('released')).toBeInTheDocument();
+  });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { whenFirstScreenDrawn } from '../core/firstData';
+import { isOnline, onceOnline } from '../platform/network';
 
 // The root layers that the opening screen does not draw (the level celebration, the check-in, push set-up,
 // the announcement bar and the pop-up advertisement) leave the link to that screen's code and data: on
@@ -14,8 +15,19 @@ const WAITING_OPENINGS = new Set(['/', '/welcome']);
 let released = typeof window === 'undefined' || !WAITING_OPENINGS.has(window.location.pathname);
 const listeners = new Set<() => void>();
 
+let waitingForNetwork = false;
+
 export function releaseRootLayers(): void {
-  if (released) return;
+  if (released || waitingForNetwork) return;
+  // Offline, their code could not be fetched: they come with the network.
+  if (!isOnline()) {
+    waitingForNetwork = true;
+    onceOnline(() => {
+      waitingForNetwork = false;
+      releaseRootLayers();
+    });
+    return;
+  }
   released = true;
   for (const listener of [...listeners]) listener();
 }
