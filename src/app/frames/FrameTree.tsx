@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { lazyView } from '../../core/lazyView';
 import { useRootLayersReleased } from '../rootLayersGate';
 import { MiniPlayerSlot } from '../voiceScope';
@@ -19,19 +19,12 @@ const CSS = `
 .zd-main--right{padding-inline-end:320px}
 `;
 
-const LevelCelebrationWatcher = lazy(() =>
-  import('../../ui/LevelCelebrationWatcher').then((module) => ({ default: module.LevelCelebrationWatcher })),
-);
+// Fetched once the opening screen is drawn; offline, it comes with the network.
+const LevelCelebrationWatcher = lazyView(async () => (await import('../../ui/LevelCelebrationWatcher')).LevelCelebrationWatcher);
 
 /** The level-up celebration of the phone frame; it decides itself whether to show, once the opening screen is drawn. */
 function LevelCelebrationSlot() {
-  const released = useRootLayersReleased(false);
-  if (!released) return null;
-  return (
-    <Suspense fallback={null}>
-      <LevelCelebrationWatcher />
-    </Suspense>
-  );
+  return useRootLayersReleased(false) ? <LevelCelebrationWatcher /> : null;
 }
 
 export type PhoneSpace = 'bar' | 'inset' | 'none';
