@@ -51,6 +51,39 @@ function preloadStartChunk(): Plugin {
   };
 }
 
+/**
+ * The files the page itself loads (the entry, what it imports, the start-up chunk and what that imports,
+ * their styles): a lazy chunk's list of files to fetch beside it leaves them out, since they are there.
+ */
+function pageOwnFiles(): { plugin: Plugin; leaveOut: (deps: string[]) => string[] } {
+  const own = new Set<string>();
+  const plugin: Plugin = {
+    name: 'zarn-page-own-files',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        own.clear();
+        const chunks = new Map(
+          Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])),
+        );
+        const visit = (file: string) => {
+          const chunk = chunks.get(file);
+          if (!chunk || own.has(file)) return;
+          own.add(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) own.add(css);
+          for (const next of chunk.imports) visit(next);
+        };
+        for (const chunk of chunks.values()) {
+          if (chunk.isEntry || chunk.moduleIds.some((id) => id.endsWith(START_MODULE))) visit(chunk.fileName);
+        }
+      },
+    },
+  };
+  return { plugin, leaveOut: (deps) => deps.filter((file) => !own.has(file)) };
+}
+const ownFiles = pageOwnFiles();
+
 // A barrel module names every icon; the start-up code imports its icons one module each.
 const ICON_BARREL = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]lucide-react\.mjs$/;
 
@@ -72,8 +105,9 @@ function staticClosure(getModuleInfo: (id: string) => { importedIds: readonly st
  * bundler would then split every module the two share into chunks of their own. This keeps the start-up
  * code in one chunk (what the entry itself imports stays in the entry), which pages import as before.
  */
-function wholeStartChunk(): { plugin: Plugin; captures: (id: string) => boolean } {
+function wholeStartChunk(): { plugin: Plugin; captures: (id: string) => boolean; entryCaptures: (id: string) => boolean } {
   let startOnly = new Set<string>();
+  let entryOwn = new Set<string>();
   const plugin: Plugin = {
     name: 'zarn-whole-start-chunk',
     apply: 'build',
@@ -85,9 +119,10 @@ function wholeStartChunk(): { plugin: Plugin; captures: (id: string) => boolean 
       const info = (id: string) => this.getModuleInfo(id);
       const inEntry = staticClosure(info, entry);
       startOnly = new Set([...staticClosure(info, start)].filter((id) => !inEntry.has(id)));
+      entryOwn = new Set([...inEntry].filter((id) => id !== entry));
     },
   };
-  return { plugin, captures: (id) => startOnly.has(id) };
+  return { plugin, captures: (id) => startOnly.has(id), entryCaptures: (id) => entryOwn.has(id) };
 }
 const startChunk = wholeStartChunk();
 
@@ -163,14 +198,20 @@ function contentPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentPolicyMeta(), preloadStartChunk(), startChunk.plugin, writeModuleSizes(), serviceWorker()],
+  plugins: [react(), contentPolicyMeta(), preloadStartChunk(), startChunk.plugin, ownFiles.plugin, writeModuleSizes(), serviceWorker()],
   build: {
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? ownFiles.leaveOut(deps) : deps) },
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: 'start', test: startChunk.captures, includeDependenciesRecursively: false }] },
+        codeSplitting: {
+          groups: [
+            { name: 'start', test: startChunk.captures, includeDependenciesRecursively: false },
+            { name: 'boot', test: startChunk.entryCaptures, includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },

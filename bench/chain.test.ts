@@ -1,21 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { longestChain, type Timed } from './chain';
+import { initiatorChain, type Asked } from './chain';
 
-const r = (name: string, start: number, end: number): Timed => ({ name, start, end });
+const r = (name: string, start: number, end: number, initiators: string[] = []): Asked => ({ name, url: name, start, end, initiators });
 
-describe('the chain of requests in sequence', () => {
+describe('the chain of requests each waited for', () => {
   it.each([
     ['nothing', [], 1000, []],
-    ['requests side by side are one round trip (the first started stands for them)', [r('a', 0, 100), r('b', 10, 120), r('c', 20, 90)], 1000, ['a']],
     [
-      'each waiting for the one before is a chain; a parallel one adds nothing',
-      [r('document', 0, 150), r('entry', 160, 300), r('start', 165, 320), r('profile', 330, 480), r('feed', 490, 640)],
+      'each asked by the one before is a chain; one beside them adds nothing',
+      [r('document', 0, 150), r('entry', 160, 300, ['document']), r('start', 165, 320, ['document']), r('profile', 330, 480, ['entry']), r('feed', 490, 640, ['start'])],
       1000,
-      ['document', 'entry', 'profile', 'feed'],
+      ['document', 'start', 'feed'],
     ],
-    ['a request that starts before the other ends is not after it', [r('a', 0, 100), r('b', 99, 200)], 1000, ['a']],
-    ['requests that end after the goal do not count', [r('a', 0, 100), r('b', 110, 300), r('c', 310, 2000)], 1000, ['a', 'b']],
+    [
+      'a request that merely started after another ended is not after it',
+      [r('document', 0, 150), r('slots', 160, 300, ['document']), r('overlay', 310, 400, ['document']), r('games', 410, 500, ['document'])],
+      1000,
+      ['document', 'games'],
+    ],
+    [
+      'of several initiating scripts, the one that arrived last counts',
+      [r('document', 0, 100), r('boot', 110, 200, ['document']), r('start', 110, 400, ['document']), r('page', 410, 500, ['boot', 'start'])],
+      1000,
+      ['document', 'start', 'page'],
+    ],
+    [
+      'requests that end after the goal do not count',
+      [r('document', 0, 100), r('entry', 110, 300, ['document']), r('late', 310, 2000, ['entry'])],
+      1000,
+      ['document', 'entry'],
+    ],
   ] as const)('%s', (_name, requests, until, names) => {
-    expect(longestChain(requests, until).map((step) => step.name)).toEqual(names);
+    expect(initiatorChain(requests, until).map((step) => step.name)).toEqual(names);
   });
 });

@@ -1,10 +1,15 @@
 // The start on a phone: Chromium with a phone's network (150 ms round trip, 1.6 Mbps down, 750 kbps up) and
 // CPU (slowed 4 times), an empty cache, a production build against the fake service. A guest and a
-// signed-in user open "/". Prints the times to the first paint, the largest paint, the splash's end and the
-// first post's text, and the chain of requests in sequence before the page's goal (the first post's text,
-// or for a guest the largest paint). Never fails on a time. Run: npm run bench:start
-import type { Page } from '@playwright/test';
-import { longestChain, type Timed } from './chain';
+// signed-in user open "/", and so does a bare React + router page of one heading (bench/bare/) under the
+// same conditions. Prints the times to the first paint, the largest paint, the splash's end and the first
+// post's text, each beside its ratio to the bare page's paint, and the chain of requests before the page's
+// goal (the first post's text, or for a guest the largest paint), each step the request that delivered what
+// asked for the next. Never fails on a time. Run: npm run bench:start
+import { resolve } from 'node:path';
+import type { CDPSession, Page } from '@playwright/test';
+import { build } from 'vite';
+import { startAppServer } from '../e2e/support/appServer';
+import { initiatorChain, type Asked } from './chain';
 import { AHMED, ms, openBenchPage, startBench, type Bench } from './harness';
 
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
@@ -54,20 +59,37 @@ function watchMarks() {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function requestsOf(page: Page): Promise<Timed[]> {
+/** What each request was asked for by: the document or the scripts on the initiator's stack. */
+function watchInitiators(cdp: CDPSession): Map<string, string[]> {
+  const initiators = new Map<string, string[]>();
+  type Frame = { url: string };
+  type Stack = { callFrames: Frame[]; parent?: Stack };
+  cdp.on('Network.requestWillBeSent', (event: { request: { url: string }; initiator: { type: string; url?: string; stack?: Stack } }) => {
+    const { url } = event.request;
+    // A CORS preflight names its own request as initiator.
+    if (initiators.has(url) || event.initiator.type === 'preflight') return;
+    const urls: string[] = [];
+    if (event.initiator.url) urls.push(event.initiator.url);
+    for (let stack = event.initiator.stack; stack; stack = stack.parent) for (const frame of stack.callFrames) if (frame.url) urls.push(frame.url);
+    initiators.set(url, urls);
+  });
+  return initiators;
+}
+
+async function requestsOf(page: Page, initiators: Map<string, string[]>): Promise<Asked[]> {
   // No named functions inside: the page runs this as it is, without the bundler's helpers.
   const timed = await page.evaluate(() => {
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     return [
-      ...(navigation ? [{ name: 'document', start: navigation.startTime, end: navigation.responseEnd }] : []),
-      ...resources.map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
+      ...(navigation ? [{ url: location.href, document: true, start: navigation.startTime, end: navigation.responseEnd }] : []),
+      ...resources.map((entry) => ({ url: entry.name, document: false, start: entry.startTime, end: entry.responseEnd })),
     ];
   });
-  return timed.map((entry) => {
-    if (entry.name === 'document') return entry;
-    const { pathname } = new URL(entry.name);
-    return { ...entry, name: pathname.startsWith('/assets/') ? pathname.slice('/assets/'.length) : pathname };
+  return timed.map(({ url, document, start, end }) => {
+    const { pathname } = new URL(url);
+    const name = document ? 'document' : pathname.startsWith('/assets/') ? pathname.slice('/assets/'.length) : pathname;
+    return { name, url, start, end, initiators: initiators.get(url) ?? [] };
   });
 }
 
@@ -76,6 +98,7 @@ async function openHome(bench: Bench, who: 'guest' | 'signed-in') {
   const { context, page, cdp } = await openBenchPage(bench, { user: who === 'signed-in' ? AHMED : undefined, cpu: CPU_SLOWDOWN });
   try {
     await page.addInitScript(watchMarks);
+    const initiators = watchInitiators(cdp);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await page.goto(`${bench.app.url}/`, { waitUntil: 'commit' });
@@ -90,30 +113,54 @@ async function openHome(bench: Bench, who: 'guest' | 'signed-in') {
       seen = now;
     }
     const marks = await page.evaluate(() => ({ ...window.__marks }));
-    const requests = await requestsOf(page);
+    const requests = await requestsOf(page, initiators);
     const goal = who === 'signed-in' ? marks.firstPostText : marks.largestPaint;
-    const chain = goal === undefined ? [] : longestChain(requests, goal);
+    const chain = goal === undefined ? [] : initiatorChain(requests, goal);
     return { marks, chain, requests: requests.filter((r) => goal !== undefined && r.end <= goal).length };
   } finally {
     await context.close();
   }
 }
 
+/** The bare page's first contentful paint, built and opened as the app is. */
+async function barePaint(bench: Bench): Promise<number> {
+  const out = resolve('.e2e-builds/bench-bare');
+  await build({ root: resolve('bench/bare'), configFile: false, logLevel: 'warn', build: { outDir: out, emptyOutDir: true, target: 'es2022' } });
+  const server = await startAppServer(out, bench.fake.url);
+  const { context, page, cdp } = await openBenchPage(bench, { cpu: CPU_SLOWDOWN });
+  try {
+    await page.addInitScript(watchMarks);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+    await page.getByRole('heading', { name: 'ZARN Games' }).waitFor({ timeout: 120_000 });
+    await page.waitForFunction(() => window.__marks?.firstContentfulPaint !== undefined);
+    return (await page.evaluate(() => window.__marks!.firstContentfulPaint!)) ?? NaN;
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+const ratio = (value: number | undefined, peer: number) => (value !== undefined && Number.isFinite(value) && peer > 0 ? (value / peer).toFixed(2) : '—');
+
 const bench = await startBench();
 try {
+  const peer = await barePaint(bench);
+  console.log(`\nThe bare React + router page (one heading), same conditions: first contentful paint ${ms(peer)}`);
   for (const who of ['guest', 'signed-in'] as const) {
     const { marks, chain, requests } = await openHome(bench, who);
     console.log(`\n"/" opened by a ${who} user: 150 ms round trip, 1.6 / 0.75 Mbps, ${CPU_SLOWDOWN}x CPU slow-down, empty cache`);
+    const row = (value: number | undefined, suffix = '') => ({ time: `${ms(value ?? NaN)}${suffix}`, 'to the bare paint': ratio(value, peer) });
     console.table({
-      'first paint': ms(marks.firstPaint ?? NaN),
-      'first contentful paint': ms(marks.firstContentfulPaint ?? NaN),
-      'largest paint': `${ms(marks.largestPaint ?? NaN)} (${marks.largestPaintElement ?? '?'})`,
-      'splash ends': ms(marks.splashEnd ?? NaN),
-      ...(who === 'signed-in' ? { "first post's text": ms(marks.firstPostText ?? NaN) } : {}),
-      [`requests before the ${who === 'signed-in' ? "first post's text" : 'largest paint'}`]: requests,
-      'round trips in sequence (longest chain)': chain.length,
+      'first paint': row(marks.firstPaint),
+      'first contentful paint': row(marks.firstContentfulPaint),
+      'largest paint': row(marks.largestPaint, ` (${marks.largestPaintElement ?? '?'})`),
+      'splash ends': row(marks.splashEnd),
+      ...(who === 'signed-in' ? { "first post's text": row(marks.firstPostText) } : {}),
     });
-    console.log('The chain:');
+    console.log(`Requests before the ${who === 'signed-in' ? "first post's text" : 'largest paint'}: ${requests}; round trips in the chain it waited for: ${chain.length}`);
+    console.log('The chain (each step asked for by the one before):');
     for (const step of chain) console.log(`  ${ms(step.start).padStart(8)} → ${ms(step.end).padStart(8)}  ${step.name}`);
   }
 } finally {

@@ -123,12 +123,15 @@ test('signing in by e-mail lands on the home page signed in', async ({ page }) =
   expect(await page.evaluate(() => localStorage.getItem('zarn_id'))).toBe('100002');
 });
 
-test('start-up fetches the two configurations once each, then the profile', async ({ page, control, signInAs }) => {
+test('start-up asks for the profile once, first, then the two configurations once each and the heartbeat', async ({ page, control, signInAs }) => {
   await signInAs('token-ahmed', '100001');
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'الرئيسية' })).toHaveAttribute('aria-current', 'page');
+  await page.goto('/rooms');
+  await expect(page.getByRole('button', { name: 'الغرف' })).toHaveAttribute('aria-current', 'page');
   const paths = (await control.requests()).map((r) => r.path);
+  expect(paths.filter((p) => p === '/v1/profile')).toHaveLength(1);
   expect(paths.filter((p) => p === '/v1/config/profile-frames')).toHaveLength(1);
   expect(paths.filter((p) => p === '/v1/config/chat-bubbles')).toHaveLength(1);
-  expect(paths.indexOf('/v1/config/chat-bubbles')).toBeLessThan(paths.indexOf('/v1/profile'));
+  // Asked for by the entry, before the start-up code sends the configuration reads and the first beat.
+  expect(paths.indexOf('/v1/profile')).toBe(0);
+  expect(paths).toContain('/v1/user/ping');
 });

@@ -9,6 +9,7 @@ import { allowErrors, expect, test, type Page } from './support/fixtures';
 import { holdCalls } from './support/waits';
 
 const ENGLISH_TEXTS = /\/assets\/en-[\w-]+\.js$/;
+const ENTRY = /\/assets\/index-[\w-]+\.js$/;
 const START_CHUNK = /\/assets\/start-[\w-]+\.js$/;
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
@@ -22,16 +23,16 @@ function requestsTo(page: Page, pattern: RegExp): string[] {
   return seen;
 }
 
-test.describe('the page at the opening address', () => {
-  /** Lets the start-up chunk through only once these have been asked for: what waits for it is never asked. */
-  async function holdStartUntilAsked(page: Page, patterns: RegExp[]) {
-    const asked = Promise.all(patterns.map((pattern) => page.waitForRequest(pattern, { timeout: 15_000 })));
-    await page.route(START_CHUNK, async (route) => {
-      await asked;
-      await route.continue();
-    });
-  }
+/** Lets the start-up chunk through only once these have been asked for: what waits for it is never asked. */
+async function holdStartUntilAsked(page: Page, patterns: RegExp[]) {
+  const asked = Promise.all(patterns.map((pattern) => page.waitForRequest(pattern, { timeout: 15_000 })));
+  await page.route(START_CHUNK, async (route) => {
+    await asked;
+    await route.continue();
+  });
+}
 
+test.describe('the page at the opening address', () => {
   test("a guest's welcome page and its logo are fetched beside the start-up chunk", async ({ page }) => {
     await holdStartUntilAsked(page, [/\/assets\/WelcomePage-[\w-]+\.js$/, /\/assets\/logo-[\w-]+\.png$/]);
     await page.goto('/');
@@ -53,6 +54,105 @@ test.describe('the page at the opening address', () => {
     session.release();
     await expect(page.getByRole('button', { name: 'الغرف' })).toHaveAttribute('aria-current', 'page');
     expect(logo).toEqual([]);
+  });
+});
+
+test.describe("the page's own splash", () => {
+  const looks = [
+    { theme: 'light', language: 'ar', background: 'rgb(248, 250, 252)', dir: 'rtl' },
+    { theme: 'dark', language: 'en', background: 'rgb(15, 23, 42)', dir: 'ltr' },
+  ] as const;
+
+  for (const look of looks) {
+    test(`the page and its head script alone paint it (${look.theme}, ${look.language})`, async ({ page }) => {
+      await page.addInitScript(({ theme, language }) => {
+        localStorage.setItem('theme', theme);
+        localStorage.setItem('zarn_app_language', language);
+      }, look);
+      // The app's code never runs: what shows is the page's own.
+      await page.route(ENTRY, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+      await page.goto('/');
+      const splash = page.locator('#zarn-splash');
+      await expect(splash).toBeVisible();
+      await expect(splash).toHaveText('ZARN Games');
+      await expect(page.locator('html')).toHaveAttribute('dir', look.dir);
+      await expect(page.locator('#root')).toBeEmpty();
+      await expect(page.getByRole('main')).toHaveCount(0);
+      const style = await splash.evaluate((element) => {
+        const css = getComputedStyle(element);
+        return { background: css.backgroundColor, color: css.color, weight: css.fontWeight, height: element.getBoundingClientRect().height, viewport: innerHeight };
+      });
+      expect(style).toEqual({ background: look.background, color: 'rgb(37, 99, 235)', weight: '900', height: style.viewport, viewport: style.viewport });
+    });
+
+    test(`the app's splash takes its place with no gap and no shift (${look.theme}, ${look.language})`, async ({ page, control, signInAs }) => {
+      await signInAs('token-ahmed', '100001');
+      await page.addInitScript(({ theme, language }) => {
+        localStorage.setItem('theme', theme);
+        localStorage.setItem('zarn_app_language', language);
+        const seen = { gaps: 0, boxes: [] as string[] };
+        (window as unknown as { __splash: typeof seen }).__splash = seen;
+        const box = () => {
+          const splashes = document.querySelectorAll('.za-splash');
+          if (splashes.length !== 1) return void (seen.gaps += splashes.length === 0 && !document.querySelector('[data-testid="phone-frame"]') ? 1 : 0);
+          const range = document.createRange();
+          range.selectNodeContents(splashes[0]);
+          const { x, y, width, height } = range.getBoundingClientRect();
+          const key = [x, y, width, height, getComputedStyle(splashes[0]).backgroundColor].join(' ');
+          if (seen.boxes.at(-1) !== key) seen.boxes.push(key);
+        };
+        document.addEventListener('DOMContentLoaded', () => {
+          box();
+          new MutationObserver(box).observe(document, { subtree: true, childList: true });
+        });
+      }, look);
+      const session = await holdCalls(page, control.url, '/v1/profile');
+      await page.goto('/');
+      await session.asked;
+      await expect(page.locator('main.za-splash')).toBeVisible();
+      await expect(page.locator('#zarn-splash')).toHaveCount(0);
+      session.release();
+      await expect(page.getByTestId('phone-frame')).toBeVisible();
+      const seen = await page.evaluate(() => (window as unknown as { __splash: { gaps: number; boxes: string[] } }).__splash);
+      expect(seen.gaps).toBe(0);
+      expect(seen.boxes).toHaveLength(1);
+    });
+  }
+
+  test('a ban on the early profile read shows above everything, the splash gone', async ({ page, control, signInAs }) => {
+    allowErrors(/\[API\]/, /403/);
+    await signInAs('token-ahmed', '100001');
+    await control.next({ path: '/v1/profile', banned: { type: 'permanent', reason_ar: 'مخالفة' } });
+    // The start-up code comes only after the reply: its overlays listen late and still get the ban.
+    const answered = page.waitForResponse((response) => response.url().includes('/v1/profile?') && response.request().method() === 'GET');
+    await page.route(START_CHUNK, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.goto('/');
+    const ban = page.getByRole('alertdialog').filter({ has: page.getByRole('heading', { name: 'تم حظر الحساب' }) });
+    await expect(ban).toBeVisible();
+    await expect(page.locator('#zarn-splash')).toHaveCount(0);
+    expect((await control.requests()).filter((r) => r.path === '/v1/profile')).toHaveLength(1);
+  });
+});
+
+test.describe('the root layers the first screen does not draw', () => {
+  const LAYER_CHUNKS = /\/assets\/(GlobalAnnouncementBar|PopupAdModal|DailyCheckIn|LevelCelebrationWatcher|PushSession)-[\w-]+\.js$/;
+
+  test('wait while the first posts load, and come at the latest a short while after the splash', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    const layers = requestsTo(page, LAYER_CHUNKS);
+    const feed = await holdCalls(page, control.url, '/v1/feed');
+    await page.goto('/');
+    await feed.asked;
+    await expect(page.getByTestId('phone-frame')).toBeVisible();
+    expect(layers).toEqual([]);
+    expect((await control.requests()).map((r) => r.path)).not.toContain('/v1/announcement/active');
+    // The feed still loads: the cap lets them through.
+    await expect.poll(() => layers.length).toBeGreaterThanOrEqual(3);
+    feed.release();
+    await expect(page.getByTestId('post-text').first()).toBeVisible();
   });
 });
 
@@ -252,7 +352,7 @@ test.describe('the page worker', () => {
       const after = await cachedPaths(fresh);
       expect(after.paths).not.toContain(oldStart);
       expect(after.caches).toEqual(before.caches);
-      expect(await fresh.evaluate(() => document.querySelector('link[rel="modulepreload"]')?.getAttribute('href'))).toBe(newStart);
+      expect(await fresh.evaluate(() => document.querySelector('link[rel="modulepreload"][href^="/assets/start-"]')?.getAttribute('href'))).toBe(newStart);
     });
   });
 });

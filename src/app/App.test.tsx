@@ -70,8 +70,12 @@ afterEach(() => {
 
 const exitDialog = () => screen.queryByRole('dialog', { name: 'تأكيد مغادرة التطبيق' });
 
-it('shows only the splash until the session is known', () => {
+it("shows only the splash until the session is known, in place of the page's own", () => {
+  const pageSplash = document.body.appendChild(document.createElement('div'));
+  pageSplash.id = 'zarn-splash';
+  pageSplash.textContent = 'ZARN Games';
   renderApp({ isInitialized: false });
+  expect(document.getElementById('zarn-splash')).toBeNull();
   expect(screen.getByText('ZARN Games')).toBeInTheDocument();
   expect(screen.queryByTestId('bottom-nav')).toBeNull();
 });

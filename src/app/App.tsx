@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { ToastRegion } from '../ui/Toast';
 import { exitApp, pushBackHandler } from '../platform/lifecycle';
@@ -11,27 +11,26 @@ import {
   NoNetworkLayer,
   PopupAdLayer,
   ProfileCompletionLayer,
+  PushSetupLayer,
   SystemGateLayer,
-  usePushSetup,
   WebViewLayer,
 } from './layers';
 import { AppRoutes } from './routes/AppRoutes';
+import { useRootLayersReleased } from './rootLayersGate';
 import { useScrollReset } from './useScrollReset';
 import { VoiceSessionScope } from './voiceScope';
 
-const SPLASH_CSS = `
-.za-splash{min-block-size:100vh;display:grid;place-items:center;background:var(--zarn-bg,#f8fafc);
-color:var(--zarn-primary,#2563eb);font-size:1.5rem;font-weight:900}
-[data-theme="dark"] .za-splash{background:var(--zarn-bg,#0f172a)}
-`;
+/** The id of the page's own splash in index.html. */
+export const STATIC_SPLASH_ID = 'zarn-splash';
 
+/** The splash until the session is known; its style is the page's (base.css), shared with the page's own splash. */
 function Splash() {
-  return (
-    <>
-      <style href="zarn-app-splash" precedence="zarn-app">{SPLASH_CSS}</style>
-      <main className="za-splash">ZARN Games</main>
-    </>
-  );
+  return <main className="za-splash">ZARN Games</main>;
+}
+
+/** The page's own splash (index.html) gives way to the app's in the app's first render, before it is painted. */
+function useStaticSplashRemoved() {
+  useLayoutEffect(() => document.getElementById(STATIC_SPLASH_ID)?.remove(), []);
 }
 
 /** The signed-in user must still give a birth date or a gender before using the app. */
@@ -65,8 +64,9 @@ function useRootBackButton(isAuthenticated: boolean, webViewOpen: boolean) {
 
 export function App() {
   const { isInitialized, isAuthenticated, currentUser, toast, hideToast, webView } = useApp();
+  useStaticSplashRemoved();
   useScrollReset();
-  usePushSetup(isAuthenticated);
+  const layersReleased = useRootLayersReleased(isInitialized);
   const { exitOpen, closeExit } = useRootBackButton(isAuthenticated, webView.isOpen);
   const incomplete = isProfileIncomplete(isAuthenticated, currentUser);
 
@@ -76,14 +76,15 @@ export function App() {
       <NoNetworkLayer />
       <BanLayer />
       <ToastRegion toast={isInitialized ? toast : null} onClose={hideToast} />
+      {layersReleased ? <PushSetupLayer /> : null}
       {!isInitialized ? (
         <Splash />
       ) : (
         <>
-          {incomplete ? null : <AnnouncementBarLayer />}
+          {incomplete || !layersReleased ? null : <AnnouncementBarLayer />}
           {incomplete && currentUser ? <ProfileCompletionLayer user={currentUser} /> : null}
-          <DailyCheckInLayer />
-          {incomplete ? null : <PopupAdLayer />}
+          {layersReleased ? <DailyCheckInLayer /> : null}
+          {incomplete || !layersReleased ? null : <PopupAdLayer />}
           <WebViewLayer />
           {exitOpen ? <ExitAppDialog onConfirm={() => void exitApp()} onCancel={closeExit} /> : null}
           <AppRoutes />

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { WEB_VIEW_TEST_HOOK } from '../config';
 import { useApp, type AppContextValue, type CurrentUser } from '../core/AppContext';
-import { ACCOUNT_BANNED_EVENT } from '../core/api/request';
+import { ACCOUNT_BANNED_EVENT, listenForGateEvent } from '../core/api/request';
 import { claimedToday } from '../core/dailyClaimDate';
 import { isOnline } from '../platform/network';
 import { isNativePlatform } from '../platform/shell';
@@ -11,7 +11,6 @@ import { SystemGateProvider, useSystemGate } from './gates/SystemGateProvider';
 import type { BanDetails } from './gates/BanOverlay';
 import { lazyView, useStaysTrue } from '../core/lazyView';
 
-export { usePushSetup } from './push/PushSession';
 
 // The app-wide layers, in the root's stacking order. A layer whose component has not landed yet renders
 // nothing in its named place. What decides that a layer shows is here, at start; the view itself is
@@ -27,6 +26,7 @@ const GlobalAnnouncementBar = lazyView(async () => (await import('./announcement
 const GiftEffectView = lazyView(async () => (await import('../ui/GiftEffectLayer')).GiftEffectLayer);
 const DailyCheckInView = lazyView(async () => (await import('../progression/checkin/DailyCheckIn')).DailyCheckIn);
 const PopupAdView = lazyView(async () => (await import('../progression/popups/PopupAdModal')).PopupAdModal);
+const PushSessionView = lazyView(async () => (await import('./push/PushSession')).PushSession);
 
 /** The exit question of the phone's back button: fetched in the phone shell once the app is up, never in a browser. */
 export const ExitAppDialog = lazyView(async () => (await import('./ExitAppDialog')).ExitAppDialog);
@@ -60,8 +60,7 @@ export function BanLayer() {
       const detail = (event as CustomEvent<unknown>).detail;
       if (typeof detail === 'object' && detail !== null) setRaised({ ...(detail as BanDetails) });
     };
-    window.addEventListener(ACCOUNT_BANNED_EVENT, onBan);
-    return () => window.removeEventListener(ACCOUNT_BANNED_EVENT, onBan);
+    return listenForGateEvent(ACCOUNT_BANNED_EVENT, onBan);
   }, []);
   return raised ? <BanView raised={raised} /> : null;
 }
@@ -82,6 +81,10 @@ export function ProfileCompletionLayer({ user }: { user: CurrentUser }) {
 export function DailyCheckInLayer() {
   const { isAuthenticated } = useApp();
   return useStaysTrue(isAuthenticated && !claimedToday()) ? <DailyCheckInView /> : null;
+}
+/** Push for the signed-in user (and the stored "user_id" beside it); its code comes when the root lets it. */
+export function PushSetupLayer() {
+  return <PushSessionView />;
 }
 /** The pop-up advertisements, for guests too; every mount loads and shows them anew. */
 export function PopupAdLayer() {

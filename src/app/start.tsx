@@ -6,7 +6,6 @@ import { AppProvider } from '../core/AppContext';
 import { fallBackToDefaultLanguage, getCurrentLanguage, loadLanguage } from '../core/i18n';
 import './slots';
 import { GiftEffectLayer, SystemGateScope } from './layers';
-import { registerServiceWorker } from './serviceWorker';
 import { startFirstData } from './firstData';
 import {
   addSharedKeyframes,
@@ -37,7 +36,11 @@ export async function start(): Promise<void> {
   // A stale Google hand-off record is dropped once the app is up; a welcome page checks freshness itself.
   import('../auth/googleHandoff').then(({ discardStaleGoogleHandoff }) => discardStaleGoogleHandoff()).catch(() => undefined);
   startHeartbeat();
-  registerServiceWorker();
+  // The worker is registered once the page has loaded; its code need not come with the start.
+  import('./serviceWorker').then(
+    ({ registerServiceWorker }) => registerServiceWorker(),
+    (error: unknown) => console.error('[SW] Registration failed:', error),
+  );
   startFirstData(window.location.pathname);
 
   try {

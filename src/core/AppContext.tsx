@@ -25,7 +25,7 @@ import {
 } from './theme';
 import { toastText } from './toastText';
 import { runBeforeSignOut } from './signOut';
-import { sessionConfirmed } from './firstData';
+import { sessionConfirmed, takeEarlyProfile } from './firstData';
 import { useCrossTabSession, ZARN_ID_KEY } from './sessionWatch';
 
 export type { ActiveTitle, CosmeticRef, CurrentUser } from './currentUser';
@@ -358,7 +358,8 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
       try {
         if (!storage.get(SESSION_TOKEN_KEY)) return;
         const mine = session.current;
-        const reply = await api.getProfile();
+        // The entry may have asked already, for this same token.
+        const reply = await (takeEarlyProfile() ?? api.getProfile());
         if (mine !== session.current) return;
         const record = reply.ok ? profileRecordOf(reply) : null;
         if (record) {

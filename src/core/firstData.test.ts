@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_REPLY_MAX_AGE_MS, keepFirstReply, sessionConfirmed, takeFirstReply, whenSessionConfirmed } from './firstData';
+import {
+  askProfileEarly,
+  FIRST_REPLY_MAX_AGE_MS,
+  keepFirstReply,
+  sessionConfirmed,
+  takeEarlyProfile,
+  takeFirstReply,
+  whenSessionConfirmed,
+} from './firstData';
+import type { ApiResult } from './api/request';
 import { runBeforeSignOut } from './signOut';
 
 afterEach(() => {
@@ -51,5 +60,25 @@ describe('first data', () => {
     sessionConfirmed();
     expect(takeFirstReply('k')).toBeNull();
     expect(starter).not.toHaveBeenCalled();
+  });
+});
+
+describe('the early profile read', () => {
+  const reply = Promise.resolve({ ok: true, status: 200, httpStatus: 200 } as ApiResult);
+  afterEach(() => localStorage.clear());
+
+  it.each<[string, string | null, (() => void) | null, boolean]>([
+    ['is taken once while the token it was asked with is stored', 'tok', null, true],
+    ['is not asked for without a stored token', null, null, false],
+    ['is not taken once another token is stored', 'tok', () => localStorage.setItem('session_token', 'other'), false],
+    ['is not taken after a sign-out', 'tok', () => runBeforeSignOut(), false],
+  ])('%s', (_, token, between, taken) => {
+    if (token) localStorage.setItem('session_token', token);
+    const read = vi.fn(() => reply);
+    askProfileEarly(read);
+    expect(read).toHaveBeenCalledTimes(token ? 1 : 0);
+    between?.();
+    expect(takeEarlyProfile()).toBe(taken ? reply : null);
+    expect(takeEarlyProfile()).toBeNull();
   });
 });

@@ -1,3 +1,6 @@
+import type { ApiResult } from './api/request';
+import { storage } from '../platform/storage';
+import { SESSION_TOKEN_KEY } from './sessionToken';
 import { onBeforeSignOut } from './signOut';
 
 // Data the first screen shows, asked for as soon as its inputs are known instead of after its page's code
@@ -41,8 +44,48 @@ export function takeFirstReply<T>(key: string): Promise<T> | null {
   return Date.now() - entry.askedAt <= FIRST_REPLY_MAX_AGE_MS ? (entry.reply as Promise<T>) : null;
 }
 
+// The profile read of a start with a stored token, asked for by the entry before the start-up code has
+// arrived; the session check takes it in place of its own read.
+let earlyProfile: { token: string; reply: Promise<ApiResult> } | null = null;
+
+/** Asks for the profile at once when a session token is stored. */
+export function askProfileEarly(read: () => Promise<ApiResult>): void {
+  const token = storage.get(SESSION_TOKEN_KEY);
+  if (token) earlyProfile = { token, reply: read() };
+}
+
+/** The early profile reply, once, and only while the stored token is the one it was asked with. */
+export function takeEarlyProfile(): Promise<ApiResult> | null {
+  const early = earlyProfile;
+  earlyProfile = null;
+  return early !== null && early.token === storage.get(SESSION_TOKEN_KEY) ? early.reply : null;
+}
+
+// The opening screen says when it has drawn its content (or its first load ended empty or failed);
+// what it does not draw waits for that.
+let drawn = false;
+const onDrawn = new Set<() => void>();
+
+export function firstScreenDrawn(): void {
+  if (drawn) return;
+  drawn = true;
+  for (const listener of [...onDrawn]) listener();
+  onDrawn.clear();
+}
+
+/** Calls `listener` once the opening screen has drawn its content (at once if it has); returns the remover. */
+export function whenFirstScreenDrawn(listener: () => void): () => void {
+  if (drawn) {
+    listener();
+    return () => undefined;
+  }
+  onDrawn.add(listener);
+  return () => onDrawn.delete(listener);
+}
+
 // A reply asked for one account never reaches the next one's screen.
 onBeforeSignOut(() => {
   kept.clear();
   starters.length = 0;
+  earlyProfile = null;
 });

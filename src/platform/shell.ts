@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 export type PlatformName = 'web' | 'android' | 'ios';
 
 /** What the app needs to know about the native shell it runs in. */
@@ -8,13 +6,23 @@ export interface Shell {
   isNative(): boolean;
 }
 
+interface CapacitorGlobal {
+  getPlatform?: () => string;
+  isNativePlatform?: () => boolean;
+}
+
+// The phone shell's bridge puts `Capacitor` on the window before the page runs; in a browser there is none.
+// Read from there, the start-up code needs none of the plugins' library, which joins it when first used.
+const capacitorGlobal = (): CapacitorGlobal | undefined =>
+  typeof window === 'undefined' ? undefined : (window as { Capacitor?: CapacitorGlobal }).Capacitor;
+
 const capacitorShell: Shell = {
   platform() {
-    const name = Capacitor.getPlatform();
+    const name = capacitorGlobal()?.getPlatform?.();
     return name === 'android' || name === 'ios' ? name : 'web';
   },
   isNative() {
-    return Capacitor.isNativePlatform();
+    return capacitorGlobal()?.isNativePlatform?.() === true;
   },
 };
 

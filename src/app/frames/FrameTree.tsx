@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { lazyView } from '../../core/lazyView';
+import { useRootLayersReleased } from '../rootLayersGate';
 import { MiniPlayerSlot } from '../voiceScope';
 import { BottomNav } from './BottomNav';
 
@@ -18,17 +19,12 @@ const CSS = `
 .zd-main--right{padding-inline-end:320px}
 `;
 
-const LevelCelebrationWatcher = lazy(() =>
-  import('../../ui/LevelCelebrationWatcher').then((module) => ({ default: module.LevelCelebrationWatcher })),
-);
+// Fetched once the opening screen is drawn; offline, it comes with the network.
+const LevelCelebrationWatcher = lazyView(async () => (await import('../../ui/LevelCelebrationWatcher')).LevelCelebrationWatcher);
 
-/** The level-up celebration of the phone frame; it decides itself whether to show. */
+/** The level-up celebration of the phone frame; it decides itself whether to show, once the opening screen is drawn. */
 function LevelCelebrationSlot() {
-  return (
-    <Suspense fallback={null}>
-      <LevelCelebrationWatcher />
-    </Suspense>
-  );
+  return useRootLayersReleased(false) ? <LevelCelebrationWatcher /> : null;
 }
 
 export type PhoneSpace = 'bar' | 'inset' | 'none';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { SYSTEM_GATE_EVENT } from '../../core/api/request';
+import { listenForGateEvent, SYSTEM_GATE_EVENT } from '../../core/api/request';
 
 /** A notice as the service sends it; every field is optional. */
 export interface SystemNotice {
@@ -37,8 +37,7 @@ export function SystemGateProvider({ children }: { children: ReactNode }) {
       const detail = (event as CustomEvent<unknown>).detail;
       if (typeof detail === 'object' && detail !== null) setGateStatus(detail as SystemNotice);
     };
-    window.addEventListener(SYSTEM_GATE_EVENT, onNotice);
-    return () => window.removeEventListener(SYSTEM_GATE_EVENT, onNotice);
+    return listenForGateEvent(SYSTEM_GATE_EVENT, onNotice);
   }, []);
 
   const value = useMemo(() => ({ gateStatus }), [gateStatus]);

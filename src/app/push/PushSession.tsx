@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { useApp } from '../../core/AppContext';
+import { isOnline, onceOnline } from '../../platform/network';
 import { storage } from '../../platform/storage';
 import { PUSH_USER_ID_KEY } from './pushUserId';
 
@@ -27,14 +28,22 @@ export function usePushSetup(isAuthenticated: boolean): void {
     if (!isAuthenticated) return;
     let current = true;
     let cleanup: (() => void) | null = null;
-    import('./pushNotifications').then(
-      ({ setupPushNotifications }) => {
-        if (current) cleanup = setupPushNotifications((to) => navigateRef.current(to));
-      },
-      (error: unknown) => console.error('[FCM] init error:', error),
-    );
+    let stopWaiting: (() => void) | null = null;
+    const load = () =>
+      import('./pushNotifications').then(
+        ({ setupPushNotifications }) => {
+          if (current) cleanup = setupPushNotifications((to) => navigateRef.current(to));
+        },
+        (error: unknown) => {
+          // Offline the code cannot come yet: it is fetched again with the network.
+          if (!isOnline()) stopWaiting = onceOnline(() => void (current && load()));
+          else console.error('[FCM] init error:', error);
+        },
+      );
+    void load();
     return () => {
       current = false;
+      stopWaiting?.();
       cleanup?.();
     };
   }, [isAuthenticated]);

@@ -1,9 +1,11 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
+import { firstScreenDrawn } from '../../core/firstData';
 import { STRINGS } from '../../core/i18n';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { GuestOnly, SignedIn, WordChallengeScope } from './guards';
 import { pageOf } from './lazyPages';
+import type { PageName } from './pages';
 import { ParamRedirect } from './ParamRedirect';
 import { ROUTE_TABLE, type RouteEntry } from './table';
 
@@ -11,10 +13,21 @@ function PageFallback() {
   return <LoadingSpinner text={STRINGS.loading} />;
 }
 
-function page(Page: ComponentType<Record<string, unknown>>, props: Readonly<Record<string, unknown>> = {}) {
+/** Pages whose content is data they load: they say themselves when their first load has been drawn. */
+const DRAW_THEIR_OWN_DATA: ReadonlySet<PageName> = new Set(['HomeFeed']);
+
+/** Rendered beside a page, inside its boundary: it commits only with the page itself. */
+function Drawn() {
+  useEffect(firstScreenDrawn, []);
+  return null;
+}
+
+function page(name: PageName, props: Readonly<Record<string, unknown>> = {}) {
+  const Page = pageOf(name);
   return (
     <Suspense fallback={<PageFallback />}>
       <Page {...props} />
+      {DRAW_THEIR_OWN_DATA.has(name) ? null : <Drawn />}
     </Suspense>
   );
 }
@@ -22,7 +35,7 @@ function page(Page: ComponentType<Record<string, unknown>>, props: Readonly<Reco
 function routeOf(entry: RouteEntry) {
   const element =
     'page' in entry ? (
-      page(pageOf(entry.page), entry.props)
+      page(entry.page, entry.props)
     ) : entry.redirect.includes(':') ? (
       <ParamRedirect to={entry.redirect} />
     ) : (

@@ -207,6 +207,55 @@ describe('apiFetch events and clock', () => {
   });
 });
 
+describe('gate events of a reply read before the overlays listen', () => {
+  afterEach(() => localStorage.clear());
+
+  it('wait for the first listener of their kind, are delivered to it once, and later ones go at once', async () => {
+    vi.resetModules();
+    const fresh = await import('./request');
+    fresh.holdUnheardGateEvents();
+    expectConsoleError(/^\[API\] Fetch failed for \/v1\/profile: 403/, /^\[API\] Error details for \/v1\/profile: /);
+    stubFetch({
+      status: 403,
+      body: JSON.stringify({ error: 'account_banned', ban_details: { type: 'permanent' } }),
+      headers: { 'X-System-Notice': b64({ type: 'maintenance' }) },
+    });
+    const plain: string[] = [];
+    const note = (event: Event) => plain.push(event.type);
+    window.addEventListener('SYSTEM_GATE', note);
+    window.addEventListener('ACCOUNT_BANNED', note);
+    expect((await fresh.apiFetch('/v1/profile')).ok).toBe(false);
+    expect(plain).toEqual([]);
+
+    const gate: unknown[] = [];
+    const stopGate = fresh.listenForGateEvent('SYSTEM_GATE', (event) => gate.push((event as CustomEvent).detail));
+    expect(gate).toEqual([{ type: 'maintenance' }]);
+    expect(plain).toEqual(['SYSTEM_GATE']);
+
+    const ban: unknown[] = [];
+    const stopBan = fresh.listenForGateEvent('ACCOUNT_BANNED', (event) => ban.push((event as CustomEvent).detail));
+    fresh.listenForGateEvent('ACCOUNT_BANNED', () => undefined)();
+    expect(ban).toEqual([{ type: 'permanent' }]);
+
+    stubFetch({ status: 200, body: '{}', headers: { 'X-System-Notice': b64({ type: 'info' }) } });
+    await fresh.apiFetch('/v1/feed');
+    expect(gate).toEqual([{ type: 'maintenance' }, { type: 'info' }]);
+    stopGate();
+    stopBan();
+    window.removeEventListener('SYSTEM_GATE', note);
+    window.removeEventListener('ACCOUNT_BANNED', note);
+  });
+
+  it("asks in the chosen language before that language's texts have arrived", async () => {
+    vi.resetModules();
+    localStorage.setItem('zarn_app_language', 'en');
+    const fresh = await import('./request');
+    const mock = stubFetch({ body: '{}' });
+    await fresh.apiFetch('/v1/profile');
+    expect(sent(mock).headers['Accept-Language']).toBe('en');
+  });
+});
+
 describe('cleanId', () => {
   it.each([
     ['@@user', '@user'],

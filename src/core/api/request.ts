@@ -1,5 +1,5 @@
 import { APP_BUILD_VERSION, BASE_URL } from '../../config';
-import { STRINGS } from '../i18n';
+import { getDirection } from '../i18n/language';
 import { getPlatformName } from '../../platform/shell';
 import { storage } from '../../platform/storage';
 import { applyServerTimeHeader, ensureServerTicker } from './serverClock';
@@ -85,8 +85,31 @@ function decodeNotice(header: string): Json | null {
   }
 }
 
+// A reply read before the overlays listen (the profile read of the entry) keeps its gate events for them.
+let holding = false;
+const heard = new Set<string>();
+const held: { name: string; detail: unknown }[] = [];
+
+/** From now on, a gate event that no overlay has listened for yet waits until one does. */
+export function holdUnheardGateEvents(): void {
+  holding = true;
+}
+
+/** Listens for a gate event; one raised before anyone listened is delivered now, once. */
+export function listenForGateEvent(name: string, listener: (event: Event) => void): () => void {
+  window.addEventListener(name, listener);
+  heard.add(name);
+  for (const event of held.filter((entry) => entry.name === name)) {
+    held.splice(held.indexOf(event), 1);
+    window.dispatchEvent(new CustomEvent(name, { detail: event.detail }));
+  }
+  return () => window.removeEventListener(name, listener);
+}
+
 function dispatch(name: string, detail: unknown): void {
-  if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent(name, { detail }));
+  if (typeof window === 'undefined') return;
+  if (holding && !heard.has(name)) held.push({ name, detail });
+  else window.dispatchEvent(new CustomEvent(name, { detail }));
 }
 
 /** Sets a header, replacing any value under the same name in another letter case. */
@@ -110,7 +133,7 @@ export async function apiFetch<T extends object = Json>(path: string, options: A
   try {
     const token = storage.get(SESSION_TOKEN_KEY);
     const { body: rawBody, headers: callerHeaders, ...rest } = options;
-    const headers: Record<string, string> = { 'Accept-Language': STRINGS.dir === 'rtl' ? 'ar' : 'en' };
+    const headers: Record<string, string> = { 'Accept-Language': getDirection() === 'rtl' ? 'ar' : 'en' };
     for (const [name, value] of Object.entries(callerHeaders ?? {})) setHeader(headers, name, value);
     if (platform !== 'web') {
       setHeader(headers, 'X-App-Version', String(APP_BUILD_VERSION));

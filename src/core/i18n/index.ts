@@ -1,22 +1,20 @@
-import { storage } from '../../platform/storage';
 import { AR } from './ar';
-import { LANGUAGE_STORAGE_KEY, normalizeLanguage, readSavedLanguage } from './language';
+import { getCurrentLanguage, normalizeLanguage } from './language';
 import type { LanguageCode, TranslationEntries } from './types';
 
 export type { LanguageCode, TranslationEntries } from './types';
-export { DEFAULT_LANGUAGE, LANGUAGE_STORAGE_KEY, normalizeLanguage, readSavedLanguage } from './language';
-
-export interface LanguageOption {
-  code: LanguageCode;
-  dir: 'rtl' | 'ltr';
-  nativeName: string;
-  isDefault: boolean;
-}
-
-export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
-  { code: 'ar', dir: 'rtl', nativeName: 'العربية', isDefault: true },
-  { code: 'en', dir: 'ltr', nativeName: 'English', isDefault: false },
-];
+export {
+  DEFAULT_LANGUAGE,
+  fallBackToDefaultLanguage,
+  getCurrentLanguage,
+  getDirection,
+  LANGUAGE_OPTIONS,
+  LANGUAGE_STORAGE_KEY,
+  normalizeLanguage,
+  readSavedLanguage,
+  setCurrentLanguage,
+  type LanguageOption,
+} from './language';
 
 // Arabic is always here (every look-up falls back to it); English is its own chunk, fetched by `loadLanguage`.
 const tables: Partial<Record<LanguageCode, TranslationEntries>> = { ar: AR };
@@ -47,40 +45,12 @@ export function loadLanguage(value: unknown): Promise<LanguageCode> {
   return loading[code].then(() => code);
 }
 
-let activeLanguage: LanguageCode = readSavedLanguage();
-// Set when this run fell back to Arabic because the chosen texts could not be fetched: re-applying
-// that fallback must not overwrite the stored choice.
-let keepStoredChoice = false;
-
-export const getCurrentLanguage = (): LanguageCode => activeLanguage;
-
-export function setCurrentLanguage(value: unknown): LanguageCode {
-  const code = normalizeLanguage(value);
-  const fallbackAgain = keepStoredChoice && code === activeLanguage;
-  keepStoredChoice = false;
-  activeLanguage = code;
-  if (!fallbackAgain) storage.set(LANGUAGE_STORAGE_KEY, activeLanguage);
-  return activeLanguage;
-}
-
-/** Arabic for this run only, when the stored language's texts could not be fetched at start. */
-export function fallBackToDefaultLanguage(): void {
-  if (activeLanguage === 'ar') return;
-  activeLanguage = 'ar';
-  keepStoredChoice = true;
-}
-
-export function getDirection(value?: unknown): 'rtl' | 'ltr' {
-  const code = normalizeLanguage(value === undefined ? activeLanguage : value);
-  return LANGUAGE_OPTIONS.find((option) => option.code === code)?.dir ?? 'rtl';
-}
-
 const has = (entries: TranslationEntries, key: string) => Object.prototype.hasOwnProperty.call(entries, key);
-const activeTable = (): TranslationEntries => tables[activeLanguage] ?? AR;
+const activeTable = (): TranslationEntries => tables[getCurrentLanguage()] ?? AR;
 
 /** Active language (or `lang`), then Arabic, then the fallback, then the key itself. */
 export function t(key: string, fallback = '', lang?: unknown): string {
-  const code = lang === undefined ? activeLanguage : normalizeLanguage(lang);
+  const code = lang === undefined ? getCurrentLanguage() : normalizeLanguage(lang);
   const entries = tables[code];
   if (entries && has(entries, key)) return entries[key] as string;
   if (has(AR, key)) return AR[key] as string;

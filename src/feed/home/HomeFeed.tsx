@@ -3,6 +3,7 @@ import { useLocation } from 'react-router';
 import type { Post } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
+import { firstScreenDrawn } from '../../core/firstData';
 import { STRINGS } from '../../core/i18n';
 import { WindowedList } from '../../ui/WindowedList';
 import { POST_CREATED_EVENT } from '../events';
@@ -114,6 +115,11 @@ export default function HomeFeed() {
     window.addEventListener(POST_CREATED_EVENT, onCreated);
     return () => window.removeEventListener(POST_CREATED_EVENT, onCreated);
   }, [tab, loadFirstPage]);
+
+  // The first page is drawn (or ended empty or failed): what the root held back for it may start.
+  useEffect(() => {
+    if (!state.loading) firstScreenDrawn();
+  }, [state.loading]);
 
   // Every visit and every location change (the home tab tapped again) re-reads the profile.
   const user = useRef(currentUser);
