@@ -1,5 +1,6 @@
 import { allowFailedCall, expect, test, type Page } from './support/fixtures';
 import { goInApp } from './support/navigation';
+import { pageTimersPassed } from './support/waits';
 
 // Leaving a screen inside the app stops the polls of its own timers. The page's clock runs the periods,
 // so a poll that outlives its screen shows at once instead of after a real wait.
@@ -268,6 +269,8 @@ for (const screen of SCREENS) {
       // Every poll checked is running before the screen is left, so its path and its timer are the ones used.
       await expectPolling(page, [...stops, ...goesOn]);
       await leave(page);
+      // The screen's effects have been cleaned up before its timers would next run.
+      await pageTimersPassed(page, 0);
       const watched = [...stops, ...goesOn];
       const before = await callsTo(page, watched);
       await page.clock.runFor(2 * longest(watched));
