@@ -1,4 +1,5 @@
 import { allowFailedCall, expect, test, type Page } from './support/fixtures';
+import { recordCalls } from './support/calls';
 import { goInApp } from './support/navigation';
 import { pageTimersPassed } from './support/waits';
 
@@ -210,48 +211,20 @@ const SCREENS: PolledScreen[] = [
   },
 ];
 
-/** Counts, in the page, every call it starts to each path; a call is counted the moment it is made. */
-function countCalls(page: Page) {
-  return page.addInitScript(() => {
-    const calls = new Map<string, number>();
-    const pathOf = (input: RequestInfo | URL) => {
-      try {
-        return new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href).pathname;
-      } catch {
-        return '';
-      }
-    };
-    const fetchNow = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const path = pathOf(input);
-      calls.set(path, (calls.get(path) ?? 0) + 1);
-      return fetchNow(input, init);
-    };
-    (window as unknown as { __calls: (paths: string[]) => number[] }).__calls = (paths) => paths.map((path) => calls.get(path) ?? 0);
-  });
-}
-
-const callsTo = (page: Page, polls: Poll[]) =>
-  page.evaluate((paths) => (window as unknown as { __calls: (paths: string[]) => number[] }).__calls(paths), polls.map((p) => p.path));
+type Calls = () => Promise<string[]>;
 
 const longest = (polls: Poll[]) => Math.max(...polls.map((p) => p.everyMs));
+const notAmong = (polls: Poll[], made: string[]) => polls.map((p) => p.path).filter((path) => !made.includes(path));
 
-/** The paths of `polls` called since `before`, with how often. */
-async function calledSince(page: Page, polls: Poll[], before: number[]) {
-  const now = await callsTo(page, polls);
-  return Object.fromEntries(polls.map((p, i) => [p.path, now[i] - before[i]]).filter(([, calls]) => calls !== 0));
-}
-
-/** Runs the page's clock one period at a time until every poll has called again. */
-async function expectPolling(page: Page, polls: Poll[]) {
+/** Runs the page's clock one longest period at a time until every poll has called again. */
+async function expectPolling(page: Page, calls: Calls, polls: Poll[]) {
   if (polls.length === 0) return;
-  const before = await callsTo(page, polls);
+  const mark = (await calls()).length;
   await expect
     .poll(
       async () => {
         await page.clock.runFor(longest(polls));
-        const called = await calledSince(page, polls, before);
-        return polls.map((p) => p.path).filter((path) => !(path in called));
+        return notAmong(polls, (await calls()).slice(mark));
       },
       { message: 'polls that never called' },
     )
@@ -262,20 +235,21 @@ for (const screen of SCREENS) {
   test(`${screen.name}: no poll of it calls once left`, async ({ page, signInAs }) => {
     if (screen.failedCalls) allowFailedCall(...screen.failedCalls);
     if (screen.user) await signInAs(...screen.user);
-    await countCalls(page);
+    const calls = await recordCalls(page);
     await page.clock.install();
     await screen.open(page);
     for (const { leave, stops, goesOn = [] } of screen.leaving) {
       // Every poll checked is running before the screen is left, so its path and its timer are the ones used.
-      await expectPolling(page, [...stops, ...goesOn]);
+      await expectPolling(page, calls, [...stops, ...goesOn]);
       await leave(page);
       // The screen's effects have been cleaned up before its timers would next run.
       await pageTimersPassed(page, 0);
-      const watched = [...stops, ...goesOn];
-      const before = await callsTo(page, watched);
-      await page.clock.runFor(2 * longest(watched));
-      expect(await calledSince(page, stops, before.slice(0, stops.length)), 'calls after the screen was left').toEqual({});
-      expect(Object.keys(await calledSince(page, goesOn, before.slice(stops.length))), 'polls that go on').toEqual(goesOn.map((p) => p.path));
+      const mark = (await calls()).length;
+      await page.clock.runFor(2 * longest([...stops, ...goesOn]));
+      const made = (await calls()).slice(mark);
+      const stopped = stops.map((p) => p.path);
+      expect(made.filter((path) => stopped.includes(path)), 'calls after the screen was left').toEqual([]);
+      expect(notAmong(goesOn, made), 'polls that stopped though what they belong to stays').toEqual([]);
     }
   });
 }
