@@ -1,5 +1,5 @@
 import { FAKE_GOOGLE_TOKEN_PREFIX, FAKE_OTP_CODE } from '../fake-service/routes/auth';
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { allowFailedCall, expect, test, type Page } from './support/fixtures';
 import { arabicNamedControls } from './support/names';
 
 const homeBar = (page: Page) => page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'الرئيسية' }) });
@@ -25,7 +25,7 @@ test.describe('e-mail sign-in', () => {
   });
 
   test('a wrong password shows its notice and keeps the fields', async ({ page }) => {
-    allowErrors(/\[API\]/, /401/);
+    allowFailedCall('/v1/auth/login');
     await page.goto('/login');
     await signInByEmail(page, 'ahmed@zarn.test', 'wrong-pass');
     const notice = page.getByRole('alertdialog', { name: 'تنبيه' });
@@ -37,7 +37,7 @@ test.describe('e-mail sign-in', () => {
   });
 
   test('an unknown account offers sign-up', async ({ page }) => {
-    allowErrors(/\[API\]/, /404/);
+    allowFailedCall('/v1/auth/login');
     await page.goto('/login');
     await signInByEmail(page, 'nobody@zarn.test', 'whatever1');
     const notice = page.getByRole('alertdialog', { name: 'تنبيه' });
@@ -190,7 +190,7 @@ test.describe('Google sign-in', () => {
   });
 
   test('a refused exchange shows the service text and leaves the guest on the page', async ({ page }) => {
-    allowErrors(/\[API\]/, /401/);
+    allowFailedCall('/v1/auth/google');
     await useGoogleDouble(page, { idToken: 'forged-token' });
     await page.goto('/welcome');
     await page.getByRole('button', { name: 'تسجيل الدخول عبر جوجل' }).click();

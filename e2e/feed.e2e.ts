@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
+import { recordCalls } from './support/calls';
 import { arabicNamedControls } from './support/names';
 import { callService } from './support/service';
 import { entryAnimationsDone, holdCalls, repliesDrawn } from './support/waits';
@@ -372,9 +373,13 @@ test.describe('cards scrolled away and back', () => {
 
 test.describe('start', () => {
   test('a signed-in opening asks for the first page right after the profile, once; a later visit asks again', async ({ page, control }) => {
+    // The order the page asks in: the service may receive calls made together in another order.
+    const calls = await recordCalls(page);
     await page.goto('/');
     await expect(cards(page).first()).toBeVisible();
-    const paths = (await control.requests()).map((r) => r.path);
+    // The home page has mounted and made its own first reads.
+    await expect.poll(async () => (await calls()).includes('/v1/tasks/unclaimed-count')).toBe(true);
+    const paths = await calls();
     expect(paths.filter((path) => path === '/v1/feed')).toHaveLength(1);
     const at = (path: string) => paths.indexOf(path);
     expect(at('/v1/profile')).toBeLessThan(at('/v1/feed'));

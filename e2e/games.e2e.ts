@@ -2,6 +2,7 @@ import type { Browser, BrowserContext } from '@playwright/test';
 import { expect, openAs, test, type Page } from './support/fixtures';
 import type { LoggedRequest } from '../fake-service/server';
 import { watchGiftEffects } from './support/giftEffects';
+import { goInApp } from './support/navigation';
 
 // The games page, the lobbies and the game rooms against the fake service. Pictures of the media store
 // and the remote games' pages live outside; the tests answer them in the browser.
@@ -25,15 +26,6 @@ const tokenOf = (request: LoggedRequest) => request.headers.authorization?.repla
 async function dismissSplash(page: Page) {
   await page.getByTestId('entertainment-splash').click();
   await expect(page.getByTestId('entertainment-splash')).toHaveCount(0);
-}
-
-/** Moves the app to another page the way the router's own back and forward do, without a reload. */
-async function goInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
 /** A second signed-in user in a browser context of its own, failing on page errors as the fixture does. */

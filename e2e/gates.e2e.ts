@@ -1,4 +1,4 @@
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { allowErrors, allowFailedCall, expect, test, type Page } from './support/fixtures';
 import { repliesDrawn } from './support/waits';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -37,7 +37,7 @@ test('a soft-update notice can be continued past', async ({ page, control, signI
 });
 
 test('a 503 carrying a system notice raises the gate', async ({ page, control, signInAs }) => {
-  allowErrors(/\[API\]/, /503/);
+  allowFailedCall('/v1/profile');
   await signInAs('token-ahmed', '100001');
   await control.next({
     path: '/v1/profile',
@@ -50,7 +50,7 @@ test('a 503 carrying a system notice raises the gate', async ({ page, control, s
 });
 
 test('a temporary ban shows its countdown, above the system gate', async ({ page, control, signInAs }) => {
-  allowErrors(/\[API\]/, /403/);
+  allowFailedCall('/v1/profile');
   await signInAs('token-ahmed', '100001');
   await control.next({
     path: '/v1/profile',
@@ -68,7 +68,7 @@ test('a temporary ban shows its countdown, above the system gate', async ({ page
 });
 
 test('going offline shows the no-network card and coming back removes it', async ({ page, context, signInAs }) => {
-  allowErrors(/\[API\]/, /ERR_INTERNET_DISCONNECTED/);
+  allowErrors(/^\[API\] Connection Error: /, /net::ERR_INTERNET_DISCONNECTED/);
   await signInAs('token-ahmed', '100001');
   await page.goto('/');
   await expect(page.getByRole('navigation').first()).toBeVisible();
@@ -128,7 +128,7 @@ test.describe('on a 360 × 640 screen', () => {
   });
 
   test('a ban with a long reason still lets the user reach support', async ({ page, control, signInAs }) => {
-    allowErrors(/\[API\]/, /403/);
+    allowFailedCall('/v1/profile');
     await signInAs('token-ahmed', '100001');
     await control.next({ path: '/v1/profile', banned: { type: 'permanent', reason_ar: long, reason_en: 'Spam' } });
     await page.goto('/');
@@ -141,7 +141,7 @@ test.describe('on a 360 × 640 screen', () => {
   });
 
   test('the no-network card scrolls on a screen lower than itself', async ({ page, context, signInAs }) => {
-    allowErrors(/\[API\]/, /ERR_INTERNET_DISCONNECTED/);
+    allowErrors(/^\[API\] Connection Error: /, /net::ERR_INTERNET_DISCONNECTED/);
     await page.setViewportSize({ width: 640, height: 240 });
     await signInAs('token-ahmed', '100001');
     await page.goto('/');

@@ -3,16 +3,25 @@ import { controlsIn } from './support/names';
 
 // The shared fixture itself: what makes a green run mean something.
 
-test('the fake service lists the calls no route answered, not the replies a test forced', async ({ control }) => {
+test('the fake service lists the calls to paths no route knows, those whose reply a test forced included', async ({ control }) => {
   const call = (path: string) => fetch(`${control.url}${path}`, { headers: { Authorization: 'Bearer token-ahmed' } });
-  await control.next({ path: '/v1/forced/elsewhere', status: 500, body: { ok: false } });
+  await control.next({ path: '/v1/profile/view', status: 500, body: { ok: false } });
   expect((await call('/v1/no/such/route?platform=web')).status).toBe(404);
-  expect((await call('/v1/forced/elsewhere')).status).toBe(500);
+  expect((await call('/v1/profile/view')).status).toBe(500);
   expect((await call('/v1/profile')).status).toBe(200);
   // A route that refuses (here an unknown post) is a known path.
   expect((await call('/v1/posts/get?post_id=999999')).ok).toBe(false);
-  allowUnknownPath('/v1/no/such/route');
-  expect(await control.unknownCalls()).toEqual([{ method: 'GET', path: '/v1/no/such/route' }]);
+  // A rule matches by prefix: it still forces the reply of a path under it, and that path, which no route
+  // knows, is listed too.
+  await control.next({ path: '/v1/profile', status: 503, body: { ok: false }, times: 2 });
+  expect((await call('/v1/profile/no-such-part')).status).toBe(503);
+  expect((await call('/v1/profile')).status).toBe(503);
+  expect((await call('/v1/profile')).status).toBe(200);
+  allowUnknownPath('/v1/no/such/route', '/v1/profile/no-such-part');
+  expect(await control.unknownCalls()).toEqual([
+    { method: 'GET', path: '/v1/no/such/route' },
+    { method: 'GET', path: '/v1/profile/no-such-part' },
+  ]);
   await control.reset();
   expect(await control.unknownCalls()).toEqual([]);
 });

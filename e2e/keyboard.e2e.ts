@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { allowFailedCall, expect, test, type Page } from './support/fixtures';
 
 /** Presses Tab (Shift+Tab when `back`) until the control has the focus, as a keyboard user moves through a page. */
 async function tabTo(page: Page, target: Locator, { back = false, max = 40 } = {}) {
@@ -20,7 +20,7 @@ const focusInside = (container: Locator) => container.evaluate((element) => elem
 const isInert = (locator: Locator) => locator.evaluate((element) => element.closest('[inert]') !== null);
 
 test('sign-in from the keyboard: a refusal notice takes the focus, Escape gives it back, and Enter signs in', async ({ page }) => {
-  allowErrors(/\[API\]/, /401/);
+  allowFailedCall('/v1/auth/login');
   await page.goto('/login');
   const email = page.getByLabel('البريد الإلكتروني');
   await tabTo(page, email);

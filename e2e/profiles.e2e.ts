@@ -1,4 +1,4 @@
-import { allowErrors, allowFailedCall, allowUnknownPath, expect, test, type Control, type Page } from './support/fixtures';
+import { allowFailedCall, allowUnknownPath, expect, test, type Control, type Page } from './support/fixtures';
 import { callService } from './support/service';
 import { holdCalls, repliesDrawn } from './support/waits';
 
@@ -240,7 +240,7 @@ test.describe('public profile', () => {
   });
 
   test('a second report within the window gives the info toast and keeps the dialog open', async ({ page, signInAs }) => {
-    allowErrors(/\[API\]/, /429/);
+    allowFailedCall('/v1/reports/create');
     await signInAs('token-ahmed', '100001');
     await page.goto('/u/@sara');
     const report = async () => {
@@ -363,7 +363,7 @@ test.describe('profile card', () => {
   });
 
   test('a second report answers with the info toast and closes the card', async ({ page, signInAs }) => {
-    allowErrors(/\[API\]/, /429/);
+    allowFailedCall('/v1/reports/create');
     await signInAs('token-ahmed', '100001');
     await page.goto('/voice-room/7');
     const report = async () => {

@@ -1,4 +1,4 @@
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { allowErrors, allowFailedCall, expect, test, type Page } from './support/fixtures';
 import { pageTimersPassed } from './support/waits';
 
 // The browser-test build buys through the in-page stand-in store, which says "android" unless told otherwise.
@@ -18,7 +18,7 @@ interface FakeRecord {
 }
 
 const TOKEN = 'fake-purchase-token-e2e-7Q2X';
-const PURCHASE_LINES = [/\[IAP\]/, /\[Recharge\]/, /\[ZARN_IAP\]/, /\[IAPService\]/, /\[API\]/, /Failed to load resource/];
+const PURCHASE_LINES = [/\[IAP\]/, /\[Recharge\]/, /\[ZARN_IAP\]/, /\[IAPService\]/];
 
 const TEXT = {
   ar: {
@@ -100,7 +100,6 @@ test.describe('recharge through the phone store', () => {
     const text = TEXT[language];
 
     test(`buying pack 1 confirms its receipt, counts the balance up and shows what was credited (${language})`, async ({ page, control }) => {
-      allowErrors(/Failed to load resource/);
       const run = await openRecharge(page, { token: TOKEN }, language);
       await expect(balance(page)).toHaveText('5,000');
       const pack = card(page, text.coins('11,000'));
@@ -140,6 +139,7 @@ test.describe('recharge through the phone store', () => {
 
   test('a refused receipt shows the failure and finishes nothing', async ({ page, control }) => {
     allowErrors(...PURCHASE_LINES);
+    allowFailedCall('/v1/iap/purchase/confirm');
     const run = await openRecharge(page, { token: 'forged-receipt-5K9' });
     const button = card(page, TEXT.ar.coins('11,000')).getByRole('button');
     await button.click();
@@ -166,7 +166,6 @@ test.describe('recharge through the phone store', () => {
   });
 
   test('while a purchase runs every button waits, and an approval delivered twice is confirmed once', async ({ page, control }) => {
-    allowErrors(/Failed to load resource/);
     const run = await openRecharge(page, { approveDelayMs: 1500, repeatApproval: true });
     const first = card(page, TEXT.ar.coins('11,000')).getByRole('button');
     const other = card(page, TEXT.ar.coins('27,500')).getByRole('button');

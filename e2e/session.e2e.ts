@@ -1,4 +1,4 @@
-import { allowErrors, expect, test } from './support/fixtures';
+import { allowErrors, allowFailedCall, expect, test } from './support/fixtures';
 
 const bottomBar = (page: import('./support/fixtures').Page) => page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'الرئيسية' }) });
 
@@ -22,7 +22,7 @@ test('a stored token restores the session after the splash', async ({ page, cont
 });
 
 test('a 401 on the profile clears the stored session', async ({ page, control, signInAs }) => {
-  allowErrors(/\[API\]/, /401/);
+  allowFailedCall('/v1/profile');
   await signInAs('token-expired', '100001');
   await page.goto('/rooms');
   await expect(page).toHaveURL(/\/welcome$/);
@@ -31,7 +31,7 @@ test('a 401 on the profile clears the stored session', async ({ page, control, s
 });
 
 test('any other failure of the profile keeps the token for the next start', async ({ page, control, signInAs }) => {
-  allowErrors(/\[API\]/, /500/);
+  allowFailedCall('/v1/profile');
   await signInAs('token-ahmed', '100001');
   await control.next({ path: '/v1/profile', status: 500, body: { ok: false, error: 'boom' } });
   await page.goto('/rooms');
@@ -40,7 +40,7 @@ test('any other failure of the profile keeps the token for the next start', asyn
 });
 
 test('a start without a network signs the stored session in once the device is back online', async ({ page, context, control, signInAs }) => {
-  allowErrors(/\[API\]/, /ERR_INTERNET_DISCONNECTED|Failed to fetch|net::/);
+  allowErrors(/^\[API\] Connection Error: /, /net::ERR_INTERNET_DISCONNECTED/);
   await signInAs('token-ahmed', '100001');
   // The device is offline while the app starts: no call reaches the service.
   const service = `${control.url}/**`;

@@ -295,7 +295,7 @@ test.describe('the page worker', () => {
 
   test('the shell opens the welcome page and a lazy route after a reload with the network cut', async ({ page, context, control }) => {
     // Offline, the start's calls to the service fail.
-    allowErrors(/\[API\]/, /ERR_INTERNET_DISCONNECTED|Failed to fetch|net::/);
+    allowErrors(/^\[API\] Connection Error: /, /net::ERR_INTERNET_DISCONNECTED/);
     front = await startFront(DIST, control.url);
     await page.goto(`${front.url}/welcome`);
     await expect(page.getByRole('button', { name: 'تسجيل عبر ZARN Account' })).toBeVisible();

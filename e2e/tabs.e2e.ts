@@ -1,4 +1,4 @@
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { allowFailedCall, expect, test, type Page } from './support/fixtures';
 
 // Two tabs of the app share one store: what one does to the session, the other follows.
 type FakeVoiceWindow = { __ZARN_FAKE_VOICE__?: { connected(): boolean } };
@@ -14,7 +14,7 @@ async function signIn(page: Page, token: string, zarnId: string) {
 
 test('a sign-out in another tab signs this tab out too: the room is left and the welcome page shown', async ({ page, control }) => {
   // The token is gone by then, so the service refuses the leave call that follows.
-  allowErrors(/401/, /\[API\].*\/v1\/voice\/rooms\/leave/);
+  allowFailedCall('/v1/voice/rooms/leave');
   await signIn(page, 'token-ahmed', '100001');
   await page.goto('/voice-room/7');
   await expect(page.getByTestId('room-name')).toHaveText('غرفة الأصدقاء');

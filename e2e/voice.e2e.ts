@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { goInApp } from './support/navigation';
 import { pageTimersPassed } from './support/waits';
 import type { LoggedRequest } from '../fake-service/server';
 
@@ -16,15 +17,6 @@ const SESSION_PATHS = [
   '/v1/voice/music/',
 ];
 const voiceCalls = (requests: LoggedRequest[]) => requests.filter((r) => SESSION_PATHS.some((path) => r.path.startsWith(path)));
-
-/** Moves the app to another page the way the router's own back and forward do, without a reload. */
-async function goInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
 
 test.beforeEach(async ({ signInAs }) => {
   await signInAs('token-ahmed', '100001');

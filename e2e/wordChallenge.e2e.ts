@@ -1,4 +1,4 @@
-import { allowErrors, expect, test, type Control, type Page } from './support/fixtures';
+import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
 import type { LoggedRequest } from '../fake-service/server';
 
 // The Word Challenge from its lobby to its three puzzle types, its store, and the weekly leaderboards.
@@ -159,7 +159,7 @@ test('a search level takes a diagonal drag as a word', async ({ page, control, s
 });
 
 test('a coin pack bought changes the game coins; a refused one says the balance is short', async ({ page, control, signInAs }) => {
-  allowErrors(/\[API\]/, /400/);
+  allowFailedCall('/v1/game-mini/word_challenge/buy_store_item');
   await open(page, signInAs, '/game/word-challenge/store');
   await expect(page.getByRole('heading', { name: 'متجر العملات' })).toBeVisible();
   await expect(page.getByText('أفضل العروض المختارة لك')).toBeVisible();

@@ -52,7 +52,7 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-/** A request no route answered (a reply forced by a rule is not one). */
+/** A request to a path no route answers, whether or not a rule forced its reply. */
 export interface UnknownCall {
   method: string;
   path: string;
@@ -134,6 +134,19 @@ export async function startFakeService(options: { port?: number; host?: string; 
     rules = [];
     log = [];
     unknown = [];
+  };
+
+  /** The route that answers a request (its params set on the request), or none. */
+  const routeFor = (request: FakeRequest): Route | undefined => {
+    for (const route of routes) {
+      if (route.method !== request.method) continue;
+      const params = matchPattern(route.pattern, request.path);
+      if (!params) continue;
+      request.params = params;
+      if (route.when && !route.when(request)) continue;
+      return route;
+    }
+    return undefined;
   };
 
   const send = (res: ServerResponse, origin: string | undefined, reply: FakeReply, extra: Record<string, string> = {}) => {
@@ -226,6 +239,13 @@ export async function startFakeService(options: { port?: number; host?: string; 
         if (rule.delayMs) await sleep(rule.delayMs);
       }
 
+      const request: FakeRequest = { method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, headers: req.headers, body, userId, params: {} };
+      const found = routeFor(request);
+      // A reply a rule forces stands in for the route's, so it hides no path that no route knows.
+      if (!found) {
+        unknown.push({ method: request.method, path: url.pathname });
+        if (!options.quiet) console.warn(`[fake-service] no route for ${request.method} ${url.pathname}`);
+      }
       let reply: FakeReply;
       if (rule?.banned) {
         reply = { status: 403, body: { ok: false, error: 'account_banned', message: field(rule.banned, 'message') ?? 'banned', ban_details: rule.banned } };
@@ -233,24 +253,10 @@ export async function startFakeService(options: { port?: number; host?: string; 
         reply = { status: rule.status ?? 200, body: '{not json' };
       } else if (rule?.status !== undefined || rule?.body !== undefined) {
         reply = { status: rule.status ?? 200, body: rule.body };
+      } else if (found) {
+        reply = await found.handler(request);
       } else {
-        const request: FakeRequest = { method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, headers: req.headers, body, userId, params: {} };
-        let found: Route | undefined;
-        for (const route of routes) {
-          if (route.method !== request.method) continue;
-          const params = matchPattern(route.pattern, url.pathname);
-          if (!params) continue;
-          request.params = params;
-          if (route.when && !route.when(request)) continue;
-          found = route;
-          break;
-        }
-        if (found) reply = await found.handler(request);
-        else {
-          unknown.push({ method: request.method, path: url.pathname });
-          if (!options.quiet) console.warn(`[fake-service] no route for ${request.method} ${url.pathname}`);
-          reply = { status: 404, body: { ok: false, error: 'not_found' } };
-        }
+        reply = { status: 404, body: { ok: false, error: 'not_found' } };
       }
       const extra: Record<string, string> = {};
       if (rule?.notice) extra['X-System-Notice'] = Buffer.from(JSON.stringify(rule.notice), 'utf8').toString('base64');
