@@ -237,17 +237,28 @@ describe('RechargeBannerCarousel', () => {
   it('opens announcements in the app and https addresses in a new window only', async () => {
     const openWindow = vi.spyOn(window, 'open').mockImplementation(() => null);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await open({ platform: 'web', banners });
+    const { app } = await open({ platform: 'web', banners });
     expect(screen.getAllByRole('button', { name: /عرض البانر/ })).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: /عرض البانر 2/ }));
     fireEvent.click(screen.getByAltText('Banner 1'));
     expect(openWindow).toHaveBeenCalledWith('https://zarn.games/offers', '_blank', 'noopener,noreferrer');
     fireEvent.click(screen.getByRole('button', { name: /عرض البانر 3/ }));
+    expect(app.toasts).toEqual([]);
     fireEvent.click(screen.getByAltText('Banner 2'));
     expect(openWindow).toHaveBeenCalledTimes(1);
+    expect(app.toasts).toEqual([[STRINGS.webViewLinkRefused, 'error']]);
     fireEvent.click(screen.getByRole('button', { name: /عرض البانر 1/ }));
     fireEvent.click(screen.getByAltText('Banner 0'));
     expect(screen.getByTestId('where')).toHaveTextContent('/announcement/3');
+  });
+
+  it.each(['/offers', 'http://zarn.games/offers', 'zarn.games/offers', 'data:text/html,x'])('refuses %s with the link toast', async (target_url) => {
+    const openWindow = vi.spyOn(window, 'open').mockImplementation(() => null);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { app } = await open({ platform: 'web', banners: [{ id: 1, image: 'https://cdn.test/1.png', link_type: 'url', target_url }] });
+    fireEvent.click(screen.getByAltText('Banner 0'));
+    expect(openWindow).not.toHaveBeenCalled();
+    expect(app.toasts).toEqual([[STRINGS.webViewLinkRefused, 'error']]);
   });
 
   it('advances every 3.5 s; a swipe of more than 50 px moves, one of 50 px does not', async () => {
