@@ -54,7 +54,7 @@ background:rgba(255,255,255,.1);border:2px solid transparent;font-size:.75rem;fo
 .zdc-day__check{display:grid;place-items:center;inline-size:32px;block-size:32px;border-radius:50%;background:#22c55e;color:#fff}
 .zdc__claim{inline-size:100%;min-block-size:48px;border:0;border-radius:999px;background:linear-gradient(90deg,#f59e0b,#fbbf24);
 color:#1e1b4b;font:inherit;font-weight:900;cursor:pointer}
-.zdc__claim:disabled{cursor:default}
+.zdc__claim[aria-disabled="true"]{cursor:default}
 .zdc__spin{vertical-align:middle;animation:zdc-spin 1s linear infinite}
 @keyframes zdc-spin{to{transform:rotate(360deg)}}
 .zdc__claim--off{background:#9ca3af;color:#374151}
@@ -243,7 +243,7 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
         <button
           type="button"
           className={`zdc__claim${canClaim ? '' : ' zdc__claim--off'}`}
-          disabled={!canClaim || claiming}
+          aria-disabled={!canClaim || claiming || undefined}
           aria-busy={claiming || undefined}
           onClick={() => void claimDailyReward()}
           data-dialog-primary
