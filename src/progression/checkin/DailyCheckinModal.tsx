@@ -42,7 +42,7 @@ background:linear-gradient(180deg,#4c1d95,#1e1b4b);color:#fff;box-shadow:0 20px 
 border:0;border-radius:50%;background:rgba(255,255,255,.12);color:#fff;cursor:pointer}
 .zdc__title{margin:4px 44px 6px;font-size:1.2rem;font-weight:900}
 .zdc__line{margin:0 0 4px;font-size:.9rem;opacity:.9}
-.zdc__grid{display:grid;grid-template-columns:repeat(4,1fr);gap:8px;margin-block:14px 16px}
+.zdc__grid{display:grid;grid-template-columns:repeat(4,minmax(0,1fr));gap:8px;margin:14px 0 16px;padding:0;list-style:none}
 .zdc-day{position:relative;display:flex;flex-direction:column;align-items:center;gap:4px;padding:8px 4px;border-radius:14px;
 background:rgba(255,255,255,.1);border:2px solid transparent;font-size:.75rem;font-weight:800}
 .zdc-day--7{grid-column:span 2}
