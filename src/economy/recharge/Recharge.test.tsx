@@ -91,9 +91,11 @@ describe('Recharge on the phone', () => {
     expect(buy('11,000')).toHaveTextContent('EGP 44.99');
     expect(buy('1,000')).toHaveTextContent('EGP 110.99');
     expect(buy('500')).toHaveTextContent(STRINGS.notAvailable);
+    buy('11,000').focus();
     fireEvent.click(buy('11,000'));
     fireEvent.click(buy('1,000'));
-    expect(buy('1,000')).toBeDisabled();
+    expect(buy('1,000')).toHaveAttribute('aria-disabled', 'true');
+    expect(buy('11,000')).toHaveFocus();
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(fake.record.orders).toEqual(['coins_11000']);
     expect(confirm).toHaveBeenCalledTimes(1);
@@ -106,7 +108,7 @@ describe('Recharge on the phone', () => {
     expect(within(reveal).getByText('+1,100')).toBeInTheDocument();
     fireEvent.click(within(reveal).getByRole('button', { name: STRINGS.ok }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(buy('1,000')).toBeEnabled();
+    expect(buy('1,000')).not.toHaveAttribute('aria-disabled');
     expect(app.toasts).toEqual([]);
   });
 
@@ -121,7 +123,7 @@ describe('Recharge on the phone', () => {
     expect(context.app.toasts.at(-1)).toEqual([text, 'error']);
     expect(context.app.updateCurrentUser).not.toHaveBeenCalled();
     expect(context.fake.record.finished).toEqual([]);
-    expect(buy('11,000')).toBeEnabled();
+    expect(buy('11,000')).not.toHaveAttribute('aria-disabled');
   });
 
   it('an unreadable confirmation credits nothing, finishes nothing and re-reads the profile before the next press', async () => {
@@ -133,9 +135,11 @@ describe('Recharge on the phone', () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(context.app.toasts.at(-1)).toEqual([STRINGS.purchaseFailed, 'error']);
     expect(context.app.refreshProfile).toHaveBeenCalledTimes(1);
-    expect(buy('1,000')).toBeDisabled();
+    expect(buy('1,000')).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(buy('1,000'));
+    expect(context.fake.record.orders).toEqual(['coins_11000']);
     await act(async () => profile.resolve());
-    expect(buy('1,000')).toBeEnabled();
+    expect(buy('1,000')).not.toHaveAttribute('aria-disabled');
     expect(context.app.updateCurrentUser).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByText('+11,000')).toBeNull();
