@@ -3,33 +3,47 @@ import { ARRIVAL_WAIT_MS, focusArrivingScreen } from './arrivalFocus';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+type Piece = [tag: string, text?: string];
+
+function element([tag, text]: Piece) {
+  const made = document.createElement(tag);
+  if (tag === 'a') made.setAttribute('href', '/recharge');
+  if (text) made.textContent = text;
+  return made;
+}
+
 function oldScreen() {
-  document.body.innerHTML = '<main><form><button>send</button></form></main>';
-  const form = document.querySelector('form') as HTMLFormElement;
-  (form.querySelector('button') as HTMLButtonElement).focus();
+  document.body.replaceChildren();
+  const main = document.createElement('main');
+  const form = document.createElement('form');
+  const send = element(['button', 'send']);
+  form.append(send);
+  main.append(form);
+  document.body.append(main);
+  send.focus();
   return form;
 }
 
-/** The old screen goes (its focused button with it) and the new one is drawn, its heading later. */
-function replaceScreen(html: string) {
-  document.body.innerHTML = '<main></main>';
-  const main = document.querySelector('main') as HTMLElement;
-  return () => (main.innerHTML = html);
+/** The old screen goes (its focused button with it) and the new one is drawn, its contents later. */
+function replaceScreen(contents: Piece[]) {
+  const main = document.createElement('main');
+  document.body.replaceChildren(main);
+  return () => main.replaceChildren(...contents.map(element));
 }
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('focusArrivingScreen', () => {
   it.each([
-    ['the heading when it stands first', '<h1>Home</h1><button>events</button>', 'H1'],
-    ['the main region when a control stands before the heading', '<a href="/recharge">5,000</a><h1>Posts</h1><button>events</button>', 'MAIN'],
-  ])('once the new heading is drawn, focuses %s', async (_case, html, tag) => {
+    ['the heading when it stands first', [['h1', 'Home'], ['button', 'events']], 'H1'],
+    ['the main region when a control stands before the heading', [['a', '5,000'], ['h1', 'Posts'], ['button', 'events']], 'MAIN'],
+  ] as [string, Piece[], string][])('once the new heading is drawn, focuses %s', async (_case, contents, tag) => {
     const form = oldScreen();
     focusArrivingScreen(form);
-    const drawHeading = replaceScreen(html);
+    const drawHeading = replaceScreen(contents);
     await flush();
     expect(document.activeElement).toBe(document.body);
     drawHeading();
@@ -41,7 +55,7 @@ describe('focusArrivingScreen', () => {
   it('leaves a focus that something else took, e.g. a dialog of the new screen', async () => {
     const form = oldScreen();
     focusArrivingScreen(form);
-    const drawHeading = replaceScreen('<h1>Home</h1>');
+    const drawHeading = replaceScreen([['h1', 'Home']]);
     const dialog = document.createElement('button');
     document.body.append(dialog);
     dialog.focus();
@@ -54,14 +68,14 @@ describe('focusArrivingScreen', () => {
     vi.useFakeTimers();
     const form = oldScreen();
     focusArrivingScreen(form);
-    replaceScreen('<p>loading</p>');
+    replaceScreen([['p', 'loading']])();
     vi.advanceTimersByTime(ARRIVAL_WAIT_MS);
     expect(document.activeElement?.tagName).toBe('MAIN');
 
     const again = oldScreen();
     const cancel = focusArrivingScreen(again);
     cancel();
-    replaceScreen('<h1>Home</h1>');
+    replaceScreen([['h1', 'Home']])();
     await vi.advanceTimersByTimeAsync(ARRIVAL_WAIT_MS);
     expect(document.activeElement).toBe(document.body);
   });
