@@ -49,8 +49,8 @@ function smallTargets(page: Page, min: number): Promise<string[]> {
     };
     // The extent of the points around the control (30 px beyond it on each side, inside the window) that
     // hit it, a pixel apart: first along the lines through its middle, which settles most controls; for a
-    // control that falls short there, over the whole area (an irregular hit area counts by its extent).
-    // Hit-testing is only exact on whole pixels (a point between them hits what the pixels around it
+    // control that falls short there, over the whole area, every third pixel, each outermost hit then
+    // followed outwards (an irregular hit area counts by its extent). Hit-testing is only exact on whole pixels (a point between them hits what the pixels around it
     // touch), so the points are whole pixels; an edge inside the pixel beyond the outermost hit is read
     // from the boxes of the control and its contents that end there, else the area ends at that pixel.
     // A point there that a bar fixed over the page covers marks the control as cut.
@@ -64,12 +64,14 @@ function smallTargets(page: Page, min: number): Promise<string[]> {
       };
       let cut = box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight;
       const extent = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
+      // The line each outermost hit was found on.
+      const on = { left: 0, right: 0, top: 0, bottom: 0 };
       const probe = (x: number, y: number) => {
         if (hits(x, y)) {
-          extent.left = Math.min(extent.left, x);
-          extent.right = Math.max(extent.right, x);
-          extent.top = Math.min(extent.top, y);
-          extent.bottom = Math.max(extent.bottom, y);
+          if (x < extent.left) [extent.left, on.left] = [x, y];
+          if (x > extent.right) [extent.right, on.right] = [x, y];
+          if (y < extent.top) [extent.top, on.top] = [y, x];
+          if (y > extent.bottom) [extent.bottom, on.bottom] = [y, x];
         } else if (!cut) {
           const hit = document.elementFromPoint(x, y);
           const bar = hit && barOf(hit);
@@ -97,7 +99,14 @@ function smallTargets(page: Page, min: number): Promise<string[]> {
       for (let y = y0; y <= y1; y += 1) probe(cx, y);
       let measured = size();
       if (measured.width < MIN - SLACK || measured.height < MIN - SLACK) {
-        for (let y = y0; y <= y1; y += 1) for (let x = x0; x <= x1; x += 1) probe(x, y);
+        // Every third pixel of the area, then each outermost hit followed outwards pixel by pixel.
+        for (let y = y0; y <= y1; y += 3) for (let x = x0; x <= x1; x += 3) probe(x, y);
+        if (extent.left <= extent.right) {
+          while (extent.left > x0 && hits(extent.left - 1, on.left)) extent.left -= 1;
+          while (extent.right < x1 && hits(extent.right + 1, on.right)) extent.right += 1;
+          while (extent.top > y0 && hits(on.top, extent.top - 1)) extent.top -= 1;
+          while (extent.bottom < y1 && hits(on.bottom, extent.bottom + 1)) extent.bottom += 1;
+        }
         measured = size();
       }
       return { ...measured, small: measured.width < MIN - SLACK || measured.height < MIN - SLACK, cut };
