@@ -17,19 +17,20 @@ const FIXED_COLOUR_PAIRS: { selector: string; colours: string; where: string }[]
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
- * Controls whose hit area is smaller than 44 × 44 px, on the whole page: the page and every element that
- * scrolls inside it are scrolled through, so that rows a windowed list draws only on the way are measured
- * too. The area is found by hit-testing the points around the control inside the window (a larger hit box
- * drawn by a pseudo-element counts, a neighbour drawn over it does not, nothing beyond the window's edge
- * counts). A control measured off the window's middle that a bar fixed over the page (a header, the bottom
- * bar, a comment bar) or the window's edge cuts is scrolled to the middle and measured there, where it can
- * be tapped.
+ * Controls whose hit area is smaller than `min` × `min` px (44 on a phone, 24 on a desktop), on the whole
+ * page: the page and every element that scrolls inside it are scrolled through, so that rows a windowed list
+ * draws only on the way are measured too. The area is found by hit-testing the points around the control
+ * inside the window (a larger hit box drawn by a pseudo-element counts, a neighbour drawn over it does not,
+ * nothing beyond the window's edge counts), and each of its edges is placed to a fraction of a pixel, so a
+ * control 43.5 px across is under 44. A control measured off the window's middle that a bar fixed over
+ * the page (a header, the bottom bar, a comment bar) or the window's edge cuts is scrolled to the middle and
+ * measured there, where it can be tapped.
  */
-function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+function smallTargets(page: Page, min: number): Promise<string[]> {
+  return page.evaluate(async (MIN) => {
     const CONTROLS = 'a[href],button,input:not([type="hidden"]),select,textarea,[role="button"],[tabindex]:not([tabindex="-1"])';
-    // 44 px, to the pixel the probes are apart: a control that spans 43.5 px is sampled as 43.
-    const MIN = 43;
+    // Layout places boxes to a 64th of a pixel.
+    const SLACK = 1 / 128;
     // Enough for every list these screens show; a page that scrolls further is stopped there.
     const MAX_STEPS = 60;
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
@@ -48,7 +49,10 @@ function smallTargets(page: Page): Promise<string[]> {
     };
     // The extent of the points around the control (30 px beyond it on each side, inside the window) that
     // hit it, a pixel apart: first along the lines through its middle, which settles most controls; for a
-    // control that falls short there, over the whole area (an irregular hit area counts by its extent).
+    // control that falls short there, over the whole area, every third pixel, each outermost hit then
+    // followed outwards (an irregular hit area counts by its extent). Hit-testing is only exact on whole pixels (a point between them hits what the pixels around it
+    // touch), so the points are whole pixels; an edge inside the pixel beyond the outermost hit is read
+    // from the boxes of the control and its contents that end there, else the area ends at that pixel.
     // A point there that a bar fixed over the page covers marks the control as cut.
     const measure = (control: HTMLElement) => {
       const box = control.getBoundingClientRect();
@@ -60,35 +64,59 @@ function smallTargets(page: Page): Promise<string[]> {
       };
       let cut = box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight;
       const extent = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
+      // The line each outermost hit was found on.
+      const on = { left: 0, right: 0, top: 0, bottom: 0 };
       const probe = (x: number, y: number) => {
         if (hits(x, y)) {
-          extent.left = Math.min(extent.left, x);
-          extent.right = Math.max(extent.right, x);
-          extent.top = Math.min(extent.top, y);
-          extent.bottom = Math.max(extent.bottom, y);
+          if (x < extent.left) [extent.left, on.left] = [x, y];
+          if (x > extent.right) [extent.right, on.right] = [x, y];
+          if (y < extent.top) [extent.top, on.top] = [y, x];
+          if (y > extent.bottom) [extent.bottom, on.bottom] = [y, x];
         } else if (!cut) {
           const hit = document.elementFromPoint(x, y);
           const bar = hit && barOf(hit);
           cut = Boolean(bar && !bar.contains(control));
         }
       };
-      const [x0, x1] = [Math.max(0, box.left - 30), Math.min(innerWidth - 1, box.right + 30)];
-      const [y0, y1] = [Math.max(0, box.top - 30), Math.min(innerHeight - 1, box.bottom + 30)];
-      const cx = Math.min(x1, Math.max(x0, box.left + box.width / 2));
-      const cy = Math.min(y1, Math.max(y0, box.top + box.height / 2));
+      const boxes = [control, ...Array.from(control.querySelectorAll('*'))].flatMap((element) => Array.from(element.getClientRects()));
+      const startEdge = (hit: number, side: 'left' | 'top') => {
+        const inPixel = boxes.map((rect) => rect[side]).filter((edge) => edge > hit - 1 && edge <= hit);
+        return inPixel.length > 0 ? Math.min(...inPixel) : hit;
+      };
+      const endEdge = (hit: number, side: 'right' | 'bottom') => {
+        const inPixel = boxes.map((rect) => rect[side]).filter((edge) => edge > hit && edge <= hit + 1);
+        return inPixel.length > 0 ? Math.max(...inPixel) : hit + 1;
+      };
+      const size = () =>
+        extent.left > extent.right
+          ? { width: 0, height: 0 }
+          : { width: endEdge(extent.right, 'right') - startEdge(extent.left, 'left'), height: endEdge(extent.bottom, 'bottom') - startEdge(extent.top, 'top') };
+      const [x0, x1] = [Math.max(0, Math.floor(box.left) - 30), Math.min(innerWidth - 1, Math.ceil(box.right) + 30)];
+      const [y0, y1] = [Math.max(0, Math.floor(box.top) - 30), Math.min(innerHeight - 1, Math.ceil(box.bottom) + 30)];
+      const cx = Math.min(x1, Math.max(x0, Math.floor(box.left + box.width / 2)));
+      const cy = Math.min(y1, Math.max(y0, Math.floor(box.top + box.height / 2)));
       for (let x = x0; x <= x1; x += 1) probe(x, cy);
       for (let y = y0; y <= y1; y += 1) probe(cx, y);
-      const size = () => ({ width: extent.right - extent.left + 1, height: extent.bottom - extent.top + 1 });
-      if (size().width < MIN || size().height < MIN) {
-        for (let y = y0; y <= y1; y += 1) for (let x = x0; x <= x1; x += 1) probe(x, y);
+      let measured = size();
+      if (measured.width < MIN - SLACK || measured.height < MIN - SLACK) {
+        // Every third pixel of the area, then each outermost hit followed outwards pixel by pixel.
+        for (let y = y0; y <= y1; y += 3) for (let x = x0; x <= x1; x += 3) probe(x, y);
+        if (extent.left <= extent.right) {
+          while (extent.left > x0 && hits(extent.left - 1, on.left)) extent.left -= 1;
+          while (extent.right < x1 && hits(extent.right + 1, on.right)) extent.right += 1;
+          while (extent.top > y0 && hits(on.top, extent.top - 1)) extent.top -= 1;
+          while (extent.bottom < y1 && hits(on.bottom, extent.bottom + 1)) extent.bottom += 1;
+        }
+        measured = size();
       }
-      return { ...size(), cut };
+      return { ...measured, small: measured.width < MIN - SLACK || measured.height < MIN - SLACK, cut };
     };
     const found = new Set<string>();
     const done = new WeakSet<HTMLElement>();
     const report = (control: HTMLElement, width: number, height: number) => {
       const name = control.getAttribute('aria-label') || control.textContent?.trim() || control.tagName;
-      found.add(`${name} (hit area ${Math.max(0, Math.round(width))}×${Math.max(0, Math.round(height))})`);
+      const shownSize = (n: number) => String(Math.max(0, Math.floor(n * 10) / 10));
+      found.add(`${name} (hit area ${shownSize(width)}×${shownSize(height)})`);
     };
     /** Measures the controls in view now; those a bar or the edge cuts wait for their turn in the middle. */
     const measureInView = () => {
@@ -99,8 +127,8 @@ function smallTargets(page: Page): Promise<string[]> {
         const cx = box.left + box.width / 2;
         const cy = box.top + box.height / 2;
         if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight) continue;
-        const { width, height, cut } = measure(control);
-        if (width >= MIN && height >= MIN) done.add(control);
+        const { width, height, small, cut } = measure(control);
+        if (!small) done.add(control);
         else if (cut) later.push(control);
         else {
           done.add(control);
@@ -116,8 +144,8 @@ function smallTargets(page: Page): Promise<string[]> {
         await frame();
         if (!shown(control)) continue;
         done.add(control);
-        const { width, height } = measure(control);
-        if (width < MIN || height < MIN) report(control, width, height);
+        const { width, height, small } = measure(control);
+        if (small) report(control, width, height);
       }
     };
     const scrolls = (element: Element, axis: 'x' | 'y') => {
@@ -161,8 +189,38 @@ function smallTargets(page: Page): Promise<string[]> {
     for (const [scroller, [x, y]] of start) scroller.scrollTo(x, y);
     await frame();
     return [...found];
-  });
+  }, min);
 }
+
+test('the target-size check measures to the pixel: 43 px fails and 44 px passes on a phone, 23 and 24 on a desktop', async ({ page }) => {
+  // Each control stands alone; a class `small` marks the ones the check must report.
+  const controls: [name: string, style: string, small: { phone: boolean; desktop: boolean }][] = [
+    ['p44', 'left:10px;top:10px;width:44px;height:44px', { phone: false, desktop: false }],
+    ['p43', 'left:100px;top:10px;width:43px;height:44px', { phone: true, desktop: false }],
+    ['p43h', 'left:200px;top:10px;width:44px;height:43px', { phone: true, desktop: false }],
+    ['p43-5', 'left:300.25px;top:10.5px;width:43.5px;height:44px', { phone: true, desktop: false }],
+    ['p44-off', 'left:10.5px;top:100.25px;width:44px;height:44px', { phone: false, desktop: false }],
+    ['d24', 'left:100px;top:100px;width:24px;height:24px', { phone: true, desktop: false }],
+    ['d23', 'left:200px;top:100.5px;width:23px;height:24px', { phone: true, desktop: true }],
+    ['d23-5', 'left:300.5px;top:100px;width:24px;height:23.5px', { phone: true, desktop: true }],
+  ];
+  const html = controls.map(([name, style]) => `<button style="position:absolute;${style}">${name}</button>`).join('');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.setContent(
+    `<style>body{margin:0}button{padding:0;border:0;font-size:8px}
+    .grown{position:absolute;left:30px;top:200px;width:20px;height:20px}
+    .grown::after{content:"";position:absolute;inset:-12px}
+    .over{position:absolute;left:100px;top:200px;width:44px;height:44px}
+    .cover{position:absolute;left:100px;top:200px;width:2px;height:44px;background:red}</style>` +
+      `${html}<button class="grown">grown</button><button class="over">covered</button><div class="cover"></div>`,
+  );
+  const names = (found: string[]) => found.map((line) => line.split(' ')[0]).sort();
+  const expected = (variant: 'phone' | 'desktop') =>
+    [...controls.filter(([, , small]) => small[variant]).map(([name]) => name), ...(variant === 'phone' ? ['covered'] : [])].sort();
+  expect(names(await smallTargets(page, 44))).toEqual(expected('phone'));
+  expect(names(await smallTargets(page, 24))).toEqual(expected('desktop'));
+  expect(await smallTargets(page, 44)).toContain('p43 (hit area 43×44)');
+});
 
 for (const screen of A11Y_SCREENS) {
   for (const variant of variantsOf(screen)) {
@@ -189,7 +247,8 @@ for (const screen of A11Y_SCREENS) {
         }
       }
       expect(faults).toEqual([]);
-      if (!variant.desktop) expect(await smallTargets(page), 'controls under 44 × 44 px on a phone').toEqual([]);
+      if (variant.desktop) expect(await smallTargets(page, 24), 'controls under 24 × 24 px on a desktop').toEqual([]);
+      else expect(await smallTargets(page, 44), 'controls under 44 × 44 px on a phone').toEqual([]);
     });
   }
 }

@@ -47,6 +47,29 @@ test('sign-in from the keyboard: a refusal notice takes the focus, Escape gives 
   await expect(page).toHaveURL(/\/$/);
 });
 
+for (const window of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  test(`after signing in with Enter at ${window.width} px the new screen has the focus and Tab starts at its top`, async ({ page }) => {
+    await page.setViewportSize(window);
+    await page.goto('/login');
+    await page.getByLabel('البريد الإلكتروني').fill('ahmed@zarn.test');
+    await page.getByLabel('كلمة المرور').fill('secret123');
+    await page.getByLabel('كلمة المرور').press('Enter');
+    await expect(page).toHaveURL(/\/$/);
+    const main = page.getByRole('main');
+    await expect(page.getByTestId('post-card').first()).toBeVisible();
+    // The heading when it stands first in the screen, else the screen's main region.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toMatch(/^(H1|MAIN)$/);
+    expect(await focusInside(main)).toBe(true);
+    await page.keyboard.press('Tab');
+    // The first control of the screen, whichever of the two had the focus.
+    const first = await main.evaluate((element) => {
+      const controls = Array.from(element.querySelectorAll<HTMLElement>('a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"])'));
+      return controls.find((control) => control.checkVisibility()) === document.activeElement;
+    });
+    expect(first, `Tab reached ${await focused(page)}`).toBe(true);
+  });
+}
+
 test.describe('in a room', () => {
   test.beforeEach(async ({ signInAs }) => {
     await signInAs('token-ahmed', '100001');

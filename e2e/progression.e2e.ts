@@ -359,6 +359,43 @@ test.describe('daily check-in', () => {
     });
   }
 
+  for (const language of ['ar', 'en'] as const) {
+    test(`at 390 px the day grid stands centred in the card: four equal columns, day 7 across two (${language})`, async ({ page }) => {
+      await useLanguage(page, language);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.goto('/');
+      const dialog = page.getByRole('dialog', { name: 'حملة الربيع' });
+      await expect(dialog.getByTestId('checkin-day')).toHaveCount(7);
+      const layout = await dialog.evaluate((card) => {
+        const style = getComputedStyle(card);
+        // The boxes as laid out (before today's box is drawn larger), against the card's inner edges.
+        const days = [...card.querySelectorAll<HTMLElement>('[data-testid="checkin-day"]')].map((day) => ({
+          left: day.offsetLeft,
+          width: day.offsetWidth,
+          top: day.offsetTop,
+        }));
+        const from = Math.min(...days.map((d) => d.left));
+        const to = Math.max(...days.map((d) => d.left + d.width));
+        return { days, gaps: [from - parseFloat(style.paddingLeft), card.clientWidth - parseFloat(style.paddingRight) - to] };
+      });
+      expect(layout.days.every((d) => d.width > 0)).toBe(true);
+      expect(Math.abs(layout.gaps[0])).toBeLessThanOrEqual(1);
+      expect(Math.abs(layout.gaps[1])).toBeLessThanOrEqual(1);
+      const [d1, d2, d3, d4, d5, d6, d7] = layout.days;
+      // Reading order right to left: days 1 to 4 on the first row, 5, 6 and 7 on the second.
+      expect([d1, d2, d3, d4].map((d) => d.top)).toEqual([d1.top, d1.top, d1.top, d1.top]);
+      expect([d5, d6, d7].map((d) => d.top)).toEqual([d5.top, d5.top, d5.top]);
+      expect(d5.top).toBeGreaterThan(d1.top);
+      expect(d1.left).toBeGreaterThan(d2.left);
+      expect(d5.left).toBeGreaterThan(d7.left);
+      const widths = [d1, d2, d3, d4, d5, d6].map((d) => d.width);
+      expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1);
+      const gap = d1.left - (d2.left + d2.width);
+      expect(Math.abs(d7.width - (2 * d1.width + gap))).toBeLessThanOrEqual(1);
+      expect(Math.abs(d7.left - d4.left)).toBeLessThanOrEqual(1);
+    });
+  }
+
   test('a closed dialog stores nothing, and the next start offers it again', async ({ page }) => {
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: 'حملة الربيع' });

@@ -144,7 +144,7 @@ test.describe('recharge through the phone store', () => {
     const button = card(page, TEXT.ar.coins('11,000')).getByRole('button');
     await button.click();
     await expect(toast(page, TEXT.ar.failed)).toBeVisible();
-    await expect(button).toBeEnabled();
+    await expect(button).not.toHaveAttribute('aria-disabled');
     await expect(balance(page)).toHaveText('5,000');
     const record = await run.record();
     expect(record.verified).toEqual([]);
@@ -160,7 +160,7 @@ test.describe('recharge through the phone store', () => {
     const second = card(page, TEXT.ar.coins('27,500')).getByRole('button');
     await first.click();
     await expect(toast(page, TEXT.ar.failed)).toBeVisible();
-    await expect(first).toBeEnabled();
+    await expect(first).not.toHaveAttribute('aria-disabled');
     await second.click();
     await expect.poll(async () => (await run.record()).orders).toEqual(['coins_11000', 'coins_27500']);
   });
@@ -171,7 +171,8 @@ test.describe('recharge through the phone store', () => {
     const other = card(page, TEXT.ar.coins('27,500')).getByRole('button');
     await expect(first).toHaveText('EGP 44.99');
     await first.click();
-    await expect(other).toBeDisabled();
+    await expect(other).toHaveAttribute('aria-disabled', 'true');
+    await expect(first).toBeFocused();
     await expect(page.getByRole('dialog', { name: TEXT.ar.title })).toBeVisible();
     // The stand-in store delivers the approval again 50 ms after the first.
     await pageTimersPassed(page, 300);
@@ -200,7 +201,7 @@ test.describe('recharge through the phone store', () => {
     await control.next({ path: '/v1/iap/purchase/confirm', malformed: true });
     await button.click();
     await expect(toast(page, TEXT.ar.failed)).toBeVisible();
-    await expect(button).toBeEnabled();
+    await expect(button).not.toHaveAttribute('aria-disabled');
     // The buttons free only once the profile has been read again after the confirmation.
     const paths = (await control.requests()).map((r) => r.path);
     expect(paths.slice(paths.indexOf('/v1/iap/purchase/confirm'))).toContain('/v1/profile');
@@ -211,6 +212,15 @@ test.describe('recharge through the phone store', () => {
     expect(record.verified).toEqual([]);
     expect(record.finished).toEqual([]);
     expect((await control.requests()).filter((r) => r.path === '/v1/iap/purchase/confirm')).toHaveLength(1);
+  });
+
+  test('a banner whose address the app refuses says the link cannot be opened, and opens no window', async ({ page, control }) => {
+    const picture = `data:image/svg+xml;charset=utf-8,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 3 1"><rect width="3" height="1" fill="#1d4ed8"/></svg>')}`;
+    await control.next({ path: '/v1/ads/banners', body: { ok: true, banners: [{ id: 1, image: picture, link_type: 'url', target_url: '/offers' }] } });
+    await openRecharge(page, { platform: 'web' });
+    await page.getByTestId('recharge-banners').getByAltText('Banner 0').click();
+    await expect(toast(page, 'لا يمكن فتح هذا الرابط')).toBeVisible();
+    expect(page.context().pages()).toHaveLength(1);
   });
 
   test('a pack without a store product id says so, on the phone as in a browser', async ({ page }) => {

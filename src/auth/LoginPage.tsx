@@ -4,6 +4,7 @@ import { ArrowLeft } from 'lucide-react';
 import { useApp } from '../core/AppContext';
 import { STRINGS } from '../core/i18n';
 import { AuthFrame, AUTH_DIALOG_LEVEL, Spinner } from './AuthFrame';
+import { focusArrivingScreen } from '../ui/arrivalFocus';
 import { BidiText } from '../ui/BidiText';
 import { useDialogBehaviour } from '../ui/dialog/useDialogBehaviour';
 
@@ -48,10 +49,12 @@ export default function LoginPage() {
   const submitLogin = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (busy) return;
+    const sentFrom = event.currentTarget;
     setBusy(true);
     try {
       const result = await login({ identifier: form.identifier, password: form.password });
       if (result.success) {
+        focusArrivingScreen(sentFrom);
         navigate('/');
         return;
       }

@@ -20,17 +20,15 @@ const CSS = `
 [dir="rtl"] .zbc__track{transform:translateX(calc(var(--zbc-i) * 100%))}
 .zbc__slide{flex:0 0 100%;padding:0;border:0;background:none;cursor:pointer;display:block}
 .zbc__slide img{display:block;inline-size:100%;aspect-ratio:3/1;object-fit:cover;pointer-events:none}
-.zbc__dots{position:absolute;inset-inline:0;inset-block-end:8px;display:flex;justify-content:center;gap:6px}
-.zbc__dot{inline-size:7px;block-size:7px;padding:0;border:0;border-radius:999px;background:rgba(255,255,255,.5);cursor:pointer;transition:inline-size .2s}
-.zbc__dot[aria-current="true"]{inline-size:18px;background:#fff}
-/* On a phone each dot is a 44 px square around the same drawn dot: the squares cannot overlap, so the
-   dots stand further apart and their row sits on the banner's lower edge. */
-@media (max-width:1023.98px){
-.zbc__dots{inset-block-end:0;gap:0}
-.zbc__dot,.zbc__dot[aria-current="true"]{position:relative;inline-size:44px;block-size:44px;background:none;border-radius:0}
+/* Each dot is a square around its drawn dot: 24 px on a desktop, 44 px on a phone. The squares cannot
+   overlap, so the dots stand as far apart as their squares, and their row sits on the banner's lower edge. */
+.zbc__dots{position:absolute;inset-inline:0;inset-block-end:0;display:flex;justify-content:center;pointer-events:none}
+.zbc__dot{position:relative;pointer-events:auto;inline-size:24px;block-size:24px;padding:0;border:0;background:none;cursor:pointer}
 .zbc__dot::before{content:"";position:absolute;inset-block-start:calc(50% - 3.5px);inset-inline-start:calc(50% - 3.5px);inline-size:7px;block-size:7px;
 border-radius:999px;background:rgba(255,255,255,.5);transition:inline-size .2s,inset-inline-start .2s}
 .zbc__dot[aria-current="true"]::before{inset-inline-start:calc(50% - 9px);inline-size:18px;background:#fff}
+@media (max-width:1023.98px){
+.zbc__dot{inline-size:44px;block-size:44px}
 }
 `;
 

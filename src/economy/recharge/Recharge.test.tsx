@@ -101,9 +101,11 @@ describe('Recharge on the phone', () => {
     expect(buy('11,000')).toHaveTextContent('EGP 44.99');
     expect(buy('1,000')).toHaveTextContent('EGP 110.99');
     expect(buy('500')).toHaveTextContent(STRINGS.notAvailable);
+    buy('11,000').focus();
     fireEvent.click(buy('11,000'));
     fireEvent.click(buy('1,000'));
-    expect(buy('1,000')).toBeDisabled();
+    expect(buy('1,000')).toHaveAttribute('aria-disabled', 'true');
+    expect(buy('11,000')).toHaveFocus();
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(fake.record.orders).toEqual(['coins_11000']);
     expect(confirm).toHaveBeenCalledTimes(1);
@@ -116,7 +118,7 @@ describe('Recharge on the phone', () => {
     expect(within(reveal).getByText('+1,100')).toBeInTheDocument();
     fireEvent.click(within(reveal).getByRole('button', { name: STRINGS.ok }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(buy('1,000')).toBeEnabled();
+    expect(buy('1,000')).not.toHaveAttribute('aria-disabled');
     expect(app.toasts).toEqual([]);
   });
 
@@ -132,7 +134,7 @@ describe('Recharge on the phone', () => {
     expect(context.app.toasts.at(-1)).toEqual([text, 'error']);
     expect(context.app.updateCurrentUser).not.toHaveBeenCalled();
     expect(context.fake.record.finished).toEqual([]);
-    expect(buy('11,000')).toBeEnabled();
+    expect(buy('11,000')).not.toHaveAttribute('aria-disabled');
   });
 
   it('an unreadable confirmation credits nothing, finishes nothing and re-reads the profile before the next press', async () => {
@@ -145,9 +147,11 @@ describe('Recharge on the phone', () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(context.app.toasts.at(-1)).toEqual([STRINGS.purchaseFailed, 'error']);
     expect(context.app.refreshProfile).toHaveBeenCalledTimes(1);
-    expect(buy('1,000')).toBeDisabled();
+    expect(buy('1,000')).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(buy('1,000'));
+    expect(context.fake.record.orders).toEqual(['coins_11000']);
     await act(async () => profile.resolve());
-    expect(buy('1,000')).toBeEnabled();
+    expect(buy('1,000')).not.toHaveAttribute('aria-disabled');
     expect(context.app.updateCurrentUser).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByText('+11,000')).toBeNull();
@@ -250,17 +254,28 @@ describe('RechargeBannerCarousel', () => {
   it('opens announcements in the app and https addresses in a new window only', async () => {
     const openWindow = vi.spyOn(window, 'open').mockImplementation(() => null);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await open({ platform: 'web', banners });
+    const { app } = await open({ platform: 'web', banners });
     expect(screen.getAllByRole('button', { name: /عرض البانر/ })).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: /عرض البانر 2/ }));
     fireEvent.click(screen.getByAltText('Banner 1'));
     expect(openWindow).toHaveBeenCalledWith('https://zarn.games/offers', '_blank', 'noopener,noreferrer');
     fireEvent.click(screen.getByRole('button', { name: /عرض البانر 3/ }));
+    expect(app.toasts).toEqual([]);
     fireEvent.click(screen.getByAltText('Banner 2'));
     expect(openWindow).toHaveBeenCalledTimes(1);
+    expect(app.toasts).toEqual([[STRINGS.webViewLinkRefused, 'error']]);
     fireEvent.click(screen.getByRole('button', { name: /عرض البانر 1/ }));
     fireEvent.click(screen.getByAltText('Banner 0'));
     expect(screen.getByTestId('where')).toHaveTextContent('/announcement/3');
+  });
+
+  it.each(['/offers', 'http://zarn.games/offers', 'zarn.games/offers', 'data:text/html,x'])('refuses %s with the link toast', async (target_url) => {
+    const openWindow = vi.spyOn(window, 'open').mockImplementation(() => null);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { app } = await open({ platform: 'web', banners: [{ id: 1, image: 'https://cdn.test/1.png', link_type: 'url', target_url }] });
+    fireEvent.click(screen.getByAltText('Banner 0'));
+    expect(openWindow).not.toHaveBeenCalled();
+    expect(app.toasts).toEqual([[STRINGS.webViewLinkRefused, 'error']]);
   });
 
   it('advances every 3.5 s; a swipe of more than 50 px moves, one of 50 px does not', async () => {

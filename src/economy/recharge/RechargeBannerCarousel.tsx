@@ -2,6 +2,7 @@ import { useMemo, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import type { AdBanner } from '../../core/api/catalogue';
 import { seg } from '../../core/api/query';
+import { useApp } from '../../core/AppContext';
 import { openExternalLink } from '../../core/externalLinks';
 import { fill, STRINGS } from '../../core/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
@@ -21,6 +22,7 @@ const CSS = `
 /** The recharge page's banners: a strip that runs left to right in both languages; "url" banners open in a new window. */
 export function RechargeBannerCarousel({ banners }: { banners: readonly AdBanner[] }) {
   const navigate = useNavigate();
+  const { showToast } = useApp();
   const shown = useMemo(() => banners.filter((banner) => banner && safeImageUrl(banner.image) !== null), [banners]);
   const count = shown.length;
   const { index, showAt, handlers, takeSwipe } = useBannerRotation(count);
@@ -33,7 +35,7 @@ export function RechargeBannerCarousel({ banners }: { banners: readonly AdBanner
       const id = bannerTargetId(banner.target_id);
       if (id !== null) void navigate(`/announcement/${seg(id)}`);
     } else if (banner.link_type === 'url' && typeof banner.target_url === 'string' && banner.target_url.trim() !== '') {
-      openExternalLink(banner.target_url);
+      if (!openExternalLink(banner.target_url)) showToast(STRINGS.webViewLinkRefused, 'error');
     }
   };
 

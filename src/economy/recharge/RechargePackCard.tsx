@@ -26,7 +26,7 @@ color:#1f1300;font-size:.7rem;font-weight:900;animation:zrc-pulse 1.6s ease-in-o
 .zrc-vip__tag{padding:1px 6px;border-radius:6px;background:#7c3aed;color:#fff;font-size:.65rem;font-weight:900}
 .zrc-buy{margin-block-start:auto;inline-size:100%;min-block-size:44px;display:flex;align-items:center;justify-content:center;gap:6px;
 border:0;border-radius:12px;background:linear-gradient(90deg,#1d4ed8,#6d28d9);color:#fff;font:inherit;font-weight:800;cursor:pointer}
-.zrc-buy:disabled{opacity:.75;cursor:default}
+.zrc-buy[aria-disabled="true"]{opacity:.75;cursor:default}
 .zrc-ring{inline-size:18px;block-size:18px;box-sizing:border-box;border-radius:50%;border:3px solid rgba(255,255,255,.35);
 border-block-start-color:#fff;animation:zrc-spin .8s linear infinite}
 @keyframes zrc-spin{to{transform:rotate(360deg)}}
@@ -96,7 +96,15 @@ export function RechargePackCard({ pack, position, prices, pricesLoading, purcha
         <span className="zrc-vip__tag">VIP</span>
         <bdi dir="ltr">{`+${shown(cardVipPoints(pack))}`}</bdi>
       </div>
-      <button type="button" className="zrc-buy" disabled={purchasing} aria-busy={purchasing || undefined} onClick={() => onBuy(pack)}>
+      <button
+        type="button"
+        className="zrc-buy"
+        aria-disabled={purchasing || undefined}
+        aria-busy={purchasing || undefined}
+        onClick={() => {
+          if (!purchasing) onBuy(pack);
+        }}
+      >
         {label}
       </button>
     </article>

@@ -29,6 +29,7 @@ font-size:.75rem;font-weight:800;white-space:nowrap;direction:ltr}
 .zact-foot{display:flex;justify-content:flex-end}
 .zact-claim{min-block-size:44px;min-inline-size:88px;border:0;border-radius:12px;padding:0 18px;background:linear-gradient(135deg,#f59e0b,#d97706);
 color:#111827;font:inherit;font-weight:800;cursor:pointer}
+.zact-claim[aria-disabled="true"]{cursor:default;opacity:.7}
 .zact-status{display:inline-flex;align-items:center;gap:4px;font-size:.85rem;font-weight:700}
 .zact-status--done{color:#15803d}
 [data-theme="dark"] .zact-status--done{color:#4ade80}
@@ -65,7 +66,7 @@ button.zact-horn__who{cursor:pointer;min-block-size:48px}
 export const HORN_STAGGER_MS = 50;
 const HORN_STAGGER_CAP = 20;
 
-export function TaskCard({ task, onClaim }: { task: Task; onClaim: (task: Task) => void }) {
+export function TaskCard({ task, busy = false, onClaim }: { task: Task; busy?: boolean; onClaim: (task: Task) => void }) {
   const heading = textOf(task.title) || textOf(task.name);
   const percent = taskProgressPercent(task.current, task.target);
   const claimed = task.claimed === true;
@@ -94,7 +95,15 @@ export function TaskCard({ task, onClaim }: { task: Task; onClaim: (task: Task) 
       </div>
       <div className="zact-foot">
         {claimable ? (
-          <button type="button" className="zact-claim" onClick={() => onClaim(task)}>
+          <button
+            type="button"
+            className="zact-claim"
+            aria-disabled={busy || undefined}
+            aria-busy={busy || undefined}
+            onClick={() => {
+              if (!busy) onClaim(task);
+            }}
+          >
             {STRINGS.claimAction}
           </button>
         ) : claimed ? (

@@ -90,6 +90,34 @@ describe('Events', () => {
     expect(tasksService.getTasks).toHaveBeenCalledTimes(1);
   });
 
+  it('a claim in flight keeps its button focused and ignores further taps; a refusal frees it', async () => {
+    setUp();
+    await flush();
+    const pending = deferred();
+    const claim = vi.spyOn(tasksService, 'claimTask').mockReturnValue(pending.promise);
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const button = screen.getByRole('button', { name: STRINGS.claimAction });
+    button.focus();
+    // Two taps before the page redraws, and one after.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    fireEvent.click(button);
+    expect(claim).toHaveBeenCalledTimes(1);
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).toBeEnabled();
+    expect(button).toHaveFocus();
+    await act(async () => pending.resolve(reply({ message: 'انتهت المهمة' }, false)));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(button).not.toHaveAttribute('aria-disabled');
+    expect(button).toHaveFocus();
+    claim.mockResolvedValue(reply({}, false));
+    fireEvent.click(button);
+    await flush();
+    expect(claim).toHaveBeenCalledTimes(2);
+  });
+
   it('an unreadable yes alerts claimFailed, reveals nothing and reloads the tasks only after the profile', async () => {
     const { app } = setUp();
     await flush();

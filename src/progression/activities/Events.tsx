@@ -76,6 +76,8 @@ const tabs = (): TabSpec[] => [
   },
 ];
 
+const cardKey = (item: ServiceRecord, index: number) => String(item.id ?? `#${index}`);
+
 const EMPTY_LISTS: Record<ActivityTab, ServiceRecord[]> = { DAILY: [], EVENTS: [], NEWS: [], HORN: [] };
 
 const CSS = `
@@ -160,7 +162,26 @@ export default function Events() {
     loadTab(id);
   };
 
-  const handleClaimTask = async (task: Task) => {
+  // The tasks whose claim is running, by card key: their buttons stay focusable and ignore presses.
+  const [claiming, setClaiming] = useState<ReadonlySet<string>>(() => new Set());
+  const claimingRef = useRef(new Set<string>());
+  const markClaiming = (key: string, running: boolean) => {
+    if (running) claimingRef.current.add(key);
+    else claimingRef.current.delete(key);
+    if (mounted.current) setClaiming(new Set(claimingRef.current));
+  };
+
+  const handleClaimTask = async (task: Task, key: string) => {
+    if (claimingRef.current.has(key)) return;
+    markClaiming(key, true);
+    try {
+      await sendClaim(task);
+    } finally {
+      markClaiming(key, false);
+    }
+  };
+
+  const sendClaim = async (task: Task) => {
     let reply: ApiResult;
     try {
       reply = await tasksService.claimTask(task.id as string | number);
@@ -234,9 +255,12 @@ export default function Events() {
         estimateSize={tab === 'DAILY' ? 150 : tab === 'HORN' ? 140 : 240}
         role="list"
         aria-label={selected.label}
-        getKey={(item, index) => String(item.id ?? `#${index}`)}
+        getKey={cardKey}
         renderItem={(item, index) => {
-          if (tab === 'DAILY') return <TaskCard task={item} onClaim={(task) => void handleClaimTask(task)} />;
+          if (tab === 'DAILY') {
+            const key = cardKey(item, index);
+            return <TaskCard task={item} busy={claiming.has(key)} onClaim={(task) => void handleClaimTask(task, key)} />;
+          }
           if (tab === 'EVENTS') return <EventBanner event={item} onOpen={openEvent} />;
           if (tab === 'NEWS') return <NewsCard news={item} onOpen={openNews} />;
           return renderHornAnnouncement({ announcement: item, index, onOpenSender: MiniProfileCard ? setSender : undefined });

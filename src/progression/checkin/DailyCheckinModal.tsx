@@ -42,7 +42,7 @@ background:linear-gradient(180deg,#4c1d95,#1e1b4b);color:#fff;box-shadow:0 20px 
 border:0;border-radius:50%;background:rgba(255,255,255,.12);color:#fff;cursor:pointer}
 .zdc__title{margin:4px 44px 6px;font-size:1.2rem;font-weight:900}
 .zdc__line{margin:0 0 4px;font-size:.9rem;opacity:.9}
-.zdc__grid{display:grid;grid-template-columns:repeat(4,1fr);gap:8px;margin-block:14px 16px}
+.zdc__grid{display:grid;grid-template-columns:repeat(4,minmax(0,1fr));gap:8px;margin:14px 0 16px;padding:0;list-style:none}
 .zdc-day{position:relative;display:flex;flex-direction:column;align-items:center;gap:4px;padding:8px 4px;border-radius:14px;
 background:rgba(255,255,255,.1);border:2px solid transparent;font-size:.75rem;font-weight:800}
 .zdc-day--7{grid-column:span 2}
@@ -54,7 +54,7 @@ background:rgba(255,255,255,.1);border:2px solid transparent;font-size:.75rem;fo
 .zdc-day__check{display:grid;place-items:center;inline-size:32px;block-size:32px;border-radius:50%;background:#22c55e;color:#fff}
 .zdc__claim{inline-size:100%;min-block-size:48px;border:0;border-radius:999px;background:linear-gradient(90deg,#f59e0b,#fbbf24);
 color:#1e1b4b;font:inherit;font-weight:900;cursor:pointer}
-.zdc__claim:disabled{cursor:default}
+.zdc__claim[aria-disabled="true"]{cursor:default}
 .zdc__spin{vertical-align:middle;animation:zdc-spin 1s linear infinite}
 @keyframes zdc-spin{to{transform:rotate(360deg)}}
 .zdc__claim--off{background:#9ca3af;color:#374151}
@@ -243,7 +243,7 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
         <button
           type="button"
           className={`zdc__claim${canClaim ? '' : ' zdc__claim--off'}`}
-          disabled={!canClaim || claiming}
+          aria-disabled={!canClaim || claiming || undefined}
           aria-busy={claiming || undefined}
           onClick={() => void claimDailyReward()}
           data-dialog-primary

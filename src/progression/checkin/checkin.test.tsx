@@ -173,16 +173,40 @@ describe('DailyCheckinModal', () => {
     const { app, onClaimed, onClose } = showDialog();
     await flush();
     const button = screen.getByRole('button', { name: 'استلام الجائزة' });
-    fireEvent.click(button);
+    button.focus();
+    // Two taps before the page redraws, and one after: the claim in flight holds them all.
+    act(() => {
+      button.click();
+      button.click();
+    });
     fireEvent.click(button);
     expect(claim).toHaveBeenCalledTimes(1);
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button).toBeEnabled();
+    expect(button).toHaveFocus();
     await act(async () => settle(reply({ message: '' }, false)));
     expect(app.showToast).toHaveBeenCalledWith('فشل الاستلام', 'error');
-    expect(button).toBeEnabled();
+    expect(button).not.toHaveAttribute('aria-disabled');
+    expect(button).toHaveFocus();
     expect(onClaimed).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTime(500));
     expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(button);
+    expect(claim).toHaveBeenCalledTimes(2);
+  });
+
+  it('a status that cannot be claimed reads "تم الاستلام" and a press sends nothing', async () => {
+    answers.set('GET /v1/daily/status', () => STATUS({ can_claim: false }));
+    const claim = vi.fn(() => reply({}));
+    answers.set('POST /v1/daily/claim', claim);
+    showDialog(STATUS({ can_claim: false }));
+    await flush();
+    const button = screen.getByRole('button', { name: 'تم الاستلام' });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(button);
+    await flush();
+    expect(claim).not.toHaveBeenCalled();
   });
 
   it('an unreadable claim reply shows no success, re-reads the profile and the status before the next press', async () => {
@@ -200,10 +224,10 @@ describe('DailyCheckinModal', () => {
     expect(app.showToast).not.toHaveBeenCalledWith('تم استلام الجائزة بنجاح', 'success');
     expect(onClaimed).not.toHaveBeenCalled();
     expect(app.refreshProfile).toHaveBeenCalledTimes(1);
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     await act(async () => profileDone());
     // The service had granted it: the status read again says so.
-    expect(screen.getByRole('button', { name: 'تم الاستلام' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'تم الاستلام' })).toHaveAttribute('aria-disabled', 'true');
     expect(statusReads).toBe(2);
   });
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ArrowLeft, ArrowRight, Award, ShieldCheck, Zap } from 'lucide-react';
 import { api, type LevelDefinition, type ServiceRecord } from '../../core/api/catalogue';
 import { STRINGS } from '../../core/i18n';
+import { postLimitText } from '../../core/postLimit';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import { recordsOf, textOf } from '../activities/activityRules';
@@ -55,7 +56,7 @@ export function renderLevelRow(definition: LevelDefinition, own: boolean) {
         <p className="zlvl-row__title" dir="auto">{textOf(definition.title)}</p>
         <span className="zlvl-row__perk">
           <Zap size={14} aria-hidden="true" />
-          {STRINGS.dailyPostsPerk} <b>{textOf(definition.daily_posts)}</b>
+          {STRINGS.dailyPostsPerk} <b>{postLimitText(definition.daily_posts)}</b>
         </span>
       </div>
       {own && <ShieldCheck size={28} className="zlvl-row__shield" aria-hidden="true" />}

@@ -56,6 +56,16 @@ describe('LevelInfo', () => {
     expect(rows[1]).toHaveTextContent(`${STRINGS.dailyPostsPerk} 10`);
   });
 
+  it('shows "∞" for the level without a daily limit, and every other value as sent', async () => {
+    vi.spyOn(api, 'getUserLevel').mockResolvedValue(reply({ level: 1 }));
+    const levels = [-1, '-1', 0, 5].map((daily_posts, i) => ({ level: i + 1, title: 'مستوى', daily_posts }));
+    vi.spyOn(api, 'getAllLevels').mockResolvedValue(reply({ levels }));
+    renderRoute(<LevelInfo />, fakeApp(), { path: '/level-info' });
+    await flush();
+    const perks = screen.getAllByTestId('level-row').map((row) => row.querySelector('b')?.textContent);
+    expect(perks).toEqual(['∞', '∞', '0', '5']);
+  });
+
   it('a failed own level keeps the defaults and marks level 1', async () => {
     vi.spyOn(api, 'getUserLevel').mockResolvedValue(reply({}, false));
     vi.spyOn(api, 'getAllLevels').mockResolvedValue(TABLE);

@@ -29,7 +29,7 @@ const CSS = `
 mask-image:linear-gradient(90deg,transparent,#000 24px,#000 calc(100% - 24px),transparent)}
 .zrk-cats::-webkit-scrollbar{display:none}
 .zrk-cats--drag{cursor:grabbing;user-select:none}
-.zrk-cat{flex:none;min-block-size:44px;padding:0 6px;border:0;background:none;color:rgba(255,255,255,.75);font:inherit;font-size:1rem;font-weight:800;
+.zrk-cat{flex:none;min-block-size:44px;min-inline-size:44px;padding:0 6px;border:0;background:none;color:rgba(255,255,255,.75);font:inherit;font-size:1rem;font-weight:800;
 cursor:inherit;transition:transform .2s,color .2s}
 .zrk-cat[aria-selected="true"]{color:#fff;transform:scale(1.15)}
 .zrk-periods{display:flex;justify-content:center;gap:8px;padding:0 16px 12px}
