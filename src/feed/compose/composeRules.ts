@@ -2,6 +2,7 @@ import { getApiErrorMsg } from '../../core/api/errors';
 import type { ApiResult } from '../../core/api/request';
 import { isRecord } from '../../core/currentUser';
 import { STRINGS } from '../../core/i18n';
+import { isNoPostLimit, NO_POST_LIMIT_SIGN } from '../../core/postLimit';
 import { firstSet } from '../posts/postFields';
 
 type Json = Record<string, unknown>;
@@ -37,13 +38,13 @@ const limitOf = (level: UserLevelRecord) => Number(level.daily_post_limit);
 export function dailyLimitReached(level: UserLevelRecord | null, postAs: PostAs): boolean {
   if (postAs !== 'user' || !level) return false;
   const limit = limitOf(level);
-  if (limit === -1 || !Number.isFinite(limit)) return false;
+  if (isNoPostLimit(level.daily_post_limit) || !Number.isFinite(limit)) return false;
   return Number(level.posts_today) >= limit;
 }
 
 /** "∞" for no limit, else "<posts today>/<limit>". */
 export function dailyCounterText(level: UserLevelRecord): string {
-  return limitOf(level) === -1 ? '∞' : `${String(level.posts_today ?? 0)}/${String(level.daily_post_limit ?? 0)}`;
+  return isNoPostLimit(level.daily_post_limit) ? NO_POST_LIMIT_SIGN : `${String(level.posts_today ?? 0)}/${String(level.daily_post_limit ?? 0)}`;
 }
 
 /** The error text of a refused post. */
