@@ -1,3 +1,5 @@
+import { useEffect, type RefObject } from 'react';
+
 // An action that replaces the whole screen (a sign-in) takes the pressed control away with the old
 // screen, and the focus falls to the page body: Tab would then start wherever the body's order begins.
 
@@ -7,6 +9,24 @@ export const ARRIVAL_WAIT_MS = 5_000;
 const FOCUSABLE = 'a[href],button,input:not([type="hidden"]),select,textarea,[tabindex]:not([tabindex="-1"])';
 
 const focusLost = (document: Document) => document.activeElement === null || document.activeElement === document.body;
+
+/** Puts the focus on `target` (made focusable from script) when the focus has fallen to the page body. */
+function takeFocusIfLost(target: HTMLElement): void {
+  if (!focusLost(target.ownerDocument)) return;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * A screen that replaces another within one page: when the control that led here went away with the old
+ * screen, the new screen's heading takes the focus, so a screen reader announces it and Tab starts at its top.
+ */
+export function useArrivalFocus(ref: RefObject<HTMLElement | null>, arriving = true): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (arriving && element) takeFocusIfLost(element);
+  }, [ref, arriving]);
+}
 
 /** The heading of a main region when nothing focusable comes before it there, else the region itself. */
 function arrivalTarget(main: HTMLElement): HTMLElement {
@@ -35,10 +55,7 @@ export function focusArrivingScreen(leaving: Element, waitMs: number = ARRIVAL_W
     finished = true;
     observer.disconnect();
     clearTimeout(timer);
-    if (!main || !focusLost(document)) return;
-    const target = arrivalTarget(main);
-    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-    target.focus({ preventScroll: true });
+    if (main) takeFocusIfLost(arrivalTarget(main));
   };
   const look = () => {
     if (finished) return;

@@ -27,7 +27,7 @@ import { dayDividerLabels } from '../DayDivider';
 import { firstSet, isTrueMark, textOf, type Json } from '../fields';
 import { refusalText } from '../refusal';
 import { sendOnEnter, useGrowingField } from '../useGrowingField';
-import { useArrivalFocus } from '../useArrivalFocus';
+import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { useMenuButton } from '../useMenuButton';
 import { headerVipOf } from '../vip';
 import { CONVERSATION_CARD_CSS, ConversationCard } from './ConversationCard';
