@@ -96,40 +96,6 @@ test('the games page: the splash, the cards with the coming-soon card, banners a
   await expect(page).toHaveURL(/\/game\/domino$/);
 });
 
-for (const [window, side] of [
-  [{ width: 1280, height: 800 }, 24],
-  [{ width: 390, height: 844 }, 44],
-] as const) {
-  test(`at ${window.width} px each banner dot is a ${side} px square of its own, and a tap on it shows its banner`, async ({ page }) => {
-    await page.setViewportSize(window);
-    await page.goto('/mini-games');
-    await dismissSplash(page);
-    const dots = page.getByRole('button', { name: /عرض البانر/ });
-    await expect(dots).toHaveCount(2);
-    const squares = await dots.evaluateAll((buttons) =>
-      buttons.map((button) => {
-        const box = button.getBoundingClientRect();
-        // The corners of its square, a pixel inside, reach the dot itself.
-        const corners = [
-          [box.left + 1, box.top + 1],
-          [box.right - 1, box.top + 1],
-          [box.left + 1, box.bottom - 1],
-          [box.right - 1, box.bottom - 1],
-        ].every(([x, y]) => document.elementFromPoint(x, y) === button);
-        return { width: box.width, height: box.height, left: box.left, right: box.right, corners };
-      }),
-    );
-    for (const square of squares) expect(square).toMatchObject({ width: side, height: side, corners: true });
-    const [a, b] = squares;
-    expect(a.right <= b.left || b.right <= a.left).toBe(true);
-    // The pointer resting on the carousel holds it still; a tap near the square's corner still reaches the dot.
-    const other = dots.and(page.locator('[aria-current="false"]'));
-    const name = await other.getAttribute('aria-label');
-    await other.click({ position: { x: 2, y: 2 } });
-    await expect(page.getByRole('button', { name: name ?? '', exact: true })).toHaveAttribute('aria-current', 'true');
-  });
-}
-
 for (const [language, text] of [
   ['ar', 'هذه اللعبة تتطلب تحديث التطبيق أولاً'],
   ['en', 'This game requires an app update first'],

@@ -67,35 +67,47 @@ test.describe('shared widgets on a phone', () => {
     await signInAs('token-ahmed', '100001');
   });
 
-  test('each banner dot is a 44 px square that only it answers, its drawn dot unchanged', async ({ page }) => {
-    await page.goto('/mini-games');
-    await page.getByTestId('entertainment-splash').click();
-    await expect(page.getByTestId('entertainment-splash')).toHaveCount(0);
-    const dots = page.getByRole('button', { name: /^عرض البانر \d$/ });
-    await expect(dots).toHaveCount(2);
-    const measured = await dots.evaluateAll((buttons) =>
-      buttons.map((button) => {
-        const box = button.getBoundingClientRect();
-        const corners = [
-          [box.left + 1, box.top + 1],
-          [box.right - 1, box.top + 1],
-          [box.left + 1, box.bottom - 1],
-          [box.right - 1, box.bottom - 1],
-        ];
-        const drawn = getComputedStyle(button, '::before');
-        return {
-          size: [Math.round(box.width), Math.round(box.height)],
-          answers: corners.every(([x, y]) => document.elementFromPoint(x, y) === button),
-          dot: [drawn.width, drawn.height],
-          current: button.getAttribute('aria-current'),
-        };
-      }),
-    );
-    expect(measured).toEqual([
-      { size: [44, 44], answers: true, dot: ['18px', '7px'], current: 'true' },
-      { size: [44, 44], answers: true, dot: ['7px', '7px'], current: 'false' },
-    ]);
-  });
+  for (const [window, side] of [
+    [{ width: 390, height: 844 }, 44],
+    [{ width: 1280, height: 800 }, 24],
+  ] as const) {
+    test(`at ${window.width} px each banner dot is a ${side} px square that only it answers, its drawn dot unchanged`, async ({ page }) => {
+      await page.setViewportSize(window);
+      await page.goto('/mini-games');
+      await page.getByTestId('entertainment-splash').click();
+      await expect(page.getByTestId('entertainment-splash')).toHaveCount(0);
+      const dots = page.getByRole('button', { name: /^عرض البانر \d$/ });
+      await expect(dots).toHaveCount(2);
+      const measured = await dots.evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const box = button.getBoundingClientRect();
+          const corners = [
+            [box.left + 1, box.top + 1],
+            [box.right - 1, box.top + 1],
+            [box.left + 1, box.bottom - 1],
+            [box.right - 1, box.bottom - 1],
+          ];
+          const drawn = getComputedStyle(button, '::before');
+          return {
+            size: [Math.round(box.width), Math.round(box.height)],
+            answers: corners.every(([x, y]) => document.elementFromPoint(x, y) === button),
+            dot: [drawn.width, drawn.height],
+            current: button.getAttribute('aria-current'),
+            span: [box.left, box.right],
+          };
+        }),
+      );
+      expect(measured.map(({ span: _, ...dot }) => dot)).toEqual([
+        { size: [side, side], answers: true, dot: ['18px', '7px'], current: 'true' },
+        { size: [side, side], answers: true, dot: ['7px', '7px'], current: 'false' },
+      ]);
+      const [[a0, a1], [b0, b1]] = measured.map((dot) => dot.span);
+      expect(a1 <= b0 || b1 <= a0, 'the two squares apart').toBe(true);
+      // A tap near the corner of the other square still reaches its dot, and shows its banner.
+      await dots.nth(1).click({ position: { x: 2, y: 2 } });
+      await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+    });
+  }
 
   test('the balance chip shows a focus ring when its button takes the keyboard focus', async ({ page }) => {
     await page.goto('/profile');
