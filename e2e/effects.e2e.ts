@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { repliesDrawn } from './support/waits';
+import { entryAnimationsDone, repliesDrawn } from './support/waits';
 
 // Gift effects are raised the way the senders raise them: a "show-gift-effect" event on the window.
 
@@ -165,7 +165,8 @@ test('a VIP rise shows the level-up card once, then its perks in the reward dial
   await expect(card).toBeVisible();
   await expect(card).toContainText('VIP 4');
   await expect(card.getByRole('img', { name: 'Level 4' })).toBeVisible();
-  // The small level tile sits on the badge's lower right corner.
+  // The small level tile sits on the badge's lower right corner, once the card has grown to its size.
+  await entryAnimationsDone(page);
   const badge = await card.getByRole('img', { name: 'Level 4' }).locator('..').boundingBox();
   const tile = await card.locator('.zlu-badge-level').boundingBox();
   const centre = (box: typeof badge) => (box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : { x: 0, y: 0 });
