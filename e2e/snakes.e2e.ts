@@ -139,14 +139,15 @@ test('reaching 100 shows the calculating layer, then the results with points, wh
   await expect(results.getByTestId('result-card')).toHaveText([/أحمد.*50 XP/, /Sara.*10 XP/]);
   await expect(results.getByTestId('result-card').first()).toContainText('الفائز');
 
-  // The other player's view ends by the state it polls and shows the same ranking.
-  const theirs = sara.page.getByRole('dialog', { name: 'انتهت اللعبة' });
-  await expect(theirs.getByTestId('result-card')).toHaveText([/أحمد.*50 XP/, /Sara.*10 XP/], { timeout: 8000 });
-
+  // The page's clock still runs at the real pace: the 15 s are counted before anything else is waited for.
   await page.clock.runFor(14_000);
   await expect(page).toHaveURL(/\/game\/snakes-ladders\/room\//);
   await page.clock.runFor(1_100);
   await expect(page).toHaveURL(/\/mini-games$/);
+
+  // The other player's view ends by the state it polls and shows the same ranking.
+  const theirs = sara.page.getByRole('dialog', { name: 'انتهت اللعبة' });
+  await expect(theirs.getByTestId('result-card')).toHaveText([/أحمد.*50 XP/, /Sara.*10 XP/], { timeout: 8000 });
 
   expect(sara.problems).toEqual([]);
   await sara.context.close();
