@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { ToastRegion } from '../ui/Toast';
+import { preloadToast, ToastRegion } from '../ui/Toast';
 import { exitApp, pushBackHandler } from '../platform/lifecycle';
 import { useApp, type CurrentUser } from '../core/AppContext';
 import {
@@ -67,6 +67,9 @@ export function App() {
   useStaticSplashRemoved();
   useScrollReset();
   const layersReleased = useRootLayersReleased(isInitialized);
+  useEffect(() => {
+    if (layersReleased) preloadToast();
+  }, [layersReleased]);
   const { exitOpen, closeExit } = useRootBackButton(isAuthenticated, webView.isOpen);
   const incomplete = isProfileIncomplete(isAuthenticated, currentUser);
 

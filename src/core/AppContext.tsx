@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { getApiErrorMsg } from './api/errors';
 import { isConfirmed, SESSION_TOKEN_KEY, type ApiResult } from './api/request';
-import { followKeyOf, followKeys, type FollowedPerson } from './followKeys';
+import type { FollowedPerson } from './followKeys';
 import {
   getCurrentLanguage,
   getDirection,
@@ -446,6 +446,8 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
     const reply = await api.toggleFollowUser(id);
     // A yes the app cannot read may have stored nothing: it fails like a refusal.
     if (!isConfirmed(reply)) return { ...reply, ok: false };
+    // The id rules load with the first follow: the start-up code stays small.
+    const { followKeys } = await import('./followKeys');
     const keys = followKeys(id, person);
     const nowFollowed = reply.is_followed === true;
     setFollowed((previous) => {
@@ -462,7 +464,7 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
     return reply;
   }, []);
 
-  const isUserFollowed = useCallback((id: string | number) => followed.has(followKeyOf(id)), [followed]);
+  const isUserFollowed = useCallback((id: string | number) => followed.has(String(id).trim()), [followed]);
   const isGameAdmin = useCallback((gameId: string | number) => adminGames.has(String(gameId)), [adminGames]);
 
   const isAccountManaged = useCallback(

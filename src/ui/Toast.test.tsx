@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast, ToastRegion } from './Toast';
+import { ToastRegion } from './Toast';
+import { Toast } from './ToastCard';
 
 describe('Toast', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -46,7 +47,9 @@ describe('Toast', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('stands in two live regions that are there before any toast: errors assertive, the others polite', () => {
+  it('stands in two live regions that are there before any toast: errors assertive, the others polite', async () => {
+    // The notice's code arrives on first use.
+    vi.useRealTimers();
     const { rerender } = render(<ToastRegion toast={null} onClose={() => {}} />);
     const polite = screen.getByRole('status');
     const urgent = screen.getByRole('alert');
@@ -56,7 +59,7 @@ describe('Toast', () => {
 
     rerender(<ToastRegion toast={{ id: 1, message: 'تم الحفظ', type: 'success' }} onClose={() => {}} />);
     expect(screen.getByRole('status')).toBe(polite);
-    expect(polite).toHaveTextContent('تم الحفظ');
+    await waitFor(() => expect(polite).toHaveTextContent('تم الحفظ'));
     expect(urgent).toBeEmptyDOMElement();
 
     rerender(<ToastRegion toast={{ id: 2, message: 'حدث خطأ (Failed to fetch)', type: 'error' }} onClose={() => {}} />);
