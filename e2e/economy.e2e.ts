@@ -91,6 +91,21 @@ test.describe('coin store and inventory', () => {
     await expect(card(page, 'إطار النبض').getByRole('button', { name: 'شراء' })).toBeEnabled();
   });
 
+  test('a purchase answered with ok "false" is a refusal: nothing is marked bought and nothing spent', async ({ page, control }) => {
+    await page.goto('/store');
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await control.next({ path: '/v1/store/buy', status: 200, body: { ok: 'false', new_balance: 4200 } });
+    await card(page, 'إطار النبض').getByRole('button', { name: 'شراء' }).click();
+    await expect.poll(() => alerts.length).toBe(1);
+    await expect(card(page, 'إطار النبض').getByRole('button', { name: 'شراء' })).toBeEnabled();
+    await expect(page.getByText('تم الشراء بنجاح!')).toHaveCount(0);
+    await expect(balance(page)).toHaveText('5,000');
+  });
+
   const BAG = {
     ar: { activate: 'تفعيل', deactivate: 'إلغاء التفعيل', on: 'تم التفعيل بنجاح!', off: 'تم إلغاء التفعيل!', used: 'تم الاستخدام بنجاح', use: 'استخدام', vehicles: 'المركبات', empty: 'هذا القسم فارغ حالياً.', goStore: 'الذهاب للمتجر', confirm: 'تأكيد استخدام 2 عناصر' },
     en: { activate: 'Activate', deactivate: 'Deactivate', on: 'Activated successfully!', off: 'Deactivated successfully!', used: 'Used successfully!', use: 'Use', vehicles: 'Vehicles', empty: 'This section is currently empty.', goStore: 'Go to Store', confirm: 'Confirm use of 2 items' },

@@ -193,6 +193,23 @@ test.describe('recharge through the phone store', () => {
     await expect(balance(page)).toHaveText('60,000', { timeout: 8000 });
   });
 
+  for (const said of ['false', '0']) {
+    test(`a confirmation whose ok reads "${said}" is a refusal: nothing credited, verified or finished`, async ({ page, control }) => {
+      allowErrors(...PURCHASE_LINES);
+      const run = await openRecharge(page, { token: TOKEN });
+      const button = card(page, TEXT.ar.coins('11,000')).getByRole('button');
+      await expect(button).toHaveText('EGP 44.99');
+      await control.next({ path: '/v1/iap/purchase/confirm', status: 200, body: { ok: said, coins_added: 11000 } });
+      await button.click();
+      await expect(toast(page, TEXT.ar.failed)).toBeVisible();
+      await expect(page.getByRole('dialog', { name: TEXT.ar.title })).toHaveCount(0);
+      await expect(balance(page)).toHaveText('5,000');
+      const record = await run.record();
+      expect(record.verified).toEqual([]);
+      expect(record.finished).toEqual([]);
+    });
+  }
+
   test('an unreadable confirmation credits nothing on screen, finishes nothing and reads the profile again', async ({ page, control }) => {
     allowErrors(...PURCHASE_LINES);
     const run = await openRecharge(page, { token: TOKEN });
