@@ -29,7 +29,7 @@ color:inherit;font:inherit;text-align:start;cursor:pointer}
 [data-theme="dark"] .zs-row__subtitle{color:#94a3b8}
 .zs-row__end{flex:none;display:flex;align-items:center;gap:6px;color:#64748b;font-size:.85rem}
 [data-theme="dark"] .zs-row__end{color:#94a3b8}
-.zs-btn{display:inline-flex;align-items:center;justify-content:center;gap:8px;box-sizing:border-box;border:0;border-radius:14px;
+.zs-btn{display:inline-flex;align-items:center;justify-content:center;gap:8px;box-sizing:border-box;min-block-size:44px;border:0;border-radius:14px;
 padding:12px 16px;font:inherit;font-weight:800;cursor:pointer;background:#2563eb;color:#fff}
 .zs-btn:disabled{opacity:.55;cursor:not-allowed}
 .zs-btn--block{inline-size:100%}

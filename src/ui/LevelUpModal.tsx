@@ -67,7 +67,7 @@ background:var(--zlu-deep);color:#fff;font-weight:900;font-size:.85rem;border:2p
 .zlu-level{margin:2px 0 0;font-size:3rem;font-weight:900;line-height:1.1;color:var(--zlu-main);direction:ltr;text-shadow:0 0 18px var(--zlu-main)}
 .zlu-teaser{margin:12px 0 18px;display:flex;align-items:center;gap:10px;color:#cbd5e1;font-size:.82rem}
 .zlu-teaser::before,.zlu-teaser::after{content:"";flex:1;block-size:1px;background:rgba(255,255,255,.2)}
-.zlu-button{inline-size:100%;display:flex;align-items:center;justify-content:center;gap:6px;padding:12px;border:0;border-radius:16px;cursor:pointer;
+.zlu-button{inline-size:100%;min-block-size:44px;display:flex;align-items:center;justify-content:center;gap:6px;padding:12px;border:0;border-radius:16px;cursor:pointer;
 background:var(--zlu-deep);box-shadow:inset 0 0 0 2px var(--zlu-main);color:#fff;font-weight:900;font-size:1rem}
 @keyframes zlu-turn{to{rotate:360deg}}
 @keyframes zlu-fall{0%{translate:0 0;rotate:0deg;opacity:1}100%{translate:0 110vh;rotate:540deg;opacity:.2}}

@@ -51,7 +51,7 @@ border:1px solid rgba(255,255,255,.08);animation:zgres-in .4s ease-out both}
 .zgres__badge{position:absolute;inset-block-start:-8px;inset-inline-end:10px;border-radius:999px;padding:2px 10px;font-size:.72rem;font-weight:900;background:#facc15;color:#422006}
 .zgres__foot{display:flex;flex-direction:column;align-items:center;gap:10px;inline-size:100%;max-inline-size:420px;animation:zgres-fade .4s ease-out 1s both}
 .zgres__buttons{display:flex;gap:10px;inline-size:100%}
-.zgres__btn{flex:1;display:inline-flex;align-items:center;justify-content:center;gap:6px;border:0;border-radius:14px;padding:12px;font:inherit;font-weight:800;color:#fff;cursor:pointer}
+.zgres__btn{flex:1;min-block-size:44px;display:inline-flex;align-items:center;justify-content:center;gap:6px;border:0;border-radius:14px;padding:12px;font:inherit;font-weight:800;color:#fff;cursor:pointer}
 .zgres__btn:disabled{opacity:.5;cursor:not-allowed}
 .zgres__btn--again{background:linear-gradient(135deg,#22c55e,#15803d)}
 .zgres__btn--close{background:rgba(255,255,255,.12)}

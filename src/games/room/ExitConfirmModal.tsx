@@ -22,7 +22,7 @@ border:1px solid rgba(239,68,68,.25);border-radius:22px;padding:22px 18px;displa
 .zgx__title{margin:0;font-size:1.1rem;font-weight:800}
 .zgx__text{margin:0;color:#cbd5e1;font-size:.9rem;line-height:1.7}
 .zgx__row{display:flex;gap:10px;inline-size:100%}
-.zgx__btn{flex:1;display:inline-flex;align-items:center;justify-content:center;gap:6px;border:0;border-radius:14px;padding:12px;font:inherit;font-weight:800;cursor:pointer;color:#fff}
+.zgx__btn{flex:1;min-block-size:44px;display:inline-flex;align-items:center;justify-content:center;gap:6px;border:0;border-radius:14px;padding:12px;font:inherit;font-weight:800;cursor:pointer;color:#fff}
 .zgx__btn:disabled{opacity:.6;cursor:not-allowed}
 .zgx__btn--cancel{background:rgba(255,255,255,.1);color:#e2e8f0}
 .zgx__btn--confirm{background:#dc2626}

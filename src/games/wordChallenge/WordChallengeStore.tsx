@@ -57,7 +57,7 @@ padding:calc(10px + env(safe-area-inset-top)) 16px calc(24px + env(safe-area-ins
 .zwst__soon{display:flex;flex-direction:column;align-items:center;gap:12px;margin:64px auto 0;max-inline-size:340px;text-align:center}
 .zwst__soon h2{margin:0;font-size:1.5rem;font-weight:900}
 .zwst__soon p{margin:0;color:#cbd5e1;line-height:1.6}
-.zwst__soon button{margin-block-start:8px;padding:12px 28px;border:0;border-radius:16px;background:#7c3aed;color:#fff;font:inherit;font-weight:900;cursor:pointer}
+.zwst__soon button{margin-block-start:8px;min-block-size:44px;padding:12px 28px;border:0;border-radius:16px;background:#7c3aed;color:#fff;font:inherit;font-weight:900;cursor:pointer}
 .zwst__offers{margin:22px 0 14px;color:#ddd6fe;font-weight:800;text-align:center}
 .zwst__packs{display:grid;grid-template-columns:repeat(auto-fill,minmax(150px,1fr));gap:14px;max-inline-size:520px;margin-inline:auto}
 .zwst__pack{display:flex;flex-direction:column;align-items:center;gap:8px;padding:16px 12px;border-radius:20px;background:rgba(255,255,255,.06);

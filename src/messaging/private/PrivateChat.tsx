@@ -62,7 +62,7 @@ color:inherit;cursor:pointer}
 .zpc2__empty h2{margin:0;font-size:1.05rem}
 .zpc2__empty p{margin:0;font-size:.85rem;color:#475569}
 [data-theme="dark"] .zpc2__empty p{color:#cbd5e1}
-.zpc2__partner{flex:1;min-inline-size:0;display:flex;align-items:center;gap:8px;padding:0;border:0;background:none;color:inherit;font:inherit;
+.zpc2__partner{flex:1;min-inline-size:0;min-block-size:44px;display:flex;align-items:center;gap:8px;padding:0;border:0;background:none;color:inherit;font:inherit;
 text-align:start;cursor:pointer}
 .zpc2__partner-text{display:flex;flex-direction:column;gap:2px;min-inline-size:0}
 .zpc2__partner-name{display:flex;align-items:center;gap:4px;font-weight:800}

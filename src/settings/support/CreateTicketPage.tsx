@@ -23,7 +23,7 @@ border-radius:14px;border:1px solid rgba(148,163,184,.4);background:#fff;color:i
 [data-theme="dark"] .zct__placeholder{color:#94a3b8}
 .zct__list{margin-block-start:6px;max-block-size:250px;overflow-y:auto;border-radius:14px;border:1px solid rgba(148,163,184,.3);background:#fff}
 [data-theme="dark"] .zct__list{background:#1e293b}
-.zct__option{display:flex;align-items:center;gap:8px;inline-size:100%;box-sizing:border-box;padding:12px 14px;border:0;background:none;
+.zct__option{display:flex;align-items:center;gap:8px;inline-size:100%;box-sizing:border-box;min-block-size:44px;padding:12px 14px;border:0;background:none;
 color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zct__option + .zct__option{border-block-start:1px solid rgba(148,163,184,.16)}
 .zct__option[aria-pressed="true"]{background:rgba(37,99,235,.1);color:#2563eb;font-weight:800}

@@ -39,7 +39,7 @@ const CSS = `
 color:#2563eb;cursor:pointer}
 .zch__tool[aria-disabled="true"]{opacity:.5;cursor:not-allowed}
 .zch__tool--send{background:#2563eb;color:#fff}
-.zch__input{flex:1;min-inline-size:0;padding:11px 14px;border-radius:999px;border:1px solid rgba(148,163,184,.4);background:transparent;
+.zch__input{flex:1;min-inline-size:0;box-sizing:border-box;min-block-size:44px;padding:11px 14px;border-radius:999px;border:1px solid rgba(148,163,184,.4);background:transparent;
 color:inherit;font:inherit}
 .zch__file{display:none}
 `;

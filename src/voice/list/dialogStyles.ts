@@ -12,7 +12,7 @@ box-shadow:0 24px 60px rgba(0,0,0,.5)}
 .zrd__title{margin:0;font-size:1.1rem;font-weight:800}
 .zrd__text{margin:0;font-size:.88rem;line-height:1.6;color:#cbd5e1;overflow-wrap:anywhere}
 .zrd__buttons{display:flex;flex-direction:column;gap:8px;inline-size:100%;margin-block-start:6px}
-.zrd__btn{display:inline-flex;align-items:center;justify-content:center;gap:6px;inline-size:100%;border:0;border-radius:14px;padding:12px 16px;
+.zrd__btn{display:inline-flex;align-items:center;justify-content:center;gap:6px;inline-size:100%;min-block-size:44px;border:0;border-radius:14px;padding:12px 16px;
 font:inherit;font-weight:800;cursor:pointer;color:#fff;background:#7c3aed}
 .zrd__btn:disabled,.zrd__btn[aria-disabled="true"]{opacity:.55;cursor:not-allowed}
 .zrd__btn--quiet{background:rgba(255,255,255,.08);color:#e2e8f0}

@@ -25,7 +25,7 @@ color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zsh__entry-icon{display:grid;place-items:center;inline-size:40px;block-size:40px;border-radius:50%;background:rgba(139,92,246,.18);color:#a78bfa;flex:none}
 .zsh__entry-text{display:flex;flex-direction:column;gap:2px;min-inline-size:0}
 .zsh__entry-text small{color:#94a3b8}
-.zsh__cancel{margin-block-start:4px;padding:12px;border:0;border-radius:14px;background:rgba(255,255,255,.08);color:#e2e8f0;font:inherit;font-weight:800;cursor:pointer}
+.zsh__cancel{margin-block-start:4px;min-block-size:44px;padding:12px;border:0;border-radius:14px;background:rgba(255,255,255,.08);color:#e2e8f0;font:inherit;font-weight:800;cursor:pointer}
 .zsh__person{display:flex;align-items:center;gap:10px}
 .zsh__person-open{flex:1;display:flex;align-items:center;gap:10px;min-inline-size:0;padding:8px;border:0;border-radius:14px;background:none;color:inherit;font:inherit;cursor:pointer;text-align:start}
 .zsh__person-name{display:block;max-inline-size:120px;overflow:hidden;white-space:nowrap;font-weight:700}
@@ -39,7 +39,7 @@ background:#111827;color:#f8fafc;text-align:center}
 .zex__icon{display:grid;place-items:center;inline-size:60px;block-size:60px;border-radius:50%;background:rgba(239,68,68,.15);color:#ef4444}
 .zex__title{margin:0;font-size:1.1rem;font-weight:800}
 .zex__text{margin:0;color:#cbd5e1;font-size:.9rem;line-height:1.6}
-.zex__btn{inline-size:100%;padding:12px;border:0;border-radius:14px;font:inherit;font-weight:800;cursor:pointer;color:#fff;background:#dc2626}
+.zex__btn{inline-size:100%;min-block-size:44px;padding:12px;border:0;border-radius:14px;font:inherit;font-weight:800;cursor:pointer;color:#fff;background:#dc2626}
 .zex__btn--quiet{background:rgba(255,255,255,.08);color:#e2e8f0}
 .zex__btn[aria-disabled="true"]{opacity:.6;cursor:default}
 @keyframes zsh-marquee{from{translate:0 0}to{translate:-100% 0}}
