@@ -10,14 +10,14 @@ import { Ring } from '../Ring';
 import { redeemedRewards, redeemErrorToast, redeemFailureCode } from './redeemErrors';
 
 const CSS = `
-.zrd__close{position:absolute;inset-block-start:8px;inset-inline-end:8px;display:grid;place-items:center;inline-size:44px;block-size:44px;
+.zrdm__close{position:absolute;inset-block-start:8px;inset-inline-end:8px;display:grid;place-items:center;inline-size:44px;block-size:44px;
 border:0;border-radius:50%;background:rgba(148,163,184,.16);color:inherit;cursor:pointer}
-.zrd__form{display:flex;flex-direction:column;gap:12px;inline-size:100%;margin-block-start:6px}
-.zrd__input{inline-size:100%;box-sizing:border-box;padding:14px;border-radius:14px;border:2px solid rgba(148,163,184,.35);background:transparent;
+.zrdm__form{display:flex;flex-direction:column;gap:12px;inline-size:100%;margin-block-start:6px}
+.zrdm__input{inline-size:100%;box-sizing:border-box;padding:14px;border-radius:14px;border:2px solid rgba(148,163,184,.35);background:transparent;
 color:inherit;font-family:ui-monospace,SFMono-Regular,Menlo,Consolas,monospace;font-size:1.1rem;font-weight:700;letter-spacing:.08em;
 text-align:center;text-transform:uppercase;direction:ltr}
-.zrd__input:focus{outline:none;border-color:#2563eb}
-.zrd__input::placeholder{text-transform:none;opacity:.5}
+.zrdm__input:focus{outline:none;border-color:#2563eb}
+.zrdm__input::placeholder{text-transform:none;opacity:.5}
 `;
 
 export interface RedeemModalProps {
@@ -97,13 +97,13 @@ export function RedeemModal({ isOpen, onClose }: RedeemModalProps) {
         initialFocus={inputRef}
         active={!revealOpen}
       >
-        <button type="button" className="zrd__close" aria-label={STRINGS.cancel} onClick={closeRedeemDialog}>
+        <button type="button" className="zrdm__close" aria-label={STRINGS.cancel} onClick={closeRedeemDialog}>
           <X size={18} aria-hidden="true" />
         </button>
-        <form className="zrd__form" onSubmit={(event) => void submitRedeemCode(event)}>
+        <form className="zrdm__form" onSubmit={(event) => void submitRedeemCode(event)}>
           <input
             ref={inputRef}
-            className="zrd__input"
+            className="zrdm__input"
             type="text"
             dir="ltr"
             value={code}
