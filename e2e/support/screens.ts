@@ -199,8 +199,8 @@ export const A11Y_SCREENS: A11yScreen[] = [
     open: (page) => page.locator('[data-entry="logout"]').click(),
     ready: (page) => page.getByRole('dialog'),
   },
-  { name: 'privacy policy', path: '/privacy-policy', ready: (page) => page.locator('.zlg__article'), desktop: true, dark: true },
-  { name: 'terms of use', path: '/terms-of-use', user: AHMED, ready: (page) => page.locator('.zlg__article') },
+  { name: 'privacy policy', path: '/privacy-policy', ready: (page) => page.locator('.zlgl__article'), desktop: true, dark: true },
+  { name: 'terms of use', path: '/terms-of-use', user: AHMED, ready: (page) => page.locator('.zlgl__article') },
   { name: 'account deletion', path: '/delete-account', user: AHMED, ready: (page) => page.locator('textarea'), dark: true },
   {
     name: 'account deletion question',

@@ -12,32 +12,32 @@ const SLIDER_LABEL = 'Volume';
 export const PLAYER_BAR_PX = 90;
 
 export const PLAYER_CSS = `
-.zmp-bar{position:absolute;inset-inline:0;inset-block-end:0;block-size:${PLAYER_BAR_PX}px;box-sizing:border-box;display:flex;flex-direction:column;
+.zmus-bar{position:absolute;inset-inline:0;inset-block-end:0;block-size:${PLAYER_BAR_PX}px;box-sizing:border-box;display:flex;flex-direction:column;
 background:rgba(15,23,42,.96);border-block-start:1px solid rgba(255,255,255,.08);backdrop-filter:blur(10px);-webkit-backdrop-filter:blur(10px)}
-.zmp-progress{position:relative;block-size:3px;background:rgba(255,255,255,.12)}
-.zmp-progress__fill{position:absolute;inset-block:0;inset-inline-start:0;background:linear-gradient(90deg,#8b5cf6,#ec4899)}
-.zmp-times{display:flex;justify-content:space-between;padding:2px 12px 0;font-size:.65rem;color:#94a3b8;direction:ltr}
-.zmp-main{flex:1;display:flex;align-items:center;gap:8px;padding:0 10px 6px;min-block-size:0}
-.zmp-disc{flex:none;color:#c4b5fd}
-.zmp-disc--on{animation:zmp-turn 4s linear infinite}
-.zmp-info{flex:1;min-inline-size:0;display:flex;flex-direction:column;gap:2px}
-.zmp-title{overflow:hidden;white-space:nowrap;font-weight:800;font-size:.85rem}
-.zmp-title span{display:inline-block;padding-inline-end:24px;animation:zmp-scroll 9s linear infinite}
-.zmp-artist{font-size:.72rem;color:#94a3b8;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.zmp-btn{position:relative;flex:none;display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(255,255,255,.08);color:#f8fafc;cursor:pointer}
-.zmp-btn--main{background:linear-gradient(135deg,#8b5cf6,#ec4899)}
-[dir="rtl"] .zmp-btn--skip svg{transform:scaleX(-1)}
-.zmp-volume{position:relative;flex:none}
-.zmp-popup{position:absolute;inset-block-end:52px;inset-inline-end:0;display:flex;flex-direction:column;align-items:center;gap:8px;padding:12px 10px;
+.zmus-progress{position:relative;block-size:3px;background:rgba(255,255,255,.12)}
+.zmus-progress__fill{position:absolute;inset-block:0;inset-inline-start:0;background:linear-gradient(90deg,#8b5cf6,#ec4899)}
+.zmus-times{display:flex;justify-content:space-between;padding:2px 12px 0;font-size:.65rem;color:#94a3b8;direction:ltr}
+.zmus-main{flex:1;display:flex;align-items:center;gap:8px;padding:0 10px 6px;min-block-size:0}
+.zmus-disc{flex:none;color:#c4b5fd}
+.zmus-disc--on{animation:zmus-turn 4s linear infinite}
+.zmus-info{flex:1;min-inline-size:0;display:flex;flex-direction:column;gap:2px}
+.zmus-title{overflow:hidden;white-space:nowrap;font-weight:800;font-size:.85rem}
+.zmus-title span{display:inline-block;padding-inline-end:24px;animation:zmus-scroll 9s linear infinite}
+.zmus-artist{font-size:.72rem;color:#94a3b8;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.zmus-btn{position:relative;flex:none;display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(255,255,255,.08);color:#f8fafc;cursor:pointer}
+.zmus-btn--main{background:linear-gradient(135deg,#8b5cf6,#ec4899)}
+[dir="rtl"] .zmus-btn--skip svg{transform:scaleX(-1)}
+.zmus-volume{position:relative;flex:none}
+.zmus-popup{position:absolute;inset-block-end:52px;inset-inline-end:0;display:flex;flex-direction:column;align-items:center;gap:8px;padding:12px 10px;
 border-radius:14px;background:#1e293b;box-shadow:0 12px 30px rgba(0,0,0,.45);font-size:.75rem;font-weight:800}
-.zmp-slider{position:relative;inline-size:44px;block-size:${VOLUME_TRACK_PX}px;touch-action:none;cursor:pointer}
-.zmp-slider--readonly{opacity:.45;cursor:default;pointer-events:none}
-.zmp-track{position:absolute;inset-block:0;inset-inline-start:calc(50% - 3px);inline-size:6px;border-radius:3px;background:rgba(255,255,255,.15);overflow:hidden}
-.zmp-fill{position:absolute;inset-inline:0;inset-block-end:0;background:linear-gradient(0deg,#8b5cf6,#ec4899)}
-.zmp-thumb{position:absolute;inset-inline-start:calc(50% - 8px);inline-size:16px;block-size:16px;border-radius:50%;background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.4)}
-@keyframes zmp-turn{to{transform:rotate(360deg)}}
-@keyframes zmp-scroll{0%,15%{transform:translateX(0)}85%,100%{transform:translateX(-40%)}}
-@media (prefers-reduced-motion:reduce){.zmp-title span{animation:none}}
+.zmus-slider{position:relative;inline-size:44px;block-size:${VOLUME_TRACK_PX}px;touch-action:none;cursor:pointer}
+.zmus-slider--readonly{opacity:.45;cursor:default;pointer-events:none}
+.zmus-track{position:absolute;inset-block:0;inset-inline-start:calc(50% - 3px);inline-size:6px;border-radius:3px;background:rgba(255,255,255,.15);overflow:hidden}
+.zmus-fill{position:absolute;inset-inline:0;inset-block-end:0;background:linear-gradient(0deg,#8b5cf6,#ec4899)}
+.zmus-thumb{position:absolute;inset-inline-start:calc(50% - 8px);inline-size:16px;block-size:16px;border-radius:50%;background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.4)}
+@keyframes zmus-turn{to{transform:rotate(360deg)}}
+@keyframes zmus-scroll{0%,15%{transform:translateX(0)}85%,100%{transform:translateX(-40%)}}
+@media (prefers-reduced-motion:reduce){.zmus-title span{animation:none}}
 `;
 
 /** The vertical volume slider: a drag saves the room volume once, when it ends. */
@@ -93,7 +93,7 @@ export function VolumeSlider({ canControl }: { canControl: boolean }) {
   return (
     <div
       ref={sliderRef}
-      className={`zmp-slider${canControl ? '' : ' zmp-slider--readonly'}`}
+      className={`zmus-slider${canControl ? '' : ' zmus-slider--readonly'}`}
       role="slider"
       aria-label={SLIDER_LABEL}
       aria-orientation="vertical"
@@ -115,10 +115,10 @@ export function VolumeSlider({ canControl }: { canControl: boolean }) {
           }
         : {})}
     >
-      <span className="zmp-track" aria-hidden="true">
-        <span className="zmp-fill" style={{ blockSize: `${percent}%` }} />
+      <span className="zmus-track" aria-hidden="true">
+        <span className="zmus-fill" style={{ blockSize: `${percent}%` }} />
       </span>
-      <span className="zmp-thumb" aria-hidden="true" style={{ insetBlockEnd: `${thumbBottom(level)}px` }} />
+      <span className="zmus-thumb" aria-hidden="true" style={{ insetBlockEnd: `${thumbBottom(level)}px` }} />
     </div>
   );
 }
@@ -134,43 +134,43 @@ export function MusicPlayerBar({ canControlMusic, onAction }: { canControlMusic:
   const artist = song.artist === undefined || song.artist === null || song.artist === '' ? STRINGS.musicUnknownArtist : String(song.artist);
   const { isPlaying, currentTime, duration } = musicPlayback;
   return (
-    <div className="zmp-bar" data-testid="music-player-bar">
-      <div className="zmp-progress" aria-hidden="true">
-        <span className="zmp-progress__fill" style={{ inlineSize: `${progressPercent(currentTime, duration)}%` }} />
+    <div className="zmus-bar" data-testid="music-player-bar">
+      <div className="zmus-progress" aria-hidden="true">
+        <span className="zmus-progress__fill" style={{ inlineSize: `${progressPercent(currentTime, duration)}%` }} />
       </div>
-      <div className="zmp-times">
+      <div className="zmus-times">
         <span>{formatMusicTime(currentTime)}</span>
         <span>{formatMusicTime(duration)}</span>
       </div>
-      <div className="zmp-main">
-        <Disc3 size={26} aria-hidden="true" className={`zmp-disc${isPlaying ? ' zmp-disc--on' : ''}`} />
-        <div className="zmp-info">
-          <div className="zmp-title">
+      <div className="zmus-main">
+        <Disc3 size={26} aria-hidden="true" className={`zmus-disc${isPlaying ? ' zmus-disc--on' : ''}`} />
+        <div className="zmus-info">
+          <div className="zmus-title">
             <span>
               <bdi dir="auto">{title}</bdi>
             </span>
           </div>
-          <div className="zmp-artist">
+          <div className="zmus-artist">
             <bdi dir="auto">{artist}</bdi>
           </div>
         </div>
         <button
           type="button"
-          className="zmp-btn zmp-btn--main"
+          className="zmus-btn zmus-btn--main"
           aria-label={isPlaying ? STRINGS.musicPause : STRINGS.musicPlay}
           onClick={() => onAction(isPlaying ? 'pause' : 'play')}
         >
           {isPlaying ? <Pause size={20} aria-hidden="true" /> : <Play size={20} aria-hidden="true" />}
         </button>
-        <button type="button" className="zmp-btn zmp-btn--skip" aria-label={STRINGS.musicSkip} onClick={() => onAction('skip')}>
+        <button type="button" className="zmus-btn zmus-btn--skip" aria-label={STRINGS.musicSkip} onClick={() => onAction('skip')}>
           <SkipForward size={18} aria-hidden="true" />
         </button>
-        <div className="zmp-volume">
-          <button type="button" className="zmp-btn" aria-label={STRINGS.musicVolume} aria-expanded={volumeOpen} onClick={() => setVolumeOpen((open) => !open)}>
+        <div className="zmus-volume">
+          <button type="button" className="zmus-btn" aria-label={STRINGS.musicVolume} aria-expanded={volumeOpen} onClick={() => setVolumeOpen((open) => !open)}>
             <Volume2 size={18} aria-hidden="true" />
           </button>
           {volumeOpen && (
-            <div className="zmp-popup" data-testid="volume-popup">
+            <div className="zmus-popup" data-testid="volume-popup">
               <VolumeSlider canControl={canControlMusic} />
               <span>{`${volumePercent(musicPlayback.volume)}%`}</span>
             </div>

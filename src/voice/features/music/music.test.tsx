@@ -233,7 +233,7 @@ describe('the player bar and the volume slider', () => {
     expect(bar).toHaveTextContent('Desert Rose');
     expect(bar).toHaveTextContent('1:15');
     expect(bar).toHaveTextContent('0:00');
-    expect(bar.querySelector<HTMLElement>('.zmp-progress__fill')?.style.inlineSize).toBe('0%');
+    expect(bar.querySelector<HTMLElement>('.zmus-progress__fill')?.style.inlineSize).toBe('0%');
     expect(screen.getByTestId('music-list').style.paddingBlockEnd).toBe('100px');
     fireEvent.click(within(bar).getByRole('button', { name: 'إيقاف مؤقت' }));
     fireEvent.click(within(bar).getByRole('button', { name: 'الأغنية التالية' }));
