@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { useFrameCovered } from '../../core/frameCover';
 import { lazyView } from '../../core/lazyView';
 import { useRootLayersReleased } from '../rootLayersGate';
 import { MiniPlayerSlot } from '../voiceScope';
 import { BottomNav } from './BottomNav';
 
 // Only wide windows show the side columns, so phones never fetch them; the content keeps their room meanwhile.
-const DesktopSideNav = lazyView(async () => (await import('./DesktopSideNav')).DesktopSideNav);
-const DesktopRightSidebar = lazyView(async () => (await import('./DesktopRightSidebar')).DesktopRightSidebar);
+const DesktopSideNav = lazyView(async () => (await import('./sideColumns')).SideNavColumn);
+const DesktopRightSidebar = lazyView(async () => (await import('./sideColumns')).RightColumn);
 
 // --zarn-column-start and --zarn-column-end: how far the content column stands from the window's start and end
 // edges, for the bars a page fixes to the window (a percentage in them is of the window, where they are used).
@@ -19,10 +18,8 @@ const CSS = `
 .zp-content--room{padding-block-end:0}
 .zd-frame{min-block-size:100vh}
 .zd-content{box-sizing:border-box;max-inline-size:680px;margin-inline:auto;padding-block-end:40px;min-block-size:100vh}
-.zd-main{padding-inline-start:280px;
---zarn-column-start:calc(280px + max(0px,(100% - 960px) / 2));--zarn-column-end:max(0px,(100% - 960px) / 2)}
-.zd-main--right{padding-inline-end:320px;
---zarn-column-start:calc(280px + max(0px,(100% - 1280px) / 2));--zarn-column-end:calc(320px + max(0px,(100% - 1280px) / 2))}
+.zd-main{padding-inline-start:280px;--zd-gap:max(0px,(100% - 960px)/2);--zarn-column-start:calc(280px + var(--zd-gap));--zarn-column-end:var(--zd-gap)}
+.zd-main--right{padding-inline-end:320px;--zd-gap:max(0px,(100% - 1280px)/2);--zarn-column-end:calc(320px + var(--zd-gap))}
 `;
 
 // Fetched once the opening screen is drawn; offline, it comes with the network.
@@ -55,17 +52,15 @@ const PHONE_CONTENT: Record<PhoneSpace, string> = {
  * only the navigation around it changes. A page drawn over the whole window hides the side columns.
  */
 export function FrameTree({ children, wide, showRightColumn = false, barHidden = false, phoneSpace = 'bar' }: FrameTreeProps) {
-  const covered = useFrameCovered();
-  const sideColumns = wide && !covered;
   return (
     <>
       <style href="zarn-app-frames" precedence="zarn-app">{CSS}</style>
       <div className={wide ? 'zd-frame' : 'zp-frame'} data-testid={wide ? 'desktop-frame' : 'phone-frame'}>
-        {sideColumns ? <DesktopSideNav /> : null}
+        {wide ? <DesktopSideNav /> : null}
         <div className={wide ? `zd-main${showRightColumn ? ' zd-main--right' : ''}` : undefined}>
           <main className={wide ? 'zd-content content' : PHONE_CONTENT[phoneSpace]}>{children}</main>
         </div>
-        {sideColumns && showRightColumn ? <DesktopRightSidebar /> : null}
+        {wide && showRightColumn ? <DesktopRightSidebar /> : null}
         {!wide && !barHidden ? <BottomNav /> : null}
         {wide ? null : <MiniPlayerSlot />}
         {wide ? null : <LevelCelebrationSlot />}
