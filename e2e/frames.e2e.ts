@@ -133,3 +133,49 @@ test('the phone frame celebrates a level that rose since the last visit, the des
   await expect(sideNav(page)).toBeVisible();
   await expect(page.getByText('لقد ارتقيت إلى المستوى')).toHaveCount(0);
 });
+
+test('a game page drawn over the whole window takes the side columns away while it is shown', async ({ page }) => {
+  await page.setViewportSize({ width: 1366, height: 900 });
+  await page.goto('/game/ludo');
+  await expect(page.locator('.zgl__name')).toBeVisible();
+  await expect(page.getByTestId('desktop-frame')).toBeVisible();
+  await expect(sideNav(page)).toHaveCount(0);
+  await expect(rightColumn(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  // The games page opens behind its splash, which covers the window too.
+  await expect(page.getByTestId('entertainment-splash')).toBeVisible();
+  await expect(sideNav(page)).toHaveCount(0);
+  await page.getByTestId('entertainment-splash').click();
+  await expect(sideNav(page)).toBeVisible();
+  await expect(rightColumn(page)).toBeVisible();
+});
+
+test('the bars a content page fixes to the window stand within the content column, in both languages', async ({ page }) => {
+  const cases: [path: string, bar: string, inset: number | 'centred', open?: (page: Page) => Promise<void>][] = [
+    ['/leaderboard', '.zrk-mine', 16],
+    ['/community/game/500001', '.zf-community__head', 0],
+    ['/post/1', '.zf-details__head', 0],
+    ['/post/1', '.zf-details__bar', 'centred'],
+    ['/chats', '.zpc2__foot', 0, (page) => page.getByTestId('conversation-card').first().click()],
+  ];
+  await page.goto('/rooms');
+  for (const lang of ['ar', 'en'] as const) {
+    await page.evaluate((chosen) => localStorage.setItem('zarn_app_language', chosen), lang);
+    for (const width of [1100, 1366]) {
+      await page.setViewportSize({ width, height: 800 });
+      for (const [path, selector, inset, open] of cases) {
+        const where = `${path} ${selector}, ${lang}, ${width} px`;
+        await page.goto(path);
+        await open?.(page);
+        await expect(page.locator(selector), where).toBeVisible();
+        const column = (await page.locator('main').boundingBox())!;
+        const bar = (await page.locator(selector).boundingBox())!;
+        const gaps = [bar.x - column.x, column.x + column.width - (bar.x + bar.width)].map(Math.round);
+        if (inset === 'centred') {
+          expect(gaps[0], where).toBeGreaterThanOrEqual(0);
+          expect(gaps[0], where).toBe(gaps[1]);
+        } else expect(gaps, where).toEqual([inset, inset]);
+      }
+    }
+  }
+});

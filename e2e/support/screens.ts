@@ -68,6 +68,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     path: '/post/1',
     user: AHMED,
     ready: (page) => page.getByTestId('post-card').first(),
+    desktop: true,
   },
   {
     name: 'post options sheet',
@@ -88,7 +89,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     ready: (page) => page.getByTestId('post-card').first(),
     desktop: true,
   },
-  { name: 'post editor', path: '/post/4/edit', user: AHMED, ready: (page) => page.locator('textarea').first() },
+  { name: 'post editor', path: '/post/4/edit', user: AHMED, ready: (page) => page.locator('textarea').first(), desktop: true },
   { name: 'room list', path: '/rooms', user: AHMED, ready: (page) => page.getByTestId('room-card').first(), desktop: true, dark: true },
   ...(
     [
@@ -461,6 +462,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     user: AHMED,
     ready: (page) => page.getByRole('heading', { name: 'تحدي الكلمات' }),
     expectedErrors: MEDIA_PICTURES,
+    desktop: true,
   },
   ...(
     [
@@ -675,7 +677,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     ready: (page) => page.getByRole('heading', { name: 'النمط قيد التطوير...' }),
   },
   // 8-ball: the lobby, a room of two and its table.
-  { name: '8-ball lobby', path: '/game/8ball', user: AHMED, ready: (page) => page.getByRole('heading', { name: '8 بول' }) },
+  { name: '8-ball lobby', path: '/game/8ball', user: AHMED, ready: (page) => page.getByRole('heading', { name: '8 بول' }), desktop: true },
   {
     name: '8-ball room',
     path: '/game/8ball/room/5000',
@@ -685,6 +687,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
       await postAs(control, SARA, '/v1/game-mini/rooms/join', { room_code: '705000' });
     },
     ready: (page) => page.getByTestId('seat').nth(1),
+    desktop: true,
   },
   {
     name: '8-ball table',

@@ -5,9 +5,12 @@ import { MiniPlayerSlot } from '../voiceScope';
 import { BottomNav } from './BottomNav';
 
 // Only wide windows show the side columns, so phones never fetch them; the content keeps their room meanwhile.
-const DesktopSideNav = lazyView(async () => (await import('./DesktopSideNav')).DesktopSideNav);
-const DesktopRightSidebar = lazyView(async () => (await import('./DesktopRightSidebar')).DesktopRightSidebar);
+const DesktopSideNav = lazyView(async () => (await import('./sideColumns')).SideNavColumn);
+const DesktopRightSidebar = lazyView(async () => (await import('./sideColumns')).RightColumn);
 
+// --zarn-column-start and --zarn-column-end: how far the content column stands from the window's start and end
+// edges, for the bars a page fixes to the window (a percentage in them is of the window, where they are used).
+// Unset in the phone frame.
 const CSS = `
 .zp-frame{box-sizing:border-box;max-inline-size:480px;margin-inline:auto;min-block-size:100vh;position:relative}
 .zp-content{padding-block-end:calc(60px + max(12px, env(safe-area-inset-bottom)))}
@@ -15,8 +18,8 @@ const CSS = `
 .zp-content--room{padding-block-end:0}
 .zd-frame{min-block-size:100vh}
 .zd-content{box-sizing:border-box;max-inline-size:680px;margin-inline:auto;padding-block-end:40px;min-block-size:100vh}
-.zd-main{padding-inline-start:280px}
-.zd-main--right{padding-inline-end:320px}
+.zd-main{padding-inline-start:280px;--zd-gap:max(0px,(100% - 960px)/2);--zarn-column-start:calc(280px + var(--zd-gap));--zarn-column-end:var(--zd-gap)}
+.zd-main--right{padding-inline-end:320px;--zd-gap:max(0px,(100% - 1280px)/2);--zarn-column-end:calc(320px + var(--zd-gap))}
 `;
 
 // Fetched once the opening screen is drawn; offline, it comes with the network.
@@ -46,7 +49,7 @@ const PHONE_CONTENT: Record<PhoneSpace, string> = {
 
 /**
  * Both frames in one tree: the page keeps its place (and its state) when a resize swaps the frame;
- * only the navigation around it changes.
+ * only the navigation around it changes. A page drawn over the whole window hides the side columns.
  */
 export function FrameTree({ children, wide, showRightColumn = false, barHidden = false, phoneSpace = 'bar' }: FrameTreeProps) {
   return (

@@ -4,6 +4,7 @@ import { matchRoutes, MemoryRouter, useLocation, useNavigate } from 'react-route
 import { AppContext, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../../core/AppContext';
 import { VoiceRoomContext, type VoiceRoomContextValue } from '../../core/useVoiceRoom';
 import { holdHideBottomNav } from '../../core/hideBottomNav';
+import { useCoverFrame } from '../../core/frameCover';
 import { isFullScreenPath } from '../frames/fullScreenPaths';
 import { createTarget } from '../frames/DesktopSideNav';
 import { DesktopRightSidebar } from '../frames/DesktopRightSidebar';
@@ -201,6 +202,41 @@ describe('page frames', () => {
       setWidth(900);
       expect(await screen.findByTestId('phone-frame')).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: initial });
+    }
+  });
+
+  it('the side columns stay away until every page drawn over the whole window is gone', async () => {
+    function Cover({ on }: { on: boolean }) {
+      useCoverFrame(on);
+      return null;
+    }
+    const initial = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1300 });
+    const value = { isAuthenticated: true, currentUser: null, notificationSummary: EMPTY_NOTIFICATION_SUMMARY } as unknown as AppContextValue;
+    const frame = (first: boolean, second: boolean) => (
+      <AppContext.Provider value={value}>
+        <MemoryRouter initialEntries={['/game/ludo']}>
+          <Layout>
+            <Cover on={first} />
+            <Cover on={second} />
+          </Layout>
+        </MemoryRouter>
+      </AppContext.Provider>
+    );
+    try {
+      const { rerender } = render(frame(false, false));
+      expect(await screen.findByTestId('side-nav')).toBeInTheDocument();
+      expect(await screen.findByTestId('right-column')).toBeInTheDocument();
+      rerender(frame(true, true));
+      rerender(frame(false, true));
+      expect(screen.getByTestId('desktop-frame')).toBeInTheDocument();
+      expect(screen.queryByTestId('side-nav')).toBeNull();
+      expect(screen.queryByTestId('right-column')).toBeNull();
+      rerender(frame(false, false));
+      expect(screen.getByTestId('side-nav')).toBeInTheDocument();
+      expect(screen.getByTestId('right-column')).toBeInTheDocument();
     } finally {
       Object.defineProperty(window, 'innerWidth', { configurable: true, value: initial });
     }

@@ -30,7 +30,7 @@ const TEXTS = {
 
 const CSS = `
 .zf-community{min-block-size:100dvh;box-sizing:border-box;padding-block-start:calc(64px + env(safe-area-inset-top))}
-.zf-community__head{position:fixed;inset-block-start:0;inset-inline:0;z-index:20;box-sizing:border-box;display:flex;align-items:center;gap:10px;
+.zf-community__head{position:fixed;inset-block-start:0;inset-inline:var(--zarn-column-start,0px) var(--zarn-column-end,0px);z-index:20;box-sizing:border-box;display:flex;align-items:center;gap:10px;
 block-size:calc(64px + env(safe-area-inset-top));padding:env(safe-area-inset-top) 12px 0;background:rgba(248,250,252,.94);
 backdrop-filter:blur(10px);-webkit-backdrop-filter:blur(10px);border-block-end:1px solid rgba(148,163,184,.2)}
 [data-theme="dark"] .zf-community__head{background:rgba(15,23,42,.94)}

@@ -21,7 +21,7 @@ import { commentIdOf, dedupeComments } from './commentFields';
 const CSS = `
 .zf-details{min-block-size:100dvh;box-sizing:border-box;
 padding-block:calc(var(--zarn-header-height,60px) + env(safe-area-inset-top) + .5rem) calc(100px + env(safe-area-inset-bottom))}
-.zf-details__head{position:fixed;inset-block-start:0;inset-inline:0;z-index:30;display:flex;align-items:center;justify-content:space-between;
+.zf-details__head{position:fixed;inset-block-start:0;inset-inline:var(--zarn-column-start,0px) var(--zarn-column-end,0px);z-index:30;display:flex;align-items:center;justify-content:space-between;
 box-sizing:border-box;block-size:calc(var(--zarn-header-height,60px) + env(safe-area-inset-top));padding:env(safe-area-inset-top) 10px 0;
 background:rgba(248,250,252,.94);backdrop-filter:blur(10px);-webkit-backdrop-filter:blur(10px);border-block-end:1px solid rgba(148,163,184,.2)}
 [data-theme="dark"] .zf-details__head{background:rgba(15,23,42,.94)}
@@ -31,7 +31,7 @@ color:inherit;cursor:pointer;flex:none}
 .zf-details__spacer{inline-size:40px;flex:none}
 .zf-details__heading{margin:6px 14px;font-size:1rem;font-weight:800}
 .zf-details__note{margin:0;padding:20px 14px;text-align:center;color:#64748b;font-size:.9rem}
-.zf-details__bar{position:fixed;inset-block-end:0;inset-inline:0;margin-inline:auto;z-index:30;box-sizing:border-box;
+.zf-details__bar{position:fixed;inset-block-end:0;inset-inline:var(--zarn-column-start,0px) var(--zarn-column-end,0px);margin-inline:auto;z-index:30;box-sizing:border-box;
 max-inline-size:var(--zarn-phone-width,480px);display:flex;gap:8px;align-items:center;
 padding:10px 12px calc(10px + env(safe-area-inset-bottom));background:#ffffff;border-block-start:1px solid rgba(148,163,184,.2)}
 [data-theme="dark"] .zf-details__bar{background:#1e293b}

@@ -14,7 +14,7 @@ import { POST_UPDATED_EVENT, raise } from '../events';
 
 const CSS = `
 .zf-edit{min-block-size:100dvh;box-sizing:border-box;padding-block-start:calc(85px + env(safe-area-inset-top))}
-.zf-edit__head{position:fixed;inset-block-start:0;inset-inline:0;z-index:20;box-sizing:border-box;
+.zf-edit__head{position:fixed;inset-block-start:0;inset-inline:var(--zarn-column-start,0px) var(--zarn-column-end,0px);z-index:20;box-sizing:border-box;
 block-size:calc(85px + env(safe-area-inset-top));padding:env(safe-area-inset-top) 14px 0;display:flex;align-items:center;gap:12px;
 background:rgba(248,250,252,.94);backdrop-filter:blur(10px);-webkit-backdrop-filter:blur(10px);border-block-end:1px solid rgba(148,163,184,.2)}
 [data-theme="dark"] .zf-edit__head{background:rgba(15,23,42,.94)}

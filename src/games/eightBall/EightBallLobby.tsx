@@ -2,6 +2,7 @@ import { useNavigate } from 'react-router';
 import { ChevronRight } from 'lucide-react';
 import { BASE_URL } from '../../config';
 import { STRINGS } from '../../core/i18n';
+import { useCoverFrame } from '../../core/frameCover';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { useGameLobby } from '../lobby/useGameLobby';
 import { MINI_GAMES_PATH } from '../paths';
@@ -45,6 +46,7 @@ function logoOf(game: Record<string, unknown> | null): string {
 /** The 8-ball lobby: create a room, join a random open one or one by its code. */
 export default function EightBallLobby() {
   const navigate = useNavigate();
+  useCoverFrame();
   const lobby = useGameLobby(EIGHT_BALL_KEY);
 
   return (

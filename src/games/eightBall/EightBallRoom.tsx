@@ -2,6 +2,7 @@ import { useParams } from 'react-router';
 import { Check, ChevronRight, Copy, User } from 'lucide-react';
 import { MEDIA_BASE_URL } from '../../config';
 import { defaultAvatar } from '../../core/assets';
+import { useCoverFrame } from '../../core/frameCover';
 import { STRINGS } from '../../core/i18n';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
@@ -190,5 +191,6 @@ function RoomView({ id }: { id: string }) {
 /** The page of one 8-ball room; another room id starts the page afresh. */
 export default function EightBallRoom() {
   const { id = '' } = useParams();
+  useCoverFrame();
   return <RoomView key={id} id={id} />;
 }

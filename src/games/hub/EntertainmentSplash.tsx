@@ -1,3 +1,4 @@
+import { useCoverFrame } from '../../core/frameCover';
 import { STRINGS } from '../../core/i18n';
 import animatedSplash from '../assets/entertainment-splash.svg?no-inline';
 
@@ -10,6 +11,7 @@ background:radial-gradient(circle at 50% 40%,#123a5c,#0e2b46 60%,#07172a);animat
 
 /** The games page's opening picture; a tap anywhere dismisses it. */
 export function EntertainmentSplash({ onDismiss }: { onDismiss: () => void }) {
+  useCoverFrame();
   return (
     <button type="button" className="zmg-splash" data-testid="entertainment-splash" onClick={onDismiss}>
       <style href="zarn-games-splash" precedence="zarn-games">{CSS}</style>

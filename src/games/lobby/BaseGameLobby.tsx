@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { ChevronRight, CircleQuestionMark } from 'lucide-react';
 import { MEDIA_BASE_URL } from '../../config';
+import { useCoverFrame } from '../../core/frameCover';
 import { fill, STRINGS } from '../../core/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { absolutePicture } from '../hub/miniGameCatalogue';
@@ -78,6 +79,7 @@ export function BaseGameLobby({
   leaderboardPath = null,
 }: BaseGameLobbyProps) {
   const navigate = useNavigate();
+  useCoverFrame();
   const lobby = useGameLobby(gameKey, gameApi);
   const { stats, gameData } = lobby;
   const gradient = `linear-gradient(135deg, ${accentColor}, ${GOLD})`;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Check, ChevronRight, Copy, User } from 'lucide-react';
 import { defaultAvatar } from '../../core/assets';
+import { useCoverFrame } from '../../core/frameCover';
 import { STRINGS } from '../../core/i18n';
 import { pushBackHandler } from '../../platform/lifecycle';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
@@ -157,6 +158,8 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
     void navigate(to, { replace: true });
   }, [locationKey, navigate]);
   const room = useMiniGameRoom(gameApi, { replaceLocation });
+  // Every view of the page but the empty one covers the window.
+  useCoverFrame(room.loading || Boolean(room.room));
   const { id, currentUser, gameState, isStarting, handleStart, handleLeave, handleReady, handleJoinRandom } = room;
   const [exitOpen, setExitOpen] = useState(false);
   const [leaving, setLeaving] = useState(false);

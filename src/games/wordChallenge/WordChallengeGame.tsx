@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ChevronRight, Lightbulb, Lock, Shuffle, SkipForward } from 'lucide-react';
 import { useApp } from '../../core/AppContext';
+import { useCoverFrame } from '../../core/frameCover';
 import { fireConfetti } from '../../platform/confetti';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { fill, STRINGS } from '../../core/i18n';
@@ -86,6 +87,7 @@ function CoinCount({ coins }: { coins: number }) {
 /** The Word Challenge's stage grid and level screen. */
 export default function WordChallengeGame() {
   const navigate = useNavigate();
+  useCoverFrame();
   const { showToast } = useApp();
   const game = useWordChallenge();
   const { level, coins, currentStageId, totalStages, playerLevel, loading, refreshState, loadLevel, setLevel } = game;

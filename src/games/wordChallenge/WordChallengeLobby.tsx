@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { ChevronRight, Play } from 'lucide-react';
 import { MEDIA_BASE_URL } from '../../config';
 import { wordChallengeApi } from '../../core/api/catalogue';
+import { useCoverFrame } from '../../core/frameCover';
 import { fill, STRINGS } from '../../core/i18n';
 import { MINI_GAMES_PATH } from '../paths';
 import { lobbySummaryOf, type LobbySummary } from './wordRules';
@@ -56,6 +57,7 @@ background:linear-gradient(135deg,#7c3aed,#6d28d9);color:#fff;font:inherit;font-
 /** The Word Challenge's entry page: the player's level, the way to the game, its ranking and its store. */
 export default function WordChallengeLobby() {
   const navigate = useNavigate();
+  useCoverFrame();
   const [summary, setSummary] = useState<LobbySummary | null>(null);
   const [loading, setLoading] = useState(true);
 

@@ -4,6 +4,7 @@ import { ChevronRight, CircleAlert } from 'lucide-react';
 import { wordChallengeApi, type WordChallengeStoreItem } from '../../core/api/catalogue';
 import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
+import { useCoverFrame } from '../../core/frameCover';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { ZARNCoin } from '../../ui/packagedPictures';
 import { useSafeBack } from '../../ui/useSafeBack';
@@ -80,6 +81,7 @@ export default function WordChallengeStore() {
   const { gameKey: segment } = useParams();
   const gameKey = storeGameKey(segment);
   const hasStore = gameKey === STORE_GAME_KEY;
+  useCoverFrame();
   const { showToast, refreshProfile } = useApp();
   const { coins, refreshState } = useWordChallenge();
   const back = useSafeBack();

@@ -76,7 +76,7 @@ color:#dc2626;font:inherit;font-weight:700;text-align:start;cursor:pointer}
 .zpc2__menu button:hover{background:rgba(239,68,68,.08)}
 .zpc2__area{flex:1;min-block-size:0;overflow-y:auto;overscroll-behavior:contain;display:flex;flex-direction:column;gap:16px;
 padding:12px calc(12px + env(safe-area-inset-right,0px)) 140px calc(12px + env(safe-area-inset-left,0px))}
-.zpc2__foot{position:absolute;inset-inline:0;inset-block-end:0;z-index:15;display:flex;justify-content:center;padding:8px 10px}
+.zpc2__foot{position:absolute;inset-inline:var(--zarn-column-start,0px) var(--zarn-column-end,0px);inset-block-end:0;z-index:15;display:flex;justify-content:center;padding:8px 10px}
 .zpc2__bar{display:flex;align-items:flex-end;gap:8px;inline-size:100%;max-inline-size:600px;padding:6px;border-radius:24px;background:#fff;
 box-shadow:0 6px 20px rgba(15,23,42,.14)}
 [data-theme="dark"] .zpc2__bar{background:#1e293b}

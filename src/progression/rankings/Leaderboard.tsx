@@ -48,7 +48,7 @@ background:none;color:inherit;font:inherit;text-align:start;cursor:pointer}
 .zrk-score{display:flex;flex-direction:column;align-items:flex-end;flex:none;text-align:end}
 .zrk-score__n{font-weight:900;direction:ltr}
 .zrk-score__label{font-size:.7rem;opacity:.85}
-.zrk-mine{position:fixed;z-index:25;inset-inline:1rem;inset-block-end:calc(1rem + env(safe-area-inset-bottom,0px));display:flex;align-items:center;gap:12px;
+.zrk-mine{position:fixed;z-index:25;inset-inline:calc(var(--zarn-column-start,0px) + 1rem) calc(var(--zarn-column-end,0px) + 1rem);inset-block-end:calc(1rem + env(safe-area-inset-bottom,0px));display:flex;align-items:center;gap:12px;
 padding:12px 16px;border-radius:18px;background:linear-gradient(135deg,#5b21b6,#312e81);box-shadow:0 10px 30px rgba(0,0,0,.4);color:#fff}
 .zrk-mine__text{flex:1;min-inline-size:0}
 .zrk-mine__text h2{margin:0;font-size:.95rem}
