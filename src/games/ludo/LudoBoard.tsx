@@ -37,20 +37,20 @@ const RING_RADIUS = 28;
 const RING_LENGTH = 100;
 
 const CSS = `
-.zlb{direction:ltr;display:flex;flex-direction:column;gap:8px;inline-size:100%;user-select:none}
-.zlb__row{display:flex;justify-content:space-between;align-items:center;min-block-size:60px}
-.zlb__grid{position:relative;display:grid;grid-template-columns:repeat(15,1fr);grid-template-rows:repeat(15,1fr);aspect-ratio:1/1;inline-size:100%;
+.zldb{direction:ltr;display:flex;flex-direction:column;gap:8px;inline-size:100%;user-select:none}
+.zldb__row{display:flex;justify-content:space-between;align-items:center;min-block-size:60px}
+.zldb__grid{position:relative;display:grid;grid-template-columns:repeat(15,1fr);grid-template-rows:repeat(15,1fr);aspect-ratio:1/1;inline-size:100%;
 border-radius:16px;background:rgba(15,23,42,.55);border:3px solid rgba(255,255,255,.18);box-sizing:border-box;isolation:isolate}
-.zlb__centre{position:absolute;inset:40%;z-index:0;pointer-events:none}
-.zlb__cell{position:relative;min-inline-size:0;min-block-size:0}
-.zlb__disc{position:absolute;inset:7.5%;display:grid;place-items:center;border-radius:50%}
-.zlb__disc--path{background:rgba(255,255,255,.9)}
-.zlb__disc--slot{background:rgba(255,255,255,.25)}
-.zlb__disc svg{inline-size:70%;block-size:70%}
-.zlb__shield{color:rgba(100,116,139,.45)}
-.zlb__start-star{position:absolute;color:#fff}
-.zlb__faint-star{color:rgba(255,255,255,.35)}
-.zlb__home{position:absolute;inset:0}
+.zldb__centre{position:absolute;inset:40%;z-index:0;pointer-events:none}
+.zldb__cell{position:relative;min-inline-size:0;min-block-size:0}
+.zldb__disc{position:absolute;inset:7.5%;display:grid;place-items:center;border-radius:50%}
+.zldb__disc--path{background:rgba(255,255,255,.9)}
+.zldb__disc--slot{background:rgba(255,255,255,.25)}
+.zldb__disc svg{inline-size:70%;block-size:70%}
+.zldb__shield{color:rgba(100,116,139,.45)}
+.zldb__start-star{position:absolute;color:#fff}
+.zldb__faint-star{color:rgba(255,255,255,.35)}
+.zldb__home{position:absolute;inset:0}
 .zlc{display:flex;align-items:center;gap:8px}
 .zlc--right{flex-direction:row-reverse}
 .zlc__pic{position:relative;display:grid;place-items:center;border-radius:50%;transition:transform .3s ease,opacity .3s ease,filter .3s ease}
@@ -114,7 +114,7 @@ function HomeTokens({ bySquare }: Pick<CellContext, 'bySquare'>) {
         return mine.map((token, k) => {
           const [x, y] = homeOffset(color, k);
           return (
-            <span key={`${color}-${token.index}-${k}`} className="zlb__home" style={{ transform: `translate(${x}px, ${y}px)` }}>
+            <span key={`${color}-${token.index}-${k}`} className="zldb__home" style={{ transform: `translate(${x}px, ${y}px)` }}>
               <TokenComponent token={token} isClickable={false} offset={k} totalAtCell={mine.length} isGoal />
             </span>
           );
@@ -134,8 +134,8 @@ function cellContent(row: number, col: number, context: CellContext): ReactNode 
     const token = here.find((t) => t.position === -1);
     return (
       <>
-        <span className="zlb__disc zlb__disc--slot">
-          <Star className="zlb__faint-star" aria-hidden="true" />
+        <span className="zldb__disc zldb__disc--slot">
+          <Star className="zldb__faint-star" aria-hidden="true" />
         </span>
         {token && (
           <TokenComponent
@@ -153,9 +153,9 @@ function cellContent(row: number, col: number, context: CellContext): ReactNode 
   const isStart = coloured !== null && sameSquare(START_SQUARES[coloured], square);
   return (
     <>
-      <span className="zlb__disc zlb__disc--path" style={coloured ? { background: COLORS[coloured] } : undefined}>
-        {isSafeSquare(square) && <Shield className="zlb__shield" aria-hidden="true" />}
-        {isStart && <Star className="zlb__start-star" aria-hidden="true" fill="currentColor" />}
+      <span className="zldb__disc zldb__disc--path" style={coloured ? { background: COLORS[coloured] } : undefined}>
+        {isSafeSquare(square) && <Shield className="zldb__shield" aria-hidden="true" />}
+        {isStart && <Star className="zldb__start-star" aria-hidden="true" fill="currentColor" />}
       </span>
       {here.map((token, offset) => (
         <TokenComponent
@@ -180,7 +180,7 @@ export function renderLudoCell(row: number, col: number, context: CellContext): 
     console.warn('[Ludo] A square could not be drawn:', error);
   }
   return (
-    <div key={`${row}-${col}`} className="zlb__cell" data-testid={`ludo-cell-${row}-${col}`}>
+    <div key={`${row}-${col}`} className="zldb__cell" data-testid={`ludo-cell-${row}-${col}`}>
       {content}
     </div>
   );
@@ -188,7 +188,7 @@ export function renderLudoCell(row: number, col: number, context: CellContext): 
 
 function CentreTriangles() {
   return (
-    <svg className="zlb__centre" viewBox="0 0 2 2" preserveAspectRatio="none" aria-hidden="true">
+    <svg className="zldb__centre" viewBox="0 0 2 2" preserveAspectRatio="none" aria-hidden="true">
       <polygon points="0,0 2,0 1,1" fill={COLORS.YELLOW} />
       <polygon points="2,0 2,2 1,1" fill={COLORS.BLUE} />
       <polygon points="0,2 2,2 1,1" fill={COLORS.RED} />
@@ -285,17 +285,17 @@ export function LudoBoard(props: LudoBoardProps) {
   const cells: ReactNode[] = [];
   for (let row = 0; row < BOARD_SIZE; row++) for (let col = 0; col < BOARD_SIZE; col++) cells.push(renderLudoCell(row, col, context));
   return (
-    <div className="zlb" dir="ltr" data-testid="ludo-board">
+    <div className="zldb" dir="ltr" data-testid="ludo-board">
       <style href="zarn-ludo-board" precedence="zarn-games">{CSS}</style>
-      <div className="zlb__row">
+      <div className="zldb__row">
         {corner('GREEN', 'left')}
         {corner('YELLOW', 'right')}
       </div>
-      <div className="zlb__grid">
+      <div className="zldb__grid">
         <CentreTriangles />
         {cells}
       </div>
-      <div className="zlb__row">
+      <div className="zldb__row">
         {corner('RED', 'left')}
         {corner('BLUE', 'right')}
       </div>

@@ -35,7 +35,7 @@ padding:calc(10px + env(safe-area-inset-top)) 12px 70px;background:radial-gradie
 [dir="ltr"] .zlg__back svg{transform:scaleX(-1)}
 .zlg__title{margin:0;font-size:1.25rem;font-weight:900}
 .zlg__board{flex:1;display:flex;align-items:center;justify-content:center;inline-size:100%}
-.zlg__board>.zlb{inline-size:min(85vw,320px);transform:translateY(-3vh)}
+.zlg__board>.zldb{inline-size:min(85vw,320px);transform:translateY(-3vh)}
 `;
 
 /** The Ludo game in its room: the board, the player's roll and moves, sounds, withdrawing and the results. */

@@ -15,11 +15,11 @@ transition:transform .2s ease,box-shadow .2s ease}
 .zsp--active{transform:scale(1.1);box-shadow:0 6px 16px rgba(0,0,0,.45);z-index:1}
 .zsp--out{opacity:.6}
 .zsp__dot{flex:none;inline-size:8px;block-size:8px;border-radius:50%;background:#fff;opacity:.3}
-.zsm{flex:1;min-inline-size:0;overflow:hidden;white-space:nowrap;--zsm-way:-1}
-[dir="rtl"] .zsm{--zsm-way:1}
-.zsm__text{display:inline-flex;align-items:center;gap:3px;animation:zsm-slide 6s ease-in-out infinite}
-@keyframes zsm-slide{0%{transform:translateX(0)}40%,60%{transform:translateX(calc(var(--zsm-way) * 40%))}100%{transform:translateX(0)}}
-@media (prefers-reduced-motion:reduce){.zsm__text{animation:none}}
+.zsnp{flex:1;min-inline-size:0;overflow:hidden;white-space:nowrap;--zsnp-way:-1}
+[dir="rtl"] .zsnp{--zsnp-way:1}
+.zsnp__text{display:inline-flex;align-items:center;gap:3px;animation:zsnp-slide 6s ease-in-out infinite}
+@keyframes zsnp-slide{0%{transform:translateX(0)}40%,60%{transform:translateX(calc(var(--zsnp-way) * 40%))}100%{transform:translateX(0)}}
+@media (prefers-reduced-motion:reduce){.zsnp__text{animation:none}}
 .zst__line{position:absolute;inset-inline-start:0;inset-block-end:0;block-size:4px;transition:inline-size 1s linear}
 .zst__label{flex:none;font-size:.72rem;font-variant-numeric:tabular-nums;direction:ltr}
 `;
@@ -36,8 +36,8 @@ export interface PlayerNameMarqueeProps {
 export const PlayerNameMarquee = memo(function PlayerNameMarquee({ name, isItMe, isForfeited, isSystemBot: systemBot, isTurnBot, isGameOver }: PlayerNameMarqueeProps) {
   const bot = (systemBot || isTurnBot) && !isGameOver;
   return (
-    <span className="zsm">
-      <span className="zsm__text" dir="rtl">
+    <span className="zsnp">
+      <span className="zsnp__text" dir="rtl">
         <bdi>{name}</bdi>
         {isItMe && SNAKES_TEXTS.me}
         {isForfeited && SNAKES_TEXTS.forfeited}

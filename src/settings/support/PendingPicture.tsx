@@ -3,8 +3,8 @@ import { STRINGS } from '../../core/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
 
 const CSS = `
-.zpp{position:relative;flex:none}
-.zpp img{display:block;inline-size:100%;block-size:100%;object-fit:cover;border-radius:12px}
+.zpend{position:relative;flex:none}
+.zpend img{display:block;inline-size:100%;block-size:100%;object-fit:cover;border-radius:12px}
 .zpp__remove{position:absolute;inset-block-start:-7px;inset-inline-end:-7px;display:grid;place-items:center;inline-size:24px;block-size:24px;
 border:0;border-radius:50%;background:#ef4444;color:#fff;cursor:pointer}
 `;
@@ -14,7 +14,7 @@ export function PendingPicture({ url, size, onRemove, className = '' }: { url: s
   const src = safeImageUrl(url);
   if (!src) return null;
   return (
-    <div className={`zpp ${className}`} style={{ inlineSize: size, blockSize: size }}>
+    <div className={`zpend ${className}`} style={{ inlineSize: size, blockSize: size }}>
       <style href="zarn-settings-pending-picture" precedence="zarn-settings">{CSS}</style>
       <img src={src} alt="" />
       <button type="button" className="zpp__remove" aria-label={STRINGS.removeImage} onClick={onRemove}>
