@@ -52,6 +52,26 @@ function preloadStartChunk(): Plugin {
 }
 
 /**
+ * The page's look script blocks the parser until it has arrived: it goes after the script and preload
+ * tags, so that those leave with it instead of one round trip later. It still runs before the first paint.
+ */
+function lookScriptLast(): Plugin {
+  const LOOK = /\s*<script src="\/document-look\.js"><\/script>/;
+  return {
+    name: 'zarn-look-script-last',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tag = html.match(LOOK)?.[0];
+        if (!tag) throw new Error('index.html has no document-look.js script');
+        return html.replace(tag, '').replace(/\s*<\/head>/, `${tag}\n  </head>`);
+      },
+    },
+  };
+}
+
+/**
  * The files the page itself loads (the entry, what it imports, the start-up chunk and what that imports,
  * their styles): a lazy chunk's list of files to fetch beside it leaves them out, since they are there.
  */
@@ -198,7 +218,7 @@ function contentPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentPolicyMeta(), preloadStartChunk(), startChunk.plugin, ownFiles.plugin, writeModuleSizes(), serviceWorker()],
+  plugins: [react(), contentPolicyMeta(), preloadStartChunk(), lookScriptLast(), startChunk.plugin, ownFiles.plugin, writeModuleSizes(), serviceWorker()],
   build: {
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? ownFiles.leaveOut(deps) : deps) },
     target: 'es2022',
