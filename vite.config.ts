@@ -1,3 +1,4 @@
+import { dirname, resolve as resolvePath } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -104,47 +105,123 @@ function pageOwnFiles(): { plugin: Plugin; leaveOut: (deps: string[]) => string[
 }
 const ownFiles = pageOwnFiles();
 
-// A barrel module names every icon; the start-up code imports its icons one module each.
+// A barrel module names every icon: a closure follows the icons a module names from it, not the barrel.
 const ICON_BARREL = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]lucide-react\.mjs$/;
+const BARREL_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']lucide-react["']/g;
+const BARREL_EXPORT = /export\s*\{([^}]*)\}\s*from\s*["'](\.\/icons\/[^"']+)["']/g;
 
-/** Every module that `from` reaches through static imports, itself included (not through the icon barrel). */
-function staticClosure(getModuleInfo: (id: string) => { importedIds: readonly string[] } | null, from: string): Set<string> {
-  const seen = new Set<string>();
-  const stack = [from];
-  while (stack.length > 0) {
-    const id = stack.pop()!;
-    if (seen.has(id)) continue;
-    seen.add(id);
-    if (!ICON_BARREL.test(id)) stack.push(...(getModuleInfo(id)?.importedIds ?? []));
-  }
-  return seen;
+type ModuleInfo = { code: string | null; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+
+/** The names a list of import specifiers binds from the other module ("a as b" and "type a" bind "a"). */
+const importedNames = (list: string) =>
+  list
+    .split(',')
+    .map((item) => item.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, ''))
+    .filter((name) => name !== '');
+
+/** Every module that a module reaches through static imports, itself included (icons one by one). */
+function staticClosures(getModuleInfo: (id: string) => ModuleInfo): (from: string) => Set<string> {
+  const icons = new Map<string, string>();
+  const iconOf = (barrel: string, name: string) => {
+    if (icons.size === 0) {
+      for (const [, list, file] of (getModuleInfo(barrel)?.code ?? '').matchAll(BARREL_EXPORT)) {
+        for (const item of list.split(',')) icons.set(item.trim().replace(/^default\s+as\s+/, ''), resolvePath(dirname(barrel), file));
+      }
+    }
+    return icons.get(name);
+  };
+  return (from) => {
+    const seen = new Set<string>();
+    const stack = [from];
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const module = getModuleInfo(id);
+      for (const next of module?.importedIds ?? []) {
+        if (!ICON_BARREL.test(next)) stack.push(next);
+        else {
+          for (const [, list] of (module?.code ?? '').matchAll(BARREL_IMPORT)) {
+            for (const name of importedNames(list)) {
+              const icon = iconOf(next, name);
+              if (icon) stack.push(icon);
+            }
+          }
+        }
+      }
+    }
+    return seen;
+  };
 }
 
+/** The opening pages' modules ("/" signed in and as a guest), by the name their chunks take. */
+const OPENING_PAGES: Readonly<Record<string, string>> = {
+  HomeFeed: '/src/feed/home/HomeFeed.tsx',
+  WelcomePage: '/src/auth/WelcomePage.tsx',
+};
+
 /**
- * The entry fetches the opening page's chunk at once, beside the start-up chunk; left to itself the
- * bundler would then split every module the two share into chunks of their own. This keeps the start-up
- * code in one chunk (what the entry itself imports stays in the entry), which pages import as before.
+ * The chunks of the opening. The start-up code comes in one chunk (what the entry itself imports stays in
+ * the entry), which pages import as before; left to itself the bundler would split every module that the
+ * entry's page and the start-up code share into chunks of their own. Each opening page comes in a few
+ * chunks instead of dozens (the server may speak HTTP/1.1, six requests at a time): its own modules, those
+ * it shares with later pages, and those the opening pages share. Other pages split as the bundler likes.
  */
-function wholeStartChunk(): { plugin: Plugin; captures: (id: string) => boolean; entryCaptures: (id: string) => boolean } {
+function chunkPlan() {
   let startOnly = new Set<string>();
   let entryOwn = new Set<string>();
+  const openingGroup = new Map<string, string>();
   const plugin: Plugin = {
-    name: 'zarn-whole-start-chunk',
+    name: 'zarn-chunk-plan',
     apply: 'build',
     buildEnd() {
       const ids = [...this.getModuleIds()];
-      const start = ids.find((id) => id.endsWith(START_MODULE));
-      const entry = ids.find((id) => id.endsWith(ENTRY_MODULE));
-      if (!start || !entry) throw new Error(`The build has no ${start ? ENTRY_MODULE : START_MODULE}`);
-      const info = (id: string) => this.getModuleInfo(id);
-      const inEntry = staticClosure(info, entry);
-      startOnly = new Set([...staticClosure(info, start)].filter((id) => !inEntry.has(id)));
+      const find = (suffix: string) => {
+        const id = ids.find((candidate) => candidate.endsWith(suffix));
+        if (!id) throw new Error(`The build has no ${suffix}`);
+        return id;
+      };
+      const info = (id: string): ModuleInfo => this.getModuleInfo(id);
+      const closure = staticClosures(info);
+      const entry = find(ENTRY_MODULE);
+      const inEntry = closure(entry);
+      const inStart = closure(find(START_MODULE));
+      startOnly = new Set([...inStart].filter((id) => !inEntry.has(id)));
       entryOwn = new Set([...inEntry].filter((id) => id !== entry));
+
+      const pages = Object.entries(OPENING_PAGES).map(([name, suffix]) => ({ name, id: find(suffix) }));
+      const reachedBy = new Map<string, string[]>();
+      for (const page of pages) {
+        for (const id of closure(page.id)) {
+          if (!inEntry.has(id) && !inStart.has(id)) reachedBy.set(id, [...(reachedBy.get(id) ?? []), page.name]);
+        }
+      }
+      // What any other lazily loaded module reaches too.
+      const later = new Set<string>();
+      const pageIds = new Set(pages.map((page) => page.id));
+      for (const lazy of new Set(ids.flatMap((id) => info(id)?.dynamicallyImportedIds ?? []))) {
+        if (pageIds.has(lazy)) continue;
+        for (const id of closure(lazy)) if (reachedBy.has(id)) later.add(id);
+      }
+      openingGroup.clear();
+      for (const [id, names] of reachedBy) {
+        openingGroup.set(id, names.length > 1 ? 'opening' : later.has(id) ? `${names[0]}-shared` : names[0]);
+      }
     },
   };
-  return { plugin, captures: (id) => startOnly.has(id), entryCaptures: (id) => entryOwn.has(id) };
+  const groups = [
+    { name: 'start', test: (id: string) => startOnly.has(id), includeDependenciesRecursively: false },
+    { name: 'boot', test: (id: string) => entryOwn.has(id), includeDependenciesRecursively: false },
+    {
+      name: (id: string) => openingGroup.get(id) ?? null,
+      debugName: 'opening pages',
+      test: (id: string) => openingGroup.has(id),
+      includeDependenciesRecursively: false,
+    },
+  ];
+  return { plugin, groups };
 }
-const startChunk = wholeStartChunk();
+const chunks = chunkPlan();
 
 /** Writes the gzip size of every module of every chunk beside the build. */
 function writeModuleSizes(): Plugin {
@@ -218,7 +295,7 @@ function contentPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentPolicyMeta(), preloadStartChunk(), lookScriptLast(), startChunk.plugin, ownFiles.plugin, writeModuleSizes(), serviceWorker()],
+  plugins: [react(), contentPolicyMeta(), preloadStartChunk(), lookScriptLast(), chunks.plugin, ownFiles.plugin, writeModuleSizes(), serviceWorker()],
   build: {
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? ownFiles.leaveOut(deps) : deps) },
     target: 'es2022',
@@ -227,10 +304,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [
-            { name: 'start', test: startChunk.captures, includeDependenciesRecursively: false },
-            { name: 'boot', test: startChunk.entryCaptures, includeDependenciesRecursively: false },
-          ],
+          groups: chunks.groups,
         },
       },
     },
