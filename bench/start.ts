@@ -78,20 +78,20 @@ function watchInitiators(cdp: CDPSession): Map<string, string[]> {
   return initiators;
 }
 
-async function requestsOf(page: Page, initiators: Map<string, string[]>): Promise<Asked[]> {
+async function requestsOf(page: Page, initiators: Map<string, string[]>): Promise<(Asked & { bytes: number })[]> {
   // No named functions inside: the page runs this as it is, without the bundler's helpers.
   const timed = await page.evaluate(() => {
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     return [
-      ...(navigation ? [{ url: location.href, document: true, start: navigation.startTime, end: navigation.responseEnd }] : []),
-      ...resources.map((entry) => ({ url: entry.name, document: false, start: entry.startTime, end: entry.responseEnd })),
+      ...(navigation ? [{ url: location.href, document: true, start: navigation.startTime, end: navigation.responseEnd, bytes: navigation.encodedBodySize }] : []),
+      ...resources.map((entry) => ({ url: entry.name, document: false, start: entry.startTime, end: entry.responseEnd, bytes: entry.encodedBodySize })),
     ];
   });
-  return timed.map(({ url, document, start, end }) => {
+  return timed.map(({ url, document, start, end, bytes }) => {
     const { pathname } = new URL(url);
     const name = document ? 'document' : pathname.startsWith('/assets/') ? pathname.slice('/assets/'.length) : pathname;
-    return { name, url, start, end, initiators: initiators.get(url) ?? [] };
+    return { name, url, start, end, bytes, initiators: initiators.get(url) ?? [] };
   });
 }
 
@@ -145,6 +145,7 @@ async function barePaint(bench: Bench): Promise<number> {
   }
 }
 
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ratio = (value: number | undefined, peer: number) => (value !== undefined && Number.isFinite(value) && peer > 0 ? (value / peer).toFixed(2) : '—');
 
 const bench = await startBench();
@@ -165,8 +166,8 @@ try {
     console.log(`Requests before the ${who === 'signed-in' ? "first post's text" : 'largest paint'}: ${requests}; round trips in the chain it waited for: ${chain.length}`);
     console.log('The chain (each step asked for by the one before):');
     for (const step of chain) console.log(`  ${ms(step.start).padStart(8)} → ${ms(step.end).padStart(8)}  ${step.name}`);
-    if (timeline.length > 0) console.log('Every request before it:');
-    for (const step of timeline) console.log(`  ${ms(step.start).padStart(8)} → ${ms(step.end).padStart(8)}  ${step.name}`);
+    if (timeline.length > 0) console.log(`Every request before it (${kB(timeline.reduce((sum, step) => sum + step.bytes, 0))} in all):`);
+    for (const step of timeline) console.log(`  ${ms(step.start).padStart(8)} → ${ms(step.end).padStart(8)}  ${kB(step.bytes).padStart(9)}  ${step.name}`);
   }
 } finally {
   await bench.close();
