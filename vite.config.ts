@@ -154,6 +154,79 @@ function staticClosures(getModuleInfo: (id: string) => ModuleInfo): (from: strin
   };
 }
 
+interface Group {
+  ids: string[];
+  /** The lazily loaded modules that need this group's modules. */
+  users: ReadonlySet<string>;
+  size: number;
+}
+
+/** Modules in groups of those that the same lazily loaded modules need. */
+function groupsByUsers(users: ReadonlyMap<string, ReadonlySet<string>>, sizeOf: (id: string) => number): Group[] {
+  const groups = new Map<string, Group>();
+  for (const [id, of] of users) {
+    const key = [...of].sort().join('\n');
+    const group = groups.get(key) ?? { ids: [], users: of, size: 0 };
+    group.ids.push(id);
+    group.size += sizeOf(id);
+    groups.set(key, group);
+  }
+  return [...groups.values()];
+}
+
+/** True when the chunks of these groups would import each other in a circle. */
+function hasCycle(groups: readonly Group[], importsOf: (id: string) => readonly string[]): boolean {
+  const groupOf = new Map(groups.flatMap((group) => group.ids.map((id) => [id, group] as const)));
+  const state = new Map<Group, 'open' | 'done'>();
+  const visit = (group: Group): boolean => {
+    if (state.get(group) === 'done') return false;
+    if (state.get(group) === 'open') return true;
+    state.set(group, 'open');
+    for (const id of group.ids) {
+      for (const next of importsOf(id)) {
+        const target = groupOf.get(next);
+        if (target && target !== group && visit(target)) return true;
+      }
+    }
+    state.set(group, 'done');
+    return false;
+  };
+  return groups.some(visit);
+}
+
+/**
+ * Merges groups two at a time until at most `most` are left, none of them under `least` bytes: each time
+ * the two whose merging makes the fewest bytes load for a module that needs only one of them, and never
+ * two whose chunks would then import each other in a circle.
+ */
+function mergeGroups(start: readonly Group[], { most, least }: { most: number; least: number }, importsOf: (id: string) => readonly string[]): Group[] {
+  let groups = [...start];
+  const missing = (from: ReadonlySet<string>, of: ReadonlySet<string>) => [...of].filter((user) => !from.has(user)).length;
+  for (;;) {
+    const tooMany = groups.length > most;
+    if (!tooMany && (groups.length < 2 || groups.every((group) => group.size >= least))) break;
+    const pairs = groups
+      .flatMap((a, i) => groups.slice(i + 1).map((b) => ({ a, b, cost: a.size * missing(a.users, b.users) + b.size * missing(b.users, a.users) })))
+      .filter(({ a, b }) => tooMany || a.size < least || b.size < least)
+      .sort((x, y) => x.cost - y.cost);
+    let merged: Group[] | null = null;
+    for (const { a, b } of pairs) {
+      const both: Group = { ids: [...a.ids, ...b.ids], users: new Set([...a.users, ...b.users]), size: a.size + b.size };
+      const next = [...groups.filter((group) => group !== a && group !== b), both];
+      if (!hasCycle(next, importsOf)) {
+        merged = next;
+        break;
+      }
+    }
+    if (!merged) break;
+    groups = merged;
+  }
+  return groups.sort((x, y) => y.size - x.size);
+}
+
+/** The chunks an opening page's modules that later pages share come in: at most this many, none tiny. */
+const SHARED_CHUNKS = { most: 4, least: 4_000 };
+
 /** The opening pages' modules ("/" signed in and as a guest), by the name their chunks take. */
 const OPENING_PAGES: Readonly<Record<string, string>> = {
   HomeFeed: '/src/feed/home/HomeFeed.tsx',
@@ -196,16 +269,27 @@ function chunkPlan() {
           if (!inEntry.has(id) && !inStart.has(id)) reachedBy.set(id, [...(reachedBy.get(id) ?? []), page.name]);
         }
       }
-      // What any other lazily loaded module reaches too.
-      const later = new Set<string>();
+      // The other lazily loaded modules that reach each of these too.
+      const users = new Map<string, Set<string>>();
       const pageIds = new Set(pages.map((page) => page.id));
       for (const lazy of new Set(ids.flatMap((id) => info(id)?.dynamicallyImportedIds ?? []))) {
         if (pageIds.has(lazy)) continue;
-        for (const id of closure(lazy)) if (reachedBy.has(id)) later.add(id);
+        for (const id of closure(lazy)) if (reachedBy.has(id)) users.set(id, (users.get(id) ?? new Set()).add(lazy));
       }
       openingGroup.clear();
-      for (const [id, names] of reachedBy) {
-        openingGroup.set(id, names.length > 1 ? 'opening' : later.has(id) ? `${names[0]}-shared` : names[0]);
+      for (const page of pages) {
+        const shared = new Map<string, Set<string>>();
+        for (const [id, names] of reachedBy) {
+          if (names.length > 1) openingGroup.set(id, 'opening');
+          else if (names[0] !== page.name) continue;
+          else if (users.has(id)) shared.set(id, users.get(id)!);
+          else openingGroup.set(id, page.name);
+        }
+        const sizeOf = (id: string) => info(id)?.code?.length ?? 0;
+        const importsOf = (id: string) => info(id)?.importedIds ?? [];
+        mergeGroups(groupsByUsers(shared, sizeOf), SHARED_CHUNKS, importsOf).forEach((group, index) => {
+          for (const id of group.ids) openingGroup.set(id, `${page.name}-shared${index + 1}`);
+        });
       }
     },
   };
