@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/app/contentPolicy.ts';
+import { groupsByUsers, mergeGroups, staticClosures, type ModuleInfo } from './scripts/chunkGroups.ts';
 
 const START_MODULE = '/src/app/start.tsx';
 const ENTRY_MODULE = '/src/main.tsx';
@@ -52,6 +53,26 @@ function preloadStartChunk(): Plugin {
 }
 
 /**
+ * The page's look script blocks the parser until it has arrived: it goes after the script and preload
+ * tags, so that those leave with it instead of one round trip later. It still runs before the first paint.
+ */
+function lookScriptLast(): Plugin {
+  const LOOK = /\s*<script src="\/document-look\.js"><\/script>/;
+  return {
+    name: 'zarn-look-script-last',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tag = html.match(LOOK)?.[0];
+        if (!tag) throw new Error('index.html has no document-look.js script');
+        return html.replace(tag, '').replace(/\s*<\/head>/, `${tag}\n  </head>`);
+      },
+    },
+  };
+}
+
+/**
  * The files the page itself loads (the entry, what it imports, the start-up chunk and what that imports,
  * their styles): a lazy chunk's list of files to fetch beside it leaves them out, since they are there.
  */
@@ -84,47 +105,88 @@ function pageOwnFiles(): { plugin: Plugin; leaveOut: (deps: string[]) => string[
 }
 const ownFiles = pageOwnFiles();
 
-// A barrel module names every icon; the start-up code imports its icons one module each.
-const ICON_BARREL = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]lucide-react\.mjs$/;
+/** The chunks an opening page's modules that later pages share come in: at most this many, none tiny. */
+const SHARED_CHUNKS = { most: 4, least: 4_000 };
 
-/** Every module that `from` reaches through static imports, itself included (not through the icon barrel). */
-function staticClosure(getModuleInfo: (id: string) => { importedIds: readonly string[] } | null, from: string): Set<string> {
-  const seen = new Set<string>();
-  const stack = [from];
-  while (stack.length > 0) {
-    const id = stack.pop()!;
-    if (seen.has(id)) continue;
-    seen.add(id);
-    if (!ICON_BARREL.test(id)) stack.push(...(getModuleInfo(id)?.importedIds ?? []));
-  }
-  return seen;
-}
+/** The opening pages' modules ("/" signed in and as a guest), by the name their chunks take. */
+const OPENING_PAGES: Readonly<Record<string, string>> = {
+  HomeFeed: '/src/feed/home/HomeFeed.tsx',
+  WelcomePage: '/src/auth/WelcomePage.tsx',
+};
 
 /**
- * The entry fetches the opening page's chunk at once, beside the start-up chunk; left to itself the
- * bundler would then split every module the two share into chunks of their own. This keeps the start-up
- * code in one chunk (what the entry itself imports stays in the entry), which pages import as before.
+ * The chunks of the opening. The start-up code comes in one chunk (what the entry itself imports stays in
+ * the entry), which pages import as before; left to itself the bundler would split every module that the
+ * entry's page and the start-up code share into chunks of their own. Each opening page comes in a few
+ * chunks instead of dozens (the server may speak HTTP/1.1, six requests at a time): its own modules, those
+ * it shares with later pages, and those the opening pages share. Other pages split as the bundler likes.
  */
-function wholeStartChunk(): { plugin: Plugin; captures: (id: string) => boolean; entryCaptures: (id: string) => boolean } {
+function chunkPlan() {
   let startOnly = new Set<string>();
   let entryOwn = new Set<string>();
+  const openingGroup = new Map<string, string>();
   const plugin: Plugin = {
-    name: 'zarn-whole-start-chunk',
+    name: 'zarn-chunk-plan',
     apply: 'build',
     buildEnd() {
       const ids = [...this.getModuleIds()];
-      const start = ids.find((id) => id.endsWith(START_MODULE));
-      const entry = ids.find((id) => id.endsWith(ENTRY_MODULE));
-      if (!start || !entry) throw new Error(`The build has no ${start ? ENTRY_MODULE : START_MODULE}`);
-      const info = (id: string) => this.getModuleInfo(id);
-      const inEntry = staticClosure(info, entry);
-      startOnly = new Set([...staticClosure(info, start)].filter((id) => !inEntry.has(id)));
+      const find = (suffix: string) => {
+        const id = ids.find((candidate) => candidate.endsWith(suffix));
+        if (!id) throw new Error(`The build has no ${suffix}`);
+        return id;
+      };
+      const info = (id: string): ModuleInfo => this.getModuleInfo(id);
+      const closure = staticClosures(info);
+      const entry = find(ENTRY_MODULE);
+      const inEntry = closure(entry);
+      const inStart = closure(find(START_MODULE));
+      startOnly = new Set([...inStart].filter((id) => !inEntry.has(id)));
       entryOwn = new Set([...inEntry].filter((id) => id !== entry));
+
+      const pages = Object.entries(OPENING_PAGES).map(([name, suffix]) => ({ name, id: find(suffix) }));
+      const reachedBy = new Map<string, string[]>();
+      for (const page of pages) {
+        for (const id of closure(page.id)) {
+          if (!inEntry.has(id) && !inStart.has(id)) reachedBy.set(id, [...(reachedBy.get(id) ?? []), page.name]);
+        }
+      }
+      // The other lazily loaded modules that reach each of these too.
+      const users = new Map<string, Set<string>>();
+      const pageIds = new Set(pages.map((page) => page.id));
+      for (const lazy of new Set(ids.flatMap((id) => info(id)?.dynamicallyImportedIds ?? []))) {
+        if (pageIds.has(lazy)) continue;
+        for (const id of closure(lazy)) if (reachedBy.has(id)) users.set(id, (users.get(id) ?? new Set()).add(lazy));
+      }
+      openingGroup.clear();
+      for (const page of pages) {
+        const shared = new Map<string, Set<string>>();
+        for (const [id, names] of reachedBy) {
+          if (names.length > 1) openingGroup.set(id, 'opening');
+          else if (names[0] !== page.name) continue;
+          else if (users.has(id)) shared.set(id, users.get(id)!);
+          else openingGroup.set(id, page.name);
+        }
+        const sizeOf = (id: string) => info(id)?.code?.length ?? 0;
+        const importsOf = (id: string) => info(id)?.importedIds ?? [];
+        mergeGroups(groupsByUsers(shared, sizeOf), SHARED_CHUNKS, importsOf).forEach((group, index) => {
+          for (const id of group.ids) openingGroup.set(id, `${page.name}-shared${index + 1}`);
+        });
+      }
     },
   };
-  return { plugin, captures: (id) => startOnly.has(id), entryCaptures: (id) => entryOwn.has(id) };
+  const groups = [
+    { name: 'start', test: (id: string) => startOnly.has(id), includeDependenciesRecursively: false },
+    { name: 'boot', test: (id: string) => entryOwn.has(id), includeDependenciesRecursively: false },
+    {
+      name: (id: string) => openingGroup.get(id) ?? null,
+      debugName: 'opening pages',
+      test: (id: string) => openingGroup.has(id),
+      includeDependenciesRecursively: false,
+    },
+  ];
+  return { plugin, groups };
 }
-const startChunk = wholeStartChunk();
+const chunks = chunkPlan();
 
 /** Writes the gzip size of every module of every chunk beside the build. */
 function writeModuleSizes(): Plugin {
@@ -198,7 +260,7 @@ function contentPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentPolicyMeta(), preloadStartChunk(), startChunk.plugin, ownFiles.plugin, writeModuleSizes(), serviceWorker()],
+  plugins: [react(), contentPolicyMeta(), preloadStartChunk(), lookScriptLast(), chunks.plugin, ownFiles.plugin, writeModuleSizes(), serviceWorker()],
   build: {
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? ownFiles.leaveOut(deps) : deps) },
     target: 'es2022',
@@ -207,10 +269,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [
-            { name: 'start', test: startChunk.captures, includeDependenciesRecursively: false },
-            { name: 'boot', test: startChunk.entryCaptures, includeDependenciesRecursively: false },
-          ],
+          groups: chunks.groups,
         },
       },
     },

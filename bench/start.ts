@@ -4,7 +4,8 @@
 // same conditions. Prints the times to the first paint, the largest paint, the splash's end and the first
 // post's text, each beside its ratio to the bare page's paint, and the chain of requests before the page's
 // goal (the first post's text, or for a guest the largest paint), each step the request that delivered what
-// asked for the next. Never fails on a time. Run: npm run bench:start
+// asked for the next. Never fails on a time. Run: npm run bench:start (add `-- --timeline` for every
+// request before the goal)
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { build } from 'vite';
@@ -16,6 +17,7 @@ const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 
 const CPU_SLOWDOWN = 4;
 /** How long the page may stay quiet before the largest paint counts as final. */
 const SETTLE_MS = 3_000;
+const TIMELINE = process.argv.includes('--timeline');
 
 interface Marks {
   firstPaint?: number;
@@ -76,20 +78,20 @@ function watchInitiators(cdp: CDPSession): Map<string, string[]> {
   return initiators;
 }
 
-async function requestsOf(page: Page, initiators: Map<string, string[]>): Promise<Asked[]> {
+async function requestsOf(page: Page, initiators: Map<string, string[]>): Promise<(Asked & { bytes: number })[]> {
   // No named functions inside: the page runs this as it is, without the bundler's helpers.
   const timed = await page.evaluate(() => {
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     return [
-      ...(navigation ? [{ url: location.href, document: true, start: navigation.startTime, end: navigation.responseEnd }] : []),
-      ...resources.map((entry) => ({ url: entry.name, document: false, start: entry.startTime, end: entry.responseEnd })),
+      ...(navigation ? [{ url: location.href, document: true, start: navigation.startTime, end: navigation.responseEnd, bytes: navigation.encodedBodySize }] : []),
+      ...resources.map((entry) => ({ url: entry.name, document: false, start: entry.startTime, end: entry.responseEnd, bytes: entry.encodedBodySize })),
     ];
   });
-  return timed.map(({ url, document, start, end }) => {
+  return timed.map(({ url, document, start, end, bytes }) => {
     const { pathname } = new URL(url);
     const name = document ? 'document' : pathname.startsWith('/assets/') ? pathname.slice('/assets/'.length) : pathname;
-    return { name, url, start, end, initiators: initiators.get(url) ?? [] };
+    return { name, url, start, end, bytes, initiators: initiators.get(url) ?? [] };
   });
 }
 
@@ -116,7 +118,8 @@ async function openHome(bench: Bench, who: 'guest' | 'signed-in') {
     const requests = await requestsOf(page, initiators);
     const goal = who === 'signed-in' ? marks.firstPostText : marks.largestPaint;
     const chain = goal === undefined ? [] : initiatorChain(requests, goal);
-    return { marks, chain, requests: requests.filter((r) => goal !== undefined && r.end <= goal).length };
+    const before = requests.filter((r) => goal !== undefined && r.end <= goal).sort((a, b) => a.start - b.start);
+    return { marks, chain, requests: before.length, timeline: TIMELINE ? before : [] };
   } finally {
     await context.close();
   }
@@ -142,6 +145,7 @@ async function barePaint(bench: Bench): Promise<number> {
   }
 }
 
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ratio = (value: number | undefined, peer: number) => (value !== undefined && Number.isFinite(value) && peer > 0 ? (value / peer).toFixed(2) : '—');
 
 const bench = await startBench();
@@ -149,7 +153,7 @@ try {
   const peer = await barePaint(bench);
   console.log(`\nThe bare React + router page (one heading), same conditions: first contentful paint ${ms(peer)}`);
   for (const who of ['guest', 'signed-in'] as const) {
-    const { marks, chain, requests } = await openHome(bench, who);
+    const { marks, chain, requests, timeline } = await openHome(bench, who);
     console.log(`\n"/" opened by a ${who} user: 150 ms round trip, 1.6 / 0.75 Mbps, ${CPU_SLOWDOWN}x CPU slow-down, empty cache`);
     const row = (value: number | undefined, suffix = '') => ({ time: `${ms(value ?? NaN)}${suffix}`, 'to the bare paint': ratio(value, peer) });
     console.table({
@@ -162,6 +166,8 @@ try {
     console.log(`Requests before the ${who === 'signed-in' ? "first post's text" : 'largest paint'}: ${requests}; round trips in the chain it waited for: ${chain.length}`);
     console.log('The chain (each step asked for by the one before):');
     for (const step of chain) console.log(`  ${ms(step.start).padStart(8)} → ${ms(step.end).padStart(8)}  ${step.name}`);
+    if (timeline.length > 0) console.log(`Every request before it (${kB(timeline.reduce((sum, step) => sum + step.bytes, 0))} in all):`);
+    for (const step of timeline) console.log(`  ${ms(step.start).padStart(8)} → ${ms(step.end).padStart(8)}  ${kB(step.bytes).padStart(9)}  ${step.name}`);
   }
 } finally {
   await bench.close();

@@ -1,9 +1,10 @@
 import { createServer, request as forward, type Server } from 'node:http';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildForBrowserTests } from '../scripts/run.mjs';
+import { startScripts } from '../scripts/size-budget.mjs';
 import { startAppServer, type AppServer } from './support/appServer';
 import { allowErrors, expect, test, type Page } from './support/fixtures';
 import { holdCalls } from './support/waits';
@@ -40,6 +41,54 @@ test.describe('the page at the opening address', () => {
     const logo = page.locator('img.zw-logo');
     await expect(logo).toHaveAttribute('width', '96');
     await expect(logo).toHaveAttribute('height', '96');
+  });
+
+  test("a signed-in user's session reads and first posts leave before the start-up code, in the session check's order", async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await holdStartUntilAsked(page, [/\/v1\/feed\?/, /\/v1\/notifications\/summary\?/, /\/v1\/messages\/unread-counts\?/]);
+    await page.goto('/');
+    await expect(page.getByTestId('post-text').first()).toBeVisible();
+    const paths = (await control.requests()).map((r) => r.path);
+    const at = (path: string) => {
+      expect(paths.filter((p) => p === path), path).toHaveLength(1);
+      return paths.indexOf(path);
+    };
+    // The home page reads the profile again once it is shown.
+    expect(paths.indexOf('/v1/profile')).toBe(0);
+    expect(at('/v1/feed')).toBeGreaterThan(0);
+    expect(at('/v1/games/my-admin')).toBeGreaterThan(0);
+    expect(at('/v1/accounts/my-managed')).toBeGreaterThan(at('/v1/games/my-admin'));
+    expect(at('/v1/notifications/summary')).toBeGreaterThan(at('/v1/accounts/my-managed'));
+    expect(at('/v1/messages/unread-counts')).toBeGreaterThan(at('/v1/accounts/my-managed'));
+  });
+
+  test('the page asks for its scripts before its look script has arrived', async ({ page }) => {
+    const asked = page.waitForRequest(START_CHUNK, { timeout: 10_000 }).then(() => true, () => false);
+    await page.route('**/document-look.js', async (route) => {
+      await asked;
+      await route.continue();
+    });
+    await page.goto('/');
+    expect(await asked).toBe(true);
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+
+  test('each opening page comes in one round of six requests at most beside the start-up code', async () => {
+    const own = new Set(startScripts(await readFile(join(DIST, 'index.html'), 'utf8')));
+    const assets = await readdir(join(DIST, 'assets'));
+    for (const name of ['HomeFeed', 'WelcomePage']) {
+      const first = assets.find((file) => new RegExp(`^${name}-[\\w-]+\\.js$`).test(file));
+      expect(first, name).toBeDefined();
+      const chunks = new Set<string>();
+      const visit = async (file: string) => {
+        if (own.has(`assets/${file}`) || chunks.has(file)) return;
+        chunks.add(file);
+        const code = await readFile(join(DIST, 'assets', file), 'utf8');
+        for (const [, next] of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) await visit(next);
+      };
+      await visit(first!);
+      expect(chunks.size, [...chunks].join(' ')).toBeLessThanOrEqual(6);
+    }
   });
 
   test("a signed-in user's page is fetched beside the start-up chunk, the splash shown until the session is known", async ({ page, control, signInAs }) => {

@@ -6,7 +6,6 @@ import { AppProvider } from '../core/AppContext';
 import { fallBackToDefaultLanguage, getCurrentLanguage, loadLanguage } from '../core/i18n';
 import './slots';
 import { GiftEffectLayer, SystemGateScope } from './layers';
-import { startFirstData } from './firstData';
 import {
   addSharedKeyframes,
   addWebFont,
@@ -41,7 +40,6 @@ export async function start(): Promise<void> {
     ({ registerServiceWorker }) => registerServiceWorker(),
     (error: unknown) => console.error('[SW] Registration failed:', error),
   );
-  startFirstData(window.location.pathname);
 
   try {
     await loadLanguage(getCurrentLanguage());

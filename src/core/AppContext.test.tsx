@@ -1,7 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { ApiResult } from './api/request';
 import { AppProvider, mapProfileToUser, useApp, type AppContextValue } from './AppContext';
-import { sessionConfirmed, whenSessionConfirmed } from './firstData';
+import { askSessionEarly, sessionConfirmed, whenSessionConfirmed } from './firstData';
+import { confirmedProfileOf } from './profileRecord';
 import { onBeforeSignOut } from './signOut';
 
 const api = vi.hoisted(() => ({
@@ -176,6 +177,45 @@ describe('a session check that failed for want of a network', () => {
     await act(async () => undefined);
     expect(api.getProfile).toHaveBeenCalledTimes(calls);
     expect(restored).not.toHaveBeenCalled();
+  });
+});
+
+describe("the entry's early reads", () => {
+  const askEarly = () =>
+    askSessionEarly({
+      profile: api.getProfile,
+      confirms: (answer) => confirmedProfileOf(answer) !== null,
+      adminGames: api.getMyAdminGames,
+      managedAccounts: api.getMyManagedAccounts,
+      notificationSummary: api.getNotificationSummary,
+      unreadMessages: api.getUnreadMessagesCount,
+    });
+  const calls = () => [api.getProfile, api.getMyAdminGames, api.getMyManagedAccounts, api.getNotificationSummary, api.getUnreadMessagesCount].map((fn) => fn.mock.calls.length);
+
+  it('are taken by the session check in place of its own reads', async () => {
+    localStorage.setItem('session_token', 'tok');
+    askEarly();
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    expect(calls()).toEqual([1, 1, 1, 1, 1]);
+    expect(app().currentUser).toMatchObject({ id: '100001' });
+    expect(app().isGameAdmin(7)).toBe(true);
+    expect(app().isAccountManaged('abc')).toBe(true);
+    expect(app().notificationSummary).toMatchObject({ total_unread: 5 });
+  });
+
+  it.each<[string, ApiResult, (() => void) | null, number[], string | null]>([
+    ['a 401 on the early profile signs out as before', reply({}, 401), null, [1, 0, 0, 0, 0], null],
+    ['asked for another token, the check reads afresh', reply({ profile: PROFILE }), () => localStorage.setItem('session_token', 'tok2'), [2, 1, 1, 1, 1], 'tok2'],
+  ])('%s', async (_, first, between, expected, token) => {
+    localStorage.setItem('session_token', 'tok');
+    api.getProfile.mockResolvedValueOnce(first);
+    askEarly();
+    between?.();
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    expect(calls()).toEqual(expected);
+    expect(localStorage.getItem('session_token')).toBe(token);
   });
 });
 

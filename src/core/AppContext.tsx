@@ -15,6 +15,7 @@ import {
 import { onceOnline } from '../platform/network';
 import { storage } from '../platform/storage';
 import { isRecord, mapProfileToUser, profileRecordOf, userFromProfileReply, type CurrentUser } from './currentUser';
+import { confirmedProfileOf } from './profileRecord';
 import { sessionApi as api } from './api/catalogue/sessionApi';
 import {
   applyDocumentTheme,
@@ -25,7 +26,7 @@ import {
 } from './theme';
 import { toastText } from './toastText';
 import { runBeforeSignOut } from './signOut';
-import { sessionConfirmed, takeEarlyProfile } from './firstData';
+import { sessionConfirmed, takeEarlySession, type EarlySession } from './firstData';
 import { useCrossTabSession, ZARN_ID_KEY } from './sessionWatch';
 
 export type { ActiveTitle, CosmeticRef, CurrentUser } from './currentUser';
@@ -203,6 +204,12 @@ export function managedIdsOf(accounts: readonly ManagedAccount[]): Set<string> {
   return ids;
 }
 
+type EarlyReply = Promise<ApiResult | null>;
+
+/** The reply the entry asked for early, else (none asked, or the early read was not sent) a read of its own. */
+const orAsk = (early: EarlyReply | undefined, read: () => Promise<ApiResult>): Promise<ApiResult> =>
+  early ? early.then((reply) => reply ?? read()) : read();
+
 function applyLanguageToDocument(code: LanguageCode): void {
   if (typeof document === 'undefined') return;
   const dir = getDirection(code);
@@ -310,9 +317,10 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
     setManagedAccountIds(new Set());
   }, [dropOfflineRetry]);
 
-  const loadAdminGames = useCallback(async () => {
+  // The session check passes the replies that the entry asked for early (see orAsk).
+  const loadAdminGames = useCallback(async (early?: EarlyReply) => {
     const mine = session.current;
-    const reply = await api.getMyAdminGames();
+    const reply = await orAsk(early, api.getMyAdminGames);
     if (mine !== session.current || !reply.ok || !Array.isArray(reply.games)) return;
     const ids = new Set<string>();
     for (const game of reply.games) {
@@ -323,20 +331,21 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
     setAdminGames(ids);
   }, []);
 
-  const loadManagedAccounts = useCallback(async () => {
+  const readManagedAccounts = useCallback(async (early?: EarlyReply) => {
     const mine = session.current;
-    const reply = await api.getMyManagedAccounts();
+    const reply = await orAsk(early, api.getMyManagedAccounts);
     if (mine !== session.current || !reply.ok) return;
     const accounts = managedAccountsOf(reply);
     setManagedAccounts(accounts);
     setManagedAccountIds(managedIdsOf(accounts));
   }, []);
+  const loadManagedAccounts = useCallback(() => readManagedAccounts(), [readManagedAccounts]);
 
-  const refreshNotificationSummary = useCallback(async () => {
+  const readNotificationSummary = useCallback(async (early?: EarlySession) => {
     const mine = session.current;
     const [summary, messages] = await Promise.all([
-      api.getNotificationSummary(),
-      api.getUnreadMessagesCount(),
+      orAsk(early?.notificationSummary, api.getNotificationSummary),
+      orAsk(early?.unreadMessages, api.getUnreadMessagesCount),
     ]);
     if (mine !== session.current || (!summary.ok && !messages.ok)) return;
     const from: Record<string, unknown> = summary.ok ? summary : {};
@@ -352,24 +361,26 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
     });
     setMessageNotificationCount(total);
   }, []);
+  const refreshNotificationSummary = useCallback(() => readNotificationSummary(), [readNotificationSummary]);
 
   const checkSession = useCallback(async () => {
     const run = async (again: boolean): Promise<void> => {
       try {
         if (!storage.get(SESSION_TOKEN_KEY)) return;
         const mine = session.current;
-        // The entry may have asked already, for this same token.
-        const reply = await (takeEarlyProfile() ?? api.getProfile());
+        // The entry may have asked already, for this same token and in this same order.
+        const early = takeEarlySession();
+        const reply = await (early?.profile ?? api.getProfile());
         if (mine !== session.current) return;
-        const record = reply.ok ? profileRecordOf(reply) : null;
+        const record = confirmedProfileOf(reply);
         if (record) {
           setCurrentUser(mapProfileToUser(record));
           setAuthenticated(true);
           sessionConfirmed();
           if (again) latestRestored.current?.();
-          await loadAdminGames();
-          await loadManagedAccounts();
-          await refreshNotificationSummary();
+          await loadAdminGames(early?.adminGames);
+          await readManagedAccounts(early?.managedAccounts);
+          await readNotificationSummary(early ?? undefined);
         } else if (reply.httpStatus === 401) {
           logout();
         } else if (reply.httpStatus === 0) {
@@ -387,7 +398,7 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
       }
     };
     await run(false);
-  }, [dropOfflineRetry, loadAdminGames, loadManagedAccounts, logout, refreshNotificationSummary]);
+  }, [dropOfflineRetry, loadAdminGames, readManagedAccounts, logout, readNotificationSummary]);
 
   const login = useCallback(
     async ({ identifier, password }: LoginCredentials): Promise<LoginResult> => {
@@ -406,7 +417,7 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
         storage.set(ZARN_ID_KEY, String(reply.zarnid));
         await api.bootstrapUser();
         const profile = await api.getProfile();
-        const record = profile.ok ? profileRecordOf(profile) : null;
+        const record = confirmedProfileOf(profile);
         if (!record) {
           // Without a profile the user is not signed in: say so, and keep no half session behind.
           if (mine === session.current) {

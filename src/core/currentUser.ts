@@ -1,4 +1,7 @@
 import { defaultAvatar } from './assets';
+import { isRecord, profileRecordOf } from './profileRecord';
+
+export { isRecord, profileRecordOf };
 
 type Json = Record<string, unknown>;
 
@@ -59,9 +62,6 @@ const COVER_SVG =
 
 export const defaultCover = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(COVER_SVG)}`;
 
-export const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Absent, null, empty, zero and false all count as missing. */
 const missing = (value: unknown) =>
   value === undefined || value === null || value === '' || value === 0 || value === false;
@@ -98,15 +98,6 @@ function isTrueLike(value: unknown): boolean {
 }
 
 const textOrNull = (value: unknown): string | null => (missing(value) ? null : String(value));
-
-/** The profile record inside a profile reply: its `profile`, else its `user`, else the reply itself. */
-export function profileRecordOf(reply: unknown): Json | null {
-  if (!isRecord(reply)) return null;
-  if (isRecord(reply.profile)) return reply.profile;
-  if (isRecord(reply.user)) return reply.user;
-  const own = reply.zarn_id ?? reply.id ?? reply.user_id;
-  return own !== undefined && own !== null ? reply : null;
-}
 
 /** The user from a profile reply (or a profile record). */
 export function mapProfileToUser(source: unknown): CurrentUser {

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  askProfileEarly,
+  askSessionEarly,
   FIRST_REPLY_MAX_AGE_MS,
   keepFirstReply,
   sessionConfirmed,
-  takeEarlyProfile,
+  takeEarlySession,
   takeFirstReply,
   whenSessionConfirmed,
+  type SessionReads,
 } from './firstData';
 import type { ApiResult } from './api/request';
 import { runBeforeSignOut } from './signOut';
@@ -63,22 +64,80 @@ describe('first data', () => {
   });
 });
 
-describe('the early profile read', () => {
-  const reply = Promise.resolve({ ok: true, status: 200, httpStatus: 200 } as ApiResult);
+describe("the session check's early reads", () => {
+  const ok = (name: string) => ({ ok: true, status: 200, httpStatus: 200, name }) as unknown as ApiResult;
+  type Name = Exclude<keyof SessionReads, 'confirms'>;
+  const NAMES: Name[] = ['profile', 'adminGames', 'managedAccounts', 'notificationSummary', 'unreadMessages'];
+
+  /** Reads that answer when released, recording what was asked in order (the first data as "first"). */
+  function reads(confirms = true) {
+    const asked: string[] = [];
+    const release = new Map<string, () => void>();
+    const read = (name: Name) => () => {
+      asked.push(name);
+      return new Promise<ApiResult>((done) => release.set(name, () => done(ok(name))));
+    };
+    const all = Object.fromEntries(NAMES.map((name) => [name, read(name)])) as Omit<SessionReads, 'confirms'>;
+    whenSessionConfirmed(() => asked.push('first'));
+    askSessionEarly({ ...all, confirms: () => confirms });
+    const answer = async (name: Name) => {
+      release.get(name)?.();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    return { asked, answer };
+  }
   afterEach(() => localStorage.clear());
 
-  it.each<[string, string | null, (() => void) | null, boolean]>([
-    ['is taken once while the token it was asked with is stored', 'tok', null, true],
-    ['is not asked for without a stored token', null, null, false],
-    ['is not taken once another token is stored', 'tok', () => localStorage.setItem('session_token', 'other'), false],
-    ['is not taken after a sign-out', 'tok', () => runBeforeSignOut(), false],
-  ])('%s', (_, token, between, taken) => {
-    if (token) localStorage.setItem('session_token', token);
-    const read = vi.fn(() => reply);
-    askProfileEarly(read);
-    expect(read).toHaveBeenCalledTimes(token ? 1 : 0);
+  it('leave one step after another, in the check\'s order, and are taken once', async () => {
+    localStorage.setItem('session_token', 'tok');
+    const { asked, answer } = reads();
+    expect(asked).toEqual(['profile']);
+    await answer('profile');
+    expect(asked).toEqual(['profile', 'first', 'adminGames']);
+    await answer('adminGames');
+    expect(asked).toEqual(['profile', 'first', 'adminGames', 'managedAccounts']);
+    await answer('managedAccounts');
+    expect(asked.slice(4)).toEqual(['notificationSummary', 'unreadMessages']);
+    await answer('notificationSummary');
+    await answer('unreadMessages');
+    const early = takeEarlySession()!;
+    expect(await Promise.all(NAMES.map((name) => early[name]))).toEqual(NAMES.map(ok));
+    expect(takeEarlySession()).toBeNull();
+  });
+
+  it('are not asked for without a stored token', () => {
+    const { asked } = reads();
+    expect(asked).toEqual([]);
+    expect(takeEarlySession()).toBeNull();
+  });
+
+  it.each<[string, boolean, (() => void) | null, boolean]>([
+    ['a profile that does not confirm the session', false, null, true],
+    ['another token stored meanwhile', true, () => localStorage.setItem('session_token', 'other'), false],
+    ['a sign-out meanwhile', true, () => runBeforeSignOut(), false],
+  ])('stop after the profile on %s', async (_, confirms, between, taken) => {
+    localStorage.setItem('session_token', 'tok');
+    const { asked, answer } = reads(confirms);
     between?.();
-    expect(takeEarlyProfile()).toBe(taken ? reply : null);
-    expect(takeEarlyProfile()).toBeNull();
+    await answer('profile');
+    expect(asked).toEqual(['profile']);
+    const early = takeEarlySession();
+    expect(early !== null).toBe(taken);
+    if (early) expect(await Promise.all(NAMES.slice(1).map((name) => early[name]))).toEqual([null, null, null, null]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a sign-out', () => runBeforeSignOut()],
+    ['another token', () => localStorage.setItem('session_token', 'other')],
+  ])('taken by the check, send nothing more after %s', async (_, between) => {
+    localStorage.setItem('session_token', 'tok');
+    const { asked, answer } = reads();
+    const early = takeEarlySession()!;
+    await answer('profile');
+    between();
+    await answer('adminGames');
+    expect(asked).toEqual(['profile', 'first', 'adminGames']);
+    expect(await early.adminGames).toEqual(ok('adminGames'));
+    expect(await Promise.all([early.managedAccounts, early.notificationSummary, early.unreadMessages])).toEqual([null, null, null]);
   });
 });

@@ -44,21 +44,74 @@ export function takeFirstReply<T>(key: string): Promise<T> | null {
   return Date.now() - entry.askedAt <= FIRST_REPLY_MAX_AGE_MS ? (entry.reply as Promise<T>) : null;
 }
 
-// The profile read of a start with a stored token, asked for by the entry before the start-up code has
-// arrived; the session check takes it in place of its own read.
-let earlyProfile: { token: string; reply: Promise<ApiResult> } | null = null;
+// The session check's reads of a start with a stored token, asked for by the entry before the start-up
+// code has arrived, in the check's own order: the profile; once it confirms the session, the first data
+// and the administered games; then the managed accounts; then the two unread counts together. The check
+// takes these replies in place of its own reads.
 
-/** Asks for the profile at once when a session token is stored. */
-export function askProfileEarly(read: () => Promise<ApiResult>): void {
-  const token = storage.get(SESSION_TOKEN_KEY);
-  if (token) earlyProfile = { token, reply: read() };
+type Read = () => Promise<ApiResult>;
+
+export interface SessionReads {
+  profile: Read;
+  /** True for a profile reply that confirms the session: only then do the other reads follow. */
+  confirms: (reply: ApiResult) => boolean;
+  adminGames: Read;
+  managedAccounts: Read;
+  notificationSummary: Read;
+  unreadMessages: Read;
 }
 
-/** The early profile reply, once, and only while the stored token is the one it was asked with. */
-export function takeEarlyProfile(): Promise<ApiResult> | null {
-  const early = earlyProfile;
-  earlyProfile = null;
-  return early !== null && early.token === storage.get(SESSION_TOKEN_KEY) ? early.reply : null;
+/** The replies of the early reads; null where a read was not sent (the check then asks itself). */
+export interface EarlySession {
+  profile: Promise<ApiResult>;
+  adminGames: Promise<ApiResult | null>;
+  managedAccounts: Promise<ApiResult | null>;
+  notificationSummary: Promise<ApiResult | null>;
+  unreadMessages: Promise<ApiResult | null>;
+}
+
+interface Early {
+  token: string;
+  taken: boolean;
+  replies?: EarlySession;
+}
+let earlySession: Early | null = null;
+
+/** Asks for the session check's reads at once when a session token is stored. */
+export function askSessionEarly(reads: SessionReads): void {
+  const token = storage.get(SESSION_TOKEN_KEY);
+  if (!token) return;
+  const entry: Early = { token, taken: false };
+  earlySession = entry;
+  // A read leaves only while this is the start's session: never for another token, never after a sign-out.
+  const ours = (): boolean => earlySession === entry && storage.get(SESSION_TOKEN_KEY) === token;
+  const after = (step: Promise<unknown>, read: Read): Promise<ApiResult | null> => step.then(() => (ours() ? read() : null));
+  const profile = reads.profile();
+  const confirmed = profile.then((reply) => {
+    if (!ours() || !reads.confirms(reply)) throw new Error('The session was not confirmed');
+    sessionConfirmed();
+  });
+  const adminGames = after(confirmed, reads.adminGames);
+  const managedAccounts = after(adminGames, reads.managedAccounts);
+  entry.replies = {
+    profile,
+    adminGames: adminGames.catch(() => null),
+    managedAccounts: managedAccounts.catch(() => null),
+    notificationSummary: after(managedAccounts, reads.notificationSummary).catch(() => null),
+    unreadMessages: after(managedAccounts, reads.unreadMessages).catch(() => null),
+  };
+}
+
+/** The early replies, once, and only while the stored token is the one they were asked with. */
+export function takeEarlySession(): EarlySession | null {
+  const early = earlySession;
+  if (early?.replies === undefined || early.taken) return null;
+  if (early.token !== storage.get(SESSION_TOKEN_KEY)) {
+    earlySession = null;
+    return null;
+  }
+  early.taken = true;
+  return early.replies;
 }
 
 // The opening screen says when it has drawn its content (or its first load ended empty or failed);
@@ -87,5 +140,5 @@ export function whenFirstScreenDrawn(listener: () => void): () => void {
 onBeforeSignOut(() => {
   kept.clear();
   starters.length = 0;
-  earlyProfile = null;
+  earlySession = null;
 });
