@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { buildForBrowserTests } from '../scripts/run.mjs';
 import { startScripts } from '../scripts/size-budget.mjs';
 import { startAppServer, type AppServer } from './support/appServer';
-import { allowErrors, expect, test, type Page } from './support/fixtures';
+import { allowErrors, allowFailedCall, expect, test, type Page } from './support/fixtures';
 import { holdCalls } from './support/waits';
 
 const ENGLISH_TEXTS = /\/assets\/en-[\w-]+\.js$/;
@@ -169,7 +169,7 @@ test.describe("the page's own splash", () => {
   }
 
   test('a ban on the early profile read shows above everything, the splash gone', async ({ page, control, signInAs }) => {
-    allowErrors(/\[API\]/, /403/);
+    allowFailedCall('/v1/profile');
     await signInAs('token-ahmed', '100001');
     await control.next({ path: '/v1/profile', banned: { type: 'permanent', reason_ar: 'مخالفة' } });
     // The start-up code comes only after the reply: its overlays listen late and still get the ban.
