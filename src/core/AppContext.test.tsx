@@ -180,16 +180,18 @@ describe('a session check that failed for want of a network', () => {
   });
 });
 
+/** The entry's early reads of the session check, over the mocked catalogue. */
+const askEarly = () =>
+  askSessionEarly({
+    profile: api.getProfile,
+    confirms: (answer) => confirmedProfileOf(answer) !== null,
+    adminGames: api.getMyAdminGames,
+    managedAccounts: api.getMyManagedAccounts,
+    notificationSummary: api.getNotificationSummary,
+    unreadMessages: api.getUnreadMessagesCount,
+  });
+
 describe("the entry's early reads", () => {
-  const askEarly = () =>
-    askSessionEarly({
-      profile: api.getProfile,
-      confirms: (answer) => confirmedProfileOf(answer) !== null,
-      adminGames: api.getMyAdminGames,
-      managedAccounts: api.getMyManagedAccounts,
-      notificationSummary: api.getNotificationSummary,
-      unreadMessages: api.getUnreadMessagesCount,
-    });
   const calls = () => [api.getProfile, api.getMyAdminGames, api.getMyManagedAccounts, api.getNotificationSummary, api.getUnreadMessagesCount].map((fn) => fn.mock.calls.length);
 
   it('are taken by the session check in place of its own reads', async () => {
@@ -216,6 +218,25 @@ describe("the entry's early reads", () => {
     await waitFor(() => expect(app().isInitialized).toBe(true));
     expect(calls()).toEqual(expected);
     expect(localStorage.getItem('session_token')).toBe(token);
+  });
+});
+
+describe('a sign-out while the session check reads', () => {
+  it.each([
+    ['with the early reads', true],
+    ['without them', false],
+  ])('ends the check: it asks nothing more, %s', async (_, early) => {
+    localStorage.setItem('session_token', 'tok');
+    let answer: (value: ApiResult) => void = () => undefined;
+    api.getMyAdminGames.mockReturnValueOnce(new Promise<ApiResult>((done) => (answer = done)));
+    if (early) askEarly();
+    const app = mount();
+    await waitFor(() => expect(app().isAuthenticated).toBe(true));
+    act(() => app().logout());
+    await act(async () => answer(reply({ games: [{ id: 7 }] })));
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    expect([api.getMyManagedAccounts, api.getNotificationSummary, api.getUnreadMessagesCount].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(app().isGameAdmin(7)).toBe(false);
   });
 });
 

@@ -378,9 +378,10 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
           setAuthenticated(true);
           sessionConfirmed();
           if (again) latestRestored.current?.();
+          // A sign-out meanwhile ends the check: nothing more is asked for the session it checked.
           await loadAdminGames(early?.adminGames);
-          await readManagedAccounts(early?.managedAccounts);
-          await readNotificationSummary(early ?? undefined);
+          if (mine === session.current) await readManagedAccounts(early?.managedAccounts);
+          if (mine === session.current) await readNotificationSummary(early ?? undefined);
         } else if (reply.httpStatus === 401) {
           logout();
         } else if (reply.httpStatus === 0) {
