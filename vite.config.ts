@@ -115,8 +115,8 @@ const OPENING_PAGES: Readonly<Record<string, string>> = {
 };
 
 /**
- * The chunks of the opening. The start-up code comes in one chunk (what the entry itself imports stays in
- * the entry), which pages import as before; left to itself the bundler would split every module that the
+ * The chunks of the opening. The start-up code comes in one chunk and what the entry itself imports in
+ * another ("boot"), which pages import as before; left to itself the bundler would split every module that the
  * entry's page and the start-up code share into chunks of their own. Each opening page comes in a few
  * chunks instead of dozens (the server may speak HTTP/1.1, six requests at a time): its own modules, those
  * it shares with later pages, and those the opening pages share. Other pages split as the bundler likes.
