@@ -52,10 +52,16 @@ describe('ConfirmationModal', () => {
     expect(outer).not.toHaveBeenCalled();
   });
 
-  it('while busy: both buttons disabled, the busy label, and an outside press does nothing', () => {
+  it('while busy: the confirm button busy and deaf, keeping the focus, cancel disabled, the busy label, and an outside press does nothing', () => {
     const onCancel = vi.fn();
-    render(<ConfirmationModal {...base} isLoading onCancel={onCancel} />);
-    expect(screen.getByRole('button', { name: 'جاري التنفيذ...' })).toBeDisabled();
+    const onConfirm = vi.fn();
+    render(<ConfirmationModal {...base} isLoading onCancel={onCancel} onConfirm={onConfirm} />);
+    const busy = screen.getByRole('button', { name: 'جاري التنفيذ...' });
+    expect(busy).toHaveAttribute('aria-busy', 'true');
+    expect(busy).toHaveAttribute('aria-disabled', 'true');
+    expect(busy).not.toBeDisabled();
+    fireEvent.click(busy);
+    expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'تراجع' })).toBeDisabled();
     fireEvent.pointerDown(screen.getByRole('dialog').parentElement!);
     expect(onCancel).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { CircleCheck, Coins, Info, Shield, Trash, TriangleExclamationPoint, User
 import { safeImageUrl } from './safeAsset';
 import { ArabicRun } from './ArabicRun';
 import { BidiText } from './BidiText';
+import { BusyButton } from './BusyButton';
 import { useDialogBehaviour } from './dialog/useDialogBehaviour';
 
 /** The dialog's stacking level. */
@@ -94,7 +95,7 @@ align-items:center;gap:10px;text-align:center;box-shadow:0 24px 60px rgba(0,0,0,
 .zt-confirm__message{margin:0;font-size:.92rem;line-height:1.6;color:#cbd5e1;white-space:pre-line;overflow-wrap:anywhere}
 .zt-confirm__buttons{display:flex;flex-direction:column;gap:8px;inline-size:100%;margin-block-start:8px}
 .zt-confirm__btn{inline-size:100%;border:0;border-radius:14px;padding:12px 16px;font:inherit;font-weight:800;cursor:pointer;color:#fff}
-.zt-confirm__btn:disabled{opacity:.6;cursor:not-allowed}
+.zt-confirm__btn:disabled,.zt-confirm__btn[aria-disabled="true"]{opacity:.6;cursor:not-allowed}
 .zt-confirm__btn--red{background:#ef4444}
 .zt-confirm__btn--blue{background:#2563eb}
 .zt-confirm__btn--green{background:#16a34a}
@@ -163,15 +164,9 @@ export function ConfirmationModal({
           </p>
         ) : null}
         <div className="zt-confirm__buttons">
-          <button
-            type="button"
-            className={`zt-confirm__btn zt-confirm__btn--${look.button}`}
-            data-dialog-primary
-            disabled={isLoading}
-            onClick={() => onConfirm?.()}
-          >
+          <BusyButton className={`zt-confirm__btn zt-confirm__btn--${look.button}`} data-dialog-primary busy={isLoading} onPress={() => onConfirm?.()}>
             {isLoading ? <ArabicRun>{TEXTS.busy}</ArabicRun> : confirmText || <ArabicRun>{look.defaultConfirm}</ArabicRun>}
-          </button>
+          </BusyButton>
           {showCancel && (
             <button type="button" className="zt-confirm__btn zt-confirm__btn--cancel" disabled={isLoading} onClick={() => onCancel?.()}>
               {cancelText || <ArabicRun>{TEXTS.cancel}</ArabicRun>}

@@ -2,6 +2,7 @@ import { useEffect, type MouseEvent } from 'react';
 import { useApp, type FollowedPerson } from '../core/AppContext';
 import { useKeptCardState } from '../core/cardChanges';
 import { STRINGS } from '../core/i18n';
+import { BusyButton } from './BusyButton';
 
 export interface FollowButtonProps {
   userId?: string | number | null;
@@ -64,15 +65,14 @@ export function FollowButton({ userId, className = '', isFollowed, person }: Fol
   };
 
   return (
-    <button
-      type="button"
+    <BusyButton
       className={`zt-follow ${followed ? 'zt-follow--on' : ''} ${className}`.trim()}
       aria-pressed={followed}
-      aria-disabled={busy || undefined}
-      onClick={(e) => void onClick(e)}
+      busy={busy}
+      onPress={(e) => void onClick(e)}
     >
       <style href="zarn-ui-follow" precedence="zarn-ui">{CSS}</style>
       {followed ? STRINGS.following : STRINGS.follow}
-    </button>
+    </BusyButton>
   );
 }

@@ -47,11 +47,16 @@ describe('ReportModal', () => {
     expect(onClose).toHaveBeenCalledTimes(4);
   });
 
-  it('while sending: everything disabled, the sending label, and neither outside press nor Escape closes', () => {
-    const { onClose } = setup({ isLoading: true });
+  it('while sending: the fields and the other buttons disabled, the sent button busy and deaf, the sending label, and neither outside press nor Escape closes', () => {
+    const { onClose, onSubmit } = setup({ isLoading: true });
     expect(screen.getByRole('combobox')).toBeDisabled();
     expect(screen.getByRole('textbox')).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'جاري الإرسال...' })).toBeDisabled();
+    const sending = screen.getByRole('button', { name: 'جاري الإرسال...' });
+    expect(sending).toHaveAttribute('aria-busy', 'true');
+    expect(sending).toHaveAttribute('aria-disabled', 'true');
+    expect(sending).not.toBeDisabled();
+    fireEvent.click(sending);
+    expect(onSubmit).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'إلغاء' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'إغلاق' })).toBeDisabled();
     fireEvent.pointerDown(screen.getByRole('dialog').parentElement!);

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { Flag, X } from 'lucide-react';
 import { STRINGS } from '../core/i18n';
 import { getReportReasons, REPORT_DETAILS_MAX_LENGTH, type ReportReasonCode } from './reportReasons';
+import { BusyButton } from './BusyButton';
 import { useDialogBehaviour } from './dialog/useDialogBehaviour';
 
 /** The dialog's stacking level. */
@@ -39,7 +40,7 @@ textarea.zt-report__field{min-block-size:96px;resize:vertical}
 .zt-report__count{align-self:flex-end;font-size:.75rem;color:#64748b;font-weight:600;direction:ltr}
 .zt-report__buttons{display:flex;gap:8px}
 .zt-report__btn{flex:1;border:0;border-radius:12px;padding:11px 14px;font:inherit;font-weight:800;cursor:pointer}
-.zt-report__btn:disabled{opacity:.6;cursor:not-allowed}
+.zt-report__btn:disabled,.zt-report__btn[aria-disabled="true"]{opacity:.6;cursor:not-allowed}
 .zt-report__btn--cancel{background:rgba(148,163,184,.18);color:inherit}
 .zt-report__btn--submit{background:#ef4444;color:#fff}
 `;
@@ -99,14 +100,13 @@ function ReportCard({ isLoading, title, onClose, onSubmit }: Omit<ReportModalPro
           <button type="button" className="zt-report__btn zt-report__btn--cancel" disabled={isLoading} onClick={onClose}>
             {STRINGS.cancel}
           </button>
-          <button
-            type="button"
+          <BusyButton
             className="zt-report__btn zt-report__btn--submit"
-            disabled={isLoading}
-            onClick={() => onSubmit({ reasonCode: reason, details: notes.trim() })}
+            busy={isLoading === true}
+            onPress={() => onSubmit({ reasonCode: reason, details: notes.trim() })}
           >
             {isLoading ? STRINGS.sending : STRINGS.submitReportBtn}
-          </button>
+          </BusyButton>
         </div>
       </div>
     </div>

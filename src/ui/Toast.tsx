@@ -1,9 +1,6 @@
 import { lazyView } from '../core/lazyView';
 import { kindOf } from './toastKinds';
 
-export { TOAST_DURATION_MS, type ToastType } from './toastKinds';
-export type { ToastProps } from './ToastCard';
-
 // The notice itself loads with the first toast (or ahead of it, once the first screen is drawn).
 const Toast = lazyView(() => import('./ToastCard').then((module) => module.Toast));
 

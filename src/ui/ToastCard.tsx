@@ -36,7 +36,6 @@ function ToastIcon({ type }: { type: string }) {
   return <Info size={16} aria-hidden="true" data-icon="info" />;
 }
 
-
 /** The one short notice; calls `onClose` 3 s after its message comes up (a new message starts its own 3 s). */
 export function Toast({ message, type = 'success', onClose }: ToastProps) {
   const closeRef = useRef(onClose);

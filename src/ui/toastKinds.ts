@@ -1,5 +1,3 @@
-export type ToastType = 'success' | 'error' | 'warning' | 'info' | 'reward';
-
 export const TOAST_DURATION_MS = 3000;
 
 const KINDS = ['success', 'error', 'reward', 'warning', 'info'];

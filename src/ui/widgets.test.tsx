@@ -56,12 +56,21 @@ describe('FollowButton', () => {
     expect(row).not.toHaveBeenCalled();
   });
 
-  it('ignores a second tap while a toggle is in flight', async () => {
+  it('ignores a second tap while a toggle is in flight, keeping the focus and the tap off the row', async () => {
     let settle: (value: ApiResult) => void = () => {};
     app.value.toggleFollowUser = vi.fn(() => new Promise<ApiResult>((resolve) => (settle = resolve)));
-    render(<FollowButton userId="7" />);
+    const row = vi.fn();
+    render(
+      <div onClick={row}>
+        <FollowButton userId="7" />
+      </div>,
+    );
     fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('button')).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button')).not.toBeDisabled();
     fireEvent.click(screen.getByRole('button'));
+    expect(row).not.toHaveBeenCalled();
     await act(async () => settle({ ok: true, status: 200, httpStatus: 200, is_followed: true }));
     expect(app.value.toggleFollowUser).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button')).toHaveTextContent('متابع');

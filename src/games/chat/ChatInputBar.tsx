@@ -1,6 +1,7 @@
 import { useRef, type CSSProperties, type FormEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { Gift, Mic, MicOff, SendHorizontal, Volume2, VolumeX } from 'lucide-react';
 import { STRINGS } from '../../core/i18n';
+import { BusyButton } from '../../ui/BusyButton';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 
 // Fixed texts of the game-room chat bar (the titles); the controls are named in the active language.
@@ -24,7 +25,7 @@ const CSS = `
 block-size:auto;min-block-size:44px;max-block-size:${CHAT_INPUT_MAX_HEIGHT_PX}px;box-sizing:border-box;padding:12px 0}
 .zgi__pill textarea::placeholder{color:#94a3b8}
 .zgi__btn{flex:none;display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(255,255,255,.1);color:#e2e8f0;cursor:pointer}
-.zgi__btn:disabled{opacity:.45;cursor:not-allowed}
+.zgi__btn:disabled,.zgi__btn[aria-disabled="true"]{opacity:.45;cursor:not-allowed}
 .zgi__btn--active{background:rgba(34,197,94,.22);color:#4ade80}
 .zgi__btn--send{background:#2563eb;color:#fff}
 .zgi__btn--gift{background:linear-gradient(135deg,#f472b6,#a855f7);color:#fff}
@@ -150,7 +151,9 @@ export function ChatInputBar({
         value={value}
         placeholder={isLoading ? TEXTS.loading : placeholder}
         aria-label={STRINGS.miniGameChatField}
-        disabled={disabled || isLoading}
+        disabled={disabled}
+        readOnly={isLoading}
+        aria-disabled={isLoading || undefined}
         onChange={(event) => {
           onChange(event.target.value);
           fit();
@@ -160,16 +163,17 @@ export function ChatInputBar({
     </div>
   );
   const sendButton = (
-    <button
+    <BusyButton
       key="send"
       type="submit"
       className={`zgi__btn ${HIT_AREA} zgi__btn--send`}
       title={TEXTS.send}
       aria-label={STRINGS.sendAction}
-      disabled={trimmed === '' || isLoading || disabled}
+      disabled={trimmed === '' || disabled}
+      busy={isLoading}
     >
       <SendHorizontal size={18} aria-hidden="true" />
-    </button>
+    </BusyButton>
   );
 
   // Listed from the right: the bar is laid out right to left whatever the language.

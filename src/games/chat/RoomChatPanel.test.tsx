@@ -94,6 +94,28 @@ describe('sending', () => {
     expect(field()).toHaveValue('');
   });
 
+  it('while a line goes out the field keeps the focus and takes no input, and the send button says it is busy and sends nothing more', async () => {
+    reply('getMiniChatMessages', () => ok({ messages: [] }));
+    let answer: (reply: ReturnType<typeof ok>) => void = () => {};
+    const send = reply('sendMiniChatMessage', () => new Promise((resolve) => (answer = resolve)));
+    mount();
+    await tick(0);
+    field().focus();
+    fireEvent.change(field(), { target: { value: 'أهلاً' } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    const button = screen.getByRole('button', { name: 'إرسال' });
+    expect(field()).toHaveFocus();
+    expect(field()).toHaveAttribute('readonly');
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button).not.toBeDisabled();
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    fireEvent.click(button);
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => answer(ok()));
+    expect(field()).not.toHaveAttribute('readonly');
+    expect(button).not.toHaveAttribute('aria-busy');
+  });
+
   it.each([
     ['the service message', () => refused({ message: 'الرسائل متوقفة' }), 'الرسائل متوقفة'],
     ['the fallback for a refusal without one', () => refused({ message: '' }), STRINGS.chatSendFailed],

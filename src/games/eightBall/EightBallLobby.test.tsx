@@ -34,7 +34,9 @@ describe('the 8-ball lobby', () => {
     expect(logo()).toHaveAttribute('src', `${BASE_URL}/assets/games/8ball.png`);
     fireEvent.click(screen.getByRole('button', { name: 'إنشاء غرفة' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'إنشاء غرفة' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'إنشاء غرفة' })).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('button', { name: 'إنشاء غرفة' })).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'إنشاء غرفة' }));
     expect(screen.getByRole('button', { name: 'انضمام عشوائي' })).toBeDisabled();
     created(ok({ room_id: 12 }));
     await settle();

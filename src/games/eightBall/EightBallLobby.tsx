@@ -28,7 +28,7 @@ padding:calc(72px + env(safe-area-inset-top)) 16px calc(24px + env(safe-area-ins
 .z8l__title{margin:0;font-size:1.7rem;font-weight:900}
 .z8l__btn{inline-size:100%;display:inline-flex;align-items:center;justify-content:center;gap:8px;border:0;border-radius:16px;padding:14px;
 font:inherit;font-weight:800;font-size:1rem;color:#fff;cursor:pointer;background:linear-gradient(135deg,#16a34a,#15803d)}
-.z8l__btn:disabled{opacity:.55;cursor:not-allowed}
+.z8l__btn:disabled,.z8l__btn[aria-disabled="true"]{opacity:.55;cursor:not-allowed}
 .z8l__btn--random{background:linear-gradient(135deg,#3b82f6,#1d4ed8)}
 .z8l__or{display:flex;align-items:center;gap:10px;inline-size:100%;color:#94a3b8;font-size:.85rem}
 .z8l__or::before,.z8l__or::after{content:"";flex:1;block-size:1px;background:rgba(255,255,255,.12)}

@@ -4,6 +4,7 @@ import { MEDIA_BASE_URL } from '../../config';
 import { defaultAvatar } from '../../core/assets';
 import { useCoverFrame } from '../../core/frameCover';
 import { STRINGS } from '../../core/i18n';
+import { BusyButton } from '../../ui/BusyButton';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
@@ -59,7 +60,7 @@ background:#22c55e;color:#fff;border:2px solid #0b1a2e}
 .z8r__ready{align-self:center;display:inline-flex;align-items:center;justify-content:center;gap:8px;inline-size:100%;max-inline-size:260px;border:0;border-radius:16px;
 padding:14px;font:inherit;font-weight:800;font-size:1rem;color:#fff;cursor:pointer;background:linear-gradient(135deg,#22c55e,#15803d)}
 .z8r__ready--on{background:#475569}
-.z8r__ready:disabled{opacity:.6;cursor:not-allowed}
+.z8r__ready:disabled,.z8r__ready[aria-disabled="true"]{opacity:.6;cursor:not-allowed}
 .z8r__chat{flex:1;min-block-size:0;display:flex;flex-direction:column;inline-size:100%;max-inline-size:600px;margin-inline:auto}
 .z8r__chat>.z8c{flex:1}
 `;
@@ -171,16 +172,16 @@ function RoomView({ id }: { id: string }) {
           <EmptySeat key={`empty-${index}`} />
         ))}
       </div>
-      <button
-        type="button"
+      <BusyButton
         className={`z8r__ready${room.isReady ? ' z8r__ready--on' : ''}`}
         dir="rtl"
-        disabled={room.readyBusy || !ownSeat}
-        onClick={() => void room.toggleReady()}
+        disabled={!ownSeat}
+        busy={room.readyBusy}
+        onPress={() => void room.toggleReady()}
       >
         {room.readyBusy && <span className="z8r__spin z8r__spin--small" aria-hidden="true" />}
         {room.isReady ? TEXTS.unready : TEXTS.ready}
-      </button>
+      </BusyButton>
       <div className="z8r__chat">
         <EightBallChatPanel currentUser={currentUser} roomId={id} />
       </div>

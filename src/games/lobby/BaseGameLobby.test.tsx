@@ -94,13 +94,18 @@ describe('game lobbies', () => {
   it('keeps its busy flags apart: join by code stays open while a create runs', async () => {
     gameList();
     let release = () => {};
-    reply('createMiniRoom', () => new Promise((done) => (release = () => done(refused()))));
+    const created = reply('createMiniRoom', () => new Promise((done) => (release = () => done(refused()))));
     render(inGames(doubles(), <BaseGameLobby gameKey="ludo" gameDisplayName="x" />));
     await settle();
     fireEvent.change(screen.getByPlaceholderText('أدخل رمز الغرفة'), { target: { value: '123' } });
     fireEvent.click(screen.getByRole('button', { name: 'إنشاء غرفة' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'إنشاء غرفة' })).toBeDisabled();
+    const create = screen.getByRole('button', { name: 'إنشاء غرفة' });
+    expect(create).toHaveAttribute('aria-busy', 'true');
+    expect(create).toHaveAttribute('aria-disabled', 'true');
+    expect(create).not.toBeDisabled();
+    fireEvent.click(create);
+    expect(created).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'انضمام عشوائي' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'انضمام' })).toBeEnabled();
     release();

@@ -42,7 +42,7 @@ padding:calc(12px + env(safe-area-inset-top)) 16px calc(24px + env(safe-area-ins
 .zgl__name{margin:0;font-size:1.6rem;font-weight:900;background-clip:text;-webkit-background-clip:text;color:transparent}
 .zgl__btn{inline-size:100%;display:inline-flex;align-items:center;justify-content:center;gap:8px;border:0;border-radius:16px;padding:14px;
 font:inherit;font-weight:800;font-size:1rem;color:#fff;cursor:pointer}
-.zgl__btn:disabled{opacity:.55;cursor:not-allowed}
+.zgl__btn:disabled,.zgl__btn[aria-disabled="true"]{opacity:.55;cursor:not-allowed}
 .zgl__btn--random{background:linear-gradient(135deg,#3b82f6,#1d4ed8)}
 .zgl__or{display:flex;align-items:center;gap:10px;inline-size:100%;color:#94a3b8;font-size:.85rem}
 .zgl__or::before,.zgl__or::after{content:"";flex:1;block-size:1px;background:rgba(255,255,255,.12)}

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { STRINGS } from '../../core/i18n';
 import { Dices, Plus } from 'lucide-react';
 import type { GameLobby } from './useGameLobby';
+import { BusyButton } from '../../ui/BusyButton';
 
 const TEXTS = {
   create: 'إنشاء غرفة',
@@ -23,20 +24,20 @@ export interface LobbyRoomActionsProps {
 export function LobbyRoomActions({ lobby, block, buttonStyle, joinStyle }: LobbyRoomActionsProps) {
   return (
     <>
-      <button type="button" className={`${block}__btn`} dir="rtl" style={buttonStyle} disabled={lobby.loading} onClick={() => void lobby.handleCreateRoom()}>
+      <BusyButton className={`${block}__btn`} dir="rtl" style={buttonStyle} busy={lobby.loading} onPress={() => void lobby.handleCreateRoom()}>
         <Plus size={20} aria-hidden="true" />
         {TEXTS.create}
-      </button>
-      <button
-        type="button"
+      </BusyButton>
+      <BusyButton
         className={`${block}__btn ${block}__btn--random`}
         dir="rtl"
-        disabled={lobby.joiningRandom || lobby.loading}
-        onClick={() => void lobby.handleJoinRandom()}
+        disabled={lobby.loading}
+        busy={lobby.joiningRandom}
+        onPress={() => void lobby.handleJoinRandom()}
       >
         <Dices size={20} aria-hidden="true" />
         {TEXTS.random}
-      </button>
+      </BusyButton>
       <div className={`${block}__or`} dir="rtl">
         {TEXTS.or}
       </div>
@@ -55,9 +56,9 @@ export function LobbyRoomActions({ lobby, block, buttonStyle, joinStyle }: Lobby
           dir="rtl"
           inputMode="numeric"
         />
-        <button type="submit" className={`${block}__btn`} dir="rtl" style={joinStyle} disabled={lobby.joining || lobby.roomCode === ''}>
+        <BusyButton type="submit" className={`${block}__btn`} dir="rtl" style={joinStyle} disabled={lobby.roomCode === ''} busy={lobby.joining}>
           {TEXTS.join}
-        </button>
+        </BusyButton>
       </form>
     </>
   );

@@ -44,7 +44,7 @@ describe('the results screen', () => {
 
   it('leaves once, 15 s after opening, even while a play-again search runs', async () => {
     let answer: (value: ReturnType<typeof refused>) => void = () => {};
-    reply('joinRandomMiniRoom', () => new Promise((done) => (answer = done)));
+    const join = reply('joinRandomMiniRoom', () => new Promise((done) => (answer = done)));
     const onLeave = show({ gameKey: 'ludo' });
     expect(screen.getByText('سيتم الخروج تلقائياً خلال 15 ثانية', { selector: 'p' })).toBeInTheDocument();
     // The ticking line is not announced; only the end is.
@@ -52,7 +52,12 @@ describe('the results screen', () => {
     expect(announced).toHaveTextContent(/^$/);
     fireEvent.click(screen.getByRole('button', { name: /لعب مجدداً/ }));
     await tick(0);
-    expect(screen.getByRole('button', { name: /جاري البحث/ })).toBeDisabled();
+    const searching = screen.getByRole('button', { name: /جاري البحث/ });
+    expect(searching).toHaveAttribute('aria-busy', 'true');
+    expect(searching).toHaveAttribute('aria-disabled', 'true');
+    expect(searching).not.toBeDisabled();
+    fireEvent.click(searching);
+    expect(join).toHaveBeenCalledTimes(1);
     await tick(14_000);
     expect(onLeave).not.toHaveBeenCalled();
     await tick(1000);

@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router';
 import { RefreshCw, Trophy, X } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
 import { defaultAvatar } from '../../core/assets';
+import { BusyButton } from '../../ui/BusyButton';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
@@ -52,7 +53,7 @@ border:1px solid rgba(255,255,255,.08);animation:zgres-in .4s ease-out both}
 .zgres__foot{display:flex;flex-direction:column;align-items:center;gap:10px;inline-size:100%;max-inline-size:420px;animation:zgres-fade .4s ease-out 1s both}
 .zgres__buttons{display:flex;gap:10px;inline-size:100%}
 .zgres__btn{flex:1;min-block-size:44px;display:inline-flex;align-items:center;justify-content:center;gap:6px;border:0;border-radius:14px;padding:12px;font:inherit;font-weight:800;color:#fff;cursor:pointer}
-.zgres__btn:disabled{opacity:.5;cursor:not-allowed}
+.zgres__btn:disabled,.zgres__btn[aria-disabled="true"]{opacity:.5;cursor:not-allowed}
 .zgres__btn--again{background:linear-gradient(135deg,#22c55e,#15803d)}
 .zgres__btn--close{background:rgba(255,255,255,.12)}
 .zgres__spin{animation:zgres-spin 1s linear infinite}
@@ -191,10 +192,10 @@ export function BaseGameResults({ players, winnerId, onLeave, onPlayAgain = null
           {left === 0 ? `${TEXTS.leavingBefore}${left}${TEXTS.leavingAfter}` : ''}
         </span>
         <div className="zgres__buttons">
-          <button type="button" className="zgres__btn zgres__btn--again" disabled={searching || !gameKey} onClick={() => void playAgain()}>
+          <BusyButton className="zgres__btn zgres__btn--again" disabled={!gameKey} busy={searching} onPress={() => void playAgain()}>
             <RefreshCw size={18} className={searching ? 'zgres__spin' : undefined} aria-hidden="true" />
             {searching ? TEXTS.searching : TEXTS.playAgain}
-          </button>
+          </BusyButton>
           <button type="button" className="zgres__btn zgres__btn--close" onClick={() => leave.current()}>
             <X size={18} aria-hidden="true" />
             {TEXTS.close}

@@ -5,6 +5,7 @@ import { defaultAvatar } from '../../core/assets';
 import { useCoverFrame } from '../../core/frameCover';
 import { STRINGS } from '../../core/i18n';
 import { pushBackHandler } from '../../platform/lifecycle';
+import { BusyButton } from '../../ui/BusyButton';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
@@ -58,7 +59,7 @@ mask-image:linear-gradient(to right,transparent,#000 8%,#000 92%,transparent)}
 font:inherit;font-weight:800;font-size:1rem;color:#fff;cursor:pointer;background:linear-gradient(135deg,#22c55e,#15803d)}
 .zgr__action--start{background:linear-gradient(135deg,#f59e0b,#d97706)}
 .zgr__action--unready{background:rgba(255,255,255,.12)}
-.zgr__action:disabled{opacity:.6;cursor:not-allowed}
+.zgr__action:disabled,.zgr__action[aria-disabled="true"]{opacity:.6;cursor:not-allowed}
 .zgr__spin{inline-size:16px;block-size:16px;border-radius:50%;border:2px solid rgba(255,255,255,.35);border-block-start-color:#fff;animation:zgr-spin .8s linear infinite}
 @keyframes zgr-spin{to{transform:rotate(360deg)}}
 .zgr__chat{flex:1;min-block-size:0;display:flex;flex-direction:column}
@@ -318,30 +319,28 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
       </div>
       <div className="zgr__footer">
         {startButton ? (
-          <button
-            type="button"
+          <BusyButton
             className="zgr__action zgr__action--start"
             dir="rtl"
-            disabled={isStarting}
-            onClick={() => {
+            busy={isStarting}
+            onPress={() => {
               setStoppedKey(startKey);
               void handleStart();
             }}
           >
             {isStarting && <span className="zgr__spin" aria-hidden="true" />}
             {`${TEXTS.start}${bracket(autoStart)}`.trim()}
-          </button>
+          </BusyButton>
         ) : (
-          <button
-            type="button"
+          <BusyButton
             className={`zgr__action${shown === 'ready' ? ' zgr__action--unready' : ''}`}
             dir="rtl"
-            disabled={room.readyLoading}
-            onClick={() => void handleReady()}
+            busy={room.readyLoading}
+            onPress={() => void handleReady()}
           >
             {room.readyLoading && <span className="zgr__spin" aria-hidden="true" />}
             {shown === 'ready' ? `${TEXTS.unready}${bracket(autoStart)}`.trim() : `${TEXTS.ready}${bracket(deadline)}`.trim()}
-          </button>
+          </BusyButton>
         )}
       </div>
       <div className="zgr__chat">

@@ -1,6 +1,7 @@
 import { useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Check, TriangleAlert, X } from 'lucide-react';
+import { BusyButton } from '../../ui/BusyButton';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 
 // Fixed texts of the withdraw confirmation.
@@ -23,7 +24,7 @@ border:1px solid rgba(239,68,68,.25);border-radius:22px;padding:22px 18px;displa
 .zgx__text{margin:0;color:#cbd5e1;font-size:.9rem;line-height:1.7}
 .zgx__row{display:flex;gap:10px;inline-size:100%}
 .zgx__btn{flex:1;min-block-size:44px;display:inline-flex;align-items:center;justify-content:center;gap:6px;border:0;border-radius:14px;padding:12px;font:inherit;font-weight:800;cursor:pointer;color:#fff}
-.zgx__btn:disabled{opacity:.6;cursor:not-allowed}
+.zgx__btn:disabled,.zgx__btn[aria-disabled="true"]{opacity:.6;cursor:not-allowed}
 .zgx__btn--cancel{background:rgba(255,255,255,.1);color:#e2e8f0}
 .zgx__btn--confirm{background:#dc2626}
 .zgx__spin{inline-size:16px;block-size:16px;border-radius:50%;border:2px solid rgba(255,255,255,.35);border-block-start-color:#fff;animation:zgx-spin .8s linear infinite}
@@ -59,10 +60,10 @@ export function ExitConfirmModal({ isOpen, onClose, onConfirm, isLoading = false
             <X size={18} aria-hidden="true" />
             {TEXTS.cancel}
           </button>
-          <button type="button" className="zgx__btn zgx__btn--confirm" disabled={isLoading} onClick={onConfirm}>
+          <BusyButton className="zgx__btn zgx__btn--confirm" busy={isLoading} onPress={onConfirm}>
             {isLoading ? <span className="zgx__spin" aria-hidden="true" /> : <Check size={18} aria-hidden="true" />}
             {isLoading ? TEXTS.busy : TEXTS.confirm}
-          </button>
+          </BusyButton>
         </div>
       </div>
     </div>,

@@ -4,6 +4,7 @@ import { shuffleArray } from '../../core/utils';
 import { WORD_TIMING } from './timing';
 import type { PuzzleModeProps } from './types';
 import { useCounterTrigger } from './useCounterTrigger';
+import { BusyButton } from '../../ui/BusyButton';
 import { useLater } from '../../ui/useLater';
 import { STRINGS } from '../../core/i18n';
 import { useSoundEffects } from './useSoundEffects';
@@ -29,7 +30,7 @@ background:#4338ca;color:#fff;font:inherit;font-size:1.3rem;font-weight:800;curs
 .zwa__pool .zwa__tile{background:#1e293b}
 .zwa__send{display:grid;place-items:center;inline-size:48px;block-size:48px;border:0;border-radius:50%;background:#047857;color:#fff;
 font:inherit;font-size:1.3rem;font-weight:900;cursor:pointer}
-.zwa__send:disabled{opacity:.7;cursor:wait}
+.zwa__send:disabled,.zwa__send[aria-disabled="true"]{opacity:.7;cursor:wait}
 .zwa__spin{inline-size:20px;block-size:20px;border-radius:50%;border:3px solid rgba(255,255,255,.35);border-block-start-color:#fff;animation:zwa-spin .8s linear infinite}
 @keyframes zwa-spin{to{transform:rotate(360deg)}}
 @media (prefers-reduced-motion:reduce){.zwa__tray--error{animation:none}}
@@ -143,9 +144,9 @@ export function WordAssemblyMode({ onComplete, hintTrigger = 0, shuffleTrigger =
               </button>
             ))}
           </div>
-          <button type="button" className="zwa__send" aria-label={STRINGS.miniGameCheckWord} disabled={checking || error} onClick={() => void send()}>
+          <BusyButton className="zwa__send" aria-label={STRINGS.miniGameCheckWord} disabled={error} busy={checking} onPress={() => void send()}>
             {checking ? <span className="zwa__spin" aria-hidden="true" /> : TEXTS.send}
-          </button>
+          </BusyButton>
         </div>
       )}
       <div className="zwa__pool" role="group" aria-label={STRINGS.miniGamePieces} data-testid="assembly-pool">

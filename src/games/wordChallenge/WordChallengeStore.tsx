@@ -5,6 +5,7 @@ import { wordChallengeApi, type WordChallengeStoreItem } from '../../core/api/ca
 import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { useCoverFrame } from '../../core/frameCover';
+import { BusyButton } from '../../ui/BusyButton';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { ZARNCoin } from '../../ui/packagedPictures';
 import { useSafeBack } from '../../ui/useSafeBack';
@@ -70,7 +71,7 @@ border:1px solid rgba(167,139,250,.35);opacity:0;animation:zwst-in .35s ease-out
 .zwst__premium{padding:2px 10px;border-radius:999px;background:#b45309;color:#fff;font-size:.72rem;font-weight:900}
 .zwst__buy{display:inline-flex;align-items:center;justify-content:center;gap:6px;inline-size:100%;min-block-size:44px;border:0;border-radius:14px;
 background:#047857;color:#fff;font:inherit;font-weight:900;cursor:pointer}
-.zwst__buy:disabled{opacity:.6;cursor:not-allowed}
+.zwst__buy:disabled,.zwst__buy[aria-disabled="true"]{opacity:.6;cursor:not-allowed}
 .zwst__buy img{inline-size:20px;block-size:20px}
 .zwst__spin{inline-size:18px;block-size:18px;border-radius:50%;border:3px solid rgba(255,255,255,.35);border-block-start-color:#fff;animation:zwst-spin .8s linear infinite}
 @keyframes zwst-spin{to{transform:rotate(360deg)}}
@@ -172,7 +173,7 @@ export default function WordChallengeStore() {
                 <img className="zwst__pack-coin" src={GamesCoin} alt="" />
                 <span className="zwst__pack-coins">{`${String(pack.coins ?? 0)}${TEXTS.coinUnit}`}</span>
                 <span className="zwst__premium">{TEXTS.premium}</span>
-                <button type="button" className="zwst__buy" disabled={buyingId !== null} onClick={() => void buyCoinPack(pack)}>
+                <BusyButton className="zwst__buy" disabled={buyingId !== null} busy={buyingId !== null && buyingId === pack.id} onPress={() => void buyCoinPack(pack)}>
                   {buyingId !== null && buyingId === pack.id ? (
                     <span className="zwst__spin" role="status" aria-label={STRINGS.miniGamePrice} />
                   ) : (
@@ -181,7 +182,7 @@ export default function WordChallengeStore() {
                       {String(pack.price_balance ?? '')}
                     </>
                   )}
-                </button>
+                </BusyButton>
               </article>
             ))}
           </div>

@@ -84,6 +84,8 @@ describe('WordChallengeStore', () => {
     fireEvent.click(first);
     fireEvent.click(second);
     expect(buy).toHaveBeenCalledTimes(1);
+    expect(first).toHaveAttribute('aria-busy', 'true');
+    expect(first).not.toBeDisabled();
     expect(second).toBeDisabled();
     getState.mockResolvedValue(ok({ game_coins: 120 }));
     await act(async () => answer(ok()));
@@ -124,8 +126,12 @@ describe('WordChallengeStore', () => {
     expect(d.toasts).toEqual([['فشلت عملية الشراء', 'error']]);
     expect(d.app.refreshProfile).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('game-coins')).toHaveTextContent('120');
-    expect(first).toBeDisabled();
+    expect(first).toHaveAttribute('aria-busy', 'true');
+    expect(first).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(first);
+    expect(wordChallengeApi.buyStoreItem).toHaveBeenCalledTimes(1);
     await act(async () => profileRead());
     expect(first).toBeEnabled();
+    expect(first).not.toHaveAttribute('aria-disabled');
   });
 });

@@ -4,6 +4,7 @@ import { Camera, ChevronRight, LoaderCircle, Lock, LockOpen, Plus } from 'lucide
 import { api } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
+import { BusyButton } from '../../ui/BusyButton';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { isCompletePin, keepPinDigits } from '../list/pin';
 import { handOffRoomPin } from '../list/pinHandoff';
@@ -239,7 +240,7 @@ export function CreateRoomView() {
           </label>
         )}
 
-        <button type="submit" className="zcr__submit" aria-disabled={creating || undefined} aria-busy={creating || undefined}>
+        <BusyButton type="submit" className="zcr__submit" busy={creating}>
           {creating ? (
             <>
               <LoaderCircle className="zcr__spin" size={18} />
@@ -251,7 +252,7 @@ export function CreateRoomView() {
               {STRINGS.createRoomNow}
             </>
           )}
-        </button>
+        </BusyButton>
       </form>
     </div>
   );

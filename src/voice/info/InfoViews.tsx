@@ -1,6 +1,7 @@
 import { Camera, Check, Copy, FileText, Flag, Heart, LogOut, Pencil } from 'lucide-react';
 import { fill, getDirection, STRINGS } from '../../core/i18n';
 import { firstFilled } from '../features/values';
+import { BusyButton } from '../../ui/BusyButton';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { safeImageUrl } from '../../ui/safeAsset';
@@ -8,7 +9,6 @@ import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { voiceRoomDefault } from '../voiceRoomDefault';
 import { ROOM_LAYER, RoomCard, RoomFullPage, RoomSheet, Spinner } from '../staff/roomUi';
 import { infoRoleKey, type RoomInfoMember } from './roomInfoRules';
-import { BusyButton } from '../BusyButton';
 
 const FIELD_STYLE = {
   inlineSize: '100%', boxSizing: 'border-box', borderRadius: 12, padding: 12, font: 'inherit', background: 'rgba(255,255,255,.06)',
@@ -175,7 +175,7 @@ export function TextEditorPage({
           <textarea value={value} maxLength={max} dir={getDirection()} onChange={change} rows={5} placeholder={STRINGS.roomDescriptionPlaceholder} style={{ ...FIELD_STYLE, resize: 'none' }} />
         )}
       </label>
-      <BusyButton className="zr-btn zr-btn--wide" disabled={!isSaving && value.trim() === ''} busy={isSaving} onPress={onSave}>
+      <BusyButton className="zr-btn zr-btn--wide" disabled={value.trim() === ''} busy={isSaving} onPress={onSave}>
         {isSaving ? STRINGS.saving : STRINGS.save}
       </BusyButton>
     </RoomFullPage>
@@ -197,7 +197,7 @@ export function RoomIconPage({ room, isUploading, onUpload, onBack }: { room: Vo
         <strong>{STRINGS.changeRoomIcon}</strong>
         <span className="zr-entry__line">{STRINGS.uploadNewRoomImage}</span>
       </div>
-      <BusyButton className="zr-btn zr-btn--wide" disabled={!isUploading && !onUpload} busy={isUploading} onPress={() => onUpload?.()}>
+      <BusyButton className="zr-btn zr-btn--wide" disabled={!onUpload} busy={isUploading} onPress={() => onUpload?.()}>
         <Camera size={18} aria-hidden="true" />
         {isUploading ? STRINGS.uploading : STRINGS.uploadNewImage}
       </BusyButton>

@@ -2,6 +2,7 @@ import { LoaderCircle, Lock } from 'lucide-react';
 import { useRef, type ReactNode } from 'react';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { BidiText } from '../../ui/BidiText';
+import { BusyButton } from '../../ui/BusyButton';
 import { ROOM_DIALOG_CSS, ROOM_DIALOG_LEVEL } from './dialogStyles';
 import { PinEntry } from './PinEntry';
 import { isCompletePin } from './pin';
@@ -48,16 +49,9 @@ export function PinDialog({ title, text, pin, onPinChange, busy, confirmLabel, i
           }}
         >
           <PinEntry value={pin} onChange={onPinChange} label={title} busy={busy} />
-          <button
-            type="submit"
-            className="zrd__btn"
-            disabled={!complete && !busy}
-            aria-disabled={busy || undefined}
-            aria-busy={busy}
-            aria-label={busy ? confirmLabel : undefined}
-          >
+          <BusyButton type="submit" className="zrd__btn" disabled={!complete} busy={busy} aria-label={busy ? confirmLabel : undefined}>
             {busy ? <LoaderCircle className="zrd__spin" size={18} aria-hidden="true" /> : complete ? confirmLabel : incompleteLabel}
-          </button>
+          </BusyButton>
           <button type="button" className="zrd__btn zrd__btn--quiet" disabled={busy} onClick={onCancel}>
             {cancelLabel}
           </button>

@@ -7,6 +7,7 @@ import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { isUnreachable } from '../replies';
 import { ROOM_DIALOG_CSS, ROOM_DIALOG_LEVEL } from './dialogStyles';
+import { BusyButton } from '../../ui/BusyButton';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { isCompletePin } from './pin';
 import { PinDialog } from './PinDialog';
@@ -75,9 +76,9 @@ function RoomSearchDialog({ text, onText, searching, onSearch, onClose }: Search
           aria-label={STRINGS.enterRoomIdPlaceholder}
           onChange={(event) => onText(event.target.value)}
         />
-        <button type="submit" className="zrd__btn" disabled={!searching && text.trim() === ''} aria-disabled={searching || undefined} aria-busy={searching}>
+        <BusyButton type="submit" className="zrd__btn" disabled={text.trim() === ''} busy={searching}>
           {searching ? <LoaderCircle className="zrd__spin" size={18} aria-label={STRINGS.search} /> : STRINGS.search}
-        </button>
+        </BusyButton>
       </form>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { LogOut, Mic, MicOff, Settings, ShieldAlert, User } from 'lucide-react';
 import { STRINGS } from '../../core/i18n';
+import { BusyButton } from '../../ui/BusyButton';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
@@ -8,7 +9,6 @@ import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import type { VoiceRoomMember, VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { getUserId, idCandidates } from './roles';
-import { BusyButton } from '../BusyButton';
 
 /** Stacking levels of the room page's own sheets and of its exit question. */
 export const SHEET_LEVEL = 3000;

@@ -3,7 +3,7 @@ import { Ban, Eraser, ImageIcon, KeyRound, Lock, LockOpen, Pencil, FileText, Shi
 import { STRINGS } from '../../core/i18n';
 import { ROOM_LAYER, RoomFullPage, SheetEntry, Spinner } from '../staff/roomUi';
 import { MODERATOR_POWERS, POWER_LABEL_KEYS, type ModeratorPower, type ViewerPowers } from './powers';
-import { BusyButton } from '../BusyButton';
+import { BusyButton } from '../../ui/BusyButton';
 
 export type HubEntry = 'lock' | 'icon' | 'rename' | 'description' | 'background' | 'permissions' | 'staff' | 'joinRequests' | 'clearChat' | 'bannedList';
 

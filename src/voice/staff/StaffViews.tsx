@@ -1,5 +1,6 @@
 import { Armchair, Ban, Lock, LockOpen, Mic, MicOff, ShieldAlert, User, UserMinus, UserPlus, Users } from 'lucide-react';
 import { fill, STRINGS } from '../../core/i18n';
+import { BusyButton } from '../../ui/BusyButton';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { BidiText } from '../../ui/BidiText';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
@@ -8,7 +9,6 @@ import type { SeatInvite, VoiceRoomMember, VoiceRoomRecord } from '../../core/vo
 import { voiceRoomDefault } from '../voiceRoomDefault';
 import { MarqueeName, ROOM_LAYER, RoomCard, RoomFullPage, RoomSheet, SheetEntry, Spinner } from './roomUi';
 import { displayName, inviteCandidates, inviteIdOf, isListedOwner, isStaffMuted } from './staffRules';
-import { BusyButton } from '../BusyButton';
 
 type Json = Record<string, unknown>;
 

@@ -5,12 +5,12 @@ import { api } from '../../../core/api/catalogue';
 import type { ApiResult } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
 import { STRINGS } from '../../../core/i18n';
+import { BusyButton } from '../../../ui/BusyButton';
 import { ConfirmationModal } from '../../../ui/ConfirmationModal';
 import { useFullWindowPage } from '../../../ui/dialog/useDialogBehaviour';
 import { WindowedList } from '../../../ui/WindowedList';
 import { filled } from '../values';
 import { backgroundItems, backgroundPicture, plainRoomId, type RoomBackgroundItem } from './backgroundRules';
-import { BusyButton } from '../../BusyButton';
 
 const CSS = `
 .zbg{position:fixed;inset:0;z-index:50;display:flex;flex-direction:column;background:linear-gradient(180deg,#0f172a,#1e1b4b 60%,#0f172a);color:#f8fafc}

@@ -8,6 +8,7 @@ import { formatNumber } from '../../../core/format';
 import { STRINGS } from '../../../core/i18n';
 import type { GiftPanelProps } from '../../../core/slots';
 import { resolveGiftAssetUrl, resolveGiftStaticImage } from '../../../ui/assetRules';
+import { BusyButton } from '../../../ui/BusyButton';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { WindowedList } from '../../../ui/WindowedList';
 import { GIFT_EFFECT_EVENT, type GiftRecord } from '../../../ui/giftEffectQueue';
@@ -19,7 +20,6 @@ import {
   targetAsRecipient,
 } from './giftRules';
 import { sendGifts } from './sendGifts';
-import { BusyButton } from '../../BusyButton';
 
 type Person = Record<string, unknown>;
 

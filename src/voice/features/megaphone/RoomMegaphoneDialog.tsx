@@ -4,12 +4,12 @@ import { Megaphone, TriangleAlert, X } from 'lucide-react';
 import { useApp } from '../../../core/AppContext';
 import { formatNumber } from '../../../core/format';
 import { fill, STRINGS } from '../../../core/i18n';
+import { BusyButton } from '../../../ui/BusyButton';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { ZARNCoin } from '../../../ui/packagedPictures';
 import { cutText } from '../chat/KeyboardInputOverlay';
 import { TOOLS_SHEET_LEVEL, userVipLevel } from '../chat/ToolsSheet';
 import { MEGAPHONE_COST, MEGAPHONE_MAX_LENGTH, megaphoneProblem, sendRoomMegaphone } from './roomMegaphone';
-import { BusyButton } from '../../BusyButton';
 
 /** Above the chat's tools sheet. */
 export const MEGAPHONE_LEVEL = TOOLS_SHEET_LEVEL + 100;
@@ -120,7 +120,7 @@ export default function RoomMegaphoneDialog({ onClose }: RoomMegaphoneDialogProp
           </button>
           <BusyButton
             className="zrmg__btn zrmg__btn--send"
-            disabled={!sending && (text.trim() === '' || short)}
+            disabled={text.trim() === '' || short}
             busy={sending}
             onPress={() => void send()}
           >

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { AlertCircle, Check, Clock, Heart, Loader2, Music, Play, Plus, Search, Trash2, User, X } from 'lucide-react';
 import { STRINGS } from '../../../core/i18n';
 import { useVoiceRoom } from '../../../core/useVoiceRoom';
+import { BusyButton } from '../../../ui/BusyButton';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { WindowedList } from '../../../ui/WindowedList';
 import { FilledText } from '../../../ui/FilledText';
@@ -10,7 +11,6 @@ import { filled } from '../values';
 import { MusicPlayerBar, PLAYER_BAR_PX, PLAYER_CSS } from './MusicPlayerBar';
 import { matchesSearch, MUSIC_TABS, songKey, type MusicTab, type VoiceRoomSong } from './musicRules';
 import { useMusicLibrary, type MusicLibrary } from './useMusicLibrary';
-import { BusyButton } from '../../BusyButton';
 
 /** Above the room and its tools sheet; the queue sheet lies above it. */
 export const MUSIC_LIBRARY_LEVEL = 6000;

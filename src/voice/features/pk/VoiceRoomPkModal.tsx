@@ -2,11 +2,11 @@ import { useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Clock, Loader2, Shield, Swords, X } from 'lucide-react';
 import { STRINGS } from '../../../core/i18n';
+import { BusyButton } from '../../../ui/BusyButton';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { cutText } from '../chat/KeyboardInputOverlay';
 import { PK_DURATION_OPTIONS, type PkConfig, type PkMode } from '../../pk/pkFormat';
 import type { PkDialogProps } from '../../pk/usePkBattle';
-import { BusyButton } from '../../BusyButton';
 
 /** Above every layer of the room (its chat's included), below the toast and the gift effect. */
 export const PK_DIALOG_LEVEL = 150_000;

@@ -7,11 +7,11 @@ import { isConfirmed, type ApiResult } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
 import { STRINGS } from '../../../core/i18n';
 import { BalancePill } from '../../../ui/BalancePill';
+import { BusyButton } from '../../../ui/BusyButton';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { ZARNCoin } from '../../../ui/packagedPictures';
 import { isRecord } from '../values';
 import { formatNum, formatSeconds, openButtonLabel, type RedPacketRecord } from './redPacketFormat';
-import { BusyButton } from '../../BusyButton';
 
 // The sheet's own texts: fixed Arabic in both languages, laid out right to left.
 const TEXTS = {
