@@ -22,14 +22,26 @@ const SHARED_ON_PURPOSE: Record<string, string> = {
 
 // The app's own sources as text, tests left out.
 const SOURCES = import.meta.glob<string>(['../**/*.{ts,tsx,css}', '!../**/*.test.{ts,tsx}'], { query: '?raw', import: 'default', eager: true });
-// A class selector of the app's own ("z…") at the start of a rule or a compound.
-const DEFINED = /(?:^|[},\s>])\.(z[a-zA-Z0-9_-]*)(?=[\s{:,[.>+~)])/gm;
+// A class selector of the app's own ("z…") at the start of a rule, a compound or a selector list such as ":is(…)".
+const DEFINED = /(?:^|[},\s>(+~])\.(z[a-zA-Z0-9_-]*)(?=[\s{:,[.>+~)])/gm;
+
+const classesDefined = (text: string) => [...text.matchAll(DEFINED)].map(([, name]) => name);
 
 describe('style blocks', () => {
+  it.each([
+    ['.za{color:red}', ['za']],
+    ['[data-theme="dark"] .zb:hover,.zc>.zd{}', ['zb', 'zc', 'zd']],
+    [':is(.ze,.zf) .zg+.zh~.zi{}', ['ze', 'zf', 'zg', 'zh', 'zi']],
+    ['.zj.zk[aria-disabled="true"]{}', ['zj']],
+    ["querySelector('.zl'); className=\"zm\"", []],
+  ])('read %s as defining %j', (text, names) => {
+    expect(classesDefined(text)).toEqual(names);
+  });
+
   it('define each class in one file, unless another file styles that component on purpose', () => {
     const definedIn = new Map<string, Set<string>>();
     for (const [file, text] of Object.entries(SOURCES)) {
-      for (const [, name] of text.matchAll(DEFINED)) {
+      for (const name of classesDefined(text)) {
         const files = definedIn.get(name) ?? new Set<string>();
         files.add(file.replace(/^\.\.\//, ''));
         definedIn.set(name, files);

@@ -136,7 +136,7 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
     if (!alive.current) return;
     setDeleting(false);
     setDeleteOpen(false);
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       showToast(STRINGS.commentDeleted, 'success');
       kept.update((state) => ({ ...state, removed: true }));
       onDeleted?.(id);
@@ -158,7 +158,7 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
     setReporting(true);
     const reply = await api.createReport({ target_type: 'comment', target_id: view.id, reason_code: reasonCode, details });
     if (!alive.current) return;
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       showToast(TEXTS.reported, 'success');
       setReportOpen(false);
     } else {

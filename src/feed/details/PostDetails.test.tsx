@@ -182,6 +182,16 @@ describe('CommentCard', () => {
     expect(menuItems().getAllByRole('listitem').map((item) => item.textContent)).toEqual(labels);
   });
 
+  it('keeps an own comment when its delete is answered by an empty or unreadable yes', async () => {
+    reply('deleteComment', () => ok({ unreadable: true }));
+    const { app, onDeleted } = show({ id: 5, content: 'mine', author: { zarn_id: VIEWER.id } });
+    fireEvent.click(menuItems().getByRole('button', { name: 'حذف التعليق' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'حذف نهائي' })));
+    expect(onDeleted).not.toHaveBeenCalled();
+    expect(screen.getByTestId('comment-card')).toHaveTextContent('mine');
+    expect(app.toasts).toEqual([['فشل حذف التعليق', 'error']]);
+  });
+
   it('deletes an own comment after the confirmation and tells the page', async () => {
     const remove = reply('deleteComment', () => ok());
     const { app, onDeleted } = show({ id: 5, content: 'mine', author: { zarn_id: VIEWER.id } });
@@ -205,8 +215,11 @@ describe('CommentCard', () => {
     Reflect.deleteProperty(document, 'execCommand');
   });
 
-  it('treats a recent duplicate report as a failure and keeps the dialog open', async () => {
-    const report = reply('createReport', () => refused(429, { error: 'duplicate_recent_report' }));
+  it.each<[string, ApiResult]>([
+    ['a recent duplicate report', refused(429, { error: 'duplicate_recent_report' })],
+    ['an empty or unreadable yes to a report', ok({ unreadable: true })],
+  ])('treats %s as a failure and keeps the dialog open', async (_, answer) => {
+    const report = reply('createReport', () => answer);
     const { app } = show({ id: 5, user_id: '9' });
     fireEvent.click(menuItems().getByRole('button', { name: 'إبلاغ عن التعليق' }));
     const dialog = screen.getByRole('dialog', { name: 'إبلاغ عن التعليق' });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ApiResult } from '../../core/api/request';
 import { POST_UPDATED_EVENT } from '../events';
 import { appDouble, held, inApp, ok, refused, reply } from '../testing';
@@ -14,6 +14,17 @@ function edit(post: unknown) {
 
 const save = () => screen.getByRole('button', { name: 'حفظ' });
 const field = () => screen.getByLabelText('نص المنشور');
+
+/** Opens the post "old" and types "new" over it; `updated` hears "post-updated" for the rest of the test. */
+async function typeOverOld() {
+  const updated = vi.fn();
+  window.addEventListener(POST_UPDATED_EVENT, updated);
+  onTestFinished(() => window.removeEventListener(POST_UPDATED_EVENT, updated));
+  const app = edit({ id: 42, content: 'old' });
+  await waitFor(() => expect(field()).toHaveValue('old'));
+  fireEvent.change(field(), { target: { value: 'new' } });
+  return { app, updated };
+}
 
 describe('EditPost', () => {
   it('enables save only while the text differs from the loaded one', async () => {
@@ -54,11 +65,7 @@ describe('EditPost', () => {
   ])('%s keeps the page and the edit, and says it failed', async (_, answer, banner) => {
     const pending = held<ApiResult>();
     reply('updatePost', () => pending.promise);
-    const updated = vi.fn();
-    window.addEventListener(POST_UPDATED_EVENT, updated);
-    const app = edit({ id: 42, content: 'old' });
-    await waitFor(() => expect(field()).toHaveValue('old'));
-    fireEvent.change(field(), { target: { value: 'new' } });
+    const { app, updated } = await typeOverOld();
     fireEvent.click(save());
     // Busy, yet focusable.
     const busy = screen.getByRole('button', { name: 'حفظ' });
@@ -71,20 +78,14 @@ describe('EditPost', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/post/42/edit');
     expect(updated).not.toHaveBeenCalled();
     expect(app.toasts).toEqual([]);
-    window.removeEventListener(POST_UPDATED_EVENT, updated);
   });
 
   it('saves, says so, raises "post-updated" and goes back (home without history)', async () => {
     reply('updatePost', () => ok());
-    const updated = vi.fn();
-    window.addEventListener(POST_UPDATED_EVENT, updated);
-    const app = edit({ id: 42, content: 'old' });
-    await waitFor(() => expect(field()).toHaveValue('old'));
-    fireEvent.change(field(), { target: { value: 'new' } });
+    const { app, updated } = await typeOverOld();
     fireEvent.click(save());
     await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent(/^\/$/));
     expect(updated).toHaveBeenCalledTimes(1);
     expect(app.toasts).toEqual([['تم تحديث المنشور بنجاح', 'success']]);
-    window.removeEventListener(POST_UPDATED_EVENT, updated);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { api, type Id } from '../../core/api/catalogue';
 import { getApiErrorMsg } from '../../core/api/errors';
-import type { ApiResult } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { copyTextWithOutcome } from '../../ui/chatBubbles';
@@ -88,7 +88,7 @@ export function PostActions({ postId, authorId, text, canModify, menuOpen, onClo
     setDeleting(true);
     const reply = await api.deletePost(postId);
     if (!alive.current) return;
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       showToast(TEXTS.deleted, 'success');
       onRemoved();
     } else {
@@ -103,7 +103,7 @@ export function PostActions({ postId, authorId, text, canModify, menuOpen, onClo
     setReporting(true);
     const reply = await api.createReport({ target_type: 'post', target_id: postId, reason_code: reasonCode, details });
     if (!alive.current) return;
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       showToast(TEXTS.reported, 'success');
       setReportOpen(false);
     } else if (isDuplicateReport(reply)) {

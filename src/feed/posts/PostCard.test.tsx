@@ -249,7 +249,10 @@ describe('post menu and actions', () => {
     expect(app.toasts).toEqual([['تم حذف المنشور بنجاح', 'success']]);
   });
 
-  it('keeps the post when the delete is refused, and the dialog cannot close while it runs', async () => {
+  it.each<[string, ApiResult, string]>([
+    ['refused', refused(403, { message: 'لا يمكنك حذف هذا المنشور' }), 'لا يمكنك حذف هذا المنشور'],
+    ['answered by an empty or unreadable yes', ok({ unreadable: true }), 'فشل حذف المنشور'],
+  ])('keeps the post when the delete is %s, and the dialog cannot close while it runs', async (_, answer, toast) => {
     const pending = held<ApiResult>();
     reply('deletePost', () => pending.promise);
     const { app } = show(basePost({ author: { id: VIEWER.id } }));
@@ -258,10 +261,10 @@ describe('post menu and actions', () => {
     expect(screen.getByRole('button', { name: 'إلغاء' })).toBeDisabled();
     fireEvent.pointerDown(document.querySelector('.zt-confirm')!);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    await act(async () => pending.release(refused(403, { message: 'لا يمكنك حذف هذا المنشور' })));
+    await act(async () => pending.release(answer));
     expect(screen.getByTestId('post-card')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(app.toasts).toEqual([['لا يمكنك حذف هذا المنشور', 'error']]);
+    expect(app.toasts).toEqual([[toast, 'error']]);
   });
 
   it.each<[string, ApiResult, unknown[], boolean]>([
@@ -270,6 +273,7 @@ describe('post menu and actions', () => {
     ['a message naming a duplicate is too', refused(400, { message: 'duplicate report' }), [['تم إرسال بلاغ سابقاً لهذا المنشور', 'info']], true],
     ['an own post cannot be reported', refused(400, { error: 'cannot_report_own_post' }), [['لا يمكنك الإبلاغ عن منشورك الخاص', 'error']], true],
     ['another refusal falls back to the report failure text', refused(500, { error: {}, message: '' }), [['تعذر إرسال البلاغ', 'error']], true],
+    ['an empty or unreadable yes is no report', ok({ unreadable: true }), [['تعذر إرسال البلاغ', 'error']], true],
   ])('report: %s', async (_, answer, toasts, stays) => {
     const report = reply('createReport', () => answer);
     const { app } = show(basePost());

@@ -175,6 +175,7 @@ describe('actions', () => {
     [refused({ error: 'duplicate_recent_report' }), 'تم إرسال بلاغ عن هذا المستخدم مسبقاً', 'info'],
     [refused({ error: 'insufficient_balance', message: 'nope' }), 'الرصيد غير كافٍ', 'error'],
     [refused({}), 'تعذر إرسال البلاغ', 'error'],
+    [ok({ unreadable: true }), 'تعذر إرسال البلاغ', 'error'],
   ])('a report answered %j toasts %s (%s) and closes the card', async (reply, text, type) => {
     answer('createReport', reply);
     const { app, onClose } = show();

@@ -6,6 +6,7 @@ import {
 } from 'lucide-react';
 import { api, type ServiceRecord } from '../../core/api/catalogue';
 import { getApiErrorMsg } from '../../core/api/errors';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { formatNumber } from '../../core/format';
 import { fill, STRINGS } from '../../core/i18n';
@@ -158,7 +159,7 @@ export default function MiniProfileCard(props: MiniProfileCardProps) {
     }
     setReportSending(true);
     const reply = await api.createReport({ target_type: 'profile', target_id: subjectId, reason_code: reasonCode, details });
-    if (reply.ok) showToast(STRINGS.reportSentSuccess, 'success');
+    if (isConfirmed(reply)) showToast(STRINGS.reportSentSuccess, 'success');
     else if (reply.error === 'duplicate_recent_report') showToast(STRINGS.reportAlreadySent, 'info');
     else showToast(getApiErrorMsg(reply.error || reply.message, STRINGS.reportFailed), 'error');
     setReportSending(false);

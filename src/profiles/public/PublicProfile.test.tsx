@@ -146,6 +146,7 @@ describe('the actions of the page', () => {
     [ok(), 'تم إرسال البلاغ بنجاح', 'success', false],
     [refused({ error: 'duplicate_recent_report' }), 'تم إرسال بلاغ سابقاً لهذا المستخدم', 'info', true],
     [refused({ error: 'weird_failure' }), 'تعذر إرسال البلاغ', 'error', true],
+    [ok({ unreadable: true }), 'تعذر إرسال البلاغ', 'error', true],
   ])('a report answered %j toasts %s (%s); the dialog stays open: %s', async (reply, text, type, stays) => {
     const report = answer('createReport', reply);
     const { app } = open('/u/sara');

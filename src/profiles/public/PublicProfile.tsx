@@ -3,6 +3,7 @@ import { useNavigate, useParams } from 'react-router';
 import { MessageCircle, UserCheck, UserPlus, UserX } from 'lucide-react';
 import { api, type Post, type ServiceRecord } from '../../core/api/catalogue';
 import { getApiErrorMsg } from '../../core/api/errors';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { defaultAvatar } from '../../core/assets';
 import { STRINGS } from '../../core/i18n';
@@ -166,7 +167,7 @@ function PublicProfileView({ routeId }: { routeId: string }) {
         reason_code: reasonCode,
         details,
       });
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(STRINGS.reportSentSuccess, 'success');
         setReportOpen(false);
       } else if (reply.error === 'duplicate_recent_report') {

@@ -5,6 +5,7 @@ import type { ApiResult } from '../../core/api/request';
 import { fill, STRINGS } from '../../core/i18n';
 import { fillSlot, type MiniProfileCardProps } from '../../core/slots';
 import { fakeApp, reply } from '../../test/fakeApp';
+import { expectBusyKeepingFocus, tapThreeTimes } from '../../test/quickTaps';
 import { renderRoute } from '../../test/renderRoute';
 import Events from './Events';
 
@@ -97,17 +98,9 @@ describe('Events', () => {
     const claim = vi.spyOn(tasksService, 'claimTask').mockReturnValue(pending.promise);
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     const button = screen.getByRole('button', { name: STRINGS.claimAction });
-    button.focus();
-    // Two taps before the page redraws, and one after.
-    act(() => {
-      button.click();
-      button.click();
-    });
-    fireEvent.click(button);
+    tapThreeTimes(button);
     expect(claim).toHaveBeenCalledTimes(1);
-    expect(button).toHaveAttribute('aria-disabled', 'true');
-    expect(button).toBeEnabled();
-    expect(button).toHaveFocus();
+    expectBusyKeepingFocus(button);
     await act(async () => pending.resolve(reply({ message: 'انتهت المهمة' }, false)));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(button).not.toHaveAttribute('aria-disabled');

@@ -4,6 +4,7 @@ import type { ApiResult } from '../../core/api/request';
 import { AppContext } from '../../core/AppContext';
 import { claimedToday, DAILY_CLAIM_DATE_KEY, localDateText } from '../../core/dailyClaimDate';
 import { fakeApp, reply } from '../../test/fakeApp';
+import { expectBusyKeepingFocus, tapThreeTimes } from '../../test/quickTaps';
 import { buildRewardDays, formatCampaignCountdown, remainingSecondsOf } from './checkinRules';
 import { DailyCheckIn } from './DailyCheckIn';
 import { DailyCheckinModal } from './DailyCheckinModal';
@@ -173,18 +174,11 @@ describe('DailyCheckinModal', () => {
     const { app, onClaimed, onClose } = showDialog();
     await flush();
     const button = screen.getByRole('button', { name: 'استلام الجائزة' });
-    button.focus();
-    // Two taps before the page redraws, and one after: the claim in flight holds them all.
-    act(() => {
-      button.click();
-      button.click();
-    });
-    fireEvent.click(button);
+    // The claim in flight holds every tap, those before the page redraws too.
+    tapThreeTimes(button);
     expect(claim).toHaveBeenCalledTimes(1);
-    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expectBusyKeepingFocus(button);
     expect(button).toHaveAttribute('aria-busy', 'true');
-    expect(button).toBeEnabled();
-    expect(button).toHaveFocus();
     await act(async () => settle(reply({ message: '' }, false)));
     expect(app.showToast).toHaveBeenCalledWith('فشل الاستلام', 'error');
     expect(button).not.toHaveAttribute('aria-disabled');

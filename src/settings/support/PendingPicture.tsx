@@ -5,7 +5,7 @@ import { safeImageUrl } from '../../ui/safeAsset';
 const CSS = `
 .zpend{position:relative;flex:none}
 .zpend img{display:block;inline-size:100%;block-size:100%;object-fit:cover;border-radius:12px}
-.zpp__remove{position:absolute;inset-block-start:-7px;inset-inline-end:-7px;display:grid;place-items:center;inline-size:24px;block-size:24px;
+.zpend__remove{position:absolute;inset-block-start:-7px;inset-inline-end:-7px;display:grid;place-items:center;inline-size:24px;block-size:24px;
 border:0;border-radius:50%;background:#ef4444;color:#fff;cursor:pointer}
 `;
 
@@ -17,7 +17,7 @@ export function PendingPicture({ url, size, onRemove, className = '' }: { url: s
     <div className={`zpend ${className}`} style={{ inlineSize: size, blockSize: size }}>
       <style href="zarn-settings-pending-picture" precedence="zarn-settings">{CSS}</style>
       <img src={src} alt="" />
-      <button type="button" className="zpp__remove" aria-label={STRINGS.removeImage} onClick={onRemove}>
+      <button type="button" className="zpend__remove" aria-label={STRINGS.removeImage} onClick={onRemove}>
         <X size={14} aria-hidden="true" />
       </button>
     </div>
