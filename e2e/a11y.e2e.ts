@@ -50,9 +50,10 @@ function smallTargets(page: Page, min: number): Promise<string[]> {
     // The extent of the points around the control (30 px beyond it on each side, inside the window) that
     // hit it, a pixel apart: first along the lines through its middle, which settles most controls; for a
     // control that falls short there, over the whole area, every third pixel, each outermost hit then
-    // followed outwards (an irregular hit area counts by its extent). Hit-testing is only exact on whole pixels (a point between them hits what the pixels around it
-    // touch), so the points are whole pixels; an edge inside the pixel beyond the outermost hit is read
-    // from the boxes of the control and its contents that end there, else the area ends at that pixel.
+    // followed outwards (an irregular hit area counts by its extent). Hit-testing is only exact on whole
+    // pixels (a point between them hits what the pixels around it touch), so the points are whole pixels;
+    // an edge inside the pixel beyond the outermost hit is read from the boxes of the control and its
+    // contents that end there, else the area ends at that pixel.
     // A point there that a bar fixed over the page covers marks the control as cut.
     const measure = (control: HTMLElement) => {
       const box = control.getBoundingClientRect();

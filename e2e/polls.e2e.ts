@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { allowFailedCall, expect, test, type Page } from './support/fixtures';
 import { recordCalls } from './support/calls';
 import { goInApp } from './support/navigation';
@@ -42,6 +43,12 @@ const INBOX = poll('/v1/messages/conversations', 12_000);
 const CONVERSATION = poll('/v1/messages/list', 4_000);
 
 const back = (page: Page, name = 'الرجوع') => page.getByRole('button', { name, exact: true }).first().click();
+/** Opens the page at `path` and waits until `ready` is shown. */
+const openAt = (path: string, ready: (page: Page) => Locator) => async (page: Page) => {
+  await page.goto(path);
+  await expect(ready(page)).toBeVisible();
+};
+const roomChat = (page: Page) => page.getByTestId('room-chat');
 const conversationCard = (page: Page) => page.getByTestId('conversation-card').filter({ hasText: 'Sara' });
 async function openConversation(page: Page) {
   await page.goto('/chats');
@@ -53,10 +60,7 @@ const SCREENS: PolledScreen[] = [
   {
     name: 'the public chat',
     user: AHMED,
-    open: async (page) => {
-      await page.goto('/public-chat');
-      await expect(page.getByText('أهلاً بالجميع في الدردشة العامة')).toBeVisible();
-    },
+    open: openAt('/public-chat', (page) => page.getByText('أهلاً بالجميع في الدردشة العامة')),
     leaving: [
       {
         leave: async (page) => {
@@ -99,10 +103,7 @@ const SCREENS: PolledScreen[] = [
   {
     name: 'the ticket chat',
     user: AHMED,
-    open: async (page) => {
-      await page.goto('/support/chat/1002');
-      await expect(page.getByText('نراجع عملية الشحن الآن')).toBeVisible();
-    },
+    open: openAt('/support/chat/1002', (page) => page.getByText('نراجع عملية الشحن الآن')),
     leaving: [
       {
         leave: async (page) => {
@@ -118,8 +119,7 @@ const SCREENS: PolledScreen[] = [
     user: SARA,
     failedCalls: ['/v1/voice/rooms/join'],
     open: async (page) => {
-      await page.goto('/voice-room/7');
-      await expect(page.getByTestId('room-chat')).toBeVisible();
+      await openAt('/voice-room/7', roomChat)(page);
       await page.getByRole('button', { name: 'الأدوات', exact: true }).click();
       await page.getByRole('dialog', { name: 'الأدوات' }).getByRole('button', { name: 'الظرف الأحمر' }).click();
       await expect(page.getByRole('dialog', { name: 'الظروف' })).toBeVisible();
@@ -142,10 +142,7 @@ const SCREENS: PolledScreen[] = [
   {
     name: 'the voice session: it outlives the room page and ends with the room',
     user: AHMED,
-    open: async (page) => {
-      await page.goto('/voice-room/7');
-      await expect(page.getByTestId('room-chat')).toBeVisible();
-    },
+    open: openAt('/voice-room/7', roomChat),
     leaving: [
       {
         leave: async (page) => {
@@ -193,10 +190,7 @@ const SCREENS: PolledScreen[] = [
   },
   {
     name: 'the announcement bar, once profile completion takes the screen',
-    open: async (page) => {
-      await page.goto('/login');
-      await expect(page.getByLabel('البريد الإلكتروني')).toBeVisible();
-    },
+    open: openAt('/login', (page) => page.getByLabel('البريد الإلكتروني')),
     leaving: [
       {
         leave: async (page) => {

@@ -12,6 +12,7 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQ
 
 const english = (page: Page) => page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
 const counts = (page: Page, name: string) => page.locator(`[data-count="${name}"]`);
+const followToggles = async (control: Control) => (await control.requests()).filter((r) => r.path === '/v1/follow/toggle');
 /** Sets texts of a seeded user: name, handle, bio, worn titles, level title. */
 const setUserTexts = (control: Control, fields: Record<string, unknown>) => callService(control.url, '/__control/profiles/user', fields);
 
@@ -79,7 +80,7 @@ test.describe('public profile', () => {
     await expect(actions.getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
     await actions.getByRole('button', { name: 'متابع', exact: true }).click();
     await expect(counts(page, 'followers')).toContainText('0');
-    const toggles = (await control.requests()).filter((r) => r.path === '/v1/follow/toggle');
+    const toggles = await followToggles(control);
     expect(toggles.map((r) => r.body)).toEqual([{ target_user_zarn_id: 'sara' }, { target_user_zarn_id: 'sara' }]);
 
     await page.goto('/u/100002');
@@ -109,7 +110,7 @@ test.describe('public profile', () => {
     await expect(viewer.getByRole('button', { name: 'متابعة', exact: true })).toBeVisible();
     await viewer.getByRole('button', { name: 'إغلاق' }).click();
     await expect(counts(page, 'followers')).toContainText('0');
-    expect((await control.requests()).filter((r) => r.path === '/v1/follow/toggle')).toHaveLength(2);
+    expect(await followToggles(control)).toHaveLength(2);
   });
 
   test('a double tap on Follow sends one toggle and moves the count by one', async ({ page, control, signInAs }) => {
@@ -123,7 +124,7 @@ test.describe('public profile', () => {
     toggle.release();
     await expect(page.getByTestId('profile-actions').getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
     await expect(counts(page, 'followers')).toContainText('1');
-    expect((await control.requests()).filter((r) => r.path === '/v1/follow/toggle')).toHaveLength(1);
+    expect(await followToggles(control)).toHaveLength(1);
   });
 
   test('a follow from the header takes Follow off the same person\'s posts on the page', async ({ page, control, signInAs }) => {
@@ -137,7 +138,7 @@ test.describe('public profile', () => {
     await expect(cards).toHaveCount(2);
     await expect(cards.getByRole('button', { name: 'متابعة', exact: true })).toHaveCount(0);
     await expect(counts(page, 'followers')).toContainText('1');
-    expect((await control.requests()).filter((r) => r.path === '/v1/follow/toggle')).toHaveLength(1);
+    expect(await followToggles(control)).toHaveLength(1);
   });
 
   test('an empty or non-JSON yes to a follow leaves the button and the count and says so; the next tap follows once', async ({ page, control, signInAs }) => {
@@ -166,7 +167,7 @@ test.describe('public profile', () => {
     await actions.getByRole('button', { name: 'متابعة', exact: true }).click();
     await expect(actions.getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
     await expect(counts(page, 'followers')).toContainText('1');
-    expect((await control.requests()).filter((r) => r.path === '/v1/follow/toggle')).toHaveLength(3);
+    expect(await followToggles(control)).toHaveLength(3);
   });
 
   test('a follow pressed from the keyboard keeps the focus while it runs', async ({ page, control, signInAs }) => {
@@ -193,7 +194,7 @@ test.describe('public profile', () => {
     await pressWhileHeld(actions.getByRole('button', { name: 'متابع', exact: true }), 'Space');
     await expect(actions.getByRole('button', { name: 'متابعة', exact: true })).toBeFocused();
     await expect(counts(page, 'followers')).toContainText('0');
-    expect((await control.requests()).filter((r) => r.path === '/v1/follow/toggle')).toHaveLength(2);
+    expect(await followToggles(control)).toHaveLength(2);
   });
 
   test('the gifts sheet lists every gift and shows its fixed Arabic note', async ({ page, signInAs }) => {

@@ -18,7 +18,14 @@ interface FakeRecord {
 }
 
 const TOKEN = 'fake-purchase-token-e2e-7Q2X';
-const PURCHASE_LINES = [/\[IAP\]/, /\[Recharge\]/, /\[ZARN_IAP\]/, /\[IAPService\]/];
+
+/** Lets a purchase fail for this reason: the page's, the service's and the native log's lines of it, and no other. */
+function allowPurchaseFailure(reason: string) {
+  allowErrors(
+    new RegExp(`^\\[Recharge\\] purchase full error ${reason}$`),
+    new RegExp(`^(\\[ZARN_IAP\\] \\[[^\\]]+\\] )?\\[IAP\\]\\[Attempt \\d+\\] Purchase exception: ${reason}$`),
+  );
+}
 
 const TEXT = {
   ar: {
@@ -138,7 +145,7 @@ test.describe('recharge through the phone store', () => {
   }
 
   test('a refused receipt shows the failure and finishes nothing', async ({ page, control }) => {
-    allowErrors(...PURCHASE_LINES);
+    allowPurchaseFailure('The store did not accept this receipt');
     allowFailedCall('/v1/iap/purchase/confirm');
     const run = await openRecharge(page, { token: 'forged-receipt-5K9' });
     const button = card(page, TEXT.ar.coins('11,000')).getByRole('button');
@@ -154,7 +161,7 @@ test.describe('recharge through the phone store', () => {
   });
 
   test('a cancelled store dialog frees the buttons for another attempt', async ({ page }) => {
-    allowErrors(...PURCHASE_LINES);
+    allowPurchaseFailure('Purchase cancelled by the user');
     const run = await openRecharge(page, { outcome: 'cancel' });
     const first = card(page, TEXT.ar.coins('11,000')).getByRole('button');
     const second = card(page, TEXT.ar.coins('27,500')).getByRole('button');
@@ -195,7 +202,7 @@ test.describe('recharge through the phone store', () => {
 
   for (const said of ['false', '0']) {
     test(`a confirmation whose ok reads "${said}" is a refusal: nothing credited, verified or finished`, async ({ page, control }) => {
-      allowErrors(...PURCHASE_LINES);
+      allowPurchaseFailure('Backend rejected purchase');
       const run = await openRecharge(page, { token: TOKEN });
       const button = card(page, TEXT.ar.coins('11,000')).getByRole('button');
       await expect(button).toHaveText('EGP 44.99');
@@ -211,7 +218,7 @@ test.describe('recharge through the phone store', () => {
   }
 
   test('an unreadable confirmation credits nothing on screen, finishes nothing and reads the profile again', async ({ page, control }) => {
-    allowErrors(...PURCHASE_LINES);
+    allowPurchaseFailure('Unreadable purchase confirmation');
     const run = await openRecharge(page, { token: TOKEN });
     const button = card(page, TEXT.ar.coins('11,000')).getByRole('button');
     await expect(button).toHaveText('EGP 44.99');

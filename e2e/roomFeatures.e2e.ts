@@ -1,4 +1,5 @@
 import { allowFailedCall, expect, test, type Page } from './support/fixtures';
+import { recordCalls } from './support/calls';
 import { holdCalls, repliesDrawn } from './support/waits';
 import { callService } from './support/service';
 import { watchGiftEffects } from './support/giftEffects';
@@ -206,16 +207,13 @@ test.describe('gifts', () => {
   });
 
   test('from the keyboard the send button keeps the focus while the gift goes out, and Enter meanwhile sends nothing more', async ({ page, control }) => {
+    const calls = await recordCalls(page);
     await openRoom(page);
     await page.getByRole('button', { name: 'إرسال هدية' }).click();
     const panel = page.getByRole('dialog', { name: 'إرسال هدية' });
     await expect(panel.getByRole('button', { name: 'Sara' })).toHaveAttribute('aria-pressed', 'true');
     const send = panel.getByRole('button', { name: 'إرسال', exact: true });
     const held = await holdCalls(page, control.url, '/v1/gifts/send');
-    let sends = 0;
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/gifts/send') sends += 1;
-    });
     await send.focus();
     await page.keyboard.press('Enter');
     await held.asked;
@@ -227,7 +225,7 @@ test.describe('gifts', () => {
     await expect(page.getByText('تم إرسال وردة بنجاح!')).toBeVisible();
     await expect(send).not.toHaveAttribute('aria-busy');
     await expect(send).toBeFocused();
-    expect(sends).toBe(1);
+    expect((await calls()).filter((path) => path === '/v1/gifts/send')).toHaveLength(1);
     expect(await giftRequests(control)).toHaveLength(1);
   });
 

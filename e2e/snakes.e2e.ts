@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 import type { LoggedRequest } from '../fake-service/server';
 import { expect, test, type Control, type Page } from './support/fixtures';
+import { holdCalls } from './support/waits';
 
 // Snakes and ladders between two players, and a domino room that starts, against the fake service.
 // The rooms are set up through the service itself (create, join) and its test controls (start, cells, dice).
@@ -124,23 +125,35 @@ test('reaching 100 shows the calculating layer, then the results with points, wh
   await page.goto(`/game/snakes-ladders/room/${id}`);
   await expect(page.getByRole('heading', { name: 'ثعابين وسلالم' })).toBeVisible();
   await page.clock.runFor(1_000);
+  const finish = await holdCalls(page, control.url, '/v1/game-mini/snakes_ladders/finish');
   await page.getByRole('button', { name: 'لعب (1)' }).click();
   await expect(page.getByRole('img', { name: 'النرد 3' })).toBeVisible();
   await page.clock.runFor(1_600);
   const layer = page.getByTestId('calculating');
   await expect(layer).toContainText('انتهت اللعبة...');
   await expect(layer).toContainText('جاري احتساب النتائج');
+  // The results wait for the finish; the clock stops before it is let through, so that from here on it
+  // moves only when the test runs it and the 15 s are counted on it alone, however slow the machine.
+  await finish.asked;
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+  finish.release();
   await expect.poll(() => requestsTo(control, '/v1/game-mini/snakes_ladders/finish')).toContain('token-ahmed');
 
-  await page.clock.runFor(800);
+  // The results come in the step in which they are first seen.
   const results = page.getByRole('dialog', { name: 'انتهت اللعبة' });
-  await expect(results).toBeVisible();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return results.isVisible();
+    })
+    .toBe(true);
   await expect(layer).toHaveCount(0);
   await expect(results.getByTestId('result-card')).toHaveText([/أحمد.*50 XP/, /Sara.*10 XP/]);
   await expect(results.getByTestId('result-card').first()).toContainText('الفائز');
+  await expect(results).toContainText('سيتم الخروج تلقائياً خلال 15 ثانية');
 
-  // The page's clock still runs at the real pace: the 15 s are counted before anything else is waited for.
   await page.clock.runFor(14_000);
+  await expect(results).toContainText('سيتم الخروج تلقائياً خلال 1 ثانية');
   await expect(page).toHaveURL(/\/game\/snakes-ladders\/room\//);
   await page.clock.runFor(1_100);
   await expect(page).toHaveURL(/\/mini-games$/);

@@ -159,9 +159,9 @@ export const messagingRoutes: RouteFactory = (store: FakeStore) => {
     const chat = conversationBetween('100001', '100002');
     addPrivate(chat, '100002', 'رسالة من الأسبوع الماضي', {}, 8 * DAY_MS);
     addPrivate(chat, '100001', 'رسالة الأمس', {}, DAY_MS);
-    // Five minutes ago, unless that was before midnight: the line stays under "today".
+    // Five minutes ago, or halfway back to midnight if that is sooner: the line stays under "today".
     const sinceMidnight = Date.now() - new Date().setHours(0, 0, 0, 0);
-    const last = addPrivate(chat, '100002', 'كيف حالك؟', {}, Math.min(5 * 60 * 1000, Math.max(1000, sinceMidnight / 2)));
+    const last = addPrivate(chat, '100002', 'كيف حالك؟', {}, Math.min(5 * 60 * 1000, sinceMidnight / 2));
     for (const member of chat.members) chat.readUpTo.set(member, last.id);
   };
   seed();
