@@ -176,6 +176,7 @@ describe('CreatePost', () => {
     ['a refusal naming a permission says that', refused(403, { message: 'not_game_admin' }), false, [['ليس لديك صلاحية النشر في هذا القسم', 'error']]],
     ['a refusal with a bare code shows words', refused(500, { error: 'server_error', message: 'server_error' }), false, [['فشل نشر المنشور', 'error']]],
     ['a code the text table knows shows its text', refused(402, { message: 'insufficient_balance' }), false, [['الرصيد غير كافٍ', 'error']]],
+    ["a refusal in the service's own words shows them", refused(409, { error: 'blocked_words', message: 'المنشور يحتوي على كلمات ممنوعة' }), false, [['المنشور يحتوي على كلمات ممنوعة', 'error']]],
     ['an empty or unreadable yes is no post', ok({ unreadable: true }), false, [['فشل نشر المنشور', 'error']]],
   ])('after the user has left the page: %s', async (_, answer, raised, toasts) => {
     const pending = held<ApiResult>();

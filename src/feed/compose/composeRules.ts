@@ -1,4 +1,4 @@
-import { getApiErrorMsg } from '../../core/api/errors';
+import { getApiErrorMsg, serviceMessage } from '../../core/api/errors';
 import type { ApiResult } from '../../core/api/request';
 import { isRecord } from '../../core/currentUser';
 import { STRINGS } from '../../core/i18n';
@@ -54,11 +54,14 @@ export function createPostErrorText(reply: ApiResult): string {
   return message !== '' ? message : STRINGS.failedToCreatePost;
 }
 
-/** What a refused post says once the user has left the composer: the dialog's fixed texts, else words for a code. */
+/**
+ * What a refused post says once the user has left the composer: the dialog's fixed texts, else words for a
+ * code, else the service's own words, else the fixed failure text.
+ */
 export function createPostToastText(reply: ApiResult): string {
   const message = typeof reply.message === 'string' ? reply.message : '';
   const shown = errorDialogMessage(createPostErrorText(reply));
-  return shown === message ? getApiErrorMsg(message, STRINGS.failedToCreatePost) : shown;
+  return shown === message ? getApiErrorMsg(message, serviceMessage(reply) || STRINGS.failedToCreatePost) : shown;
 }
 
 /** The error text of a refused upload: its error, else its message, else the fixed text; then " (<debug>)". */
