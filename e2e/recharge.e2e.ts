@@ -19,12 +19,12 @@ interface FakeRecord {
 
 const TOKEN = 'fake-purchase-token-e2e-7Q2X';
 
+/** A purchase step's error line, as the console shows it and as the native log bridge copies it. */
+const iapLine = (text: string) => new RegExp(`^(\\[ZARN_IAP\\] \\[[^\\]]+\\] )?\\[IAP\\]\\[Attempt \\d+\\] ${text}$`);
+
 /** Lets a purchase fail for this reason: the page's, the service's and the native log's lines of it, and no other. */
 function allowPurchaseFailure(reason: string) {
-  allowErrors(
-    new RegExp(`^\\[Recharge\\] purchase full error ${reason}$`),
-    new RegExp(`^(\\[ZARN_IAP\\] \\[[^\\]]+\\] )?\\[IAP\\]\\[Attempt \\d+\\] Purchase exception: ${reason}$`),
-  );
+  allowErrors(new RegExp(`^\\[Recharge\\] purchase full error ${reason}$`), iapLine(`Purchase exception: ${reason}`));
 }
 
 const TEXT = {
@@ -248,7 +248,7 @@ test.describe('recharge through the phone store', () => {
   });
 
   test('a pack without a store product id says so, on the phone as in a browser', async ({ page }) => {
-    allowErrors(/\[IAP\]/, /\[ZARN_IAP\]/);
+    allowErrors(iapLine('Missing local product id for package id=7'));
     await openRecharge(page);
     await card(page, TEXT.ar.coins('500')).getByRole('button').click();
     await expect(toast(page, TEXT.ar.missingId)).toBeVisible();
