@@ -238,6 +238,24 @@ describe('a sign-out while the session check reads', () => {
     expect([api.getMyManagedAccounts, api.getNotificationSummary, api.getUnreadMessagesCount].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
     expect(app().isGameAdmin(7)).toBe(false);
   });
+
+  it('during a sign-in ends its reads too', async () => {
+    api.login.mockResolvedValue(reply({ success: true, session_token: 'tok', zarnid: '100001' }));
+    let answer: (value: ApiResult) => void = () => undefined;
+    api.getMyAdminGames.mockReturnValueOnce(new Promise<ApiResult>((done) => (answer = done)));
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    let signedIn: Promise<unknown> = Promise.resolve();
+    act(() => void (signedIn = app().login({ identifier: 'a@b.c', password: 'x' })));
+    await waitFor(() => expect(api.getMyAdminGames).toHaveBeenCalled());
+    act(() => app().logout());
+    await act(async () => {
+      answer(reply({ games: [{ id: 7 }] }));
+      await signedIn;
+    });
+    expect(api.getMyManagedAccounts).not.toHaveBeenCalled();
+    expect(app().isGameAdmin(7)).toBe(false);
+  });
 });
 
 describe('first data', () => {

@@ -432,7 +432,7 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
         setCurrentUser(userFromProfileReply(profile, record));
         setAuthenticated(true);
         await loadAdminGames();
-        await loadManagedAccounts();
+        if (mine === session.current) await loadManagedAccounts();
         return { success: true };
       } catch (error) {
         const own = error instanceof Error ? error.message : '';
