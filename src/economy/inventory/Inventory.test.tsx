@@ -170,6 +170,27 @@ describe('Inventory actions', () => {
     expect(app.updateCurrentUser).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['activating', 'إطار ذهبي', 'activateItem', STRINGS.activationFailed, STRINGS.activate, false],
+    ['switching off', 'إطار الحلقة', 'deactivateItem', STRINGS.deactivationFailed, STRINGS.deactivate, false],
+    ['using, the card waiting for the balance to be read again', 'بطاقة حظ', 'useItem', STRINGS.useFailed, STRINGS.use, true],
+  ] as const)('%s: a yes nobody can read changes nothing and says it failed', async (_case, name, operation, failed, label, rereads) => {
+    const app = await open();
+    let reread: () => void = () => {};
+    app.refreshProfile.mockImplementation(() => new Promise<void>((resolve) => (reread = resolve)));
+    reply(operation, () => ok({ unreadable: true, new_balance: 0 }));
+    fireEvent.click(action(name));
+    await flush();
+    expect(app.toasts).toEqual([[failed, 'error']]);
+    expect(app.updateCurrentUser).not.toHaveBeenCalled();
+    expect(names()).toEqual(['إطار الحلقة', 'فقاعة زرقاء', 'لقب البطل', 'إطار ذهبي', 'لقب الأسطورة', 'كيس عملات', 'بطاقة حظ']);
+    expect(app.refreshProfile).toHaveBeenCalledTimes(rereads ? 1 : 0);
+    expect(action(name).getAttribute('aria-busy')).toBe(rereads ? 'true' : null);
+    reread();
+    await flush();
+    expect(action(name)).toHaveTextContent(label);
+  });
+
   it('uses a single bag item at once; its card leaves, the balance follows new_balance 0 and the profile is re-read', async () => {
     const app = await open();
     const use = reply('useItem', () => ok({ new_balance: 0 }));
