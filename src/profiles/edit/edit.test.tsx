@@ -162,6 +162,23 @@ describe('the profile editor', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent(sent ? 'تم تحديث الصورة الشخصية بنجاح' : 'حجم الصورة يجب أن يكون أقل من 5 ميجابايت');
   });
 
+  it.each([
+    ['a refusal', refused()],
+    ['a yes nobody can read', { ...ok(), unreadable: true as const }],
+  ])('a picture change answered with %s says it failed, with no profile read', async (_case, reply) => {
+    answer('uploadImage', ok({ url: 'https://cdn.example/new.png' }));
+    answer('updateProfileImage', reply);
+    const app = appDouble();
+    answer('getProfile', ok({ profile: PROFILE }));
+    renderAt(<EditProfile />, '/edit-profile', '/edit-profile', app);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'تغيير الصورة الشخصية' }));
+    fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [new File(['x'], 'me.png', { type: 'image/png' })] } });
+    await flush();
+    expect(screen.getByRole('dialog')).toHaveTextContent('فشل تحديث الصورة');
+    expect(app.refreshProfile).not.toHaveBeenCalled();
+  });
+
   it('a failed upload puts the user own picture back', async () => {
     answer('uploadImage', refused());
     const app = appDouble();
@@ -199,14 +216,32 @@ describe('managed page settings', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/u/@galaxy');
   });
 
-  it('a refused save shows the service text and stays', async () => {
+  it.each([
+    ['refused, with the service text', refused({ message: 'لا تملك صلاحية' }), 'لا تملك صلاحية'],
+    ['answered with a yes nobody can read', { ...ok(), unreadable: true as const }, 'فشل حفظ التغييرات'],
+  ])('a save %s: an error toast, and the page stays', async (_case, reply, shown) => {
     answer('getUserProfile', ok({ user: { username: 'Galaxy', handle: 'galaxy' } }));
-    answer('updateProfile', refused({ message: 'لا تملك صلاحية' }));
+    answer('updateProfile', reply);
     const { app } = renderAt(<GameProfileSettings />, '/u/galaxy/settings', '/u/:username/settings');
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'حفظ' }));
     await flush();
-    expect(app.toasts).toEqual([['لا تملك صلاحية', 'error']]);
+    expect(app.toasts).toEqual([[shown, 'error']]);
     expect(screen.getByTestId('page-settings')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refusal', refused()],
+    ['a yes nobody can read', { ...ok(), unreadable: true as const }],
+  ])('a new logo answered with %s says it failed', async (_case, reply) => {
+    answer('getUserProfile', ok({ user: { username: 'Galaxy', handle: 'galaxy' } }));
+    answer('uploadImage', ok({ url: 'https://cdn.example/logo.png' }));
+    answer('updateProfileImage', reply);
+    const { app } = renderAt(<GameProfileSettings />, '/u/galaxy/settings', '/u/:username/settings');
+    await flush();
+    fireEvent.click(screen.getByTestId('logo-picker'));
+    fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [new File(['x'], 'l.png', { type: 'image/png' })] } });
+    await flush();
+    expect(app.toasts).toEqual([['فشل تحديث الصورة', 'error']]);
   });
 });
