@@ -5,7 +5,7 @@ import { STRINGS } from '../../core/i18n';
 import { fakeSvgaEngine, installSvgaEngine } from '../../platform/svgaPlayer';
 import { resetProfileFramesConfigForTests } from '../../ui/profileFrames';
 import { expectConsoleError } from '../../test/consoleErrors';
-import { appDouble, flush, inApp, ok, refused, reply } from '../store/testing';
+import { appDouble, deferred, flush, inApp, ok, refused, reply } from '../store/testing';
 import { ErrorBoundary } from './ErrorBoundary';
 import Inventory from './Inventory';
 import { POLL } from './useCountdown';
@@ -220,6 +220,24 @@ describe('Inventory actions', () => {
     expect(within(card('كيس عملات')).getByText('x3')).toBeInTheDocument();
     expect(app.user()?.balance).toBe(500);
     expect(app.refreshProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('a card busy with its request keeps the focus: aria-disabled, still enabled, and a second press sends nothing', async () => {
+    await open();
+    const pending = deferred();
+    const use = reply('useItem', () => pending.promise);
+    const button = action('بطاقة حظ');
+    button.focus();
+    fireEvent.click(button);
+    await flush();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).toBeEnabled();
+    expect(button).toHaveFocus();
+    fireEvent.click(button);
+    expect(use).toHaveBeenCalledTimes(1);
+    pending.resolve(ok());
+    await flush();
   });
 
   it('closes the quantity dialog from its backdrop without using anything', async () => {
