@@ -61,6 +61,11 @@ describe('the profile editor', () => {
     answer('getProfile', profile ? ok({ profile }) : refused());
     return renderAt(<EditProfile />, '/edit-profile');
   };
+  const pick = async (label: string, file = new File(['x'], 'me.png', { type: 'image/png' })) => {
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [file] } });
+    await flush();
+  };
 
   it('after a failed load it says so and Save stays off, so the initial values never overwrite the stored ones', async () => {
     const edit = answer('updateProfile', ok());
@@ -155,9 +160,7 @@ describe('the profile editor', () => {
     await flush();
     const file = new File(['x'], 'me.png', { type: 'image/png' });
     Object.defineProperty(file, 'size', { value: size });
-    fireEvent.click(screen.getByRole('button', { name: 'تغيير الصورة الشخصية' }));
-    fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [file] } });
-    await flush();
+    await pick('تغيير الصورة الشخصية', file);
     expect(upload.mock.calls.length > 0).toBe(sent);
     expect(screen.getByRole('dialog')).toHaveTextContent(sent ? 'تم تحديث الصورة الشخصية بنجاح' : 'حجم الصورة يجب أن يكون أقل من 5 ميجابايت');
   });
@@ -168,13 +171,9 @@ describe('the profile editor', () => {
   ])('a picture change answered with %s says it failed, with no profile read', async (_case, reply) => {
     answer('uploadImage', ok({ url: 'https://cdn.example/new.png' }));
     answer('updateProfileImage', reply);
-    const app = appDouble();
-    answer('getProfile', ok({ profile: PROFILE }));
-    renderAt(<EditProfile />, '/edit-profile', '/edit-profile', app);
+    const { app } = open();
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: 'تغيير الصورة الشخصية' }));
-    fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [new File(['x'], 'me.png', { type: 'image/png' })] } });
-    await flush();
+    await pick('تغيير الصورة الشخصية');
     expect(screen.getByRole('dialog')).toHaveTextContent('فشل تحديث الصورة');
     expect(app.refreshProfile).not.toHaveBeenCalled();
   });
@@ -186,9 +185,7 @@ describe('the profile editor', () => {
     answer('getProfile', ok({ profile: { ...PROFILE, cover: 'https://cdn.example/loaded.png' } }));
     renderAt(<EditProfile />, '/edit-profile', '/edit-profile', app);
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: 'تغيير صورة الغلاف' }));
-    fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [new File(['x'], 'c.png', { type: 'image/png' })] } });
-    await flush();
+    await pick('تغيير صورة الغلاف');
     expect(screen.getByRole('dialog')).toHaveTextContent('حدث خطأ أثناء رفع الصورة');
     expect(screen.getByTestId('cover-picker').querySelector('img')).toHaveAttribute('src', 'https://cdn.example/own-cover.png');
   });
