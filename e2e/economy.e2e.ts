@@ -160,6 +160,30 @@ test.describe('coin store and inventory', () => {
     });
   }
 
+  test('a use answered with an empty yes says it failed, keeps x5 and the balance, and reads the profile again; the next use counts', async ({ page, control }) => {
+    await page.goto('/inventory');
+    const bag = card(page, 'كيس عملات');
+    await expect(bag.getByText('x5')).toBeVisible();
+    const useOne = async () => {
+      await bag.getByRole('button', { name: 'استخدام' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'تأكيد استخدام 1 عناصر' }).click();
+    };
+    await control.next({ path: '/v1/store/use', status: 200, body: '' });
+    await useOne();
+    await expect(toast(page, 'فشل الاستخدام', 'alert')).toBeVisible();
+    await expect(bag.getByRole('button', { name: 'استخدام' })).toBeVisible();
+    await expect(bag.getByText('x5')).toBeVisible();
+    await expect(balance(page)).toHaveText('5,000');
+    await expect(toast(page, 'تم الاستخدام بنجاح')).toHaveCount(0);
+    const paths = (await control.requests()).map((r) => r.path);
+    expect(paths.slice(paths.lastIndexOf('/v1/store/use'))).toContain('/v1/profile');
+
+    await useOne();
+    await expect(toast(page, 'تم الاستخدام بنجاح')).toBeVisible();
+    await expect(bag.getByText('x4')).toBeVisible();
+    await expect(balance(page)).toHaveText('5,100');
+  });
+
   test('an expiring entry counts down in days, hours and minutes', async ({ page }) => {
     await page.goto('/inventory');
     await expect(card(page, 'فقاعة زرقاء').getByText(/^3ي 5س \d+د$/)).toBeVisible();

@@ -57,7 +57,7 @@ export function FollowButton({ userId, className = '', isFollowed, person }: Fol
     const over = given;
     kept.update((now) => ({ ...now, busy: true }));
     try {
-      const reply = await (person ? toggleFollowUser(userId, person) : toggleFollowUser(userId));
+      const reply = await toggleFollowUser(userId, person);
       if (reply.ok) kept.update((now) => ({ ...now, own: { followed: Boolean(reply.is_followed), over } }));
     } finally {
       kept.update((now) => ({ ...now, busy: false }));

@@ -43,15 +43,18 @@ describe('FollowButton', () => {
     expect(screen.getByRole('button')).toHaveTextContent('متابع');
   });
 
-  it('a tap toggles through the context, does not reach the row, and takes the reply', async () => {
+  it.each([
+    ['without', undefined],
+    ['with', { handle: 'sara', zarn_id: '100007' }],
+  ])('a tap toggles through the context %s the other ids, does not reach the row, and takes the reply', async (_case, person) => {
     const row = vi.fn();
     render(
       <div onClick={row}>
-        <FollowButton userId="7" />
+        <FollowButton userId="7" person={person} />
       </div>,
     );
     await act(async () => fireEvent.click(screen.getByRole('button')));
-    expect(app.value.toggleFollowUser).toHaveBeenCalledWith('7');
+    expect(app.value.toggleFollowUser).toHaveBeenCalledWith('7', person);
     expect(screen.getByRole('button')).toHaveTextContent('متابع');
     expect(row).not.toHaveBeenCalled();
   });

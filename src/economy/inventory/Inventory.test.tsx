@@ -5,7 +5,7 @@ import { STRINGS } from '../../core/i18n';
 import { fakeSvgaEngine, installSvgaEngine } from '../../platform/svgaPlayer';
 import { resetProfileFramesConfigForTests } from '../../ui/profileFrames';
 import { expectConsoleError } from '../../test/consoleErrors';
-import { appDouble, flush, inApp, ok, refused, reply } from '../store/testing';
+import { appDouble, deferred, flush, inApp, ok, refused, reply } from '../store/testing';
 import { ErrorBoundary } from './ErrorBoundary';
 import Inventory from './Inventory';
 import { POLL } from './useCountdown';
@@ -170,6 +170,27 @@ describe('Inventory actions', () => {
     expect(app.updateCurrentUser).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['activating', 'إطار ذهبي', 'activateItem', STRINGS.activationFailed, STRINGS.activate, false],
+    ['switching off', 'إطار الحلقة', 'deactivateItem', STRINGS.deactivationFailed, STRINGS.deactivate, false],
+    ['using, the card waiting for the balance to be read again', 'بطاقة حظ', 'useItem', STRINGS.useFailed, STRINGS.use, true],
+  ] as const)('%s: a yes nobody can read changes nothing and says it failed', async (_case, name, operation, failed, label, rereads) => {
+    const app = await open();
+    let reread: () => void = () => {};
+    app.refreshProfile.mockImplementation(() => new Promise<void>((resolve) => (reread = resolve)));
+    reply(operation, () => ok({ unreadable: true, new_balance: 0 }));
+    fireEvent.click(action(name));
+    await flush();
+    expect(app.toasts).toEqual([[failed, 'error']]);
+    expect(app.updateCurrentUser).not.toHaveBeenCalled();
+    expect(names()).toEqual(['إطار الحلقة', 'فقاعة زرقاء', 'لقب البطل', 'إطار ذهبي', 'لقب الأسطورة', 'كيس عملات', 'بطاقة حظ']);
+    expect(app.refreshProfile).toHaveBeenCalledTimes(rereads ? 1 : 0);
+    expect(action(name).getAttribute('aria-busy')).toBe(rereads ? 'true' : null);
+    reread();
+    await flush();
+    expect(action(name)).toHaveTextContent(label);
+  });
+
   it('uses a single bag item at once; its card leaves, the balance follows new_balance 0 and the profile is re-read', async () => {
     const app = await open();
     const use = reply('useItem', () => ok({ new_balance: 0 }));
@@ -199,6 +220,24 @@ describe('Inventory actions', () => {
     expect(within(card('كيس عملات')).getByText('x3')).toBeInTheDocument();
     expect(app.user()?.balance).toBe(500);
     expect(app.refreshProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('a card busy with its request keeps the focus: aria-disabled, still enabled, and a second press sends nothing', async () => {
+    await open();
+    const pending = deferred();
+    const use = reply('useItem', () => pending.promise);
+    const button = action('بطاقة حظ');
+    button.focus();
+    fireEvent.click(button);
+    await flush();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).toBeEnabled();
+    expect(button).toHaveFocus();
+    fireEvent.click(button);
+    expect(use).toHaveBeenCalledTimes(1);
+    pending.resolve(ok());
+    await flush();
   });
 
   it('closes the quantity dialog from its backdrop without using anything', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Backpack, ChevronLeft, ChevronRight, CircleAlert } from 'lucide-react';
 import { api, type Id, type InventoryEntry } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { BalancePill } from '../../ui/BalancePill';
@@ -131,7 +132,7 @@ export function InventoryContent() {
     setBusyFor(id, true);
     try {
       const reply = await api.activateItem(id ?? '');
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(STRINGS.activationSuccess);
         const patch = activationPatch(entriesRef.current.find((entry) => sameEntry(entry.id, id)));
         if (patch) updateCurrentUser(patch);
@@ -151,7 +152,7 @@ export function InventoryContent() {
     const type = entriesRef.current.find((entry) => sameEntry(entry.id, id))?.type;
     try {
       const reply = type === 'title' ? await api.activateItem(id ?? '') : await api.deactivateItem(String(type ?? ''));
-      if (reply.ok || reply.message === NO_ACTIVE_FRAME) {
+      if (isConfirmed(reply) || reply.message === NO_ACTIVE_FRAME) {
         showToast(STRINGS.deactivationSuccess);
         const patch = deactivationPatch(type);
         if (patch) updateCurrentUser(patch);
@@ -170,13 +171,15 @@ export function InventoryContent() {
     setBusyFor(id, true);
     try {
       const reply = await api.useItem(id ?? '', count);
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(STRINGS.useSuccess);
         updateList((list) => applyUse(list, id, count));
         if (reply.new_balance !== undefined && reply.new_balance !== null) updateCurrentUser({ balance: Number(reply.new_balance) || 0 });
         void refreshProfile();
       } else {
         showToast(reply.message || STRINGS.useFailed, 'error');
+        // A yes nobody could read: the item may have been used, so the balance is read again before another try.
+        if (reply.ok) await refreshProfile();
       }
     } catch (caught) {
       showToast(errorText(caught, STRINGS.unexpectedErrorStore), 'error');

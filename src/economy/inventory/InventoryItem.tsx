@@ -1,6 +1,7 @@
 import { Check, CircleQuestionMark, LoaderCircle } from 'lucide-react';
 import type { Id, InventoryEntry } from '../../core/api/catalogue';
 import { STRINGS } from '../../core/i18n';
+import { BusyButton } from '../../ui/BusyButton';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { ItemPreview } from '../store/ItemPreview';
 import { durationLabel } from '../store/StoreItemCard';
@@ -81,17 +82,15 @@ export function InventoryItem({ item, resolveMediaUrl, framePreviewSize, isActiv
         <DurationBadge item={item} />
       </div>
       <p className="zec-card__name" title={name} dir="auto">{name}</p>
-      <button
-        type="button"
+      <BusyButton
         className="zec-card__btn"
         style={{ background: button.colour, color: '#0f172a' }}
-        disabled={busy}
-        aria-busy={busy || undefined}
+        busy={busy}
         aria-label={busy ? name : undefined}
-        onClick={button.run}
+        onPress={button.run}
       >
         {busy ? <LoaderCircle className="zec-spin" size={18} aria-hidden="true" /> : button.label}
-      </button>
+      </BusyButton>
     </article>
   );
 }

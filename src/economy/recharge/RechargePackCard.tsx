@@ -3,6 +3,7 @@ import type { IapPackage } from '../../core/api/catalogue';
 import { formatNumber } from '../../core/format';
 import { fill, STRINGS } from '../../core/i18n';
 import { resolveGiftAssetUrl } from '../../ui/assetRules';
+import { BusyButton } from '../../ui/BusyButton';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { cardVipPoints, getPackagePriceLabel, type Prices } from './rechargePacks';
 import { VISUALLY_HIDDEN } from '../../ui/VisuallyHidden';
@@ -96,17 +97,9 @@ export function RechargePackCard({ pack, position, prices, pricesLoading, purcha
         <span className="zrc-vip__tag">VIP</span>
         <bdi dir="ltr">{`+${shown(cardVipPoints(pack))}`}</bdi>
       </div>
-      <button
-        type="button"
-        className="zrc-buy"
-        aria-disabled={purchasing || undefined}
-        aria-busy={purchasing || undefined}
-        onClick={() => {
-          if (!purchasing) onBuy(pack);
-        }}
-      >
+      <BusyButton className="zrc-buy" busy={purchasing} onPress={() => onBuy(pack)}>
         {label}
-      </button>
+      </BusyButton>
     </article>
   );
 }

@@ -2,6 +2,7 @@ import { Check, CircleQuestionMark, LoaderCircle } from 'lucide-react';
 import type { StoreItem } from '../../core/api/catalogue';
 import { formatNumber } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
+import { BusyButton } from '../../ui/BusyButton';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { ZARNCoin } from '../../ui/packagedPictures';
 import { ItemPreview } from './ItemPreview';
@@ -62,8 +63,6 @@ export function StoreItemCard({ item, currentBalance, purchasing, framePreviewSi
   const duration = durationLabel(item.duration_days);
   const narrow = framePreviewSize === 105;
   const label = owned ? STRINGS.purchased : affordable ? STRINGS.buy : STRINGS.insufficientBalance;
-  // Disabled for assistive technology but still focusable, so focus stays on it through a purchase.
-  const inert = owned || busy || !affordable;
 
   return (
     <article className="zec-card" aria-label={name}>
@@ -99,18 +98,15 @@ export function StoreItemCard({ item, currentBalance, purchasing, framePreviewSi
         <img src={ZARNCoin} alt="" aria-hidden="true" />
         <span>{String(formatNumber(item.price ?? 0))}</span>
       </div>
-      <button
-        type="button"
+      <BusyButton
         className={`zec-card__btn${owned || (!affordable && !busy) ? ' zec-card__btn--dim' : ''}`}
-        aria-disabled={inert || undefined}
-        aria-busy={busy || undefined}
+        busy={busy}
+        unavailable={owned || !affordable}
         aria-label={busy ? STRINGS.buy : undefined}
-        onClick={() => {
-          if (!inert) onBuy(item.id, item.price);
-        }}
+        onPress={() => onBuy(item.id, item.price)}
       >
         {busy ? <LoaderCircle className="zec-spin" size={18} aria-hidden="true" /> : label}
-      </button>
+      </BusyButton>
     </article>
   );
 }

@@ -173,7 +173,7 @@ export default function EditProfile() {
       show(url);
       const reply = await api.updateProfileImage(kind === 'avatar' ? { avatar_url: url } : { cover_url: url });
       if (!alive.current) return;
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         await refreshProfile();
         if (alive.current) setAlert({ message: kind === 'avatar' ? STRINGS.avatarUpdated : STRINGS.coverUpdated, type: 'success' });
       } else {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Camera, ChevronLeft, ChevronRight } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { defaultCover, useApp } from '../../core/AppContext';
 import { defaultAvatar } from '../../core/assets';
 import { STRINGS } from '../../core/i18n';
@@ -92,7 +93,7 @@ function PageSettings({ routeId }: { routeId: string }) {
       const reply = await api.updateProfileImage(
         kind === 'logo' ? { target_zarn_id: routeId, avatar_url: url } : { target_zarn_id: routeId, cover_url: url },
       );
-      if (alive.current && !reply.ok) showToast(STRINGS.imageUpdateFailed, 'error');
+      if (alive.current && !isConfirmed(reply)) showToast(STRINGS.imageUpdateFailed, 'error');
     } catch {
       if (alive.current) showToast(STRINGS.imageUploadErrorMsg, 'error');
     } finally {
@@ -110,7 +111,7 @@ function PageSettings({ routeId }: { routeId: string }) {
     try {
       const reply = await api.updateProfile({ target_zarn_id: routeId, username: form.name, handle: form.handle, bio: form.bio });
       if (!alive.current) return;
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(STRINGS.changesSavedSuccess, 'success');
         // An emptied handle was left out of the request: the page keeps its stored one, so it is opened by the route's name.
         void navigate(form.handle === '' ? profilePath(routeId) : profilePath(`@${form.handle}`));

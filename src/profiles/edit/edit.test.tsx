@@ -61,6 +61,11 @@ describe('the profile editor', () => {
     answer('getProfile', profile ? ok({ profile }) : refused());
     return renderAt(<EditProfile />, '/edit-profile');
   };
+  const pick = async (label: string, file = new File(['x'], 'me.png', { type: 'image/png' })) => {
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [file] } });
+    await flush();
+  };
 
   it('after a failed load it says so and Save stays off, so the initial values never overwrite the stored ones', async () => {
     const edit = answer('updateProfile', ok());
@@ -155,11 +160,22 @@ describe('the profile editor', () => {
     await flush();
     const file = new File(['x'], 'me.png', { type: 'image/png' });
     Object.defineProperty(file, 'size', { value: size });
-    fireEvent.click(screen.getByRole('button', { name: 'تغيير الصورة الشخصية' }));
-    fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [file] } });
-    await flush();
+    await pick('تغيير الصورة الشخصية', file);
     expect(upload.mock.calls.length > 0).toBe(sent);
     expect(screen.getByRole('dialog')).toHaveTextContent(sent ? 'تم تحديث الصورة الشخصية بنجاح' : 'حجم الصورة يجب أن يكون أقل من 5 ميجابايت');
+  });
+
+  it.each([
+    ['a refusal', refused()],
+    ['a yes nobody can read', { ...ok(), unreadable: true as const }],
+  ])('a picture change answered with %s says it failed, with no profile read', async (_case, reply) => {
+    answer('uploadImage', ok({ url: 'https://cdn.example/new.png' }));
+    answer('updateProfileImage', reply);
+    const { app } = open();
+    await flush();
+    await pick('تغيير الصورة الشخصية');
+    expect(screen.getByRole('dialog')).toHaveTextContent('فشل تحديث الصورة');
+    expect(app.refreshProfile).not.toHaveBeenCalled();
   });
 
   it('a failed upload puts the user own picture back', async () => {
@@ -169,9 +185,7 @@ describe('the profile editor', () => {
     answer('getProfile', ok({ profile: { ...PROFILE, cover: 'https://cdn.example/loaded.png' } }));
     renderAt(<EditProfile />, '/edit-profile', '/edit-profile', app);
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: 'تغيير صورة الغلاف' }));
-    fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [new File(['x'], 'c.png', { type: 'image/png' })] } });
-    await flush();
+    await pick('تغيير صورة الغلاف');
     expect(screen.getByRole('dialog')).toHaveTextContent('حدث خطأ أثناء رفع الصورة');
     expect(screen.getByTestId('cover-picker').querySelector('img')).toHaveAttribute('src', 'https://cdn.example/own-cover.png');
   });
@@ -199,14 +213,32 @@ describe('managed page settings', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/u/@galaxy');
   });
 
-  it('a refused save shows the service text and stays', async () => {
+  it.each([
+    ['refused, with the service text', refused({ message: 'لا تملك صلاحية' }), 'لا تملك صلاحية'],
+    ['answered with a yes nobody can read', { ...ok(), unreadable: true as const }, 'فشل حفظ التغييرات'],
+  ])('a save %s: an error toast, and the page stays', async (_case, reply, shown) => {
     answer('getUserProfile', ok({ user: { username: 'Galaxy', handle: 'galaxy' } }));
-    answer('updateProfile', refused({ message: 'لا تملك صلاحية' }));
+    answer('updateProfile', reply);
     const { app } = renderAt(<GameProfileSettings />, '/u/galaxy/settings', '/u/:username/settings');
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'حفظ' }));
     await flush();
-    expect(app.toasts).toEqual([['لا تملك صلاحية', 'error']]);
+    expect(app.toasts).toEqual([[shown, 'error']]);
     expect(screen.getByTestId('page-settings')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refusal', refused()],
+    ['a yes nobody can read', { ...ok(), unreadable: true as const }],
+  ])('a new logo answered with %s says it failed', async (_case, reply) => {
+    answer('getUserProfile', ok({ user: { username: 'Galaxy', handle: 'galaxy' } }));
+    answer('uploadImage', ok({ url: 'https://cdn.example/logo.png' }));
+    answer('updateProfileImage', reply);
+    const { app } = renderAt(<GameProfileSettings />, '/u/galaxy/settings', '/u/:username/settings');
+    await flush();
+    fireEvent.click(screen.getByTestId('logo-picker'));
+    fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [new File(['x'], 'l.png', { type: 'image/png' })] } });
+    await flush();
+    expect(app.toasts).toEqual([['فشل تحديث الصورة', 'error']]);
   });
 });

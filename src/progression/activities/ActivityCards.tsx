@@ -3,6 +3,7 @@ import { Calendar, Check, ChevronLeft, ChevronRight, Clock, Megaphone, Zap } fro
 import type { AppEvent, NewsItem, ServiceRecord, Task } from '../../core/api/catalogue';
 import { formatNumber, formatRelativeTime } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
+import { BusyButton } from '../../ui/BusyButton';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
@@ -95,17 +96,9 @@ export function TaskCard({ task, busy = false, onClaim }: { task: Task; busy?: b
       </div>
       <div className="zact-foot">
         {claimable ? (
-          <button
-            type="button"
-            className="zact-claim"
-            aria-disabled={busy || undefined}
-            aria-busy={busy || undefined}
-            onClick={() => {
-              if (!busy) onClaim(task);
-            }}
-          >
+          <BusyButton className="zact-claim" busy={busy} onPress={() => onClaim(task)}>
             {STRINGS.claimAction}
-          </button>
+          </BusyButton>
         ) : claimed ? (
           <span className="zact-status zact-status--done">
             <Check size={16} aria-hidden="true" />

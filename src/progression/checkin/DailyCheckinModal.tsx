@@ -4,6 +4,7 @@ import { Check, LoaderCircle, Package, X } from 'lucide-react';
 import { apiFetch, isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
+import { BusyButton } from '../../ui/BusyButton';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { ZARNCoin } from '../../ui/packagedPictures';
@@ -240,16 +241,15 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
         <ol className="zdc__grid" aria-label={CHECKIN_TEXTS.title}>
           {buildRewardDays(shown).map(renderRewardDay)}
         </ol>
-        <button
-          type="button"
+        <BusyButton
           className={`zdc__claim${canClaim ? '' : ' zdc__claim--off'}`}
-          aria-disabled={!canClaim || claiming || undefined}
-          aria-busy={claiming || undefined}
-          onClick={() => void claimDailyReward()}
+          busy={claiming}
+          unavailable={!canClaim}
+          onPress={() => void claimDailyReward()}
           data-dialog-primary
         >
           {claiming ? <LoaderCircle size={22} className="zdc__spin" aria-label={CHECKIN_TEXTS.claim} /> : canClaim ? CHECKIN_TEXTS.claim : CHECKIN_TEXTS.claimed}
-        </button>
+        </BusyButton>
       </>
     );
   }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useState } from 'react';
 import { Info, Trash2, TriangleAlert } from 'lucide-react';
 import { ACCOUNT_DELETION_WEB_URL } from '../../config';
 import { api } from '../../core/api/catalogue';
-import type { ApiResult } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { openExternalLink } from '../../core/externalLinks';
 import { STRINGS } from '../../core/i18n';
@@ -77,7 +77,7 @@ export default function DeleteAccount(_props: Record<string, unknown>) {
   const submitDeletionRequest = async () => {
     setBusy(true);
     const reply = await api.requestAccountDeletion(reason);
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       showToast(STRINGS.deleteReqSuccess, 'success');
       setDialogOpen(false);
       void loadDeletionStatus();
@@ -90,7 +90,7 @@ export default function DeleteAccount(_props: Record<string, unknown>) {
   const cancelDeletionRequest = async () => {
     setBusy(true);
     const reply = await api.cancelAccountDeletion();
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       showToast(STRINGS.deleteCancelSuccess, 'success');
       void loadDeletionStatus();
     } else {

@@ -77,6 +77,23 @@ describe('delete account page', () => {
     expect(app.logout).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['request', false, 'requestAccountDeletion', ['حذف الحساب', 'تأكيد الحذف'], 'فشل في طلب حذف الحساب', ['dialog', 'تأكيد حذف الحساب']],
+    ['cancellation', true, 'cancelAccountDeletion', ['إلغاء حذف الحساب'], 'فشل في إلغاء حذف الحساب', ['button', 'إلغاء حذف الحساب']],
+  ] as const)('a %s answered with a yes nobody can read says it failed and keeps the view', async (_case, pending, operation, presses, failed, [role, name]) => {
+    const app = settingsApp();
+    const status = vi.spyOn(api, 'getDeleteStatus').mockResolvedValue(statusReply(pending));
+    vi.spyOn(api, operation).mockResolvedValue(okReply({ unreadable: true }));
+    renderPage(<DeleteAccount />, '/delete-account', { app });
+    await settle();
+    for (const press of presses) fireEvent.click(screen.getByRole('button', { name: press }));
+    await settle();
+    expect(app.showToast).toHaveBeenCalledTimes(1);
+    expect(app.showToast).toHaveBeenCalledWith(failed, 'error');
+    expect(status).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole(role, { name })).toBeInTheDocument();
+  });
+
   function deletionService() {
     let pending = false;
     vi.spyOn(api, 'getDeleteStatus').mockImplementation(async () => statusReply(pending));

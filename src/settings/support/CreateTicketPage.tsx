@@ -4,6 +4,7 @@ import { ChevronDown, ImagePlus, Send } from 'lucide-react';
 import { supportApi, type SupportCategory } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
+import { BusyButton } from '../../ui/BusyButton';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { ForwardChevron, PageHeader } from '../PageHeader';
@@ -160,17 +161,9 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
               onChange={(event) => setMessage(event.target.value)}
             />
             <input ref={fileRef} className="zct__file" type="file" accept="image/*" onChange={(event) => void uploadTicketImage(event)} />
-            <button
-              type="button"
-              className="zct__attach"
-              aria-label={STRINGS.addImage}
-              aria-disabled={uploading || undefined}
-              onClick={() => {
-                if (!uploading) fileRef.current?.click();
-              }}
-            >
+            <BusyButton className="zct__attach" aria-label={STRINGS.addImage} busy={uploading} onPress={() => fileRef.current?.click()}>
               {uploading ? <Ring size={18} /> : <ImagePlus size={20} aria-hidden="true" />}
-            </button>
+            </BusyButton>
           </div>
         </div>
 

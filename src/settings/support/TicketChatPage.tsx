@@ -8,6 +8,7 @@ import { supportAvatar } from '../../core/assets';
 import { STRINGS } from '../../core/i18n';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { onePerId } from '../../core/onePerId';
+import { BusyButton } from '../../ui/BusyButton';
 import { ChatBubble } from '../../ui/ChatBubble';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
@@ -216,17 +217,9 @@ function TicketChat({ ticketId }: { ticketId: string }) {
             <PendingPicture url={picture} size={60} className="zch__pending" onRemove={() => setPicture(null)} />
             <form className="zch__row" onSubmit={(event) => void sendTicketMessage(event)}>
               <input ref={fileRef} className="zch__file" type="file" accept="image/*" onChange={(event) => void uploadTicketChatImage(event)} />
-              <button
-                type="button"
-                className="zch__tool"
-                aria-label={STRINGS.addImage}
-                aria-disabled={sending || uploading || undefined}
-                onClick={() => {
-                  if (!sending && !uploading) fileRef.current?.click();
-                }}
-              >
+              <BusyButton className="zch__tool" aria-label={STRINGS.addImage} busy={uploading} unavailable={sending} onPress={() => fileRef.current?.click()}>
                 {uploading ? <Ring size={20} /> : <ImagePlus size={20} aria-hidden="true" />}
-              </button>
+              </BusyButton>
               <input
                 className="zch__input"
                 type="text"
