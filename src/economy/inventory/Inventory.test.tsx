@@ -179,8 +179,11 @@ describe('Inventory actions', () => {
     let reread: () => void = () => {};
     app.refreshProfile.mockImplementation(() => new Promise<void>((resolve) => (reread = resolve)));
     reply(operation, () => ok({ unreadable: true, new_balance: 0 }));
+    const listReads = vi.mocked(api.getInventory).mock.calls.length;
     fireEvent.click(action(name));
     await flush();
+    // Using may have happened: the list is asked for again beside the profile.
+    expect(vi.mocked(api.getInventory).mock.calls.length - listReads).toBe(rereads ? 1 : 0);
     expect(app.toasts).toEqual([[failed, 'error']]);
     expect(app.updateCurrentUser).not.toHaveBeenCalled();
     expect(names()).toEqual(['إطار الحلقة', 'فقاعة زرقاء', 'لقب البطل', 'إطار ذهبي', 'لقب الأسطورة', 'كيس عملات', 'بطاقة حظ']);

@@ -78,8 +78,10 @@ export function InventoryContent() {
 
   // The list as it stands, for replies that arrive later (also after the page was left).
   const entriesRef = useRef(entries);
+  const tabRef = useRef(tab);
   useEffect(() => {
     entriesRef.current = entries;
+    tabRef.current = tab;
   });
 
   useEffect(() => {
@@ -178,8 +180,13 @@ export function InventoryContent() {
         void refreshProfile();
       } else {
         showToast(reply.message || STRINGS.useFailed, 'error');
-        // A yes nobody could read: the item may have been used, so the balance is read again before another try.
-        if (reply.ok) await refreshProfile();
+        // A yes nobody could read: the item may have been used, so the balance and the list are read again
+        // before another try.
+        if (reply.ok) {
+          const shownTab = tabRef.current;
+          const [, list] = await Promise.all([refreshProfile(), fetchInventory(shownTab).catch(() => null)]);
+          if (list && tabRef.current === shownTab) updateList(() => list);
+        }
       }
     } catch (caught) {
       showToast(errorText(caught, STRINGS.unexpectedErrorStore), 'error');
