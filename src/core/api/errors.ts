@@ -36,3 +36,13 @@ export function serviceMessage(reply: { httpStatus: number; message?: unknown; e
   if (/^HTTP \d+$/.test(message) || message === reply.error) return '';
   return message;
 }
+
+/**
+ * The words of a refused or failed call: the service's own message, else the text of its error code, else
+ * the screen's fallback; without a reply at all (or one the app could not read), the fallback.
+ * Never a status or a bare code.
+ */
+export function failureText(reply: { httpStatus: number; message?: unknown; error?: unknown }, fallback: string): string {
+  if (reply.httpStatus === 0) return fallback;
+  return serviceMessage(reply) || getApiErrorMsg(typeof reply.error === 'string' ? reply.error : '', fallback);
+}

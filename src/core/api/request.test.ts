@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiFetch, cleanId, isConfirmed } from './request';
+import { apiFetch, cleanId, isConfirmed, UNREADABLE_REPLY } from './request';
 import { fakeShell, installShell } from '../../platform/shell';
 import { BASE_URL } from '../../config';
 import { expectConsoleError } from '../../test/consoleErrors';
@@ -134,6 +134,27 @@ describe('apiFetch envelope', () => {
     const result = await apiFetch('/v1/x');
     expect(isConfirmed(result)).toBe(confirmed);
     expect(result.unreadable === true).toBe(body === '' || body.startsWith('<'));
+  });
+
+  it.each([
+    ['a page', 'POST', '<html>portal</html>'],
+    ['a body cut off mid-way', 'POST', '{"ok":true,"coi'],
+    ['a page, to a PUT', 'PUT', '<html></html>'],
+    ['a page, to a lower-case delete', 'delete', 'Bad gateway'],
+  ])('answers a write whose 2xx body is %s with a failure of its own, without words', async (_name, method, body) => {
+    stubFetch({ status: 200, body });
+    const result = await apiFetch('/v1/x', { method });
+    expect(result).toEqual({ ok: false, status: UNREADABLE_REPLY, httpStatus: 200 });
+    expect(isConfirmed(result)).toBe(false);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a body of blanks', ' \n'],
+    ['a JSON text that is no record', 'true'],
+  ])('keeps a write answered 2xx with %s heard, marked unreadable', async (_name, body) => {
+    stubFetch({ status: 200, body });
+    expect(await apiFetch('/v1/x', { method: 'POST' })).toMatchObject({ ok: true, httpStatus: 200, unreadable: true });
   });
 
   it('takes a 204 as a yes: no content is its whole answer', async () => {

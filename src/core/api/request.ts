@@ -18,7 +18,7 @@ export interface ApiEnvelope {
   httpStatus: number;
   message?: string;
   error?: unknown;
-  /** Set on a 2xx reply whose body is empty or not JSON: `ok` holds, but nothing in it says yes. */
+  /** Set on a 2xx reply whose body is empty (or, for a read, not JSON): `ok` holds, but nothing in it says yes. */
   unreadable?: true;
 }
 
@@ -44,6 +44,11 @@ const nonEmpty = (value: unknown) => value !== undefined && value !== null && va
  * `ok` alone (a captive portal or a proxy page answers 200 with HTML).
  */
 export const isConfirmed = (result: ApiEnvelope): boolean => result.ok && !result.unreadable;
+
+/** The own status of a write answered 2xx with a body that is not JSON: a page is no yes. */
+export const UNREADABLE_REPLY = 'unreadable_reply';
+
+const isWrite = (method: string | undefined) => !['GET', 'HEAD'].includes((method ?? 'GET').toUpperCase());
 
 /** Drops one leading "@" from a text id; anything else is returned unchanged. */
 export function cleanId<T>(id: T): T {
@@ -153,11 +158,13 @@ export async function apiFetch<T extends object = Json>(path: string, options: A
     const response = await fetch(url, { ...rest, headers, body });
     const text = await response.text();
     let json: Json | null = null;
+    let parses = true;
     try {
       const parsed: unknown = JSON.parse(text);
       // A bare list arrives as its entries under the keys "0", "1", ...
       json = isRecord(parsed) ? parsed : Array.isArray(parsed) ? { ...parsed } : null;
     } catch (error) {
+      parses = text.trim() === '';
       console.debug(`[DEBUG API JSON PARSE ERROR] for ${path}:`, error);
     }
     const status = response.status;
@@ -178,6 +185,9 @@ export async function apiFetch<T extends object = Json>(path: string, options: A
       dispatch(SYSTEM_GATE_EVENT, notice);
     }
 
+    if (success && !parses && isWrite(rest.method)) {
+      return { ok: false, status: UNREADABLE_REPLY, httpStatus: status } as ApiResult<T>;
+    }
     if (success) {
       const ok = json?.ok === undefined || readsAsYes(json.ok);
       // 204 carries no body by design: its status is the whole answer.

@@ -18,6 +18,9 @@ export const AR: TranslationEntries = {
   api_error_cannot_report_own_post: 'لا يمكنك الإبلاغ عن منشورك الخاص',
 
   // Shared by several areas
+  loadFailed: 'تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.',
+  pageFailed: 'تعذر عرض هذه الصفحة.',
+  viewFailed: 'تعذر عرض هذا الجزء.',
   alertTitle: 'تنبيه',
   all: 'الكل',
   back: 'الرجوع',

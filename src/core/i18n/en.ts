@@ -18,6 +18,9 @@ export const EN: TranslationEntries = {
   api_error_cannot_report_own_post: 'You cannot report your own post',
 
   // Shared by several areas
+  loadFailed: "Couldn't load this. Check your connection and try again.",
+  pageFailed: "This page couldn't be shown.",
+  viewFailed: "This part couldn't be shown.",
   alertTitle: 'Alert',
   all: 'All',
   back: 'Back',

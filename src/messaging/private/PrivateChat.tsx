@@ -25,7 +25,7 @@ import { WindowedList } from '../../ui/WindowedList';
 import { isChatHeaderOrganization } from '../accountTests';
 import { dayDividerLabels } from '../DayDivider';
 import { firstSet, isTrueMark, textOf, type Json } from '../fields';
-import { refusalText } from '../refusal';
+import { failureText } from '../../core/api/errors';
 import { sendOnEnter, useGrowingField } from '../useGrowingField';
 import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { useMenuButton } from '../useMenuButton';
@@ -287,7 +287,7 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
     if (text.trim() === '') return;
     const typed = text;
     chat.sendPrivateMessage(typed, (reply) => {
-      showToast(reply ? refusalText(reply, STRINGS.chatSendFailed) : STRINGS.chatSendFailed, 'error');
+      showToast(reply ? failureText(reply, STRINGS.chatSendFailed) : STRINGS.chatSendFailed, 'error');
       // The text comes back, unless the user has started another one meanwhile.
       setText((current) => (current === '' ? typed : current));
     });

@@ -21,7 +21,7 @@ import { isPublicChatOrganization } from '../accountTests';
 import { resolveMyBubble } from '../chatList';
 import { DayDivider, dayDividerLabels } from '../DayDivider';
 import { firstSet, isTrueMark, textOf, type Json } from '../fields';
-import { refusalText } from '../refusal';
+import { failureText } from '../../core/api/errors';
 import { vipOf } from '../vip';
 import { sendOnEnter, useGrowingField } from '../useGrowingField';
 import { MegaphoneDialog } from './MegaphoneDialog';
@@ -186,7 +186,7 @@ export default function PublicChat(_props: Record<string, unknown>) {
     if (text.trim() === '') return;
     const typed = text;
     sendPublicChatMessage(typed, (reply) => {
-      showToast(refusalText(reply, STRINGS.chatSendFailed), 'error');
+      showToast(failureText(reply, STRINGS.chatSendFailed), 'error');
       // The text comes back, unless the user has started another one meanwhile.
       setText((current) => (current === '' ? typed : current));
     });

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../core/api/request';
 import { STRINGS } from '../../core/i18n';
 import { isRecord, isGiven, textOf } from '../fields';
-import { refusalText } from '../refusal';
+import { failureText } from '../../core/api/errors';
 
 export const MEGAPHONE_COST = 5_000;
 export const MEGAPHONE_MAX_LENGTH = 120;
@@ -41,5 +41,5 @@ export function megaphoneRefusalText(reply: ApiResult): string {
   const code = textOf(isGiven(reply.error) ? reply.error : reply.code);
   const key = MEGAPHONE_ERROR_TEXTS[code];
   if (key) return STRINGS[key];
-  return refusalText(reply, STRINGS.errorTryAgain);
+  return failureText(reply, STRINGS.errorTryAgain);
 }

@@ -15,6 +15,7 @@ import { profileOps } from './profiles';
 import { progressionOps } from './progression';
 import { roomFeatureOps } from './roomFeatures';
 import { voiceOps } from './voice';
+import { UNREADABLE_REPLY } from '../request';
 
 const NOW = 1_700_000_000_000;
 
@@ -342,6 +343,14 @@ describe('operation catalogue', () => {
     await call();
     expect(mock).toHaveBeenCalledTimes(1);
     expect(sentRequest(mock)).toEqual({ method, path, body });
+  });
+
+  const writes = rows.filter(([, , method]) => method === POST);
+  it.each(writes)('%s takes a 200 page that is not JSON as a failure', async (_label, call) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>portal</html>', { status: 200 })));
+    const reply = (await call()) as { ok?: unknown; status?: unknown; unreadable?: unknown };
+    expect(reply).toMatchObject({ ok: false, status: UNREADABLE_REPLY });
+    expect(reply.unreadable).toBeUndefined();
   });
 
   it('has a row for every operation of every object, and no two areas share a name', () => {
