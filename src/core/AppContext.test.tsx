@@ -436,17 +436,34 @@ describe('follows and blocks', () => {
     return app;
   };
 
+  // Each id kind has a value of its own, so that a kind the set leaves out is seen missing.
+  const sara = { handle: 'sara', zarn_id: '100002', user_id: 2, internal_id: 702, id: 9002 };
+  const saraIds = ['@sara', 'sara', '100002', 100002, 2, ' 2 ', 702, '702', 9002, '9002'];
+  const othersIds = ['100003', 3, 'sar', '@', '', 0];
+
   it('records every id of the person on follow and takes them all out on unfollow; only the given id is sent', async () => {
     const app = await signedIn();
-    const sara = { handle: 'sara', zarn_id: '100002', user_id: 2, id: 2 };
     api.toggleFollowUser.mockResolvedValueOnce(reply({ is_followed: true }));
     await act(() => app().toggleFollowUser('@sara', sara));
     expect(api.toggleFollowUser).toHaveBeenCalledWith('@sara');
-    for (const id of ['@sara', 'sara', '100002', 100002, 2, ' 2 ']) expect(app().isUserFollowed(id)).toBe(true);
+    expect(saraIds.filter((id) => !app().isUserFollowed(id)), 'ids of hers not followed').toEqual([]);
+    expect(othersIds.filter((id) => app().isUserFollowed(id)), 'ids not hers followed').toEqual([]);
     expect(app().currentUser!.following).toBe(2);
     api.toggleFollowUser.mockResolvedValueOnce(reply({ is_followed: false }));
     await act(() => app().toggleFollowUser('100002', { handle: '@sara' }));
     for (const id of ['@sara', 'sara', '100002']) expect(app().isUserFollowed(id)).toBe(false);
+    expect(app().currentUser!.following).toBe(1);
+  });
+
+  it('a follow and an unfollow sent with other ids of hers, her record given, put in and take out every id of hers', async () => {
+    const app = await signedIn();
+    api.toggleFollowUser.mockResolvedValueOnce(reply({ is_followed: true }));
+    await act(() => app().toggleFollowUser(702, sara));
+    expect(saraIds.filter((id) => !app().isUserFollowed(id)), 'ids of hers not followed').toEqual([]);
+    api.toggleFollowUser.mockResolvedValueOnce(reply({ is_followed: false }));
+    await act(() => app().toggleFollowUser('9002', sara));
+    expect(api.toggleFollowUser.mock.calls).toEqual([[702], ['9002']]);
+    expect(saraIds.filter((id) => app().isUserFollowed(id)), 'ids of hers still followed').toEqual([]);
     expect(app().currentUser!.following).toBe(1);
   });
 
