@@ -18,6 +18,7 @@ describe('identity rules', () => {
 
   it('lists a record’s candidates in order, dropping empty ones', () => {
     expect(userIdCandidates({ id: 9, user_id: '', internal_id: 'zr_3', zarn_id: 'zarn_100' })).toEqual(['100', '3', '9']);
+    expect(userIdCandidates({ id: 'd', user_id: 'c', internal_id: 'b', zarn_id: 'a' })).toEqual(['a', 'b', 'c', 'd']);
     expect(userIdCandidates(undefined)).toEqual([]);
     expect(userIdCandidates(' 7 ')).toEqual(['7']);
   });
@@ -39,6 +40,7 @@ describe('identity rules', () => {
   });
 
   it('getUserId takes the first present of zarn_id, id, user_id as held', () => {
+    expect(getUserId({ zarn_id: '100', id: 12, user_id: 3 })).toBe('100');
     expect(getUserId({ zarn_id: '', id: 12, user_id: 3 })).toBe(12);
     expect(getUserId({ user_id: '3' })).toBe('3');
     expect(getUserId({})).toBeUndefined();
