@@ -17,6 +17,21 @@ describe('the conversation a profile opens', () => {
     });
   });
 
+  it('takes each field from the reply user before the profile shown', () => {
+    const user = {
+      other_zarn_id: '200002', username: 'Nour', handle: 'nour', avatar: 'n.png', active_profile_frame: 'nf.png', active_chat_bubble: 'nb',
+      active_name_color: '#0f0', verification_type: 'official', account_type: 'game', level: 12, vip_level: 5, vip: { level: 5 },
+      gender: 'male', age: 31, country_code: 'SA',
+    };
+    const conversation = buildOpenConversation({ reply: { conversation_id: 'c1', user }, shown, askedId: 'sara' });
+    expect(conversation).toEqual({ conversation_id: 'c1', ...user });
+  });
+
+  it('takes the shown profile’s active_name_color before its name_color', () => {
+    const conversation = buildOpenConversation({ reply: { conversation_id: 'c1' }, shown: { ...shown, active_name_color: '#00f' }, askedId: 'sara' });
+    expect(conversation.active_name_color).toBe('#00f');
+  });
+
   it('keeps the reply values that are present even when 0, false or empty for the "unless missing" fields', () => {
     const user = { other_zarn_id: '', username: '', level: 0, vip_level: 0, verification_type: null, gender: '', age: 0, country_code: null };
     const conversation = buildOpenConversation({ reply: { conversation_id: 'c1', user }, shown, askedId: 'sara' });
