@@ -101,6 +101,7 @@ describe('apiFetch request', () => {
 describe('apiFetch envelope', () => {
   it.each([
     ['200 with fields', { status: 200, body: '{"rooms":[1]}' }, { ok: true, status: 200, httpStatus: 200, rooms: [1] }],
+    ['200 whose body has its own status', { status: 200, body: '{"status":"success"}' }, { ok: true, status: 'success', httpStatus: 200 }],
     ['200 with ok false', { status: 200, body: '{"ok":false,"error":"NOT_ENOUGH_BALANCE"}' }, { ok: false, status: 200, error: 'NOT_ENOUGH_BALANCE' }],
     ['200 with an empty body', { status: 200, body: '' }, { ok: true, status: 200, unreadable: true }],
     ['200 with ok "false"', { status: 200, body: '{"ok":"false"}' }, { ok: false, status: 200 }],
@@ -195,6 +196,15 @@ describe('apiFetch events and clock', () => {
     await apiFetch('/v1/c');
     gate.stop();
     expect(gate.seen).toEqual([{ type: 'info', title: 'مرحبا' }, { type: 'maintenance' }]);
+  });
+
+  it('takes a 503 notice from its header before the one in its body', async () => {
+    const gate = listen('SYSTEM_GATE');
+    expectConsoleError(/^\[API\] Fetch failed for \/v1\/a: 503/, /^\[API\] Error details for \/v1\/a: /);
+    stubFetch({ status: 503, body: '{"system_notice":{"type":"maintenance"}}', headers: { 'X-System-Notice': b64({ type: 'update', title: 'حدّث' }) } });
+    await apiFetch('/v1/a');
+    gate.stop();
+    expect(gate.seen).toEqual([{ type: 'update', title: 'حدّث' }]);
   });
 
   it('raises ACCOUNT_BANNED before resolving, with the top-level message only', async () => {
