@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setCurrentLanguage } from '../i18n';
+import { setCurrentLanguage, TRANSLATIONS } from '../i18n';
 import { getApiErrorMsg, serviceMessage } from './errors';
 
 describe('getApiErrorMsg', () => {
@@ -18,6 +18,9 @@ describe('getApiErrorMsg', () => {
     ['wrong_password', 'x_wrong_password_y', '', 'كلمة السر غير صحيحة'],
     ['incorrect_password', 'incorrect_password', '', 'كلمة السر غير صحيحة'],
     ['wrong_password before banned', 'banned_wrong_password', '', 'كلمة السر غير صحيحة'],
+    ['banned before room_not_found', 'room_not_found_banned', '', 'لقد تم حظرك من هذه الغرفة'],
+    ['room_not_found before members_only', 'members_only_room_not_found', '', 'هذه الغرفة غير موجودة'],
+    ['members_only before insufficient_balance', 'insufficient_balance_members_only', '', 'هذه الغرفة للأعضاء فقط'],
     ['banned', 'You are banned', '', 'لقد تم حظرك من هذه الغرفة'],
     ['room_not_found', 'voice_room_not_found', '', 'هذه الغرفة غير موجودة'],
     ['members_only', 'voice_members_only', '', 'هذه الغرفة للأعضاء فقط'],
@@ -27,6 +30,18 @@ describe('getApiErrorMsg', () => {
     ['the code itself (case counts)', 'BANNED', '', 'BANNED'],
   ])('%s: %s (fallback %s)', (_rule, code, fallback, expected) => {
     expect(getApiErrorMsg(code, fallback)).toBe(expected);
+  });
+
+  it('takes the api_error_ entry before the entry named by the code', () => {
+    const ar = TRANSLATIONS.ar as unknown as Record<string, unknown>;
+    ar.__both = 'النص باسم الرمز';
+    ar.api_error___both = 'نص خطأ الخدمة';
+    try {
+      expect(getApiErrorMsg('__both', 'fallback')).toBe('نص خطأ الخدمة');
+    } finally {
+      delete ar.__both;
+      delete ar.api_error___both;
+    }
   });
 
   it.each([
