@@ -5,8 +5,8 @@ import { CardChangesProvider, useKeptCardState, type KeptCardState } from './car
 
 const handles = new Map<string, KeptCardState<number>>();
 
-function Counter({ name, id }: { name: string; id: unknown }) {
-  const kept = useKeptCardState('post', id, () => 0);
+function Counter({ name, id, kind = 'post' }: { name: string; id: unknown; kind?: string }) {
+  const kept = useKeptCardState(kind, id, () => 0);
   useEffect(() => {
     handles.set(name, kept);
   });
@@ -16,16 +16,17 @@ function Counter({ name, id }: { name: string; id: unknown }) {
 const value = (name: string) => screen.getByTestId(name).textContent;
 
 describe('useKeptCardState', () => {
-  it.each<[string, unknown, unknown, boolean, boolean]>([
+  it.each<[string, unknown, unknown, boolean, boolean, string?]>([
     ['cards of one id share a list\'s state', 7, 7, true, true],
     ['an id as a number and as text is one record', 7, '7', true, true],
     ['cards without an id keep their own', undefined, undefined, true, false],
     ['cards outside a list keep their own', 7, 7, false, false],
-  ])('%s', (_, a, b, inList, shared) => {
+    ['records of another kind under the same id keep their own', 7, 7, true, false, 'comment'],
+  ])('%s', (_, a, b, inList, shared, otherKind) => {
     const cards = (
       <>
         <Counter name="a" id={a} />
-        <Counter name="b" id={b} />
+        <Counter name="b" id={b} kind={otherKind} />
       </>
     );
     render(inList ? <CardChangesProvider>{cards}</CardChangesProvider> : cards);
