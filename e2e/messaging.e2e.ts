@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 import { allowErrors, allowFailedCall, expect, openAs, test, type Control, type Page } from './support/fixtures';
-import { repliesDrawn } from './support/waits';
+import { holdCalls, repliesDrawn } from './support/waits';
 
 const POLL_MS = 4_000;
 
@@ -373,6 +373,34 @@ test.describe('what the user typed or paid for', () => {
     await expect(privateLines(page, 'لن تصل')).toHaveCount(0);
     await expect(privateField(page)).toHaveValue('لن تصل');
   });
+
+  // The refusal arrives while the user is already typing the next line: both texts stay in the field.
+  for (const chat of ['public', 'private'] as const) {
+    test(`${chat} chat: a line refused after a new one was typed comes back before it`, async ({ page, control }) => {
+      const path = chat === 'public' ? '/v1/public-chat/send' : '/v1/messages/send';
+      allowFailedCall(path);
+      let field = page.getByRole('textbox', { name: 'اكتب رسالة للجميع...' });
+      if (chat === 'public') {
+        await page.goto('/public-chat');
+        await expect(page.getByText('أهلاً بالجميع في الدردشة العامة')).toBeVisible();
+      } else {
+        await openChatWith(page, 'Sara');
+        field = privateField(page);
+      }
+      await refuse(control, path);
+      const send = await holdCalls(page, control.url, path);
+      await field.fill('السطر الأول');
+      await field.press('Enter');
+      await send.asked;
+      await expect(field).toHaveValue('');
+      await field.fill('السطر الثاني');
+      send.release();
+      await expect(toast(page, 'تعذر إرسال الرسالة')).toBeVisible();
+      await expect(field).toHaveValue('السطر الأول\nالسطر الثاني');
+      const lines = chat === 'public' ? page.getByTestId('public-message') : page.getByTestId('private-message');
+      await expect(lines.filter({ hasText: 'السطر الأول' })).toHaveCount(0);
+    });
+  }
 
   // A 2xx reply the app cannot read (a cut connection, a captive portal's page) stored nothing it can tell.
   for (const [kind, body] of [

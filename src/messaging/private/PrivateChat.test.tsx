@@ -170,6 +170,21 @@ describe('an open conversation', () => {
     expect(app.toasts).toEqual([[toast, 'error']]);
   });
 
+  it('puts a refused text before a text typed since, on a line of its own', async () => {
+    answer('getMessages', () => okReply({ messages: [] }));
+    const sent = later();
+    answer('sendMessage', () => sent.promise);
+    const app = await openSara();
+    const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'الأولى' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.change(field, { target: { value: 'الثانية' } });
+    await act(async () => sent.release(refusedReply(500)));
+    expect(field).toHaveValue('الأولى\nالثانية');
+    expect(bubbles()).toEqual([]);
+    expect(app.toasts).toEqual([['تعذر إرسال الرسالة', 'error']]);
+  });
+
   it('gives nothing back to a conversation the user has left', async () => {
     answer('getMessages', () => okReply({ messages: [] }));
     const sent = later();

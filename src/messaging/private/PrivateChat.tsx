@@ -25,10 +25,10 @@ import { WindowedList } from '../../ui/WindowedList';
 import { isChatHeaderOrganization } from '../accountTests';
 import { dayDividerLabels } from '../DayDivider';
 import { firstSet, isTrueMark, textOf, type Json } from '../fields';
-import { failureText } from '../../core/api/errors';
 import { sendOnEnter, useGrowingField } from '../useGrowingField';
 import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { useMenuButton } from '../useMenuButton';
+import { useRefusedLine } from '../refusedLine';
 import { headerVipOf } from '../vip';
 import { CONVERSATION_CARD_CSS, ConversationCard } from './ConversationCard';
 import type { Conversation } from './conversations';
@@ -269,6 +269,7 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
   const menu = useMenuButton(menuOpen, setMenuOpen);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [text, setText] = useState('');
+  const giveBack = useRefusedLine(setText);
   const field = useGrowingField(text, STRINGS.writeMessage);
   const areaRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
@@ -286,11 +287,7 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
   const submit = () => {
     if (text.trim() === '') return;
     const typed = text;
-    chat.sendPrivateMessage(typed, (reply) => {
-      showToast(reply ? failureText(reply, STRINGS.chatSendFailed) : STRINGS.chatSendFailed, 'error');
-      // The text comes back, unless the user has started another one meanwhile.
-      setText((current) => (current === '' ? typed : current));
-    });
+    chat.sendPrivateMessage(typed, (reply) => giveBack(typed, reply));
     setText('');
   };
   const labels = dayDividerLabels(messages, language === 'en' ? 'ltr' : 'rtl');

@@ -92,17 +92,38 @@ describe('messages', () => {
     expect(field()).toHaveValue('  رسالة  ');
   });
 
-  it('leaves a text typed since the refused send where it is', async () => {
+  it.each([
+    ['a new text typed since', 'الثانية', 'الأولى\nالثانية'],
+    ['blanks only', '   ', 'الأولى'],
+  ])('puts a refused text before what the field holds meanwhile: %s', async (_case, typedSince, after) => {
     answer('getPublicMessages', () => okReply({ messages: [] }));
     const sent = later();
     answer('sendPublicMessage', () => sent.promise);
     const app = await openChat();
     type('الأولى');
     enter();
-    type('الثانية');
+    type(typedSince);
     await act(async () => sent.release(refusedReply(500)));
-    expect(field()).toHaveValue('الثانية');
+    expect(field()).toHaveValue(after);
+    expect(rows()).toHaveLength(0);
     expect(app.toasts).toHaveLength(1);
+  });
+
+  it('keeps both texts of two refused sends, each ahead of what was in the field when it came back', async () => {
+    answer('getPublicMessages', () => okReply({ messages: [] }));
+    const first = later();
+    const second = later();
+    answer('sendPublicMessage', (text) => (text === 'الأولى' ? first.promise : second.promise));
+    await openChat();
+    type('الأولى');
+    enter();
+    type('الثانية');
+    enter();
+    type('الثالثة');
+    await act(async () => first.release(refusedReply(500)));
+    await act(async () => second.release(okReply({ unreadable: true })));
+    expect(field()).toHaveValue('الثانية\nالأولى\nالثالثة');
+    expect(rows()).toHaveLength(0);
   });
 
   it('keeps a send whose readable yes names no message pending until a poll brings the stored copy', async () => {
