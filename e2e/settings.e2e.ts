@@ -386,3 +386,86 @@ test.describe('support centre', () => {
     await expect(input).toHaveCount(0);
   });
 });
+
+/** Nowhere on the page a status or a bare code stands in for words. */
+async function expectNoStandIns(page: Page) {
+  await expect(page.getByText(/HTTP \d{3}|server_error/)).toHaveCount(0);
+}
+
+test.describe('failures said in words', () => {
+  const EMPTY_500 = { status: 500, body: '' };
+  const BARE_CODE = { status: 500, body: { ok: false, error: 'server_error' } };
+
+  test('account deletion: a 500 without a body says which step failed', async ({ page, control, signInAs }) => {
+    allowFailedCall('/v1/account/delete/status', '/v1/account/delete/request', '/v1/account/delete/cancel');
+    await signInAs('token-ahmed', '100001');
+    await control.next({ path: '/v1/account/delete/status', ...EMPTY_500 });
+    await page.goto('/delete-account');
+    await expect(page.getByTestId('toast').filter({ hasText: 'فشل في جلب حالة الحساب' })).toBeVisible();
+    await expectNoStandIns(page);
+
+    await control.next({ path: '/v1/account/delete/request', ...EMPTY_500 });
+    await page.getByRole('button', { name: 'حذف الحساب', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'تأكيد حذف الحساب' });
+    await dialog.getByRole('button', { name: 'تأكيد الحذف' }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'فشل في طلب حذف الحساب' })).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await expectNoStandIns(page);
+
+    await dialog.getByRole('button', { name: 'تأكيد الحذف' }).click();
+    await expect(page.getByText('30 يوم')).toBeVisible();
+    await control.next({ path: '/v1/account/delete/cancel', ...EMPTY_500 });
+    await page.getByRole('button', { name: 'إلغاء حذف الحساب' }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'فشل في إلغاء حذف الحساب' })).toBeVisible();
+    await expectNoStandIns(page);
+  });
+
+  test('support: a ticket reply and a new ticket answered with a bare code say they failed in words', async ({ page, control, signInAs }) => {
+    allowFailedCall('/v1/support/ticket/send', '/v1/support/tickets');
+    await inEnglish(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/support/chat/1002');
+    const input = page.getByRole('textbox', { name: 'Write your message here...' });
+    await input.fill('still waiting');
+    await control.next({ path: '/v1/support/ticket/send', ...BARE_CODE });
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'Failed to send message' })).toBeVisible();
+    await expect(input).toHaveValue('still waiting');
+    await expectNoStandIns(page);
+
+    await page.goto('/support/create');
+    await page.getByRole('button', { name: /^Ticket Subject/ }).click();
+    await page.getByRole('button', { name: 'Other' }).click();
+    await page.getByLabel('Ticket Message').fill('Help');
+    await control.next({ path: '/v1/support/tickets', ...BARE_CODE });
+    await page.getByRole('button', { name: 'Send Request' }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'Failed to create ticket' })).toBeVisible();
+    await expect(page).toHaveURL(/\/support\/create$/);
+    await expectNoStandIns(page);
+  });
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`a redeem the service failed on is not called an invalid code (${lang})`, async ({ page, control, signInAs }) => {
+      const t =
+        lang === 'ar'
+          ? { entry: /استرداد كود/, submit: 'استرداد المكافأة', failed: '⚠\uFE0F فشلت عملية الاسترداد، حاول لاحقاً', invalid: '⛔ الكود غير صحيح' }
+          : { entry: /Redeem Code/, submit: 'Redeem Reward', failed: '⚠\uFE0F Redeem failed, try again later', invalid: '⛔ Invalid code' };
+      allowFailedCall('/v1/redeem/apply');
+      if (lang === 'en') await inEnglish(page);
+      await signInAs('token-ahmed', '100001');
+      for (const failure of [EMPTY_500, BARE_CODE]) {
+        // Each try on a fresh page, so the same failure text is not held back as a repeat.
+        await page.goto('/settings');
+        await page.getByRole('button', { name: t.entry }).click();
+        const input = page.getByRole('textbox');
+        await input.fill('GIFT-2024');
+        await control.next({ path: '/v1/redeem/apply', ...failure });
+        await page.getByRole('button', { name: t.submit }).click();
+        await expect(page.getByTestId('toast').filter({ hasText: t.failed })).toBeVisible();
+        await expect(page.getByText(t.invalid)).toHaveCount(0);
+        await expect(input).toHaveValue('GIFT-2024');
+        await expectNoStandIns(page);
+      }
+    });
+  }
+});

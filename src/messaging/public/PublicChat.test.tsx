@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
 import { answer, later, okReply, refusedReply, testApp, VIEWER, withApp, type TestApp } from '../testing';
 import PublicChat from './PublicChat';
 
@@ -230,8 +231,11 @@ describe('megaphone', () => {
     expect(app.toasts.at(-1)).toEqual(['تم إرسال البوق بنجاح!', 'success']);
     expect(app.value.refreshProfile).toHaveBeenCalledTimes(1);
   });
-  it('shows no success on a yes it cannot read, and reads the profile before the next try', async () => {
-    const send = answer('sendPlayerAnnouncement', () => okReply({ unreadable: true }));
+  it.each([
+    ['an empty yes', () => okReply({ unreadable: true })],
+    ['a page that is not JSON', () => ({ ok: false, status: UNREADABLE_REPLY, httpStatus: 200 }) as ApiResult],
+  ])('shows no success on a yes it cannot read (%s), and reads the profile before the next try', async (_case, unreadable) => {
+    const send = answer('sendPlayerAnnouncement', unreadable);
     const profile = later<void>();
     const app = await openChat(testApp({}, vipUser(5)));
     vi.mocked(app.value.refreshProfile).mockClear();

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 're
 import { useParams } from 'react-router';
 import { ImagePlus, Send, TriangleAlert } from 'lucide-react';
 import { supportApi, type SupportTicket } from '../../core/api/catalogue';
+import { failureText } from '../../core/api/errors';
 import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { supportAvatar } from '../../core/assets';
@@ -16,7 +17,7 @@ import { PageHeader } from '../PageHeader';
 import { POLL } from '../polls';
 import { Ring } from '../Ring';
 import { PendingPicture } from './PendingPicture';
-import { canSendTicketMessage, errorCodeOf, isBotMessage, messageRole, type TicketMessage } from './supportRules';
+import { canSendTicketMessage, isBotMessage, messageRole, type TicketMessage } from './supportRules';
 import { useTicketPicture } from './useTicketPicture';
 
 const CSS = `
@@ -135,7 +136,7 @@ function TicketChat({ ticketId }: { ticketId: string }) {
       void loadRef.current();
     } else {
       // A yes the app cannot read is no yes: the text and the picture come back for another try.
-      showToast(reply.error === 'TICKET_CLOSED' ? STRINGS.cannotReplyTicketClosed : (errorCodeOf(reply) ?? STRINGS.sendTicketMessageFailed), 'error');
+      showToast(reply.error === 'TICKET_CLOSED' ? STRINGS.cannotReplyTicketClosed : failureText(reply, STRINGS.sendTicketMessageFailed), 'error');
       setText(kept);
       setPicture(keptPicture);
     }

@@ -5,7 +5,7 @@ import * as request from '../../core/api/request';
 import type { ApiResult } from '../../core/api/request';
 import { setCurrentLanguage } from '../../core/i18n';
 import { LONG_PRESS_MS } from '../../ui/ChatBubble';
-import { failReply, okReply, renderPage, settingsApp, settle } from '../testing';
+import { failReply, httpRefusal, networkFailure, okReply, renderPage, settingsApp, settle } from '../testing';
 import CreateTicketPage from './CreateTicketPage';
 import SupportCenter from './SupportCenter';
 import SupportFaq from './SupportFaq';
@@ -285,6 +285,30 @@ describe('ticket chat', () => {
     expect(app.showToast).toHaveBeenLastCalledWith('فشل إرسال الرسالة', 'error');
   });
 
+  // A failure as the request function hands it on: never a status or a bare code on the screen.
+  const FAILURES = [
+    ['a bare error code', () => httpRefusal(500, { error: 'server_error' }), null],
+    ['a 500 without a body', () => httpRefusal(500), null],
+    ['no reply at all', networkFailure, null],
+    ['the service’s own words', () => httpRefusal(429, { error: 'slow_down', message: 'تمهل قليلاً' }), 'تمهل قليلاً'],
+  ] as const;
+
+  it.each(FAILURES)('a send or an upload answered with %s says so in words', async (_name, reply, ownWords) => {
+    const { app } = openChat(async () => messagesReply([]));
+    await settle();
+    vi.spyOn(supportApi, 'sendMessage').mockResolvedValue(reply());
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'hi' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    await settle();
+    expect(app.showToast).toHaveBeenLastCalledWith(ownWords ?? 'فشل إرسال الرسالة', 'error');
+    expect(screen.getByRole('textbox')).toHaveValue('hi');
+    vi.spyOn(api, 'uploadImage').mockResolvedValue(reply());
+    fireEvent.change(document.querySelector('input[type="file"]')!, { target: { files: [new File(['x'], 'p.png', { type: 'image/png' })] } });
+    await settle();
+    expect(app.showToast).toHaveBeenLastCalledWith(ownWords ?? 'Upload failed', 'error');
+    expect(screen.queryByRole('button', { name: 'إزالة الصورة' })).toBeNull();
+  });
+
   it('a yes it cannot read puts the text and the picture back; the send button keeps the focus while it waits', async () => {
     const { app } = openChat(async () => messagesReply([]));
     await settle();
@@ -370,6 +394,24 @@ describe('new ticket', () => {
     await settle();
     expect(app.showToast).toHaveBeenLastCalledWith('فشل إنشاء التذكرة', 'error');
     expect(screen.getByRole('button', { name: /^عنوان التذكرة/ })).toHaveTextContent('Coins');
+  });
+
+  it.each([
+    ['a bare error code', 'فشل إنشاء التذكرة', httpRefusal(500, { error: 'server_error' })],
+    ['a 500 without a body', 'فشل إنشاء التذكرة', httpRefusal(500)],
+    ['no reply at all', 'فشل إنشاء التذكرة', networkFailure()],
+    ['the service’s own words', 'اختر قسماً آخر', httpRefusal(422, { error: 'bad_subject', message: 'اختر قسماً آخر' })],
+  ])('a ticket answered with %s toasts "%s" and keeps the form', async (_name, toast, reply) => {
+    const { app } = open();
+    await settle();
+    vi.spyOn(supportApi, 'createTicket').mockResolvedValue(reply);
+    pickSubject('عنوان التذكرة', 'Coins');
+    fireEvent.change(screen.getByLabelText('رسالة التذكرة'), { target: { value: 'x' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال الطلب' }));
+    await settle();
+    expect(vi.mocked(app.showToast).mock.calls).toEqual([[toast, 'error']]);
+    expect(screen.getByLabelText('رسالة التذكرة')).toHaveValue('x');
+    expect(screen.getByRole('heading', { level: 1, name: 'إنشاء تذكرة دعم' })).toBeInTheDocument();
   });
 
   it('spaces with a picture may be sent; the same picture picked twice uploads twice', async () => {

@@ -89,7 +89,3 @@ export const canSubmitTicket = ({ subject, message, picture, submitting, uploadi
 
 /** The free choice's subject in the interface language. */
 export const otherSubject = (language: LanguageCode): string => (language === 'en' ? 'Other' : 'أخرى');
-
-/** A refusal's own error code, when it names one. */
-export const errorCodeOf = (reply: { error?: unknown }): string | null =>
-  typeof reply.error === 'string' && reply.error !== '' ? reply.error : null;
