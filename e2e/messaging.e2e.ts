@@ -291,6 +291,27 @@ test.describe('private conversations', () => {
     await expect(page.getByText('لا توجد رسائل بعد')).toBeVisible();
   });
 
+  test('a failed first load of the inbox says so with a retry; a failed reload keeps the cards', async ({ page, control }) => {
+    allowFailedCall('/v1/messages/conversations');
+    await control.next({ path: '/v1/messages/conversations', status: 500, body: '' });
+    await page.goto('/chats');
+    const failed = page.getByRole('alert').filter({ hasText: 'تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.' });
+    await expect(failed).toBeVisible();
+    await expect(page.getByText('لا توجد رسائل بعد')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(card(page, 'Sara')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+
+    await card(page, 'Sara').click();
+    await expect(privateField(page)).toBeVisible();
+    await control.next({ path: '/v1/messages/conversations', status: 500, body: { ok: false, error: 'server_error' } });
+    const reload = repliesDrawn(page, '/v1/messages/conversations');
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await reload;
+    await expect(card(page, 'Sara')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
   test('a second report of the same user keeps the dialog open', async ({ page, control }) => {
     allowFailedCall('/v1/reports/create');
     await openChatWith(page, 'Sara');

@@ -469,3 +469,56 @@ test.describe('failures said in words', () => {
     });
   }
 });
+
+test.describe('an entry that is not a record', () => {
+  const at = '2026-03-09T10:00:00Z';
+  const PAGES = [
+    {
+      name: 'the FAQ',
+      url: '/support/faq/2',
+      path: '/v1/support/faqs',
+      body: { ok: true, faqs: [null, { id: 1, question: 'السؤال الأول', answer: 'أ' }, 5, { id: 2, question: 'السؤال الثاني', answer: 'ب' }] },
+      shown: ['السؤال الأول', 'السؤال الثاني'],
+    },
+    {
+      name: 'the tickets list',
+      url: '/support/tickets',
+      path: '/v1/support/tickets',
+      body: { ok: true, tickets: [{ id: 31, subject: 'تذكرة أولى', status: 'open', last_message_at: at }, null, 'x', { id: 32, subject: 'تذكرة ثانية', status: 'closed' }] },
+      shown: ['تذكرة أولى', 'تذكرة ثانية'],
+    },
+    {
+      name: 'the community links',
+      url: '/community-links',
+      path: '/v1/settings/social-links',
+      body: { ok: true, links: [null, { id: 1, url: 'https://a.example', title_ar: 'قناة أولى' }, [], { id: 2, url: 'https://b.example', title_ar: 'قناة ثانية' }] },
+      shown: ['قناة أولى', 'قناة ثانية'],
+    },
+    {
+      name: 'the blocked users',
+      url: '/blocked-users',
+      path: '/v1/messages/blocked-list',
+      body: { ok: true, users: [null, { zarn_id: '100002', username: 'Sara', handle: 'sara' }, 0, { zarn_id: '100003', username: 'Omar' }] },
+      shown: ['@sara', '@100003'],
+    },
+    {
+      name: 'the ticket chat',
+      url: '/support/chat/1002',
+      path: '/v1/support/ticket/messages',
+      // Every poll of the test's length brings the same reply.
+      times: 20,
+      body: { ok: true, ticket: { id: 1002, subject: 'الشحن', status: 'open' }, messages: [{ id: 1, sender: 'user', message: 'رسالتي' }, null, { id: 2, sender: 'admin', message: 'رد الدعم' }] },
+      shown: ['رسالتي', 'رد الدعم'],
+    },
+  ];
+
+  for (const { name, url, path, body, shown, times } of PAGES) {
+    test(`in ${name} is passed over and the rest is drawn`, async ({ page, control, signInAs }) => {
+      await signInAs('token-ahmed', '100001');
+      await control.next({ path, body, times });
+      await page.goto(url);
+      for (const text of shown) await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    });
+  }
+});

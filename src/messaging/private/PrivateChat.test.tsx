@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
+import type { ApiResult } from '../../core/api/request';
 import { processedGiftIds } from '../../core/processedGiftIds';
 import { GIFT_EFFECT_EVENT } from '../../ui/giftEffectQueue';
 import { answer, later, okReply, refusedReply, testApp, VIEWER, withApp } from '../testing';
@@ -62,6 +63,35 @@ describe('inbox', () => {
     expect(card).toHaveTextContent('كيف حالك؟');
   });
 
+  it.each([
+    ['a refusal', () => refusedReply(500, { error: 'server_error' })],
+    ['a yes it cannot read', () => okReply({ unreadable: true })],
+    ['a call that throws', () => Promise.reject(new Error('offline'))],
+  ])('says a failed first load failed, with a retry that loads again: %s', async (_case, failure) => {
+    const list = vi.spyOn(api, 'getConversations').mockImplementation(failure as () => Promise<ApiResult>);
+    await openChats();
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(screen.queryByText('لا توجد رسائل بعد')).toBeNull();
+    list.mockResolvedValue(okReply({ conversations: [SARA] }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' })));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('conversation-card')).toHaveTextContent('Sara');
+  });
+
+  it('keeps what it showed when a reload fails, and shows the empty state only for a readable empty list', async () => {
+    const list = answer('getConversations', () => okReply({ conversations: [SARA] }));
+    await openChats();
+    list.mockResolvedValue(refusedReply(500));
+    await act(async () => vi.advanceTimersByTime(12_000));
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('conversation-card')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    list.mockResolvedValue(okReply({ conversations: [] }));
+    await act(async () => vi.advanceTimersByTime(12_000));
+    expect(screen.getByText('لا توجد رسائل بعد')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('hides the VIP and level badges of an admin partner on the card, but not in the chat header', async () => {
     vi.mocked(api.getConversations).mockResolvedValue(okReply({ conversations: [{ ...SARA, account_type: 'admin', vip_level: 3 }] }));
     answer('getMessages', () => okReply({ messages: [] }));
@@ -72,6 +102,23 @@ describe('inbox', () => {
     const header = screen.getByRole('banner');
     expect(header.querySelector('[data-level-badge]')).not.toBeNull();
     expect(header.querySelector('[data-vip-tier]')).not.toBeNull();
+  });
+});
+
+describe('entries that are not records', () => {
+  it('are passed over in the inbox, the unread counts, the opened conversation and a poll', async () => {
+    answer('getConversations', () => okReply({ conversations: [null, SARA, 4, 'x'] }));
+    answer('getUnreadMessagesCount', () => okReply({ by_conversation: [null, { conversation_id: 'c-1', unread_count: 3 }] }));
+    answer('getMessages', (_id, after) =>
+      okReply({ messages: after === undefined || after === null ? [fromSara(1, 'أولى'), null, 'x', fromSara(2, 'ثانية')] : [null, fromSara(3, 'ثالثة'), 7] }),
+    );
+    await openChats();
+    const card = screen.getByTestId('conversation-card');
+    expect(within(card).getByTestId('unread-count')).toHaveTextContent('3');
+    await act(async () => fireEvent.click(card));
+    expect(bubbles()).toEqual([expect.stringContaining('أولى'), expect.stringContaining('ثانية')]);
+    await tick();
+    expect(bubbles()).toEqual([expect.stringContaining('أولى'), expect.stringContaining('ثانية'), expect.stringContaining('ثالثة')]);
   });
 });
 
@@ -308,6 +355,24 @@ describe('the conversation sheet of a room', () => {
     await act(async () => vi.advanceTimersByTime(12_000));
     expect(list).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('جاري التحميل...')).toBeNull();
+  });
+
+  it('says a failed first load failed, retries with its spinner, and keeps its cards when a refresh fails', async () => {
+    const list = answer('getConversations', () => refusedReply(500));
+    render(withApp(testApp(), <PrivateChatMini onClose={vi.fn()} />, '/voice-room/7'));
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(screen.queryByText('لا توجد رسائل بعد')).toBeNull();
+    const answered = later();
+    list.mockReturnValue(answered.promise);
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByText('جاري التحميل...')).toBeInTheDocument();
+    await act(async () => answered.release(okReply({ conversations: [SARA] })));
+    expect(screen.getAllByTestId('conversation-card')).toHaveLength(1);
+    list.mockResolvedValue(refusedReply(500));
+    await act(async () => vi.advanceTimersByTime(12_000));
+    expect(screen.getAllByTestId('conversation-card')).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('hands the whole tapped entry to the private chat', async () => {

@@ -11,6 +11,7 @@ import { isAndroid } from '../../platform/shell';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { LevelBadge } from '../../ui/LevelBadge';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { NameMarquee } from '../../ui/NameMarquee';
 import { resolveNameColorCss } from '../../ui/nameColor';
@@ -131,7 +132,7 @@ function BackButton({ onClick }: { onClick: () => void }) {
 /** `returning`: the inbox comes back after a conversation, whose controls took the focus away with them. */
 function InboxView({ chat, returning }: { chat: PrivateChatState; returning: boolean }) {
   const goBack = useSafeBack();
-  const { conversations, unread, listLoading } = chat;
+  const { conversations, unread, listLoading, listFailed } = chat;
   const headingRef = useRef<HTMLHeadingElement>(null);
   useArrivalFocus(headingRef, returning);
   return (
@@ -158,6 +159,8 @@ function InboxView({ chat, returning }: { chat: PrivateChatState; returning: boo
           />
         ) : listLoading ? (
           <LoadingSpinner />
+        ) : listFailed ? (
+          <LoadFailed onRetry={chat.retryConversations} />
         ) : (
           <div className="zpc2__empty">
             <Mail size={48} aria-hidden="true" />

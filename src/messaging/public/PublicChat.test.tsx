@@ -36,6 +36,14 @@ describe('messages', () => {
     expect(screen.getByText('أول رسالة')).toBeInTheDocument();
   });
 
+  it('passes over entries that are not records, on the first load and in a poll', async () => {
+    answer('getPublicMessages', (after) => okReply({ messages: after === undefined || after === null ? [null, sara(1, 'أولى'), 'x'] : [sara(2, 'ثانية'), null, 3] }));
+    await openChat();
+    expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('أولى')]);
+    await tick();
+    expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('أولى'), expect.stringContaining('ثانية')]);
+  });
+
   it('asks for the latest messages on each poll after a failed first load, silently, then polls after the last one', async () => {
     let loads = 0;
     const list = answer('getPublicMessages', (after) => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ChevronLeft } from 'lucide-react';
 import { api, type SystemMessage } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { useHideBottomNav } from '../../core/hideBottomNav';
@@ -11,7 +12,7 @@ import { normalizeAssetUrl } from '../../ui/assetRules';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { WindowedList } from '../../ui/WindowedList';
-import { firstGiven, isRecord, textOf } from '../fields';
+import { firstGiven, textOf } from '../fields';
 import { SYSTEM_NAME, systemAvatarUrl } from '../systemAccount';
 import { formatSystemTimestamp } from './formatSystemTimestamp';
 import { SystemMessageText } from './SystemMessageText';
@@ -97,7 +98,7 @@ export default function SystemMessages(_props: Record<string, unknown>) {
       const reply = await api.getSystemMessages();
       if (!alive.current) return;
       if (reply.ok) {
-        setMessages(Array.isArray(reply.messages) ? onePerId(reply.messages.filter(isRecord), (message) => message.id) : []);
+        setMessages(onePerId(recordsOf<SystemMessage>(reply.messages), (message) => message.id));
         await api.markSystemMessagesRead();
         if (!alive.current) return;
       } else {

@@ -224,6 +224,14 @@ describe('SystemMessages page', () => {
     vi.unstubAllGlobals();
   });
 
+  it('passes over an entry that is not a record and draws the rest', async () => {
+    answer('getSystemMessages', () => okReply({ messages: [null, { id: 1, title: 'هدية', body: 'نص' }, 9, 'x', { id: 2, title: 'تحديث', body: 'آخر' }] }));
+    answer('markSystemMessagesRead', () => okReply());
+    render(withApp(testApp(), <SystemMessages />, '/system-messages'));
+    await act(async () => {});
+    expect(screen.getAllByTestId('system-message').map((row) => row.querySelector('h2')?.textContent)).toEqual(['هدية', 'تحديث']);
+  });
+
   it('shows the fixed empty state on a refused load and marks nothing read', async () => {
     answer('getSystemMessages', () => refusedReply(500));
     const mark = answer('markSystemMessagesRead', () => okReply());

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ShieldCheck } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
@@ -73,7 +74,7 @@ export default function BlockedUsers(_props: Record<string, unknown>) {
       setLoading(true);
       const reply = await api.getBlockedList();
       if (!live) return;
-      if (reply.ok) setList(Array.isArray(reply.users) ? (reply.users as BlockedUser[]) : []);
+      if (reply.ok) setList(recordsOf<BlockedUser>(reply.users));
       setLoading(false);
     };
     void loadBlockedUsers();

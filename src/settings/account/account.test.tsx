@@ -200,6 +200,15 @@ describe('blocked users page', () => {
     expect(screen.getByText('لم تقم بحظر أي مستخدم بعد.')).toBeInTheDocument();
   });
 
+  it('passes over an entry that is not a record and draws the rest', async () => {
+    vi.spyOn(api, 'getBlockedList').mockResolvedValue(okReply({ users: [null, sara, 3, 'x', longName] }));
+    renderPage(<BlockedUsers />, '/blocked-users');
+    await settle();
+    expect(screen.getByText('@sara')).toBeInTheDocument();
+    expect(screen.getByText('@100009')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'إلغاء الحظر' })).toHaveLength(2);
+  });
+
   it('an unblock that fails keeps the row; the last successful one leaves the empty view without a new read', async () => {
     const read = vi.spyOn(api, 'getBlockedList').mockResolvedValue(okReply({ users: [sara, longName] }));
     let answer: (done: boolean) => void = () => {};

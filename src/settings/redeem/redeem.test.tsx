@@ -33,6 +33,8 @@ describe('redeem refusals', () => {
     [{ rewards: [{ name: 'a' }], data: { rewards: [{ name: 'b' }] } }, [{ name: 'a' }]],
     [{ data: { rewards: [{ name: 'b' }] } }, [{ name: 'b' }]],
     [{}, []],
+    [{ rewards: [null, { name: 'a' }, 3, 'x'] }, [{ name: 'a' }]],
+    [{ data: { rewards: [{ name: 'b' }, null] } }, [{ name: 'b' }]],
   ])('rewards of %j', (reply, rewards) => {
     expect(redeemedRewards(reply)).toEqual(rewards);
   });

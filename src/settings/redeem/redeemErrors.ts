@@ -1,3 +1,4 @@
+import { recordsOf } from '../../core/api/records';
 import type { ToastType } from '../../core/AppContext';
 
 /** Error code (upper case) to the text-table key of its message. */
@@ -40,12 +41,9 @@ export function redeemRefusalCode(reply: { httpStatus: number; error?: unknown; 
   return Object.prototype.hasOwnProperty.call(REDEEM_ERROR_MESSAGES, upper) ? reply.error : 'REDEEM_FAILED';
 }
 
-/** The granted rewards: `rewards`, else `data.rewards`, else none. */
-export function redeemedRewards(reply: Record<string, unknown>): unknown[] {
-  if (Array.isArray(reply.rewards)) return reply.rewards;
+/** The granted rewards: `rewards`, else `data.rewards`, else none; only the entries that are records. */
+export function redeemedRewards(reply: Record<string, unknown>): Record<string, unknown>[] {
+  if (Array.isArray(reply.rewards)) return recordsOf(reply.rewards);
   const data = reply.data;
-  if (typeof data === 'object' && data !== null && Array.isArray((data as { rewards?: unknown }).rewards)) {
-    return (data as { rewards: unknown[] }).rewards;
-  }
-  return [];
+  return typeof data === 'object' && data !== null ? recordsOf((data as { rewards?: unknown }).rewards) : [];
 }

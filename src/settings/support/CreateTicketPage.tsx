@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { ChevronDown, ImagePlus, Send } from 'lucide-react';
 import { supportApi, type SupportCategory } from '../../core/api/catalogue';
 import { failureText } from '../../core/api/errors';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { BusyButton } from '../../ui/BusyButton';
@@ -65,7 +66,7 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
     mounted.current = true;
     void supportApi.getCategories().then((reply) => {
       if (!mounted.current) return;
-      if (reply.ok && Array.isArray(reply.categories)) setCategories(reply.categories);
+      if (reply.ok) setCategories(recordsOf<SupportCategory>(reply.categories));
       setCategoriesLoading(false);
     });
     return () => {

@@ -17,7 +17,7 @@ import { PageHeader } from '../PageHeader';
 import { POLL } from '../polls';
 import { Ring } from '../Ring';
 import { PendingPicture } from './PendingPicture';
-import { canSendTicketMessage, isBotMessage, messageRole, type TicketMessage } from './supportRules';
+import { canSendTicketMessage, isBotMessage, messageRole, messagesOf, type TicketMessage } from './supportRules';
 import { useTicketPicture } from './useTicketPicture';
 
 const CSS = `
@@ -80,7 +80,7 @@ function TicketChat({ ticketId }: { ticketId: string }) {
       const reply = await supportApi.getMessages(ticketId);
       if (!mounted.current || !reply.ok) return;
       if (typeof reply.ticket === 'object' && reply.ticket !== null) setTicket(reply.ticket);
-      const next = Array.isArray(reply.messages) ? (reply.messages as TicketMessage[]) : [];
+      const next = messagesOf(reply);
       // The reply as it came decides, so a poll that brings nothing new neither redraws nor scrolls.
       const json = JSON.stringify(next);
       if (json === shownJson.current) return;

@@ -35,6 +35,15 @@ describe('support centre', () => {
     expect(screen.getByTestId('location')).toHaveTextContent(/^\/support\/faq\/a%2Fb$/);
   });
 
+  it('passes over a category that is not a record and draws the rest', async () => {
+    vi.spyOn(supportApi, 'getCategories').mockResolvedValue(okReply({ categories: [null, { id: 1, title: 'الحساب' }, 5, { id: 2, title: 'الشحن' }] }));
+    vi.spyOn(supportApi, 'getNotifications').mockResolvedValue(okReply({}));
+    renderPage(<SupportCenter />, '/support');
+    await settle();
+    expect(screen.getByRole('button', { name: /الحساب/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /الشحن/ })).toBeInTheDocument();
+  });
+
   it('a failed count shows no badge; back without history goes to the settings', async () => {
     vi.spyOn(supportApi, 'getCategories').mockResolvedValue(failReply());
     vi.spyOn(supportApi, 'getNotifications').mockResolvedValue(failReply());
@@ -78,6 +87,13 @@ describe('FAQ', () => {
     expect(q2).toHaveAttribute('aria-expanded', 'false');
   });
 
+  it('passes over an entry that is not a record and draws the rest', async () => {
+    vi.spyOn(supportApi, 'getFaqs').mockResolvedValue(okReply({ faqs: [{ id: 1, question: 'Q1', answer: 'A1' }, null, 'x', { id: 2, question: 'Q2', answer: 'A2' }] }));
+    renderPage(<SupportFaq />, '/support/faq/3', { pattern: '/support/faq/:id' });
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^Q/ }).map((q) => q.textContent)).toEqual(['Q1', 'Q2']);
+  });
+
   it.each([
     ['an empty list', okReply({ faqs: [] })],
     ['a failed request', failReply()],
@@ -105,6 +121,16 @@ describe('tickets list', () => {
     expect(cards.map((card) => card.textContent)).toEqual(['15#7مغلقةlaterآخر تحديث: 3/9/2026', '#5مفتوحةearlierآخر تحديث: ']);
     fireEvent.click(cards[1]);
     expect(screen.getByTestId('location')).toHaveTextContent(/^\/support\/chat\/5$/);
+  });
+
+  it('passes over a ticket that is not a record and draws the rest', async () => {
+    vi.spyOn(supportApi, 'getTickets').mockResolvedValue(okReply({ tickets: [null, { id: 7, subject: 'later', status: 'open' }, 0, { id: 5, subject: 'earlier' }] }));
+    renderPage(<TicketsListPage />, '/support/tickets');
+    await settle();
+    expect(screen.getAllByRole('button', { name: /#/ }).map((card) => card.textContent)).toEqual([
+      expect.stringContaining('#7'),
+      expect.stringContaining('#5'),
+    ]);
   });
 
   it('a failed request shows the empty state', async () => {
@@ -207,6 +233,14 @@ describe('ticket chat', () => {
     area.scrollTop = 10;
     await advance(5000);
     expect(area.scrollTop).toBe(10);
+  });
+
+  it('passes over a message that is not a record and draws the rest of the conversation', async () => {
+    openChat(async () => messagesReply([{ id: 1, message: 'before' }, null, 42, { id: 2, sender: 'admin', message: 'after' }]));
+    await settle();
+    expect(screen.getByText('before').closest('.zch__line')).toHaveClass('zch__line--mine');
+    expect(screen.getByText('after').closest('.zch__line')).toHaveClass('zch__line--theirs');
+    expect(document.querySelectorAll('.zch__line')).toHaveLength(2);
   });
 
   it('draws a chat of ten thousand lines through a window and pins it to its end', async () => {
@@ -429,6 +463,15 @@ describe('new ticket', () => {
     pickSubject('عنوان التذكرة', 'أخرى');
     fireEvent.change(screen.getByLabelText('رسالة التذكرة'), { target: { value: '   ' } });
     expect(screen.getByRole('button', { name: 'إرسال الطلب' })).toBeEnabled();
+  });
+
+  it('the picker passes over a category that is not a record', async () => {
+    vi.spyOn(supportApi, 'getCategories').mockResolvedValue(okReply({ categories: [null, { id: 1, title: 'Coins' }, 'x'] }));
+    renderPage(<CreateTicketPage />, '/support/create');
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /^عنوان التذكرة/ }));
+    const group = screen.getByRole('group', { name: 'عنوان التذكرة' });
+    expect(within(group).getAllByRole('button').map((b) => b.textContent)).toEqual(['Coins', 'أخرى']);
   });
 
   it('the picker shows a loading row until the categories arrive, then the categories and the free choice', async () => {

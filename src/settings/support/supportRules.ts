@@ -1,8 +1,6 @@
+import { recordsOf } from '../../core/api/records';
 import { parseServiceTime } from '../../core/format';
 import type { LanguageCode } from '../../core/i18n';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The unread support count of a reply: `unread_count` when the field is there (0 included), else `count`. */
 export function unreadCountOf(reply: Record<string, unknown>): number {
@@ -62,8 +60,7 @@ export const isBotMessage = (message: TicketMessage): boolean =>
   typeof message.sender === 'string' && message.sender.toLowerCase() === 'bot';
 
 /** The messages of a reply (none when the field is absent), records only. */
-export const messagesOf = (reply: Record<string, unknown>): TicketMessage[] =>
-  Array.isArray(reply.messages) ? (reply.messages as unknown[]).filter(isRecord) : [];
+export const messagesOf = (reply: Record<string, unknown>): TicketMessage[] => recordsOf<TicketMessage>(reply.messages);
 
 export interface SendState {
   text: string;
