@@ -634,6 +634,15 @@ test.describe('keyboard, names, fit and landmarks', () => {
     await page.goto('/system-messages');
     await expect(page.getByRole('heading', { name: 'لا توجد رسائل نظام حاليا' })).toHaveAttribute('dir', 'rtl');
     await expect(page.getByText('ستظهر هنا كل إشعارات زارن النظام')).toHaveAttribute('dir', 'rtl');
+    // Read with an Arabic voice, not an English one.
+    for (const text of ['لا توجد رسائل نظام حاليا', 'ستظهر هنا كل إشعارات زارن النظام']) {
+      await expect(page.getByText(text, { exact: true })).toHaveAttribute('lang', 'ar');
+    }
+    await page.goto('/system-messages');
+    const untitled = page.getByTestId('system-message').filter({ hasText: 'تحديث جديد متاح الآن' });
+    await expect(untitled.getByRole('heading', { name: 'إشعار' })).toHaveAttribute('lang', 'ar');
+    const chip = page.getByTestId('code-chip').first();
+    await expect(chip.getByText('نسخ', { exact: true })).toHaveAttribute('lang', 'ar');
   });
 
   test('long unbroken service text never widens a page at 360 px', async ({ page, control }) => {

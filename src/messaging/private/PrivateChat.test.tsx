@@ -172,6 +172,14 @@ describe('an open conversation', () => {
     expect(processedGiftIds.has(21)).toBe(false);
   });
 
+  it('marks the fixed Arabic of a gift bonus as Arabic', async () => {
+    answer('getMessages', () => okReply({ messages: [fromSara(31, 'وردة x2 (+25)', { type: 'gift', gift: { id: 1, name: 'وردة' } })] }));
+    await openSara();
+    const bonus = within(screen.getByTestId('gift-banner')).getByText('(+25 عملة)');
+    expect(bonus).toHaveAttribute('lang', 'ar');
+    expect(bonus).toHaveAttribute('dir', 'rtl');
+  });
+
   it('keeps one copy, with the service id, when a poll brings a sent message before its reply', async () => {
     answer('getMessages', (_id, after) => okReply({ messages: after === undefined || after === null ? [fromSara(1, 'أهلاً')] : [fromSara(2, 'قبل ردك'), mine(3, 'مرحبا')] }));
     const sent = later();

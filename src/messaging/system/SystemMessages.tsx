@@ -72,9 +72,15 @@ function SystemMessageRow({ message, messageKey, onCopySuccess, onCopyError }: R
       <div className="zsm__col">
         <span className="zsm__name">{SYSTEM_NAME}</span>
         <div className="zsm__bubble">
-          <h2 className="zsm__bubble-title" dir={title === '' ? 'rtl' : 'auto'}>
-            {title || TEXTS.untitled}
-          </h2>
+          {title === '' ? (
+            <h2 className="zsm__bubble-title" dir="rtl" lang="ar">
+              {TEXTS.untitled}
+            </h2>
+          ) : (
+            <h2 className="zsm__bubble-title" dir="auto">
+              {title}
+            </h2>
+          )}
           <SystemMessageText text={text} messageKey={messageKey} onCopySuccess={onCopySuccess} onCopyError={onCopyError} />
         </div>
         <span className="zsm__time">{formatSystemTimestamp(message.created_at)}</span>
@@ -151,8 +157,12 @@ export default function SystemMessages(_props: Record<string, unknown>) {
       ) : (
         <div className="zsm__empty">
           <img src={systemAvatarUrl()} alt="" />
-          <h2 dir="rtl">{TEXTS.emptyTitle}</h2>
-          <p dir="rtl">{TEXTS.emptyText}</p>
+          <h2 dir="rtl" lang="ar">
+            {TEXTS.emptyTitle}
+          </h2>
+          <p dir="rtl" lang="ar">
+            {TEXTS.emptyText}
+          </p>
         </div>
       )}
       <div className="zsm__foot" aria-hidden="true" />

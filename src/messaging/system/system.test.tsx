@@ -240,6 +240,26 @@ describe('SystemMessages page', () => {
     expect(mark).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a message without a title and its code chip', [{ id: 1, title: '', body: 'خذ [ZARN]GIFT-1[/ZARN]' }], ['إشعار', 'نسخ']],
+    ['the empty state', [], ['لا توجد رسائل نظام حاليا', 'ستظهر هنا كل إشعارات زارن النظام']],
+  ])('marks the fixed Arabic texts as Arabic on an English screen: %s', async (_case, messages, texts) => {
+    setCurrentLanguage('en');
+    try {
+      answer('getSystemMessages', () => okReply({ messages }));
+      answer('markSystemMessagesRead', () => okReply());
+      render(withApp(testApp({ language: 'en', isRtl: false }), <SystemMessages />, '/system-messages'));
+      await act(async () => {});
+      for (const text of texts) {
+        const element = screen.getByText(text);
+        expect(element).toHaveAttribute('lang', 'ar');
+        expect(element).toHaveAttribute('dir', 'rtl');
+      }
+    } finally {
+      setCurrentLanguage('ar');
+    }
+  });
+
   it('always goes back to the hub', async () => {
     answer('getSystemMessages', () => refusedReply(500));
     render(withApp(testApp(), <SystemMessages />, '/system-messages'));
