@@ -522,3 +522,52 @@ test.describe('an entry that is not a record', () => {
     });
   }
 });
+
+test.describe('blocked users on a phone', () => {
+  const LONG = [
+    { zarn_id: '100002', username: 'Sara', handle: 'the_longest_handle_anyone_ever_picked_for_this_app_2024' },
+    { zarn_id: '100003', username: 'اسم طويل جداً لهذا اللاعب', handle: 'another_rather_long_handle_without_breaks' },
+    { zarn_id: '100004', username: 'Omar', handle: '' },
+  ];
+
+  for (const width of [360, 390]) {
+    for (const lang of ['ar', 'en'] as const) {
+      test(`a long handle keeps its row inside the window, the unblock button beside the name (${width} px, ${lang})`, async ({ page, control, signInAs }) => {
+        if (lang === 'en') await inEnglish(page);
+        await page.setViewportSize({ width, height: 800 });
+        await signInAs('token-ahmed', '100001');
+        await control.next({ path: '/v1/messages/blocked-list', body: { ok: true, users: LONG } });
+        await page.goto('/blocked-users');
+        const rows = page.locator('.zbl__row');
+        await expect(rows).toHaveCount(LONG.length);
+        for (let index = 0; index < LONG.length; index++) {
+          const boxes = await rows.nth(index).evaluate((row) => {
+            const rect = (element: Element | null) => {
+              const r = (element as Element).getBoundingClientRect();
+              return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+            };
+            return {
+              row: rect(row),
+              avatar: rect(row.firstElementChild),
+              name: rect(row.querySelector('.zbl__name')),
+              handle: rect(row.querySelector('.zbl__handle')),
+              button: rect(row.querySelector('button')),
+            };
+          });
+          for (const [part, box] of Object.entries(boxes)) {
+            expect(box.left, `${part} of row ${index}`).toBeGreaterThanOrEqual(0);
+            expect(box.right, `${part} of row ${index}`).toBeLessThanOrEqual(width);
+          }
+          const apart = (a: typeof boxes.button, b: typeof boxes.button) =>
+            a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5;
+          for (const part of ['avatar', 'name', 'handle'] as const) {
+            expect(apart(boxes[part], boxes.button), `${part} and the button of row ${index}`).toBe(true);
+          }
+        }
+        const widened = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+        expect(widened).toBe(false);
+        await expect(page.getByRole('button', { name: lang === 'ar' ? 'إلغاء الحظر' : 'Unblock' })).toHaveCount(LONG.length);
+      });
+    }
+  }
+});
