@@ -291,6 +291,20 @@ test.describe('private conversations', () => {
     await expect(page.getByText('لا توجد رسائل بعد')).toBeVisible();
   });
 
+  test('a clear answered by an empty yes keeps the conversation and says it failed', async ({ page, control }) => {
+    await openChatWith(page, 'Sara');
+    await control.next({ path: '/v1/messages/clear-conversation', status: 200, body: '' });
+    await page.getByRole('button', { name: 'خيارات' }).click();
+    await page.getByRole('menuitem', { name: 'مسح المحادثة' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'مسح', exact: true }).click();
+    await expect(toast(page, 'حدث خطأ ما. يرجى المحاولة مرة أخرى لاحقاً.')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(privateField(page)).toBeVisible();
+    await expect(privateLines(page, 'كيف حالك؟')).toBeVisible();
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(card(page, 'Sara')).toBeVisible();
+  });
+
   test('a failed first load of the inbox says so with a retry; a failed reload keeps the cards', async ({ page, control }) => {
     allowFailedCall('/v1/messages/conversations');
     await control.next({ path: '/v1/messages/conversations', status: 500, body: '' });

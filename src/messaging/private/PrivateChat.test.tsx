@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
-import type { ApiResult } from '../../core/api/request';
+import { UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
 import { processedGiftIds } from '../../core/processedGiftIds';
 import { GIFT_EFFECT_EVENT } from '../../ui/giftEffectQueue';
 import { answer, later, okReply, refusedReply, testApp, VIEWER, withApp } from '../testing';
@@ -299,6 +299,55 @@ describe('an open conversation', () => {
     vi.mocked(api.getConversations).mockReturnValue(new Promise(() => {}));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'الرجوع' })));
     expect(screen.getByTestId('conversation-card')).toHaveTextContent('محظور');
+  });
+
+  describe('clearing it', () => {
+    const clearFromMenu = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'خيارات' }));
+      fireEvent.click(screen.getByRole('menuitem', { name: 'مسح المحادثة' }));
+      await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'مسح' })));
+    };
+    const goBackToInbox = async () => {
+      // The inbox read on the way back never answers: what it shows is what the clear left.
+      vi.mocked(api.getConversations).mockReturnValue(new Promise(() => {}));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'الرجوع' })));
+    };
+
+    it('on a readable yes empties the conversation and the open view, and says nothing', async () => {
+      answer('getMessages', () => okReply({ messages: [fromSara(1, 'أهلاً')] }));
+      const clear = answer('clearConversation', () => okReply());
+      const app = await openSara();
+      const polls = vi.mocked(api.getMessages).mock.calls.length;
+      await clearFromMenu();
+      expect(clear).toHaveBeenCalledWith('c-1');
+      expect(screen.getByRole('heading', { name: 'رسائلي الخاصة' })).toBeInTheDocument();
+      expect(screen.queryByRole('textbox')).toBeNull();
+      expect(screen.queryByTestId('conversation-card')).toBeNull();
+      expect(screen.getByText('لا توجد رسائل بعد')).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(app.toasts).toEqual([]);
+      await tick();
+      expect(api.getMessages).toHaveBeenCalledTimes(polls);
+    });
+
+    it.each([
+      ['a refusal', () => refusedReply(500, { error: 'server_error' }), false],
+      ['an empty 200', () => okReply({ unreadable: true }), true],
+      ['a page that is not JSON', () => ({ ok: false, status: UNREADABLE_REPLY, httpStatus: 200 }) as ApiResult, true],
+    ])('answered by %s keeps the conversation and its view, and says it failed', async (_case, failure, readsBack) => {
+      answer('getMessages', () => okReply({ messages: [fromSara(1, 'أهلاً')] }));
+      answer('clearConversation', failure);
+      const app = await openSara();
+      const reads = vi.mocked(api.getConversations).mock.calls.length;
+      await clearFromMenu();
+      expect(app.toasts).toEqual([['حدث خطأ ما. يرجى المحاولة مرة أخرى لاحقاً.', 'error']]);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.getByRole('textbox')).toBeInTheDocument();
+      expect(bubbles()).toEqual([expect.stringContaining('أهلاً')]);
+      expect(api.getConversations).toHaveBeenCalledTimes(readsBack ? reads + 1 : reads);
+      await goBackToInbox();
+      expect(screen.getByTestId('conversation-card')).toHaveTextContent('Sara');
+    });
   });
 
   it('a block whose yes cannot be read blocks nothing; the pressed button keeps the focus while it waits', async () => {

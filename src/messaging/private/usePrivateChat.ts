@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { api, type Id } from '../../core/api/catalogue';
-import { getApiErrorMsg } from '../../core/api/errors';
+import { failureText, getApiErrorMsg } from '../../core/api/errors';
 import { recordsOf } from '../../core/api/records';
-import { isConfirmed, type ApiResult } from '../../core/api/request';
+import { isConfirmed, UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { readOpenConversation } from '../../core/openConversation';
@@ -296,10 +296,16 @@ export function usePrivateChat(): PrivateChatState {
     if (!conversation) return;
     const token = openToken.current;
     const reply = await api.clearConversation(conversation.conversation_id as Id);
-    if (!isCurrent(token) || !isConfirmed(reply)) return;
+    if (!isCurrent(token)) return;
+    if (!isConfirmed(reply)) {
+      showToast(failureText(reply, STRINGS.errorTryAgain), 'error');
+      // A yes the app cannot read may still have cleared it: the inbox shows what the service holds.
+      if (reply.ok || reply.status === UNREADABLE_REPLY) void loadConversations(true);
+      return;
+    }
     commitConversations(conversationsRef.current.filter((c) => textOf(c.conversation_id) !== textOf(conversation.conversation_id)));
     closeConversation();
-  }, [closeConversation, commitConversations]);
+  }, [closeConversation, commitConversations, loadConversations, showToast]);
 
   const blockChatPartner = useCallback(async () => {
     const conversation = openRef.current;
