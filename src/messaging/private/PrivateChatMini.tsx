@@ -25,7 +25,6 @@ background:rgba(255,255,255,.08);color:inherit;cursor:pointer}
 .zpmini__empty{display:flex;flex-direction:column;align-items:center;gap:8px;padding:48px 24px;color:#cbd5e1}
 .zpmini__empty svg{opacity:.35}
 .zpmini .zpm-card:hover{background:rgba(255,255,255,.06)}
-.zpmini .zt-failed__text{color:#cbd5e1}
 ${CONVERSATION_CARD_CSS}
 `;
 
@@ -123,7 +122,10 @@ export default function PrivateChatMini({ onClose }: { onClose: () => void }) {
             )}
           />
         ) : failed ? (
-          <LoadFailed onRetry={retry} />
+          // The sheet is dark in either theme: the failure's words take the dark look too.
+          <div data-theme="dark">
+            <LoadFailed onRetry={retry} />
+          </div>
         ) : (
           <div className="zpmini__empty">
             <Mail size={44} aria-hidden="true" />
