@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 import { allowErrors, allowFailedCall, expect, openAs, test, type Control, type Page } from './support/fixtures';
-import { repliesDrawn } from './support/waits';
+import { holdCalls, repliesDrawn } from './support/waits';
 
 const POLL_MS = 4_000;
 
@@ -291,6 +291,41 @@ test.describe('private conversations', () => {
     await expect(page.getByText('لا توجد رسائل بعد')).toBeVisible();
   });
 
+  test('a clear answered by an empty yes keeps the conversation and says it failed', async ({ page, control }) => {
+    await openChatWith(page, 'Sara');
+    await control.next({ path: '/v1/messages/clear-conversation', status: 200, body: '' });
+    await page.getByRole('button', { name: 'خيارات' }).click();
+    await page.getByRole('menuitem', { name: 'مسح المحادثة' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'مسح', exact: true }).click();
+    await expect(toast(page, 'حدث خطأ ما. يرجى المحاولة مرة أخرى لاحقاً.')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(privateField(page)).toBeVisible();
+    await expect(privateLines(page, 'كيف حالك؟')).toBeVisible();
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(card(page, 'Sara')).toBeVisible();
+  });
+
+  test('a failed first load of the inbox says so with a retry; a failed reload keeps the cards', async ({ page, control }) => {
+    allowFailedCall('/v1/messages/conversations');
+    await control.next({ path: '/v1/messages/conversations', status: 500, body: '' });
+    await page.goto('/chats');
+    const failed = page.getByRole('alert').filter({ hasText: 'تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.' });
+    await expect(failed).toBeVisible();
+    await expect(page.getByText('لا توجد رسائل بعد')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(card(page, 'Sara')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+
+    await card(page, 'Sara').click();
+    await expect(privateField(page)).toBeVisible();
+    await control.next({ path: '/v1/messages/conversations', status: 500, body: { ok: false, error: 'server_error' } });
+    const reload = repliesDrawn(page, '/v1/messages/conversations');
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await reload;
+    await expect(card(page, 'Sara')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
   test('a second report of the same user keeps the dialog open', async ({ page, control }) => {
     allowFailedCall('/v1/reports/create');
     await openChatWith(page, 'Sara');
@@ -373,6 +408,34 @@ test.describe('what the user typed or paid for', () => {
     await expect(privateLines(page, 'لن تصل')).toHaveCount(0);
     await expect(privateField(page)).toHaveValue('لن تصل');
   });
+
+  // The refusal arrives while the user is already typing the next line: both texts stay in the field.
+  for (const chat of ['public', 'private'] as const) {
+    test(`${chat} chat: a line refused after a new one was typed comes back before it`, async ({ page, control }) => {
+      const path = chat === 'public' ? '/v1/public-chat/send' : '/v1/messages/send';
+      allowFailedCall(path);
+      let field = page.getByRole('textbox', { name: 'اكتب رسالة للجميع...' });
+      if (chat === 'public') {
+        await page.goto('/public-chat');
+        await expect(page.getByText('أهلاً بالجميع في الدردشة العامة')).toBeVisible();
+      } else {
+        await openChatWith(page, 'Sara');
+        field = privateField(page);
+      }
+      await refuse(control, path);
+      const send = await holdCalls(page, control.url, path);
+      await field.fill('السطر الأول');
+      await field.press('Enter');
+      await send.asked;
+      await expect(field).toHaveValue('');
+      await field.fill('السطر الثاني');
+      send.release();
+      await expect(toast(page, 'تعذر إرسال الرسالة')).toBeVisible();
+      await expect(field).toHaveValue('السطر الأول\nالسطر الثاني');
+      const lines = chat === 'public' ? page.getByTestId('public-message') : page.getByTestId('private-message');
+      await expect(lines.filter({ hasText: 'السطر الأول' })).toHaveCount(0);
+    });
+  }
 
   // A 2xx reply the app cannot read (a cut connection, a captive portal's page) stored nothing it can tell.
   for (const [kind, body] of [
@@ -585,6 +648,15 @@ test.describe('keyboard, names, fit and landmarks', () => {
     await page.goto('/system-messages');
     await expect(page.getByRole('heading', { name: 'لا توجد رسائل نظام حاليا' })).toHaveAttribute('dir', 'rtl');
     await expect(page.getByText('ستظهر هنا كل إشعارات زارن النظام')).toHaveAttribute('dir', 'rtl');
+    // Read with an Arabic voice, not an English one.
+    for (const text of ['لا توجد رسائل نظام حاليا', 'ستظهر هنا كل إشعارات زارن النظام']) {
+      await expect(page.getByText(text, { exact: true })).toHaveAttribute('lang', 'ar');
+    }
+    await page.goto('/system-messages');
+    const untitled = page.getByTestId('system-message').filter({ hasText: 'تحديث جديد متاح الآن' });
+    await expect(untitled.getByRole('heading', { name: 'إشعار' })).toHaveAttribute('lang', 'ar');
+    const chip = page.getByTestId('code-chip').first();
+    await expect(chip.getByText('نسخ', { exact: true })).toHaveAttribute('lang', 'ar');
   });
 
   test('long unbroken service text never widens a page at 360 px', async ({ page, control }) => {

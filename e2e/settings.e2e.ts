@@ -386,3 +386,188 @@ test.describe('support centre', () => {
     await expect(input).toHaveCount(0);
   });
 });
+
+/** Nowhere on the page a status or a bare code stands in for words. */
+async function expectNoStandIns(page: Page) {
+  await expect(page.getByText(/HTTP \d{3}|server_error/)).toHaveCount(0);
+}
+
+test.describe('failures said in words', () => {
+  const EMPTY_500 = { status: 500, body: '' };
+  const BARE_CODE = { status: 500, body: { ok: false, error: 'server_error' } };
+
+  test('account deletion: a 500 without a body says which step failed', async ({ page, control, signInAs }) => {
+    allowFailedCall('/v1/account/delete/status', '/v1/account/delete/request', '/v1/account/delete/cancel');
+    await signInAs('token-ahmed', '100001');
+    await control.next({ path: '/v1/account/delete/status', ...EMPTY_500 });
+    await page.goto('/delete-account');
+    await expect(page.getByTestId('toast').filter({ hasText: 'فشل في جلب حالة الحساب' })).toBeVisible();
+    await expectNoStandIns(page);
+
+    await control.next({ path: '/v1/account/delete/request', ...EMPTY_500 });
+    await page.getByRole('button', { name: 'حذف الحساب', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'تأكيد حذف الحساب' });
+    await dialog.getByRole('button', { name: 'تأكيد الحذف' }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'فشل في طلب حذف الحساب' })).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await expectNoStandIns(page);
+
+    await dialog.getByRole('button', { name: 'تأكيد الحذف' }).click();
+    await expect(page.getByText('30 يوم')).toBeVisible();
+    await control.next({ path: '/v1/account/delete/cancel', ...EMPTY_500 });
+    await page.getByRole('button', { name: 'إلغاء حذف الحساب' }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'فشل في إلغاء حذف الحساب' })).toBeVisible();
+    await expectNoStandIns(page);
+  });
+
+  test('support: a ticket reply and a new ticket answered with a bare code say they failed in words', async ({ page, control, signInAs }) => {
+    allowFailedCall('/v1/support/ticket/send', '/v1/support/tickets');
+    await inEnglish(page);
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/support/chat/1002');
+    const input = page.getByRole('textbox', { name: 'Write your message here...' });
+    await input.fill('still waiting');
+    await control.next({ path: '/v1/support/ticket/send', ...BARE_CODE });
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'Failed to send message' })).toBeVisible();
+    await expect(input).toHaveValue('still waiting');
+    await expectNoStandIns(page);
+
+    await page.goto('/support/create');
+    await page.getByRole('button', { name: /^Ticket Subject/ }).click();
+    await page.getByRole('button', { name: 'Other' }).click();
+    await page.getByLabel('Ticket Message').fill('Help');
+    await control.next({ path: '/v1/support/tickets', ...BARE_CODE });
+    await page.getByRole('button', { name: 'Send Request' }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'Failed to create ticket' })).toBeVisible();
+    await expect(page).toHaveURL(/\/support\/create$/);
+    await expectNoStandIns(page);
+  });
+
+  for (const lang of ['ar', 'en'] as const) {
+    test(`a redeem the service failed on is not called an invalid code (${lang})`, async ({ page, control, signInAs }) => {
+      const t =
+        lang === 'ar'
+          ? { entry: /استرداد كود/, submit: 'استرداد المكافأة', failed: '⚠\uFE0F فشلت عملية الاسترداد، حاول لاحقاً', invalid: '⛔ الكود غير صحيح' }
+          : { entry: /Redeem Code/, submit: 'Redeem Reward', failed: '⚠\uFE0F Redeem failed, try again later', invalid: '⛔ Invalid code' };
+      allowFailedCall('/v1/redeem/apply');
+      if (lang === 'en') await inEnglish(page);
+      await signInAs('token-ahmed', '100001');
+      for (const failure of [EMPTY_500, BARE_CODE]) {
+        // Each try on a fresh page, so the same failure text is not held back as a repeat.
+        await page.goto('/settings');
+        await page.getByRole('button', { name: t.entry }).click();
+        const input = page.getByRole('textbox');
+        await input.fill('GIFT-2024');
+        await control.next({ path: '/v1/redeem/apply', ...failure });
+        await page.getByRole('button', { name: t.submit }).click();
+        await expect(page.getByTestId('toast').filter({ hasText: t.failed })).toBeVisible();
+        await expect(page.getByText(t.invalid)).toHaveCount(0);
+        await expect(input).toHaveValue('GIFT-2024');
+        await expectNoStandIns(page);
+      }
+    });
+  }
+});
+
+test.describe('an entry that is not a record', () => {
+  const at = '2026-03-09T10:00:00Z';
+  const PAGES = [
+    {
+      name: 'the FAQ',
+      url: '/support/faq/2',
+      path: '/v1/support/faqs',
+      body: { ok: true, faqs: [null, { id: 1, question: 'السؤال الأول', answer: 'أ' }, 5, { id: 2, question: 'السؤال الثاني', answer: 'ب' }] },
+      shown: ['السؤال الأول', 'السؤال الثاني'],
+    },
+    {
+      name: 'the tickets list',
+      url: '/support/tickets',
+      path: '/v1/support/tickets',
+      body: { ok: true, tickets: [{ id: 31, subject: 'تذكرة أولى', status: 'open', last_message_at: at }, null, 'x', { id: 32, subject: 'تذكرة ثانية', status: 'closed' }] },
+      shown: ['تذكرة أولى', 'تذكرة ثانية'],
+    },
+    {
+      name: 'the community links',
+      url: '/community-links',
+      path: '/v1/settings/social-links',
+      body: { ok: true, links: [null, { id: 1, url: 'https://a.example', title_ar: 'قناة أولى' }, [], { id: 2, url: 'https://b.example', title_ar: 'قناة ثانية' }] },
+      shown: ['قناة أولى', 'قناة ثانية'],
+    },
+    {
+      name: 'the blocked users',
+      url: '/blocked-users',
+      path: '/v1/messages/blocked-list',
+      body: { ok: true, users: [null, { zarn_id: '100002', username: 'Sara', handle: 'sara' }, 0, { zarn_id: '100003', username: 'Omar' }] },
+      shown: ['@sara', '@100003'],
+    },
+    {
+      name: 'the ticket chat',
+      url: '/support/chat/1002',
+      path: '/v1/support/ticket/messages',
+      // Every poll of the test's length brings the same reply.
+      times: 20,
+      body: { ok: true, ticket: { id: 1002, subject: 'الشحن', status: 'open' }, messages: [{ id: 1, sender: 'user', message: 'رسالتي' }, null, { id: 2, sender: 'admin', message: 'رد الدعم' }] },
+      shown: ['رسالتي', 'رد الدعم'],
+    },
+  ];
+
+  for (const { name, url, path, body, shown, times } of PAGES) {
+    test(`in ${name} is passed over and the rest is drawn`, async ({ page, control, signInAs }) => {
+      await signInAs('token-ahmed', '100001');
+      await control.next({ path, body, times });
+      await page.goto(url);
+      for (const text of shown) await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    });
+  }
+});
+
+test.describe('blocked users on a phone', () => {
+  const LONG = [
+    { zarn_id: '100002', username: 'Sara', handle: 'the_longest_handle_anyone_ever_picked_for_this_app_2024' },
+    { zarn_id: '100003', username: 'اسم طويل جداً لهذا اللاعب', handle: 'another_rather_long_handle_without_breaks' },
+    { zarn_id: '100004', username: 'Omar', handle: '' },
+  ];
+
+  for (const width of [360, 390]) {
+    for (const lang of ['ar', 'en'] as const) {
+      test(`a long handle keeps its row inside the window, the unblock button beside the name (${width} px, ${lang})`, async ({ page, control, signInAs }) => {
+        if (lang === 'en') await inEnglish(page);
+        await page.setViewportSize({ width, height: 800 });
+        await signInAs('token-ahmed', '100001');
+        await control.next({ path: '/v1/messages/blocked-list', body: { ok: true, users: LONG } });
+        await page.goto('/blocked-users');
+        const rows = page.locator('.zbl__row');
+        await expect(rows).toHaveCount(LONG.length);
+        for (let index = 0; index < LONG.length; index++) {
+          const boxes = await rows.nth(index).evaluate((row) => {
+            const rect = (element: Element | null) => {
+              const r = (element as Element).getBoundingClientRect();
+              return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+            };
+            return {
+              row: rect(row),
+              avatar: rect(row.firstElementChild),
+              name: rect(row.querySelector('.zbl__name')),
+              handle: rect(row.querySelector('.zbl__handle')),
+              button: rect(row.querySelector('button')),
+            };
+          });
+          for (const [part, box] of Object.entries(boxes)) {
+            expect(box.left, `${part} of row ${index}`).toBeGreaterThanOrEqual(0);
+            expect(box.right, `${part} of row ${index}`).toBeLessThanOrEqual(width);
+          }
+          const apart = (a: typeof boxes.button, b: typeof boxes.button) =>
+            a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5;
+          for (const part of ['avatar', 'name', 'handle'] as const) {
+            expect(apart(boxes[part], boxes.button), `${part} and the button of row ${index}`).toBe(true);
+          }
+        }
+        const widened = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+        expect(widened).toBe(false);
+        await expect(page.getByRole('button', { name: lang === 'ar' ? 'إلغاء الحظر' : 'Unblock' })).toHaveCount(LONG.length);
+      });
+    }
+  }
+});

@@ -12,6 +12,14 @@ export const okReply = (fields: Record<string, unknown> = {}): ApiResult =>
 export const failReply = (fields: Record<string, unknown> = {}, httpStatus = 400): ApiResult =>
   ({ ok: false, status: httpStatus, httpStatus, ...fields }) as ApiResult;
 
+/** A refusal as the request function hands it on: the reply's fields over its own `message` ("HTTP <status>", or the error code). */
+export const httpRefusal = (httpStatus: number, body: Record<string, unknown> = {}): ApiResult =>
+  ({ status: httpStatus, message: typeof body.error === 'string' ? body.error : `HTTP ${httpStatus}`, ...body, ok: false, httpStatus }) as ApiResult;
+
+/** No reply at all: the request function's connection failure. */
+export const networkFailure = (): ApiResult =>
+  ({ ok: false, status: 0, httpStatus: 0, message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }) as ApiResult;
+
 /** The context a signed-in user's page reads. */
 export function settingsApp(overrides: Partial<AppContextValue> = {}): AppContextValue {
   const currentUser = { id: '100001', user_id: 1, name: 'أحمد' } as unknown as AppContextValue['currentUser'];

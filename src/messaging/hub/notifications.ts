@@ -1,7 +1,8 @@
 import type { Notification } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import type { NotificationSummary } from '../../core/AppContext';
 import { pathSegment, userProfilePath } from '../../core/paths';
-import { firstGiven, isGiven, isRecord, textOf } from '../fields';
+import { firstGiven, isGiven, textOf } from '../fields';
 
 export type NotificationCategory = 'admin' | 'comment' | 'like' | 'follow';
 
@@ -17,15 +18,14 @@ export const CATEGORY_COUNT: Readonly<Record<NotificationCategory, keyof Notific
 
 /** The rows of a category reply in the service's order: rows without an id and repeats of an id left out. */
 export function notificationRows(list: unknown): Notification[] {
-  if (!Array.isArray(list)) return [];
   const seen = new Set<string>();
   const rows: Notification[] = [];
-  for (const row of list) {
-    if (!isRecord(row) || !isGiven(row.id)) continue;
+  for (const row of recordsOf<Notification>(list)) {
+    if (!isGiven(row.id)) continue;
     const key = textOf(row.id);
     if (seen.has(key)) continue;
     seen.add(key);
-    rows.push(row as Notification);
+    rows.push(row);
   }
   return rows;
 }

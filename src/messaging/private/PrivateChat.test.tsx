@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
+import { UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
 import { processedGiftIds } from '../../core/processedGiftIds';
 import { GIFT_EFFECT_EVENT } from '../../ui/giftEffectQueue';
 import { answer, later, okReply, refusedReply, testApp, VIEWER, withApp } from '../testing';
@@ -62,6 +63,35 @@ describe('inbox', () => {
     expect(card).toHaveTextContent('كيف حالك؟');
   });
 
+  it.each([
+    ['a refusal', () => refusedReply(500, { error: 'server_error' })],
+    ['a yes it cannot read', () => okReply({ unreadable: true })],
+    ['a call that throws', () => Promise.reject(new Error('offline'))],
+  ])('says a failed first load failed, with a retry that loads again: %s', async (_case, failure) => {
+    const list = vi.spyOn(api, 'getConversations').mockImplementation(failure as () => Promise<ApiResult>);
+    await openChats();
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(screen.queryByText('لا توجد رسائل بعد')).toBeNull();
+    list.mockResolvedValue(okReply({ conversations: [SARA] }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' })));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('conversation-card')).toHaveTextContent('Sara');
+  });
+
+  it('keeps what it showed when a reload fails, and shows the empty state only for a readable empty list', async () => {
+    const list = answer('getConversations', () => okReply({ conversations: [SARA] }));
+    await openChats();
+    list.mockResolvedValue(refusedReply(500));
+    await act(async () => vi.advanceTimersByTime(12_000));
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('conversation-card')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    list.mockResolvedValue(okReply({ conversations: [] }));
+    await act(async () => vi.advanceTimersByTime(12_000));
+    expect(screen.getByText('لا توجد رسائل بعد')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('hides the VIP and level badges of an admin partner on the card, but not in the chat header', async () => {
     vi.mocked(api.getConversations).mockResolvedValue(okReply({ conversations: [{ ...SARA, account_type: 'admin', vip_level: 3 }] }));
     answer('getMessages', () => okReply({ messages: [] }));
@@ -72,6 +102,23 @@ describe('inbox', () => {
     const header = screen.getByRole('banner');
     expect(header.querySelector('[data-level-badge]')).not.toBeNull();
     expect(header.querySelector('[data-vip-tier]')).not.toBeNull();
+  });
+});
+
+describe('entries that are not records', () => {
+  it('are passed over in the inbox, the unread counts, the opened conversation and a poll', async () => {
+    answer('getConversations', () => okReply({ conversations: [null, SARA, 4, 'x'] }));
+    answer('getUnreadMessagesCount', () => okReply({ by_conversation: [null, { conversation_id: 'c-1', unread_count: 3 }] }));
+    answer('getMessages', (_id, after) =>
+      okReply({ messages: after === undefined || after === null ? [fromSara(1, 'أولى'), null, 'x', fromSara(2, 'ثانية')] : [null, fromSara(3, 'ثالثة'), 7] }),
+    );
+    await openChats();
+    const card = screen.getByTestId('conversation-card');
+    expect(within(card).getByTestId('unread-count')).toHaveTextContent('3');
+    await act(async () => fireEvent.click(card));
+    expect(bubbles()).toEqual([expect.stringContaining('أولى'), expect.stringContaining('ثانية')]);
+    await tick();
+    expect(bubbles()).toEqual([expect.stringContaining('أولى'), expect.stringContaining('ثانية'), expect.stringContaining('ثالثة')]);
   });
 });
 
@@ -125,6 +172,14 @@ describe('an open conversation', () => {
     expect(processedGiftIds.has(21)).toBe(false);
   });
 
+  it('marks the fixed Arabic of a gift bonus as Arabic', async () => {
+    answer('getMessages', () => okReply({ messages: [fromSara(31, 'وردة x2 (+25)', { type: 'gift', gift: { id: 1, name: 'وردة' } })] }));
+    await openSara();
+    const bonus = within(screen.getByTestId('gift-banner')).getByText('(+25 عملة)');
+    expect(bonus).toHaveAttribute('lang', 'ar');
+    expect(bonus).toHaveAttribute('dir', 'rtl');
+  });
+
   it('keeps one copy, with the service id, when a poll brings a sent message before its reply', async () => {
     answer('getMessages', (_id, after) => okReply({ messages: after === undefined || after === null ? [fromSara(1, 'أهلاً')] : [fromSara(2, 'قبل ردك'), mine(3, 'مرحبا')] }));
     const sent = later();
@@ -168,6 +223,21 @@ describe('an open conversation', () => {
     expect(bubbles()).toEqual([]);
     expect(screen.getByRole('textbox')).toHaveValue('لن تصل');
     expect(app.toasts).toEqual([[toast, 'error']]);
+  });
+
+  it('puts a refused text before a text typed since, on a line of its own', async () => {
+    answer('getMessages', () => okReply({ messages: [] }));
+    const sent = later();
+    answer('sendMessage', () => sent.promise);
+    const app = await openSara();
+    const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'الأولى' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.change(field, { target: { value: 'الثانية' } });
+    await act(async () => sent.release(refusedReply(500)));
+    expect(field).toHaveValue('الأولى\nالثانية');
+    expect(bubbles()).toEqual([]);
+    expect(app.toasts).toEqual([['تعذر إرسال الرسالة', 'error']]);
   });
 
   it('gives nothing back to a conversation the user has left', async () => {
@@ -229,6 +299,55 @@ describe('an open conversation', () => {
     vi.mocked(api.getConversations).mockReturnValue(new Promise(() => {}));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'الرجوع' })));
     expect(screen.getByTestId('conversation-card')).toHaveTextContent('محظور');
+  });
+
+  describe('clearing it', () => {
+    const clearFromMenu = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'خيارات' }));
+      fireEvent.click(screen.getByRole('menuitem', { name: 'مسح المحادثة' }));
+      await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'مسح' })));
+    };
+    const goBackToInbox = async () => {
+      // The inbox read on the way back never answers: what it shows is what the clear left.
+      vi.mocked(api.getConversations).mockReturnValue(new Promise(() => {}));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'الرجوع' })));
+    };
+
+    it('on a readable yes empties the conversation and the open view, and says nothing', async () => {
+      answer('getMessages', () => okReply({ messages: [fromSara(1, 'أهلاً')] }));
+      const clear = answer('clearConversation', () => okReply());
+      const app = await openSara();
+      const polls = vi.mocked(api.getMessages).mock.calls.length;
+      await clearFromMenu();
+      expect(clear).toHaveBeenCalledWith('c-1');
+      expect(screen.getByRole('heading', { name: 'رسائلي الخاصة' })).toBeInTheDocument();
+      expect(screen.queryByRole('textbox')).toBeNull();
+      expect(screen.queryByTestId('conversation-card')).toBeNull();
+      expect(screen.getByText('لا توجد رسائل بعد')).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(app.toasts).toEqual([]);
+      await tick();
+      expect(api.getMessages).toHaveBeenCalledTimes(polls);
+    });
+
+    it.each([
+      ['a refusal', () => refusedReply(500, { error: 'server_error' }), false],
+      ['an empty 200', () => okReply({ unreadable: true }), true],
+      ['a page that is not JSON', () => ({ ok: false, status: UNREADABLE_REPLY, httpStatus: 200 }) as ApiResult, true],
+    ])('answered by %s keeps the conversation and its view, and says it failed', async (_case, failure, readsBack) => {
+      answer('getMessages', () => okReply({ messages: [fromSara(1, 'أهلاً')] }));
+      answer('clearConversation', failure);
+      const app = await openSara();
+      const reads = vi.mocked(api.getConversations).mock.calls.length;
+      await clearFromMenu();
+      expect(app.toasts).toEqual([['حدث خطأ ما. يرجى المحاولة مرة أخرى لاحقاً.', 'error']]);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.getByRole('textbox')).toBeInTheDocument();
+      expect(bubbles()).toEqual([expect.stringContaining('أهلاً')]);
+      expect(api.getConversations).toHaveBeenCalledTimes(readsBack ? reads + 1 : reads);
+      await goBackToInbox();
+      expect(screen.getByTestId('conversation-card')).toHaveTextContent('Sara');
+    });
   });
 
   it('a block whose yes cannot be read blocks nothing; the pressed button keeps the focus while it waits', async () => {
@@ -293,6 +412,24 @@ describe('the conversation sheet of a room', () => {
     await act(async () => vi.advanceTimersByTime(12_000));
     expect(list).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('جاري التحميل...')).toBeNull();
+  });
+
+  it('says a failed first load failed, retries with its spinner, and keeps its cards when a refresh fails', async () => {
+    const list = answer('getConversations', () => refusedReply(500));
+    render(withApp(testApp(), <PrivateChatMini onClose={vi.fn()} />, '/voice-room/7'));
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(screen.queryByText('لا توجد رسائل بعد')).toBeNull();
+    const answered = later();
+    list.mockReturnValue(answered.promise);
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByText('جاري التحميل...')).toBeInTheDocument();
+    await act(async () => answered.release(okReply({ conversations: [SARA] })));
+    expect(screen.getAllByTestId('conversation-card')).toHaveLength(1);
+    list.mockResolvedValue(refusedReply(500));
+    await act(async () => vi.advanceTimersByTime(12_000));
+    expect(screen.getAllByTestId('conversation-card')).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('hands the whole tapped entry to the private chat', async () => {

@@ -11,6 +11,7 @@ import { isAndroid } from '../../platform/shell';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { LevelBadge } from '../../ui/LevelBadge';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { NameMarquee } from '../../ui/NameMarquee';
 import { resolveNameColorCss } from '../../ui/nameColor';
@@ -25,10 +26,10 @@ import { WindowedList } from '../../ui/WindowedList';
 import { isChatHeaderOrganization } from '../accountTests';
 import { dayDividerLabels } from '../DayDivider';
 import { firstSet, isTrueMark, textOf, type Json } from '../fields';
-import { failureText } from '../../core/api/errors';
 import { sendOnEnter, useGrowingField } from '../useGrowingField';
 import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { useMenuButton } from '../useMenuButton';
+import { useRefusedLine } from '../refusedLine';
 import { headerVipOf } from '../vip';
 import { CONVERSATION_CARD_CSS, ConversationCard } from './ConversationCard';
 import type { Conversation } from './conversations';
@@ -131,7 +132,7 @@ function BackButton({ onClick }: { onClick: () => void }) {
 /** `returning`: the inbox comes back after a conversation, whose controls took the focus away with them. */
 function InboxView({ chat, returning }: { chat: PrivateChatState; returning: boolean }) {
   const goBack = useSafeBack();
-  const { conversations, unread, listLoading } = chat;
+  const { conversations, unread, listLoading, listFailed } = chat;
   const headingRef = useRef<HTMLHeadingElement>(null);
   useArrivalFocus(headingRef, returning);
   return (
@@ -158,6 +159,8 @@ function InboxView({ chat, returning }: { chat: PrivateChatState; returning: boo
           />
         ) : listLoading ? (
           <LoadingSpinner />
+        ) : listFailed ? (
+          <LoadFailed onRetry={chat.retryConversations} />
         ) : (
           <div className="zpc2__empty">
             <Mail size={48} aria-hidden="true" />
@@ -269,6 +272,7 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
   const menu = useMenuButton(menuOpen, setMenuOpen);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [text, setText] = useState('');
+  const giveBack = useRefusedLine(setText);
   const field = useGrowingField(text, STRINGS.writeMessage);
   const areaRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
@@ -286,11 +290,7 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
   const submit = () => {
     if (text.trim() === '') return;
     const typed = text;
-    chat.sendPrivateMessage(typed, (reply) => {
-      showToast(reply ? failureText(reply, STRINGS.chatSendFailed) : STRINGS.chatSendFailed, 'error');
-      // The text comes back, unless the user has started another one meanwhile.
-      setText((current) => (current === '' ? typed : current));
-    });
+    chat.sendPrivateMessage(typed, (reply) => giveBack(typed, reply));
     setText('');
   };
   const labels = dayDividerLabels(messages, language === 'en' ? 'ltr' : 'rtl');

@@ -5,6 +5,7 @@ import { api } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { getDirection, STRINGS } from '../../core/i18n';
 import { openConversationState, type OpenConversation } from '../../core/openConversation';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { WindowedList } from '../../ui/WindowedList';
 import { INBOX_REFRESH_MS } from '../chatList';
@@ -34,35 +35,54 @@ export default function PrivateChatMini({ onClose }: { onClose: () => void }) {
   const [conversations, setConversations] = useState<Conversation[]>([]);
   const [unread, setUnread] = useState<Record<string, number>>({});
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const alive = useRef(false);
   const busy = useRef(false);
+  /** A list has come: a later failed load keeps it. */
+  const shown = useRef(false);
+  const spinnerUp = useRef(true);
 
   /** The list, then the counts, each kept when its reply fails. */
   const readMiniInbox = useCallback(async () => {
     const list = await api.getConversations();
     if (!alive.current) return;
-    if (Array.isArray(list.conversations)) setConversations(normalizeConversationList(list.conversations));
+    if (Array.isArray(list.conversations)) {
+      shown.current = true;
+      setFailed(false);
+      setConversations(normalizeConversationList(list.conversations));
+    } else if (!shown.current) {
+      setFailed(true);
+    }
     const counts = await api.getUnreadMessagesCount();
     if (alive.current && counts.ok) setUnread(unreadMapOf(counts.by_conversation));
   }, []);
 
-  /** One load at a time; `spinner` clears the loading flag at the end. */
-  const loadMiniInbox = useCallback(
-    async (spinner: boolean) => {
-      if (busy.current) return;
-      busy.current = true;
-      await readMiniInbox().catch((error: unknown) => console.error('Failed to load conversations:', error));
-      busy.current = false;
-      if (spinner && alive.current) setLoading(false);
-    },
-    [readMiniInbox],
-  );
+  /** One load at a time; the load that ends while the spinner is up takes it down. */
+  const loadMiniInbox = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    await readMiniInbox().catch((error: unknown) => {
+      console.error('Failed to load conversations:', error);
+      if (alive.current && !shown.current) setFailed(true);
+    });
+    busy.current = false;
+    if (spinnerUp.current && alive.current) {
+      spinnerUp.current = false;
+      setLoading(false);
+    }
+  }, [readMiniInbox]);
+
+  const retry = () => {
+    spinnerUp.current = true;
+    setLoading(true);
+    void loadMiniInbox();
+  };
 
   useEffect(() => {
     alive.current = true;
-    void loadMiniInbox(true);
-    const timer = setInterval(() => void loadMiniInbox(false), INBOX_REFRESH_MS);
+    void loadMiniInbox();
+    const timer = setInterval(() => void loadMiniInbox(), INBOX_REFRESH_MS);
     return () => {
       alive.current = false;
       clearInterval(timer);
@@ -101,6 +121,11 @@ export default function PrivateChatMini({ onClose }: { onClose: () => void }) {
               <ConversationCard conversation={c} unread={unread[textOf(c.conversation_id)] ?? 0} variant="sheet" onOpen={() => openConversation(c)} />
             )}
           />
+        ) : failed ? (
+          // The sheet is dark in either theme: the failure's words take the dark look too.
+          <div data-theme="dark">
+            <LoadFailed onRetry={retry} />
+          </div>
         ) : (
           <div className="zpmini__empty">
             <Mail size={44} aria-hidden="true" />

@@ -81,7 +81,7 @@ function GiftBanner({ message, partner, viewer }: RowContext & { message: Privat
           {bonus > 0 && (
             <>
               {' '}
-              <strong className="zpm-gift__bonus" dir="rtl">{`(+${bonus} عملة)`}</strong>
+              <strong className="zpm-gift__bonus" dir="rtl" lang="ar">{`(+${bonus} عملة)`}</strong>
             </>
           )}
         </span>

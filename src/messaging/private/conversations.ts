@@ -1,4 +1,5 @@
 import type { Id } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { normalizeGender } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import type { GiftEffectRequest, GiftRecord } from '../../ui/giftEffectQueue';
@@ -38,8 +39,7 @@ const timeOf = (c: Conversation): number => {
 
 /** The entries of a list reply that are not hidden, normalised. */
 export function visibleConversations(list: unknown): Conversation[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).filter((c) => !isHiddenConversation(c)).map(normalizeConversationFields);
+  return recordsOf<Conversation>(list).filter((c) => !isHiddenConversation(c)).map(normalizeConversationFields);
 }
 
 /** One entry per other user (the strictly later one stays, else the first), newest first; keyless entries dropped. */
@@ -60,9 +60,8 @@ export const normalizeConversationList = (list: unknown): Conversation[] => dedu
 /** The unread counts by conversation id, from the `by_conversation` list of `MessageUnreadCounts` (none: an empty map). */
 export function unreadMapOf(byConversation: unknown): Record<string, number> {
   const map: Record<string, number> = {};
-  if (!Array.isArray(byConversation)) return map;
-  for (const entry of byConversation) {
-    if (isRecord(entry) && isGiven(entry.conversation_id)) map[textOf(entry.conversation_id)] = Number(entry.unread_count) || 0;
+  for (const entry of recordsOf(byConversation)) {
+    if (isGiven(entry.conversation_id)) map[textOf(entry.conversation_id)] = Number(entry.unread_count) || 0;
   }
   return map;
 }

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { api, type Id } from '../../core/api/catalogue';
-import { getApiErrorMsg } from '../../core/api/errors';
-import { isConfirmed, type ApiResult } from '../../core/api/request';
+import { failureText, getApiErrorMsg } from '../../core/api/errors';
+import { recordsOf } from '../../core/api/records';
+import { isConfirmed, UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { readOpenConversation } from '../../core/openConversation';
@@ -48,6 +49,10 @@ export interface PrivateChatState {
   blockStatus: BlockStatus;
   /** The conversation list is loading (not silently). */
   listLoading: boolean;
+  /** No readable list has come yet and the last load failed: the inbox says so instead of looking empty. */
+  listFailed: boolean;
+  /** Loads the list again, with its spinner. */
+  retryConversations: () => void;
   /** The open conversation's messages are loading. */
   chatLoading: boolean;
   reportBusy: boolean;
@@ -76,6 +81,7 @@ export function usePrivateChat(): PrivateChatState {
   const [unread, setUnread] = useState<Record<string, number>>({});
   const [blockStatus, setBlockStatus] = useState<BlockStatus>(NOT_BLOCKED);
   const [listLoading, setListLoading] = useState(true);
+  const [listFailed, setListFailed] = useState(false);
   const [chatLoading, setChatLoading] = useState(false);
   const [reportBusy, setReportBusy] = useState(false);
   // The route a load was started for: a new router state shows the list's spinner again.
@@ -94,6 +100,8 @@ export function usePrivateChat(): PrivateChatState {
   /** Grows whenever the open conversation changes or closes; a reply for an older one is dropped. */
   const openToken = useRef(0);
   const polling = useRef(false);
+  /** A readable list has come: a later failed load keeps it. */
+  const listShown = useRef(false);
   const refreshing = useRef(false);
   useEffect(() => {
     userRef.current = currentUser;
@@ -123,10 +131,13 @@ export function usePrivateChat(): PrivateChatState {
   /** The list and the unread map; `spinner` clears the list's loading flag at the end. */
   const fetchConversations = useCallback(
     async (spinner: boolean) => {
+      let readable = false;
       try {
         const [reply] = await Promise.all([api.getConversations(), refreshUnreadCounts()]);
-        if (!alive.current || !reply.ok) return;
-        const entries = visibleConversations(Array.isArray(reply.conversations) ? reply.conversations : []);
+        if (!alive.current || !isConfirmed(reply)) return;
+        readable = true;
+        listShown.current = true;
+        const entries = visibleConversations(reply.conversations);
         commitConversations(dedupeConversations(entries));
         const current = openRef.current;
         const fresh = current && entries.find((c) => textOf(c.conversation_id) === textOf(current.conversation_id));
@@ -134,7 +145,10 @@ export function usePrivateChat(): PrivateChatState {
       } catch {
         // a failed background load keeps the last list
       } finally {
-        if (spinner && alive.current) setListLoading(false);
+        if (alive.current) {
+          if (readable || !listShown.current) setListFailed(!readable);
+          if (spinner) setListLoading(false);
+        }
       }
     },
     [commitConversations, commitOpen, refreshUnreadCounts],
@@ -169,7 +183,7 @@ export function usePrivateChat(): PrivateChatState {
       try {
         const reply = await api.getMessages(conversation.conversation_id as Id);
         if (!isCurrent(token) || !reply.ok) return;
-        const list = (Array.isArray(reply.messages) ? reply.messages : []).filter(isRecord).map((m) => withBubble(m as PrivateMessage));
+        const list = recordsOf<PrivateMessage>(reply.messages).map((m) => withBubble(m));
         // What is already there never plays, neither now nor later.
         for (const message of list) if (isCountedGift(message)) processedGiftIds.add(message.id as Id);
         commitMessages(list);
@@ -201,8 +215,8 @@ export function usePrivateChat(): PrivateChatState {
     const token = openToken.current;
     try {
       const reply = await api.getMessages(conversation.conversation_id as Id, after);
-      if (!isCurrent(token) || !reply.ok || !Array.isArray(reply.messages)) return;
-      const received = reply.messages.filter(isRecord).map((m) => ({ ...withBubble(m as PrivateMessage), message_type: m.type }));
+      if (!isCurrent(token) || !reply.ok) return;
+      const received = recordsOf<PrivateMessage>(reply.messages).map((m) => ({ ...withBubble(m), message_type: m.type }));
       if (received.length === 0) return;
       const user = userRef.current;
       const gift = takeGiftToPlay(received, user?.id, processedGiftIds);
@@ -282,10 +296,16 @@ export function usePrivateChat(): PrivateChatState {
     if (!conversation) return;
     const token = openToken.current;
     const reply = await api.clearConversation(conversation.conversation_id as Id);
-    if (!isCurrent(token) || !isConfirmed(reply)) return;
+    if (!isCurrent(token)) return;
+    if (!isConfirmed(reply)) {
+      showToast(failureText(reply, STRINGS.errorTryAgain), 'error');
+      // A yes the app cannot read may still have cleared it: the inbox shows what the service holds.
+      if (reply.ok || reply.status === UNREADABLE_REPLY) void loadConversations(true);
+      return;
+    }
     commitConversations(conversationsRef.current.filter((c) => textOf(c.conversation_id) !== textOf(conversation.conversation_id)));
     closeConversation();
-  }, [closeConversation, commitConversations]);
+  }, [closeConversation, commitConversations, loadConversations, showToast]);
 
   const blockChatPartner = useCallback(async () => {
     const conversation = openRef.current;
@@ -377,6 +397,8 @@ export function usePrivateChat(): PrivateChatState {
     unread,
     blockStatus,
     listLoading,
+    listFailed,
+    retryConversations: () => void loadConversations(false),
     chatLoading,
     reportBusy,
     selectConversation: (conversation) => void selectConversation(conversation),

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
 import { answer, later, okReply, refusedReply, testApp, VIEWER, withApp, type TestApp } from '../testing';
 import PublicChat from './PublicChat';
 
@@ -33,6 +34,14 @@ describe('messages', () => {
     await tick();
     expect(list).toHaveBeenLastCalledWith(0);
     expect(screen.getByText('أول رسالة')).toBeInTheDocument();
+  });
+
+  it('passes over entries that are not records, on the first load and in a poll', async () => {
+    answer('getPublicMessages', (after) => okReply({ messages: after === undefined || after === null ? [null, sara(1, 'أولى'), 'x'] : [sara(2, 'ثانية'), null, 3] }));
+    await openChat();
+    expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('أولى')]);
+    await tick();
+    expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('أولى'), expect.stringContaining('ثانية')]);
   });
 
   it('asks for the latest messages on each poll after a failed first load, silently, then polls after the last one', async () => {
@@ -92,17 +101,38 @@ describe('messages', () => {
     expect(field()).toHaveValue('  رسالة  ');
   });
 
-  it('leaves a text typed since the refused send where it is', async () => {
+  it.each([
+    ['a new text typed since', 'الثانية', 'الأولى\nالثانية'],
+    ['blanks only', '   ', 'الأولى'],
+  ])('puts a refused text before what the field holds meanwhile: %s', async (_case, typedSince, after) => {
     answer('getPublicMessages', () => okReply({ messages: [] }));
     const sent = later();
     answer('sendPublicMessage', () => sent.promise);
     const app = await openChat();
     type('الأولى');
     enter();
-    type('الثانية');
+    type(typedSince);
     await act(async () => sent.release(refusedReply(500)));
-    expect(field()).toHaveValue('الثانية');
+    expect(field()).toHaveValue(after);
+    expect(rows()).toHaveLength(0);
     expect(app.toasts).toHaveLength(1);
+  });
+
+  it('keeps both texts of two refused sends, each ahead of what was in the field when it came back', async () => {
+    answer('getPublicMessages', () => okReply({ messages: [] }));
+    const first = later();
+    const second = later();
+    answer('sendPublicMessage', (text) => (text === 'الأولى' ? first.promise : second.promise));
+    await openChat();
+    type('الأولى');
+    enter();
+    type('الثانية');
+    enter();
+    type('الثالثة');
+    await act(async () => first.release(refusedReply(500)));
+    await act(async () => second.release(okReply({ unreadable: true })));
+    expect(field()).toHaveValue('الثانية\nالأولى\nالثالثة');
+    expect(rows()).toHaveLength(0);
   });
 
   it('keeps a send whose readable yes names no message pending until a poll brings the stored copy', async () => {
@@ -209,8 +239,11 @@ describe('megaphone', () => {
     expect(app.toasts.at(-1)).toEqual(['تم إرسال البوق بنجاح!', 'success']);
     expect(app.value.refreshProfile).toHaveBeenCalledTimes(1);
   });
-  it('shows no success on a yes it cannot read, and reads the profile before the next try', async () => {
-    const send = answer('sendPlayerAnnouncement', () => okReply({ unreadable: true }));
+  it.each([
+    ['an empty yes', () => okReply({ unreadable: true })],
+    ['a page that is not JSON', () => ({ ok: false, status: UNREADABLE_REPLY, httpStatus: 200 }) as ApiResult],
+  ])('shows no success on a yes it cannot read (%s), and reads the profile before the next try', async (_case, unreadable) => {
+    const send = answer('sendPlayerAnnouncement', unreadable);
     const profile = later<void>();
     const app = await openChat(testApp({}, vipUser(5)));
     vi.mocked(app.value.refreshProfile).mockClear();

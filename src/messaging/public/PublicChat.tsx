@@ -21,7 +21,7 @@ import { isPublicChatOrganization } from '../accountTests';
 import { resolveMyBubble } from '../chatList';
 import { DayDivider, dayDividerLabels } from '../DayDivider';
 import { firstSet, isTrueMark, textOf, type Json } from '../fields';
-import { failureText } from '../../core/api/errors';
+import { useRefusedLine } from '../refusedLine';
 import { vipOf } from '../vip';
 import { sendOnEnter, useGrowingField } from '../useGrowingField';
 import { MegaphoneDialog } from './MegaphoneDialog';
@@ -159,6 +159,7 @@ export default function PublicChat(_props: Record<string, unknown>) {
   const { messages, loading, scrollRequest, sendPublicChatMessage } = usePublicChat();
   const { isKeyboardVisible } = useKeyboard();
   const [text, setText] = useState('');
+  const giveBack = useRefusedLine(setText);
   const [cardSeat, setCardSeat] = useState<Json | null>(null);
   const [megaphoneOpen, setMegaphoneOpen] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
@@ -185,11 +186,7 @@ export default function PublicChat(_props: Record<string, unknown>) {
   const submit = () => {
     if (text.trim() === '') return;
     const typed = text;
-    sendPublicChatMessage(typed, (reply) => {
-      showToast(failureText(reply, STRINGS.chatSendFailed), 'error');
-      // The text comes back, unless the user has started another one meanwhile.
-      setText((current) => (current === '' ? typed : current));
-    });
+    sendPublicChatMessage(typed, (reply) => giveBack(typed, reply));
     setText('');
   };
   const openMegaphone = () => {

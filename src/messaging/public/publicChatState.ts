@@ -1,6 +1,7 @@
 import type { Id } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { bubbleOf, CHAT_MESSAGE_CAP, withBubble, withSkin, type ChatMessage } from '../chatList';
-import { firstGiven, isRecord, isSet, textOf, type Json } from '../fields';
+import { firstGiven, isSet, textOf, type Json } from '../fields';
 
 // The public chat's list rules: first load, poll merge and the send's confirmation, each a pure step
 // from the list before to the list after.
@@ -17,7 +18,7 @@ export const rowSenderId = (message: Json): unknown => firstGiven(message.from_z
 
 const capNewest = <T>(list: T[]): T[] => (list.length > CHAT_MESSAGE_CAP ? list.slice(-CHAT_MESSAGE_CAP) : list);
 
-const normalized = (records: readonly unknown[]): PublicMessage[] => records.filter(isRecord).map((m) => withBubble(m as PublicMessage));
+const normalized = (records: readonly unknown[]): PublicMessage[] => recordsOf<PublicMessage>(records).map((m) => withBubble(m));
 
 /** The list after the first load: the loaded messages, then the sends still pending; the cursor is the last loaded id, else 0. */
 export function firstLoadList(current: readonly PublicMessage[], loaded: readonly unknown[]): { list: PublicMessage[]; cursor: Id } {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, type Id } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
@@ -56,7 +57,7 @@ export function usePublicChat(): PublicChatState {
       loadingRef.current = false;
       if (!alive.current) return;
       if (reply.ok && !loadedRef.current) {
-        const { list, cursor } = firstLoadList(listRef.current, Array.isArray(reply.messages) ? reply.messages : []);
+        const { list, cursor } = firstLoadList(listRef.current, recordsOf(reply.messages));
         loadedRef.current = true;
         commit(list);
         cursorRef.current = cursor;
@@ -69,8 +70,10 @@ export function usePublicChat(): PublicChatState {
       const cursor = cursorRef.current;
       if (cursor === null) return;
       const reply = await api.getPublicMessages(cursor);
-      if (!alive.current || !reply.ok || !Array.isArray(reply.messages) || reply.messages.length === 0) return;
-      const merged = mergePolledMessages(listRef.current, reply.messages, ownSkin());
+      if (!alive.current || !reply.ok) return;
+      const polled = recordsOf(reply.messages);
+      if (polled.length === 0) return;
+      const merged = mergePolledMessages(listRef.current, polled, ownSkin());
       if (merged.list === listRef.current) return;
       commit(merged.list);
       if (merged.cursor !== undefined) cursorRef.current = merged.cursor;

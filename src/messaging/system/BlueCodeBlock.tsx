@@ -65,7 +65,9 @@ export function BlueCodeBlock({ code, onCopySuccess, onCopyError }: BlueCodeBloc
       </bdi>
       <button type="button" className={`zsm-code__copy ${HIT_AREA}`} onClick={() => void copySystemCode()}>
         {copied ? <Check size={14} aria-hidden="true" /> : <Copy size={14} aria-hidden="true" />}
-        <span dir="rtl">{copied ? TEXTS.copied : TEXTS.copy}</span>
+        <span dir="rtl" lang="ar">
+          {copied ? TEXTS.copied : TEXTS.copy}
+        </span>
       </button>
     </span>
   );

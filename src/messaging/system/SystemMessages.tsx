@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ChevronLeft } from 'lucide-react';
 import { api, type SystemMessage } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { useHideBottomNav } from '../../core/hideBottomNav';
@@ -11,7 +12,7 @@ import { normalizeAssetUrl } from '../../ui/assetRules';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { WindowedList } from '../../ui/WindowedList';
-import { firstGiven, isRecord, textOf } from '../fields';
+import { firstGiven, textOf } from '../fields';
 import { SYSTEM_NAME, systemAvatarUrl } from '../systemAccount';
 import { formatSystemTimestamp } from './formatSystemTimestamp';
 import { SystemMessageText } from './SystemMessageText';
@@ -71,9 +72,15 @@ function SystemMessageRow({ message, messageKey, onCopySuccess, onCopyError }: R
       <div className="zsm__col">
         <span className="zsm__name">{SYSTEM_NAME}</span>
         <div className="zsm__bubble">
-          <h2 className="zsm__bubble-title" dir={title === '' ? 'rtl' : 'auto'}>
-            {title || TEXTS.untitled}
-          </h2>
+          {title === '' ? (
+            <h2 className="zsm__bubble-title" dir="rtl" lang="ar">
+              {TEXTS.untitled}
+            </h2>
+          ) : (
+            <h2 className="zsm__bubble-title" dir="auto">
+              {title}
+            </h2>
+          )}
           <SystemMessageText text={text} messageKey={messageKey} onCopySuccess={onCopySuccess} onCopyError={onCopyError} />
         </div>
         <span className="zsm__time">{formatSystemTimestamp(message.created_at)}</span>
@@ -97,7 +104,7 @@ export default function SystemMessages(_props: Record<string, unknown>) {
       const reply = await api.getSystemMessages();
       if (!alive.current) return;
       if (reply.ok) {
-        setMessages(Array.isArray(reply.messages) ? onePerId(reply.messages.filter(isRecord), (message) => message.id) : []);
+        setMessages(onePerId(recordsOf<SystemMessage>(reply.messages), (message) => message.id));
         await api.markSystemMessagesRead();
         if (!alive.current) return;
       } else {
@@ -150,8 +157,12 @@ export default function SystemMessages(_props: Record<string, unknown>) {
       ) : (
         <div className="zsm__empty">
           <img src={systemAvatarUrl()} alt="" />
-          <h2 dir="rtl">{TEXTS.emptyTitle}</h2>
-          <p dir="rtl">{TEXTS.emptyText}</p>
+          <h2 dir="rtl" lang="ar">
+            {TEXTS.emptyTitle}
+          </h2>
+          <p dir="rtl" lang="ar">
+            {TEXTS.emptyText}
+          </p>
         </div>
       )}
       <div className="zsm__foot" aria-hidden="true" />

@@ -224,12 +224,40 @@ describe('SystemMessages page', () => {
     vi.unstubAllGlobals();
   });
 
+  it('passes over an entry that is not a record and draws the rest', async () => {
+    answer('getSystemMessages', () => okReply({ messages: [null, { id: 1, title: 'هدية', body: 'نص' }, 9, 'x', { id: 2, title: 'تحديث', body: 'آخر' }] }));
+    answer('markSystemMessagesRead', () => okReply());
+    render(withApp(testApp(), <SystemMessages />, '/system-messages'));
+    await act(async () => {});
+    expect(screen.getAllByTestId('system-message').map((row) => row.querySelector('h2')?.textContent)).toEqual(['هدية', 'تحديث']);
+  });
+
   it('shows the fixed empty state on a refused load and marks nothing read', async () => {
     answer('getSystemMessages', () => refusedReply(500));
     const mark = answer('markSystemMessagesRead', () => okReply());
     render(withApp(testApp(), <SystemMessages />, '/system-messages'));
     expect(await screen.findByText('لا توجد رسائل نظام حاليا')).toBeInTheDocument();
     expect(mark).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a message without a title and its code chip', [{ id: 1, title: '', body: 'خذ [ZARN]GIFT-1[/ZARN]' }], ['إشعار', 'نسخ']],
+    ['the empty state', [], ['لا توجد رسائل نظام حاليا', 'ستظهر هنا كل إشعارات زارن النظام']],
+  ])('marks the fixed Arabic texts as Arabic on an English screen: %s', async (_case, messages, texts) => {
+    setCurrentLanguage('en');
+    try {
+      answer('getSystemMessages', () => okReply({ messages }));
+      answer('markSystemMessagesRead', () => okReply());
+      render(withApp(testApp({ language: 'en', isRtl: false }), <SystemMessages />, '/system-messages'));
+      await act(async () => {});
+      for (const text of texts) {
+        const element = screen.getByText(text);
+        expect(element).toHaveAttribute('lang', 'ar');
+        expect(element).toHaveAttribute('dir', 'rtl');
+      }
+    } finally {
+      setCurrentLanguage('ar');
+    }
   });
 
   it('always goes back to the hub', async () => {

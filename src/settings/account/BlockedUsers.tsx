@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ShieldCheck } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
@@ -23,7 +24,8 @@ box-shadow:0 1px 3px rgba(15,23,42,.08)}
 .zbl__clip{max-inline-size:130px;overflow:hidden;white-space:nowrap;
 -webkit-mask-image:linear-gradient(90deg,transparent,#000 12%,#000 88%,transparent);mask-image:linear-gradient(90deg,transparent,#000 12%,#000 88%,transparent)}
 .zbl__track{display:inline-flex;gap:30px;direction:ltr;animation:zbl-marquee 8s linear infinite}
-.zbl__handle{align-self:flex-start;font-size:.75rem;font-family:ui-monospace,SFMono-Regular,Menlo,Consolas,monospace;color:#64748b;direction:ltr;text-align:start;unicode-bidi:isolate}
+.zbl__handle{align-self:flex-start;max-inline-size:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-size:.75rem;
+font-family:ui-monospace,SFMono-Regular,Menlo,Consolas,monospace;color:#64748b;direction:ltr;text-align:start;unicode-bidi:isolate}
 [data-theme="dark"] .zbl__handle{color:#94a3b8}
 .zbl__btn{flex:none;min-block-size:44px;padding:8px 14px;border:0;border-radius:12px;background:rgba(239,68,68,.12);color:#b91c1c;font:inherit;
 font-size:.82rem;font-weight:800;cursor:pointer}
@@ -73,7 +75,7 @@ export default function BlockedUsers(_props: Record<string, unknown>) {
       setLoading(true);
       const reply = await api.getBlockedList();
       if (!live) return;
-      if (reply.ok) setList(Array.isArray(reply.users) ? (reply.users as BlockedUser[]) : []);
+      if (reply.ok) setList(recordsOf<BlockedUser>(reply.users));
       setLoading(false);
     };
     void loadBlockedUsers();
@@ -128,7 +130,7 @@ export default function BlockedUsers(_props: Record<string, unknown>) {
                     <BlockedName entry={entry} />
                     <VerifiedBadge user={entry} size={12} />
                   </span>
-                  <span className="zbl__handle" dir="ltr">
+                  <span className="zbl__handle" dir="ltr" title={handleLine(entry)}>
                     {handleLine(entry)}
                   </span>
                 </div>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useId, useState } from 'react';
 import { Info, Trash2, TriangleAlert } from 'lucide-react';
 import { ACCOUNT_DELETION_WEB_URL } from '../../config';
 import { api } from '../../core/api/catalogue';
+import { failureText } from '../../core/api/errors';
 import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { openExternalLink } from '../../core/externalLinks';
@@ -58,7 +59,7 @@ export default function DeleteAccount(_props: Record<string, unknown>) {
   const applyStatusReply = useCallback(
     (reply: ApiResult) => {
       if (reply.ok) setStatus(deletionStatusOf(reply));
-      else showToast(reply.message || STRINGS.deleteStatusFetchError, 'error');
+      else showToast(failureText(reply, STRINGS.deleteStatusFetchError), 'error');
       setLoading(false);
     },
     [showToast],
@@ -82,7 +83,7 @@ export default function DeleteAccount(_props: Record<string, unknown>) {
       setDialogOpen(false);
       void loadDeletionStatus();
     } else {
-      showToast(reply.message || STRINGS.deleteReqError, 'error');
+      showToast(failureText(reply, STRINGS.deleteReqError), 'error');
     }
     setBusy(false);
   };
@@ -94,7 +95,7 @@ export default function DeleteAccount(_props: Record<string, unknown>) {
       showToast(STRINGS.deleteCancelSuccess, 'success');
       void loadDeletionStatus();
     } else {
-      showToast(reply.message || STRINGS.deleteCancelError, 'error');
+      showToast(failureText(reply, STRINGS.deleteCancelError), 'error');
     }
     setBusy(false);
   };

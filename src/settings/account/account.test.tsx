@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
 import { setCurrentLanguage } from '../../core/i18n';
-import { failReply, okReply, renderPage, settingsApp, settle } from '../testing';
+import { failReply, httpRefusal, networkFailure, okReply, renderPage, settingsApp, settle } from '../testing';
 import BlockedUsers from './BlockedUsers';
 import { handleLine, nameScrolls, unblockConfirmMessage } from './blockedRows';
 import DeleteAccount from './DeleteAccount';
@@ -94,6 +94,33 @@ describe('delete account page', () => {
     expect(screen.getByRole(role, { name })).toBeInTheDocument();
   });
 
+  // Each failure of the three calls, as the request function hands it on, and what the toast reads.
+  const FAILURES = [
+    ['a 500 without a body', () => httpRefusal(500), null],
+    ['a bare error code', () => httpRefusal(500, { error: 'server_error' }), null],
+    ['no reply at all', networkFailure, null],
+    ['the service’s own words', () => httpRefusal(409, { error: 'too_soon', message: 'حاول مرة أخرى بعد ساعة' }), 'حاول مرة أخرى بعد ساعة'],
+  ] as const;
+  const CALLS = [
+    ['status read', 'getDeleteStatus', [], 'فشل في جلب حالة الحساب'],
+    ['request', 'requestAccountDeletion', ['حذف الحساب', 'تأكيد الحذف'], 'فشل في طلب حذف الحساب'],
+    ['cancellation', 'cancelAccountDeletion', ['إلغاء حذف الحساب'], 'فشل في إلغاء حذف الحساب'],
+  ] as const;
+  const CASES = CALLS.flatMap(([call, operation, presses, fallback]) =>
+    FAILURES.map(([failure, reply, ownWords]) => [call, failure, operation, presses, fallback, reply, ownWords] as const),
+  );
+  it.each(CASES)('a failed %s answered with %s says so in words', async (_call, _failure, operation, presses, fallback, reply, ownWords) => {
+    const app = settingsApp();
+    vi.spyOn(api, 'getDeleteStatus').mockResolvedValue(statusReply(operation === 'cancelAccountDeletion'));
+    vi.spyOn(api, operation).mockResolvedValue(reply());
+    renderPage(<DeleteAccount />, '/delete-account', { app });
+    await settle();
+    for (const press of presses) fireEvent.click(screen.getByRole('button', { name: press }));
+    await settle();
+    expect(app.showToast).toHaveBeenCalledTimes(1);
+    expect(app.showToast).toHaveBeenCalledWith(ownWords ?? fallback, 'error');
+  });
+
   function deletionService() {
     let pending = false;
     vi.spyOn(api, 'getDeleteStatus').mockImplementation(async () => statusReply(pending));
@@ -171,6 +198,15 @@ describe('blocked users page', () => {
     await settle();
     expect(screen.getByText('قائمة الحظر فارغة')).toBeInTheDocument();
     expect(screen.getByText('لم تقم بحظر أي مستخدم بعد.')).toBeInTheDocument();
+  });
+
+  it('passes over an entry that is not a record and draws the rest', async () => {
+    vi.spyOn(api, 'getBlockedList').mockResolvedValue(okReply({ users: [null, sara, 3, 'x', longName] }));
+    renderPage(<BlockedUsers />, '/blocked-users');
+    await settle();
+    expect(screen.getByText('@sara')).toBeInTheDocument();
+    expect(screen.getByText('@100009')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'إلغاء الحظر' })).toHaveLength(2);
   });
 
   it('an unblock that fails keeps the row; the last successful one leaves the empty view without a new read', async () => {

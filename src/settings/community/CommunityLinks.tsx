@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ChevronLeft, ChevronRight, Share2 } from 'lucide-react';
+import { recordsOf } from '../../core/api/records';
 import { apiFetch } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { openExternalLink } from '../../core/externalLinks';
@@ -45,7 +46,7 @@ export default function CommunityLinks(_props: Record<string, unknown>) {
     const loadCommunityLinks = async () => {
       const reply = await apiFetch<{ links: CommunityLink[] }>('/v1/settings/social-links');
       if (!live) return;
-      if (reply.ok) setLinks(Array.isArray(reply.links) ? reply.links : []);
+      if (reply.ok) setLinks(recordsOf<CommunityLink>(reply.links));
       setLoading(false);
     };
     void loadCommunityLinks();

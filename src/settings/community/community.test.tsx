@@ -64,6 +64,13 @@ describe('community links page', () => {
     expect(open).toHaveBeenCalledWith('https://t.me/zarn', '_blank', 'noopener,noreferrer');
   });
 
+  it('passes over an entry that is not a record and draws the rest', async () => {
+    serve(200, { ok: true, links: [null, { id: 1, url: 'https://t.me/zarn', title_ar: 'تيليجرام' }, 7, 'x', [], { id: 2, url: 'https://a.example', title_ar: 'يوتيوب' }] });
+    renderPage(<CommunityLinks />, '/community-links');
+    await settle();
+    expect(screen.getAllByRole('button', { name: /تيليجرام|يوتيوب/ }).map((row) => row.textContent)).toEqual(['تيليجرام', 'يوتيوب']);
+  });
+
   it('refuses an address that is not https', async () => {
     serve(200, { ok: true, links: [{ id: 1, url: 'javascript:alert(1)', title_ar: 'x' }] });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Gift, X } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, UNREADABLE_REPLY } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { RewardRevealModal, type RewardItem } from '../../ui/RewardRevealModal';
 import { AreaDialog } from '../AreaDialog';
 import { Ring } from '../Ring';
-import { redeemedRewards, redeemErrorToast, redeemFailureCode } from './redeemErrors';
+import { redeemedRewards, redeemErrorToast, redeemFailureCode, redeemRefusalCode } from './redeemErrors';
 
 const CSS = `
 .zrdm__close{position:absolute;inset-block-start:8px;inset-inline-end:8px;display:grid;place-items:center;inline-size:44px;block-size:44px;
@@ -68,12 +68,12 @@ export function RedeemModal({ isOpen, onClose }: RedeemModalProps) {
         if (!mounted.current) return;
         setRewards(redeemedRewards(reply) as RewardItem[]);
         setRevealOpen(true);
-      } else if (reply.ok) {
-        // An unreadable yes: the code may have been used, so the profile is read again before another try.
+      } else if (reply.ok || reply.status === UNREADABLE_REPLY) {
+        // A yes the app cannot read: the code may have been used, so the profile is read again before another try.
         showToast(STRINGS.redeemFailed, 'error');
         await refreshProfile();
       } else {
-        showRedeemError(redeemFailureCode(reply.error, reply.message));
+        showRedeemError(redeemRefusalCode(reply));
       }
     } catch (error) {
       const thrown = typeof error === 'object' && error !== null ? (error as Record<string, unknown>) : { message: error };

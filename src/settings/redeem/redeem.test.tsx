@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
-import type { ApiResult } from '../../core/api/request';
-import { renderPage, settle, settingsApp, failReply, okReply } from '../testing';
+import { UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
+import { renderPage, settle, settingsApp, failReply, httpRefusal, networkFailure, okReply } from '../testing';
 import { redeemedRewards, redeemErrorToast } from './redeemErrors';
 import { RedeemModal } from './RedeemModal';
 
@@ -33,6 +33,8 @@ describe('redeem refusals', () => {
     [{ rewards: [{ name: 'a' }], data: { rewards: [{ name: 'b' }] } }, [{ name: 'a' }]],
     [{ data: { rewards: [{ name: 'b' }] } }, [{ name: 'b' }]],
     [{}, []],
+    [{ rewards: [null, { name: 'a' }, 3, 'x'] }, [{ name: 'a' }]],
+    [{ data: { rewards: [{ name: 'b' }, null] } }, [{ name: 'b' }]],
   ])('rewards of %j', (reply, rewards) => {
     expect(redeemedRewards(reply)).toEqual(rewards);
   });
@@ -111,6 +113,39 @@ describe('redeem dialog', () => {
     await settle();
     expect(app.showToast).toHaveBeenCalledWith('🚫 تم استهلاك الكود بالكامل', 'error');
     expect(screen.getByRole('textbox')).toHaveValue('gift');
+  });
+
+  const FAILED = ['⚠\uFE0F فشلت عملية الاسترداد، حاول لاحقاً', 'error'];
+  const INVALID = ['⛔ الكود غير صحيح', 'error'];
+  it.each([
+    ['a 500 without a body', httpRefusal(500), FAILED],
+    ['a 503 with a code outside the table', httpRefusal(503, { error: 'server_error' }), FAILED],
+    ['no reply at all', networkFailure(), FAILED],
+    ['a 500 that names a code of the table', httpRefusal(500, { error: 'EXPIRED' }), ['⏰ انتهت صلاحية الكود', 'error']],
+    ['a refusal with a code outside the table', httpRefusal(400, { error: 'unknown_code' }), INVALID],
+    ['a 404 without a body', httpRefusal(404), INVALID],
+  ])('%s toasts %j and reads no profile', async (_name, reply, toast) => {
+    const app = settingsApp();
+    vi.spyOn(api, 'redeemGift').mockResolvedValue(reply);
+    renderPage(<RedeemModal isOpen onClose={vi.fn()} />, '/settings', { app });
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'gift' } });
+    fireEvent.click(screen.getByRole('button', { name: 'استرداد المكافأة' }));
+    await settle();
+    expect(vi.mocked(app.showToast).mock.calls).toEqual([toast]);
+    expect(app.refreshProfile).not.toHaveBeenCalled();
+    expect(screen.getByRole('textbox')).toHaveValue('gift');
+  });
+
+  it('a page answered instead of JSON is a failed redeem, and the profile is read again', async () => {
+    const app = settingsApp();
+    vi.spyOn(api, 'redeemGift').mockResolvedValue({ ok: false, status: UNREADABLE_REPLY, httpStatus: 200 } as ApiResult);
+    renderPage(<RedeemModal isOpen onClose={vi.fn()} />, '/settings', { app });
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'gift' } });
+    fireEvent.click(screen.getByRole('button', { name: 'استرداد المكافأة' }));
+    await settle();
+    expect(vi.mocked(app.showToast).mock.calls).toEqual([FAILED]);
+    expect(app.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('reward-reveal')).toBeNull();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../core/api/records';
 import type { ToastType } from '../../core/AppContext';
 
 /** Error code (upper case) to the text-table key of its message. */
@@ -30,12 +31,19 @@ export function redeemFailureCode(error: unknown, message: unknown): unknown {
   return present(message) ? message : undefined;
 }
 
-/** The granted rewards: `rewards`, else `data.rewards`, else none. */
-export function redeemedRewards(reply: Record<string, unknown>): unknown[] {
-  if (Array.isArray(reply.rewards)) return reply.rewards;
+/**
+ * What a redeem that was not accepted is looked up by. A failure of the service (a 5xx, or no reply at all)
+ * is no verdict on the code: it reads as a failed redeem unless it names a code of the table.
+ */
+export function redeemRefusalCode(reply: { httpStatus: number; error?: unknown; message?: unknown }): unknown {
+  if (reply.httpStatus !== 0 && reply.httpStatus < 500) return redeemFailureCode(reply.error, reply.message);
+  const upper = typeof reply.error === 'string' ? reply.error.toUpperCase() : '';
+  return Object.prototype.hasOwnProperty.call(REDEEM_ERROR_MESSAGES, upper) ? reply.error : 'REDEEM_FAILED';
+}
+
+/** The granted rewards: `rewards`, else `data.rewards`, else none; only the entries that are records. */
+export function redeemedRewards(reply: Record<string, unknown>): Record<string, unknown>[] {
+  if (Array.isArray(reply.rewards)) return recordsOf(reply.rewards);
   const data = reply.data;
-  if (typeof data === 'object' && data !== null && Array.isArray((data as { rewards?: unknown }).rewards)) {
-    return (data as { rewards: unknown[] }).rewards;
-  }
-  return [];
+  return typeof data === 'object' && data !== null ? recordsOf((data as { rewards?: unknown }).rewards) : [];
 }

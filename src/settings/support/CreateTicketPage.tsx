@@ -2,6 +2,8 @@ import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { ChevronDown, ImagePlus, Send } from 'lucide-react';
 import { supportApi, type SupportCategory } from '../../core/api/catalogue';
+import { failureText } from '../../core/api/errors';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { BusyButton } from '../../ui/BusyButton';
@@ -11,7 +13,7 @@ import { ForwardChevron, PageHeader } from '../PageHeader';
 import { Ring } from '../Ring';
 import { PendingPicture } from './PendingPicture';
 import { textOf } from '../textOf';
-import { canSubmitTicket, errorCodeOf, otherSubject } from './supportRules';
+import { canSubmitTicket, otherSubject } from './supportRules';
 import { useTicketPicture } from './useTicketPicture';
 
 const CSS = `
@@ -64,7 +66,7 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
     mounted.current = true;
     void supportApi.getCategories().then((reply) => {
       if (!mounted.current) return;
-      if (reply.ok && Array.isArray(reply.categories)) setCategories(reply.categories);
+      if (reply.ok) setCategories(recordsOf<SupportCategory>(reply.categories));
       setCategoriesLoading(false);
     });
     return () => {
@@ -90,7 +92,7 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
       return;
     }
     if (reply.error === 'HAS_ACTIVE_TICKET') setDialogOpen(true);
-    else showToast(errorCodeOf(reply) ?? STRINGS.createTicketFailed, 'error');
+    else showToast(failureText(reply, STRINGS.createTicketFailed), 'error');
     setSubmitting(false);
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { CircleQuestionMark, History } from 'lucide-react';
 import { supportApi, type SupportCategory } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { STRINGS } from '../../core/i18n';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { useSafeBack } from '../../ui/useSafeBack';
@@ -38,7 +39,7 @@ export default function SupportCenter(_props: Record<string, unknown>) {
     let live = true;
     void supportApi.getCategories().then((reply) => {
       if (!live) return;
-      if (reply.ok && Array.isArray(reply.categories)) setCategories(reply.categories);
+      if (reply.ok) setCategories(recordsOf<SupportCategory>(reply.categories));
       setLoading(false);
     });
     void supportApi.getNotifications().then((reply) => {

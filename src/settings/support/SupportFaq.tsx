@@ -2,6 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { useParams } from 'react-router';
 import { ChevronDown, CircleQuestionMark } from 'lucide-react';
 import { supportApi, type FaqEntry } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { STRINGS } from '../../core/i18n';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { PageHeader } from '../PageHeader';
@@ -38,7 +39,7 @@ export default function SupportFaq(_props: Record<string, unknown>) {
     let live = true;
     void supportApi.getFaqs(id).then((reply) => {
       if (!live) return;
-      if (reply.ok) setFaqs(Array.isArray(reply.faqs) ? reply.faqs : []);
+      if (reply.ok) setFaqs(recordsOf<FaqEntry>(reply.faqs));
       setLoading(false);
     });
     return () => {

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 're
 import { useParams } from 'react-router';
 import { ImagePlus, Send, TriangleAlert } from 'lucide-react';
 import { supportApi, type SupportTicket } from '../../core/api/catalogue';
+import { failureText } from '../../core/api/errors';
 import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { supportAvatar } from '../../core/assets';
@@ -16,7 +17,7 @@ import { PageHeader } from '../PageHeader';
 import { POLL } from '../polls';
 import { Ring } from '../Ring';
 import { PendingPicture } from './PendingPicture';
-import { canSendTicketMessage, errorCodeOf, isBotMessage, messageRole, type TicketMessage } from './supportRules';
+import { canSendTicketMessage, isBotMessage, messageRole, messagesOf, type TicketMessage } from './supportRules';
 import { useTicketPicture } from './useTicketPicture';
 
 const CSS = `
@@ -79,7 +80,7 @@ function TicketChat({ ticketId }: { ticketId: string }) {
       const reply = await supportApi.getMessages(ticketId);
       if (!mounted.current || !reply.ok) return;
       if (typeof reply.ticket === 'object' && reply.ticket !== null) setTicket(reply.ticket);
-      const next = Array.isArray(reply.messages) ? (reply.messages as TicketMessage[]) : [];
+      const next = messagesOf(reply);
       // The reply as it came decides, so a poll that brings nothing new neither redraws nor scrolls.
       const json = JSON.stringify(next);
       if (json === shownJson.current) return;
@@ -135,7 +136,7 @@ function TicketChat({ ticketId }: { ticketId: string }) {
       void loadRef.current();
     } else {
       // A yes the app cannot read is no yes: the text and the picture come back for another try.
-      showToast(reply.error === 'TICKET_CLOSED' ? STRINGS.cannotReplyTicketClosed : (errorCodeOf(reply) ?? STRINGS.sendTicketMessageFailed), 'error');
+      showToast(reply.error === 'TICKET_CLOSED' ? STRINGS.cannotReplyTicketClosed : failureText(reply, STRINGS.sendTicketMessageFailed), 'error');
       setText(kept);
       setPicture(keptPicture);
     }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Inbox } from 'lucide-react';
 import { supportApi, type SupportTicket } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { STRINGS } from '../../core/i18n';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
@@ -21,7 +22,7 @@ export default function TicketsListPage(_props: Record<string, unknown>) {
     let live = true;
     void supportApi.getTickets().then((reply) => {
       if (!live) return;
-      if (reply.ok && Array.isArray(reply.tickets)) setTickets(reply.tickets);
+      if (reply.ok) setTickets(recordsOf<SupportTicket>(reply.tickets));
       setLoading(false);
     });
     return () => {

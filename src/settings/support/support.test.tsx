@@ -5,7 +5,7 @@ import * as request from '../../core/api/request';
 import type { ApiResult } from '../../core/api/request';
 import { setCurrentLanguage } from '../../core/i18n';
 import { LONG_PRESS_MS } from '../../ui/ChatBubble';
-import { failReply, okReply, renderPage, settingsApp, settle } from '../testing';
+import { failReply, httpRefusal, networkFailure, okReply, renderPage, settingsApp, settle } from '../testing';
 import CreateTicketPage from './CreateTicketPage';
 import SupportCenter from './SupportCenter';
 import SupportFaq from './SupportFaq';
@@ -33,6 +33,15 @@ describe('support centre', () => {
     expect(document.querySelectorAll('[data-icon="question"]')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: /الحساب/ }));
     expect(screen.getByTestId('location')).toHaveTextContent(/^\/support\/faq\/a%2Fb$/);
+  });
+
+  it('passes over a category that is not a record and draws the rest', async () => {
+    vi.spyOn(supportApi, 'getCategories').mockResolvedValue(okReply({ categories: [null, { id: 1, title: 'الحساب' }, 5, { id: 2, title: 'الشحن' }] }));
+    vi.spyOn(supportApi, 'getNotifications').mockResolvedValue(okReply({}));
+    renderPage(<SupportCenter />, '/support');
+    await settle();
+    expect(screen.getByRole('button', { name: /الحساب/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /الشحن/ })).toBeInTheDocument();
   });
 
   it('a failed count shows no badge; back without history goes to the settings', async () => {
@@ -78,6 +87,13 @@ describe('FAQ', () => {
     expect(q2).toHaveAttribute('aria-expanded', 'false');
   });
 
+  it('passes over an entry that is not a record and draws the rest', async () => {
+    vi.spyOn(supportApi, 'getFaqs').mockResolvedValue(okReply({ faqs: [{ id: 1, question: 'Q1', answer: 'A1' }, null, 'x', { id: 2, question: 'Q2', answer: 'A2' }] }));
+    renderPage(<SupportFaq />, '/support/faq/3', { pattern: '/support/faq/:id' });
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^Q/ }).map((q) => q.textContent)).toEqual(['Q1', 'Q2']);
+  });
+
   it.each([
     ['an empty list', okReply({ faqs: [] })],
     ['a failed request', failReply()],
@@ -105,6 +121,16 @@ describe('tickets list', () => {
     expect(cards.map((card) => card.textContent)).toEqual(['15#7مغلقةlaterآخر تحديث: 3/9/2026', '#5مفتوحةearlierآخر تحديث: ']);
     fireEvent.click(cards[1]);
     expect(screen.getByTestId('location')).toHaveTextContent(/^\/support\/chat\/5$/);
+  });
+
+  it('passes over a ticket that is not a record and draws the rest', async () => {
+    vi.spyOn(supportApi, 'getTickets').mockResolvedValue(okReply({ tickets: [null, { id: 7, subject: 'later', status: 'open' }, 0, { id: 5, subject: 'earlier' }] }));
+    renderPage(<TicketsListPage />, '/support/tickets');
+    await settle();
+    expect(screen.getAllByRole('button', { name: /#/ }).map((card) => card.textContent)).toEqual([
+      expect.stringContaining('#7'),
+      expect.stringContaining('#5'),
+    ]);
   });
 
   it('a failed request shows the empty state', async () => {
@@ -209,6 +235,14 @@ describe('ticket chat', () => {
     expect(area.scrollTop).toBe(10);
   });
 
+  it('passes over a message that is not a record and draws the rest of the conversation', async () => {
+    openChat(async () => messagesReply([{ id: 1, message: 'before' }, null, 42, { id: 2, sender: 'admin', message: 'after' }]));
+    await settle();
+    expect(screen.getByText('before').closest('.zch__line')).toHaveClass('zch__line--mine');
+    expect(screen.getByText('after').closest('.zch__line')).toHaveClass('zch__line--theirs');
+    expect(document.querySelectorAll('.zch__line')).toHaveLength(2);
+  });
+
   it('draws a chat of ten thousand lines through a window and pins it to its end', async () => {
     const list = Array.from({ length: 10_000 }, (_, index) => ({ id: index + 1, sender: index % 2 ? 'admin' : 'user', message: `line ${index + 1}` }));
     openChat(async () => messagesReply(list));
@@ -283,6 +317,30 @@ describe('ticket chat', () => {
     fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
     await settle();
     expect(app.showToast).toHaveBeenLastCalledWith('فشل إرسال الرسالة', 'error');
+  });
+
+  // A failure as the request function hands it on: never a status or a bare code on the screen.
+  const FAILURES = [
+    ['a bare error code', () => httpRefusal(500, { error: 'server_error' }), null],
+    ['a 500 without a body', () => httpRefusal(500), null],
+    ['no reply at all', networkFailure, null],
+    ['the service’s own words', () => httpRefusal(429, { error: 'slow_down', message: 'تمهل قليلاً' }), 'تمهل قليلاً'],
+  ] as const;
+
+  it.each(FAILURES)('a send or an upload answered with %s says so in words', async (_name, reply, ownWords) => {
+    const { app } = openChat(async () => messagesReply([]));
+    await settle();
+    vi.spyOn(supportApi, 'sendMessage').mockResolvedValue(reply());
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'hi' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    await settle();
+    expect(app.showToast).toHaveBeenLastCalledWith(ownWords ?? 'فشل إرسال الرسالة', 'error');
+    expect(screen.getByRole('textbox')).toHaveValue('hi');
+    vi.spyOn(api, 'uploadImage').mockResolvedValue(reply());
+    fireEvent.change(document.querySelector('input[type="file"]')!, { target: { files: [new File(['x'], 'p.png', { type: 'image/png' })] } });
+    await settle();
+    expect(app.showToast).toHaveBeenLastCalledWith(ownWords ?? 'Upload failed', 'error');
+    expect(screen.queryByRole('button', { name: 'إزالة الصورة' })).toBeNull();
   });
 
   it('a yes it cannot read puts the text and the picture back; the send button keeps the focus while it waits', async () => {
@@ -372,6 +430,24 @@ describe('new ticket', () => {
     expect(screen.getByRole('button', { name: /^عنوان التذكرة/ })).toHaveTextContent('Coins');
   });
 
+  it.each([
+    ['a bare error code', 'فشل إنشاء التذكرة', httpRefusal(500, { error: 'server_error' })],
+    ['a 500 without a body', 'فشل إنشاء التذكرة', httpRefusal(500)],
+    ['no reply at all', 'فشل إنشاء التذكرة', networkFailure()],
+    ['the service’s own words', 'اختر قسماً آخر', httpRefusal(422, { error: 'bad_subject', message: 'اختر قسماً آخر' })],
+  ])('a ticket answered with %s toasts "%s" and keeps the form', async (_name, toast, reply) => {
+    const { app } = open();
+    await settle();
+    vi.spyOn(supportApi, 'createTicket').mockResolvedValue(reply);
+    pickSubject('عنوان التذكرة', 'Coins');
+    fireEvent.change(screen.getByLabelText('رسالة التذكرة'), { target: { value: 'x' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال الطلب' }));
+    await settle();
+    expect(vi.mocked(app.showToast).mock.calls).toEqual([[toast, 'error']]);
+    expect(screen.getByLabelText('رسالة التذكرة')).toHaveValue('x');
+    expect(screen.getByRole('heading', { level: 1, name: 'إنشاء تذكرة دعم' })).toBeInTheDocument();
+  });
+
   it('spaces with a picture may be sent; the same picture picked twice uploads twice', async () => {
     open();
     await settle();
@@ -387,6 +463,15 @@ describe('new ticket', () => {
     pickSubject('عنوان التذكرة', 'أخرى');
     fireEvent.change(screen.getByLabelText('رسالة التذكرة'), { target: { value: '   ' } });
     expect(screen.getByRole('button', { name: 'إرسال الطلب' })).toBeEnabled();
+  });
+
+  it('the picker passes over a category that is not a record', async () => {
+    vi.spyOn(supportApi, 'getCategories').mockResolvedValue(okReply({ categories: [null, { id: 1, title: 'Coins' }, 'x'] }));
+    renderPage(<CreateTicketPage />, '/support/create');
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /^عنوان التذكرة/ }));
+    const group = screen.getByRole('group', { name: 'عنوان التذكرة' });
+    expect(within(group).getAllByRole('button').map((b) => b.textContent)).toEqual(['Coins', 'أخرى']);
   });
 
   it('the picker shows a loading row until the categories arrive, then the categories and the free choice', async () => {

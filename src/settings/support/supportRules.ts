@@ -1,8 +1,6 @@
+import { recordsOf } from '../../core/api/records';
 import { parseServiceTime } from '../../core/format';
 import type { LanguageCode } from '../../core/i18n';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The unread support count of a reply: `unread_count` when the field is there (0 included), else `count`. */
 export function unreadCountOf(reply: Record<string, unknown>): number {
@@ -62,8 +60,7 @@ export const isBotMessage = (message: TicketMessage): boolean =>
   typeof message.sender === 'string' && message.sender.toLowerCase() === 'bot';
 
 /** The messages of a reply (none when the field is absent), records only. */
-export const messagesOf = (reply: Record<string, unknown>): TicketMessage[] =>
-  Array.isArray(reply.messages) ? (reply.messages as unknown[]).filter(isRecord) : [];
+export const messagesOf = (reply: Record<string, unknown>): TicketMessage[] => recordsOf<TicketMessage>(reply.messages);
 
 export interface SendState {
   text: string;
@@ -89,7 +86,3 @@ export const canSubmitTicket = ({ subject, message, picture, submitting, uploadi
 
 /** The free choice's subject in the interface language. */
 export const otherSubject = (language: LanguageCode): string => (language === 'en' ? 'Other' : 'أخرى');
-
-/** A refusal's own error code, when it names one. */
-export const errorCodeOf = (reply: { error?: unknown }): string | null =>
-  typeof reply.error === 'string' && reply.error !== '' ? reply.error : null;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { api } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
-import { errorCodeOf } from './supportRules';
+import { failureText } from '../../core/api/errors';
 
 // Fixed texts of the picture upload, the same in both languages.
 const TEXTS = {
@@ -36,7 +36,7 @@ export function useTicketPicture() {
     const reply = await api.uploadImage(form);
     if (!mounted.current) return;
     if (reply.ok && typeof reply.url === 'string' && reply.url !== '') setPicture(reply.url);
-    else showToast(errorCodeOf(reply) ?? TEXTS.failed, 'error');
+    else showToast(failureText(reply, TEXTS.failed), 'error');
     setUploading(false);
     input.value = '';
   };
