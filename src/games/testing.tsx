@@ -4,12 +4,18 @@ import { act } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { api } from '../core/api/catalogue';
-import type { ApiResult } from '../core/api/request';
+import { UNREADABLE_REPLY, type ApiResult } from '../core/api/request';
 import { AppContext, CLOSED_WEB_VIEW, type AppContextValue } from '../core/AppContext';
 import { VoiceRoomContext, type VoiceRoomContextValue, type VoiceRoomRecord } from '../core/useVoiceRoom';
 
 export const ok = (body: Record<string, unknown> = {}): ApiResult => ({ ok: true, status: 200, httpStatus: 200, ...body }) as ApiResult;
 export const refused = (body: Record<string, unknown> = {}): ApiResult => ({ ok: false, status: 200, httpStatus: 200, ...body }) as ApiResult;
+/** An empty 200: `ok`, but nothing in it says yes. */
+export const unreadable = (): ApiResult => ({ ok: true, status: 200, httpStatus: 200, unreadable: true }) as ApiResult;
+/** A write answered 200 with a page that is not JSON. */
+export const page = (): ApiResult => ({ ok: false, status: UNREADABLE_REPLY, httpStatus: 200 }) as ApiResult;
+/** A failure without a body: the request function's stand-in text only. */
+export const failed = (status = 500): ApiResult => ({ ok: false, status, httpStatus: status, message: `HTTP ${status}` }) as ApiResult;
 
 export const ME = { id: '100001', user_id: 1, internal_id: 1, name: 'أحمد', avatar: '' };
 

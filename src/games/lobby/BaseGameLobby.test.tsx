@@ -4,7 +4,7 @@ import { BASE_URL } from '../../config';
 import { api, snakesLaddersApi } from '../../core/api/catalogue';
 import DominoLobby from '../domino/DominoLobby';
 import SnakesLaddersLobby from '../snakes/SnakesLaddersLobby';
-import { doubles, inGames, ok, refused, reply, settle } from '../testing';
+import { doubles, failed, inGames, ok, page, refused, reply, settle, unreadable } from '../testing';
 import { BaseGameLobby } from './BaseGameLobby';
 
 const gameList = () => reply('getMiniGames', () => ok({ games: [{ game_key: 'SNAKES_LADDERS', image: 'https://cdn.test/s.png' }] }));
@@ -77,18 +77,38 @@ describe('game lobbies', () => {
   });
 
   it.each([
-    ['the service message', { message: 'no rooms' }, 'no rooms'],
-    ['the fixed text', {}, 'لا توجد غرف متاحة حالياً'],
-    ['a room id without ok', { room_id: 5 }, 'لا توجد غرف متاحة حالياً'],
+    ['the service message', refused({ message: 'no rooms' }), 'no rooms'],
+    ['the fixed text', refused(), 'لا توجد غرف متاحة حالياً'],
+    ['a room id without ok', refused({ room_id: 5 }), 'لا توجد غرف متاحة حالياً'],
+    ['the fixed text for a bare code', refused({ error: 'no_rooms', message: 'no_rooms' }), 'لا توجد غرف متاحة حالياً'],
+    ['the fixed text for an empty yes', unreadable(), 'لا توجد غرف متاحة حالياً'],
+    ['the fixed text for a page', page(), 'لا توجد غرف متاحة حالياً'],
+    ['the fixed text for a failure without a body', failed(), 'لا توجد غرف متاحة حالياً'],
   ])('a random join without a room alerts %s', async (_name, answer, text) => {
     gameList();
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    reply('joinRandomMiniRoom', () => refused(answer));
+    reply('joinRandomMiniRoom', () => answer);
     render(inGames(doubles(), <BaseGameLobby gameKey="ludo" gameDisplayName="x" />, '/game/ludo'));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'انضمام عشوائي' }));
     await settle();
     expect(alert).toHaveBeenCalledWith(text);
+  });
+
+  it.each([
+    ['an empty yes', () => unreadable()],
+    ['a page', () => page()],
+  ])('a create answered by %s stays in the lobby, silent', async (_name, answer) => {
+    gameList();
+    const d = doubles();
+    reply('createMiniRoom', answer);
+    render(inGames(d, <BaseGameLobby gameKey="ludo" gameDisplayName="x" />, '/game/ludo'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'إنشاء غرفة' }));
+    await settle();
+    expect(screen.getByTestId('where')).toHaveTextContent('/game/ludo');
+    expect(d.toasts).toEqual([]);
+    expect(screen.getByRole('button', { name: 'إنشاء غرفة' })).toBeEnabled();
   });
 
   it('keeps its busy flags apart: join by code stays open while a create runs', async () => {

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { RefreshCw, Trophy, X } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { defaultAvatar } from '../../core/assets';
 import { BusyButton } from '../../ui/BusyButton';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
@@ -139,8 +140,8 @@ export function BaseGameResults({ players, winnerId, onLeave, onPlayAgain = null
     try {
       const reply = await api.joinRandomMiniRoom(gameKey);
       if (!mounted.current) return;
-      const roomId = plainId(reply.room_id);
-      if (reply.ok && roomId !== null) void navigate(gameRoomPath(gameKey, roomId), { replace: true });
+      const roomId = isConfirmed(reply) ? plainId(reply.room_id) : null;
+      if (roomId !== null) void navigate(gameRoomPath(gameKey, roomId), { replace: true });
       else leave.current();
     } catch {
       if (mounted.current) leave.current();

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChevronRight, Volume2, VolumeX } from 'lucide-react';
 import { snakesLaddersService } from '../../core/api/catalogue';
 import { STRINGS } from '../../core/i18n';
-import type { ApiResult } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { BaseGameResults } from '../results/BaseGameResults';
 import { ExitConfirmModal } from '../room/ExitConfirmModal';
 import { useGameOverShown } from '../room/gameOverShown';
@@ -241,7 +241,10 @@ export function SnakesAndLaddersGame(props: SnakesAndLaddersGameProps) {
     soundManager.play('dice');
     try {
       const reply: ApiResult<{ diceValue?: unknown; dice?: unknown }> = await snakesLaddersService.rollDice(sid);
-      if (reply.ok) {
+      if (!isConfirmed(reply)) {
+        // An empty yes may have rolled all the same: the seats show what the service holds.
+        if (reply.ok) void readState();
+      } else {
         const value = numberOf(reply.diceValue) ?? numberOf(reply.dice);
         if (value !== null) setRolledValue(value);
         setRolling(false);

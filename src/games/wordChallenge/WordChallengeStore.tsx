@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { ChevronRight, CircleAlert } from 'lucide-react';
 import { wordChallengeApi, type WordChallengeStoreItem } from '../../core/api/catalogue';
+import { failureText } from '../../core/api/errors';
+import { recordsOf } from '../../core/api/records';
 import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { useCoverFrame } from '../../core/frameCover';
@@ -40,7 +42,7 @@ export const STORE_GAME_KEY = 'word_challenge';
 async function loadStoreItems(showToast: (message: unknown, type?: 'error') => void): Promise<WordChallengeStoreItem[]> {
   try {
     const reply = await wordChallengeApi.getStoreItems();
-    return reply.ok && Array.isArray(reply.items) ? reply.items : [];
+    return reply.ok ? recordsOf<WordChallengeStoreItem>(reply.items) : [];
   } catch (error) {
     console.error('Failed to load store items', error);
     showToast(TEXTS.loadFailed, 'error');
@@ -128,7 +130,7 @@ export default function WordChallengeStore() {
       } else if (reply.error === 'not_enough_balance') {
         showToast(TEXTS.notEnough, 'error');
       } else {
-        showToast(typeof reply.message === 'string' && reply.message !== '' ? reply.message : TEXTS.buyFailed, 'error');
+        showToast(failureText(reply, TEXTS.buyFailed), 'error');
       }
     } catch (error) {
       console.error('Failed to buy coin pack', error);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wordChallengeApi } from '../../core/api/catalogue';
 import type { ApiResult } from '../../core/api/request';
-import { doubles, inGames, ok, refused } from '../testing';
+import { doubles, failed, inGames, ok, page, refused } from '../testing';
 import { WordChallengeProvider } from './WordChallengeProvider';
 import WordChallengeLobby from './WordChallengeLobby';
 import WordChallengeStore from './WordChallengeStore';
@@ -64,6 +64,14 @@ describe('WordChallengeStore', () => {
     expect(items).not.toHaveBeenCalled();
   });
 
+  it('passes over a null among the packs', async () => {
+    vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
+    vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({ items: [null, PACKS[0], 'x'] }));
+    openStore('word-challenge');
+    await settle();
+    expect(screen.getAllByTestId('store-pack')).toHaveLength(1);
+  });
+
   it('shows no cards for an ok answer without items', async () => {
     vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
     vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({}));
@@ -100,6 +108,9 @@ describe('WordChallengeStore', () => {
     ['200 with ok false', { ok: false, status: 200, httpStatus: 200, error: 'not_enough_balance' }, 'رصيدك غير كافٍ!'],
     ['another refusal with a message', { ok: false, status: 200, httpStatus: 200, error: 'closed', message: 'المتجر مغلق' }, 'المتجر مغلق'],
     ['another refusal without one', { ok: false, status: 200, httpStatus: 200, error: 'closed' }, 'فشلت عملية الشراء'],
+    ['a bare code', { ok: false, status: 200, httpStatus: 200, error: 'server_error', message: 'server_error' }, 'فشلت عملية الشراء'],
+    ['a failure without a body', failed(), 'فشلت عملية الشراء'],
+    ['a page', page(), 'فشلت عملية الشراء'],
   ])('words a purchase refused with %s', async (_, reply, text) => {
     vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
     vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({ items: PACKS }));
