@@ -6,6 +6,7 @@ import { failureText } from '../../core/api/errors';
 import { recordsOf } from '../../core/api/records';
 import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
+import { priceOf } from '../../core/price';
 import { useCoverFrame } from '../../core/frameCover';
 import { BusyButton } from '../../ui/BusyButton';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
@@ -115,7 +116,7 @@ export default function WordChallengeStore() {
   }, [hasStore, showToast]);
 
   const buyCoinPack = async (pack: WordChallengeStoreItem) => {
-    if (buying.current) return;
+    if (buying.current || priceOf(pack.price_balance) === null) return;
     buying.current = true;
     setBuyingId(pack.id);
     try {
@@ -170,23 +171,29 @@ export default function WordChallengeStore() {
         <>
           <p className="zwst__offers">{TEXTS.offers}</p>
           <div className="zwst__packs" data-testid="store-packs">
-            {items.map((pack, index) => (
-              <article key={String(pack.id ?? index)} className="zwst__pack" style={{ animationDelay: `${index * 0.1}s` }} data-testid="store-pack">
-                <img className="zwst__pack-coin" src={GamesCoin} alt="" />
-                <span className="zwst__pack-coins">{`${String(pack.coins ?? 0)}${TEXTS.coinUnit}`}</span>
-                <span className="zwst__premium">{TEXTS.premium}</span>
-                <BusyButton className="zwst__buy" disabled={buyingId !== null} busy={buyingId !== null && buyingId === pack.id} onPress={() => void buyCoinPack(pack)}>
-                  {buyingId !== null && buyingId === pack.id ? (
-                    <span className="zwst__spin" role="status" aria-label={STRINGS.miniGamePrice} />
-                  ) : (
-                    <>
-                      <img src={ZARNCoin} alt="" />
-                      {String(pack.price_balance ?? '')}
-                    </>
+            {items.map((pack, index) => {
+              // A pack without a price one can pay is shown, but not sold.
+              const price = priceOf(pack.price_balance);
+              return (
+                <article key={String(pack.id ?? index)} className="zwst__pack" style={{ animationDelay: `${index * 0.1}s` }} data-testid="store-pack">
+                  <img className="zwst__pack-coin" src={GamesCoin} alt="" />
+                  <span className="zwst__pack-coins">{`${String(pack.coins ?? 0)}${TEXTS.coinUnit}`}</span>
+                  <span className="zwst__premium">{TEXTS.premium}</span>
+                  {price !== null && (
+                    <BusyButton className="zwst__buy" disabled={buyingId !== null} busy={buyingId !== null && buyingId === pack.id} onPress={() => void buyCoinPack(pack)}>
+                      {buyingId !== null && buyingId === pack.id ? (
+                        <span className="zwst__spin" role="status" aria-label={STRINGS.miniGamePrice} />
+                      ) : (
+                        <>
+                          <img src={ZARNCoin} alt="" />
+                          {String(price)}
+                        </>
+                      )}
+                    </BusyButton>
                   )}
-                </BusyButton>
-              </article>
-            ))}
+                </article>
+              );
+            })}
           </div>
         </>
       )}

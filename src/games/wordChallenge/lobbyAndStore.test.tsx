@@ -64,6 +64,20 @@ describe('WordChallengeStore', () => {
     expect(items).not.toHaveBeenCalled();
   });
 
+  it('sells only a pack whose price is a number of zero or more; the others show without their buy button', async () => {
+    vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
+    const prices = [-100, 'abc', '-Infinity', null, '', undefined, 0, '250', 500];
+    vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({ items: prices.map((price_balance, i) => ({ id: i + 1, coins: 10 * (i + 1), price_balance })) }));
+    const buy = vi.spyOn(wordChallengeApi, 'buyStoreItem').mockResolvedValue(ok());
+    openStore('word-challenge');
+    await settle();
+    const cards = screen.getAllByTestId('store-pack');
+    expect(cards).toHaveLength(prices.length);
+    expect(cards.map((card) => card.querySelector('button')?.textContent ?? null)).toEqual([null, null, null, null, null, null, '0', '250', '500']);
+    for (const card of cards.slice(0, 6)) fireEvent.click(card);
+    expect(buy).not.toHaveBeenCalled();
+  });
+
   it('passes over a null among the packs', async () => {
     vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
     vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({ items: [null, PACKS[0], 'x'] }));
