@@ -94,3 +94,27 @@ export async function settle(times = 4): Promise<void> {
   // Straight into act: an await before it would let the replies land outside it.
   for (let i = 0; i < times; i++) await act(async () => {});
 }
+
+const ARABIC = /[\u0600-\u06FF]/;
+
+/**
+ * The Arabic texts of the page that would be read in the voice of the page's language: those standing in
+ * no `lang="ar"` element, nor in one of user or service text (`dir="auto"`), whichever is nearer.
+ */
+export function unmarkedArabic(root: Node = document.body): string[] {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const found: string[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    const parent = node.parentElement;
+    if (!ARABIC.test(text) || !parent || parent.closest('style,[aria-hidden="true"]')) continue;
+    const holder = parent.closest('[lang],[dir="auto"]');
+    if (holder?.getAttribute('lang') === 'ar' || holder?.getAttribute('dir') === 'auto') continue;
+    found.push(text.trim());
+  }
+  for (const element of (root instanceof Element || root instanceof Document ? root : document).querySelectorAll('img[alt]')) {
+    const alt = element.getAttribute('alt') ?? '';
+    if (ARABIC.test(alt) && element.closest('[lang]')?.getAttribute('lang') !== 'ar') found.push(alt);
+  }
+  return found;
+}

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BASE_URL } from '../../config';
-import { api, snakesLaddersApi } from '../../core/api/catalogue';
+import { api, snakesLaddersApi, wordChallengeApi } from '../../core/api/catalogue';
+import EightBallLobby from '../eightBall/EightBallLobby';
+import WordChallengeLobby from '../wordChallenge/WordChallengeLobby';
 import DominoLobby from '../domino/DominoLobby';
 import SnakesLaddersLobby from '../snakes/SnakesLaddersLobby';
 import { doubles, failed, inGames, ok, page, refused, reply, settle, unreadable } from '../testing';
@@ -109,6 +111,30 @@ describe('game lobbies', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/game/ludo');
     expect(d.toasts).toEqual([]);
     expect(screen.getByRole('button', { name: 'إنشاء غرفة' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a game lobby', <BaseGameLobby key="g" gameKey="domino" gameDisplayName="دومينو" />, 'دومينو'],
+    ['the 8-ball lobby', <EightBallLobby key="e" />, '8 بول'],
+    ['the Word Challenge lobby', <WordChallengeLobby key="w" />, 'تحدي الكلمات'],
+  ])('%s arriving after the control that led there went away gives its heading the focus', async (_name, lobby, heading) => {
+    gameList();
+    vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
+    (document.activeElement as HTMLElement | null)?.blur();
+    render(inGames(doubles(), lobby));
+    await settle();
+    expect(screen.getByRole('heading', { level: 1, name: heading })).toHaveFocus();
+  });
+
+  it('leaves the focus where it is when something already holds it', async () => {
+    gameList();
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    render(inGames(doubles(), <BaseGameLobby gameKey="domino" gameDisplayName="دومينو" />));
+    await settle();
+    expect(field).toHaveFocus();
+    field.remove();
   });
 
   it('keeps its busy flags apart: join by code stays open while a create runs', async () => {

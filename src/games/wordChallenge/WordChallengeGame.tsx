@@ -214,8 +214,10 @@ export default function WordChallengeGame() {
             <ChevronRight size={22} aria-hidden="true" />
           </button>
           <div className="zwg__titles">
-            <h1 className="zwg__title">{`${TEXTS.stage}${level.id}`}</h1>
-            <span className="zwg__sub">{TEXTS.types[type] ?? ''}</span>
+            <h1 className="zwg__title" lang="ar">{`${TEXTS.stage}${level.id}`}</h1>
+            <span className="zwg__sub" lang="ar">
+              {TEXTS.types[type] ?? ''}
+            </span>
           </div>
           <CoinCount coins={coins} />
         </header>
@@ -231,7 +233,7 @@ export default function WordChallengeGame() {
         </div>
         <div className="zwg__play">
           {completed ? (
-            <section className="zwg__done" data-testid="stage-complete" aria-live="polite">
+            <section className="zwg__done" data-testid="stage-complete" aria-live="polite" lang="ar">
               <span className="zwg__done-icon" aria-hidden="true">{TEXTS.done}</span>
               <h2>{TEXTS.wellDone}</h2>
               <p>{TEXTS.completed}</p>
@@ -248,7 +250,7 @@ export default function WordChallengeGame() {
           ) : null}
         </div>
         {!completed && (
-          <footer className="zwg__foot">
+          <footer className="zwg__foot" lang="ar">
             {type !== 'image' && (
               <button type="button" className="zwg__power zwg__power--hint" onClick={() => void requestHint()}>
                 <Lightbulb size={18} aria-hidden="true" />
@@ -280,8 +282,10 @@ export default function WordChallengeGame() {
           <ChevronRight size={22} aria-hidden="true" />
         </button>
         <div className="zwg__titles">
-          <h1 className="zwg__title">{TEXTS.stages}</h1>
-          <span className="zwg__sub">{`${TEXTS.playerLevel}${playerLevel}`}</span>
+          <h1 className="zwg__title" lang="ar">
+            {TEXTS.stages}
+          </h1>
+          <span className="zwg__sub" lang="ar">{`${TEXTS.playerLevel}${playerLevel}`}</span>
         </div>
         <CoinCount coins={coins} />
       </header>
@@ -311,7 +315,9 @@ export default function WordChallengeGame() {
                     <span className={VISUALLY_HIDDEN}>{fill(STRINGS.miniGameLockedStage, { stage })}</span>
                   </>
                 )}
-                <span className="zwg__stage-caption">{stageCaption(stage)}</span>
+                <span className="zwg__stage-caption" lang="ar">
+                  {stageCaption(stage)}
+                </span>
               </button>
             );
           })}

@@ -149,7 +149,9 @@ export default function WordChallengeStore() {
         <button type="button" className="zwst__back" aria-label={STRINGS.miniGameBack} onClick={() => back(MINI_GAMES_PATH)}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
-        <h1 className="zwst__title">{TEXTS.title}</h1>
+        <h1 className="zwst__title" lang="ar">
+          {TEXTS.title}
+        </h1>
         <span className="zwst__coins" data-testid="game-coins">
           <img src={GamesCoin} alt={STRINGS.miniGameCoins} />
           {coins}
@@ -157,7 +159,7 @@ export default function WordChallengeStore() {
       </header>
 
       {!hasStore ? (
-        <section className="zwst__soon" data-testid="store-coming-soon">
+        <section className="zwst__soon" data-testid="store-coming-soon" lang="ar">
           <CircleAlert size={48} color="#fbbf24" aria-hidden="true" />
           <h2>{TEXTS.soon}</h2>
           <p>{TEXTS.soonText}</p>
@@ -166,10 +168,14 @@ export default function WordChallengeStore() {
           </button>
         </section>
       ) : loading ? (
-        <LoadingSpinner text={TEXTS.preparing} />
+        <div lang="ar">
+          <LoadingSpinner text={TEXTS.preparing} />
+        </div>
       ) : (
         <>
-          <p className="zwst__offers">{TEXTS.offers}</p>
+          <p className="zwst__offers" lang="ar">
+            {TEXTS.offers}
+          </p>
           <div className="zwst__packs" data-testid="store-packs">
             {items.map((pack, index) => {
               // A pack without a price one can pay is shown, but not sold.
@@ -177,8 +183,10 @@ export default function WordChallengeStore() {
               return (
                 <article key={String(pack.id ?? index)} className="zwst__pack" style={{ animationDelay: `${index * 0.1}s` }} data-testid="store-pack">
                   <img className="zwst__pack-coin" src={GamesCoin} alt="" />
-                  <span className="zwst__pack-coins">{`${String(pack.coins ?? 0)}${TEXTS.coinUnit}`}</span>
-                  <span className="zwst__premium">{TEXTS.premium}</span>
+                  <span className="zwst__pack-coins" lang="ar">{`${String(pack.coins ?? 0)}${TEXTS.coinUnit}`}</span>
+                  <span className="zwst__premium" lang="ar">
+                    {TEXTS.premium}
+                  </span>
                   {price !== null && (
                     <BusyButton className="zwst__buy" disabled={buyingId !== null} busy={buyingId !== null && buyingId === pack.id} onPress={() => void buyCoinPack(pack)}>
                       {buyingId !== null && buyingId === pack.id ? (
