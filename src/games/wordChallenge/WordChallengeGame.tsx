@@ -67,8 +67,10 @@ background:rgba(16,185,129,.12);border:1px solid rgba(16,185,129,.4);text-align:
 .zwg__done h2{margin:0;font-size:1.6rem;font-weight:900}
 .zwg__done p{margin:0;color:#d1fae5}
 .zwg__next{margin-block-start:8px;padding:12px 28px;border:0;border-radius:16px;background:#047857;color:#fff;font:inherit;font-weight:900;cursor:pointer}
-.zwg__foot{display:flex;gap:8px;justify-content:center;margin-block-start:20px}
-.zwg__power{display:inline-flex;align-items:center;justify-content:center;gap:6px;min-block-size:48px;padding:0 12px;white-space:nowrap;border:0;border-radius:16px;font:inherit;font-weight:800;color:#fff;cursor:pointer}
+/* Equal columns that share the width, each label under its icon: the prices stay in view on a narrow phone. */
+.zwg__foot{display:grid;grid-auto-flow:column;grid-auto-columns:minmax(0,1fr);gap:8px;inline-size:100%;max-inline-size:420px;margin:20px auto 0}
+.zwg__power{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:4px;min-inline-size:0;min-block-size:56px;padding:8px 6px;
+box-sizing:border-box;border:0;border-radius:16px;font:inherit;font-size:.9rem;font-weight:800;line-height:1.2;text-align:center;overflow-wrap:anywhere;color:#fff;cursor:pointer}
 .zwg__power--hint{background:#b45309}
 .zwg__power--shuffle{background:#2563eb}
 .zwg__power--skip{background:#be123c}
