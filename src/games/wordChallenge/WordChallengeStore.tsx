@@ -4,7 +4,7 @@ import { ChevronRight, CircleAlert } from 'lucide-react';
 import { wordChallengeApi, type WordChallengeStoreItem } from '../../core/api/catalogue';
 import { failureText } from '../../core/api/errors';
 import { recordsOf } from '../../core/api/records';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, UNREADABLE_REPLY } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { priceOf } from '../../core/price';
 import { useCoverFrame } from '../../core/frameCover';
@@ -124,14 +124,10 @@ export default function WordChallengeStore() {
       if (isConfirmed(reply)) {
         showToast(TEXTS.bought(pack.coins), 'success');
         await refreshState();
-      } else if (reply.ok) {
-        // A reply that could not be read is no yes: both balances are read again before another buy.
-        showToast(TEXTS.buyFailed, 'error');
-        await Promise.all([refreshProfile(), refreshState()]);
-      } else if (reply.error === 'not_enough_balance') {
-        showToast(TEXTS.notEnough, 'error');
       } else {
-        showToast(failureText(reply, TEXTS.buyFailed), 'error');
+        showToast(reply.error === 'not_enough_balance' ? TEXTS.notEnough : failureText(reply, TEXTS.buyFailed), 'error');
+        // A reply that could not be read is no yes, nor a no: both balances are read again before another buy.
+        if (reply.ok || reply.status === UNREADABLE_REPLY) await Promise.all([refreshProfile(), refreshState()]);
       }
     } catch (error) {
       console.error('Failed to buy coin pack', error);

@@ -136,10 +136,13 @@ describe('WordChallengeStore', () => {
     expect(d.toasts).toEqual([[text, 'error']]);
   });
 
-  it('a yes it cannot read shows no success, reads both balances again and only then lets the player buy again', async () => {
+  it.each([
+    ['an empty yes', ok({ unreadable: true })],
+    ['a page', page()],
+  ])('%s shows no success, reads both balances again and only then lets the player buy again', async (_name, answer) => {
     const getState = vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({ game_coins: 20 }));
     vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({ items: PACKS }));
-    vi.spyOn(wordChallengeApi, 'buyStoreItem').mockResolvedValue(ok({ unreadable: true }));
+    vi.spyOn(wordChallengeApi, 'buyStoreItem').mockResolvedValue(answer);
     const d = openStore('word-challenge');
     let profileRead!: () => void;
     vi.mocked(d.app.refreshProfile).mockImplementation(() => new Promise((resolve) => (profileRead = resolve)));
