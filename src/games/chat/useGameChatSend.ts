@@ -5,6 +5,7 @@ import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { isAndroid } from '../../platform/shell';
+import { outcomeUnknown } from '../replies';
 import { keyboardOffset } from './chatLines';
 
 /**
@@ -33,7 +34,7 @@ export function useGameChatSend(roomId: string, reload: () => unknown, logTag: s
         void reload();
       } else {
         failure = failureText(reply, STRINGS.chatSendFailed);
-        if (reply.ok) void reload();
+        if (outcomeUnknown(reply)) void reload();
       }
     } catch (error) {
       console.warn(`[${logTag}] Sending failed:`, error);

@@ -230,7 +230,7 @@ describe('ready, the deadline and the auto-start', () => {
 
   it.each([
     ['an empty yes', () => unreadable(), 2],
-    ['a page', () => page(), 1],
+    ['a page', () => page(), 2],
     ['a failure without a body', () => failed(), 1],
   ])('a start answered by %s says it failed in words and enables the button again', async (_name, answer, roomReads) => {
     room.participants = [{ ...ME_SEAT, is_ready: true }, { ...SARA, is_ready: true }];
@@ -241,7 +241,7 @@ describe('ready, the deadline and the auto-start', () => {
     await tick(0);
     expect(d.toasts).toEqual([['فشل بدء اللعبة', 'error']]);
     expect(button('بدء اللعبة')).toBeEnabled();
-    // An empty yes may have started the game: the room is read again at once.
+    // An answer that says neither yes nor no may hide a started game: the room is read again at once.
     expect(api.getMiniRoom).toHaveBeenCalledTimes(roomReads);
   });
 });

@@ -11,6 +11,7 @@ import { copyTextToClipboard } from '../../ui/chatBubbles';
 import { isMe as isViewer } from '../identity';
 import { NO_ROOMS_TEXT } from '../lobby/useGameLobby';
 import { gameKeyOfRoute, gameRoomPath, MINI_GAMES_PATH, plainId } from '../paths';
+import { outcomeUnknown } from '../replies';
 import { POLL } from '../timing';
 import type { GameRoomApi, GameStateReply, MiniRoom, MiniRoomParticipant } from '../types';
 import { participantStatus, roomOf } from './roomRules';
@@ -233,7 +234,7 @@ export function useMiniGameRoom(gameApi: GameRoomApi | null = null, options: Min
     starting.current = false;
     patch(forId, { isStarting: false });
     // A yes it could not read may have started the game all the same.
-    if (reply?.ok) void loadMiniRoom(forId, true);
+    if (reply && outcomeUnknown(reply)) void loadMiniRoom(forId, true);
   }, [patch, isCurrent, loadMiniRoom]);
 
   const handleLeave = useCallback(async (forfeit = false) => {

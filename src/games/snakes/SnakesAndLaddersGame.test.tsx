@@ -110,7 +110,8 @@ describe('rolling', () => {
 
   it.each([
     ['an empty yes', () => unreadable(), 2],
-    ['a page', () => page(), 1],
+    ['a page', () => page(), 2],
+    ['a refusal', () => refused(), 1],
   ])('ends a roll answered by %s with nothing shown and no move, reading the seats again when it may have rolled', async (_name, answer, reads) => {
     service.rollDice.mockImplementation(async () => answer());
     open();

@@ -7,6 +7,7 @@ import { BaseGameResults } from '../results/BaseGameResults';
 import { ExitConfirmModal } from '../room/ExitConfirmModal';
 import { useGameOverShown } from '../room/gameOverShown';
 import { plainId } from '../paths';
+import { outcomeUnknown } from '../replies';
 import type { GameFrameProps, GameResultPlayer, GameStateReply, MiniRoom } from '../types';
 import { PLAYER_COLORS, pawnCell, seatColor } from './board';
 import { GameBoardView } from './GameBoardView';
@@ -243,7 +244,7 @@ export function SnakesAndLaddersGame(props: SnakesAndLaddersGameProps) {
       const reply: ApiResult<{ diceValue?: unknown; dice?: unknown }> = await snakesLaddersService.rollDice(sid);
       if (!isConfirmed(reply)) {
         // An empty yes may have rolled all the same: the seats show what the service holds.
-        if (reply.ok) void readState();
+        if (outcomeUnknown(reply)) void readState();
       } else {
         const value = numberOf(reply.diceValue) ?? numberOf(reply.dice);
         if (value !== null) setRolledValue(value);

@@ -4,7 +4,7 @@ import { ChevronRight, CircleAlert } from 'lucide-react';
 import { wordChallengeApi, type WordChallengeStoreItem } from '../../core/api/catalogue';
 import { failureText } from '../../core/api/errors';
 import { recordsOf } from '../../core/api/records';
-import { isConfirmed, UNREADABLE_REPLY } from '../../core/api/request';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { priceOf } from '../../core/price';
 import { useCoverFrame } from '../../core/frameCover';
@@ -14,6 +14,7 @@ import { ZARNCoin } from '../../ui/packagedPictures';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { STRINGS } from '../../core/i18n';
 import { MINI_GAMES_PATH } from '../paths';
+import { outcomeUnknown } from '../replies';
 import { GamesCoin } from './GamesCoin';
 import { useWordChallenge } from './WordChallengeProvider';
 
@@ -126,8 +127,8 @@ export default function WordChallengeStore() {
         await refreshState();
       } else {
         showToast(reply.error === 'not_enough_balance' ? TEXTS.notEnough : failureText(reply, TEXTS.buyFailed), 'error');
-        // A reply that could not be read is no yes, nor a no: both balances are read again before another buy.
-        if (reply.ok || reply.status === UNREADABLE_REPLY) await Promise.all([refreshProfile(), refreshState()]);
+        // Both balances are read again before another buy.
+        if (outcomeUnknown(reply)) await Promise.all([refreshProfile(), refreshState()]);
       }
     } catch (error) {
       console.error('Failed to buy coin pack', error);
