@@ -1,6 +1,9 @@
 import type { Browser, BrowserContext } from '@playwright/test';
 import { expect, test, type Page } from './support/fixtures';
 import type { LoggedRequest } from '../fake-service/server';
+import { outlineOf, tabTo } from './support/keyboard';
+import { callService } from './support/service';
+import { holdCalls, repliesDrawn } from './support/waits';
 
 // The 8-ball lobby, room and table with two players against the fake service. The 8-ball picture of the
 // preparing screen lives in the media store, which the tests answer in the browser.
@@ -157,4 +160,81 @@ test('the phone’s back button leaves the page without telling the game service
   await expect(page).toHaveURL(/\/game\/8ball$/);
   await expect.poll(async () => byPath(await control.requests(), '/v1/voice/rooms/leave').length).toBe(1);
   expect(byPath(await control.requests(), '/v1/game-mini/rooms/leave')).toEqual([]);
+});
+
+test('a two-player game played to its end by a keyboard shot: nobody’s turn, the clock stopped, then both rooms move on', async ({ page, control, browser, baseURL }) => {
+  await page.goto('/game/8ball');
+  await page.getByRole('button', { name: 'إنشاء غرفة' }).click();
+  await expect(page).toHaveURL(/\/game\/8ball\/room\/\d+$/);
+  const id = Number(page.url().split('/').pop());
+  const code = ((await page.getByRole('button', { name: /^ID: \d+/ }).textContent()) ?? '').replace('ID: ', '').trim();
+  await callService(control.url, '/v1/game-mini/rooms/join', { room_code: code }, 'token-sara');
+  for (const token of ['token-ahmed', 'token-sara']) await callService(control.url, '/v1/game-mini/rooms/ready', { room_id: id, ready: true }, token);
+  const sara = await openAs(browser, baseURL!, 'token-sara', '100002');
+  await sara.page.goto(`/game/8ball/room/${id}`);
+  for (const view of [page, sara.page]) await expect(view.getByTestId('eight-ball-table')).toBeVisible({ timeout: 10_000 });
+
+  // One ball left to Ahmed, whose turn it is.
+  await post(`${control.url}/__control/games/8ball`, { room_id: id, current_turn: 0, scores: [1, 7] });
+  await expect(page.getByTestId('player-card').first()).toContainText('1 المتبقية');
+  await expect(page.getByTestId('turn-banner')).toContainText('دورك الآن');
+
+  // The rooms' own polls are held while the finished table is looked at.
+  const ahmedRoom = await holdCalls(page, control.url, '/v1/game-mini/rooms/get');
+  const saraRoom = await holdCalls(sara.page, control.url, '/v1/game-mini/rooms/get');
+  const slider = page.getByRole('slider', { name: 'قوة التسديد' });
+  await tabTo(page, slider);
+  await page.keyboard.press('End');
+  await expect(slider).toHaveValue('100');
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => byPath(await control.requests(), '/v1/game-mini/8ball/end-turn').map((r) => r.body)).toEqual([
+    { session_id: expect.any(String), pocketed: false, power: 100 },
+  ]);
+
+  for (const view of [page, sara.page]) {
+    const banner = view.getByTestId('turn-banner');
+    await expect(banner).toHaveAttribute('data-finished', 'true');
+    await expect(banner).toHaveText('');
+    await expect(view.getByTestId('player-card')).toHaveCount(2);
+    for (const card of await view.getByTestId('player-card').all()) await expect(card).toHaveAttribute('data-turn', 'false');
+    await expect(view.getByTestId('cue')).toHaveCount(0);
+    const clock = view.getByTestId('turn-clock');
+    const stopped = await clock.textContent();
+    await repliesDrawn(view, '/v1/game-mini/8ball/state', 2);
+    await expect(clock).toHaveText(stopped ?? '');
+    await expect(clock).toHaveAttribute('data-urgent', 'false');
+  }
+  // The slider went with the shot; the focus is on the banner that says the game's state.
+  await expect(page.getByTestId('turn-banner')).toBeFocused();
+
+  // The service ended the room's game with its table: both pages leave the table for the room.
+  ahmedRoom.release();
+  saraRoom.release();
+  for (const view of [page, sara.page]) {
+    await expect(view.getByTestId('waiting-room')).toBeVisible({ timeout: 8000 });
+    await expect(view.getByTestId('eight-ball-table')).toHaveCount(0);
+  }
+  expect(sara.problems).toEqual([]);
+  await sara.context.close();
+});
+
+test('a ready change answered by an empty 200 shows the seat as the service holds it', async ({ page, control }) => {
+  await page.goto('/game/8ball');
+  await page.getByRole('button', { name: 'إنشاء غرفة' }).click();
+  await expect(page.getByRole('button', { name: /^ID: \d+/ })).toBeVisible();
+  await control.next({ path: '/v1/game-mini/rooms/ready', status: 200 });
+  const reread = repliesDrawn(page, '/v1/game-mini/rooms/get');
+  await page.getByRole('button', { name: 'تجهيز' }).click();
+  await reread;
+  await expect(page.getByRole('button', { name: 'تجهيز' })).toBeEnabled();
+  await expect(page.getByTestId('seat').first()).toHaveAttribute('data-status', 'joined');
+});
+
+test('the chat field shows its focus ring when Tab reaches it', async ({ page }) => {
+  await page.goto('/game/8ball');
+  await page.getByRole('button', { name: 'إنشاء غرفة' }).click();
+  const field = page.getByRole('textbox', { name: 'رسالة الدردشة' });
+  await expect(field).toBeVisible();
+  await tabTo(page, field);
+  expect(await outlineOf(page.getByTestId('room-chat').locator('.zgi__pill'))).toEqual({ style: 'solid', width: 2 });
 });

@@ -1,8 +1,11 @@
 import type { Browser, BrowserContext } from '@playwright/test';
-import { expect, openAs, test, type Page } from './support/fixtures';
+import { allowFailedCall, expect, openAs, test, type Control, type Page } from './support/fixtures';
 import type { LoggedRequest } from '../fake-service/server';
 import { watchGiftEffects } from './support/giftEffects';
+import { outlineOf, tabTo } from './support/keyboard';
 import { goInApp } from './support/navigation';
+import { callService } from './support/service';
+import { repliesDrawn } from './support/waits';
 
 // The games page, the lobbies and the game rooms against the fake service. Pictures of the media store
 // and the remote games' pages live outside; the tests answer them in the browser.
@@ -64,6 +67,37 @@ async function signIn(target: Page | BrowserContext, token: string, zarnId: stri
     },
     [token, zarnId] as const,
   );
+}
+
+/**
+ * The Arabic texts on the page that a screen reader would read in the voice of an English page: those in no
+ * element marked `lang="ar"`, nor in user or service text (`dir="auto"`), whichever stands nearer.
+ */
+const unmarkedArabic = (page: Page, within = 'body') =>
+  page.locator(within).evaluate((root) => {
+    const arabic = /[\u0600-\u06FF]/;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const found: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!arabic.test(node.textContent ?? '') || !parent || parent.closest('style,script,[aria-hidden="true"]') || !parent.checkVisibility()) continue;
+      const holder = parent.closest('[lang],[dir="auto"]');
+      if (holder?.getAttribute('lang') !== 'ar' && holder?.getAttribute('dir') !== 'auto') found.push((node.textContent ?? '').trim());
+    }
+    return found;
+  });
+
+/** A snakes-and-ladders room that Sara has withdrawn from: Ahmed's page opens on the results. */
+async function finishedRoom(control: Control) {
+  const { room_id: id } = await callService(control.url, '/v1/game-mini/rooms/create', { game_key: 'snakes_ladders' }, 'token-ahmed');
+  const { room } = (await (await fetch(`${control.url}/v1/game-mini/rooms/get?id=${String(id)}`, { headers: { Authorization: 'Bearer token-ahmed' } })).json()) as {
+    room: { code: string };
+  };
+  await callService(control.url, '/v1/game-mini/rooms/join', { room_code: room.code }, 'token-sara');
+  await callService(control.url, '/__control/games/room', { room_id: id, status: 'playing' });
+  const { session_id: session } = await callService(control.url, '/__control/games/snakes', { room_id: id });
+  await callService(control.url, '/v1/game-mini/snakes_ladders/forfeit', { session_id: session }, 'token-sara');
+  return id as number;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -274,5 +308,109 @@ test.describe('two players in a domino room', () => {
     expect(byPath(requests, '/v1/game-mini/snakes_ladders/forfeit')).toHaveLength(1);
     expect(byPath(requests, '/v1/game-mini/rooms/leave').map((r) => r.body)).toEqual([{ room_id: id }]);
     await expect.poll(async () => byPath(await control.requests(), '/v1/voice/rooms/leave').map((r) => r.body)).toEqual([{ room_id: id }]);
+  });
+});
+
+for (const [card, heading, path] of [
+  ['سلالم الثعابين', 'سلالم الثعابين', '/game/snakes-ladders'],
+  ['بلياردو 8', '8 بول', '/game/8ball'],
+  ['لاعب واحد تحدي الكلمات', 'تحدي الكلمات', '/game/word-challenge'],
+] as const) {
+  test(`the lobby at ${path}, opened by keyboard from the games page, takes the focus on its heading`, async ({ page }) => {
+    await page.goto('/mini-games');
+    await dismissSplash(page);
+    await tabTo(page, page.getByRole('button', { name: card, exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page.getByRole('heading', { level: 1, name: heading })).toBeFocused();
+  });
+}
+
+test('in English the lobbies, a waiting room, the results and the Word Challenge mark their fixed Arabic texts as Arabic', async ({ page, control }) => {
+  await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+  const screens: [string, () => Promise<void>][] = [
+    ['/game/snakes-ladders', () => expect(page.getByTestId('lobby-level')).toBeVisible()],
+    ['/game/8ball', () => expect(page.getByRole('heading', { name: '8 بول' })).toBeVisible()],
+    ['/game/word-challenge', () => expect(page.getByTestId('word-challenge-level-panel')).toBeVisible()],
+    ['/game/word-challenge/play', () => expect(page.getByTestId('stage-grid')).toBeVisible()],
+    ['/game/word-challenge/store', () => expect(page.getByTestId('store-pack').first()).toBeVisible()],
+  ];
+  for (const [path, shown] of screens) {
+    await page.goto(path);
+    await shown();
+    expect(await unmarkedArabic(page), path).toEqual([]);
+  }
+  await page.goto('/game/word-challenge/play');
+  await page.getByTestId('stage-grid').locator('[data-stage="3"]').click();
+  await expect(page.getByTestId('search-mode')).toBeVisible();
+  expect(await unmarkedArabic(page), 'a Word Challenge level').toEqual([]);
+
+  await createDominoRoom(page);
+  await expect(page.getByText('أهلاً بك في اللعبة!')).toBeVisible();
+  expect(await unmarkedArabic(page), 'the waiting room').toEqual([]);
+
+  await page.goto(`/game/snakes-ladders/room/${await finishedRoom(control)}`);
+  await expect(page.getByRole('dialog', { name: 'انتهت اللعبة' }).getByTestId('result-card')).toHaveCount(2);
+  expect(await unmarkedArabic(page, '[role="dialog"]'), 'the results').toEqual([]);
+});
+
+test('the waiting room chat field shows its focus ring when Tab reaches it', async ({ page }) => {
+  await createDominoRoom(page);
+  const field = page.getByRole('textbox', { name: 'رسالة الدردشة' });
+  const pill = page.getByTestId('room-chat').locator('.zgi__pill');
+  expect((await outlineOf(pill)).width).toBe(0);
+  await tabTo(page, field);
+  expect(await outlineOf(pill)).toEqual({ style: 'solid', width: 2 });
+});
+
+test.describe('a yes nobody can read is no yes in a waiting room', () => {
+  test('a ready change answered by an empty 200 shows the seat as the service holds it', async ({ page, control }) => {
+    await createDominoRoom(page);
+    await control.next({ path: '/v1/game-mini/rooms/ready', status: 200 });
+    const reread = repliesDrawn(page, '/v1/game-mini/rooms/get');
+    await page.getByRole('button', { name: /^تجهيز/ }).click();
+    await reread;
+    await expect(page.getByRole('button', { name: /^تجهيز \(\d+\)$/ })).toBeVisible();
+    await expect(page.getByTestId('seat').first()).toHaveAttribute('data-status', 'joined');
+    await expect(page.getByRole('button', { name: /^إلغاء الاستعداد/ })).toHaveCount(0);
+  });
+
+  test('a start answered by an empty 200 says it failed and the room stays waiting', async ({ page, control }) => {
+    const { id, code } = await createDominoRoom(page);
+    await callService(control.url, '/v1/game-mini/rooms/join', { room_code: code }, 'token-sara');
+    for (const token of ['token-ahmed', 'token-sara']) await callService(control.url, '/v1/game-mini/rooms/ready', { room_id: id, ready: true }, token);
+    const start = page.getByRole('button', { name: /^بدء اللعبة/ });
+    await expect(start).toBeVisible({ timeout: 8000 });
+    await control.next({ path: '/v1/game-mini/rooms/start', status: 200 });
+    await start.click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'فشل بدء اللعبة' })).toBeVisible();
+    await expect(start).toBeEnabled();
+    await expect(page.getByTestId('waiting-room')).toBeVisible();
+    expect(byPath(await control.requests(), '/v1/game-mini/rooms/start')).toHaveLength(1);
+  });
+
+  test('a chat line answered by an empty 200 says it was not sent and stays in the field', async ({ page, control }) => {
+    await createDominoRoom(page);
+    await control.next({ path: '/v1/game-mini/rooms/chat/send', status: 200 });
+    const field = page.getByPlaceholder('اكتب رسالة هنا...');
+    await field.fill('سطر لم يصل');
+    await field.press('Enter');
+    await expect(page.getByTestId('toast').filter({ hasText: 'تعذر إرسال الرسالة' })).toBeVisible();
+    await expect(field).toHaveValue('سطر لم يصل');
+    await expect(page.getByTestId('chat-line')).toHaveCount(0);
+  });
+
+  test('a random join failing without a body says no room was found, in words', async ({ page, control }) => {
+    allowFailedCall('/v1/game-mini/rooms/join-random');
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.goto('/game/domino');
+    await control.next({ path: '/v1/game-mini/rooms/join-random', status: 500 });
+    await page.getByRole('button', { name: 'انضمام عشوائي' }).click();
+    await expect.poll(() => alerts).toEqual(['لا توجد غرف متاحة حالياً']);
+    await expect(page).toHaveURL(/\/game\/domino$/);
   });
 });

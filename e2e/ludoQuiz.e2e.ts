@@ -1,4 +1,5 @@
 import { expect, openAs, test, type Control, type Page } from './support/fixtures';
+import { outlineOf, tabTo } from './support/keyboard';
 import { callService } from './support/service';
 
 // Ludo and the quiz duel with two players, each in a browser context of its own. The games are set up and
@@ -177,4 +178,39 @@ test.describe('quiz duel', () => {
     expect(sara.problems).toEqual([]);
     await sara.context.close();
   });
+});
+
+test.describe('the chat dock over a running game', () => {
+  for (const game of ['ludo', 'quiz'] as const) {
+    test(`shows its field's focus ring when Tab reaches it (${game})`, async ({ page, signInAs, control }) => {
+      const id = await setUp(control, `/__control/${game}/setup`, { players: [AHMED[1], SARA[1]], turn_time_limit: 600 });
+      await signInAs(...AHMED);
+      await page.goto(`/game/${game}/room/${id}`);
+      const field = page.getByRole('textbox', { name: 'رسالة الدردشة' });
+      await expect(page.getByTestId('game-view')).toBeVisible();
+      await tabTo(page, field);
+      expect(await outlineOf(page.getByTestId('room-chat').locator('.zgi__pill'))).toEqual({ style: 'solid', width: 2 });
+    });
+  }
+});
+
+test('a quiz answer answered by an empty 200 is not shown as given: the question can still be answered', async ({ page, signInAs, control }) => {
+  const id = await setUp(control, '/__control/quiz/setup', { players: [AHMED[1], SARA[1]] });
+  await signInAs(...AHMED);
+  await page.goto(`/game/quiz/room/${id}`);
+  const choice = (name: string) => page.getByRole('button', { name });
+  await expect(choice('a: جدة')).toBeEnabled();
+  await control.next({ path: '/v1/game-mini/quiz/answer', status: 200 });
+  await choice('a: جدة').click();
+  await expect(choice('a: جدة')).toHaveAttribute('data-mark', 'idle');
+  await expect(choice('b: الرياض')).toBeEnabled();
+  await choice('b: الرياض').click();
+  await expect(choice('b: الرياض')).toHaveAttribute('data-mark', 'chosen');
+  await step(control, '/__control/quiz/step', { room_id: id, action: 'reveal' });
+  await expect(choice('b: الرياض')).toHaveAttribute('data-mark', 'correct');
+  await expect(choice('a: جدة')).toHaveAttribute('data-mark', 'dimmed');
+  expect((await control.requests()).filter((r) => r.path === '/v1/game-mini/quiz/answer').map((r) => r.body)).toEqual([
+    { room_id: id, choice: 'a' },
+    { room_id: id, choice: 'b' },
+  ]);
 });

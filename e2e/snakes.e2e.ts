@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 import type { LoggedRequest } from '../fake-service/server';
 import { expect, test, type Control, type Page } from './support/fixtures';
+import { outlineOf, tabTo } from './support/keyboard';
 import { holdCalls } from './support/waits';
 
 // Snakes and ladders between two players, and a domino room that starts, against the fake service.
@@ -217,3 +218,37 @@ test('a domino room that starts shows only the notice and the chat', async ({ pa
   await expect(page.getByPlaceholder('اكتب رسالة هنا...')).toBeVisible();
   await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
 });
+
+test('play again answered by an empty 200 stays on the results and says no room was found', async ({ page, control }) => {
+  const id = await playingRoom(control);
+  const { session_id: session } = await setControl(control, 'snakes', { room_id: id });
+  await call(control, 'token-sara', 'POST', '/v1/game-mini/snakes_ladders/forfeit', { session_id: session });
+  await page.goto(`/game/snakes-ladders/room/${id}`);
+  const results = page.getByRole('dialog', { name: 'انتهت اللعبة' });
+  await expect(results.getByTestId('result-card')).toHaveCount(2);
+  await control.next({ path: '/v1/game-mini/rooms/join-random', status: 200 });
+  await results.getByRole('button', { name: 'لعب مجدداً' }).click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'لا توجد غرف متاحة حالياً' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/game/snakes-ladders/room/${id}$`));
+  await expect(results).toBeVisible();
+});
+
+for (const game of ['snakes_ladders', 'domino'] as const) {
+  test(`the ticker chat field of a running ${game} room shows its focus ring at 390 px`, async ({ page, control }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const id = await playingRoom(control, game);
+    await page.goto(`/game/${game.replace('_', '-')}/room/${id}`);
+    await expect(page.getByTestId('game-view')).toBeVisible();
+    const field = page.getByRole('textbox', { name: 'رسالة الدردشة' });
+    await tabTo(page, field);
+    const pill = page.getByTestId('room-chat').locator('.zgi__pill');
+    expect(await outlineOf(pill)).toEqual({ style: 'solid', width: 2 });
+    // The ring lies inside the window, and nothing stands over the field.
+    const box = await pill.boundingBox();
+    expect(box && box.y + box.height + 3).toBeLessThanOrEqual(844);
+    expect(await field.evaluate((element) => {
+      const r = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    })).toBe(true);
+  });
+}

@@ -1,5 +1,8 @@
 import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
 import type { LoggedRequest } from '../fake-service/server';
+import { tabTo } from './support/keyboard';
+import { callService } from './support/service';
+import { repliesDrawn } from './support/waits';
 
 // The Word Challenge from its lobby to its three puzzle types, its store, and the weekly leaderboards.
 // Pictures of the media store live outside; the tests answer them in the browser.
@@ -17,6 +20,8 @@ async function open(page: Page, signInAs: (token: string, id: string) => Promise
 }
 
 const stage = (page: Page, n: number) => page.getByTestId('stage-grid').locator(`[data-stage="${n}"]`);
+/** A letter cell of the search grid, named by its letter and its place. */
+const gridCell = (page: Page, letter: string, row: number, col: number) => page.getByRole('gridcell', { name: `${letter}، الصف ${row}، العمود ${col}`, exact: true });
 
 async function openStage(page: Page, n: number) {
   await stage(page, n).click();
@@ -139,22 +144,23 @@ test('a search level takes a diagonal drag as a word', async ({ page, control, s
   await openStage(page, 3);
   await expect(page.getByRole('button', { name: 'تلميح (10)' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'خلط الأحرف' })).toHaveCount(0);
-  const centre = async (letter: string) => {
-    const box = await page.getByRole('gridcell', { name: letter, exact: true }).boundingBox();
-    if (!box) throw new Error(`no cell ${letter}`);
+  const word = [gridCell(page, 'ن', 1, 1), gridCell(page, 'و', 2, 2), gridCell(page, 'ر', 3, 3)];
+  const centre = async (index: number) => {
+    const box = await word[index].boundingBox();
+    if (!box) throw new Error(`no cell ${index}`);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
-  const from = await centre('ن');
-  const middle = await centre('و');
-  const to = await centre('ر');
+  const from = await centre(0);
+  const middle = await centre(1);
+  const to = await centre(2);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(middle.x, middle.y, { steps: 4 });
   await page.mouse.move(to.x, to.y, { steps: 4 });
-  await expect(page.getByRole('gridcell', { name: 'ر', exact: true })).toHaveAttribute('data-state', 'selected');
+  await expect(word[2]).toHaveAttribute('data-state', 'selected');
   await page.mouse.up();
   await expect(page.getByTestId('word-list').getByText('نور')).toHaveAttribute('data-found', 'true');
-  for (const letter of ['ن', 'و', 'ر']) await expect(page.getByRole('gridcell', { name: letter, exact: true })).toHaveAttribute('data-state', 'found');
+  for (const cell of word) await expect(cell).toHaveAttribute('data-state', 'found');
   expect(await verifiedWords(control)).toEqual(['نور']);
 });
 
@@ -240,4 +246,92 @@ test('the Word Challenge leaderboard reads the weekly figures of the own stats',
   await expect(mine).toContainText('2 فوز');
   await expect(mine).toContainText('140');
   await expect(mine.locator('[data-crown]')).toHaveAttribute('data-crown', '2');
+});
+
+test('a word found by keyboard: Tab to the grid, Enter begins, the arrows draw the line, Enter ends it', async ({ page, control, signInAs }) => {
+  await open(page, signInAs, '/game/word-challenge/play');
+  await openStage(page, 3);
+  const first = gridCell(page, 'ن', 1, 1);
+  await tabTo(page, first);
+  await page.keyboard.press('Enter');
+  await expect(first).toHaveAttribute('aria-selected', 'true');
+  // The grid stands right to left: Left moves on to the next column.
+  for (const key of ['ArrowDown', 'ArrowLeft', 'ArrowDown', 'ArrowLeft']) await page.keyboard.press(key);
+  const last = gridCell(page, 'ر', 3, 3);
+  await expect(last).toBeFocused();
+  await expect(last).toHaveAttribute('data-state', 'selected');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('word-list').getByText('نور')).toHaveAttribute('data-found', 'true');
+  for (const cell of [first, gridCell(page, 'و', 2, 2), last]) await expect(cell).toHaveAttribute('data-state', 'found');
+  expect(await verifiedWords(control)).toEqual(['نور']);
+});
+
+for (const language of ['ar', 'en'] as const) {
+  for (const width of [360, 390]) {
+    test(`the power-up buttons lie inside a ${width} px window, apart, their prices in view (${language})`, async ({ page, signInAs }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.addInitScript((code) => localStorage.setItem('zarn_app_language', code), language);
+      await open(page, signInAs, '/game/word-challenge/play');
+      await openStage(page, 1);
+      const boxes = [];
+      for (const name of ['تلميح (10)', 'خلط الأحرف', 'تخطي (30)']) {
+        const button = page.getByRole('button', { name, exact: true });
+        await expect(button).toBeVisible();
+        boxes.push(
+          await button.evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            return { left: box.left, right: box.right, top: box.top, bottom: box.bottom, clipped: element.scrollWidth > element.clientWidth };
+          }),
+        );
+      }
+      for (const [index, box] of boxes.entries()) {
+        expect(box.left, `button ${index}`).toBeGreaterThanOrEqual(0);
+        expect(box.right, `button ${index}`).toBeLessThanOrEqual(width);
+        expect(box.clipped, `button ${index} shows all its label`).toBe(false);
+      }
+      for (let i = 0; i < boxes.length; i++)
+        for (let j = i + 1; j < boxes.length; j++) {
+          const apart = boxes[i].right <= boxes[j].left || boxes[j].right <= boxes[i].left || boxes[i].bottom <= boxes[j].top || boxes[j].bottom <= boxes[i].top;
+          expect(apart, `buttons ${i} and ${j} do not overlap`).toBe(true);
+        }
+    });
+  }
+}
+
+test('packs priced -100, "abc" or "-Infinity" show without a buy button; the balance never rises', async ({ page, control, signInAs }) => {
+  await callService(control.url, '/__control/word-challenge/state', {
+    packs: [
+      { id: 1, coins: 100, price_balance: -100 },
+      { id: 2, coins: 200, price_balance: 'abc' },
+      { id: 3, coins: 300, price_balance: '-Infinity' },
+      { id: 4, coins: 400, price_balance: 500 },
+    ],
+  });
+  const balance = async () => ((await (await fetch(`${control.url}/v1/profile`, { headers: { Authorization: 'Bearer token-ahmed' } })).json()) as { profile: { balance: number } }).profile.balance;
+  const before = await balance();
+  await open(page, signInAs, '/game/word-challenge/store');
+  const packs = page.getByTestId('store-pack');
+  await expect(packs).toHaveCount(4);
+  for (const index of [0, 1, 2]) await expect(packs.nth(index).getByRole('button')).toHaveCount(0);
+  await expect(packs.nth(0)).toContainText('100 عملة');
+  await expect(packs.nth(3).getByRole('button')).toHaveText('500');
+
+  await packs.nth(3).getByRole('button').click();
+  await expect(toast(page, 'تم شراء 400 عملة بنجاح!')).toBeVisible();
+  expect(byPath(await control.requests(), `${BASE}/buy_store_item`).map((r) => r.body)).toEqual([{ item_id: 4 }]);
+  expect(await balance()).toBe(before - 500);
+});
+
+test('a skip answered by an empty 200 celebrates nothing and reads the coins again', async ({ page, control, signInAs }) => {
+  await open(page, signInAs, '/game/word-challenge/play');
+  await openStage(page, 1);
+  await control.next({ path: `${BASE}/use_powerup`, status: 200 });
+  const reread = repliesDrawn(page, `${BASE}/get_state`);
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'تخطي (30)' }).click();
+  await expect(toast(page, 'لا يوجد لديك عملات كافية لتخطي المرحلة!')).toBeVisible();
+  await reread;
+  await expect(page.getByRole('heading', { name: 'أحسنت!' })).toHaveCount(0);
+  await expect(page.getByTestId('assembly-mode')).toBeVisible();
+  await expect(page.getByTestId('game-coins')).toHaveText('100');
 });

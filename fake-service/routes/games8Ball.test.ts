@@ -32,6 +32,8 @@ it('the creator starts a session once both are ready; both learn its id; turns p
   await call('POST', '/v1/game-mini/8ball/end-turn', { session_id: session, pocketed: false, power: 80 }, 'token-sara');
   expect(await stateOf(session)).toMatchObject({ current_turn: 0, player2_score: 6 });
 
+  expect(await call('GET', `/v1/game-mini/rooms/get?id=${id}`)).toMatchObject({ room: { status: 'playing' } });
+
   // A turn left for 25 s passes by itself.
   await fetch(`${service.url}/__control/games/8ball`, { method: 'POST', body: JSON.stringify({ room_id: id, turn_age_s: 26, scores: [1, 6] }), headers: { 'Content-Type': 'application/json' } });
   expect(await stateOf(session)).toMatchObject({ current_turn: 1 });
@@ -39,6 +41,8 @@ it('the creator starts a session once both are ready; both learn its id; turns p
   await call('POST', '/v1/game-mini/8ball/end-turn', { session_id: session, power: 100 });
   expect(await stateOf(session)).toMatchObject({ status: 'finished', winner_seat: 0, player1_score: 0 });
   expect(await call('POST', '/v1/game-mini/8ball/end-turn', { session_id: session, power: 100 }, 'token-sara')).toMatchObject({ ok: false, error: 'game_finished' });
+  // The room stops playing with its table.
+  expect(await call('GET', `/v1/game-mini/rooms/get?id=${id}`)).toMatchObject({ room: { status: 'ended' } });
 });
 
 it('a player left alone at the table wins', async () => {
@@ -50,4 +54,5 @@ it('a player left alone at the table wins', async () => {
   const { session_id: session } = await call('POST', '/v1/game-mini/8ball/start', { room_id: id });
   await call('POST', '/v1/game-mini/rooms/leave', { room_id: id });
   expect(await stateOf(session, 'token-sara')).toMatchObject({ status: 'finished', winner_seat: 1 });
+  expect(await call('GET', `/v1/game-mini/rooms/get?id=${id}`, undefined, 'token-sara')).toMatchObject({ room: { status: 'ended' } });
 });

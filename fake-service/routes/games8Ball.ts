@@ -44,9 +44,12 @@ export function eightBallRoutes({ store, rooms, refuse, guard, participantRecord
     session.turnStartedAt = at;
   };
 
+  /** The table's end is the room's: it stops playing, so the room pages move on. */
   const finish = (session: EightBallSession, winner: number | null) => {
     session.status = 'finished';
     session.winnerSeat = winner;
+    const room = rooms.find((r) => r.id === session.roomId);
+    if (room?.status === 'playing') room.status = 'ended';
   };
 
   /** What time has done to a session since it was last read: lapsed turns pass, a player left alone wins. */

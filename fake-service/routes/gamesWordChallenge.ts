@@ -48,11 +48,21 @@ const MOON =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><rect width="200" height="200" fill="#0f172a"/>' +
   '<circle cx="100" cy="100" r="60" fill="#fde68a"/><circle cx="125" cy="85" r="55" fill="#0f172a"/></svg>';
 
-const PACKS = [
+const PACKS: readonly Pack[] = [
   { id: 1, coins: 100, price_balance: 500 },
   { id: 2, coins: 550, price_balance: 2500 },
   { id: 3, coins: 1200, price_balance: 100000 },
 ];
+
+/** A pack as the store lists it; a test may give it any price at all. */
+interface Pack {
+  id: number;
+  coins: number;
+  price_balance: unknown;
+}
+
+/** A price the service charges: a finite number of zero or more. */
+const chargeable = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null);
 
 type Row = Record<string, unknown>;
 
@@ -94,6 +104,7 @@ export const wordChallengeRoutes: RouteFactory = (store: FakeStore) => {
   const players = new Map<string, PlayerState>();
   /** How a refused purchase answers: an error status, or 200 with `ok` false. */
   let buyRefusal: 'status' | 'ok-false' = 'status';
+  let packs: Pack[] = PACKS.map((pack) => ({ ...pack }));
 
   const playerOf = (zarnId: string): PlayerState => {
     let state = players.get(zarnId);
@@ -190,17 +201,20 @@ export const wordChallengeRoutes: RouteFactory = (store: FakeStore) => {
     signedIn('GET', `${base}/get_my_stats`, (state) =>
       ok({ level: stateRecord(state).level, xp: state.xp, wins: 5, total_score: 900, stats: { weekly_wins: 2, weekly_score: 140 } }),
     ),
-    signedIn('GET', `${base}/get_store_items`, () => ok({ items: PACKS })),
+    signedIn('GET', `${base}/get_store_items`, () => ok({ items: packs })),
     signedIn('POST', `${base}/buy_store_item`, (state, req) => {
       const user = findUser(store, req.userId);
-      const pack = PACKS.find((p) => p.id === Number(field(req.body, 'item_id')));
+      const pack = packs.find((p) => p.id === Number(field(req.body, 'item_id')));
       if (!user || !pack) return fail(404, 'item_not_found', { message: 'العرض غير موجود' });
-      if (user.balance < pack.price_balance) {
+      const price = chargeable(pack.price_balance);
+      // A pack without a real price is never sold: a negative one would pay the buyer.
+      if (price === null) return { status: 200, body: { ok: false, error: 'invalid_price' } };
+      if (user.balance < price) {
         return buyRefusal === 'status'
           ? fail(400, 'not_enough_balance', { message: 'Insufficient balance' })
           : { status: 200, body: { ok: false, error: 'not_enough_balance', message: 'Insufficient balance' } };
       }
-      user.balance -= pack.price_balance;
+      user.balance -= price;
       state.coins += pack.coins;
       return ok({ coins: state.coins, balance: user.balance });
     }),
@@ -218,7 +232,7 @@ export const wordChallengeRoutes: RouteFactory = (store: FakeStore) => {
       }),
     ),
 
-    // Test control: one player's figures, and how refused purchases answer.
+    // Test control: one player's figures, how refused purchases answer, and the packs on sale.
     {
       method: 'POST',
       pattern: '/__control/word-challenge/state',
@@ -233,6 +247,8 @@ export const wordChallengeRoutes: RouteFactory = (store: FakeStore) => {
         if (typeof total === 'number') state.totalStages = total;
         const refusal = field(req.body, 'buy_refusal');
         if (refusal === 'status' || refusal === 'ok-false') buyRefusal = refusal;
+        const given = field(req.body, 'packs');
+        if (Array.isArray(given)) packs = given.map((pack, i) => ({ id: Number(field(pack, 'id') ?? i + 1), coins: Number(field(pack, 'coins') ?? 0), price_balance: field(pack, 'price_balance') }));
         return ok(stateRecord(state));
       },
     },

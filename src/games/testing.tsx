@@ -4,12 +4,18 @@ import { act } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { api } from '../core/api/catalogue';
-import type { ApiResult } from '../core/api/request';
+import { UNREADABLE_REPLY, type ApiResult } from '../core/api/request';
 import { AppContext, CLOSED_WEB_VIEW, type AppContextValue } from '../core/AppContext';
 import { VoiceRoomContext, type VoiceRoomContextValue, type VoiceRoomRecord } from '../core/useVoiceRoom';
 
 export const ok = (body: Record<string, unknown> = {}): ApiResult => ({ ok: true, status: 200, httpStatus: 200, ...body }) as ApiResult;
 export const refused = (body: Record<string, unknown> = {}): ApiResult => ({ ok: false, status: 200, httpStatus: 200, ...body }) as ApiResult;
+/** An empty 200: `ok`, but nothing in it says yes. */
+export const unreadable = (): ApiResult => ({ ok: true, status: 200, httpStatus: 200, unreadable: true }) as ApiResult;
+/** A write answered 200 with a page that is not JSON. */
+export const page = (): ApiResult => ({ ok: false, status: UNREADABLE_REPLY, httpStatus: 200 }) as ApiResult;
+/** A failure without a body: the request function's stand-in text only. */
+export const failed = (status = 500): ApiResult => ({ ok: false, status, httpStatus: status, message: `HTTP ${status}` }) as ApiResult;
 
 export const ME = { id: '100001', user_id: 1, internal_id: 1, name: 'أحمد', avatar: '' };
 
@@ -87,4 +93,28 @@ export function inGames(d: Doubles, element: ReactNode, path = '/', routePath = 
 export async function settle(times = 4): Promise<void> {
   // Straight into act: an await before it would let the replies land outside it.
   for (let i = 0; i < times; i++) await act(async () => {});
+}
+
+const ARABIC = /[\u0600-\u06FF]/;
+
+/**
+ * The Arabic texts of the page that would be read in the voice of the page's language: those standing in
+ * no `lang="ar"` element, nor in one of user or service text (`dir="auto"`), whichever is nearer.
+ */
+export function unmarkedArabic(root: Node = document.body): string[] {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const found: string[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    const parent = node.parentElement;
+    if (!ARABIC.test(text) || !parent || parent.closest('style,[aria-hidden="true"]')) continue;
+    const holder = parent.closest('[lang],[dir="auto"]');
+    if (holder?.getAttribute('lang') === 'ar' || holder?.getAttribute('dir') === 'auto') continue;
+    found.push(text.trim());
+  }
+  for (const element of (root instanceof Element || root instanceof Document ? root : document).querySelectorAll('img[alt]')) {
+    const alt = element.getAttribute('alt') ?? '';
+    if (ARABIC.test(alt) && element.closest('[lang]')?.getAttribute('lang') !== 'ar') found.push(alt);
+  }
+  return found;
 }

@@ -827,6 +827,7 @@ export const AR: TranslationEntries = {
   miniGameSelectedWord: 'الكلمة المختارة',
   miniGamePieces: 'المقاطع',
   miniGameLetterGrid: 'شبكة الحروف',
+  miniGameGridCell: '{letter}، الصف {row}، العمود {col}',
   miniGameLockedStage: '{stage} مقفلة',
   miniGamePrice: 'السعر',
   miniGameWaitingRoom: 'غرفة الانتظار',

@@ -827,6 +827,7 @@ export const EN: TranslationEntries = {
   miniGameSelectedWord: 'Selected word',
   miniGamePieces: 'Word pieces',
   miniGameLetterGrid: 'Letter grid',
+  miniGameGridCell: '{letter}, row {row}, column {col}',
   miniGameLockedStage: '{stage}, locked',
   miniGamePrice: 'Price',
   miniGameWaitingRoom: 'Waiting room',

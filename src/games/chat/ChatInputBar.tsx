@@ -24,6 +24,7 @@ const CSS = `
 .zgi__pill textarea{flex:1;min-inline-size:0;resize:none;border:0;outline:0;background:none;color:#f8fafc;font:inherit;font-size:.9rem;line-height:1.4;
 block-size:auto;min-block-size:44px;max-block-size:${CHAT_INPUT_MAX_HEIGHT_PX}px;box-sizing:border-box;padding:12px 0}
 .zgi__pill textarea::placeholder{color:#94a3b8}
+.zgi__pill:focus-within{outline:2px solid #93c5fd;outline-offset:1px}
 .zgi__btn{flex:none;display:grid;place-items:center;inline-size:44px;block-size:44px;border:0;border-radius:50%;background:rgba(255,255,255,.1);color:#e2e8f0;cursor:pointer}
 .zgi__btn:disabled,.zgi__btn[aria-disabled="true"]{opacity:.45;cursor:not-allowed}
 .zgi__btn--active{background:rgba(34,197,94,.22);color:#4ade80}

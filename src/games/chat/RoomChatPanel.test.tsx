@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CurrentUser } from '../../core/currentUser';
 import { STRINGS } from '../../core/i18n';
 import { GIFT_EFFECT_EVENT } from '../../ui/giftEffectQueue';
-import { doubles, inGames, ME, ok, refused, reply } from '../testing';
+import { doubles, failed, inGames, ME, ok, page, refused, reply, unreadable } from '../testing';
 import { RoomChatPanel, type ChatVariant } from './RoomChatPanel';
 
 const tick = async (ms: number) => {
@@ -120,6 +120,10 @@ describe('sending', () => {
     ['the service message', () => refused({ message: 'الرسائل متوقفة' }), 'الرسائل متوقفة'],
     ['the fallback for a refusal without one', () => refused({ message: '' }), STRINGS.chatSendFailed],
     ['the fallback for a failure', () => Promise.reject(new Error('offline')), STRINGS.chatSendFailed],
+    ['the fallback for a bare code', () => refused({ error: 'server_error', message: 'server_error' }), STRINGS.chatSendFailed],
+    ['the fallback for a failure without a body', () => failed(), STRINGS.chatSendFailed],
+    ['the fallback for a page', () => page(), STRINGS.chatSendFailed],
+    ['the fallback for an empty yes', () => unreadable(), STRINGS.chatSendFailed],
   ])('a refused send says so with %s and gives the text back', async (_name, answer, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     reply('getMiniChatMessages', () => ok({ messages: [] }));
@@ -132,6 +136,25 @@ describe('sending', () => {
     expect(d.toasts).toEqual([[text, 'error']]);
     expect(field()).toHaveValue('أهلاً');
     expect(field()).toBeEnabled();
+  });
+
+  it('a send answered by an empty yes reads the lines again, in case the service kept it', async () => {
+    const load = reply('getMiniChatMessages', () => ok({ messages: [] }));
+    reply('sendMiniChatMessage', () => unreadable());
+    mount();
+    await tick(0);
+    fireEvent.change(field(), { target: { value: 'أهلاً' } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await tick(0);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(field()).toHaveValue('أهلاً');
+  });
+
+  it('a null among the lines is passed over and the rest are shown', async () => {
+    reply('getMiniChatMessages', () => ok({ messages: [null, sara(1), 'x', sara(2)] }));
+    mount();
+    await tick(0);
+    expect(lineTexts()).toEqual(['Saraline 1', 'Saraline 2']);
   });
 
   it('ticker: own lines float at once, at most 3, and leave one by one 5 s after the latest change; others never float', async () => {

@@ -38,7 +38,7 @@ const frameText = (value: unknown): string | null => (typeof value === 'string' 
 function LineView({ line }: { line: GameChatLine }) {
   if (line.isSystem)
     return (
-      <div className="zgc__system" dir="rtl">
+      <div className="zgc__system" dir="rtl" lang="ar">
         {line.text}
       </div>
     );

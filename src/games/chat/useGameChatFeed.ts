@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import type { CurrentUser } from '../../core/currentUser';
 import { GIFT_EFFECT_EVENT } from '../../ui/giftEffectQueue';
 import { isOwnChatMessage } from '../identity';
@@ -21,8 +22,6 @@ export interface GameChatFeedOptions {
   /** A change restarts the poll cycle; the lines and the highest id seen are kept. */
   restartKey?: string;
 }
-
-const isRecord = (value: unknown): value is GameChatMessage => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The chat lines of one game room, polled every 2 s after the highest id seen. Shared by the game-room
@@ -52,7 +51,7 @@ export function useGameChatFeed(roomId: string, currentUser: CurrentUser | null,
     try {
       const reply = await api.getMiniChatMessages(room, highestId.current);
       if (!mounted.current || latest.current.roomId !== room) return;
-      const messages = reply.ok && Array.isArray(reply.messages) ? reply.messages.filter(isRecord) : [];
+      const messages = reply.ok ? recordsOf<GameChatMessage>(reply.messages) : [];
       if (messages.length === 0) return;
       for (const message of messages) {
         if (!isGiftLine(message)) continue;

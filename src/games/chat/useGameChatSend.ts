@@ -1,16 +1,18 @@
 import { useRef, useState } from 'react';
 import { api } from '../../core/api/catalogue';
+import { failureText } from '../../core/api/errors';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { isAndroid } from '../../platform/shell';
+import { outcomeUnknown } from '../replies';
 import { keyboardOffset } from './chatLines';
-
-const messageOf = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
 
 /**
  * The game-room chat's draft and send: one send at a time, the draft cleared and the lines reloaded once
  * the service takes it. A refused send says so and leaves the typed text in the field (put back there
- * should the field have been emptied meanwhile). `onAccepted` sees a text that is about to be sent.
+ * should the field have been emptied meanwhile); a yes it cannot read counts as a refusal, and the lines are
+ * read again in case the service kept it. `onAccepted` sees a text that is about to be sent.
  */
 export function useGameChatSend(roomId: string, reload: () => unknown, logTag: string, onAccepted?: (text: string) => void) {
   const { showToast } = useApp();
@@ -27,11 +29,12 @@ export function useGameChatSend(roomId: string, reload: () => unknown, logTag: s
     let failure: string | null = null;
     try {
       const reply = await api.sendMiniChatMessage(roomId, text);
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         setDraft('');
         void reload();
       } else {
-        failure = messageOf(reply.message) ?? STRINGS.chatSendFailed;
+        failure = failureText(reply, STRINGS.chatSendFailed);
+        if (outcomeUnknown(reply)) void reload();
       }
     } catch (error) {
       console.warn(`[${logTag}] Sending failed:`, error);

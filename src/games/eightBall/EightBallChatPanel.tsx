@@ -46,7 +46,7 @@ const frameText = (value: unknown): string | null => (typeof value === 'string' 
 function LineView({ line }: { line: GameChatLine }) {
   if (line.isSystem)
     return (
-      <div className="z8c__system" dir="rtl">
+      <div className="z8c__system" dir="rtl" lang="ar">
         {line.text}
       </div>
     );

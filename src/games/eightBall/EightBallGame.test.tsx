@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
-import { ME, ok, refused, reply } from '../testing';
+import { failed, ME, ok, page, refused, reply, unreadable } from '../testing';
 import type { MiniRoom } from '../types';
 import { EightBallGame } from './EightBallGame';
 
@@ -75,6 +75,28 @@ describe('the turn clock', () => {
     await tick(3000);
     expect(clock().textContent).toBe(shown);
   });
+
+  it('a finished game says nothing of a turn and stays so whatever later polls bring', async () => {
+    state = { status: 'playing', current_turn: 1, turn_started_at: ago(2) };
+    open();
+    await tick(0);
+    expect(banner()).toHaveTextContent('دورك الآن');
+    state = { status: 'finished', current_turn: 1, winner_seat: 1, turn_started_at: ago(0) };
+    await tick(1000);
+    const stopped = clock().textContent;
+    expect(banner().textContent).toBe('');
+    expect(screen.getAllByTestId('player-card').map((card) => card.getAttribute('data-turn'))).toEqual(['false', 'false']);
+    expect(screen.queryByRole('slider')).toBeNull();
+
+    // A late answer that still says the game runs, with a fresh turn, moves nothing.
+    state = { status: 'playing', current_turn: 1, turn_started_at: ago(0) };
+    await tick(1000);
+    await tick(4000);
+    expect(clock()).toHaveTextContent(stopped ?? '');
+    expect(clock()).toHaveAttribute('data-urgent', 'false');
+    expect(banner().textContent).toBe('');
+    expect(screen.queryByTestId('cue')).toBeNull();
+  });
 });
 
 describe('turns and the shot', () => {
@@ -100,6 +122,47 @@ describe('turns and the shot', () => {
     expect(cards[0]).toHaveTextContent('5 المتبقية');
     expect(cards[1]).toHaveTextContent('7 المتبقية');
     expect(screen.getByText('VS')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])('%s on the slider shoots with the power it shows, once, and the focus goes to the turn banner', async (_name, key) => {
+    state = { status: 'playing', current_turn: 1, turn_started_at: ago(3) };
+    open();
+    await tick(0);
+    const slider = screen.getByRole('slider', { name: 'قوة التسديد' });
+    slider.focus();
+    fireEvent.change(slider, { target: { value: '45' } });
+    fireEvent.keyDown(slider, { key: 'ArrowUp' });
+    expect(api.end8BallTurn).not.toHaveBeenCalled();
+    fireEvent.keyDown(slider, { key });
+    fireEvent.keyDown(slider, { key, repeat: true });
+    await tick(0);
+    expect(api.end8BallTurn).toHaveBeenCalledTimes(1);
+    expect(api.end8BallTurn).toHaveBeenCalledWith('s1', false, 45);
+    state = { ...state, current_turn: 0 };
+    await tick(1000);
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(banner()).toHaveFocus();
+    expect(banner()).toHaveTextContent('دور الخصم');
+  });
+
+  it.each([
+    ['refused', () => refused({ error: 'not_your_turn' })],
+    ['answered by an empty yes', () => unreadable()],
+    ['answered by a page', () => page()],
+    ['failed without a body', () => failed()],
+  ])('a shot the service %s reads the table again at once', async (_name, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    reply('end8BallTurn', answer);
+    state = { status: 'playing', current_turn: 1, turn_started_at: ago(3) };
+    open();
+    await tick(0);
+    const reads = vi.mocked(api.get8BallState).mock.calls.length;
+    fireEvent.mouseUp(screen.getByRole('slider', { name: 'قوة التسديد' }));
+    await tick(0);
+    expect(api.get8BallState).toHaveBeenCalledTimes(reads + 1);
   });
 
   it.each([

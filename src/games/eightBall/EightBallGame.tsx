@@ -1,8 +1,10 @@
-import { Fragment, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { ChevronRight, MessageCircle, Settings } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { serverNow } from '../../core/api/serverClock';
 import { STRINGS } from '../../core/i18n';
+import { useArrivalFocus } from '../../ui/arrivalFocus';
 import type { CurrentUser } from '../../core/currentUser';
 import type { MiniRoom } from '../types';
 import poolTableTop from './assets/pool-table-top.svg?no-inline';
@@ -106,11 +108,17 @@ function Ball({ ball }: { ball: RackBall }) {
 /** The table of a running game: the state every second, the turn clock, and the cue on the viewer's turn. */
 export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBallGameProps) {
   const [state, setState] = useState<EightBallState | null>(null);
+  // Once a state says the game is over it stays over for this table, whatever later polls bring.
+  const [finished, setFinished] = useState(false);
+  const finishedNow = useRef(false);
   const [secondsLeft, setSecondsLeft] = useState<number>(EIGHT_BALL_TIMING.TURN_S);
   const [power, setPower] = useState(0);
   const [angle, setAngle] = useState(0);
   const shooting = useRef(false);
   const felt = useRef<HTMLDivElement>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const banner = useRef<HTMLDivElement>(null);
+  const loadRef = useRef<() => Promise<void>>(async () => {});
 
   useEffect(() => {
     if (!sessionId) return;
@@ -124,8 +132,12 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
         if (!open) return;
         if (isRecord(reply.state)) {
           const next = reply.state as EightBallState;
+          if (isFinished(next)) {
+            finishedNow.current = true;
+            setFinished(true);
+          }
           setState(next);
-          const left = secondsLeftAt(next.turn_started_at, serverNow());
+          const left = finishedNow.current ? null : secondsLeftAt(next.turn_started_at, serverNow());
           if (left !== null) setSecondsLeft(left);
         } else if (!reply.ok) {
           console.warn('[8Ball] Reading the table failed:', reply.message);
@@ -136,6 +148,7 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
         busy = false;
       }
     };
+    loadRef.current = load;
     void load();
     const poll = setInterval(() => void load(), EIGHT_BALL_POLL.STATE_MS);
     return () => {
@@ -144,7 +157,6 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
     };
   }, [sessionId]);
 
-  const finished = isFinished(state);
   useEffect(() => {
     if (finished) return;
     const tick = setInterval(() => setSecondsLeft((left) => Math.max(0, left - 1)), EIGHT_BALL_TIMING.CLOCK_STEP_MS);
@@ -152,12 +164,16 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
   }, [finished]);
 
   const seat = tableSeat(room.participants, currentUser);
-  const myTurn = isMyTurn(state, seat);
-  const shoot = canShoot(state, seat, secondsLeft);
-  const turn = turnSeat(state);
+  const myTurn = !finished && isMyTurn(state, seat);
+  const shoot = !finished && canShoot(state, seat, secondsLeft);
+  const turn = finished ? null : turnSeat(state);
   const players = tablePlayers(state, room);
 
-  const release = () => {
+  // The table's heading on arrival; after a shot taken from the slider, the banner that says whose turn it is.
+  useArrivalFocus(heading);
+  useArrivalFocus(banner, !shoot);
+
+  const release = useCallback(() => {
     if (!myTurn || finished || !sessionId || shooting.current) return;
     shooting.current = true;
     const shot = power;
@@ -165,13 +181,23 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
     api
       .end8BallTurn(sessionId, false, shot)
       .then((reply) => {
-        if (!reply.ok) console.warn('[8Ball] The shot was not taken:', reply.message);
+        if (isConfirmed(reply)) return;
+        console.warn('[8Ball] The shot was not taken:', reply.message ?? reply.status);
+        // Whatever became of it, the table shows the turn as the service holds it.
+        void loadRef.current();
       })
       .catch((error: unknown) => console.warn('[8Ball] The shot failed:', error))
       .finally(() => {
         shooting.current = false;
       });
     setPower(0);
+  }, [myTurn, finished, sessionId, power]);
+
+  // Enter or Space on the slider shoots with the power it shows, as a release of the pointer does.
+  const onSliderKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) release();
   };
 
   const aim = (event: PointerEvent<HTMLDivElement>) => {
@@ -183,13 +209,13 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
     if (dx !== 0 || dy !== 0) setAngle(Math.atan2(dy, dx));
   };
 
-  const urgent = isUrgent(secondsLeft);
+  const urgent = !finished && isUrgent(secondsLeft);
   return (
     <div className="z8g" data-testid="eight-ball-table">
       <style href="zarn-8ball-table" precedence="zarn-games">{CSS}</style>
       <VisuallyHiddenStyles />
       <header className="z8g__head">
-        <h1 className={VISUALLY_HIDDEN} translate="no" dir="rtl">
+        <h1 ref={heading} className={VISUALLY_HIDDEN} translate="no" dir="rtl" lang="ar">
           {TEXTS.title}
         </h1>
         <button type="button" className="z8g__icon z8g__back" aria-label={STRINGS.miniGameBack} onClick={onLeave}>
@@ -246,6 +272,7 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
               onChange={(event) => setPower(Number(event.target.value))}
               onMouseUp={release}
               onTouchEnd={release}
+              onKeyDown={onSliderKey}
             />
           </div>
         )}
@@ -255,9 +282,21 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
         <button type="button" className="z8g__icon" aria-label={STRINGS.miniGameChat}>
           <MessageCircle size={20} aria-hidden="true" />
         </button>
-        <div className={`z8g__banner${myTurn ? ' z8g__banner--mine' : ''}`} dir="rtl" data-testid="turn-banner">
-          <strong translate="no">{myTurn ? TEXTS.myTurn : TEXTS.theirTurn}</strong>
-          <span>{myTurn ? TEXTS.myTurnHint : TEXTS.theirTurnHint}</span>
+        <div
+          ref={banner}
+          className={`z8g__banner${myTurn ? ' z8g__banner--mine' : ''}`}
+          dir="rtl"
+          lang="ar"
+          data-testid="turn-banner"
+          data-finished={finished || undefined}
+        >
+          {/* A finished game is nobody's turn; the table shows no result of its own. */}
+          {!finished && (
+            <>
+              <strong translate="no">{myTurn ? TEXTS.myTurn : TEXTS.theirTurn}</strong>
+              <span>{myTurn ? TEXTS.myTurnHint : TEXTS.theirTurnHint}</span>
+            </>
+          )}
         </div>
       </footer>
     </div>

@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { ChevronRight } from 'lucide-react';
 import { BASE_URL } from '../../config';
 import { STRINGS } from '../../core/i18n';
 import { useCoverFrame } from '../../core/frameCover';
+import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { useGameLobby } from '../lobby/useGameLobby';
 import { MINI_GAMES_PATH } from '../paths';
@@ -48,6 +50,8 @@ export default function EightBallLobby() {
   const navigate = useNavigate();
   useCoverFrame();
   const lobby = useGameLobby(EIGHT_BALL_KEY);
+  const heading = useRef<HTMLHeadingElement>(null);
+  useArrivalFocus(heading);
 
   return (
     <div className="z8l">
@@ -59,7 +63,7 @@ export default function EightBallLobby() {
       </header>
       <div className="z8l__body">
         <img className="z8l__logo" src={logoOf(lobby.gameData)} alt={TEXTS.logo} />
-        <h1 className="z8l__title" translate="no" dir="rtl">
+        <h1 ref={heading} className="z8l__title" translate="no" dir="rtl" lang="ar">
           {TEXTS.title}
         </h1>
         <LobbyRoomActions lobby={lobby} block="z8l" />

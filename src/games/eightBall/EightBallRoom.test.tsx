@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
 import { fillSlot, type GiftPanelProps } from '../../core/slots';
 import * as chatBubbles from '../../ui/chatBubbles';
-import { doubles, inGames, ok, refused, reply, type Doubles } from '../testing';
+import { doubles, failed, inGames, ok, page, refused, reply, unreadable, type Doubles } from '../testing';
 import type { MiniRoom } from '../types';
 import EightBallRoom from './EightBallRoom';
 
@@ -113,6 +113,23 @@ describe('the waiting room', () => {
     expect(button('تجهيز')).toBeEnabled();
   });
 
+  it.each([
+    ['refused', () => refused()],
+    ['answered by an empty yes', () => unreadable()],
+    ['answered by a page', () => page()],
+    ['failed without a body', () => failed()],
+  ])('a ready change the service %s shows the seat as the room has it', async (_name, answer) => {
+    room.created_by = 2;
+    reply('setMiniReady', answer);
+    const d = open();
+    await tick(0);
+    fireEvent.click(button('تجهيز'));
+    await tick(0);
+    expect(screen.getAllByTestId('seat')[0]).toHaveAttribute('data-status', 'joined');
+    expect(button('تجهيز')).toBeEnabled();
+    expect(d.toasts).toEqual([]);
+  });
+
   it('disables the ready button for a user without a seat', async () => {
     room.participants = [{ ...SARA }];
     open();
@@ -195,6 +212,22 @@ describe('the start', () => {
     expect(d.toasts).toEqual([['فشل بدء اللعبة', 'error']]);
     await tick(9000);
     expect(session).toHaveBeenCalledTimes(1);
+  });
+
+  it('a start answered by an empty yes says it failed; should the room play all the same, the page asks for its session once more', async () => {
+    room.participants = [{ ...ME_SEAT, is_ready: true }, { ...SARA, is_ready: true }];
+    session.mockImplementationOnce(async () => {
+      room.status = 'playing';
+      return unreadable();
+    });
+    const d = open();
+    await tick(0);
+    expect(d.toasts).toEqual([['فشل بدء اللعبة', 'error']]);
+    await tick(2000);
+    expect(session).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('eight-ball-table')).toBeInTheDocument();
+    await tick(6000);
+    expect(session).toHaveBeenCalledTimes(2);
   });
 
   it('a room that stops playing shows the waiting room again; the next game uses the known session', async () => {

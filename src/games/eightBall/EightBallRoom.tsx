@@ -103,7 +103,7 @@ function EmptySeat() {
       <span className="z8r__empty" aria-hidden="true">
         <User size={30} />
       </span>
-      <span className="z8r__wait" dir="rtl">
+      <span className="z8r__wait" dir="rtl" lang="ar">
         {TEXTS.waiting}
       </span>
     </div>
@@ -113,7 +113,7 @@ function EmptySeat() {
 /** The preparing and syncing screens: no header and no controls. */
 function Stage({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
-    <div className="z8r z8r--center" dir="rtl" data-testid="eight-ball-stage">
+    <div className="z8r z8r--center" dir="rtl" lang="ar" data-testid="eight-ball-stage">
       <Styles />
       <img className="z8r__ball" src={ball8Icon} alt="" />
       <span className="z8r__spin" aria-hidden="true" />
@@ -175,6 +175,7 @@ function RoomView({ id }: { id: string }) {
       <BusyButton
         className={`z8r__ready${room.isReady ? ' z8r__ready--on' : ''}`}
         dir="rtl"
+        lang="ar"
         disabled={!ownSeat}
         busy={room.readyBusy}
         onPress={() => void room.toggleReady()}

@@ -45,7 +45,7 @@ export function PlayerCard({ player, isTurn, align, score }: PlayerCardProps) {
         <span className="z8p__name" dir="auto">
           {name}
         </span>
-        <span className="z8p__left" dir="rtl">
+        <span className="z8p__left" dir="rtl" lang="ar">
           <span className="z8p__solid" aria-hidden="true" />
           <span className="z8p__stripe" aria-hidden="true" />
           {`${remainingBalls(score)} ${REMAINING}`}

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../core/api/records';
 import type { CurrentUser } from '../../core/currentUser';
 import { parseServiceTime } from '../../core/format';
 import { idText, viewerPublicId } from '../identity';
@@ -129,8 +130,8 @@ export const isUrgent = (secondsLeft: number): boolean => secondsLeft < 10;
 
 /** The players to show: the state's, else the room's participants. */
 export function tablePlayers(state: EightBallState | null | undefined, room: MiniRoom | null | undefined): readonly MiniRoomParticipant[] {
-  if (Array.isArray(state?.players) && state.players.length > 0) return state.players;
-  return room?.participants ?? [];
+  const players = recordsOf<MiniRoomParticipant>(state?.players);
+  return players.length > 0 ? players : recordsOf<MiniRoomParticipant>(room?.participants);
 }
 
 /** A player's remaining balls as the card shows them: 7 when the state has none. */

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { api } from '../../core/api/catalogue';
-import type { ApiResult } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import type { CurrentUser } from '../../core/currentUser';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import { copyTextToClipboard } from '../../ui/chatBubbles';
 import { MINI_GAMES_PATH, plainId } from '../paths';
-import { participantStatus } from '../room/roomRules';
+import { participantStatus, roomOf } from '../room/roomRules';
 import type { MiniRoom, MiniRoomParticipant } from '../types';
 import { isOwnSeat, isRoomCreator, readyToStart } from './eightBallRules';
 import { EIGHT_BALL_POLL, EIGHT_BALL_TIMING } from './timing';
@@ -65,6 +65,8 @@ export function useEightBallRoom(id: string): EightBallRoom {
   const requestingNow = useRef(false);
   // Set once this visit has asked for a session or found the room playing; never cleared.
   const sessionMark = useRef(false);
+  // The creator's own request got no session id: should the room turn out to play, it asks once as the others do.
+  const askWhenPlaying = useRef(false);
   const leaving = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const latest = useRef({ currentUser, showToast, navigate, joinRoom, leaveRoom });
@@ -80,13 +82,14 @@ export function useEightBallRoom(id: string): EightBallRoom {
         if (!alive.current) return;
         setLoading(false);
         if (!reply?.ok || !isRecord(reply.room)) return;
-        const next = reply.room as MiniRoom;
-        if (next.status === 'playing' && !sessionMark.current) {
+        const next = roomOf(reply.room);
+        if (next.status === 'playing' && (!sessionMark.current || askWhenPlaying.current)) {
           sessionMark.current = true;
+          askWhenPlaying.current = false;
           api
             .createGameSession(Number(id))
             .then((answer) => {
-              const known = plainId(answer.session_id);
+              const known = isConfirmed(answer) ? plainId(answer.session_id) : null;
               if (alive.current && known !== null) setSessionId(known);
             })
             .catch((error: unknown) => console.warn('[8Ball] Asking for the session failed:', error));
@@ -137,19 +140,21 @@ export function useEightBallRoom(id: string): EightBallRoom {
       setRequesting(true);
       let known: string | null = null;
       try {
-        known = plainId((await api.createGameSession(Number(roomId))).session_id);
+        const answer = await api.createGameSession(Number(roomId));
+        if (isConfirmed(answer)) known = plainId(answer.session_id);
       } catch (error) {
         console.warn('[8Ball] Starting the game failed:', error);
       }
       requestingNow.current = false;
       if (!alive.current) return;
       setRequesting(false);
-      if (known !== null) {
-        setSessionId(known);
-        void fetchEightBallRoom(false);
-      } else {
+      if (known !== null) setSessionId(known);
+      else {
+        askWhenPlaying.current = true;
         latest.current.showToast(START_FAILED_TEXT, 'error');
       }
+      // Either way the room shows what the service holds: playing once it started, else still waiting.
+      void fetchEightBallRoom(false);
     },
     [fetchEightBallRoom],
   );
@@ -187,7 +192,12 @@ export function useEightBallRoom(id: string): EightBallRoom {
     overrideNow.current = chosen;
     setOverride(chosen);
     try {
-      await api.setMiniReady({ room_id: Number(id), ready: wanted });
+      const answer = await api.setMiniReady({ room_id: Number(id), ready: wanted });
+      // Only a readable yes keeps the asked state shown until a load reports it.
+      if (!isConfirmed(answer) && alive.current) {
+        overrideNow.current = null;
+        setOverride(null);
+      }
       await fetchEightBallRoom(false);
     } catch (error) {
       console.warn('[8Ball] The ready change failed:', error);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Trophy } from 'lucide-react';
 import { api, type AdBanner } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { STRINGS } from '../../core/i18n';
 import { BannerCarousel } from '../../ui/BannerCarousel';
 import { safeImageUrl } from '../../ui/safeAsset';
@@ -44,7 +45,7 @@ export function MiniGamesGrid({ onGameClick }: { onGameClick: (game: MiniGameCar
       });
     const ads = api.getAdsBanners('mini_games');
     void Promise.all([games, ads]).then(([, reply]) => {
-      if (alive && reply.ok && Array.isArray(reply.banners)) setBanners(reply.banners.filter((banner) => Boolean(banner?.image)));
+      if (alive && reply.ok) setBanners(recordsOf<AdBanner>(reply.banners).filter((banner) => Boolean(banner.image)));
     });
     return () => {
       alive = false;

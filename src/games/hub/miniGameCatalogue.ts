@@ -1,5 +1,6 @@
 import { APP_BUILD_VERSION, BASE_URL, MEDIA_BASE_URL, REMOTE_GAMES_BASE_URL } from '../../config';
 import type { Id } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { STRINGS } from '../../core/i18n';
 import { absoluteWebViewUrl } from '../../core/webViewAddress';
 
@@ -87,20 +88,19 @@ export function absolutePicture(picture: string | null): string | null {
 
 /** The cards of a catalogue answer, in its order; null when the answer gives none (the fallback then stands). */
 export function buildGameCards(games: unknown): MiniGameCard[] | null {
-  if (!Array.isArray(games) || games.length === 0) return null;
-  return games
-    .filter((game): game is MiniGame => typeof game === 'object' && game !== null)
-    .map((game) => {
-      const row = defaultsFor(text(game.game_key).toLowerCase());
-      const picture = nonBlank(game.image) ?? nonBlank(game.icon_url) ?? nonBlank(game.icon) ?? row.image;
-      return {
-        ...game,
-        image: absolutePicture(picture),
-        path: row.route,
-        badge_text: nonBlank(game.badge_text),
-        badge_type: nonBlank(game.badge_type) ?? 'default',
-      };
-    });
+  const records = recordsOf<MiniGame>(games);
+  if (records.length === 0) return null;
+  return records.map((game) => {
+    const row = defaultsFor(text(game.game_key).toLowerCase());
+    const picture = nonBlank(game.image) ?? nonBlank(game.icon_url) ?? nonBlank(game.icon) ?? row.image;
+    return {
+      ...game,
+      image: absolutePicture(picture),
+      path: row.route,
+      badge_text: nonBlank(game.badge_text),
+      badge_type: nonBlank(game.badge_type) ?? 'default',
+    };
+  });
 }
 
 /** The three cards shown when the catalogue has no games. */

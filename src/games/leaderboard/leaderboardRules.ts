@@ -1,4 +1,5 @@
 import { seg } from '../../core/api/query';
+import { recordsOf } from '../../core/api/records';
 import { idText } from '../identity';
 import type { GameLeaderboardEntry, GameStats } from './types';
 
@@ -20,8 +21,7 @@ export function sortLeaderboard(rows: readonly GameLeaderboardEntry[]): GameLead
 
 /** The rows of an ok list answer: `leaders`, else `players`, else none. */
 export function rowsOf(reply: Record<string, unknown>): GameLeaderboardEntry[] {
-  const rows = Array.isArray(reply.leaders) ? reply.leaders : Array.isArray(reply.players) ? reply.players : [];
-  return rows.filter((row): row is GameLeaderboardEntry => typeof row === 'object' && row !== null);
+  return recordsOf<GameLeaderboardEntry>(Array.isArray(reply.leaders) ? reply.leaders : reply.players);
 }
 
 /** A my-stats answer with the fields of its `stats` object laid over the top-level ones. */

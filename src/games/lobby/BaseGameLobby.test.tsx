@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BASE_URL } from '../../config';
-import { api, snakesLaddersApi } from '../../core/api/catalogue';
+import { api, snakesLaddersApi, wordChallengeApi } from '../../core/api/catalogue';
+import EightBallLobby from '../eightBall/EightBallLobby';
+import WordChallengeLobby from '../wordChallenge/WordChallengeLobby';
 import DominoLobby from '../domino/DominoLobby';
 import SnakesLaddersLobby from '../snakes/SnakesLaddersLobby';
-import { doubles, inGames, ok, refused, reply, settle } from '../testing';
+import { doubles, failed, inGames, ok, page, refused, reply, settle, unreadable } from '../testing';
 import { BaseGameLobby } from './BaseGameLobby';
 
 const gameList = () => reply('getMiniGames', () => ok({ games: [{ game_key: 'SNAKES_LADDERS', image: 'https://cdn.test/s.png' }] }));
@@ -77,18 +79,62 @@ describe('game lobbies', () => {
   });
 
   it.each([
-    ['the service message', { message: 'no rooms' }, 'no rooms'],
-    ['the fixed text', {}, 'لا توجد غرف متاحة حالياً'],
-    ['a room id without ok', { room_id: 5 }, 'لا توجد غرف متاحة حالياً'],
+    ['the service message', refused({ message: 'no rooms' }), 'no rooms'],
+    ['the fixed text', refused(), 'لا توجد غرف متاحة حالياً'],
+    ['a room id without ok', refused({ room_id: 5 }), 'لا توجد غرف متاحة حالياً'],
+    ['the fixed text for a bare code', refused({ error: 'no_rooms', message: 'no_rooms' }), 'لا توجد غرف متاحة حالياً'],
+    ['the fixed text for an empty yes', unreadable(), 'لا توجد غرف متاحة حالياً'],
+    ['the fixed text for a page', page(), 'لا توجد غرف متاحة حالياً'],
+    ['the fixed text for a failure without a body', failed(), 'لا توجد غرف متاحة حالياً'],
   ])('a random join without a room alerts %s', async (_name, answer, text) => {
     gameList();
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    reply('joinRandomMiniRoom', () => refused(answer));
+    reply('joinRandomMiniRoom', () => answer);
     render(inGames(doubles(), <BaseGameLobby gameKey="ludo" gameDisplayName="x" />, '/game/ludo'));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'انضمام عشوائي' }));
     await settle();
     expect(alert).toHaveBeenCalledWith(text);
+  });
+
+  it.each([
+    ['an empty yes', () => unreadable()],
+    ['a page', () => page()],
+  ])('a create answered by %s stays in the lobby, silent', async (_name, answer) => {
+    gameList();
+    const d = doubles();
+    reply('createMiniRoom', answer);
+    render(inGames(d, <BaseGameLobby gameKey="ludo" gameDisplayName="x" />, '/game/ludo'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'إنشاء غرفة' }));
+    await settle();
+    expect(screen.getByTestId('where')).toHaveTextContent('/game/ludo');
+    expect(d.toasts).toEqual([]);
+    expect(screen.getByRole('button', { name: 'إنشاء غرفة' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a game lobby', <BaseGameLobby key="g" gameKey="domino" gameDisplayName="دومينو" />, 'دومينو'],
+    ['the 8-ball lobby', <EightBallLobby key="e" />, '8 بول'],
+    ['the Word Challenge lobby', <WordChallengeLobby key="w" />, 'تحدي الكلمات'],
+  ])('%s arriving after the control that led there went away gives its heading the focus', async (_name, lobby, heading) => {
+    gameList();
+    vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
+    (document.activeElement as HTMLElement | null)?.blur();
+    render(inGames(doubles(), lobby));
+    await settle();
+    expect(screen.getByRole('heading', { level: 1, name: heading })).toHaveFocus();
+  });
+
+  it('leaves the focus where it is when something already holds it', async () => {
+    gameList();
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    render(inGames(doubles(), <BaseGameLobby gameKey="domino" gameDisplayName="دومينو" />));
+    await settle();
+    expect(field).toHaveFocus();
+    field.remove();
   });
 
   it('keeps its busy flags apart: join by code stays open while a create runs', async () => {

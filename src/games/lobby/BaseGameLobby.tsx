@@ -1,9 +1,10 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { ChevronRight, CircleQuestionMark } from 'lucide-react';
 import { MEDIA_BASE_URL } from '../../config';
 import { useCoverFrame } from '../../core/frameCover';
 import { fill, STRINGS } from '../../core/i18n';
+import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { absolutePicture } from '../hub/miniGameCatalogue';
 import { gameLeaderboardPath, gameStorePath, MINI_GAMES_PATH } from '../paths';
@@ -81,6 +82,8 @@ export function BaseGameLobby({
   const navigate = useNavigate();
   useCoverFrame();
   const lobby = useGameLobby(gameKey, gameApi);
+  const heading = useRef<HTMLHeadingElement>(null);
+  useArrivalFocus(heading);
   const { stats, gameData } = lobby;
   const gradient = `linear-gradient(135deg, ${accentColor}, ${GOLD})`;
   const logo = firstPicture(gameData);
@@ -95,7 +98,7 @@ export function BaseGameLobby({
         {stats && (
           <div className="zgl__level" data-testid="lobby-level">
             <div className="zgl__level-row">
-              <span style={{ color: accentColor }} dir="rtl">{`${TEXTS.level}${stats.level}`}</span>
+              <span style={{ color: accentColor }} dir="rtl" lang="ar">{`${TEXTS.level}${stats.level}`}</span>
               <span className="zgl__level-points">{`${stats.current_points} / ${stats.next_level_points}`}</span>
             </div>
             <div
@@ -113,11 +116,11 @@ export function BaseGameLobby({
       </header>
 
       <div className="zgl__side">
-        <button type="button" className="zgl__round" dir="rtl" onClick={() => void navigate(leaderboardPath || gameLeaderboardPath(gameKey))}>
+        <button type="button" className="zgl__round" dir="rtl" lang="ar" onClick={() => void navigate(leaderboardPath || gameLeaderboardPath(gameKey))}>
           <img src={LEADERBOARD_ICON} alt="" />
           {TEXTS.leaderboard}
         </button>
-        <button type="button" className="zgl__round" dir="rtl" onClick={() => void navigate(gameStorePath(gameKey))}>
+        <button type="button" className="zgl__round" dir="rtl" lang="ar" onClick={() => void navigate(gameStorePath(gameKey))}>
           <img src={STORE_ICON} alt="" />
           {TEXTS.store}
         </button>
@@ -131,7 +134,7 @@ export function BaseGameLobby({
             <CircleQuestionMark size={56} aria-hidden="true" />
           </span>
         )}
-        <h1 className="zgl__name" dir="rtl" style={{ backgroundImage: gradient } as CSSProperties}>
+        <h1 ref={heading} className="zgl__name" dir="rtl" lang="ar" style={{ backgroundImage: gradient } as CSSProperties}>
           {gameDisplayName}
         </h1>
         <LobbyRoomActions lobby={lobby} block="zgl" buttonStyle={{ background: gradient }} joinStyle={{ background: accentColor }} />

@@ -24,13 +24,14 @@ export interface LobbyRoomActionsProps {
 export function LobbyRoomActions({ lobby, block, buttonStyle, joinStyle }: LobbyRoomActionsProps) {
   return (
     <>
-      <BusyButton className={`${block}__btn`} dir="rtl" style={buttonStyle} busy={lobby.loading} onPress={() => void lobby.handleCreateRoom()}>
+      <BusyButton className={`${block}__btn`} dir="rtl" lang="ar" style={buttonStyle} busy={lobby.loading} onPress={() => void lobby.handleCreateRoom()}>
         <Plus size={20} aria-hidden="true" />
         {TEXTS.create}
       </BusyButton>
       <BusyButton
         className={`${block}__btn ${block}__btn--random`}
         dir="rtl"
+        lang="ar"
         disabled={lobby.loading}
         busy={lobby.joiningRandom}
         onPress={() => void lobby.handleJoinRandom()}
@@ -38,7 +39,7 @@ export function LobbyRoomActions({ lobby, block, buttonStyle, joinStyle }: Lobby
         <Dices size={20} aria-hidden="true" />
         {TEXTS.random}
       </BusyButton>
-      <div className={`${block}__or`} dir="rtl">
+      <div className={`${block}__or`} dir="rtl" lang="ar">
         {TEXTS.or}
       </div>
       <form
@@ -56,7 +57,7 @@ export function LobbyRoomActions({ lobby, block, buttonStyle, joinStyle }: Lobby
           dir="rtl"
           inputMode="numeric"
         />
-        <BusyButton type="submit" className={`${block}__btn`} dir="rtl" style={joinStyle} disabled={lobby.roomCode === ''} busy={lobby.joining}>
+        <BusyButton type="submit" className={`${block}__btn`} dir="rtl" lang="ar" style={joinStyle} disabled={lobby.roomCode === ''} busy={lobby.joining}>
           {TEXTS.join}
         </BusyButton>
       </form>

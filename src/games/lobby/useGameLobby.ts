@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { api, type MiniGame } from '../../core/api/catalogue';
-import type { ApiResult } from '../../core/api/request';
+import { failureText } from '../../core/api/errors';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
+import { recordsOf } from '../../core/api/records';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import { gameRoomPath, plainId } from '../paths';
 import type { GameLobbyApi } from '../types';
@@ -63,7 +65,7 @@ export function useGameLobby(gameKey: string, gameApi: GameLobbyApi | null = nul
       try {
         const [catalogue, statsReply] = await Promise.all([api.getMiniGames(), myStats ? myStats() : Promise.resolve(null)]);
         if (!current) return;
-        const found = Array.isArray(catalogue.games) ? catalogue.games.find((game) => sameKey(game, gameKey)) : undefined;
+        const found = recordsOf<MiniGame>(catalogue.games).find((game) => sameKey(game, gameKey));
         if (found) setGameData(found);
         setStats(toLobbyStats(statsReply));
       } catch (error) {
@@ -89,12 +91,11 @@ export function useGameLobby(gameKey: string, gameApi: GameLobbyApi | null = nul
       await leaveOrdinaryVoiceRoom({ activeRoom, leaveRoom });
       const reply = await request();
       if (!alive.current) return;
-      const roomId = plainId(reply.room_id);
-      if (roomId !== null && (!random || reply.ok)) {
-        void navigate(gameRoomPath(gameKey, roomId));
-      } else if (random) {
-        window.alert(typeof reply.message === 'string' && reply.message !== '' ? reply.message : NO_ROOMS_TEXT);
-      }
+      // A create or a join by code opens the room its answer names (an empty or unreadable yes names none);
+      // a random join wants a readable yes as well.
+      const roomId = !random || isConfirmed(reply) ? plainId(reply.room_id) : null;
+      if (roomId !== null) void navigate(gameRoomPath(gameKey, roomId));
+      else if (random) window.alert(failureText(reply, NO_ROOMS_TEXT));
     } catch (error) {
       console.error('[GameLobby] Entering a room failed:', error);
     } finally {

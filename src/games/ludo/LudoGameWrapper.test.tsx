@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ludoRoomApi } from '../../core/api/catalogue';
 import { createRecordingSoundPlayer, installSoundPlayer } from '../../platform/audio';
-import { doubles, inGames, ME, ok } from '../testing';
+import { doubles, inGames, ME, ok, refused } from '../testing';
 import type { GameStateReply, MiniRoom } from '../types';
 import { LudoGameWrapper, SKIP_AFTER_NO_MOVE_MS } from './LudoGameWrapper';
 
@@ -147,6 +147,16 @@ describe('rolling and moving', () => {
     await act(async () => {});
     await vi.advanceTimersByTimeAsync(SKIP_AFTER_NO_MOVE_MS * 2);
     expect(ludoRoomApi.skip).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused roll passes no turn on, whatever it says of the move', async () => {
+    vi.useFakeTimers();
+    vi.mocked(ludoRoomApi.roll).mockResolvedValueOnce(refused({ error: 'not_your_turn', can_move: false }) as never);
+    show(stateOf());
+    fireEvent.click(dice());
+    await act(async () => {});
+    await vi.advanceTimersByTimeAsync(SKIP_AFTER_NO_MOVE_MS * 2);
+    expect(ludoRoomApi.skip).not.toHaveBeenCalled();
   });
 
   it('my movable tokens are buttons that move; the rest ignore taps', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChevronRight, Volume2, VolumeX } from 'lucide-react';
 import { ludoRoomApi } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { serverNow } from '../../core/api/serverClock';
 import { STRINGS } from '../../core/i18n';
 import { storage } from '../../platform/storage';
@@ -67,7 +68,8 @@ export function LudoGameWrapper({ room, ludoState, currentUser, onLeave, onForce
     ludoSoundManager.startMusic();
     ludoSoundManager.play('dice');
     void ludoRoomApi.roll(roomId).then((reply) => {
-      if (reply.can_move !== false) return;
+      // Only a roll the service confirmed passes the turn on.
+      if (!isConfirmed(reply) || reply.can_move !== false) return;
       // Not cancelled when the screen closes: the turn is passed on all the same.
       setTimeout(() => {
         void ludoRoomApi.skip(roomId).then((skipped) => {

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../core/api/records';
 import type { CurrentUser } from '../../core/currentUser';
 import { idText } from '../identity';
 import type { GameResultPlayer, GameStateReply, MiniRoomParticipant } from '../types';
@@ -170,7 +171,7 @@ export interface LudoPlayer {
 }
 
 export const ludoPlayersOf = (reply: LudoState | null | undefined): LudoPlayer[] =>
-  Array.isArray(reply?.players) ? reply.players.filter(isRecord) : [];
+  recordsOf<LudoPlayer>(reply?.players);
 
 /** Over when the game says "ended" or only one player is left. */
 export function isLudoGameOver(reply: LudoState | null | undefined): boolean {
@@ -190,7 +191,7 @@ export const currentTurnOf = (reply: LudoState | null | undefined): string | nul
 /** The tokens of the colours still played; the tokens of a player who left vanish. */
 export function boardTokens(reply: LudoState | null | undefined): LudoBoardToken[] {
   const colours = new Set(ludoPlayersOf(reply).map((p) => p.color));
-  const tokens = Array.isArray(reply?.tokens) ? reply.tokens.filter(isRecord) : [];
+  const tokens = recordsOf(reply?.tokens);
   return tokens
     .filter((t) => colours.has(t.player_color))
     .map((t) => ({

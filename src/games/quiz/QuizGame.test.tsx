@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { quizApi } from '../../core/api/catalogue';
-import { doubles, inGames, ME, ok } from '../testing';
+import { doubles, failed, inGames, ME, ok, page, refused, unreadable } from '../testing';
 import type { GameStateReply, MiniRoom } from '../types';
 import { QuizGame } from './QuizGame';
 
@@ -90,14 +90,23 @@ describe('answering and the reveal', () => {
     expect(marks()).toEqual(['chosen', 'idle', 'idle']);
   });
 
-  it('a refused answer keeps the choice and the question answered', async () => {
-    vi.mocked(quizApi.answer).mockResolvedValueOnce({ ok: false, status: 200, httpStatus: 200, error: 'late' } as never);
+  it.each([
+    ['refused', () => refused({ error: 'late' })],
+    ['answered by an empty yes', () => unreadable()],
+    ['answered by a page', () => page()],
+    ['failed without a body', () => failed()],
+  ])('an answer the service %s is not shown as given: the question can be answered again', async (_name, answer) => {
+    vi.mocked(quizApi.answer).mockResolvedValueOnce(answer());
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     show(question(0, false));
     fireEvent.click(choice(/^b: /));
     await act(async () => {});
-    expect(choice(/^a: /)).toBeDisabled();
-    expect(marks()).toEqual(['idle', 'chosen', 'idle']);
+    expect(marks()).toEqual(['idle', 'idle', 'idle']);
+    fireEvent.click(choice(/^a: /));
+    await act(async () => {});
+    expect(quizApi.answer).toHaveBeenLastCalledWith(12, 'a');
+    expect(marks()).toEqual(['chosen', 'idle', 'idle']);
+    expect(choice(/^c: /)).toBeDisabled();
   });
 
   it('marks my wrong choice red and the right one green; the next question has no marks until its own reveal', async () => {

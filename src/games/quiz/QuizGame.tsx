@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { quizApi } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { defaultAvatar } from '../../core/assets';
 import { fill, STRINGS } from '../../core/i18n';
 import { resolveNameColorCss } from '../../ui/nameColor';
@@ -141,7 +142,10 @@ export function QuizGame({ room, quizState, currentUser, onLeave, onPlayAgain }:
     setInFlight(true);
     dispatch({ type: 'select', choice });
     const reply = await quizApi.answer(room.id, choice);
-    if (!reply.ok) console.warn('[Quiz] The answer was refused:', reply.error);
+    if (!isConfirmed(reply)) {
+      console.warn('[Quiz] The answer was not taken:', reply.error ?? reply.status);
+      dispatch({ type: 'unselect', choice, questionIndex });
+    }
     flying.current = false;
     setInFlight(false);
   };

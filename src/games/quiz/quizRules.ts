@@ -1,3 +1,4 @@
+import { recordsOf } from '../../core/api/records';
 import type { CurrentUser } from '../../core/currentUser';
 import { idText } from '../identity';
 import type { GameResultPlayer, GameStateReply, MiniRoomParticipant } from '../types';
@@ -58,7 +59,11 @@ export interface RevealView {
   selected: string | null;
 }
 
-export type RevealEvent = { type: 'state'; questionIndex: number; reveal: boolean } | { type: 'select'; choice: string };
+export type RevealEvent =
+  | { type: 'state'; questionIndex: number; reveal: boolean }
+  | { type: 'select'; choice: string }
+  /** The answer sent for that question was not taken: the choice is free again. */
+  | { type: 'unselect'; choice: string; questionIndex: number };
 
 export const INITIAL_REVEAL: RevealView = { questionIndex: null, hold: true, selected: null };
 
@@ -68,6 +73,7 @@ export const INITIAL_REVEAL: RevealView = { questionIndex: null, hold: true, sel
  */
 export function revealReducer(view: RevealView, event: RevealEvent): RevealView {
   if (event.type === 'select') return view.selected === null ? { ...view, selected: event.choice } : view;
+  if (event.type === 'unselect') return view.questionIndex === event.questionIndex && view.selected === event.choice ? { ...view, selected: null } : view;
   let next = view;
   if (event.questionIndex !== view.questionIndex) next = { questionIndex: event.questionIndex, hold: true, selected: null };
   if (!event.reveal && next.hold) next = { ...next, hold: false };
@@ -115,7 +121,7 @@ const firstSet = (...values: unknown[]): unknown => values.find(nonEmpty);
 /** Me and the opponent among the players and among the room participants. */
 export function quizSides(state: QuizState | null | undefined, participants: readonly MiniRoomParticipant[], user: Viewer | null | undefined): QuizSides {
   const myPlayerId = numberOr(user?.user_id, 0);
-  const players: QuizPlayer[] = Array.isArray(state?.players) ? state.players.filter(isRecord) : [];
+  const players = recordsOf<QuizPlayer>(state?.players);
   const me = players.find((p) => Number(p.user_id) === myPlayerId);
   const opponent = players.find((p) => Number(p.user_id) !== myPlayerId);
   const internal = idText(user?.internal_id);
@@ -140,9 +146,8 @@ export function quizSides(state: QuizState | null | undefined, participants: rea
 /** The final ranking: `results` (a list or an object's values), else the players; entries with an id, highest score first. */
 export function quizResults(state: QuizState | null | undefined, myPlayerId: number): GameResultPlayer[] {
   const source = nonEmpty(state?.results) ? state?.results : state?.players;
-  const entries = Array.isArray(source) ? source : isRecord(source) ? Object.values(source) : [];
+  const entries = recordsOf<Record<string, unknown>>(Array.isArray(source) ? source : isRecord(source) ? Object.values(source) : []);
   return entries
-    .filter(isRecord)
     .filter((entry) => nonEmpty(entry.user_id) || nonEmpty(entry.id) || nonEmpty(entry.zarn_id))
     .map((entry): GameResultPlayer => ({ ...entry, isMe: Number(entry.user_id) === myPlayerId, score: numberOr(entry.score, 0) }))
     .sort((a, b) => Number(b.score) - Number(a.score));

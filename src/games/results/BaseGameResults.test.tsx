@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { doubles, inGames, ok, refused, reply } from '../testing';
+import { doubles, failed, inGames, ok, page, refused, reply, unreadable } from '../testing';
 import { BaseGameResults, type BaseGameResultsProps } from './BaseGameResults';
 
 const tick = async (ms: number) => {
@@ -78,6 +78,10 @@ describe('the results screen', () => {
   it.each([
     ['a found room replaces the location', ok({ room_id: 12 }), '/game/snakes-ladders/room/12', 0],
     ['no room leaves', refused(), '/game/ludo/room/5', 1],
+    ['a refusal that names a room leaves', refused({ room_id: 12 }), '/game/ludo/room/5', 1],
+    ['an empty yes leaves', unreadable(), '/game/ludo/room/5', 1],
+    ['a page leaves', page(), '/game/ludo/room/5', 1],
+    ['a failure without a body leaves', failed(), '/game/ludo/room/5', 1],
   ])('the built-in play again: %s', async (_name, answer, path, leaves) => {
     const join = reply('joinRandomMiniRoom', () => answer);
     const onLeave = show({ gameKey: 'snakes_ladders' });

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { RefreshCw, Trophy, X } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { defaultAvatar } from '../../core/assets';
 import { BusyButton } from '../../ui/BusyButton';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
@@ -139,8 +140,8 @@ export function BaseGameResults({ players, winnerId, onLeave, onPlayAgain = null
     try {
       const reply = await api.joinRandomMiniRoom(gameKey);
       if (!mounted.current) return;
-      const roomId = plainId(reply.room_id);
-      if (reply.ok && roomId !== null) void navigate(gameRoomPath(gameKey, roomId), { replace: true });
+      const roomId = isConfirmed(reply) ? plainId(reply.room_id) : null;
+      if (roomId !== null) void navigate(gameRoomPath(gameKey, roomId), { replace: true });
       else leave.current();
     } catch {
       if (mounted.current) leave.current();
@@ -153,7 +154,7 @@ export function BaseGameResults({ players, winnerId, onLeave, onPlayAgain = null
     <div ref={box} className="zgres" dir="rtl" style={{ zIndex: RESULTS_LAYER }} role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <style href="zarn-games-results" precedence="zarn-games">{CSS}</style>
       <VisuallyHiddenStyles />
-      <h2 id={titleId} className="zgres__ribbon">
+      <h2 id={titleId} className="zgres__ribbon" lang="ar">
         {TEXTS.ended}
       </h2>
       <ol className="zgres__list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
@@ -173,30 +174,38 @@ export function BaseGameResults({ players, winnerId, onLeave, onPlayAgain = null
                 <span className="zgres__name" style={{ color: colour }}>
                   <span dir="auto">{name}</span>
                   <VerifiedBadge user={player} size={12} />
-                  {isForfeited(player) && <span>{TEXTS.forfeited}</span>}
+                  {isForfeited(player) && <span lang="ar">{TEXTS.forfeited}</span>}
                 </span>
                 <span className="zgres__chips">
                   <span className="zgres__chip">{`${resultXp(player)} ${TEXTS.xp}`}</span>
-                  {hasScore(player) && <span className="zgres__chip">{`${Number(player.score)} ${TEXTS.score}`}</span>}
+                  {hasScore(player) && (
+                    <span className="zgres__chip" lang="ar">
+                      {`${Number(player.score)} ${TEXTS.score}`}
+                    </span>
+                  )}
                 </span>
               </div>
-              {isWinner && <span className="zgres__badge">{TEXTS.winner}</span>}
+              {isWinner && (
+                <span className="zgres__badge" lang="ar">
+                  {TEXTS.winner}
+                </span>
+              )}
             </li>
           );
         })}
       </ol>
       <div className="zgres__foot">
-        <p style={{ margin: 0, color: '#cbd5e1' }}>{`${TEXTS.leavingBefore}${left}${TEXTS.leavingAfter}`}</p>
+        <p style={{ margin: 0, color: '#cbd5e1' }} lang="ar">{`${TEXTS.leavingBefore}${left}${TEXTS.leavingAfter}`}</p>
         {/* Only the end of the countdown is announced, not each second of it. */}
-        <span className={VISUALLY_HIDDEN} role="status">
+        <span className={VISUALLY_HIDDEN} role="status" lang="ar">
           {left === 0 ? `${TEXTS.leavingBefore}${left}${TEXTS.leavingAfter}` : ''}
         </span>
         <div className="zgres__buttons">
-          <BusyButton className="zgres__btn zgres__btn--again" disabled={!gameKey} busy={searching} onPress={() => void playAgain()}>
+          <BusyButton className="zgres__btn zgres__btn--again" lang="ar" disabled={!gameKey} busy={searching} onPress={() => void playAgain()}>
             <RefreshCw size={18} className={searching ? 'zgres__spin' : undefined} aria-hidden="true" />
             {searching ? TEXTS.searching : TEXTS.playAgain}
           </BusyButton>
-          <button type="button" className="zgres__btn zgres__btn--close" onClick={() => leave.current()}>
+          <button type="button" className="zgres__btn zgres__btn--close" lang="ar" onClick={() => leave.current()}>
             <X size={18} aria-hidden="true" />
             {TEXTS.close}
           </button>

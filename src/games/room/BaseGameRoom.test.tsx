@@ -4,7 +4,7 @@ import { api } from '../../core/api/catalogue';
 import { dispatchBackButton } from '../../platform/lifecycle';
 import * as chatBubbles from '../../ui/chatBubbles';
 import { expectConsoleError } from '../../test/consoleErrors';
-import { doubles, inGames, ok, refused, reply, type Doubles } from '../testing';
+import { doubles, failed, inGames, ok, page, refused, reply, unreadable, type Doubles } from '../testing';
 import type { GameComponentProps, GameRoomApi, MiniRoom } from '../types';
 import { BaseGameResults } from '../results/BaseGameResults';
 import { BaseGameRoom } from './BaseGameRoom';
@@ -133,13 +133,13 @@ describe('ready, the deadline and the auto-start', () => {
   });
 
   it('a ready change shows at once and holds, without the deadline, until a room answer agrees', async () => {
-    const ready = reply('setMiniReady', () => refused());
+    const ready = reply('setMiniReady', () => ok());
     open();
     await tick(0);
     fireEvent.click(button('تجهيز (12)'));
     await tick(0);
     expect(ready).toHaveBeenCalledWith({ room_id: 5, ready: true });
-    // The service refused silently: the room still says "joined", the page keeps showing "ready".
+    // The service said yes but its room still says "joined": the page keeps showing "ready".
     expect(button('إلغاء الاستعداد')).toBeInTheDocument();
     expect(screen.getAllByTestId('seat')[0]).toHaveAttribute('data-status', 'ready');
     await tick(20_000);
@@ -151,6 +151,25 @@ describe('ready, the deadline and the auto-start', () => {
     room.participants![0].is_ready = false;
     await tick(4000);
     expect(button('تجهيز (12)')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['refused', () => refused()],
+    ['answered by an empty yes', () => unreadable()],
+    ['answered by a page', () => page()],
+    ['failed without a body', () => failed()],
+  ])('a ready change the service %s shows the room as it is, the deadline running again', async (_name, answer) => {
+    reply('setMiniReady', answer);
+    const { d } = open();
+    await tick(0);
+    fireEvent.click(button('تجهيز (12)'));
+    await tick(0);
+    expect(api.getMiniRoom).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('seat')[0]).toHaveAttribute('data-status', 'joined');
+    expect(button('تجهيز (12)')).toBeInTheDocument();
+    await tick(12_000);
+    expect(api.leaveMiniRoom).toHaveBeenCalledWith(5);
+    expect(d.toasts).toEqual([]);
   });
 
   it('counts a capitalised status as ready on the seat but not towards the start', async () => {
@@ -207,6 +226,23 @@ describe('ready, the deadline and the auto-start', () => {
     await tick(0);
     expect(gameApi.start).toHaveBeenCalledTimes(2);
     expect(d.toasts[1]).toEqual(['لا يمكن البدء', 'error']);
+  });
+
+  it.each([
+    ['an empty yes', () => unreadable(), 2],
+    ['a page', () => page(), 2],
+    ['a failure without a body', () => failed(), 1],
+  ])('a start answered by %s says it failed in words and enables the button again', async (_name, answer, roomReads) => {
+    room.participants = [{ ...ME_SEAT, is_ready: true }, { ...SARA, is_ready: true }];
+    gameApi.start.mockImplementation(async () => answer());
+    const { d } = open();
+    await tick(0);
+    fireEvent.click(button('بدء اللعبة (25)'));
+    await tick(0);
+    expect(d.toasts).toEqual([['فشل بدء اللعبة', 'error']]);
+    expect(button('بدء اللعبة')).toBeEnabled();
+    // An answer that says neither yes nor no may hide a started game: the room is read again at once.
+    expect(api.getMiniRoom).toHaveBeenCalledTimes(roomReads);
   });
 });
 
@@ -384,5 +420,30 @@ describe('room code and play again', () => {
     await tick(0);
     expect(join).toHaveBeenCalledWith('snakes_ladders');
     expect(where()).toBe('/game/snakes-ladders/room/x%2F9');
+  });
+
+  it.each([
+    ['an empty yes', () => unreadable(), 'لا توجد غرف متاحة حالياً'],
+    ['a page', () => page(), 'لا توجد غرف متاحة حالياً'],
+    ['a failure without a body', () => failed(), 'لا توجد غرف متاحة حالياً'],
+    ['a bare code', () => refused({ error: 'no_rooms', message: 'no_rooms' }), 'لا توجد غرف متاحة حالياً'],
+    ['the service words', () => refused({ error: 'no_rooms', message: 'لا أحد هنا' }), 'لا أحد هنا'],
+    ['a refusal that names a room', () => refused({ room_id: 9 }), 'لا توجد غرف متاحة حالياً'],
+  ])('play again answered by %s stays and says why', async (_name, answer, text) => {
+    room.status = 'ended';
+    reply('joinRandomMiniRoom', answer);
+    function Again(props: GameComponentProps<'dominoState'>) {
+      return (
+        <button type="button" onClick={props.onPlayAgain}>
+          again
+        </button>
+      );
+    }
+    const { d } = open({ game: Again as unknown as typeof FakeGame });
+    await tick(0);
+    fireEvent.click(button('again'));
+    await tick(0);
+    expect(d.toasts).toEqual([[text, 'info']]);
+    expect(where()).toBe('/game/domino/room/5');
   });
 });

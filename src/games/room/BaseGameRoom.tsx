@@ -110,7 +110,7 @@ function EmptySeat() {
       <span className="zgr__seat-empty" aria-hidden="true">
         <User size={26} />
       </span>
-      <span className="zgr__seat-wait" dir="rtl">
+      <span className="zgr__seat-wait" dir="rtl" lang="ar">
         {TEXTS.waiting}
       </span>
     </div>
@@ -322,6 +322,7 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
           <BusyButton
             className="zgr__action zgr__action--start"
             dir="rtl"
+            lang="ar"
             busy={isStarting}
             onPress={() => {
               setStoppedKey(startKey);
@@ -335,6 +336,7 @@ export function BaseGameRoom<K extends string = 'id'>({ gameApi = null, GameComp
           <BusyButton
             className={`zgr__action${shown === 'ready' ? ' zgr__action--unready' : ''}`}
             dir="rtl"
+            lang="ar"
             busy={room.readyLoading}
             onPress={() => void handleReady()}
           >

@@ -47,7 +47,7 @@ export function ExitConfirmModal({ isOpen, onClose, onConfirm, isLoading = false
   return createPortal(
     <div className="zgx" style={{ zIndex: EXIT_CONFIRM_LAYER }} onClick={() => !isLoading && onClose()}>
       <style href="zarn-games-exit" precedence="zarn-games">{CSS}</style>
-      <div ref={cardRef} className="zgx__card" dir="rtl" role="dialog" aria-modal="true" aria-labelledby={titleId} onClick={(event) => event.stopPropagation()}>
+      <div ref={cardRef} className="zgx__card" dir="rtl" lang="ar" role="dialog" aria-modal="true" aria-labelledby={titleId} onClick={(event) => event.stopPropagation()}>
         <span className="zgx__icon" aria-hidden="true">
           <TriangleAlert size={32} />
         </span>

@@ -1,8 +1,12 @@
+import { recordsOf } from '../../core/api/records';
 import type { GameStateReply, MiniRoom, MiniRoomParticipant } from '../types';
 
 // The room page's pure rules: seat states, who is ready, what the page shows and what the game gets.
 
 export const DEFAULT_MAX_PLAYERS = 2;
+
+/** A room answer as the pages keep it: its participants records only. */
+export const roomOf = (value: Record<string, unknown>): MiniRoom => ({ ...value, participants: recordsOf<MiniRoomParticipant>(value.participants) });
 
 const isTrue = (value: unknown) => value === true || value === 1 || value === '1';
 

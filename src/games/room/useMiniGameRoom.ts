@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import { api } from '../../core/api/catalogue';
-import type { ApiResult } from '../../core/api/request';
+import { recordsOf } from '../../core/api/records';
+import { failureText } from '../../core/api/errors';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import type { CurrentUser } from '../../core/currentUser';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
@@ -9,9 +11,10 @@ import { copyTextToClipboard } from '../../ui/chatBubbles';
 import { isMe as isViewer } from '../identity';
 import { NO_ROOMS_TEXT } from '../lobby/useGameLobby';
 import { gameKeyOfRoute, gameRoomPath, MINI_GAMES_PATH, plainId } from '../paths';
+import { outcomeUnknown } from '../replies';
 import { POLL } from '../timing';
 import type { GameRoomApi, GameStateReply, MiniRoom, MiniRoomParticipant } from '../types';
-import { participantStatus } from './roomRules';
+import { participantStatus, roomOf } from './roomRules';
 
 // Fixed texts of the game room page.
 export const ROOM_TEXTS = {
@@ -77,15 +80,13 @@ export interface MiniGameRoom {
   handleJoinRandom: (gameKey?: string) => Promise<void>;
 }
 
-const messageOf = (reply: { message?: unknown } | null | undefined): string | null =>
-  typeof reply?.message === 'string' && reply.message !== '' ? reply.message : null;
-
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The state answer as the game gets it: without the envelope's own HTTP fields. */
+/** The state answer as the game gets it: without the envelope's own HTTP fields, its players records only. */
 function stateOf(reply: ApiResult): GameStateReply {
   const { httpStatus: _httpStatus, status, ...rest } = reply;
-  return (typeof status === 'number' ? rest : { ...rest, status }) as GameStateReply;
+  const state = (typeof status === 'number' ? rest : { ...rest, status }) as GameStateReply;
+  return Array.isArray(state.players) ? { ...state, players: recordsOf(state.players) } : state;
 }
 
 export interface MiniGameRoomOptions {
@@ -136,7 +137,7 @@ export function useMiniGameRoom(gameApi: GameRoomApi | null = null, options: Min
       if (quiet && readyBusy.current) return;
       const reply = await api.getMiniRoom(forId);
       if (!isCurrent(forId)) return;
-      const room = reply.ok && isRecord(reply.room) ? (reply.room as MiniRoom) : null;
+      const room = reply.ok && isRecord(reply.room) ? roomOf(reply.room) : null;
       if (room) {
         const user = latest.current.currentUser;
         const mine = (room.participants ?? []).find((p) => isViewer(p, user));
@@ -144,7 +145,7 @@ export function useMiniGameRoom(gameApi: GameRoomApi | null = null, options: Min
         if (confirmed) override.current = null;
         patch(forId, confirmed ? { room, localReadyOverride: null } : { room });
       } else if (!quiet) {
-        latest.current.showToast(messageOf(reply) ?? ROOM_TEXTS.loadFailed, 'error');
+        latest.current.showToast(failureText(reply, ROOM_TEXTS.loadFailed), 'error');
         void latest.current.navigate(MINI_GAMES_PATH);
       }
       if (!quiet) patch(forId, { loading: false });
@@ -226,13 +227,15 @@ export function useMiniGameRoom(gameApi: GameRoomApi | null = null, options: Min
     } catch (error) {
       thrown = error;
     }
-    if (reply?.ok) return;
+    if (reply && isConfirmed(reply)) return;
     if (!isCurrent(forId)) return;
-    const message = messageOf(reply) ?? (thrown instanceof Error && thrown.message !== '' ? thrown.message : null);
-    toast(message ?? ROOM_TEXTS.startFailed, 'error');
+    const message = reply ? failureText(reply, ROOM_TEXTS.startFailed) : thrown instanceof Error && thrown.message !== '' ? thrown.message : ROOM_TEXTS.startFailed;
+    toast(message, 'error');
     starting.current = false;
     patch(forId, { isStarting: false });
-  }, [patch, isCurrent]);
+    // A yes it could not read may have started the game all the same.
+    if (reply && outcomeUnknown(reply)) void loadMiniRoom(forId, true);
+  }, [patch, isCurrent, loadMiniRoom]);
 
   const handleLeave = useCallback(async (forfeit = false) => {
     const { state: now } = latest.current;
@@ -255,9 +258,9 @@ export function useMiniGameRoom(gameApi: GameRoomApi | null = null, options: Min
     const key = (gameKey && gameKey !== '' ? gameKey : null) ?? roomKey ?? fromPath;
     const reply = await api.joinRandomMiniRoom(key);
     if (!isCurrent(now.id)) return;
-    const roomId = plainId(reply.room_id);
-    if (reply.ok && roomId !== null) latest.current.replace(gameRoomPath(key, roomId));
-    else toast(messageOf(reply) ?? NO_ROOMS_TEXT, 'info');
+    const roomId = isConfirmed(reply) ? plainId(reply.room_id) : null;
+    if (roomId !== null) latest.current.replace(gameRoomPath(key, roomId));
+    else toast(failureText(reply, NO_ROOMS_TEXT), 'info');
   }, [isCurrent]);
 
   const handleReady = useCallback(async () => {
@@ -272,7 +275,12 @@ export function useMiniGameRoom(gameApi: GameRoomApi | null = null, options: Min
     override.current = chosen;
     patch(forId, { readyLoading: true, localReadyOverride: chosen });
     try {
-      await api.setMiniReady({ room_id: Number(forId), ready });
+      const reply = await api.setMiniReady({ room_id: Number(forId), ready });
+      // Only a readable yes keeps the asked state shown until the room reports it; anything else shows the room as it is.
+      if (!isConfirmed(reply) && isCurrent(forId)) {
+        override.current = null;
+        patch(forId, { localReadyOverride: null });
+      }
       await loadMiniRoom(forId, false);
     } catch (error) {
       if (isCurrent(forId)) {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snakesLaddersService } from '../../core/api/catalogue';
 import type { ApiResult } from '../../core/api/request';
-import { doubles, inGames, ME, ok, refused } from '../testing';
+import { doubles, inGames, ME, ok, page, refused, unreadable } from '../testing';
 import type { GameStateReply, MiniRoom } from '../types';
 import { GameOverShownContext } from '../room/gameOverShown';
 import { SnakesAndLaddersGame } from './SnakesAndLaddersGame';
@@ -106,6 +106,22 @@ describe('rolling', () => {
     expect(soundManager.play).toHaveBeenCalledWith('move');
     expect(rollButton()).toHaveTextContent('انتظر دورك');
     expect(screen.getAllByTestId('pawn')[0].style.insetInlineStart).toBe('43.5%');
+  });
+
+  it.each([
+    ['an empty yes', () => unreadable(), 2],
+    ['a page', () => page(), 2],
+    ['a refusal', () => refused(), 1],
+  ])('ends a roll answered by %s with nothing shown and no move, reading the seats again when it may have rolled', async (_name, answer, reads) => {
+    service.rollDice.mockImplementation(async () => answer());
+    open();
+    await tick(0);
+    fireEvent.click(rollButton());
+    await tick(2000);
+    expect(dieValue()).toBe('النرد 1');
+    expect(service.movePlayer).not.toHaveBeenCalled();
+    expect(rollButton()).toBeEnabled();
+    expect(service.getState).toHaveBeenCalledTimes(reads);
   });
 
   it('ends a refused roll with nothing shown and no move; replies without ok never change the view', async () => {

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../core/api/records';
 import type { CurrentUser } from '../../core/currentUser';
 import { idText } from '../identity';
 import type { GameResultPlayer, GameStateReply, MiniRoom, MiniRoomParticipant } from '../types';
@@ -187,7 +188,7 @@ export function normalizeSnakesLaddersState({ state: s, previous: p, first, last
   const turnTime = turnChanged ? (timeLeft ?? TURN_DURATION) : null;
 
   const givenResults = present(s.resultsPlayers, s.results_players);
-  let resultsPlayers = Array.isArray(givenResults) ? givenResults : (p?.resultsPlayers ?? []);
+  let resultsPlayers = Array.isArray(givenResults) ? recordsOf<GameResultPlayer>(givenResults) : (p?.resultsPlayers ?? []);
   if (p && sameList(resultsPlayers, p.resultsPlayers)) resultsPlayers = p.resultsPlayers;
 
   const { ladders, snakes } = getFixedPortals();

@@ -124,7 +124,7 @@ export function ImageGuessMode({ onComplete, shuffleTrigger = 0 }: PuzzleModePro
         {Array.from({ length: slotCount }, (_, index) => {
           const slot = board.slots[index];
           return slot ? (
-            <button key={index} type="button" className="zwi__slot zwi__slot--filled" data-testid="image-slot" onClick={() => unfill(index)}>
+            <button key={index} type="button" className="zwi__slot zwi__slot--filled" data-testid="image-slot" lang="ar" onClick={() => unfill(index)}>
               {slot.letter}
             </button>
           ) : (
@@ -139,6 +139,7 @@ export function ImageGuessMode({ onComplete, shuffleTrigger = 0 }: PuzzleModePro
             key={letter.id}
             type="button"
             className={letter.used ? 'zwi__letter zwi__letter--used' : 'zwi__letter'}
+            lang="ar"
             disabled={letter.used}
             aria-hidden={letter.used || undefined}
             tabIndex={letter.used ? -1 : undefined}

@@ -139,7 +139,7 @@ export function WordAssemblyMode({ onComplete, hintTrigger = 0, shuffleTrigger =
         <div className={error ? 'zwa__tray zwa__tray--error' : 'zwa__tray'} data-testid="assembly-tray" data-error={error || undefined}>
           <div className="zwa__picked" role="group" aria-label={STRINGS.miniGameSelectedWord}>
             {selection.map((picked) => (
-              <button key={picked.id} type="button" className="zwa__tile" onClick={() => unpick(picked)}>
+              <button key={picked.id} type="button" className="zwa__tile" lang="ar" onClick={() => unpick(picked)}>
                 {picked.text}
               </button>
             ))}
@@ -153,7 +153,7 @@ export function WordAssemblyMode({ onComplete, hintTrigger = 0, shuffleTrigger =
         {pool
           .filter((piece) => !piece.used)
           .map((piece) => (
-            <button key={piece.id} type="button" className="zwa__tile" onClick={() => pick(piece)}>
+            <button key={piece.id} type="button" className="zwa__tile" lang="ar" onClick={() => pick(piece)}>
               {piece.text}
             </button>
           ))}

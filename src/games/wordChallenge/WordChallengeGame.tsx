@@ -67,8 +67,10 @@ background:rgba(16,185,129,.12);border:1px solid rgba(16,185,129,.4);text-align:
 .zwg__done h2{margin:0;font-size:1.6rem;font-weight:900}
 .zwg__done p{margin:0;color:#d1fae5}
 .zwg__next{margin-block-start:8px;padding:12px 28px;border:0;border-radius:16px;background:#047857;color:#fff;font:inherit;font-weight:900;cursor:pointer}
-.zwg__foot{display:flex;gap:8px;justify-content:center;margin-block-start:20px}
-.zwg__power{display:inline-flex;align-items:center;justify-content:center;gap:6px;min-block-size:48px;padding:0 12px;white-space:nowrap;border:0;border-radius:16px;font:inherit;font-weight:800;color:#fff;cursor:pointer}
+/* Equal columns that share the width, each label under its icon: the prices stay in view on a narrow phone. */
+.zwg__foot{display:grid;grid-auto-flow:column;grid-auto-columns:minmax(0,1fr);gap:8px;inline-size:100%;max-inline-size:420px;margin:20px auto 0}
+.zwg__power{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:4px;min-inline-size:0;min-block-size:56px;padding:8px 6px;
+box-sizing:border-box;border:0;border-radius:16px;font:inherit;font-size:.9rem;font-weight:800;line-height:1.2;text-align:center;overflow-wrap:anywhere;color:#fff;cursor:pointer}
 .zwg__power--hint{background:#b45309}
 .zwg__power--shuffle{background:#2563eb}
 .zwg__power--skip{background:#be123c}
@@ -214,8 +216,10 @@ export default function WordChallengeGame() {
             <ChevronRight size={22} aria-hidden="true" />
           </button>
           <div className="zwg__titles">
-            <h1 className="zwg__title">{`${TEXTS.stage}${level.id}`}</h1>
-            <span className="zwg__sub">{TEXTS.types[type] ?? ''}</span>
+            <h1 className="zwg__title" lang="ar">{`${TEXTS.stage}${level.id}`}</h1>
+            <span className="zwg__sub" lang="ar">
+              {TEXTS.types[type] ?? ''}
+            </span>
           </div>
           <CoinCount coins={coins} />
         </header>
@@ -231,7 +235,7 @@ export default function WordChallengeGame() {
         </div>
         <div className="zwg__play">
           {completed ? (
-            <section className="zwg__done" data-testid="stage-complete" aria-live="polite">
+            <section className="zwg__done" data-testid="stage-complete" aria-live="polite" lang="ar">
               <span className="zwg__done-icon" aria-hidden="true">{TEXTS.done}</span>
               <h2>{TEXTS.wellDone}</h2>
               <p>{TEXTS.completed}</p>
@@ -248,7 +252,7 @@ export default function WordChallengeGame() {
           ) : null}
         </div>
         {!completed && (
-          <footer className="zwg__foot">
+          <footer className="zwg__foot" lang="ar">
             {type !== 'image' && (
               <button type="button" className="zwg__power zwg__power--hint" onClick={() => void requestHint()}>
                 <Lightbulb size={18} aria-hidden="true" />
@@ -280,8 +284,10 @@ export default function WordChallengeGame() {
           <ChevronRight size={22} aria-hidden="true" />
         </button>
         <div className="zwg__titles">
-          <h1 className="zwg__title">{TEXTS.stages}</h1>
-          <span className="zwg__sub">{`${TEXTS.playerLevel}${playerLevel}`}</span>
+          <h1 className="zwg__title" lang="ar">
+            {TEXTS.stages}
+          </h1>
+          <span className="zwg__sub" lang="ar">{`${TEXTS.playerLevel}${playerLevel}`}</span>
         </div>
         <CoinCount coins={coins} />
       </header>
@@ -311,7 +317,9 @@ export default function WordChallengeGame() {
                     <span className={VISUALLY_HIDDEN}>{fill(STRINGS.miniGameLockedStage, { stage })}</span>
                   </>
                 )}
-                <span className="zwg__stage-caption">{stageCaption(stage)}</span>
+                <span className="zwg__stage-caption" lang="ar">
+                  {stageCaption(stage)}
+                </span>
               </button>
             );
           })}

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ChevronRight, Play } from 'lucide-react';
 import { MEDIA_BASE_URL } from '../../config';
 import { wordChallengeApi } from '../../core/api/catalogue';
 import { useCoverFrame } from '../../core/frameCover';
 import { fill, STRINGS } from '../../core/i18n';
+import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { MINI_GAMES_PATH } from '../paths';
 import { lobbySummaryOf, type LobbySummary } from './wordRules';
 
@@ -60,6 +61,8 @@ export default function WordChallengeLobby() {
   useCoverFrame();
   const [summary, setSummary] = useState<LobbySummary | null>(null);
   const [loading, setLoading] = useState(true);
+  const heading = useRef<HTMLHeadingElement>(null);
+  useArrivalFocus(heading);
 
   useEffect(() => {
     let current = true;
@@ -85,7 +88,7 @@ export default function WordChallengeLobby() {
         </button>
         {summary && (
           <div className="zwc__level" data-testid="word-challenge-level-panel">
-            <span className="zwc__level-name" style={{ color: VIOLET }}>{`${TEXTS.level}${summary.level}`}</span>
+            <span className="zwc__level-name" style={{ color: VIOLET }} lang="ar">{`${TEXTS.level}${summary.level}`}</span>
             <span className="zwc__level-xp">{`${summary.xpInLevel} / ${summary.xpNeeded} XP`}</span>
             <div
               className="zwc__bar"
@@ -102,24 +105,28 @@ export default function WordChallengeLobby() {
       </header>
 
       <div className="zwc__side">
-        <button type="button" className="zwc__round" onClick={() => void navigate(PATHS.leaderboard)}>
+        <button type="button" className="zwc__round" lang="ar" onClick={() => void navigate(PATHS.leaderboard)}>
           <img src={LEADERBOARD_ICON} alt="" />
           {TEXTS.leaderboard}
         </button>
-        <button type="button" className="zwc__round" onClick={() => void navigate(PATHS.store)}>
+        <button type="button" className="zwc__round" lang="ar" onClick={() => void navigate(PATHS.store)}>
           <img src={STORE_ICON} alt="" />
           {TEXTS.store}
         </button>
       </div>
 
       <div className="zwc__body">
-        <img className="zwc__picture" src={GAME_PICTURE} alt={TEXTS.title} />
-        <h1 className="zwc__title">{TEXTS.title}</h1>
-        <button type="button" className="zwc__play" disabled={loading} onClick={() => void navigate(PATHS.play)}>
+        <img className="zwc__picture" src={GAME_PICTURE} alt={TEXTS.title} lang="ar" />
+        <h1 ref={heading} className="zwc__title" lang="ar">
+          {TEXTS.title}
+        </h1>
+        <button type="button" className="zwc__play" lang="ar" disabled={loading} onClick={() => void navigate(PATHS.play)}>
           <Play size={20} aria-hidden="true" />
           {TEXTS.play}
         </button>
-        <p className="zwc__line">{TEXTS.line}</p>
+        <p className="zwc__line" lang="ar">
+          {TEXTS.line}
+        </p>
       </div>
     </div>
   );

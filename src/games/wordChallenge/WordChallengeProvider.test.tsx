@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wordChallengeApi } from '../../core/api/catalogue';
-import { ok, refused } from '../testing';
+import { ok, page, refused, unreadable } from '../testing';
 import { useWordChallenge, WordChallengeProvider } from './WordChallengeProvider';
 
 afterEach(() => vi.restoreAllMocks());
@@ -64,12 +64,14 @@ describe('WordChallengeProvider', () => {
   });
 
   it.each([
-    ['a word', (c: ReturnType<typeof useWordChallenge>) => c.verifyWord(1, 'قلم'), { ok: false, is_word: false }],
-    ['a power-up', (c: ReturnType<typeof useWordChallenge>) => c.usePowerup(1, 'skip'), { success: false }],
-  ])('an answer to %s that cannot be read is no yes, and the coins are read again', async (_what, ask, failure) => {
+    ['a word', 'an empty yes', (c: ReturnType<typeof useWordChallenge>) => c.verifyWord(1, 'قلم'), { ok: false, is_word: false }, unreadable()],
+    ['a power-up', 'an empty yes', (c: ReturnType<typeof useWordChallenge>) => c.usePowerup(1, 'skip'), { success: false }, unreadable()],
+    ['a word', 'a page', (c: ReturnType<typeof useWordChallenge>) => c.verifyWord(1, 'قلم'), { ok: false, is_word: false }, page()],
+    ['a power-up', 'a page', (c: ReturnType<typeof useWordChallenge>) => c.usePowerup(1, 'skip'), { success: false }, page()],
+  ])('an answer to %s that is %s is no yes, and the coins are read again', async (_what, _kind, ask, failure, reply) => {
     const getState = vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({ game_coins: 50 }));
-    vi.spyOn(wordChallengeApi, 'verifyWord').mockResolvedValue(ok({ unreadable: true }));
-    vi.spyOn(wordChallengeApi, 'usePowerup').mockResolvedValue(ok({ unreadable: true }));
+    vi.spyOn(wordChallengeApi, 'verifyWord').mockResolvedValue(reply);
+    vi.spyOn(wordChallengeApi, 'usePowerup').mockResolvedValue(reply);
     const { result } = renderHook(() => useWordChallenge(), { wrapper });
     await act(async () => {});
     getState.mockResolvedValue(ok({ game_coins: 20 }));

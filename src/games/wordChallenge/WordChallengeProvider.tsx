@@ -9,6 +9,7 @@ import type {
   WordPowerupResult,
   WordVerifyResult,
 } from './types';
+import { outcomeUnknown } from '../replies';
 import { coinsOf, figuresFromState, START_FIGURES } from './wordState';
 
 export const WordChallengeContext = createContext<WordChallengeContextValue | null>(null);
@@ -53,9 +54,8 @@ export default function WordChallengeProvider({ children }: { children: ReactNod
     async <T extends ApiResult>(call: () => Promise<ApiResult>, failure: () => T, what: string): Promise<T> => {
       try {
         const reply = (await call()) as T;
-        if (!reply.ok) return failure();
         if (!isConfirmed(reply)) {
-          void refreshState();
+          if (outcomeUnknown(reply)) void refreshState();
           return failure();
         }
         const coins = coinsOf(reply);

@@ -2,8 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { ChevronRight, CircleAlert } from 'lucide-react';
 import { wordChallengeApi, type WordChallengeStoreItem } from '../../core/api/catalogue';
+import { failureText } from '../../core/api/errors';
+import { recordsOf } from '../../core/api/records';
 import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
+import { priceOf } from '../../core/price';
 import { useCoverFrame } from '../../core/frameCover';
 import { BusyButton } from '../../ui/BusyButton';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
@@ -11,6 +14,7 @@ import { ZARNCoin } from '../../ui/packagedPictures';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { STRINGS } from '../../core/i18n';
 import { MINI_GAMES_PATH } from '../paths';
+import { outcomeUnknown } from '../replies';
 import { GamesCoin } from './GamesCoin';
 import { useWordChallenge } from './WordChallengeProvider';
 
@@ -40,7 +44,7 @@ export const STORE_GAME_KEY = 'word_challenge';
 async function loadStoreItems(showToast: (message: unknown, type?: 'error') => void): Promise<WordChallengeStoreItem[]> {
   try {
     const reply = await wordChallengeApi.getStoreItems();
-    return reply.ok && Array.isArray(reply.items) ? reply.items : [];
+    return reply.ok ? recordsOf<WordChallengeStoreItem>(reply.items) : [];
   } catch (error) {
     console.error('Failed to load store items', error);
     showToast(TEXTS.loadFailed, 'error');
@@ -113,7 +117,7 @@ export default function WordChallengeStore() {
   }, [hasStore, showToast]);
 
   const buyCoinPack = async (pack: WordChallengeStoreItem) => {
-    if (buying.current) return;
+    if (buying.current || priceOf(pack.price_balance) === null) return;
     buying.current = true;
     setBuyingId(pack.id);
     try {
@@ -121,14 +125,10 @@ export default function WordChallengeStore() {
       if (isConfirmed(reply)) {
         showToast(TEXTS.bought(pack.coins), 'success');
         await refreshState();
-      } else if (reply.ok) {
-        // A reply that could not be read is no yes: both balances are read again before another buy.
-        showToast(TEXTS.buyFailed, 'error');
-        await Promise.all([refreshProfile(), refreshState()]);
-      } else if (reply.error === 'not_enough_balance') {
-        showToast(TEXTS.notEnough, 'error');
       } else {
-        showToast(typeof reply.message === 'string' && reply.message !== '' ? reply.message : TEXTS.buyFailed, 'error');
+        showToast(reply.error === 'not_enough_balance' ? TEXTS.notEnough : failureText(reply, TEXTS.buyFailed), 'error');
+        // Both balances are read again before another buy.
+        if (outcomeUnknown(reply)) await Promise.all([refreshProfile(), refreshState()]);
       }
     } catch (error) {
       console.error('Failed to buy coin pack', error);
@@ -146,7 +146,9 @@ export default function WordChallengeStore() {
         <button type="button" className="zwst__back" aria-label={STRINGS.miniGameBack} onClick={() => back(MINI_GAMES_PATH)}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
-        <h1 className="zwst__title">{TEXTS.title}</h1>
+        <h1 className="zwst__title" lang="ar">
+          {TEXTS.title}
+        </h1>
         <span className="zwst__coins" data-testid="game-coins">
           <img src={GamesCoin} alt={STRINGS.miniGameCoins} />
           {coins}
@@ -154,7 +156,7 @@ export default function WordChallengeStore() {
       </header>
 
       {!hasStore ? (
-        <section className="zwst__soon" data-testid="store-coming-soon">
+        <section className="zwst__soon" data-testid="store-coming-soon" lang="ar">
           <CircleAlert size={48} color="#fbbf24" aria-hidden="true" />
           <h2>{TEXTS.soon}</h2>
           <p>{TEXTS.soonText}</p>
@@ -163,28 +165,40 @@ export default function WordChallengeStore() {
           </button>
         </section>
       ) : loading ? (
-        <LoadingSpinner text={TEXTS.preparing} />
+        <div lang="ar">
+          <LoadingSpinner text={TEXTS.preparing} />
+        </div>
       ) : (
         <>
-          <p className="zwst__offers">{TEXTS.offers}</p>
+          <p className="zwst__offers" lang="ar">
+            {TEXTS.offers}
+          </p>
           <div className="zwst__packs" data-testid="store-packs">
-            {items.map((pack, index) => (
-              <article key={String(pack.id ?? index)} className="zwst__pack" style={{ animationDelay: `${index * 0.1}s` }} data-testid="store-pack">
-                <img className="zwst__pack-coin" src={GamesCoin} alt="" />
-                <span className="zwst__pack-coins">{`${String(pack.coins ?? 0)}${TEXTS.coinUnit}`}</span>
-                <span className="zwst__premium">{TEXTS.premium}</span>
-                <BusyButton className="zwst__buy" disabled={buyingId !== null} busy={buyingId !== null && buyingId === pack.id} onPress={() => void buyCoinPack(pack)}>
-                  {buyingId !== null && buyingId === pack.id ? (
-                    <span className="zwst__spin" role="status" aria-label={STRINGS.miniGamePrice} />
-                  ) : (
-                    <>
-                      <img src={ZARNCoin} alt="" />
-                      {String(pack.price_balance ?? '')}
-                    </>
+            {items.map((pack, index) => {
+              // A pack without a price one can pay is shown, but not sold.
+              const price = priceOf(pack.price_balance);
+              return (
+                <article key={String(pack.id ?? index)} className="zwst__pack" style={{ animationDelay: `${index * 0.1}s` }} data-testid="store-pack">
+                  <img className="zwst__pack-coin" src={GamesCoin} alt="" />
+                  <span className="zwst__pack-coins" lang="ar">{`${String(pack.coins ?? 0)}${TEXTS.coinUnit}`}</span>
+                  <span className="zwst__premium" lang="ar">
+                    {TEXTS.premium}
+                  </span>
+                  {price !== null && (
+                    <BusyButton className="zwst__buy" disabled={buyingId !== null} busy={buyingId !== null && buyingId === pack.id} onPress={() => void buyCoinPack(pack)}>
+                      {buyingId !== null && buyingId === pack.id ? (
+                        <span className="zwst__spin" role="status" aria-label={STRINGS.miniGamePrice} />
+                      ) : (
+                        <>
+                          <img src={ZARNCoin} alt="" />
+                          {String(price)}
+                        </>
+                      )}
+                    </BusyButton>
                   )}
-                </BusyButton>
-              </article>
-            ))}
+                </article>
+              );
+            })}
           </div>
         </>
       )}

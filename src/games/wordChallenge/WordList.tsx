@@ -7,7 +7,7 @@ color:#e2e8f0;font-weight:800;font-size:1rem}
 @media (prefers-reduced-motion:reduce){.zwl__word--found{animation:none}}
 `;
 
-/** The level's words as tiles; found ones teal and struck through. */
+/** The level's words as tiles, Arabic in either language; found ones teal and struck through. */
 export function WordList({ words, found }: { words: readonly string[]; found: readonly string[] }) {
   return (
     <ul className="zwl" data-testid="word-list">
@@ -15,7 +15,7 @@ export function WordList({ words, found }: { words: readonly string[]; found: re
       {words.map((word, index) => {
         const isFound = found.includes(word);
         return (
-          <li key={`${index}-${word}`} className={isFound ? 'zwl__word zwl__word--found' : 'zwl__word'} data-found={isFound || undefined}>
+          <li key={`${index}-${word}`} className={isFound ? 'zwl__word zwl__word--found' : 'zwl__word'} data-found={isFound || undefined} lang="ar">
             {word}
           </li>
         );

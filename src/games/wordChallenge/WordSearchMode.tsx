@@ -1,10 +1,10 @@
-import { useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useApp } from '../../core/AppContext';
 import { WORD_TIMING } from './timing';
 import type { PuzzleModeProps } from './types';
 import { useCounterTrigger } from './useCounterTrigger';
 import { useLater } from '../../ui/useLater';
-import { STRINGS } from '../../core/i18n';
+import { fill, STRINGS } from '../../core/i18n';
 import { useSoundEffects } from './useSoundEffects';
 import { useWordChallenge } from './WordChallengeProvider';
 import { WordList } from './WordList';
@@ -22,6 +22,7 @@ const CSS = `
 background:rgba(255,255,255,.05);border:1px solid rgba(255,255,255,.12);touch-action:none;user-select:none;-webkit-user-select:none}
 .zws__row{display:contents}
 .zws__cell{display:grid;place-items:center;aspect-ratio:1;border-radius:10px;background:#334155;color:#f8fafc;font-size:1.25rem;font-weight:800;cursor:pointer}
+.zws__cell:focus-visible{outline:3px solid #fbbf24;outline-offset:2px}
 .zws__cell--found{background:#059669}
 .zws__cell--selected{background:#4f46e5}
 .zws__spin{position:absolute;inset-block-start:6px;inset-inline-end:6px;inline-size:16px;block-size:16px;border-radius:50%;
@@ -52,6 +53,9 @@ export function WordSearchMode({ onComplete, hintTrigger = 0 }: PuzzleModeProps)
   const [checking, setChecking] = useState(false);
   const selecting = useRef(false);
   const checkingRef = useRef(false);
+  // The one cell that Tab reaches; the arrow keys move it.
+  const [active, setActive] = useState<Cell>({ row: 0, col: 0 });
+  const gridRef = useRef<HTMLDivElement>(null);
 
   const setSelection = (cells: Cell[]) => {
     line.current = cells;
@@ -65,11 +69,27 @@ export function WordSearchMode({ onComplete, hintTrigger = 0 }: PuzzleModeProps)
       return next;
     });
 
-  const onDown = (event: PointerEvent<HTMLDivElement>, cell: Cell) => {
-    if (checkingRef.current) return;
+  const begin = (cell: Cell) => {
     playClick();
     selecting.current = true;
     setSelection([cell]);
+  };
+
+  /** The line from the selection's start to `cell`, when it is a row, a column or an exact diagonal. */
+  const extendTo = (cell: Cell) => {
+    const current = line.current;
+    if (!selecting.current || checkingRef.current || current.length === 0) return;
+    const next = searchLine(current[0], cell);
+    if (!next) return;
+    const last = next[next.length - 1];
+    const previous = current[current.length - 1];
+    if (next.length !== current.length || last.row !== previous.row || last.col !== previous.col) setSelection(next);
+  };
+
+  const onDown = (event: PointerEvent<HTMLDivElement>, cell: Cell) => {
+    if (checkingRef.current) return;
+    setActive(cell);
+    begin(cell);
     const gridElement = event.currentTarget.closest<HTMLElement>('.zws__grid');
     try {
       gridElement?.setPointerCapture(event.pointerId);
@@ -79,15 +99,9 @@ export function WordSearchMode({ onComplete, hintTrigger = 0 }: PuzzleModeProps)
   };
 
   const onMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = line.current;
-    if (!selecting.current || checkingRef.current || current.length === 0) return;
+    if (!selecting.current) return;
     const under = cellAt(event.clientX, event.clientY);
-    if (!under) return;
-    const next = searchLine(current[0], under);
-    if (!next) return;
-    const last = next[next.length - 1];
-    const previous = current[current.length - 1];
-    if (next.length !== current.length || last.row !== previous.row || last.col !== previous.col) setSelection(next);
+    if (under) extendTo(under);
   };
 
   const send = async (cells: Cell[]) => {
@@ -110,18 +124,54 @@ export function WordSearchMode({ onComplete, hintTrigger = 0 }: PuzzleModeProps)
     if (reply.level_completed) later(onComplete, WORD_TIMING.COMPLETE_MS);
   };
 
+  const finish = () => {
+    selecting.current = false;
+    const cells = line.current;
+    setSelection([]);
+    if (cells.length < 2 || checkingRef.current) return;
+    void send(cells);
+  };
+
   const onUp = (event: PointerEvent<HTMLDivElement>) => {
     if (!selecting.current) return;
-    selecting.current = false;
     try {
       if (event.currentTarget.hasPointerCapture?.(event.pointerId)) event.currentTarget.releasePointerCapture(event.pointerId);
     } catch {
       // already released
     }
-    const cells = line.current;
-    setSelection([]);
-    if (cells.length < 2 || checkingRef.current) return;
-    void send(cells);
+    finish();
+  };
+
+  // By keyboard: the arrows move over the cells (and, while a word is begun, draw its line to the cell
+  // reached); Enter or Space begins the word and ends it; Escape drops it.
+  const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const holder = gridRef.current;
+    const rtl = !holder || (holder.closest('[dir="rtl"],[dir="ltr"]')?.getAttribute('dir') ?? getComputedStyle(holder).direction) === 'rtl';
+    const steps: Record<string, [number, number]> = {
+      ArrowUp: [-1, 0],
+      ArrowDown: [1, 0],
+      ArrowLeft: [0, rtl ? 1 : -1],
+      ArrowRight: [0, rtl ? -1 : 1],
+    };
+    const step = steps[event.key];
+    if (step) {
+      event.preventDefault();
+      const row = Math.min(grid.length - 1, Math.max(0, active.row + step[0]));
+      const col = Math.min((grid[row]?.length ?? 1) - 1, Math.max(0, active.col + step[1]));
+      const next = { row, col };
+      setActive(next);
+      gridRef.current?.querySelector<HTMLElement>(`[data-cell-row="${row}"][data-cell-col="${col}"]`)?.focus();
+      extendTo(next);
+    } else if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      if (event.repeat || checkingRef.current) return;
+      if (selecting.current) finish();
+      else begin(active);
+    } else if (event.key === 'Escape' && selecting.current) {
+      event.preventDefault();
+      selecting.current = false;
+      setSelection([]);
+    }
   };
 
   useCounterTrigger(hintTrigger, () => {
@@ -142,14 +192,17 @@ export function WordSearchMode({ onComplete, hintTrigger = 0 }: PuzzleModeProps)
       <WordList words={level.words ?? []} found={found} />
       <div className="zws__board">
         <div
+          ref={gridRef}
           className="zws__grid"
           role="grid"
           aria-label={STRINGS.miniGameLetterGrid}
+          aria-multiselectable="true"
           data-testid="search-grid"
           style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
           onPointerMove={onMove}
           onPointerUp={onUp}
           onPointerCancel={onUp}
+          onKeyDown={onKey}
         >
           {grid.map((row, r) => (
             <div key={r} className="zws__row" role="row">
@@ -161,12 +214,17 @@ export function WordSearchMode({ onComplete, hintTrigger = 0 }: PuzzleModeProps)
                     key={key}
                     role="gridcell"
                     className={state === 'idle' ? 'zws__cell' : `zws__cell zws__cell--${state}`}
+                    tabIndex={r === active.row && c === active.col ? 0 : -1}
+                    aria-label={fill(STRINGS.miniGameGridCell, { letter, row: r + 1, col: c + 1 })}
+                    aria-selected={state === 'selected'}
                     data-cell-row={r}
                     data-cell-col={c}
                     data-state={state}
                     onPointerDown={(event) => onDown(event, { row: r, col: c })}
                   >
-                    {letter}
+                    <span lang="ar" aria-hidden="true">
+                      {letter}
+                    </span>
                   </div>
                 );
               })}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wordChallengeApi } from '../../core/api/catalogue';
 import type { ApiResult } from '../../core/api/request';
-import { doubles, inGames, ok, refused } from '../testing';
+import { doubles, failed, inGames, ok, page, refused } from '../testing';
 import { WordChallengeProvider } from './WordChallengeProvider';
 import WordChallengeLobby from './WordChallengeLobby';
 import WordChallengeStore from './WordChallengeStore';
@@ -64,6 +64,28 @@ describe('WordChallengeStore', () => {
     expect(items).not.toHaveBeenCalled();
   });
 
+  it('sells only a pack whose price is a number of zero or more; the others show without their buy button', async () => {
+    vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
+    const prices = [-100, 'abc', '-Infinity', null, '', undefined, 0, '250', 500];
+    vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({ items: prices.map((price_balance, i) => ({ id: i + 1, coins: 10 * (i + 1), price_balance })) }));
+    const buy = vi.spyOn(wordChallengeApi, 'buyStoreItem').mockResolvedValue(ok());
+    openStore('word-challenge');
+    await settle();
+    const cards = screen.getAllByTestId('store-pack');
+    expect(cards).toHaveLength(prices.length);
+    expect(cards.map((card) => card.querySelector('button')?.textContent ?? null)).toEqual([null, null, null, null, null, null, '0', '250', '500']);
+    for (const card of cards.slice(0, 6)) fireEvent.click(card);
+    expect(buy).not.toHaveBeenCalled();
+  });
+
+  it('passes over a null among the packs', async () => {
+    vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
+    vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({ items: [null, PACKS[0], 'x'] }));
+    openStore('word-challenge');
+    await settle();
+    expect(screen.getAllByTestId('store-pack')).toHaveLength(1);
+  });
+
   it('shows no cards for an ok answer without items', async () => {
     vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
     vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({}));
@@ -100,6 +122,9 @@ describe('WordChallengeStore', () => {
     ['200 with ok false', { ok: false, status: 200, httpStatus: 200, error: 'not_enough_balance' }, 'رصيدك غير كافٍ!'],
     ['another refusal with a message', { ok: false, status: 200, httpStatus: 200, error: 'closed', message: 'المتجر مغلق' }, 'المتجر مغلق'],
     ['another refusal without one', { ok: false, status: 200, httpStatus: 200, error: 'closed' }, 'فشلت عملية الشراء'],
+    ['a bare code', { ok: false, status: 200, httpStatus: 200, error: 'server_error', message: 'server_error' }, 'فشلت عملية الشراء'],
+    ['a failure without a body', failed(), 'فشلت عملية الشراء'],
+    ['a page', page(), 'فشلت عملية الشراء'],
   ])('words a purchase refused with %s', async (_, reply, text) => {
     vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({}));
     vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({ items: PACKS }));
@@ -111,10 +136,13 @@ describe('WordChallengeStore', () => {
     expect(d.toasts).toEqual([[text, 'error']]);
   });
 
-  it('a yes it cannot read shows no success, reads both balances again and only then lets the player buy again', async () => {
+  it.each([
+    ['an empty yes', ok({ unreadable: true })],
+    ['a page', page()],
+  ])('%s shows no success, reads both balances again and only then lets the player buy again', async (_name, answer) => {
     const getState = vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({ game_coins: 20 }));
     vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({ items: PACKS }));
-    vi.spyOn(wordChallengeApi, 'buyStoreItem').mockResolvedValue(ok({ unreadable: true }));
+    vi.spyOn(wordChallengeApi, 'buyStoreItem').mockResolvedValue(answer);
     const d = openStore('word-challenge');
     let profileRead!: () => void;
     vi.mocked(d.app.refreshProfile).mockImplementation(() => new Promise((resolve) => (profileRead = resolve)));

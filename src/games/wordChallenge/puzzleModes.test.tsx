@@ -242,6 +242,61 @@ describe('WordSearchMode', () => {
     expect(tones.calls).toEqual([TONES.click, TONES.click]);
   });
 
+  it('names each cell by its letter and place, and lets Tab reach one cell only', () => {
+    const { wrap } = setUp(level);
+    render(wrap(<WordSearchMode onComplete={vi.fn()} />));
+    expect(cell(1, 2)).toHaveAccessibleName('ل، الصف 2، العمود 3');
+    const reachable = screen.getAllByRole('gridcell').filter((element) => element.tabIndex === 0);
+    expect(reachable).toEqual([cell(0, 0)]);
+  });
+
+  it.each([
+    ['right to left, as the game is laid out', 'rtl', 'ArrowLeft'],
+    ['left to right', 'ltr', 'ArrowRight'],
+  ])('finds a word by keyboard %s: Enter begins, the arrows draw the line, Space ends it', async (_name, dir, forward) => {
+    const { sent, wrap } = setUp(level, [(word) => ok({ is_word: true, word })]);
+    render(<div dir={dir}>{wrap(<WordSearchMode onComplete={vi.fn()} />)}</div>);
+    cell(0, 0).focus();
+    fireEvent.keyDown(cell(0, 0), { key: 'Enter' });
+    expect(cell(0, 0)).toHaveAttribute('aria-selected', 'true');
+    fireEvent.keyDown(cell(0, 0), { key: 'ArrowDown' });
+    expect(cell(1, 0)).toHaveFocus();
+    expect([stateOf(0, 0), stateOf(1, 0)]).toEqual(['selected', 'selected']);
+    fireEvent.keyDown(cell(1, 0), { key: forward });
+    expect(cell(1, 1)).toHaveFocus();
+    expect([stateOf(0, 0), stateOf(1, 0), stateOf(1, 1)]).toEqual(['selected', 'idle', 'selected']);
+    // Off every line from the start: the line stays as it was drawn.
+    fireEvent.keyDown(cell(1, 1), { key: 'ArrowDown' });
+    expect(cell(2, 1)).toHaveFocus();
+    expect([stateOf(1, 1), stateOf(2, 1)]).toEqual(['selected', 'idle']);
+    fireEvent.keyDown(cell(2, 1), { key: forward });
+    expect(cell(2, 2)).toHaveFocus();
+    expect([stateOf(0, 0), stateOf(1, 1), stateOf(2, 2)]).toEqual(['selected', 'selected', 'selected']);
+    expect(stateOf(1, 0)).toBe('idle');
+    fireEvent.keyDown(cell(2, 2), { key: ' ' });
+    await flush();
+    expect(sent).toEqual(['نور']);
+    expect([stateOf(0, 0), stateOf(1, 1), stateOf(2, 2)]).toEqual(['found', 'found', 'found']);
+    expect(cell(2, 2)).toHaveAttribute('tabindex', '0');
+    expect(cell(0, 0)).toHaveAttribute('tabindex', '-1');
+  });
+
+  it('by keyboard stops at the edges, drops a begun word on Escape and never sends a single cell', async () => {
+    const { sent, wrap } = setUp(level);
+    render(wrap(<WordSearchMode onComplete={vi.fn()} />));
+    cell(0, 0).focus();
+    fireEvent.keyDown(cell(0, 0), { key: 'ArrowUp' });
+    expect(cell(0, 0)).toHaveFocus();
+    fireEvent.keyDown(cell(0, 0), { key: ' ' });
+    fireEvent.keyDown(cell(0, 0), { key: 'ArrowDown' });
+    fireEvent.keyDown(cell(1, 0), { key: 'Escape' });
+    expect(screen.getAllByRole('gridcell').filter((element) => element.dataset.state === 'selected')).toEqual([]);
+    fireEvent.keyDown(cell(1, 0), { key: 'Enter' });
+    fireEvent.keyDown(cell(1, 0), { key: 'Enter' });
+    await flush();
+    expect(sent).toEqual([]);
+  });
+
   it('marks hinted words found without sending them, the grid holding them or not, and completes when all are found', () => {
     const onComplete = vi.fn();
     const { sent, wrap } = setUp(level);
