@@ -76,7 +76,8 @@ async function taken(port, variable) {
     return await portInUse(port);
   } catch (error) {
     const code = /** @type {NodeJS.ErrnoException} */ (error).code ?? String(error);
-    throw new OneSentence(`Port ${port} cannot be opened here (${code}): set ${variable} to another port, above 1023.`);
+    const above = code === 'EACCES' ? ', above 1023' : '';
+    throw new OneSentence(`Port ${port} cannot be opened here (${code}): set ${variable} to another port${above}.`);
   }
 }
 
