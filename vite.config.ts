@@ -128,7 +128,9 @@ function chunkPlan() {
   const plugin: Plugin = {
     name: 'zarn-chunk-plan',
     apply: 'build',
-    buildEnd() {
+    buildEnd(error) {
+      // A failed build is told by its own error.
+      if (error) return;
       const ids = [...this.getModuleIds()];
       const find = (suffix: string) => {
         const id = ids.find((candidate) => candidate.endsWith(suffix));
@@ -213,7 +215,7 @@ function writeModuleSizes(): Plugin {
  * build is open, so a running page never loses the chunks it was built with), navigations answered with
  * the cached shell, service calls never cached. The app registers it itself (src/app/serviceWorker.ts).
  */
-const serviceWorker = () =>
+const serviceWorkerPlugins = () =>
   VitePWA({
     strategies: 'generateSW',
     registerType: 'prompt',
@@ -231,6 +233,34 @@ const serviceWorker = () =>
       navigateFallbackDenylist: [/^\/v1\//, /^\/api\//, /^\/__/],
     },
   });
+
+/**
+ * The worker's plugins. Their step after the bundle runs after a failed build too, and would replace the
+ * build's own error with one about finding no files to precache: it runs only once the bundle is written.
+ */
+function serviceWorker(): Plugin[] {
+  let written = false;
+  const watch: Plugin = {
+    name: 'zarn-bundle-written',
+    apply: 'build',
+    buildStart() {
+      written = false;
+    },
+    writeBundle() {
+      written = true;
+    },
+  };
+  const afterWrite = (plugin: Plugin): Plugin => {
+    const close = plugin.closeBundle;
+    if (!close) return plugin;
+    const handler = typeof close === 'function' ? close : close.handler;
+    const guarded: typeof handler = function (this: ThisParameterType<typeof handler>, ...args: Parameters<typeof handler>) {
+      return written ? handler.apply(this, args) : undefined;
+    };
+    return { ...plugin, closeBundle: typeof close === 'function' ? guarded : { ...close, handler: guarded } };
+  };
+  return [watch, ...serviceWorkerPlugins().map(afterWrite)];
+}
 
 /** Writes the content security policy into the built page, from the same settings as the app. */
 function contentPolicyMeta(): Plugin {

@@ -1,5 +1,6 @@
 // What the benchmarks share: one production build for browser tests, the fake service and the app server
-// beside it, Debian's Chromium, and a page that records its long frames.
+// beside it (sending text files compressed, as a production host does), Debian's Chromium, and a page that
+// records its long frames.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { startAppServer, type AppServer } from '../e2e/support/appServer';
 import { startFakeService, type FakeService, type NextReplyRule } from '../fake-service/server';
@@ -20,7 +21,7 @@ export async function startBench(): Promise<Bench> {
   process.env.E2E_DIST ??= '.e2e-builds/bench';
   if ((await buildForBrowserTests(process.env.E2E_DIST)) !== 0) throw new Error('build failed');
   const fake = await startFakeService({ quiet: true });
-  const app = await startAppServer(process.env.E2E_DIST, fake.url);
+  const app = await startAppServer(process.env.E2E_DIST, fake.url, { compress: true });
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run'] });
   const control = (path: string, body: unknown = {}) =>
     fetch(`${fake.url}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(() => undefined);

@@ -1,5 +1,6 @@
 // The start on a phone: Chromium with a phone's network (150 ms round trip, 1.6 Mbps down, 750 kbps up) and
-// CPU (slowed 4 times), an empty cache, a production build against the fake service. A guest and a
+// CPU (slowed 4 times), an empty cache, a production build against the fake service, its text files sent
+// compressed as the browser asks (brotli or gzip), as a production host sends them. A guest and a
 // signed-in user open "/", and so does a bare React + router page of one heading (bench/bare/) under the
 // same conditions. Prints the times to the first paint, the largest paint, the splash's end and the first
 // post's text, each beside its ratio to the bare page's paint, and the chain of requests before the page's
@@ -129,7 +130,7 @@ async function openHome(bench: Bench, who: 'guest' | 'signed-in') {
 async function barePaint(bench: Bench): Promise<number> {
   const out = resolve('.e2e-builds/bench-bare');
   await build({ root: resolve('bench/bare'), configFile: false, logLevel: 'warn', build: { outDir: out, emptyOutDir: true, target: 'es2022' } });
-  const server = await startAppServer(out, bench.fake.url);
+  const server = await startAppServer(out, bench.fake.url, { compress: true });
   const { context, page, cdp } = await openBenchPage(bench, { cpu: CPU_SLOWDOWN });
   try {
     await page.addInitScript(watchMarks);

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { field, matchPattern, type FakeReply, type FakeRequest, type Route, type RouteFactory } from './http';
 import { createStore, type FakeStore } from './store';
@@ -65,6 +68,24 @@ export interface FakeService {
   close(): Promise<void>;
 }
 
+/** The pictures that the local runs' picture settings name (scripts/local.mjs). */
+const SETTINGS_PICTURES = new Set(['vip-recharge.svg', 'system-avatar.svg']);
+
+const settingsPictureRoutes: RouteFactory = () => [
+  {
+    method: 'GET',
+    pattern: '/assets/settings/:name',
+    handler: (req) =>
+      SETTINGS_PICTURES.has(req.params.name)
+        ? {
+            status: 200,
+            body: readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'assets', 'settings', req.params.name)),
+            headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+          }
+        : { status: 404, body: { ok: false, error: 'not_found' } },
+  },
+];
+
 const ROUTE_FACTORIES: RouteFactory[] = [
   authRoutes,
   accountRoutes,
@@ -90,6 +111,7 @@ const ROUTE_FACTORIES: RouteFactory[] = [
   economyRoutes,
   progressionRoutes,
   settingsRoutes,
+  settingsPictureRoutes,
 ];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept-Language, X-App-Version, X-Platform';

@@ -1,7 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Debian's Chromium: CHROMIUM_PATH when set, else the first of the usual names on PATH. */
+/** @typedef {typeof import('./chromium.d.mts')} Declared */
+
+/**
+ * Debian's Chromium: CHROMIUM_PATH when set, else the first of the usual names on PATH.
+ * @type {Declared['findChromium']}
+ */
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
@@ -16,7 +21,10 @@ export function findChromium() {
   return null;
 }
 
-/** The version line the browser prints ("Chromium 156.0.…"), or null when it cannot be read. */
+/**
+ * The version line the browser prints ("Chromium 156.0.…"), or null when it cannot be read.
+ * @type {Declared['chromiumVersion']}
+ */
 export function chromiumVersion(executable = findChromium()) {
   if (!executable) return null;
   try {
@@ -28,7 +36,10 @@ export function chromiumVersion(executable = findChromium()) {
   }
 }
 
-/** The line the test commands print before the browser tests, so a red run elsewhere is read at once. */
+/**
+ * The line the test commands print before the browser tests, so a red run elsewhere is read at once.
+ * @type {Declared['browserLine']}
+ */
 export function browserLine() {
   const executable = findChromium();
   if (!executable) return 'Browser: no Chromium found';

@@ -1,6 +1,11 @@
 import { spawn } from 'node:child_process';
 
-/** Runs a command with inherited output; resolves to its exit code. */
+/** @typedef {typeof import('./run.d.mts')} Declared */
+
+/**
+ * Runs a command with inherited output; resolves to its exit code.
+ * @type {Declared['run']}
+ */
 export function run(command, args, env = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -9,12 +14,19 @@ export function run(command, args, env = {}) {
   });
 }
 
+/** @type {Declared['E2E_API_PLACEHOLDER']} */
 export const E2E_API_PLACEHOLDER = 'http://zarn-api.invalid';
 
-/** Where the browser-test build goes; E2E_DIST lets parallel runs keep apart. */
+/**
+ * Where the browser-test build goes; E2E_DIST lets parallel runs keep apart.
+ * @type {Declared['e2eDist']}
+ */
 export const e2eDist = () => process.env.E2E_DIST ?? 'dist-e2e';
 
-/** The settings of the browser-test build. */
+/**
+ * The settings of the browser-test build.
+ * @type {Declared['browserTestBuildEnv']}
+ */
 export const browserTestBuildEnv = () => ({
   VITE_API_BASE_URL: E2E_API_PLACEHOLDER,
   VITE_VOICE_TRANSPORT: 'fake',
@@ -31,7 +43,10 @@ export const browserTestBuildEnv = () => ({
   VITE_ALLOW_INSECURE_ASSETS: 'true',
 });
 
-/** Builds the app for browser tests; `extraEnv` changes settings (a test that needs a second build). */
+/**
+ * Builds the app for browser tests; `extraEnv` changes settings (a test that needs a second build).
+ * @type {Declared['buildForBrowserTests']}
+ */
 export const buildForBrowserTests = (outDir = e2eDist(), extraEnv = {}) =>
   run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     ...browserTestBuildEnv(),

@@ -1,17 +1,21 @@
 // The start-up budget: the gzip size of the JavaScript that the built page loads before its first paint
 // (the entry module and every module the page preloads). Prints the figure; fails above the budget,
 // naming the biggest modules of those files. Usage: node scripts/size-budget.mjs [build folder]
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/** @typedef {typeof import('./size-budget.d.mts')} Declared */
+
+/** @type {Declared['BUDGET_KB']} */
 export const BUDGET_KB = 136;
 const SHOWN_MODULES = 12;
 
-const kb = (bytes) => (bytes / 1000).toFixed(2);
+const kb = (/** @type {number} */ bytes) => (bytes / 1000).toFixed(2);
 
-/** The page's own scripts: module script sources and module preloads, in page order. */
+/** @type {Declared['startScripts']} */
 export function startScripts(html) {
+  /** @type {string[]} */
   const files = [];
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
     const isEntry = tag.startsWith('<script') && /\btype="module"/.test(tag);
@@ -22,13 +26,20 @@ export function startScripts(html) {
   return files;
 }
 
+/** @type {Declared['measure']} */
 export function measure(dist) {
   const files = startScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
   const sizes = files.map((file) => ({ file, gzip: gzipSync(readFileSync(join(dist, file))).length }));
   return { sizes, total: sizes.reduce((sum, entry) => sum + entry.gzip, 0) };
 }
 
+/**
+ * @param {string} dist
+ * @param {string[]} files
+ * @returns {{ module: string; gzip: number }[] | null}
+ */
 function biggestModules(dist, files) {
+  /** @type {Record<string, { module: string; gzip: number }[]>} */
   let table = {};
   try {
     table = JSON.parse(readFileSync(join(dist, '.vite', 'module-sizes.json'), 'utf8'));
@@ -43,6 +54,10 @@ function biggestModules(dist, files) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2] ?? 'dist';
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.error(dist === 'dist' ? 'No build in dist/ to measure: run npm run build first.' : `No build in ${dist} to measure (it has no index.html).`);
+    process.exit(1);
+  }
   const { sizes, total } = measure(dist);
   console.log(`Start-up JavaScript: ${kb(total)} kB gzip of ${BUDGET_KB} kB (${sizes.length} files: ${sizes.map((s) => `${s.file} ${kb(s.gzip)} kB`).join(', ')})`);
   if (sizes.length === 0) {

@@ -7,6 +7,7 @@ let passed = 0;
 let failed = 0;
 const results = [];
 
+/** @param {string} path */
 function readJson(path) {
   try {
     return JSON.parse(readFileSync(path, 'utf8'));
@@ -15,6 +16,11 @@ function readJson(path) {
   }
 }
 
+/**
+ * @param {string} name
+ * @param {string} command
+ * @param {string[]} args
+ */
 async function check(name, command, args) {
   console.log(`\n=== ${name}`);
   const code = await run(command, args);
