@@ -210,7 +210,7 @@ test('in English the PK result keeps its Arabic texts right to left inside the E
   });
 });
 
-test.describe('a room write answered by an empty 200', () => {
+test.describe('room writes without a readable yes', () => {
   type Who = 'ahmed' | 'sara';
   const TOKEN: Record<Who, [string, string]> = { ahmed: ['token-ahmed', '100001'], sara: ['token-sara', '100002'] };
   const hub = (page: Page) => page.getByRole('dialog', { name: 'إعدادات الغرفة' });
@@ -509,15 +509,33 @@ test.describe('a room write answered by an empty 200', () => {
     },
   ];
 
+  const open = async (page: Page, write: Write) => {
+    await page.goto(write.open ?? '/voice-room/7');
+    if (!write.open) await expect(seat(page, 1)).toHaveAttribute('data-state', 'occupied');
+    else await expect(page.getByTestId('background-card').first()).toBeVisible();
+  };
+
+  // A 500 without a body carries no words of the service's: the screen's own failure text stands in.
+  for (const write of WRITES.filter((entry) => ['taking a seat', 'a rename', 'a moderator slot bought for coins'].includes(entry.name))) {
+    test(`${write.name} refused by a 500 without a body says so in the screen's own words`, async ({ page, control, signInAs }) => {
+      allowFailedCall(write.path);
+      if (write.who === 'sara') allowFailedCall(OWNER_JOIN);
+      await signInAs(...TOKEN[write.who]);
+      await open(page, write);
+      await control.next({ path: write.path, status: 500 });
+      await write.run(page);
+      await expect(toast(page, write.failure)).toBeVisible();
+      await expect(page.getByText(/HTTP 500|server_error/)).toHaveCount(0);
+    });
+  }
+
   for (const write of WRITES) {
-    test(`${write.name} shows no success and the service's state`, async ({ page, control, signInAs }) => {
+    test(`${write.name} answered by an empty 200 shows no success and the service's state`, async ({ page, control, signInAs }) => {
       // The owner already sits in the seeded room: the service refuses her page's join as a repeat.
       if (write.who === 'sara') allowFailedCall(OWNER_JOIN);
       await signInAs(...TOKEN[write.who]);
       await write.setup?.(control);
-      await page.goto(write.open ?? '/voice-room/7');
-      if (!write.open) await expect(seat(page, 1)).toHaveAttribute('data-state', 'occupied');
-      else await expect(page.getByTestId('background-card').first()).toBeVisible();
+      await open(page, write);
       await control.next({ path: write.path, status: 200 });
       await write.run(page);
       if (write.failure !== '') await expect(toast(page, write.failure)).toBeVisible();
