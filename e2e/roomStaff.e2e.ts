@@ -197,6 +197,8 @@ test('in English the PK result keeps its Arabic texts right to left inside the E
     return {
       card: getComputedStyle(card).direction,
       runs: runs.map((run) => run.textContent),
+      // Read as Arabic by a screen reader on the English screen.
+      langs: [...new Set(runs.map((run) => run.getAttribute('lang')))],
       // The full stop ends the sentence on its left, where an Arabic reader expects it.
       stopLeftOfFirstLetter: text ? charLeft(text.data.length - 1) < charLeft(0) : null,
       punishment: card.querySelector('.zpk-card__punishment')?.getAttribute('dir'),
@@ -205,6 +207,7 @@ test('in English the PK result keeps its Arabic texts right to left inside the E
   expect(layout).toEqual({
     card: 'ltr',
     runs: ['انتهت المعركة', 'نتيجة الفرق', 'الفريق الفائز', 'الفريق الخاسر', 'نص العقوبة', 'سيتم تنفيذ العقوبة على الفريق الخاسر بعد انتهاء الوقت.'],
+    langs: ['ar'],
     stopLeftOfFirstLetter: true,
     punishment: 'auto',
   });

@@ -6,7 +6,7 @@ import { getApiErrorMsg } from '../../../core/api/errors';
 import { recordsOf } from '../../../core/api/records';
 import type { ApiResult } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
-import { STRINGS } from '../../../core/i18n';
+import { getCurrentLanguage, STRINGS } from '../../../core/i18n';
 import { BalancePill } from '../../../ui/BalancePill';
 import { BusyButton } from '../../../ui/BusyButton';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
@@ -400,6 +400,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
     <div
       className="zrp"
       dir="rtl"
+      lang="ar"
       onClick={(event) => {
         if (event.target === event.currentTarget) onClose();
       }}
@@ -410,7 +411,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
           <Wallet size={20} aria-hidden="true" />
           <h2 className="zrp__title">{TEXTS.title}</h2>
           <BalancePill showAdd={false} />
-          <button type="button" className="zrp__x" aria-label={STRINGS.close} onClick={onClose}>
+          <button type="button" className="zrp__x" aria-label={STRINGS.close} lang={getCurrentLanguage()} onClick={onClose}>
             <X size={18} aria-hidden="true" />
           </button>
         </div>
