@@ -229,7 +229,8 @@ for (const screen of A11Y_SCREENS) {
     test(`${label}: no serious accessibility fault`, async ({ page, control }) => {
       await openScreen(page, control, screen, variant);
       const excepted = FIXED_COLOUR_PAIRS.map((pair) => pair.selector).join(',');
-      const results = await new AxeBuilder({ page }).analyze();
+      // axe ships its target-size rule (WCAG 2.5.8) switched off; it runs beside the measurement below.
+      const results = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
       for (const violation of results.violations.filter((entry) => entry.impact === 'moderate')) {
         const where = violation.nodes.map((node) => node.target.join(' ')).join(', ');
         const line = `${violation.id} (${violation.nodes.length}): ${violation.help} — ${where}`;

@@ -197,6 +197,8 @@ test('in English the PK result keeps its Arabic texts right to left inside the E
     return {
       card: getComputedStyle(card).direction,
       runs: runs.map((run) => run.textContent),
+      // Read as Arabic by a screen reader on the English screen.
+      langs: [...new Set(runs.map((run) => run.getAttribute('lang')))],
       // The full stop ends the sentence on its left, where an Arabic reader expects it.
       stopLeftOfFirstLetter: text ? charLeft(text.data.length - 1) < charLeft(0) : null,
       punishment: card.querySelector('.zpk-card__punishment')?.getAttribute('dir'),
@@ -205,7 +207,344 @@ test('in English the PK result keeps its Arabic texts right to left inside the E
   expect(layout).toEqual({
     card: 'ltr',
     runs: ['انتهت المعركة', 'نتيجة الفرق', 'الفريق الفائز', 'الفريق الخاسر', 'نص العقوبة', 'سيتم تنفيذ العقوبة على الفريق الخاسر بعد انتهاء الوقت.'],
+    langs: ['ar'],
     stopLeftOfFirstLetter: true,
     punishment: 'auto',
   });
+});
+
+test.describe('room writes without a readable yes', () => {
+  type Who = 'ahmed' | 'sara';
+  const TOKEN: Record<Who, [string, string]> = { ahmed: ['token-ahmed', '100001'], sara: ['token-sara', '100002'] };
+  const hub = (page: Page) => page.getByRole('dialog', { name: 'إعدادات الغرفة' });
+  const openHubEntry = async (page: Page, entry: RegExp) => {
+    await page.getByRole('button', { name: 'طلبات الانظمام' }).first().click();
+    await hub(page).getByRole('button', { name: entry }).click();
+  };
+  const openChatTool = async (page: Page, entry: string) => {
+    await page.getByRole('button', { name: 'الأدوات', exact: true }).click();
+    await page.getByRole('dialog', { name: 'الأدوات' }).getByRole('button', { name: entry }).click();
+  };
+  /** Ahmed in room 7 on seat 2, for the owner's staff actions. */
+  const seatAhmed = async (control: Control) => {
+    await callService(control.url, '/v1/voice/rooms/join', { room_id: 7 }, 'token-ahmed');
+    await callService(control.url, '/v1/voice/rooms/seat/take', { room_id: 7, seat_index: 2 }, 'token-ahmed');
+  };
+  const moderate = async (page: Page, entry: RegExp) => {
+    await seat(page, 2).click();
+    await page.getByRole('dialog', { name: 'إدارة أحمد' }).getByRole('button', { name: entry }).click();
+  };
+
+  interface Write {
+    name: string;
+    who: Who;
+    /** The write's path, answered with a 200 that has no body. */
+    path: string;
+    setup?: (control: Control) => Promise<void>;
+    open?: string;
+    run: (page: Page) => Promise<void>;
+    /** What the write says when it did happen; absent where it says nothing. */
+    success?: string;
+    failure: string;
+    /** The service's state, as the page shows it afterwards. */
+    holds: (page: Page, control: Control) => Promise<void>;
+  }
+
+  const WRITES: Write[] = [
+    {
+      name: 'taking a seat',
+      who: 'ahmed',
+      path: '/v1/voice/rooms/seat/take',
+      run: (page) => seat(page, 3).click(),
+      success: 'تم الجلوس على الكرسي بنجاح',
+      failure: 'السيرفر لم يقبل الطلب',
+      holds: async (page) => {
+        await expect(seat(page, 3)).toHaveAttribute('data-state', 'empty');
+        await expect(page.getByRole('button', { name: 'فتح الميكروفون' })).toHaveCount(0);
+      },
+    },
+    {
+      name: 'leaving the room',
+      who: 'ahmed',
+      path: '/v1/voice/rooms/leave',
+      run: async (page) => {
+        await page.getByRole('button', { name: 'مغادرة الغرفة' }).click();
+        await page.getByRole('dialog', { name: 'مغادرة الغرفة' }).getByRole('button', { name: 'تأكيد' }).click();
+      },
+      success: 'تمت مغادرة الغرفة بنجاح',
+      failure: 'فشل إغلاق الغرفة',
+      holds: async (page) => {
+        await expect(page).toHaveURL(/\/voice-room\/7$/);
+        await expect(page.getByTestId('room-name')).toHaveText('غرفة الأصدقاء');
+      },
+    },
+    {
+      name: 'following the room',
+      who: 'ahmed',
+      path: '/v1/follow/room',
+      run: (page) => page.getByTestId('room-capsule').getByRole('button', { name: 'متابعة', exact: true }).click(),
+      failure: 'تعذر تنفيذ العملية',
+      holds: async (page) => {
+        await expect(page.getByTestId('room-capsule').getByRole('button', { name: 'متابعة', exact: true })).toHaveAttribute('aria-pressed', 'false');
+      },
+    },
+    {
+      name: 'a join request',
+      who: 'ahmed',
+      path: '/v1/voice/rooms/join_request',
+      run: async (page) => {
+        await page.getByTestId('room-capsule').click();
+        await page.getByRole('button', { name: 'انضمام' }).click();
+      },
+      success: 'تم تقديم طلب انضمام',
+      failure: 'حدث خطأ غير متوقع',
+      holds: async (page) => {
+        await expect(page.getByRole('button', { name: 'انضمام' })).toBeEnabled();
+        await expect(page.getByRole('button', { name: 'تم تقديم طلب' })).toHaveCount(0);
+      },
+    },
+    {
+      name: 'leaving the membership',
+      who: 'ahmed',
+      path: '/v1/voice/rooms/leave_membership',
+      setup: async (control) => {
+        await callService(control.url, '/v1/voice/rooms/join_request', { room_id: 7 }, 'token-ahmed');
+        await callService(control.url, '/v1/voice/rooms/handle_join_request', { request_id: 1, action: 'accept' }, 'token-sara');
+      },
+      run: async (page) => {
+        await page.getByTestId('room-capsule').click();
+        await page.getByRole('button', { name: 'إلغاء العضوية' }).click();
+        await page.getByRole('dialog', { name: 'إلغاء العضوية' }).getByRole('button', { name: 'إلغاء العضوية' }).click();
+      },
+      success: 'تم إلغاء العضوية بنجاح',
+      failure: 'حدث خطأ أثناء إلغاء العضوية',
+      holds: async (page) => {
+        await expect(page.getByRole('dialog', { name: 'إلغاء العضوية' })).toBeVisible();
+      },
+    },
+    {
+      name: 'a room report',
+      who: 'ahmed',
+      path: '/v1/reports/create',
+      run: async (page) => {
+        await page.getByTestId('room-capsule').click();
+        await page.getByRole('button', { name: 'إبلاغ عن الغرفة' }).click();
+        await page.getByRole('dialog', { name: 'إبلاغ عن الغرفة' }).getByRole('button', { name: 'إرسال البلاغ' }).click();
+      },
+      success: 'تم إرسال البلاغ بنجاح',
+      failure: 'تعذر إرسال البلاغ',
+      holds: async (page) => {
+        await expect(page.getByRole('dialog', { name: 'إبلاغ عن الغرفة' })).toBeVisible();
+      },
+    },
+    {
+      name: 'a rename',
+      who: 'sara',
+      path: '/v1/voice/rooms/rename',
+      run: async (page) => {
+        await openHubEntry(page, /تغيير اسم الغرفة/);
+        await page.getByPlaceholder('اسم الغرفة').fill('سهرة الجمعة');
+        await page.getByRole('button', { name: 'حفظ' }).click();
+      },
+      success: 'تم تحديث إعدادات الغرفة بنجاح',
+      failure: 'فشل التحديث، يرجى المحاولة مرة أخرى',
+      holds: async (page) => {
+        await expect(page.getByRole('dialog', { name: 'تغيير اسم الغرفة' }).getByPlaceholder('اسم الغرفة')).toHaveValue('سهرة الجمعة');
+        await expect(page.getByTestId('room-name')).toHaveText('غرفة الأصدقاء');
+      },
+    },
+    {
+      name: 'a description',
+      who: 'sara',
+      path: '/v1/voice/rooms/update_settings',
+      run: async (page) => {
+        await openHubEntry(page, /تعديل وصف الغرفة/);
+        await page.getByPlaceholder('اكتب وصف الغرفة هنا...').fill('سهرة كل جمعة');
+        await page.getByRole('button', { name: 'حفظ' }).click();
+      },
+      success: 'تم تحديث إعدادات الغرفة بنجاح',
+      failure: 'فشل التحديث، يرجى المحاولة مرة أخرى',
+      holds: async (page) => {
+        await expect(page.getByRole('dialog', { name: 'تعديل وصف الغرفة' }).getByPlaceholder('اكتب وصف الغرفة هنا...')).toHaveValue('سهرة كل جمعة');
+      },
+    },
+    {
+      name: 'the permissions',
+      who: 'sara',
+      path: '/v1/voice/rooms/update_settings',
+      run: async (page) => {
+        await openHubEntry(page, /الصلاحيات/);
+        await page.getByRole('dialog', { name: 'الصلاحيات' }).getByRole('button', { name: 'حفظ' }).click();
+      },
+      success: 'تم تحديث إعدادات الغرفة بنجاح',
+      failure: 'فشل التحديث، يرجى المحاولة مرة أخرى',
+      holds: async (page) => {
+        await expect(page.getByRole('dialog', { name: 'الصلاحيات' })).toBeVisible();
+      },
+    },
+    ...(['moderator', 'member'] as const).map((kind, index): Write => ({
+      name: `a ${kind} slot bought for coins`,
+      who: 'sara',
+      path: kind === 'moderator' ? '/v1/voice/rooms/upgrade-mod-limit' : '/v1/voice/rooms/upgrade-member-limit',
+      run: async (page) => {
+        await openHubEntry(page, /إدارة الأعضاء والمشرفين/);
+        await page.getByRole('dialog', { name: 'إدارة الأعضاء والمشرفين' }).getByRole('button', { name: 'ترقية', exact: true }).nth(index).click();
+        await page.getByRole('button', { name: 'تأكيد', exact: true }).click();
+      },
+      success: 'تمت العملية بنجاح',
+      failure: 'السيرفر لم يقبل الطلب',
+      holds: async (page, control) => {
+        const staff = page.getByRole('dialog', { name: 'إدارة الأعضاء والمشرفين' });
+        await expect(staff).toContainText(kind === 'moderator' ? 'قائمة المشرفين (0/4)' : 'الأعضاء الحاليون (0/20)');
+        // The coins may be gone: the profile is read again after the purchase.
+        await expect.poll(async () => {
+          const requests = await control.requests();
+          const bought = requests.findIndex((r) => r.path.startsWith('/v1/voice/rooms/upgrade-'));
+          return requests.slice(bought + 1).some((r) => r.method === 'GET' && r.path === '/v1/profile');
+        }).toBe(true);
+      },
+    })),
+    {
+      name: 'clearing the chat',
+      who: 'sara',
+      path: '/v1/voice/rooms/delete_user_messages',
+      run: async (page) => {
+        await openHubEntry(page, /مسح المحادثة/);
+        await page.getByRole('button', { name: 'تأكيد المسح' }).click();
+      },
+      success: 'تم مسح المحادثة بنجاح',
+      failure: 'تعذر تنفيذ العملية',
+      holds: async (page) => {
+        await expect(page.getByRole('dialog', { name: 'مسح المحادثة؟' })).toBeVisible();
+      },
+    },
+    {
+      name: 'locking a seat',
+      who: 'sara',
+      path: '/v1/voice/rooms/seat/lock',
+      run: async (page) => {
+        await seat(page, 3).click();
+        await page.getByRole('dialog', { name: 'إدارة الكرسي 3' }).getByRole('button', { name: /قفل الكرسي/ }).click();
+      },
+      success: 'تم قفل الكرسي',
+      failure: 'فشل تحديث حالة الكرسي',
+      holds: async (page) => {
+        await expect(seat(page, 3)).toHaveAttribute('data-state', 'empty');
+      },
+    },
+    {
+      name: 'muting a listener',
+      who: 'sara',
+      path: '/v1/voice/rooms/seat/mute',
+      setup: seatAhmed,
+      run: (page) => moderate(page, /كتم الميكروفون/),
+      success: 'تم كتم صوت الحساب',
+      failure: 'فشل التحكم في الميكروفون',
+      holds: async (page) => {
+        await expect(page.getByRole('dialog', { name: 'إدارة أحمد' }).getByRole('button', { name: /كتم الميكروفون/ })).toBeVisible();
+      },
+    },
+    {
+      name: 'banning a listener',
+      who: 'sara',
+      path: '/v1/voice/rooms/seat/ban',
+      setup: seatAhmed,
+      run: async (page) => {
+        await moderate(page, /حظر/);
+        await page.getByRole('dialog', { name: 'حظر المستخدم' }).getByRole('button', { name: 'تأكيد الحظر' }).click();
+      },
+      success: 'تم حظر الحساب بنجاح',
+      failure: 'تعذر تنفيذ العملية',
+      holds: async (page) => {
+        await expect(seat(page, 2)).toHaveAttribute('aria-label', 'الكرسي 2، أحمد');
+      },
+    },
+    {
+      name: 'starting a PK',
+      who: 'sara',
+      path: '/v1/voice/rooms/pk/start',
+      run: async (page) => {
+        await openChatTool(page, 'معركة PK');
+        await page.getByRole('dialog', { name: 'إعدادات المعركة (PK)' }).getByRole('button', { name: 'بدء المعركة' }).click();
+      },
+      success: 'PK started',
+      failure: 'فشل بدء المعركة',
+      holds: async (page) => {
+        await expect(page.getByRole('dialog', { name: 'إعدادات المعركة (PK)' })).toBeVisible();
+        await expect(page.getByTestId('pk-bar')).toHaveCount(0);
+      },
+    },
+    {
+      name: 'adding a song to the queue',
+      who: 'sara',
+      path: '/v1/voice/music/queue/add',
+      run: async (page) => {
+        await openChatTool(page, 'الموسيقى');
+        const library = page.getByRole('dialog', { name: 'المكتبة الموسيقية' });
+        await library.getByRole('tab', { name: 'الكل' }).click();
+        // The web view's own alert blocks the page: it is answered as soon as it shows.
+        const alerts: string[] = [];
+        page.on('dialog', (dialog) => {
+          alerts.push(dialog.message());
+          void dialog.dismiss();
+        });
+        await library.getByTestId('music-row').filter({ hasText: 'Morning Coffee' }).getByRole('button', { name: 'إضافة', exact: true }).click();
+        await expect.poll(() => alerts).toEqual(['فشل في إضافة الأغنية لقائمة الانتظار']);
+      },
+      success: 'تمت الإضافة إلى القائمة',
+      failure: '',
+      holds: async (page) => {
+        const row = page.getByRole('dialog', { name: 'المكتبة الموسيقية' }).getByTestId('music-row').filter({ hasText: 'Morning Coffee' });
+        await expect(row.getByRole('button', { name: 'إضافة', exact: true })).toBeEnabled();
+      },
+    },
+    {
+      name: 'activating a background',
+      who: 'sara',
+      path: '/v1/voice/rooms/background/apply',
+      open: '/voice-room/7/backgrounds',
+      run: (page) => page.getByTestId('background-card').filter({ hasText: 'Forest Dream' }).getByRole('button', { name: 'تفعيل' }).click(),
+      success: 'تم تغيير خلفية الغرفة بنجاح!',
+      failure: 'فشل تفعيل الخلفية',
+      holds: async (page) => {
+        await expect(page.getByTestId('background-card').filter({ hasText: 'Forest Dream' })).not.toHaveAttribute('data-active', 'true');
+      },
+    },
+  ];
+
+  const open = async (page: Page, write: Write) => {
+    await page.goto(write.open ?? '/voice-room/7');
+    if (!write.open) await expect(seat(page, 1)).toHaveAttribute('data-state', 'occupied');
+    else await expect(page.getByTestId('background-card').first()).toBeVisible();
+  };
+
+  // A 500 without a body carries no words of the service's: the screen's own failure text stands in.
+  for (const write of WRITES.filter((entry) => ['taking a seat', 'a rename', 'a moderator slot bought for coins'].includes(entry.name))) {
+    test(`${write.name} refused by a 500 without a body says so in the screen's own words`, async ({ page, control, signInAs }) => {
+      allowFailedCall(write.path);
+      if (write.who === 'sara') allowFailedCall(OWNER_JOIN);
+      await signInAs(...TOKEN[write.who]);
+      await open(page, write);
+      await control.next({ path: write.path, status: 500 });
+      await write.run(page);
+      await expect(toast(page, write.failure)).toBeVisible();
+      await expect(page.getByText(/HTTP 500|server_error/)).toHaveCount(0);
+    });
+  }
+
+  for (const write of WRITES) {
+    test(`${write.name} answered by an empty 200 shows no success and the service's state`, async ({ page, control, signInAs }) => {
+      // The owner already sits in the seeded room: the service refuses her page's join as a repeat.
+      if (write.who === 'sara') allowFailedCall(OWNER_JOIN);
+      await signInAs(...TOKEN[write.who]);
+      await write.setup?.(control);
+      await open(page, write);
+      await control.next({ path: write.path, status: 200 });
+      await write.run(page);
+      if (write.failure !== '') await expect(toast(page, write.failure)).toBeVisible();
+      if (write.success) await expect(page.getByText(write.success)).toHaveCount(0);
+      expect((await control.requests()).filter((r) => r.method === 'POST' && r.path === write.path)).toHaveLength(1);
+      await write.holds(page, control);
+    });
+  }
 });

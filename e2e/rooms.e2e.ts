@@ -1,8 +1,10 @@
 import { allowFailedCall, expect, test, type Page } from './support/fixtures';
 import { controlsIn, hasArabic } from './support/names';
+import { repliesDrawn } from './support/waits';
 
 
 const card = (page: Page, name: string) => page.getByTestId('room-card').filter({ hasText: name });
+const loadFailed = (page: Page) => page.getByRole('alert').filter({ hasText: 'تعذر تحميل المحتوى' });
 const seat = (page: Page, n: number) => page.getByTestId(`seat-${n}`);
 // The stand-in voice transport's hook, as the app exposes it.
 type FakeVoiceWindow = { __ZARN_FAKE_VOICE__?: { connected(): boolean; setSpeakers(identities: string[]): void } };
@@ -33,18 +35,46 @@ test('the list shows the rooms with their marks; the second tab offers creation 
   await expect(page.getByText('الغرف التي تتابعها غير نشطة حالياً')).toBeVisible();
 });
 
-test('a failed reload empties the list until the next good one', async ({ page, control }) => {
+test('a failed reload keeps the rooms shown; the next good one brings the list', async ({ page, control }) => {
   allowFailedCall('/v1/voice/rooms/list');
   await page.clock.install();
   await page.goto('/rooms');
   await expect(card(page, 'غرفة الأصدقاء')).toBeVisible();
-  await control.next({ path: '/v1/voice/rooms/list', status: 500, body: { ok: false, error: 'server_error' } });
+  await control.next({ path: '/v1/voice/rooms/list', status: 500 });
+  const reload = repliesDrawn(page, '/v1/voice/rooms/list');
   await page.clock.runFor(10_500);
-  await expect(page.getByText('لا توجد غرف نشطة', { exact: true })).toBeVisible();
-  await expect(card(page, 'غرفة الأصدقاء')).toHaveCount(0);
-  await page.clock.runFor(10_000);
+  await reload;
   await expect(card(page, 'غرفة الأصدقاء')).toBeVisible();
-  expect((await control.requests()).filter((r) => r.path === '/v1/voice/rooms/list')).toHaveLength(3);
+  await expect(loadFailed(page)).toHaveCount(0);
+  await expect(page.getByText('لا توجد غرف نشطة', { exact: true })).toHaveCount(0);
+  await page.clock.runFor(10_000);
+  await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/v1/voice/rooms/list').length).toBe(3);
+  await expect(card(page, 'غرفة الأصدقاء')).toBeVisible();
+});
+
+test('a failed first load says so in words, never as an empty list, and its retry loads the rooms', async ({ page, control }) => {
+  allowFailedCall('/v1/voice/rooms/list');
+  await control.next({ path: '/v1/voice/rooms/list', status: 500 });
+  await page.goto('/rooms');
+  const failed = loadFailed(page);
+  await expect(failed).toContainText('تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.');
+  await expect(page.getByText('لا توجد غرف نشطة', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('HTTP 500')).toHaveCount(0);
+  await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(card(page, 'غرفة الأصدقاء')).toBeVisible();
+  await expect(loadFailed(page)).toHaveCount(0);
+});
+
+test('the second tab with a failed first load says so instead of inviting to create the first room', async ({ page, control }) => {
+  allowFailedCall('/v1/voice/rooms/list');
+  await page.goto('/rooms');
+  await expect(card(page, 'غرفة الأصدقاء')).toBeVisible();
+  await control.next({ path: '/v1/voice/rooms/list', status: 500 });
+  await page.getByRole('button', { name: 'غرفتي' }).click();
+  await expect(loadFailed(page)).toBeVisible();
+  await expect(page.getByText('أنشئ غرفتك الآن وابدأ رحلتك!')).toHaveCount(0);
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByText('أنشئ غرفتك الآن وابدأ رحلتك!')).toBeVisible();
 });
 
 test('a list of thousands of rooms draws only the cards near the screen and scrolls to the last', async ({ page }) => {

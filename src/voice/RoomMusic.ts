@@ -1,3 +1,4 @@
+import { recordsOf } from '../core/api/records';
 import type { ApiResult } from '../core/api/request';
 import { sameData } from './roomRecord';
 import type { MusicPlaybackState, MusicQueueEntry, MusicQueueState, MusicSong, MusicVolumeOptions } from '../core/voiceRoomTypes';
@@ -141,7 +142,7 @@ export class RoomMusic {
     }
 
     const playing = typeof reply.playing === 'object' && reply.playing !== null ? (reply.playing as MusicQueueEntry) : null;
-    const waiting = Array.isArray(reply.waiting) ? (reply.waiting as MusicQueueEntry[]) : [];
+    const waiting = recordsOf<MusicQueueEntry>(reply.waiting);
     const next: MusicQueueState = { current: playing, queue: waiting };
     if (!sameData(next, this.host.getQueue())) this.host.setMusic({ musicQueue: next });
 

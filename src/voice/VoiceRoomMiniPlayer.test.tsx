@@ -64,6 +64,8 @@ describe('VoiceRoomMiniPlayer', () => {
     const rig = makeRig({ getVoiceRoom: () => roomReply({}, { title: '', cover: 'https://cdn.test/broken.png' }) });
     await showAt('/rooms', rig);
     expect(screen.getByRole('button', { name: 'غرفة صوتية' })).toBeInTheDocument();
+    // The fixed Arabic name is read as Arabic on an English screen too.
+    expect(screen.getByText('غرفة صوتية')).toHaveAttribute('lang', 'ar');
     const picture = bar()!.querySelector('img')!;
     expect(picture.getAttribute('src')).toBe('https://cdn.test/broken.png');
     fireEvent.error(picture);

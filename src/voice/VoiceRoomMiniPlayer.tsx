@@ -3,6 +3,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { GripVertical, LogOut } from 'lucide-react';
 import { seg } from '../core/api/query';
 import { STRINGS } from '../core/i18n';
+import { ArabicRun } from '../ui/ArabicRun';
 import { safeImageUrl } from '../ui/safeAsset';
 import { useDialogBehaviour } from '../ui/dialog/useDialogBehaviour';
 import { useVoiceRoom } from '../core/useVoiceRoom';
@@ -164,7 +165,7 @@ export function VoiceRoomMiniPlayer() {
             }}
           />
           <span className="zmp-text">
-            <span className="zmp-name">{activeRoom.title ? <bdi dir="auto">{title}</bdi> : title}</span>
+            <span className="zmp-name">{activeRoom.title ? <bdi dir="auto">{title}</bdi> : <ArabicRun>{title}</ArabicRun>}</span>
             {showSong && (
               <span className="zmp-song">
                 <span>

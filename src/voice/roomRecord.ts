@@ -1,3 +1,4 @@
+import { recordsOf } from '../core/api/records';
 import { STRINGS } from '../core/i18n';
 import { isSpeaking, sameUser } from '../core/identity';
 import type { SeatInvite, VoiceRoomId, VoiceRoomMember, VoiceRoomRecord, VoiceSeat } from '../core/voiceRoomTypes';
@@ -7,7 +8,6 @@ type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const first = (...values: unknown[]) => values.find(present);
-const asList = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 /** The flag the service sends as 1, "1" or true. */
 export const isOne = (value: unknown): boolean => value === true || Number(value) === 1;
@@ -52,8 +52,8 @@ function mergeSeat(seat: Json, members: VoiceRoomMember[], context: RoomReadCont
 export function buildRoomRecord(reply: Json, context: RoomReadContext): VoiceRoomRecord | null {
   const room = isRecord(reply.room) ? reply.room : isRecord(reply.data) ? reply.data : null;
   if (!room) return null;
-  const members = (Array.isArray(reply.members) ? asList(reply.members) : asList(room.members)) as VoiceRoomMember[];
-  const seats = Array.isArray(reply.seats) ? asList(reply.seats) : asList(room.seats);
+  const members = recordsOf<VoiceRoomMember>(Array.isArray(reply.members) ? reply.members : room.members);
+  const seats = recordsOf(Array.isArray(reply.seats) ? reply.seats : room.seats);
   const id = first(room.id, room.room_id, context.joinedId) as VoiceRoomId;
   const roomId = first(room.room_id, room.id, context.joinedId) as VoiceRoomId;
   return {

@@ -9,6 +9,7 @@ import { safeImageUrl } from '../../ui/safeAsset';
 import { isCompletePin, keepPinDigits } from '../list/pin';
 import { handOffRoomPin } from '../list/pinHandoff';
 import { plainRoomId, roomPagePath } from '../list/roomPaths';
+import { writeFailureText } from '../replies';
 import { ROOM_DESCRIPTION_MAX_LENGTH, ROOM_NAME_MAX_LENGTH } from './limits';
 import { useRoomCover } from './useRoomCover';
 import { useSafeBack } from '../../ui/useSafeBack';
@@ -124,7 +125,7 @@ export function CreateRoomView() {
         navigate(path, { replace: true });
         return;
       }
-      showToast(reply.message || (typeof reply.error === 'string' ? reply.error : '') || STRINGS.failedToCreateRoom, 'error');
+      showToast(writeFailureText(reply, STRINGS.failedToCreateRoom), 'error');
     } catch (error) {
       showToast((error instanceof Error && error.message) || STRINGS.errorCreatingRoom, 'error');
     } finally {

@@ -56,6 +56,9 @@ describe('uploadRoomCover', () => {
     [ok(), STRINGS.roomCoverUpdatedSuccessfully, 'success', 1],
     [refused(403, { message: 'لا تملك الصلاحية' }), 'لا تملك الصلاحية', 'error', 0],
     [refused(500), STRINGS.failedToUpdateCover, 'error', 0],
+    [refused(500, { message: 'HTTP 500' }), STRINGS.failedToUpdateCover, 'error', 0],
+    // A yes nobody can read: the room is read again, so the picture shown is the service's.
+    [ok({ unreadable: true }), STRINGS.failedToUpdateCover, 'error', 1],
   ])('an existing room\'s cover: reply %j gives %s', async (answer, text, type, refreshes) => {
     reply('uploadImage', () => ok({ url: 'https://cdn.test/c.png' }));
     const cover = reply('updateRoomCover', () => answer);
@@ -130,7 +133,9 @@ describe('CreateRoomView', () => {
   it.each([
     [ok({ message: 'تم' }), 'تم'],
     [ok({}), STRINGS.failedToCreateRoom],
-    [refused(400, { error: 'invalid_title' }), 'invalid_title'],
+    [refused(400, { error: 'invalid_title', message: 'invalid_title' }), STRINGS.failedToCreateRoom],
+    [refused(400, { error: 'insufficient_balance', message: 'insufficient_balance' }), STRINGS.api_error_insufficient_balance],
+    [refused(500, { message: 'HTTP 500' }), STRINGS.failedToCreateRoom],
   ])('a reply without a usable room id (%j) shows %s and keeps the form', async (answer, text) => {
     reply('createVoiceRoom', () => answer);
     const app = showForm();
@@ -170,6 +175,19 @@ describe('useRoomLock', () => {
     lock.mockImplementation(() => Promise.resolve(refused(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' })));
     await act(() => result.current.submitRoomLock());
     expect(app.toasts.at(-1)).toEqual([STRINGS.connectionError, 'error']);
+  });
+
+  it('a lock answered by a yes nobody can read says it failed, keeps the dialog and reads the room again', async () => {
+    reply('lockVoiceRoom', () => ok({ unreadable: true }));
+    const app = appDouble();
+    const refresh = vi.fn();
+    const { result } = renderHook(() => useRoomLock(ROOM, '7', refresh), { wrapper: withApp(app) });
+    act(() => result.current.startRoomLock());
+    act(() => result.current.setPin('123456'));
+    await act(() => result.current.submitRoomLock());
+    expect(app.toasts).toEqual([[STRINGS.failedToLockRoom, 'error']]);
+    expect(result.current.dialogOpen).toBe(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('locks an open room with a 6-digit PIN from the dialog', async () => {

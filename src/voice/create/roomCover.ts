@@ -1,7 +1,8 @@
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { STRINGS } from '../../core/i18n';
 import type { ToastType } from '../../core/AppContext';
-import { isUnreachable } from '../replies';
+import { isUnreachable, isUnsure, writeFailureText } from '../replies';
 import { ROOM_COVER_MAX_BYTES } from './limits';
 
 export type CoverMode = 'create' | 'update';
@@ -37,7 +38,10 @@ export async function uploadRoomCover(file: File | null | undefined, mode: Cover
       return true;
     }
     const reply = await api.updateRoomCover({ room_id: deps.roomId ?? '', cover_url: url });
-    if (!reply.ok) throw new Error(reply.message || STRINGS.failedToUpdateCover);
+    if (!isConfirmed(reply)) {
+      if (isUnsure(reply)) deps.refreshRoomData?.();
+      throw new Error(writeFailureText(reply, STRINGS.failedToUpdateCover));
+    }
     deps.refreshRoomData?.();
     deps.showToast(STRINGS.roomCoverUpdatedSuccessfully, 'success');
     return true;

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { isCompletePin } from '../list/pin';
-import { isUnreachable } from '../replies';
+import { isUnsure, writeFailureText } from '../replies';
 import { toRoomNumber } from '../roomRecord';
 import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 
@@ -42,14 +43,13 @@ export function useRoomLock(room: VoiceRoomRecord | null, routeId: string | unde
     setBusy(true);
     try {
       const reply = opening ? await api.lockVoiceRoom(roomId, false, null) : await api.lockVoiceRoom(roomId, true, pin);
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(opening ? STRINGS.roomUnlockedSuccessfully : STRINGS.roomLockedSuccessfully, 'success');
         closeDialog();
         refreshRoomData();
-      } else if (isUnreachable(reply)) {
-        showToast(STRINGS.connectionError, 'error');
       } else {
-        showToast(reply.message || (opening ? STRINGS.serverDidNotAcceptRequest : STRINGS.failedToLockRoom), 'error');
+        showToast(writeFailureText(reply, opening ? STRINGS.serverDidNotAcceptRequest : STRINGS.failedToLockRoom, STRINGS.connectionError), 'error');
+        if (isUnsure(reply)) refreshRoomData();
       }
     } catch {
       showToast(STRINGS.connectionError, 'error');

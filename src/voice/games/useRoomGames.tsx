@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { CLOSED_WEB_VIEW, useApp } from '../../core/AppContext';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import { roomRoles, viewerPublicId } from '../settings/powers';
@@ -57,7 +58,7 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
     () =>
       api.getVoiceRoomGames().then((reply) => {
         if (!mounted.current) return;
-        if (reply.ok) setGames(Array.isArray(reply.games) ? (reply.games as VoiceRoomGame[]) : []);
+        if (reply.ok) setGames(recordsOf<VoiceRoomGame>(reply.games));
         else if (unreachable(reply)) console.warn('Failed to fetch voice room games:', reply.message);
         setLoading(false);
       }),
@@ -159,7 +160,7 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
     void api
       .getVoiceRoomGames()
       .then((reply) => {
-        if (reply.ok && Array.isArray(reply.games) && mounted.current) setGames(reply.games as VoiceRoomGame[]);
+        if (reply.ok && Array.isArray(reply.games) && mounted.current) setGames(recordsOf<VoiceRoomGame>(reply.games));
         else if (!reply.ok) console.warn('Failed to fetch games for sync:', reply.message);
       })
       .finally(() => {

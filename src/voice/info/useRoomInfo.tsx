@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../core/api/catalogue';
-import { getApiErrorMsg } from '../../core/api/errors';
-import type { ApiResult } from '../../core/api/request';
+import { failureText, getApiErrorMsg } from '../../core/api/errors';
+import { recordsOf } from '../../core/api/records';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { ReportModal, type ReportSubmission } from '../../ui/ReportModal';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import { roomRoles } from '../settings/powers';
-import { refusalText, reportFailure, roomQueryId, unreachable } from '../staff/outcome';
+import { isUnsure } from '../replies';
+import { reportFailure, roomQueryId, unreachable } from '../staff/outcome';
 import { LeaveMembershipDialog, RoomIconPage, RoomInfoPanel, TextEditorPage } from './InfoViews';
 import { buildRoomInfoMembers, flagSet, isRegisteredMember, type RoomInfoMember } from './roomInfoRules';
 
@@ -84,8 +86,7 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
     setMembersLoading(true);
     const reply = await api.getVoiceRoomModerators(roomQueryId(room, routeId));
     if (reply.ok) {
-      const staff = Array.isArray(reply.moderators) ? (reply.moderators as Json[]) : [];
-      setMembers(buildRoomInfoMembers(room, staff, STRINGS.roomOwner));
+      setMembers(buildRoomInfoMembers(room, recordsOf(reply.moderators), STRINGS.roomOwner));
     } else if (unreachable(reply)) console.warn('[RoomInfo] staff list failed:', reply.message);
     setMembersLoading(false);
   }, [room, routeId]);
@@ -97,13 +98,18 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
     setFollow((state) => ({ ...state, value: next }));
     const id = room?.id ?? routeId;
     const reply = next ? await api.followVoiceRoom(id) : await api.unfollowVoiceRoom(id);
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       refreshRoomData();
       return;
     }
     followValue.current = before;
     setFollow((state) => ({ ...state, value: before }));
     reportFailure(showToast, reply, STRINGS.actionFailed);
+    if (isUnsure(reply)) {
+      // Nobody knows what the service holds now: the mark is taken from the room as it reads afresh.
+      await refreshRoomData();
+      setFollow((state) => ({ ...state, id: '' }));
+    }
   }, [room, routeId, refreshRoomData, showToast]);
 
   const requestRoomMembership = useCallback(async () => {
@@ -111,7 +117,7 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
     setRequesting(true);
     try {
       const reply = await api.requestJoinVoiceRoom(room.id);
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(STRINGS.roomRequestSent, 'success');
         setPending((state) => ({ ...state, value: true }));
         refreshRoomData();
@@ -128,7 +134,8 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
           server_error: STRINGS.unexpectedErrorShort,
         };
         const code = typeof reply.error === 'string' ? reply.error : '';
-        showToast(known[code] ?? refusalText({ ...reply, error: undefined }, STRINGS.unexpectedErrorShort), 'error');
+        showToast(known[code] ?? failureText(reply, STRINGS.unexpectedErrorShort), 'error');
+        if (isUnsure(reply)) refreshRoomData();
       }
     } finally {
       setRequesting(false);
@@ -140,13 +147,19 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
     setLeaving(true);
     try {
       const reply = await api.leaveVoiceRoomMembership(room.id);
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(STRINGS.leaveMembershipSuccess, 'success');
         setLeaveOpen(false);
         setPanelOpen(false);
         refreshRoomData();
         void fetchRoomInfoMembers();
-      } else reportFailure(showToast, reply, STRINGS.leaveMembershipError);
+      } else {
+        reportFailure(showToast, reply, STRINGS.leaveMembershipError);
+        if (isUnsure(reply)) {
+          refreshRoomData();
+          void fetchRoomInfoMembers();
+        }
+      }
     } finally {
       setLeaving(false);
     }
@@ -158,7 +171,7 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
       setReportSending(true);
       try {
         const reply = await api.createReport({ target_type: 'voice_room', target_id: room.id, reason_code: reasonCode, details });
-        if (reply.ok) {
+        if (isConfirmed(reply)) {
           showToast(STRINGS.reportSentSuccess, 'success');
           setReportOpen(false);
         } else if (unreachable(reply)) {
@@ -181,11 +194,15 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
       setSaving(true);
       try {
         const reply = await send(text);
-        if (reply.ok) {
+        if (isConfirmed(reply)) {
           refreshRoomData();
           setEditor(null);
           showToast(STRINGS.voiceRoomSettingsUpdated, 'success');
-        } else reportFailure(showToast, reply, STRINGS.updateFailed);
+        } else {
+          // The editor stays open with the typed text for another try.
+          reportFailure(showToast, reply, STRINGS.updateFailed);
+          if (isUnsure(reply)) refreshRoomData();
+        }
       } finally {
         setSaving(false);
       }

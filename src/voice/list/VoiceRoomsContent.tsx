@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Heart, HeartOff, Mic, Plus } from 'lucide-react';
 import { api, type AdBanner } from '../../core/api/catalogue';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { BannerCarousel } from '../../ui/BannerCarousel';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { WindowedList } from '../../ui/WindowedList';
 import { POLL } from './poll';
 import { ROOM_CARD_CSS, RoomCard } from './RoomCard';
@@ -40,17 +42,27 @@ const ROOM_CARD_GAP = 10;
 const usableBanners = (value: unknown): AdBanner[] =>
   asSummaries(value).filter((banner) => typeof banner.image === 'string' && banner.image !== '') as AdBanner[];
 
+/** A list as the tab holds it: not read yet, read, or its first read failed. */
+type Loaded = VoiceRoomSummary[] | 'failed' | undefined;
+
+/** A good read replaces the list; a failed one keeps what was shown, and is a failure only when nothing was. */
+const afterRead = (reply: ApiResult | null, shown: Loaded): Loaded => {
+  if (reply && isConfirmed(reply)) return asSummaries(reply.rooms);
+  return Array.isArray(shown) ? shown : 'failed';
+};
+
 /** The list body of one tab: its rooms, reloaded every 10 s, and for the first tab the banners. */
 export function VoiceRoomsContent({ filter, showBanners, onJoinPublic, onJoinPrivate }: VoiceRoomsContentProps) {
   const navigate = useNavigate();
   const { currentUser } = useApp();
   const key = `${filter}|${showBanners}`;
-  const [lists, setLists] = useState<{ key: string; rooms: VoiceRoomSummary[]; followed: VoiceRoomSummary[] } | null>(null);
+  const [lists, setLists] = useState<{ key: string; rooms: Loaded; followed: Loaded } | null>(null);
   const [bannerList, setBannerList] = useState<{ key: string; banners: AdBanner[] } | null>(null);
+  const reload = useRef<() => void>(() => {});
   const shown = lists?.key === key ? lists : null;
   const loading = shown === null;
-  const rooms = shown?.rooms ?? [];
-  const followed = shown?.followed ?? [];
+  const rooms = shown?.rooms;
+  const followed = shown?.followed;
   const banners = showBanners && bannerList?.key === key ? bannerList.banners : [];
 
   useEffect(() => {
@@ -64,11 +76,9 @@ export function VoiceRoomsContent({ filter, showBanners, onJoinPublic, onJoinPri
         const list = await api.getVoiceRooms(filter);
         const mine = filter === 'mine' ? await api.getFollowedVoiceRooms() : null;
         if (!alive) return;
-        // A failed reply stands for an empty list until a later reload succeeds.
-        setLists({
-          key,
-          rooms: list.ok ? asSummaries(list.rooms) : [],
-          followed: mine?.ok ? asSummaries(mine.rooms) : [],
+        setLists((held) => {
+          const before = held?.key === key ? held : null;
+          return { key, rooms: afterRead(list, before?.rooms), followed: filter === 'mine' ? afterRead(mine, before?.followed) : [] };
         });
       } finally {
         running = false;
@@ -80,14 +90,18 @@ export function VoiceRoomsContent({ filter, showBanners, onJoinPublic, onJoinPri
       if (alive) setBannerList({ key, banners: reply.ok ? usableBanners(reply.banners) : [] });
     };
 
+    reload.current = () => void loadRooms();
     void loadRooms();
     if (showBanners) void loadBanners();
     const timer = setInterval(() => void loadRooms(), POLL.ROOM_LIST_REFRESH_MS);
     return () => {
       alive = false;
+      reload.current = () => {};
       clearInterval(timer);
     };
   }, [key, filter, showBanners]);
+
+  const failed = <LoadFailed onRetry={() => reload.current()} />;
 
   // Another owner's private room asks for its PIN; every other room, the viewer's own private ones too, opens at once.
   const openRoomFromList = (room: VoiceRoomSummary) => {
@@ -109,6 +123,8 @@ export function VoiceRoomsContent({ filter, showBanners, onJoinPublic, onJoinPri
   let body;
   if (loading) {
     body = <p className="zrl__state">{STRINGS.loading}</p>;
+  } else if (rooms === 'failed' || rooms === undefined) {
+    body = failed;
   } else if (filter === 'all') {
     body =
       rooms.length === 0 ? (
@@ -121,7 +137,7 @@ export function VoiceRoomsContent({ filter, showBanners, onJoinPublic, onJoinPri
         cards(rooms)
       );
   } else {
-    const live = followed.filter(isLiveRoom);
+    const live = Array.isArray(followed) ? followed.filter(isLiveRoom) : [];
     body = (
       <>
         {rooms.length === 0 ? (
@@ -137,7 +153,9 @@ export function VoiceRoomsContent({ filter, showBanners, onJoinPublic, onJoinPri
           cards(rooms)
         )}
         <h2 className="zrl__heading">{STRINGS.followedRoomsTitle}</h2>
-        {followed.length === 0 ? (
+        {!Array.isArray(followed) ? (
+          failed
+        ) : followed.length === 0 ? (
           <div className="zrl__state" data-testid="no-followed-rooms">
             <Heart size={32} />
             <h3>{STRINGS.noFollowedRoomsYet}</h3>

@@ -77,7 +77,7 @@ describe('VoiceRoomsContent', () => {
     return handlers;
   }
 
-  it('a failed reload empties the list until the next good one', async () => {
+  it('a failed reload keeps the cards it showed until the next good one', async () => {
     const list = reply('getVoiceRooms', () => ok({ rooms: ROOMS }));
     reply('getAdsBanners', () => ok({ banners: [] }));
     show('all');
@@ -85,18 +85,31 @@ describe('VoiceRoomsContent', () => {
     await flush();
     expect(screen.getAllByTestId('room-card')).toHaveLength(3);
 
-    list.mockImplementation(() => Promise.resolve(refused(500)));
-    await act(async () => vi.advanceTimersByTime(POLL.ROOM_LIST_REFRESH_MS));
-    await flush();
-    expect(list).toHaveBeenCalledTimes(2);
-    expect(screen.queryAllByTestId('room-card')).toHaveLength(0);
-    expect(screen.getByText(STRINGS.noActiveRoomsTitle)).toBeInTheDocument();
-    expect(screen.queryByText(STRINGS.loading)).toBeNull();
+    for (const failure of [refused(500, { message: 'HTTP 500' }), ok({ unreadable: true })]) {
+      list.mockImplementation(() => Promise.resolve(failure));
+      await act(async () => vi.advanceTimersByTime(POLL.ROOM_LIST_REFRESH_MS));
+      await flush();
+      expect(screen.getAllByTestId('room-card')).toHaveLength(3);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByText(STRINGS.noActiveRoomsTitle)).toBeNull();
+    }
+    expect(list).toHaveBeenCalledTimes(3);
 
-    list.mockImplementation(() => Promise.resolve(ok({ rooms: ROOMS })));
+    list.mockImplementation(() => Promise.resolve(ok({ rooms: ROOMS.slice(0, 1) })));
     await act(async () => vi.advanceTimersByTime(POLL.ROOM_LIST_REFRESH_MS));
     await flush();
-    expect(screen.getAllByTestId('room-card')).toHaveLength(3);
+    expect(screen.getAllByTestId('room-card')).toHaveLength(1);
+  });
+
+  it('draws the other rooms of a list that holds a null or a text among them', async () => {
+    reply('getVoiceRooms', () => ok({ rooms: [ROOMS[0], null, 'x', ROOMS[1]] }));
+    reply('getAdsBanners', () => ok({ banners: [] }));
+    show('all');
+    await flush();
+    expect(screen.getAllByTestId('room-card').map((card) => card.textContent)).toEqual([
+      expect.stringContaining('غرفة الأصدقاء'),
+      expect.stringContaining('ليالي الطرب'),
+    ]);
   });
 
   it('draws only the cards near the screen of ten thousand rooms', async () => {
@@ -119,13 +132,49 @@ describe('VoiceRoomsContent', () => {
     expect(screen.queryByText('غرفة 10000')).toBeNull();
   });
 
-  it('shows the empty state when the first load fails', async () => {
-    reply('getVoiceRooms', () => refused(0));
+  it.each([
+    ['a 500 without a body', refused(500, { message: 'HTTP 500' })],
+    ['an unreachable service', refused(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' })],
+    ['a yes nobody can read', ok({ unreadable: true })],
+  ])('a first load that meets %s says so in words, never as an empty list, and its retry loads the list', async (_name, failure) => {
+    const list = reply('getVoiceRooms', () => failure);
     reply('getAdsBanners', () => refused(0));
     show('all');
     await flush();
-    expect(screen.getByText(STRINGS.noActiveRoomsTitle)).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.loadFailed);
+    expect(screen.queryByText(STRINGS.noActiveRoomsTitle)).toBeNull();
     expect(screen.queryByTestId('banner-carousel')).toBeNull();
+
+    list.mockImplementation(() => Promise.resolve(ok({ rooms: ROOMS })));
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.retry }));
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getAllByTestId('room-card')).toHaveLength(3);
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('the second tab: a failed first load of its own rooms says so instead of the create card', async () => {
+    reply('getVoiceRooms', () => refused(500, { message: 'HTTP 500' }));
+    reply('getFollowedVoiceRooms', () => ok({ rooms: [] }));
+    show('mine');
+    await flush();
+    expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.loadFailed);
+    expect(screen.queryByTestId('create-room-card')).toBeNull();
+  });
+
+  it('the second tab: a failed first load of the followed rooms says so under their heading, beside the own rooms', async () => {
+    reply('getVoiceRooms', (filter) => ok({ rooms: filter === 'mine' ? [] : ROOMS }));
+    const followed = reply('getFollowedVoiceRooms', () => refused(500, { message: 'HTTP 500' }));
+    show('mine');
+    await flush();
+    expect(screen.getByTestId('create-room-card')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.loadFailed);
+    expect(screen.queryByTestId('no-followed-rooms')).toBeNull();
+
+    followed.mockImplementation(() => Promise.resolve(ok({ rooms: [] })));
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.retry }));
+    await flush();
+    expect(screen.getByTestId('no-followed-rooms')).toBeInTheDocument();
   });
 
   it('marks pinned and live rooms and opens private rooms of others through the PIN dialog', async () => {

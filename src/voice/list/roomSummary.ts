@@ -1,4 +1,5 @@
 import type { VoiceRoomRecord as RoomSummaryRecord } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { STRINGS } from '../../core/i18n';
 import { storage } from '../../platform/storage';
 
@@ -17,9 +18,7 @@ export type VoiceRoomSummary = RoomSummaryRecord & {
 };
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const asSummaries = (value: unknown): VoiceRoomSummary[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+export const asSummaries = (value: unknown): VoiceRoomSummary[] => recordsOf<VoiceRoomSummary>(value);
 
 const COUNT_FIELDS = [
   'online_count', 'members_count', 'participants_count', 'total_online', 'active_count',

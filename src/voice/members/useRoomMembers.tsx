@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { fill, STRINGS } from '../../core/i18n';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { viewerPowers } from '../settings/powers';
+import { isUnsure } from '../replies';
 import { reportFailure, roomBodyId, roomQueryId } from '../staff/outcome';
 import { JoinRequestsSheet, RoomStaffPage } from './MembersViews';
 import { memberLimit, memberSlotOffer, moderatorLimit, moderatorSlotOffer, POLL } from './slots';
@@ -66,7 +69,7 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
     // The list is kept only for the owner and the moderators who may manage it.
     if (!record || !viewerPowers(record, latest.current.currentUser).canManageJoinRequests) return Promise.resolve();
     return api.getVoiceRoomJoinRequests(roomQueryId(record, routeId)).then((reply) => {
-      if (reply.ok) setRequests(Array.isArray(reply.requests) ? (reply.requests as Json[]) : []);
+      if (reply.ok) setRequests(recordsOf(reply.requests));
       else console.warn('[JoinRequests] load failed:', reply.message);
     });
   }, [routeId]);
@@ -98,15 +101,19 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
   const fetchModerators = useCallback(async () => {
     const record = latest.current.room;
     const reply = await api.getVoiceRoomModerators(roomQueryId(record, routeId));
-    if (reply.ok) setStaff(Array.isArray(reply.moderators) ? (reply.moderators as Json[]) : []);
+    if (reply.ok) setStaff(recordsOf(reply.moderators));
     else console.warn('[RoomStaff] staff list failed:', reply.message);
   }, [routeId]);
 
   const toggleModerator = useCallback(
     async (entry: Json, action: 'promote' | 'demote' | 'remove') => {
       const reply = await api.toggleVoiceRoomModerator(roomBodyId(latest.current.room, routeId), String(entry.zarn_id ?? ''), action);
-      if (!reply.ok) {
+      if (!isConfirmed(reply)) {
         reportFailure(showToast, reply, STRINGS.serverDidNotAcceptRequest);
+        if (isUnsure(reply)) {
+          await fetchModerators();
+          await refreshRoomData();
+        }
         return;
       }
       const texts = { promote: STRINGS.promotedToModerator, demote: STRINGS.demotedToMember, remove: STRINGS.memberRemovedSuccessfully };
@@ -129,12 +136,16 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
     setPurchasing(true);
     try {
       const reply = purchase.kind === 'moderator' ? await api.upgradeModLimit(id) : await api.upgradeMemberLimit(id);
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(STRINGS.actionSuccess, 'success');
         await refreshRoomData();
         // Coins were spent: the balance shown elsewhere must not stay stale.
         void refreshProfile();
-      } else reportFailure(showToast, reply, STRINGS.serverDidNotAcceptRequest);
+      } else {
+        reportFailure(showToast, reply, STRINGS.serverDidNotAcceptRequest);
+        // The slot may have been bought: the limits and the balance are read again before the dialog closes.
+        if (isUnsure(reply)) await Promise.all([refreshRoomData(), refreshProfile()]);
+      }
     } finally {
       setPurchasing(false);
       setPurchase(null);
@@ -148,8 +159,13 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
         return;
       }
       const reply = await api.handleVoiceRoomJoinRequest(requestId as string | number, action);
-      if (!reply.ok) {
+      if (!isConfirmed(reply)) {
         reportFailure(showToast, reply, STRINGS.failedToHandleRequest);
+        if (isUnsure(reply)) {
+          void fetchJoinRequests();
+          void fetchModerators();
+          void refreshRoomData();
+        }
         return;
       }
       showToast(action === 'accept' ? STRINGS.requestAccepted : STRINGS.requestRejected, 'success');

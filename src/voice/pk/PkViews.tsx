@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { Gift, Swords, X } from 'lucide-react';
@@ -98,6 +98,7 @@ function teamColour(label: string): string {
 /** The battle's result: a tap beside the card, and Escape, close it, even while the end request runs. */
 export function PkResultOverlay({ result, isEnding, onClose }: { result: PkResult; isEnding: boolean; onClose: () => void }) {
   const cardRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   useDialogBehaviour(cardRef, { open: true, level: ROOM_LAYER.pkResult, onEscape: onClose });
   if (typeof document === 'undefined') return null;
   const punishment = result.punishmentText.trim() === '' ? null : result.punishmentText;
@@ -111,10 +112,10 @@ export function PkResultOverlay({ result, isEnding, onClose }: { result: PkResul
     >
       <RoomUiStyles />
       <PkStyles />
-      <div ref={cardRef} className="zpk-card" role="dialog" aria-modal="true" aria-label={RESULT_TEXTS.title} dir={getDirection()}>
+      <div ref={cardRef} className="zpk-card" role="dialog" aria-modal="true" aria-labelledby={titleId} dir={getDirection()}>
         <div className="zpk-card__head">
           <div className="zpk-card__titles">
-            <h2 className="zr-title" style={{ textAlign: 'start' }}>
+            <h2 id={titleId} className="zr-title" style={{ textAlign: 'start' }}>
               <ArabicRun>{RESULT_TEXTS.title}</ArabicRun>
             </h2>
             <span>

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../core/api/records';
 import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 
 export const PK_COUNTDOWN_TICK_MS = 500;
@@ -113,13 +114,11 @@ const digits = (value: unknown): number | null => {
 
 /** The score of the user on a seat, matched by the digits of any id; null when the battle lists no entry. */
 export function pkSeatScore(seat: Record<string, unknown> | null | undefined, pkUsers: unknown): number | null {
-  if (!seat || !Array.isArray(pkUsers)) return null;
+  if (!seat) return null;
   const candidates = [seat.zarn_id, seat.internal_id, seat.user_id, seat.id];
   const wanted = new Set(candidates.map(digits).filter((n): n is number => n !== null));
   if (wanted.size === 0) return null;
-  for (const entry of pkUsers) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const user = entry as Record<string, unknown>;
+  for (const user of recordsOf(pkUsers)) {
     const ids = [user.user_id, user.internal_id, user.zarn_id, user.id].map(digits);
     if (!ids.some((n) => n !== null && wanted.has(n))) continue;
     const score = [user.score, user.pk_score, user.user_score, user.points, user.individual_score].find(

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, host, okReply, reply, resetHarness, roomRecord, settle } from '../staff/roomToolsTesting';
+import { UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
+import { STRINGS } from '../../core/i18n';
+import { api, host, okReply, refusedReply, reply, resetHarness, roomRecord, settle, toasts, voice } from '../staff/roomToolsTesting';
 import { OPEN_PK_MODAL_EVENT, requestPkModal, usePkBattle } from './usePkBattle';
 
 vi.mock('../../core/api/catalogue', async () => (await import('../staff/roomToolsTesting')).catalogueMock);
@@ -100,5 +102,24 @@ describe('PK dialog', () => {
     await settle();
     expect(api.startVoiceRoomPk).toHaveBeenCalledWith(7, { mode: '1v1', duration: 60, punishment: 'x' });
     expect(pk.current().dialog.config.mode).toBe('1v1');
+  });
+
+  it.each<[string, ApiResult, string]>([
+    ['an empty yes', okReply({ unreadable: true }), STRINGS.pkStartFailed],
+    ['a page for a yes', { ok: false, status: UNREADABLE_REPLY, httpStatus: 200 } as ApiResult, STRINGS.pkStartFailed],
+    ['a 500 without a body', refusedReply({ status: 500, httpStatus: 500, message: 'HTTP 500' }), STRINGS.pkStartFailed],
+    ['a refusal in the service’s words', refusedReply({ message: 'معركة جارية بالفعل' }), 'معركة جارية بالفعل'],
+  ])('a start answered by %s says it failed and keeps the dialog with its settings', async (_name, answer, text) => {
+    reply('startVoiceRoomPk', () => answer);
+    const pk = pkHost();
+    act(() => void requestPkModal(roomRecord()));
+    act(() => pk.current().dialog.setConfig({ mode: '1v1', duration: 60, punishment: 'x' }));
+    act(() => pk.current().dialog.onStart());
+    await settle();
+    expect(toasts()).toEqual([`error: ${text}`]);
+    expect(pk.current().dialog.isOpen).toBe(true);
+    expect(pk.current().dialog.config).toEqual({ mode: '1v1', duration: 60, punishment: 'x' });
+    // A battle the service did start shows with the room read again.
+    if (answer.httpStatus === 200) expect(voice.refreshRoomData).toHaveBeenCalled();
   });
 });

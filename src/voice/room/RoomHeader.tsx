@@ -22,10 +22,10 @@ background:rgba(0,0,0,.35);color:#fff;cursor:pointer}
 .zrh__pic{flex:none;inline-size:38px;block-size:38px;border-radius:50%;object-fit:cover}
 .zrh__text{flex:1;min-inline-size:0;display:flex;flex-direction:column}
 .zrh__title{margin:0;min-inline-size:0;font:inherit}
-.zrh__name{display:block;max-inline-size:100%;padding:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer;
-overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-weight:800;font-size:.9rem}
-.zrh__id{position:relative;z-index:1;display:inline-flex;align-items:center;gap:4px;align-self:flex-start;padding:0;border:0;background:none;color:#cbd5e1;
-font:inherit;font-size:.72rem;cursor:pointer}
+.zrh__name{display:block;max-inline-size:100%;padding:0;padding-block-start:16px;margin-block-start:-16px;border:0;background:none;color:inherit;font:inherit;
+text-align:start;cursor:pointer;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-weight:800;font-size:.9rem}
+.zrh__id{position:relative;z-index:1;display:inline-flex;align-items:center;gap:4px;align-self:flex-start;padding:0;padding-block-end:20px;margin-block-end:-20px;
+border:0;background:none;color:#cbd5e1;font:inherit;font-size:.72rem;cursor:pointer}
 .zrh__id::after{content:"";position:absolute;inset-inline:min(0px,calc(50% - 22px));inset-block:0 min(0px,calc(100% - 44px))}
 .zrh__follow{position:relative;z-index:1;flex:none;display:grid;place-items:center;inline-size:32px;block-size:32px;border:0;border-radius:50%;background:rgba(255,255,255,.12);
 color:#f472b6;cursor:pointer}
@@ -82,7 +82,9 @@ export function RoomHeader(props: RoomHeaderProps) {
         <ChevronRight size={22} aria-hidden="true" />
       </button>
       {/* The name opens the information panel; its hit area covers the whole capsule, below the id and the heart.
-          The id's own area starts at its top edge, so the name keeps its whole line, and grows downwards only. */}
+          The id's own area starts at its top edge, so the name keeps its whole line, and grows downwards only.
+          Their boxes grow the same ways, the name's up above the capsule and the id's down, so that each box is a
+          target of its own size without covering the other and without moving what either shows. */}
       <div className="zrh__capsule" data-testid="room-capsule">
         <img className="zrh__pic" src={roomPicture(room)} alt="" />
         <div className="zrh__text">

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
@@ -214,10 +215,7 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
     () => new Set(room.seats.map((seat) => (seat.zarn_id === undefined || seat.zarn_id === null ? '' : String(seat.zarn_id))).filter(Boolean)),
     [room.seats],
   );
-  const unseatedMembers: VoiceRoomMember[] = (room.members.length > 0 || !Array.isArray(room.participants)
-    ? room.members
-    : (room.participants as VoiceRoomMember[])
-  ).filter((member) => !seatedIds.has(String(member.zarn_id ?? '')));
+  const unseatedMembers: VoiceRoomMember[] = (room.members.length > 0 ? room.members : recordsOf<VoiceRoomMember>(room.participants)).filter((member) => !seatedIds.has(String(member.zarn_id ?? '')));
   const membersCount = Number(room.online_count ?? room.participants_count ?? 0) || 0;
 
   const background = cssUrl(room.background);
@@ -230,6 +228,7 @@ export function RoomView({ room, routeId, session }: RoomViewProps) {
       showToast,
       leaveRoom,
       goToRooms: () => navigate('/rooms', { replace: true }),
+      refreshRoomData,
     });
     setExiting(false);
     setExitOpen(false);

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, type InitialEntry } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppContext } from '../../core/AppContext';
+import { UNREADABLE_REPLY } from '../../core/api/request';
 import { STRINGS } from '../../core/i18n';
 import { handOffRoomPin } from '../list/pinHandoff';
 import { appDouble, ok, refused, reply, Where, type AppDouble } from '../list/testing';
@@ -148,6 +149,9 @@ describe('seat taps', () => {
   it.each([
     [refused(409, { message: 'seat_taken' }), 'seat_taken'],
     [refused(500), STRINGS.serverDidNotAcceptRequest],
+    [refused(500, { message: 'HTTP 500' }), STRINGS.serverDidNotAcceptRequest],
+    [ok({ unreadable: true }), STRINGS.serverDidNotAcceptRequest],
+    [refused(200, { status: UNREADABLE_REPLY }), STRINGS.serverDidNotAcceptRequest],
     [refused(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }), STRINGS.connectionError],
   ])('a take that fails (%j) says %s and re-reads the room', async (answer, text) => {
     const rig = makeRig({ getVoiceRoom: () => room7('member') });
@@ -163,6 +167,8 @@ describe('seat taps', () => {
   it.each([
     [refused(400, { message: 'not_seated' }), 'not_seated'],
     [refused(500), STRINGS.failedToLeaveSeat],
+    [refused(500, { message: 'HTTP 500' }), STRINGS.failedToLeaveSeat],
+    [ok({ unreadable: true }), STRINGS.failedToLeaveSeat],
     [refused(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }), STRINGS.errorLeavingSeat],
   ])('leaving the seat fails (%j): %s, and the room is re-read', async (answer, text) => {
     const rig = makeRig({ getVoiceRoom: () => room7('member', {}, [{ seat_number: 6, zarn_id: '100001' }]) });
@@ -296,6 +302,8 @@ describe('header and exit', () => {
   it.each([
     ['refuses', refused(500, { message: 'لا يمكن' }), ['لا يمكن', 'error']],
     ['refuses without a text', refused(403, {}), [STRINGS.failedToCloseRoom, 'error']],
+    ['answers with a stand-in for a text', refused(500, { message: 'HTTP 500' }), [STRINGS.failedToCloseRoom, 'error']],
+    ['answers with a yes nobody can read', ok({ unreadable: true }), [STRINGS.failedToCloseRoom, 'error']],
     ['never receives', refused(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }), [STRINGS.connectionError, 'error']],
   ])('an exit the service %s keeps the session and the page, and only closes the question', async (_label, answer, toast) => {
     const rig = makeRig({ getVoiceRoom: () => room7('member') });

@@ -1,7 +1,8 @@
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import type { ToastType } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
-import { isUnreachable } from '../replies';
+import { isUnsure, writeFailureText } from '../replies';
 import type { LeaveOptions } from '../../core/voiceRoomTypes';
 
 export interface SeatActionDeps {
@@ -16,7 +17,7 @@ export interface SeatActionDeps {
 export async function takeSeat(seatNumber: number, deps: SeatActionDeps): Promise<void> {
   try {
     const reply = await api.takeVoiceSeat(deps.bodyRoomId, seatNumber);
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       deps.showToast(STRINGS.seatTakenSuccessfully, 'success');
       void api.updateVoiceMicStatus(deps.routeRoomNumber, deps.isMuted).then(
         (mic) => {
@@ -25,7 +26,7 @@ export async function takeSeat(seatNumber: number, deps: SeatActionDeps): Promis
         (error: unknown) => console.warn('[VoiceRoom] Microphone report failed', error),
       );
     } else {
-      deps.showToast(isUnreachable(reply) ? STRINGS.connectionError : reply.message || STRINGS.serverDidNotAcceptRequest, 'error');
+      deps.showToast(writeFailureText(reply, STRINGS.serverDidNotAcceptRequest, STRINGS.connectionError), 'error');
     }
   } catch {
     deps.showToast(STRINGS.connectionError, 'error');
@@ -37,8 +38,8 @@ export async function takeSeat(seatNumber: number, deps: SeatActionDeps): Promis
 export async function leaveSeat(deps: Omit<SeatActionDeps, 'isMuted' | 'routeRoomNumber'>): Promise<void> {
   try {
     const reply = await api.leaveVoiceSeat(deps.bodyRoomId);
-    if (reply.ok) deps.showToast(STRINGS.nowListeningMode, 'info');
-    else deps.showToast(isUnreachable(reply) ? STRINGS.errorLeavingSeat : reply.message || STRINGS.failedToLeaveSeat, 'error');
+    if (isConfirmed(reply)) deps.showToast(STRINGS.nowListeningMode, 'info');
+    else deps.showToast(writeFailureText(reply, STRINGS.failedToLeaveSeat, STRINGS.errorLeavingSeat), 'error');
   } catch {
     deps.showToast(STRINGS.errorLeavingSeat, 'error');
   } finally {
@@ -51,6 +52,7 @@ export interface ExitDeps {
   showToast: (message: unknown, type?: ToastType) => void;
   leaveRoom: (options?: LeaveOptions) => Promise<void>;
   goToRooms: () => void;
+  refreshRoomData: () => void;
 }
 
 /**
@@ -62,9 +64,12 @@ export async function leaveRoomAndExit(deps: ExitDeps): Promise<void> {
   let left = false;
   try {
     const reply = await api.leaveVoiceRoom(deps.bodyRoomId);
-    left = reply.ok;
-    if (reply.ok) deps.showToast(STRINGS.roomClosedSuccessfully, 'success');
-    else deps.showToast(isUnreachable(reply) ? STRINGS.connectionError : reply.message || STRINGS.failedToCloseRoom, 'error');
+    left = isConfirmed(reply);
+    if (left) deps.showToast(STRINGS.roomClosedSuccessfully, 'success');
+    else {
+      deps.showToast(writeFailureText(reply, STRINGS.failedToCloseRoom, STRINGS.connectionError), 'error');
+      if (isUnsure(reply)) deps.refreshRoomData();
+    }
   } catch {
     deps.showToast(STRINGS.connectionError, 'error');
   }

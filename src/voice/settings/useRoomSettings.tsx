@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
+import { isUnsure } from '../replies';
 import { reportFailure } from '../staff/outcome';
 import { grantedPowers, viewerPowers } from './powers';
 import { PermissionsPage, SettingsHub, type HubEntry, type RoomPermissionForm, type RoomRule } from './SettingsViews';
@@ -63,11 +65,15 @@ export function useRoomSettings(links: RoomSettingsLinks): RoomSettings {
     setSaving(true);
     try {
       const reply = await api.updateVoiceRoomSettings({ room_id: Number(routeId), ...form });
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(STRINGS.voiceRoomSettingsUpdated, 'success');
         refreshRoomData();
         setForm(null);
-      } else reportFailure(showToast, reply, STRINGS.updateFailed);
+      } else {
+        // The page stays open with the form as the owner left it.
+        reportFailure(showToast, reply, STRINGS.updateFailed);
+        if (isUnsure(reply)) refreshRoomData();
+      }
     } finally {
       setSaving(false);
     }

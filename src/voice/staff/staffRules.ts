@@ -1,3 +1,4 @@
+import { recordsOf } from '../../core/api/records';
 import { getUserId } from '../../core/identity';
 import type { VoiceRoomMember, VoiceRoomRecord } from '../../core/voiceRoomTypes';
 
@@ -18,7 +19,7 @@ export const inviteIdOf = (record: Json): string => {
 export function inviteCandidates(room: VoiceRoomRecord | null | undefined): VoiceRoomMember[] {
   if (!room) return [];
   const seated = new Set(room.seats.map((seat) => asText(seat.zarn_id)).filter((id) => id !== ''));
-  const people = Array.isArray(room.members) ? room.members : Array.isArray(room.participants) ? (room.participants as VoiceRoomMember[]) : [];
+  const people = Array.isArray(room.members) ? recordsOf<VoiceRoomMember>(room.members) : recordsOf<VoiceRoomMember>(room.participants);
   return people.filter((member) => !seated.has(inviteIdOf(member)));
 }
 

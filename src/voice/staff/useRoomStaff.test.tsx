@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
 import { STRINGS } from '../../core/i18n';
 import {
-  api, app, host, refusedReply, reply, resetHarness, roomRecord, settle, toasts, unreachableReply, voice,
+  api, app, host, okReply, refusedReply, reply, resetHarness, roomRecord, settle, toasts, unreachableReply, voice,
 } from './roomToolsTesting';
 import { SEAT_INVITE_TIMEOUT_MS } from './useSeatInvite';
 import { useRoomStaff } from './useRoomStaff';
@@ -113,7 +114,9 @@ describe('staff actions', () => {
   it.each([
     [{ error: 'user_not_in_room', message: 'left just now' }, 'error: left just now'],
     [{ error: 'user_not_in_room', message: '' }, `error: ${STRINGS.userNotInRoom}`],
-    [{ error: 'seat_taken' }, 'error: seat_taken'],
+    [{ error: 'user_not_in_room', message: 'user_not_in_room' }, `error: ${STRINGS.userNotInRoom}`],
+    [{ error: 'seat_taken', message: 'seat_taken' }, `error: ${STRINGS.generalError}`],
+    [{ error: 'room_full', message: 'HTTP 400' }, `error: ${STRINGS.api_error_room_full}`],
   ])('an invitation refused with %j shows %s', async (body, text) => {
     reply('sendSeatInvite', () => refusedReply(body));
     // Mona, a moderator allowed to invite, opens the candidates: she has no invite button of her own.
@@ -163,5 +166,77 @@ describe('seat invitation card', () => {
     await act(async () => answer({ ok: true, status: 200, httpStatus: 200 }));
     expect(toasts()).toEqual([]);
     expect(voice.refreshRoomData).not.toHaveBeenCalled();
+  });
+});
+
+describe.each<[string, ApiResult]>([
+  ['an empty yes', okReply({ unreadable: true })],
+  ['a page for a yes', { ok: false, status: UNREADABLE_REPLY, httpStatus: 200 } as ApiResult],
+])('a staff action answered by %s', (_form, answer) => {
+  type Tools = ReturnType<typeof staffHost>;
+  const confirmOn = (ask: 'askKickUser' | 'askBanUser' | 'askDeleteUserMessages', button: string) => (tools: Tools) => {
+    act(() => tools.current()[ask](AHMED));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+  };
+  it.each<[string, string, (tools: Tools) => void, string, (tools: Tools) => void]>([
+    ['a seat lock', 'lockVoiceSeat', (tools) => {
+      act(() => tools.current().openSeatManagement(3, false));
+      fireEvent.click(screen.getByText(STRINGS.lockSeat));
+    }, STRINGS.failedToUpdateSeatStatus, () => expect(voice.refreshRoomData).toHaveBeenCalled()],
+    ['an invitation', 'sendSeatInvite', (tools) => {
+      act(() => tools.current().openSeatManagement(3, false));
+      fireEvent.click(screen.getByRole('button', { name: STRINGS.inviteToSeat }));
+      fireEvent.click(screen.getAllByRole('button', { name: STRINGS.invite })[0]);
+    }, STRINGS.generalError, () => expect(screen.getByRole('dialog', { name: `${STRINGS.inviteUserToSeat} 3` })).toBeInTheDocument()],
+    ['a mute', 'muteVoiceSeat', (tools) => void tools.current().toggleUserMute(AHMED), STRINGS.failedToControlMic,
+      () => expect(voice.refreshRoomData).toHaveBeenCalled()],
+    ['a kick', 'kickVoiceSeat', confirmOn('askKickUser', STRINGS.confirmKick), STRINGS.failedToKickMemberFromSeat,
+      () => expect(voice.refreshRoomData).toHaveBeenCalled()],
+    ['a ban', 'banVoiceSeat', confirmOn('askBanUser', STRINGS.confirmBan), STRINGS.actionFailed, () => {
+      expect(onBanned).not.toHaveBeenCalled();
+      expect(voice.refreshRoomData).toHaveBeenCalled();
+    }],
+    // The chat starts afresh, so it shows what the service holds.
+    ['deleting a user’s messages', 'deleteUserMessages', confirmOn('askDeleteUserMessages', STRINGS.confirmDelete), STRINGS.actionFailed,
+      (tools) => expect(tools.current().chatKey).toBe(1)],
+    ['clearing the chat', 'clearVoiceRoomMessages', (tools) => {
+      act(() => tools.current().openClearChat());
+      fireEvent.click(screen.getByRole('button', { name: STRINGS.confirmClear }));
+    }, STRINGS.actionFailed, (tools) => {
+      expect(screen.getByRole('dialog', { name: STRINGS.clearChatTitle })).toBeInTheDocument();
+      expect(tools.current().chatKey).toBe(1);
+    }],
+  ])('%s says it failed and reads again what it may have changed', async (_name, operation, run, toast, shows) => {
+    const call = reply(operation, () => answer);
+    const tools = staffHost();
+    run(tools);
+    await settle();
+    expect(call).toHaveBeenCalledOnce();
+    expect(toasts()).toEqual([`error: ${toast}`]);
+    shows(tools);
+  });
+
+  it('an unban keeps the entry and reads the ban list again', async () => {
+    const list = reply('getVoiceBanList', () => okReply({ bans: [{ zarn_id: '100001', username: 'أحمد' }] }));
+    reply('unbanVoiceUser', () => answer);
+    const tools = staffHost();
+    act(() => tools.current().openBannedList());
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.voiceRoomUnbanAction }));
+    await settle();
+    expect(screen.getByText('ID: 100001')).toBeInTheDocument();
+    expect(toasts()).toEqual([`error: ${STRINGS.actionFailed}`]);
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('an accepted invitation shows no seat taken and reads the room again', async () => {
+    app.currentUser = { id: '100001' };
+    reply('respondSeatInvite', () => answer);
+    const tools = staffHost();
+    tools.read(roomRecord({ my_seat_invite: { id: 9, seat_number: 4, sender_name: 'Sara' } }));
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.acceptInvite }));
+    await settle();
+    expect(toasts()).toEqual([`error: ${STRINGS.generalError}`]);
+    expect(voice.refreshRoomData).toHaveBeenCalled();
   });
 });

@@ -1,11 +1,15 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../core/api/catalogue';
+import { failureText, serviceMessage } from '../../core/api/errors';
+import { recordsOf } from '../../core/api/records';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import type { VoiceRoomMember } from '../../core/voiceRoomTypes';
 import { viewerPowers, viewerPublicId } from '../settings/powers';
-import { refusalText, reportFailure, roomBodyId, unreachable } from './outcome';
+import { isUnsure } from '../replies';
+import { reportFailure, roomBodyId, unreachable } from './outcome';
 import { isStaffMuted, moderationSubject, targetIdOf } from './staffRules';
 import { useSeatInvite } from './useSeatInvite';
 import {
@@ -73,10 +77,13 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
     const lock = !seatTarget.locked;
     setSeatTarget(null);
     const reply = await api.lockVoiceSeat(routeId, seatTarget.seat, lock);
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       showToast(lock ? STRINGS.seatLocked : STRINGS.seatUnlocked, 'success');
       refreshRoomData();
-    } else reportFailure(showToast, reply, STRINGS.failedToUpdateSeatStatus);
+      return;
+    }
+    reportFailure(showToast, reply, STRINGS.failedToUpdateSeatStatus);
+    if (isUnsure(reply)) refreshRoomData();
   }, [seatTarget, routeId, showToast, refreshRoomData]);
 
   const inviteUserToSeat = useCallback(
@@ -88,15 +95,15 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
         const zarnId = member.zarn_id;
         const targetId = zarnId !== undefined && zarnId !== null && zarnId !== '' ? zarnId : (member.id ?? '');
         const reply = await api.sendSeatInvite(roomId, targetId, inviteSeat);
-        if (reply.ok) {
+        if (isConfirmed(reply)) {
           showToast(STRINGS.inviteSentSuccess, 'success');
           setCandidatesOpen(false);
         } else if (unreachable(reply)) {
           showToast(STRINGS.connectionError, 'error');
         } else if (reply.error === 'user_not_in_room') {
-          showToast(refusalText({ ...reply, error: undefined }, STRINGS.userNotInRoom), 'error');
+          showToast(serviceMessage(reply) || STRINGS.userNotInRoom, 'error');
         } else {
-          showToast(typeof reply.error === 'string' && reply.error !== '' ? reply.error : STRINGS.generalError, 'error');
+          showToast(failureText({ ...reply, message: undefined }, STRINGS.generalError), 'error');
         }
       } finally {
         sendingInvite.current = false;
@@ -112,10 +119,13 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
       if (isSelf(zarnId)) return;
       const mute = !isStaffMuted(record);
       const reply = await api.muteVoiceSeat(roomId, zarnId, mute);
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(mute ? STRINGS.accountMuted : STRINGS.accountUnmuted, 'success');
         refreshRoomData();
-      } else reportFailure(showToast, reply, STRINGS.failedToControlMic, STRINGS.errorMutingPlayer);
+        return;
+      }
+      reportFailure(showToast, reply, STRINGS.failedToControlMic, STRINGS.errorMutingPlayer);
+      if (isUnsure(reply)) refreshRoomData();
     },
     [isSelf, roomId, showToast, refreshRoomData],
   );
@@ -141,11 +151,15 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
     setBusy(true);
     const reply = await api.clearVoiceRoomMessages(roomId);
     setBusy(false);
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       showToast(STRINGS.chatClearedSuccessfully, 'success');
       setConfirm(null);
       setChatKey((key) => key + 1);
-    } else reportFailure(showToast, reply, STRINGS.actionFailed);
+      return;
+    }
+    reportFailure(showToast, reply, STRINGS.actionFailed);
+    // The chat starts afresh with what the service holds.
+    if (isUnsure(reply)) setChatKey((key) => key + 1);
   }, [roomId, showToast]);
 
   // The confirmed action on the asked-about user; the confirmation closes whatever the outcome.
@@ -167,10 +181,13 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
     () =>
       onTarget(async (id) => {
         const reply = await api.kickVoiceSeat(roomId, id);
-        if (reply.ok) {
+        if (isConfirmed(reply)) {
           showToast(STRINGS.memberKickedFromSeatSuccessfully, 'success');
           refreshRoomData();
-        } else reportFailure(showToast, reply, STRINGS.failedToKickMemberFromSeat);
+          return;
+        }
+        reportFailure(showToast, reply, STRINGS.failedToKickMemberFromSeat);
+        if (isUnsure(reply)) refreshRoomData();
       }),
     [onTarget, roomId, showToast, refreshRoomData],
   );
@@ -179,12 +196,15 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
     () =>
       onTarget(async (id) => {
         const reply = await api.banVoiceSeat(roomId, id);
-        if (reply.ok) {
+        if (isConfirmed(reply)) {
           showToast(STRINGS.accountBannedSuccessfully, 'success');
           setModerated(null);
           onBanned?.();
           refreshRoomData();
-        } else reportFailure(showToast, reply, STRINGS.actionFailed);
+          return;
+        }
+        reportFailure(showToast, reply, STRINGS.actionFailed);
+        if (isUnsure(reply)) refreshRoomData();
       }),
     [onTarget, roomId, showToast, refreshRoomData, onBanned],
   );
@@ -193,10 +213,13 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
     () =>
       onTarget(async (id) => {
         const reply = await api.deleteUserMessages(roomId, id);
-        if (reply.ok) {
+        if (isConfirmed(reply)) {
           showToast(STRINGS.userMessagesDeletedSuccessfully, 'success');
           setChatKey((key) => key + 1);
-        } else reportFailure(showToast, reply, STRINGS.actionFailed);
+          return;
+        }
+        reportFailure(showToast, reply, STRINGS.actionFailed);
+        if (isUnsure(reply)) setChatKey((key) => key + 1);
       }),
     [onTarget, roomId, showToast],
   );
@@ -211,20 +234,22 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
   const fetchBanList = useCallback(async () => {
     const reply = await api.getVoiceBanList(roomId);
     if (!reply.ok) return;
-    const list = Array.isArray(reply.bans) ? reply.bans : Array.isArray(reply.data) ? reply.data : [];
-    setBans(list as Json[]);
+    setBans(recordsOf(Array.isArray(reply.bans) ? reply.bans : reply.data));
   }, [roomId]);
 
   const unbanUser = useCallback(
     async (zarnId: unknown) => {
       const id = String(zarnId ?? '');
       const reply = await api.unbanVoiceUser(roomId, id);
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         setBans((list) => list.filter((entry) => String(entry.zarn_id ?? '') !== id));
         showToast(STRINGS.unbannedSuccessfully, 'success');
-      } else reportFailure(showToast, reply, STRINGS.actionFailed);
+        return;
+      }
+      reportFailure(showToast, reply, STRINGS.actionFailed);
+      if (isUnsure(reply)) void fetchBanList();
     },
-    [roomId, showToast],
+    [roomId, showToast, fetchBanList],
   );
 
   const openBannedList = useCallback(() => {

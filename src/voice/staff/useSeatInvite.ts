@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { STRINGS } from '../../core/i18n';
 import type { ToastType } from '../../core/AppContext';
 import type { SeatInvite } from '../../core/voiceRoomTypes';
+import { isUnsure } from '../replies';
 import { reportFailure } from './outcome';
 
 /** The longest time an invitation card stays unanswered on the screen. */
@@ -51,13 +53,15 @@ export function useSeatInvite(
       markAnswered(idOf(invite));
       try {
         const reply = await api.respondSeatInvite(invite.id, action);
-        if (reply.ok) {
+        // A rejection shows nothing when it goes through; a seat taken must be a yes the app can read.
+        if (action === 'accept' ? isConfirmed(reply) : reply.ok) {
           if (action === 'accept') {
             showToast(STRINGS.seatTakenSuccessfully, 'success');
             refreshRoomData();
           }
         } else {
           reportFailure(showToast, { ...reply, message: undefined }, STRINGS.generalError);
+          if (isUnsure(reply)) refreshRoomData();
         }
       } finally {
         answering.current = false;

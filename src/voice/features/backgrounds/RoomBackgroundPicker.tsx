@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Check, CheckCircle2, ChevronRight, ImageIcon, Loader2 } from 'lucide-react';
 import { api } from '../../../core/api/catalogue';
-import type { ApiResult } from '../../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
 import { STRINGS } from '../../../core/i18n';
 import { BusyButton } from '../../../ui/BusyButton';
 import { ConfirmationModal } from '../../../ui/ConfirmationModal';
 import { useFullWindowPage } from '../../../ui/dialog/useDialogBehaviour';
 import { WindowedList } from '../../../ui/WindowedList';
+import { isUnsure, writeFailureText } from '../../replies';
 import { filled } from '../values';
 import { backgroundItems, backgroundPicture, plainRoomId, type RoomBackgroundItem } from './backgroundRules';
 
@@ -45,7 +46,6 @@ type Busy = { kind: 'activate'; id: unknown } | { kind: 'restore' } | null;
 
 const failureOf = (caught: unknown): string | null =>
   caught instanceof Error && caught.message !== '' ? caught.message : typeof caught === 'string' && caught !== '' ? caught : null;
-const replyText = (message: unknown): string | null => (typeof message === 'string' && message !== '' ? message : null);
 
 function BackgroundCard({ item, busy, onActivate }: { item: RoomBackgroundItem; busy: Busy; onActivate: () => void }) {
   const active = Boolean(item.is_active);
@@ -127,7 +127,7 @@ export default function RoomBackgroundPicker() {
     void (async () => loadBackgrounds())();
   }, [loadBackgrounds]);
 
-  /** One change of the background: its toasts, and a reload after success only. */
+  /** One change of the background: its toasts, and a reload after a success or a yes nobody can read. */
   const change = async (
     marker: NonNullable<Busy>,
     request: (room: string) => Promise<ApiResult>,
@@ -137,11 +137,12 @@ export default function RoomBackgroundPicker() {
     setBusy(marker);
     try {
       const reply = await request(roomId);
-      if (reply.ok) {
+      if (isConfirmed(reply)) {
         showToast(texts.done, 'success');
         await loadBackgrounds();
       } else {
-        showToast(replyText(reply.message) ?? texts.refused, 'error');
+        showToast(writeFailureText(reply, texts.refused), 'error');
+        if (isUnsure(reply)) await loadBackgrounds();
       }
     } catch (caught) {
       showToast(failureOf(caught) ?? texts.failed, 'error');

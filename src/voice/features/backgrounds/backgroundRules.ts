@@ -1,14 +1,14 @@
 import { BASE_URL } from '../../../config';
+import { recordsOf } from '../../../core/api/records';
 import { safeImageUrl } from '../../../ui/safeAsset';
 import { toRoomNumber } from '../../roomRecord';
-import { filled, isRecord, type ServiceValue } from '../values';
+import { filled, type ServiceValue } from '../values';
 
 export type RoomBackgroundItem = ServiceValue;
 
 /** The list of a backgrounds reply: `items`, else `backgrounds`, else none. */
 export function backgroundItems(reply: Record<string, unknown>): RoomBackgroundItem[] {
-  const list = Array.isArray(reply.items) ? reply.items : Array.isArray(reply.backgrounds) ? reply.backgrounds : [];
-  return list.filter(isRecord);
+  return recordsOf(Array.isArray(reply.items) ? reply.items : reply.backgrounds);
 }
 
 /** A background's picture: `asset`, else `preview_url`, else `image_url`, on the service's origin unless absolute; null when unsafe or absent. */

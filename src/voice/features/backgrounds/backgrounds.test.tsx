@@ -97,6 +97,7 @@ describe('the background picker', () => {
     ['a refusal with its message', () => Promise.resolve(refused({ message: 'لا تملك هذه الخلفية' })), 'لا تملك هذه الخلفية'],
     ['a refusal without one', () => Promise.resolve(refused()), 'فشل تفعيل الخلفية'],
     ['a failure', () => Promise.reject(new Error('boom')), 'boom'],
+    ['a 500 without a body', () => Promise.resolve(refused({ httpStatus: 500, status: 500, message: 'HTTP 500' })), 'فشل تفعيل الخلفية'],
   ])('reports %s of an activation without a reload', async (_case, reply, text) => {
     vi.spyOn(api, 'setRoomBackground').mockImplementation(reply);
     const world = open();
@@ -105,6 +106,16 @@ describe('the background picker', () => {
     await settle();
     expect(world.toasts).toEqual([[text, 'error']]);
     expect(api.getRoomBackgrounds).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports an activation answered by a yes nobody can read, and shows the list as the service holds it', async () => {
+    vi.spyOn(api, 'setRoomBackground').mockResolvedValue(ok({ unreadable: true }));
+    const world = open();
+    await settle();
+    fireEvent.click(within(card('Forest')).getByRole('button', { name: 'تفعيل' }));
+    await settle();
+    expect(world.toasts).toEqual([['فشل تفعيل الخلفية', 'error']]);
+    expect(api.getRoomBackgrounds).toHaveBeenCalledTimes(2);
   });
 
   it('asks before restoring the default, then closes the question in every case', async () => {

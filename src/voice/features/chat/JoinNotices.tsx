@@ -23,10 +23,14 @@ animation:zjb-in .3s cubic-bezier(.34,1.56,.64,1) both,zjb-out .3s ease-in 2.9s 
 @keyframes zjb-out{from{transform:translateX(0)}to{transform:translateX(110%)}}
 `;
 
+const ownText = () => {
+  const text = t('chatJoinedRoom', '');
+  return text !== '' && text !== 'chatJoinedRoom' ? text : null;
+};
+
 /** The action text: the table's `chatJoinedRoom` when it has one, with a waving hand. */
 export function joinedAction(): string {
-  const text = t('chatJoinedRoom', '');
-  return `${text !== '' && text !== 'chatJoinedRoom' ? text : JOINED_FALLBACK} 👋`;
+  return `${ownText() ?? JOINED_FALLBACK} 👋`;
 }
 
 function JoinBanner({ notice }: { notice: JoinNotice }) {
@@ -41,7 +45,7 @@ function JoinBanner({ notice }: { notice: JoinNotice }) {
           {cleanName(notice.username || STRINGS.participant)}
         </span>
         {/* Its own direction, so the waving hand ends the action in both languages. */}
-        <span className="zjb__action" dir="auto">
+        <span className="zjb__action" dir="auto" lang={ownText() === null ? 'ar' : undefined}>
           {joinedAction()}
         </span>
       </span>

@@ -225,6 +225,20 @@ describe('the panel', () => {
     expect(world.session.refreshRoomData).toHaveBeenCalledTimes(1);
   });
 
+  it('a stop answered by a yes nobody can read keeps the question open and re-reads the room', async () => {
+    const world = chatWorld();
+    world.session.room = room({ pk_active: 1 });
+    vi.spyOn(api, 'endVoiceRoomPk').mockResolvedValueOnce(ok({ unreadable: true }));
+    openChat(world, { isOwner: true });
+    openTools();
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.pkBattleTitle }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: STRINGS.pkStopActiveConfirmTitle })).getByRole('button', { name: STRINGS.pkStopConfirmOk }));
+    await tick();
+    expect(world.toasts).toEqual([[STRINGS.pkStopFailed, 'error']]);
+    expect(screen.getByRole('dialog', { name: STRINGS.pkStopActiveConfirmTitle })).toBeInTheDocument();
+    expect(world.session.refreshRoomData).toHaveBeenCalledTimes(1);
+  });
+
   it('a line of a manager account keeps its mark but shows no VIP, level or owner tag', async () => {
     scriptPoll(ok({ messages: [sara(5, 'hi', { account_type: 'manager', verification_type: 'official', vip_level: 5, level: 8 })] }));
     openChat();

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties }
 import { createPortal } from 'react-dom';
 import { Gift, MessageCircle, Plus, Users, Volume2, VolumeX } from 'lucide-react';
 import { api } from '../../../core/api/catalogue';
-import { getApiErrorMsg } from '../../../core/api/errors';
+import { getApiErrorMsg, serviceMessage } from '../../../core/api/errors';
+import { isConfirmed } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
 import type { CurrentUser } from '../../../core/currentUser';
 import { fill, STRINGS } from '../../../core/i18n';
@@ -18,7 +19,7 @@ import { ProfileAvatar } from '../../../ui/ProfileAvatar';
 import { useKeyboard } from '../../../ui/useKeyboard';
 import { VerifiedBadge } from '../../../ui/VerifiedBadge';
 import { requestPkModal } from '../../pk/usePkBattle';
-import { isUnreachable } from '../../replies';
+import { isUnreachable, isUnsure } from '../../replies';
 import { ROOM_SLOTS } from '../../room/slots';
 import { isBannedMark } from '../values';
 import { collapseBroadcastGiftMessages } from './broadcast';
@@ -236,14 +237,15 @@ export default function VoiceRoomChat({
   const stopPk = async () => {
     setPkStopping(true);
     const reply = await api.endVoiceRoomPk(Number(roomId));
-    if (reply.ok) {
+    if (isConfirmed(reply)) {
       showToast(STRINGS.pkStoppedSuccess, 'success');
       setPkStopOpen(false);
       void refreshRoomData();
     } else if (isUnreachable(reply)) {
       showToast(STRINGS.connectionError, 'error');
     } else {
-      showToast(getApiErrorMsg(reply.error ?? reply.message, STRINGS.pkStopFailed), 'error');
+      showToast(getApiErrorMsg(reply.error ?? serviceMessage(reply), STRINGS.pkStopFailed), 'error');
+      if (isUnsure(reply)) void refreshRoomData();
     }
     setPkStopping(false);
   };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '../../../core/api/catalogue';
 import { getApiErrorMsg } from '../../../core/api/errors';
+import { recordsOf } from '../../../core/api/records';
 import { useApp } from '../../../core/AppContext';
 import type { CurrentUser } from '../../../core/currentUser';
 import { STRINGS } from '../../../core/i18n';
@@ -93,8 +94,9 @@ export function useRoomChat({ roomId, currentUser, isOwner, members }: RoomChatO
   const pollRoomMessages = useCallback(async () => {
     if (!roomId) return;
     const reply = await api.getVoiceRoomMessages(Number(roomId), highestRef.current);
-    if (!mountedRef.current || !reply.ok || !Array.isArray(reply.messages) || reply.messages.length === 0) return;
-    const digest = digestMessages(reply.messages.filter(isRecord), {
+    const messages = recordsOf(reply.messages);
+    if (!mountedRef.current || !reply.ok || messages.length === 0) return;
+    const digest = digestMessages(messages, {
       roomId,
       room: roomRef.current,
       user: userRef.current,

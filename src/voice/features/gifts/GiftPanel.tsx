@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { Check, TriangleAlert, Users, X } from 'lucide-react';
 import { GIFT_DEFAULT_IMG } from '../../../config';
 import { api } from '../../../core/api/catalogue';
+import { recordsOf } from '../../../core/api/records';
 import { useApp } from '../../../core/AppContext';
 import { formatNumber } from '../../../core/format';
 import { STRINGS } from '../../../core/i18n';
@@ -160,7 +161,7 @@ export default function GiftPanel({ targetUser, roomId = null, gameId = null, on
       if (!alive) return;
       try {
         if (reply.ok) {
-          const list = (Array.isArray(reply.gifts) ? reply.gifts : []).filter((entry): entry is GiftRecord => typeof entry === 'object' && entry !== null);
+          const list = recordsOf<GiftRecord>(reply.gifts);
           const names = categoriesOf(list);
           setGifts(list);
           setCategories(names);

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../../core/api/records';
 import { STRINGS } from '../../../core/i18n';
 import type { GiftRecord } from '../../../ui/giftEffectQueue';
 import { filled, firstFilled } from '../values';
@@ -32,9 +33,7 @@ export function categoriesOf(gifts: readonly GiftRecord[]): string[] {
 
 /** The room's members the panel offers: everyone with an id, except the user. */
 export function recipientsOf(members: unknown, userId: string): Person[] {
-  if (!Array.isArray(members)) return [];
-  return members
-    .filter((member): member is Person => typeof member === 'object' && member !== null)
+  return recordsOf<Person>(members)
     .filter((member) => {
       const id = personId(member);
       return id !== '' && id !== userId;

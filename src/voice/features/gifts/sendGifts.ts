@@ -1,4 +1,5 @@
 import { isConfirmed, type ApiResult } from '../../../core/api/request';
+import { isUnsure, writeFailureText } from '../../replies';
 import type { GiftSendRequest, Id } from '../../../core/api/catalogue';
 import type { ToastType } from '../../../core/AppContext';
 import { fill, STRINGS } from '../../../core/i18n';
@@ -69,10 +70,10 @@ export async function sendGifts(send: GiftSend, deps: GiftSendDeps): Promise<voi
       const to = send.recipients[0];
       const reply = await deps.sendGift(request(send, to));
       if (!isConfirmed(reply)) {
-        if (reply.ok) {
+        if (isUnsure(reply)) {
           deps.showToast(STRINGS.connectionErrorStore, 'error');
           await deps.refreshProfile();
-        } else deps.showToast(reply.message || SEND_FAILED, 'error');
+        } else deps.showToast(writeFailureText(reply, SEND_FAILED), 'error');
         return;
       }
       deps.showToast(fill(STRINGS.giftSentSuccessMsg, { name: String(send.gift.name ?? '') }), 'success');
@@ -89,8 +90,8 @@ export async function sendGifts(send: GiftSend, deps: GiftSendDeps): Promise<voi
     for (const to of send.recipients) {
       const reply = await deps.sendGift(request(send, to));
       if (!isConfirmed(reply)) {
-        const unreadable = reply.ok;
-        deps.showToast(unreadable ? STRINGS.connectionErrorStore : reply.message || SEND_FAILED, 'error');
+        const unreadable = isUnsure(reply);
+        deps.showToast(unreadable ? STRINGS.connectionErrorStore : writeFailureText(reply, SEND_FAILED), 'error');
         if (spent > 0) deps.updateCurrentUser({ balance: Math.max(0, balance - spent) });
         if (unreadable) await deps.refreshProfile();
         else if (spent > 0) void deps.refreshProfile();

@@ -212,6 +212,58 @@ describe('the music library', () => {
     expect(document.querySelector('[data-testid="music-notice"]')).toBeNull();
   });
 
+  describe('a row action answered by a yes nobody can read', () => {
+    const unsure = () => Promise.resolve(ok({ unreadable: true }));
+
+    it('an add says it failed and reads the tab and the history again', async () => {
+      const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+      vi.spyOn(api, 'addVoiceRoomSongToQueue').mockImplementation(unsure);
+      await openLibrary();
+      fireEvent.click(screen.getByRole('tab', { name: 'الكل' }));
+      await settle();
+      const [songs, history] = [vi.mocked(api.getVoiceRoomSongs).mock.calls.length, vi.mocked(api.getVoiceRoomHistory).mock.calls.length];
+      fireEvent.click(within(rowOf('Morning Coffee')).getByRole('button', { name: 'إضافة' }));
+      await settle();
+      expect(alert).toHaveBeenCalledWith('فشل في إضافة الأغنية لقائمة الانتظار');
+      expect(document.querySelector('[data-testid="music-notice"]')).toBeNull();
+      expect(within(rowOf('Morning Coffee')).getByRole('button', { name: 'إضافة' })).toBeEnabled();
+      expect(vi.mocked(api.getVoiceRoomSongs).mock.calls.length).toBeGreaterThan(songs);
+      expect(vi.mocked(api.getVoiceRoomHistory).mock.calls.length).toBeGreaterThan(history);
+    });
+
+    it('a delete says it failed in the notice and shows the history as the service holds it', async () => {
+      vi.spyOn(api, 'deleteVoiceRoomSongFromQueue').mockImplementation(unsure);
+      await openLibrary();
+      vi.mocked(api.getVoiceRoomHistory).mockResolvedValue(ok({ songs: [HISTORY[1]] }));
+      fireEvent.click(within(rowOf('Desert Rose')).getByRole('button', { name: 'حذف من السجل' }));
+      await settle();
+      expect(document.querySelector('[data-testid="music-notice"]')).toHaveTextContent('فشل الحذف');
+      expect(document.querySelector('[data-testid="music-notice"]')).toHaveClass('zmn--failure');
+      expect(rows().map((row) => row.querySelector('.zml__row-title')?.textContent)).toEqual(['نسيم الليل']);
+    });
+
+    it('a heart shows the flag the service holds', async () => {
+      vi.spyOn(api, 'toggleVoiceRoomFavoriteSong').mockImplementation(unsure);
+      await openLibrary();
+      fireEvent.click(screen.getByRole('tab', { name: 'الكل' }));
+      await settle();
+      const loads = vi.mocked(api.getVoiceRoomSongs).mock.calls.length;
+      fireEvent.click(within(rowOf('Morning Coffee')).getByRole('button', { name: 'المفضلة' }));
+      await settle();
+      expect(vi.mocked(api.getVoiceRoomSongs).mock.calls.length).toBeGreaterThan(loads);
+      expect(within(rowOf('Morning Coffee')).getByRole('button', { name: 'المفضلة' })).toHaveAttribute('aria-pressed', 'false');
+    });
+
+    it('play now plays the song on this device only', async () => {
+      vi.spyOn(api, 'playVoiceRoomSongNow').mockImplementation(unsure);
+      const { value } = await openLibrary();
+      fireEvent.click(within(rowOf('Desert Rose')).getByRole('button', { name: 'تشغيل الآن' }));
+      await settle();
+      expect(value.playMusicUrl).toHaveBeenCalledWith(expect.objectContaining({ audio_url: `${BASE_URL}/assets/music/2.wav` }));
+      expect(document.querySelector('[data-testid="music-notice"]')).toBeNull();
+    });
+  });
+
   it('drops a deleted entry and reloads', async () => {
     vi.spyOn(api, 'deleteVoiceRoomSongFromQueue').mockResolvedValue(ok());
     await openLibrary();

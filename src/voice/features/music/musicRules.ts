@@ -1,4 +1,5 @@
 import { BASE_URL } from '../../../config';
+import { recordsOf } from '../../../core/api/records';
 import { defaultAvatar } from '../../../ui/packagedPictures';
 import { isRecord, present, type ServiceValue } from '../values';
 
@@ -14,7 +15,7 @@ export const CATALOGUE_LIMIT = 100;
 /** The rows of a song-list reply: `songs`, else `data`; anything but a list counts as none. */
 export function songRows(reply: Record<string, unknown>): VoiceRoomSong[] {
   const rows = present(reply.songs) ? reply.songs : reply.data;
-  return Array.isArray(rows) ? rows.filter(isRecord) : [];
+  return recordsOf(rows);
 }
 
 /** The song a row stands for: its `song_id`, else its `id`. */

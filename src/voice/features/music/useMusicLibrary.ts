@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BASE_URL } from '../../../config';
 import { api } from '../../../core/api/catalogue';
-import type { ApiResult } from '../../../core/api/request';
+import { failureText } from '../../../core/api/errors';
+import { isConfirmed, type ApiResult } from '../../../core/api/request';
 import { STRINGS } from '../../../core/i18n';
 import { useVoiceRoom } from '../../../core/useVoiceRoom';
 import { safeMediaUrl } from '../../../ui/safeAsset';
 import { resolveMusicUrl } from '../../RoomMusic';
+import { isUnsure } from '../../replies';
 import { filled } from '../values';
 import { CATALOGUE_LIMIT, dedupeHistory, historyIdSet, songKey, songRows, type MusicTab, type VoiceRoomSong } from './musicRules';
 import { showMusicNotice } from './musicNotice';
 
 export type PlayerAction = 'play' | 'pause' | 'skip' | 'play_url';
-
-const replyText = (reply: ApiResult): string | null => (filled(reply.message) && typeof reply.message === 'string' ? reply.message : null);
 
 function loadTab(tab: MusicTab, roomId: string): Promise<ApiResult> {
   if (tab === 'my_songs') return api.getVoiceRoomHistory(roomId, 1);
@@ -65,7 +65,7 @@ export function useMusicLibrary(roomId: string) {
           const rows = songRows(reply);
           setSongs(which === 'my_songs' ? dedupeHistory(rows) : rows);
         } else {
-          setError(replyText(reply) ?? STRINGS.musicFetchFailed);
+          setError(failureText(reply, STRINGS.musicFetchFailed));
         }
       } catch (caught) {
         if (!current()) return;
@@ -122,14 +122,15 @@ export function useMusicLibrary(roomId: string) {
       setBusySong(id);
       try {
         const reply = await api.addVoiceRoomSongToQueue(roomId, id as string | number);
-        if (reply.ok) {
+        if (isConfirmed(reply)) {
           showMusicNotice(STRINGS.musicAddedToQueue);
           if (mounted.current) {
             setHistoryIds((ids) => new Set(ids).add(Number(id)));
             setReloadCount((count) => count + 1);
           }
         } else {
-          window.alert(replyText(reply) ?? STRINGS.musicAddQueueFailed);
+          window.alert(failureText(reply, STRINGS.musicAddQueueFailed));
+          if (isUnsure(reply) && mounted.current) setReloadCount((count) => count + 1);
         }
       } catch (caught) {
         console.error('[Music] Adding the song failed:', caught);
@@ -146,7 +147,7 @@ export function useMusicLibrary(roomId: string) {
       let played = false;
       try {
         const reply = await api.playVoiceRoomSongNow(roomId, key as string | number);
-        played = reply.ok;
+        played = isConfirmed(reply);
         if (played) showMusicNotice(STRINGS.musicPlaybackStarted);
       } catch (caught) {
         console.error('[Music] Play now failed:', caught);
@@ -165,7 +166,7 @@ export function useMusicLibrary(roomId: string) {
     async (queueId: unknown) => {
       try {
         const reply = await api.deleteVoiceRoomSongFromQueue(roomId, queueId as string | number);
-        if (reply.ok) {
+        if (isConfirmed(reply)) {
           const gone = Number(queueId);
           if (mounted.current) {
             setSongs((list) => list.filter((row) => Number(row.queue_id) !== gone));
@@ -173,7 +174,8 @@ export function useMusicLibrary(roomId: string) {
           }
           showMusicNotice(STRINGS.musicHistoryDeleted);
         } else {
-          showMusicNotice(replyText(reply) ?? STRINGS.musicDeleteFailed, true);
+          showMusicNotice(failureText(reply, STRINGS.musicDeleteFailed), true);
+          if (isUnsure(reply) && mounted.current) setReloadCount((count) => count + 1);
         }
       } catch (caught) {
         console.error('[Music] Deleting the entry failed:', caught);
@@ -188,11 +190,14 @@ export function useMusicLibrary(roomId: string) {
     setBusyFavorite(key);
     try {
       const reply = await api.toggleVoiceRoomFavoriteSong(key as string | number);
-      if (reply.ok && mounted.current) {
+      if (isConfirmed(reply) && mounted.current) {
         setSongs((list) => {
           const flipped = list.map((row) => (songKey(row) === key ? { ...row, is_favorite: !row.is_favorite } : row));
           return tabRef.current === 'favorites' ? flipped.filter((row) => songKey(row) !== key || row.is_favorite) : flipped;
         });
+      } else if (isUnsure(reply) && mounted.current) {
+        // The flag may have changed on the service: the list shows it as the service holds it.
+        setReloadCount((count) => count + 1);
       }
     } catch (caught) {
       console.error('[Music] Toggling the favourite failed:', caught);

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { Clock, X } from 'lucide-react';
 import { api } from '../../../core/api/catalogue';
 import { getApiErrorMsg } from '../../../core/api/errors';
-import { isConfirmed } from '../../../core/api/request';
+import { isUnsure } from '../../replies';
 import { useApp } from '../../../core/AppContext';
 import { fill, STRINGS } from '../../../core/i18n';
 import { topDialog } from '../../../ui/dialog/dialogStack';
@@ -118,7 +118,7 @@ export default function RedPacketEffectLayer({ dismissResultToken }: RedPacketEf
     const stillShown = () => mountedRef.current && envelopeRef.current?.key === claimed.key;
     try {
       const reply = await api.openVoiceRedPacket(claimed.id as string | number);
-      if (reply.ok && !isConfirmed(reply)) {
+      if (isUnsure(reply)) {
         // Unreadable: nothing is shown as won; the claim stays locked until the balance is read again.
         if (stillShown()) showToast(STRINGS.chatRedPacketOpenError, 'error');
         await refreshProfile();

@@ -3,13 +3,15 @@ import { createPortal } from 'react-dom';
 import { Clock, Coins, Gift, History, Loader2, SendHorizontal, Users, Wallet, X } from 'lucide-react';
 import { api } from '../../../core/api/catalogue';
 import { getApiErrorMsg } from '../../../core/api/errors';
-import { isConfirmed, type ApiResult } from '../../../core/api/request';
+import { recordsOf } from '../../../core/api/records';
+import type { ApiResult } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
-import { STRINGS } from '../../../core/i18n';
+import { getCurrentLanguage, STRINGS } from '../../../core/i18n';
 import { BalancePill } from '../../../ui/BalancePill';
 import { BusyButton } from '../../../ui/BusyButton';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { ZARNCoin } from '../../../ui/packagedPictures';
+import { isUnsure } from '../../replies';
 import { isRecord } from '../values';
 import { formatNum, formatSeconds, openButtonLabel, type RedPacketRecord } from './redPacketFormat';
 
@@ -104,7 +106,7 @@ interface DelayOption {
   label: unknown;
 }
 
-const records = (value: unknown): RedPacketRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+const records = (value: unknown): RedPacketRecord[] => recordsOf<RedPacketRecord>(value);
 const refusal = (reply: ApiResult, fallback: string) => getApiErrorMsg(reply.error ?? reply.message, fallback);
 const failureText = (error: unknown, fallback: string) => {
   const record = isRecord(error) ? error : {};
@@ -222,7 +224,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
         open_delay_seconds: Number(delay),
         claim_window_seconds: Number(claimWindow),
       });
-      if (reply.ok && !isConfirmed(reply)) {
+      if (isUnsure(reply)) {
         // Unreadable: the packet may have gone out, so the balance and the lists are read again.
         showToast(TEXTS.sendError, 'error');
         await Promise.all([refreshProfile(), loadActiveRedPackets(), loadRedPacketHistory()]);
@@ -251,7 +253,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
     setClaiming(packet.id);
     try {
       const reply = await api.openVoiceRedPacket(packet.id as string | number);
-      if (reply.ok && !isConfirmed(reply)) {
+      if (isUnsure(reply)) {
         showToast(TEXTS.openError, 'error');
         await Promise.all([loadActiveRedPackets(), loadRedPacketHistory(), refreshProfile()]);
         return;
@@ -398,6 +400,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
     <div
       className="zrp"
       dir="rtl"
+      lang="ar"
       onClick={(event) => {
         if (event.target === event.currentTarget) onClose();
       }}
@@ -408,7 +411,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
           <Wallet size={20} aria-hidden="true" />
           <h2 className="zrp__title">{TEXTS.title}</h2>
           <BalancePill showAdd={false} />
-          <button type="button" className="zrp__x" aria-label={STRINGS.close} onClick={onClose}>
+          <button type="button" className="zrp__x" aria-label={STRINGS.close} lang={getCurrentLanguage()} onClick={onClose}>
             <X size={18} aria-hidden="true" />
           </button>
         </div>

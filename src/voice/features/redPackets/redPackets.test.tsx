@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../core/api/catalogue';
-import { fill, STRINGS } from '../../../core/i18n';
+import { UNREADABLE_REPLY, type ApiResult } from '../../../core/api/request';
+import { fill, setCurrentLanguage, STRINGS } from '../../../core/i18n';
 import { chatWorld, deferred, ok, refused, renderInWorld, tick } from '../chat/chatTesting';
 import { RED_PACKET_EFFECT_EVENT } from '../chat/useRoomChat';
 import { arriveEnvelope, tickEnvelope } from './envelope';
@@ -189,6 +190,34 @@ describe('the red-packet sheet', () => {
     expect(world.toasts).toEqual([['تم إرسال الظرف بنجاح (1,200 عملة)', 'success']]);
     expect(world.app.refreshProfile).toHaveBeenCalledTimes(1);
     expect(screen.getByText('الظروف النشطة').closest('button')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('is read as Arabic in English too, but for its close button, named in English', async () => {
+    setCurrentLanguage('en');
+    try {
+      openSheet();
+      await tick();
+      const sheet = screen.getByRole('dialog', { name: 'الظروف' });
+      expect(sheet.closest('[lang]')).toHaveAttribute('lang', 'ar');
+      expect(within(sheet).getByRole('button', { name: 'Close' })).toHaveAttribute('lang', 'en');
+    } finally {
+      setCurrentLanguage('ar');
+    }
+  });
+
+  it.each<[string, ApiResult]>([
+    ['an empty yes', ok({ unreadable: true })],
+    ['a page for a yes', { ok: false, status: UNREADABLE_REPLY, httpStatus: 200 } as ApiResult],
+  ])('a send answered by %s tells no success and reads the balance again', async (_name, answer) => {
+    vi.spyOn(api, 'sendVoiceRedPacket').mockResolvedValue(answer);
+    const { world } = openSheet();
+    await tick();
+    vi.mocked(world.app.refreshProfile).mockClear();
+    fireEvent.click(screen.getByText('إرسال الظرف'));
+    await tick();
+    expect(world.toasts).toEqual([['حدث خطأ أثناء إرسال الظرف', 'error']]);
+    expect(world.app.updateCurrentUser).not.toHaveBeenCalled();
+    expect(world.app.refreshProfile).toHaveBeenCalledTimes(1);
   });
 
   it('an unreadable send lowers no balance and tells no success; the profile and lists are read again before the button frees', async () => {
