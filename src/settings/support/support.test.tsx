@@ -94,6 +94,21 @@ describe('FAQ', () => {
     expect(screen.getAllByRole('button', { name: /^Q/ }).map((q) => q.textContent)).toEqual(['Q1', 'Q2']);
   });
 
+  it('drops a late reply for the category it has left', async () => {
+    let answerFirst: (reply: ApiResult) => void = () => {};
+    const faqs = vi
+      .spyOn(supportApi, 'getFaqs')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValue(okReply({ faqs: [{ id: 2, question: 'Q of 4', answer: 'A' }] }));
+    renderPage(<SupportFaq />, '/support/faq/3', { pattern: '/support/faq/:id', history: ['/support/faq/4'] });
+    fireEvent.click(screen.getByRole('button', { name: 'الرجوع' }));
+    await settle();
+    expect(faqs).toHaveBeenLastCalledWith('4');
+    await act(async () => answerFirst(okReply({ faqs: [{ id: 1, question: 'Q of 3', answer: 'A' }] })));
+    expect(screen.getByRole('button', { name: 'Q of 4' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Q of 3' })).toBeNull();
+  });
+
   it('keeps the questions it showed when the load for another category fails', async () => {
     const faqs = vi.spyOn(supportApi, 'getFaqs').mockResolvedValue(okReply({ faqs: [{ id: 1, question: 'Q1', answer: 'A1' }] }));
     renderPage(<SupportFaq />, '/support/faq/3', { pattern: '/support/faq/:id', history: ['/support/faq/4'] });
