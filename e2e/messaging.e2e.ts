@@ -710,3 +710,83 @@ test.describe('keyboard, names, fit and landmarks', () => {
     expect(await widened()).toEqual([]);
   });
 });
+
+test.describe('a failed first load', () => {
+  const FAILED = 'تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.';
+  const failedView = (page: Page) => page.getByRole('alert').filter({ hasText: FAILED });
+  const PAGES = [
+    {
+      name: 'the system messages',
+      path: '/v1/system-messages/list',
+      failure: { status: 500, body: { ok: false, error: 'server_error' } },
+      open: async (page: Page) => {
+        await page.goto('/system-messages');
+      },
+      shown: (page: Page) => page.getByTestId('system-message').filter({ hasText: 'هدية ترحيب' }),
+      empty: 'لا توجد رسائل نظام حاليا',
+    },
+    {
+      name: 'a notification category',
+      path: '/v1/notifications',
+      failure: { malformed: true },
+      prepare: (control: Control) => messagingControl(control, 'notifications'),
+      // The category's own first load: the hub's counts (whose summary shares the path) have been read by then.
+      before: async (page: Page) => {
+        const counted = repliesDrawn(page, '/v1/system-messages/unread-count');
+        await page.goto('/messages');
+        await counted;
+        await entry(page, 'إشعارات النظام').click();
+        await expect(page.getByTestId('notification-row').first()).toBeVisible();
+      },
+      open: async (page: Page) => {
+        await page.getByRole('tab', { name: 'المتابعات' }).click();
+      },
+      shown: (page: Page) => page.getByTestId('notification-row').filter({ hasText: 'Sara' }),
+      empty: 'لا توجد إشعارات',
+    },
+    {
+      name: 'an opened private conversation',
+      path: '/v1/messages/list',
+      failure: { status: 500, body: '' },
+      before: async (page: Page) => {
+        await page.goto('/chats');
+        await expect(card(page, 'Sara')).toBeVisible();
+      },
+      open: async (page: Page) => {
+        await card(page, 'Sara').click();
+        await expect(privateField(page)).toBeVisible();
+      },
+      shown: (page: Page) => privateLines(page, 'كيف حالك؟'),
+    },
+  ];
+
+  for (const { name, path, failure, prepare, before, open, shown, empty } of PAGES) {
+    test(`of ${name} says so instead of looking empty, and its retry loads it`, async ({ page, control }) => {
+      allowFailedCall(path);
+      await prepare?.(control);
+      await before?.(page);
+      await control.next({ path, ...failure });
+      await open(page);
+      await expect(failedView(page)).toBeVisible();
+      if (empty) await expect(page.getByText(empty)).toHaveCount(0);
+      await failedView(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+      await expect(shown(page)).toBeVisible();
+      await expect(failedView(page)).toHaveCount(0);
+    });
+  }
+
+  test('of the public chat says so through the failed polls, until a poll brings the messages', async ({ page, control }) => {
+    const path = '/v1/public-chat/messages';
+    allowFailedCall(path);
+    // Every poll fails too, until the service is back.
+    await control.next({ path, status: 500, body: { ok: false, error: 'server_error' }, times: 1000 });
+    await page.goto('/public-chat');
+    await expect(failedView(page)).toBeVisible();
+    await repliesDrawn(page, path);
+    await expect(failedView(page)).toBeVisible();
+
+    await control.reset();
+    await expect(page.getByText('أهلاً بالجميع في الدردشة العامة')).toBeVisible({ timeout: POLL_MS + 3_000 });
+    await expect(failedView(page)).toHaveCount(0);
+  });
+});

@@ -571,3 +571,94 @@ test.describe('blocked users on a phone', () => {
     }
   }
 });
+
+test.describe('a failed first load', () => {
+  const FAILED = 'تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.';
+  const refused = { status: 500, body: { ok: false, error: 'server_error' } };
+  const portalPage = { status: 200, body: '<html><body>Sign in to the network</body></html>' };
+  const PAGES = [
+    { name: 'the support centre', url: '/support', path: '/v1/support/categories', shown: (page: Page) => page.getByRole('button', { name: /الشحن والعملات/ }) },
+    {
+      name: 'the FAQ',
+      url: '/support/faq/2',
+      path: '/v1/support/faqs',
+      shown: (page: Page) => page.getByRole('button', { name: 'لم تصل العملات بعد الشحن' }),
+      empty: 'لا توجد أسئلة متوفرة حالياً',
+    },
+    {
+      name: 'the tickets list',
+      url: '/support/tickets',
+      path: '/v1/support/tickets',
+      shown: (page: Page) => page.getByRole('button', { name: /#1002/ }),
+      empty: 'لا توجد تذاكر دعم سابقة',
+    },
+    { name: 'the blocked users', url: '/blocked-users', path: '/v1/messages/blocked-list', shown: (page: Page) => page.getByText('@sara'), empty: 'قائمة الحظر فارغة' },
+    {
+      name: 'the community links',
+      url: '/community-links',
+      path: '/v1/settings/social-links',
+      shown: (page: Page) => page.getByRole('button', { name: /فيسبوك/ }),
+      empty: 'لا توجد قنوات تواصل مضافة حالياً.',
+    },
+  ];
+
+  for (const { name, url, path, shown, empty } of PAGES) {
+    test(`of ${name} says so instead of looking empty, and its retry loads it`, async ({ page, control, signInAs }) => {
+      allowFailedCall(path);
+      await signInAs('token-ahmed', '100001');
+      await control.next({ path, ...refused });
+      await page.goto(url);
+      const failed = page.getByRole('alert').filter({ hasText: FAILED });
+      await expect(failed).toBeVisible();
+      if (empty) await expect(page.getByText(empty)).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+
+      // A yes the app cannot read is no list either.
+      await control.next({ path, ...portalPage });
+      const retried = repliesDrawn(page, path);
+      await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+      await retried;
+      await expect(failed).toBeVisible();
+
+      await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+      await expect(shown(page)).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
+
+  test('of the new ticket\'s subjects says so in the list, the free choice stays, and its retry brings the subjects', async ({ page, control, signInAs }) => {
+    allowFailedCall('/v1/support/categories');
+    await signInAs('token-ahmed', '100001');
+    await control.next({ path: '/v1/support/categories', ...refused });
+    const loaded = repliesDrawn(page, '/v1/support/categories');
+    await page.goto('/support/create');
+    await loaded;
+    await page.getByRole('button', { name: /^عنوان التذكرة/ }).click();
+    const list = page.getByRole('group', { name: 'عنوان التذكرة' });
+    const failed = list.getByRole('alert').filter({ hasText: FAILED });
+    await expect(failed).toBeVisible();
+    await expect(list.getByRole('button', { name: 'أخرى' })).toBeVisible();
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await list.getByRole('button', { name: 'الشحن والعملات' }).click();
+    await expect(page.getByRole('button', { name: /^عنوان التذكرة/ })).toContainText('الشحن والعملات');
+  });
+
+  test('of the ticket chat says so with the input kept, through failed polls, until a poll brings the conversation', async ({ page, control, signInAs }) => {
+    const path = '/v1/support/ticket/messages';
+    allowFailedCall(path);
+    await signInAs('token-ahmed', '100001');
+    // Every poll fails too, until the service is back.
+    await control.next({ path, ...refused, times: 1000 });
+    await page.goto('/support/chat/1002');
+    const failed = page.getByRole('alert').filter({ hasText: FAILED });
+    await expect(failed).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'اكتب رسالتك هنا...' })).toBeVisible();
+    const polled = repliesDrawn(page, path);
+    await polled;
+    await expect(failed).toBeVisible();
+
+    await control.reset();
+    await expect(page.getByText('نراجع عملية الشحن الآن')).toBeVisible({ timeout: 5_000 + 3_000 });
+    await expect(failed).toHaveCount(0);
+  });
+});

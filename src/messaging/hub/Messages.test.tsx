@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { ApiResult } from '../../core/api/request';
 import { EMPTY_NOTIFICATION_SUMMARY } from '../../core/AppContext';
 import { answer, later, okReply, refusedReply, testApp, withApp, type TestApp } from '../testing';
 import Messages from './Messages';
@@ -113,6 +114,58 @@ describe('notifications view', () => {
     expect(app.toasts).toEqual([['حدث خطأ ما. يرجى المحاولة مرة أخرى لاحقاً.', 'error']]);
     expect(list).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('notification-row')).toHaveAttribute('data-unread');
+  });
+
+  it.each([
+    ['a refusal', () => refusedReply(500)],
+    ['a yes it cannot read', () => okReply({ unreadable: true })],
+    ['a call that throws', () => Promise.reject(new Error('offline'))],
+  ])('says a category load failed after %s, with a retry that loads it again', async (_case, failure) => {
+    answer('getSystemMessagesUnreadCount', () => okReply({ unread_count: 0 }));
+    const list = answer('getNotifications', failure as () => Promise<ApiResult>);
+    await openHub();
+    fireEvent.click(entry('إعجاب'));
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(screen.queryByText('لا توجد إشعارات')).toBeNull();
+    const answered = later();
+    list.mockReturnValue(answered.promise);
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByText('جاري التحميل...')).toBeInTheDocument();
+    await act(async () => answered.release(okReply({ notifications: [{ id: 1, ...SARA, post_id: 11 }] })));
+    expect(list).toHaveBeenLastCalledWith('like');
+    expect(screen.getByTestId('notification-row')).toHaveTextContent('Sara');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the empty state for a readable empty category, and a failed switch to another says it failed', async () => {
+    answer('getSystemMessagesUnreadCount', () => okReply({ unread_count: 0 }));
+    answer('getNotifications', (type) => (type === 'like' ? okReply({ notifications: [] }) : refusedReply(500)));
+    await openHub();
+    fireEvent.click(entry('إعجاب'));
+    await act(async () => {});
+    expect(screen.getByText('لا توجد إشعارات')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'المتابعات' }));
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.queryByText('لا توجد إشعارات')).toBeNull();
+  });
+
+  it('puts the read marks back at once after a refused mark-all, and keeps them when the reload fails too', async () => {
+    answer('markAllNotificationsRead', () => refusedReply(500));
+    await showLikes([
+      { id: 1, ...SARA, is_read: 0 },
+      { id: 2, ...SARA, is_read: 1 },
+    ]);
+    const list = vi.mocked((await import('../../core/api/catalogue')).api.getNotifications);
+    list.mockResolvedValue(refusedReply(500));
+    fireEvent.click(screen.getByRole('button', { name: 'تحديد الكل كمقروء' }));
+    await act(async () => {});
+    expect(list).toHaveBeenCalledTimes(2);
+    const rows = screen.getAllByTestId('notification-row');
+    expect(rows.map((row) => row.hasAttribute('data-unread'))).toEqual([true, false]);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('sends the seen and click records only with a stored user id, and only that id', async () => {

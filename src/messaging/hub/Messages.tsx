@@ -6,6 +6,7 @@ import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { storage } from '../../platform/storage';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { WindowedList } from '../../ui/WindowedList';
 import { isGiven, textOf } from '../fields';
@@ -102,11 +103,15 @@ export default function Messages(_props: Record<string, unknown>) {
   const [category, setCategory] = useState<NotificationCategory>('admin');
   const [rows, setRows] = useState<Notification[]>([]);
   const [loading, setLoading] = useState(false);
+  /** The category's load failed before any of its rows came. */
+  const [failed, setFailed] = useState(false);
   const [markingAll, setMarkingAll] = useState(false);
   const [systemUnread, setSystemUnread] = useState(0);
   const alive = useRef(false);
   const loadSeq = useRef(0);
   const markingRef = useRef(false);
+  /** The category whose readable rows are on screen. */
+  const rowsOf = useRef<NotificationCategory | null>(null);
   const shown = useRef({ view, category });
   useEffect(() => {
     shown.current = { view, category };
@@ -123,15 +128,19 @@ export default function Messages(_props: Record<string, unknown>) {
     if (alive.current && count.ok) setSystemUnread(Number(count.unread_count ?? 0) || 0);
   }, [refreshNotificationSummary]);
 
-  /** The category load; its caller has set the loading flag and emptied the list. */
+  /** The category load. A failure keeps the rows of that category already shown; with none it says so. */
   const loadNotifications = useCallback(async (wanted: NotificationCategory) => {
     const seq = ++loadSeq.current;
-    const reply = await api.getNotifications(wanted);
+    const reply = await api.getNotifications(wanted).catch(() => null);
     // A reply for a category no longer on screen is dropped.
     if (!alive.current || seq !== loadSeq.current) return;
-    const loaded = reply.ok ? notificationRows(reply.notifications) : [];
-    setRows(loaded);
+    const readable = reply !== null && isConfirmed(reply);
     setLoading(false);
+    setFailed(!readable && rowsOf.current !== wanted);
+    if (!readable) return;
+    const loaded = notificationRows(reply?.notifications);
+    rowsOf.current = wanted;
+    setRows(loaded);
     const userId = storage.get(RECORD_USER_ID_KEY);
     if (userId) for (const row of loaded) void api.recordNotificationSeen(row.id as string | number, userId);
   }, []);
@@ -147,7 +156,14 @@ export default function Messages(_props: Record<string, unknown>) {
 
   const startLoading = () => {
     setLoading(true);
+    setFailed(false);
     setRows([]);
+    rowsOf.current = null;
+  };
+
+  const retryCategory = () => {
+    startLoading();
+    void loadNotifications(category);
   };
 
   const showCategory = (next: NotificationCategory) => {
@@ -175,8 +191,10 @@ export default function Messages(_props: Record<string, unknown>) {
     if (markAllHasNothingToDo(rows, notificationSummary, category)) return;
     markingRef.current = true;
     setMarkingAll(true);
+    const marked = category;
+    const before = rows;
     setRows((list) => list.map((r) => ({ ...r, is_read: 1 })));
-    const reply = await api.markAllNotificationsRead(category);
+    const reply = await api.markAllNotificationsRead(marked);
     markingRef.current = false;
     if (!alive.current) return;
     if (isConfirmed(reply)) {
@@ -185,9 +203,11 @@ export default function Messages(_props: Record<string, unknown>) {
     } else {
       showToast(STRINGS.errorTryAgain, 'error');
       void refreshNotificationSummary();
-      if (shown.current.view === 'notifications') {
-        startLoading();
-        void loadNotifications(shown.current.category);
+      const { view: nowView, category: nowCategory } = shown.current;
+      // The marks it moved go back at once; the reload then brings the service's own, or keeps these if it fails.
+      if (nowView === 'notifications' && nowCategory === marked && rowsOf.current === marked) {
+        setRows(before);
+        void loadNotifications(marked);
       }
     }
     setMarkingAll(false);
@@ -264,6 +284,8 @@ export default function Messages(_props: Record<string, unknown>) {
       </header>
       {loading ? (
         <LoadingSpinner />
+      ) : failed ? (
+        <LoadFailed onRetry={retryCategory} />
       ) : rows.length > 0 ? (
         <WindowedList
           items={rows}

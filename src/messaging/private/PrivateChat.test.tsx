@@ -195,6 +195,36 @@ describe('an open conversation', () => {
     expect(bubbles()).toEqual([expect.stringContaining('أهلاً'), expect.stringContaining('قبل ردك'), expect.stringContaining('مرحبا')]);
   });
 
+  it.each([
+    ['a refusal', () => refusedReply(500)],
+    ['a yes it cannot read', () => okReply({ unreadable: true })],
+    ['a call that throws', () => Promise.reject(new Error('offline'))],
+  ])('says a failed opening load failed after %s, keeps the input, and its retry opens the conversation', async (_case, failure) => {
+    const list = answer('getMessages', failure as () => Promise<ApiResult>);
+    await openSara();
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(screen.getByRole('textbox')).toBeInTheDocument();
+    await tick();
+    expect(list).toHaveBeenCalledTimes(1);
+    const answered = later();
+    list.mockReturnValue(answered.promise);
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByText('جاري التحميل...')).toBeInTheDocument();
+    await act(async () => answered.release(okReply({ messages: [fromSara(7, 'مرحبا')] })));
+    expect(bubbles()).toEqual([expect.stringContaining('مرحبا')]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    list.mockResolvedValue(okReply({ messages: [fromSara(8, 'جديدة')] }));
+    await tick();
+    expect(list).toHaveBeenLastCalledWith('c-1', 7);
+  });
+
+  it('shows no failure for a conversation that opened empty', async () => {
+    answer('getMessages', () => okReply({ messages: [] }));
+    await openSara();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(bubbles()).toEqual([]);
+  });
+
   it('does not poll after a failed opening load until a send is confirmed', async () => {
     const list = answer('getMessages', () => refusedReply(500));
     answer('sendMessage', () => okReply({ message: mine(50, 'أول') }));

@@ -266,7 +266,7 @@ const CONFIRMATIONS = {
 function ChatView({ chat }: { chat: PrivateChatState }) {
   useHideBottomNav();
   const { currentUser, showToast, language } = useApp();
-  const { open, messages, blockStatus, chatLoading } = chat;
+  const { open, messages, blockStatus, chatLoading, chatFailed } = chat;
   const partner = open as Conversation;
   const [menuOpen, setMenuOpen] = useState(false);
   const menu = useMenuButton(menuOpen, setMenuOpen);
@@ -351,6 +351,8 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
       >
         {chatLoading && messages.length === 0 ? (
           <LoadingSpinner />
+        ) : chatFailed && messages.length === 0 ? (
+          <LoadFailed onRetry={chat.retryOpenConversation} />
         ) : (
           messages.map((message, index) => renderPrivateMessageRow(message, index, labels[index], { partner, viewer: currentUser }))
         )}

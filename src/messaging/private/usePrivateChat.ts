@@ -55,6 +55,10 @@ export interface PrivateChatState {
   retryConversations: () => void;
   /** The open conversation's messages are loading. */
   chatLoading: boolean;
+  /** The open conversation's opening load failed: the chat says so instead of looking empty. */
+  chatFailed: boolean;
+  /** Opens the open conversation again, its opening load included. */
+  retryOpenConversation: () => void;
   reportBusy: boolean;
   selectConversation: (conversation: Conversation) => void;
   /** Sends the text; `onRefused` runs when the send is refused, fails or its yes cannot be read (its pending line is gone by then). */
@@ -83,6 +87,7 @@ export function usePrivateChat(): PrivateChatState {
   const [listLoading, setListLoading] = useState(true);
   const [listFailed, setListFailed] = useState(false);
   const [chatLoading, setChatLoading] = useState(false);
+  const [chatFailed, setChatFailed] = useState(false);
   const [reportBusy, setReportBusy] = useState(false);
   // The route a load was started for: a new router state shows the list's spinner again.
   const [routeKey, setRouteKey] = useState(location.key);
@@ -180,9 +185,12 @@ export function usePrivateChat(): PrivateChatState {
       lastIdRef.current = null;
       setBlockStatus(NOT_BLOCKED);
       setChatLoading(true);
+      setChatFailed(false);
+      let opened = false;
       try {
         const reply = await api.getMessages(conversation.conversation_id as Id);
-        if (!isCurrent(token) || !reply.ok) return;
+        if (!isCurrent(token) || !isConfirmed(reply)) return;
+        opened = true;
         const list = recordsOf<PrivateMessage>(reply.messages).map((m) => withBubble(m));
         // What is already there never plays, neither now nor later.
         for (const message of list) if (isCountedGift(message)) processedGiftIds.add(message.id as Id);
@@ -201,7 +209,10 @@ export function usePrivateChat(): PrivateChatState {
       } catch {
         // the conversation stays as far as it came
       } finally {
-        if (isCurrent(token)) setChatLoading(false);
+        if (isCurrent(token)) {
+          setChatFailed(!opened);
+          setChatLoading(false);
+        }
       }
     },
     [commitMessages, commitOpen, refreshUnreadCounts],
@@ -400,6 +411,10 @@ export function usePrivateChat(): PrivateChatState {
     listFailed,
     retryConversations: () => void loadConversations(false),
     chatLoading,
+    chatFailed,
+    retryOpenConversation: () => {
+      if (openRef.current) void selectConversation(openRef.current);
+    },
     reportBusy,
     selectConversation: (conversation) => void selectConversation(conversation),
     sendPrivateMessage: (text, onRefused) => void sendPrivateMessage(text, onRefused),

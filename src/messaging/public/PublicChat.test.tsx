@@ -63,6 +63,40 @@ describe('messages', () => {
     expect(loads).toBe(3);
   });
 
+  it.each([
+    ['a refusal', () => refusedReply(500)],
+    ['a yes it cannot read', () => okReply({ unreadable: true })],
+    ['a call that throws', () => Promise.reject(new Error('offline'))],
+  ])('says a first load failed after %s, with a retry that shows the spinner and loads again', async (_case, failure) => {
+    const list = answer('getPublicMessages', failure as () => Promise<ApiResult>);
+    await openChat();
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    const answered = later();
+    list.mockReturnValue(answered.promise);
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByText('جاري التحميل...')).toBeInTheDocument();
+    await act(async () => answered.release(okReply({ messages: [sara(6, 'قديمة')] })));
+    expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('قديمة')]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps saying the first load failed while the poll retries fail, and an empty chat that loaded shows no failure', async () => {
+    let loads = 0;
+    answer('getPublicMessages', (after) => {
+      if (after !== undefined && after !== null) return okReply({ messages: [] });
+      loads += 1;
+      return loads < 3 ? refusedReply(500) : okReply({ messages: [] });
+    });
+    await openChat();
+    await tick();
+    expect(loads).toBe(2);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await tick();
+    expect(loads).toBe(3);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(rows()).toHaveLength(0);
+  });
+
   it('keeps a send confirmed before the retried load once, and the cursor past it', async () => {
     let loaded = false;
     const list = answer('getPublicMessages', (after) => {

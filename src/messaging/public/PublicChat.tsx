@@ -8,6 +8,7 @@ import { isAndroid } from '../../platform/shell';
 import { ChatBubble } from '../../ui/ChatBubble';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { LevelBadge } from '../../ui/LevelBadge';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { NameMarquee } from '../../ui/NameMarquee';
 import { resolveNameColorCss } from '../../ui/nameColor';
@@ -156,7 +157,7 @@ export default function PublicChat(_props: Record<string, unknown>) {
   useHideBottomNav();
   const { currentUser, refreshProfile, showToast, language } = useApp();
   const goBack = useSafeBack();
-  const { messages, loading, scrollRequest, sendPublicChatMessage } = usePublicChat();
+  const { messages, loading, failed, retry, scrollRequest, sendPublicChatMessage } = usePublicChat();
   const { isKeyboardVisible } = useKeyboard();
   const [text, setText] = useState('');
   const giveBack = useRefusedLine(setText);
@@ -220,6 +221,11 @@ export default function PublicChat(_props: Record<string, unknown>) {
       <div ref={listRef} className="zpc__list" dir={dir}>
         {loading && messages.length === 0 ? (
           <LoadingSpinner />
+        ) : failed && messages.length === 0 ? (
+          // The chat is dark in either theme: the failure's words take the dark look too.
+          <div data-theme="dark">
+            <LoadFailed onRetry={retry} />
+          </div>
         ) : (
           messages.map((message, index) =>
             renderPublicMessageRow(message, index, labels[index], { user: currentUser, ownSkin, onOpenCard: MiniProfileCard ? setCardSeat : null }),

@@ -12,6 +12,10 @@ export interface PublicChatState {
   messages: PublicMessage[];
   /** The first load is in flight. */
   loading: boolean;
+  /** No first load has succeeded yet and the last one failed: the chat says so instead of looking empty. */
+  failed: boolean;
+  /** Asks for the latest messages again, with the spinner. */
+  retry: () => void;
   /** Grows with every request to jump to the bottom once the change is drawn. */
   scrollRequest: number;
   /** Sends the text; `onRefused` runs when the service refuses it, the call fails or its yes cannot be read (its pending line is gone by then). */
@@ -26,6 +30,7 @@ export function usePublicChat(): PublicChatState {
   const { currentUser } = useApp();
   const [messages, setMessages] = useState<PublicMessage[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [scrollRequest, setScrollRequest] = useState(0);
   const listRef = useRef<PublicMessage[]>([]);
   const cursorRef = useRef<Id | null>(null);
@@ -46,25 +51,31 @@ export function usePublicChat(): PublicChatState {
   const requestScroll = useCallback(() => setScrollRequest((n) => n + 1), []);
   const ownSkin = useCallback(() => resolveMyBubble(userRef.current, listRef.current), []);
 
+  /** The first load, set by the effect; the failure view's retry runs it again. */
+  const loadRef = useRef<(opening: boolean) => Promise<void>>(async () => {});
+
   useEffect(() => {
     alive.current = true;
-    /** The latest messages; `opening` shows the spinner (a retry from the poll stays silent). */
+    /** The latest messages; `opening` ends the spinner its caller showed (a retry from the poll stays silent). */
     const loadPublicMessages = async (opening: boolean) => {
       if (loadingRef.current) return;
       loadingRef.current = true;
-      if (opening) setLoading(true);
-      const reply = await api.getPublicMessages();
+      const reply = await api.getPublicMessages().catch(() => null);
       loadingRef.current = false;
       if (!alive.current) return;
-      if (reply.ok && !loadedRef.current) {
+      if (reply && isConfirmed(reply) && !loadedRef.current) {
         const { list, cursor } = firstLoadList(listRef.current, recordsOf(reply.messages));
         loadedRef.current = true;
+        setFailed(false);
         commit(list);
         cursorRef.current = cursor;
         requestScroll();
+      } else if (!loadedRef.current) {
+        setFailed(true);
       }
       if (opening) setLoading(false);
     };
+    loadRef.current = loadPublicMessages;
     const pollPublicMessages = async () => {
       if (!loadedRef.current) return loadPublicMessages(false);
       const cursor = cursorRef.current;
@@ -131,5 +142,11 @@ export function usePublicChat(): PublicChatState {
     [commit, ownSkin, requestScroll],
   );
 
-  return { messages, loading, scrollRequest, sendPublicChatMessage };
+  const retry = useCallback(() => {
+    if (loadingRef.current) return;
+    setLoading(true);
+    void loadRef.current(true);
+  }, []);
+
+  return { messages, loading, failed, retry, scrollRequest, sendPublicChatMessage };
 }

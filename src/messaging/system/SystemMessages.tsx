@@ -3,12 +3,14 @@ import { useNavigate } from 'react-router';
 import { ChevronLeft } from 'lucide-react';
 import { api, type SystemMessage } from '../../core/api/catalogue';
 import { recordsOf } from '../../core/api/records';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { useHideBottomNav } from '../../core/hideBottomNav';
 import { onePerId } from '../../core/onePerId';
 import { STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { WindowedList } from '../../ui/WindowedList';
@@ -96,27 +98,42 @@ export default function SystemMessages(_props: Record<string, unknown>) {
   const { showToast } = useApp();
   const [messages, setMessages] = useState<SystemMessage[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const alive = useRef(false);
+
+  const loadRef = useRef<() => Promise<void>>(async () => {});
 
   useEffect(() => {
     alive.current = true;
+    /** The list, then the mark that reads them all; a load that fails marks nothing and says so. */
     const loadSystemMessages = async () => {
-      const reply = await api.getSystemMessages();
+      let reply: ApiResult | null = null;
+      try {
+        reply = await api.getSystemMessages();
+      } catch {
+        // a call that throws is a failed load
+      }
       if (!alive.current) return;
-      if (reply.ok) {
-        setMessages(onePerId(recordsOf<SystemMessage>(reply.messages), (message) => message.id));
+      const confirmed = reply !== null && isConfirmed(reply);
+      if (confirmed) {
+        setMessages(onePerId(recordsOf<SystemMessage>(reply?.messages), (message) => message.id));
         await api.markSystemMessagesRead();
         if (!alive.current) return;
-      } else {
-        setMessages([]);
       }
+      setFailed(!confirmed);
       setLoading(false);
     };
+    loadRef.current = loadSystemMessages;
     void loadSystemMessages();
     return () => {
       alive.current = false;
     };
   }, []);
+
+  const retry = () => {
+    setLoading(true);
+    void loadRef.current();
+  };
 
   const onCopySuccess = () => showToast(TEXTS.copied, 'success');
   const onCopyError = () => showToast(TEXTS.copyFailed, 'error');
@@ -133,6 +150,8 @@ export default function SystemMessages(_props: Record<string, unknown>) {
       </header>
       {loading ? (
         <LoadingSpinner />
+      ) : failed ? (
+        <LoadFailed onRetry={retry} />
       ) : messages.length > 0 ? (
         <CardChangesProvider>
           <div className="zsm__list">

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { formatRelativeTime } from '../../core/format';
+import type { ApiResult } from '../../core/api/request';
 import { setCurrentLanguage } from '../../core/i18n';
 import { answer, later, okReply, refusedReply, testApp, withApp } from '../testing';
 import { BlueCodeBlock } from './BlueCodeBlock';
@@ -232,12 +233,26 @@ describe('SystemMessages page', () => {
     expect(screen.getAllByTestId('system-message').map((row) => row.querySelector('h2')?.textContent)).toEqual(['هدية', 'تحديث']);
   });
 
-  it('shows the fixed empty state on a refused load and marks nothing read', async () => {
-    answer('getSystemMessages', () => refusedReply(500));
+  it.each([
+    ['a refused load', () => refusedReply(500)],
+    ['a yes it cannot read', () => okReply({ unreadable: true })],
+    ['a call that throws', () => Promise.reject(new Error('offline'))],
+  ])('says %s failed instead of the empty state, marks nothing read, and its retry loads and marks', async (_case, failure) => {
+    const list = answer('getSystemMessages', failure as () => Promise<ApiResult>);
     const mark = answer('markSystemMessagesRead', () => okReply());
     render(withApp(testApp(), <SystemMessages />, '/system-messages'));
-    expect(await screen.findByText('لا توجد رسائل نظام حاليا')).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(screen.queryByText('لا توجد رسائل نظام حاليا')).toBeNull();
     expect(mark).not.toHaveBeenCalled();
+    const answered = later();
+    list.mockReturnValue(answered.promise);
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByText('جاري التحميل...')).toBeInTheDocument();
+    await act(async () => answered.release(okReply({ messages: [] })));
+    expect(screen.getByText('لا توجد رسائل نظام حاليا')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(mark).toHaveBeenCalledTimes(1);
   });
 
   it.each([

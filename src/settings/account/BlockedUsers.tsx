@@ -1,16 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ShieldCheck } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
 import { recordsOf } from '../../core/api/records';
+import type { ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { WindowedList } from '../../ui/WindowedList';
 import { PageHeader } from '../PageHeader';
 import { EmptyView, LoadingView } from '../StateViews';
+import { useListLoad } from '../useListLoad';
 import { handleLine, isBannedEntry, nameScrolls, unblockConfirmMessage, type BlockedUser } from './blockedRows';
 
 const CSS = `
@@ -38,6 +41,9 @@ font-size:.82rem;font-weight:800;cursor:pointer}
 
 const keyOf = (entry: BlockedUser, index: number) => (entry.zarn_id !== undefined && entry.zarn_id !== null ? String(entry.zarn_id) : `row-${index}`);
 
+const loadBlockedUsers = () => api.getBlockedList();
+const readBlockedUsers = (reply: ApiResult) => recordsOf<BlockedUser>(reply.users);
+
 function BlockedName({ entry }: { entry: BlockedUser }) {
   const name = typeof entry.username === 'string' ? entry.username : '';
   const color = typeof entry.active_name_color === 'string' && entry.active_name_color !== '' ? entry.active_name_color : undefined;
@@ -64,25 +70,9 @@ function BlockedName({ entry }: { entry: BlockedUser }) {
 export default function BlockedUsers(_props: Record<string, unknown>) {
   const goBack = useSafeBack();
   const { unblockUser } = useApp();
-  const [list, setList] = useState<BlockedUser[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { items: list, setItems: setList, status, retry } = useListLoad(loadBlockedUsers, readBlockedUsers);
   const [unblockingId, setUnblockingId] = useState<string | null>(null);
   const [selected, setSelected] = useState<BlockedUser | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const loadBlockedUsers = async () => {
-      setLoading(true);
-      const reply = await api.getBlockedList();
-      if (!live) return;
-      if (reply.ok) setList(recordsOf<BlockedUser>(reply.users));
-      setLoading(false);
-    };
-    void loadBlockedUsers();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const confirmUnblock = async () => {
     if (!selected || unblockingId !== null) return;
@@ -96,8 +86,10 @@ export default function BlockedUsers(_props: Record<string, unknown>) {
 
   const rtl = STRINGS.dir === 'rtl';
   let body;
-  if (loading) {
+  if (status === 'loading') {
     body = <LoadingView label={STRINGS.blockedUsers} text={STRINGS.loadingList} />;
+  } else if (status === 'failed') {
+    body = <LoadFailed onRetry={retry} />;
   } else if (list.length === 0) {
     body = (
       <EmptyView

@@ -190,7 +190,6 @@ describe('blocked users page', () => {
   it.each([
     ['an empty list', okReply({ users: [] })],
     ['a reply without users', okReply({})],
-    ['a failed read', failReply({}, 500)],
   ])('%s shows the empty view', async (_name, reply) => {
     vi.spyOn(api, 'getBlockedList').mockResolvedValue(reply);
     renderPage(<BlockedUsers />, '/blocked-users');
@@ -198,6 +197,24 @@ describe('blocked users page', () => {
     await settle();
     expect(screen.getByText('قائمة الحظر فارغة')).toBeInTheDocument();
     expect(screen.getByText('لم تقم بحظر أي مستخدم بعد.')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refused read', () => failReply({}, 500)],
+    ['no reply at all', networkFailure],
+    ['a yes it cannot read', () => okReply({ unreadable: true })],
+  ])('%s says it failed, not that the list is empty, and its retry reads again', async (_name, failure) => {
+    const read = vi.spyOn(api, 'getBlockedList').mockResolvedValue(failure());
+    renderPage(<BlockedUsers />, '/blocked-users');
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(screen.queryByText('قائمة الحظر فارغة')).toBeNull();
+    read.mockResolvedValue(okReply({ users: [sara] }));
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByText('جاري تحميل القائمة...')).toBeInTheDocument();
+    await settle();
+    expect(screen.getByText('@sara')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('passes over an entry that is not a record and draws the rest', async () => {

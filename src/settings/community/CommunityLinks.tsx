@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
 import { ChevronLeft, ChevronRight, Share2 } from 'lucide-react';
 import { recordsOf } from '../../core/api/records';
-import { apiFetch } from '../../core/api/request';
+import { apiFetch, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { openExternalLink } from '../../core/externalLinks';
 import { STRINGS } from '../../core/i18n';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { PageHeader } from '../PageHeader';
 import { EmptyView } from '../StateViews';
 import { textOf } from '../textOf';
+import { useListLoad } from '../useListLoad';
 import { socialPlatformIcon } from './socialPlatformIcon';
 
 const PRIMARY_BLUE = '#2563eb';
@@ -34,37 +35,27 @@ export interface CommunityLink {
   description_en?: string;
 }
 
+const loadCommunityLinks = () => apiFetch('/v1/settings/social-links');
+const readLinks = (reply: ApiResult) => recordsOf<CommunityLink>(reply.links);
+
 /** The community's official channels on outside platforms, as the service lists them. */
 export default function CommunityLinks(_props: Record<string, unknown>) {
   const goBack = useSafeBack();
   const { language } = useApp();
-  const [links, setLinks] = useState<CommunityLink[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    const loadCommunityLinks = async () => {
-      const reply = await apiFetch<{ links: CommunityLink[] }>('/v1/settings/social-links');
-      if (!live) return;
-      if (reply.ok) setLinks(recordsOf<CommunityLink>(reply.links));
-      setLoading(false);
-    };
-    void loadCommunityLinks();
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { items: links, status, retry } = useListLoad(loadCommunityLinks, readLinks);
 
   const arabic = language === 'ar';
   // The rows' chevron points the way the back chevron does.
   const RowChevron = arabic ? ChevronRight : ChevronLeft;
   let body;
-  if (loading) {
+  if (status === 'loading') {
     body = (
       <div className="zcl__spinner">
         <LoadingSpinner />
       </div>
     );
+  } else if (status === 'failed') {
+    body = <LoadFailed onRetry={retry} />;
   } else if (links.length > 0) {
     body = (
       <section className="zs-card" aria-label={STRINGS.communityNetworks}>

@@ -38,15 +38,34 @@ describe('community links page', () => {
   }
 
   it.each([
-    ['a reply without links', 200, { ok: true }],
-    ['an empty list', 200, { ok: true, links: [] }],
-    ['a failed read', 500, { ok: false }],
-  ])('%s shows the empty view', async (_name, status, body) => {
-    if (status >= 300) expectConsoleError(/^\[API\] Fetch failed for \/v1\/settings\/social-links: 500/, /^\[API\] Error details for \/v1\/settings\/social-links/);
-    serve(status, body);
+    ['a reply without links', { ok: true }],
+    ['an empty list', { ok: true, links: [] }],
+  ])('%s shows the empty view', async (_name, body) => {
+    serve(200, body);
     renderPage(<CommunityLinks />, '/community-links');
     await settle();
     expect(screen.getByText('لا توجد قنوات تواصل مضافة حالياً.')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['a refused read', () => new Response(JSON.stringify({ ok: false }), { status: 500 }), true],
+    ['a yes that is a page', () => new Response('<html>portal</html>', { status: 200 }), false],
+    ['an empty yes', () => new Response('', { status: 200 }), false],
+  ])('%s says it failed, not that there are no links, and its retry reads again', async (_name, failure, logged) => {
+    if (logged) expectConsoleError(/^\[API\] Fetch failed for \/v1\/settings\/social-links: 500/, /^\[API\] Error details for \/v1\/settings\/social-links/);
+    const fetchMock = vi.fn(async () => failure());
+    vi.stubGlobal('fetch', fetchMock);
+    renderPage(<CommunityLinks />, '/community-links');
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(screen.queryByText('لا توجد قنوات تواصل مضافة حالياً.')).toBeNull();
+    fetchMock.mockImplementation(async () => new Response(JSON.stringify({ ok: true, links: [{ id: 1, url: 'https://a.example', title_ar: 'قناة' }] }), { status: 200 }));
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByText('جاري التحميل...')).toBeInTheDocument();
+    await settle();
+    expect(screen.getByRole('button', { name: /قناة/ })).toBeInTheDocument();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it('reads its own path, follows the icon name only and opens a row in a new window', async () => {

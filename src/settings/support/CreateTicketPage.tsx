@@ -4,15 +4,18 @@ import { ChevronDown, ImagePlus, Send } from 'lucide-react';
 import { supportApi, type SupportCategory } from '../../core/api/catalogue';
 import { failureText } from '../../core/api/errors';
 import { recordsOf } from '../../core/api/records';
+import type { ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { BusyButton } from '../../ui/BusyButton';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { ForwardChevron, PageHeader } from '../PageHeader';
 import { Ring } from '../Ring';
 import { PendingPicture } from './PendingPicture';
 import { textOf } from '../textOf';
+import { useListLoad } from '../useListLoad';
 import { canSubmitTicket, otherSubject } from './supportRules';
 import { useTicketPicture } from './useTicketPicture';
 
@@ -42,6 +45,9 @@ border:0;border-radius:50%;background:rgba(37,99,235,.1);color:#2563eb;cursor:po
 .zct__submit[aria-disabled="true"]{opacity:.55;cursor:not-allowed}
 `;
 
+const fetchCategories = () => supportApi.getCategories();
+const readCategories = (reply: ApiResult) => recordsOf<SupportCategory>(reply.categories);
+
 /** The form of a new support ticket: a subject, a message and an optional picture. */
 export default function CreateTicketPage(_props: Record<string, unknown>) {
   const navigate = useNavigate();
@@ -50,8 +56,7 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [categories, setCategories] = useState<SupportCategory[]>([]);
-  const [categoriesLoading, setCategoriesLoading] = useState(true);
+  const { items: categories, status: categoriesStatus, retry: retryCategories } = useListLoad(fetchCategories, readCategories);
   const [submitting, setSubmitting] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const { picture, setPicture, uploading, pickPicture: uploadTicketImage } = useTicketPicture();
@@ -64,11 +69,6 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
 
   useEffect(() => {
     mounted.current = true;
-    void supportApi.getCategories().then((reply) => {
-      if (!mounted.current) return;
-      if (reply.ok) setCategories(recordsOf<SupportCategory>(reply.categories));
-      setCategoriesLoading(false);
-    });
     return () => {
       mounted.current = false;
     };
@@ -127,23 +127,27 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
           </button>
           {pickerOpen && (
             <div id={listId} className="zct__list" role="group" aria-labelledby={subjectLabelId}>
-              {categoriesLoading ? (
+              {categoriesStatus === 'loading' ? (
                 <button type="button" className="zct__option" disabled>
                   <Ring size={16} />
                   {STRINGS.loading}
                 </button>
               ) : (
-                options.map((option) => (
-                  <button
-                    key={option.key}
-                    type="button"
-                    className="zct__option"
-                    aria-pressed={option.value === subject}
-                    onClick={() => choose(option.key === 'other' ? free : option.value)}
-                  >
-                    {option.key === 'other' ? STRINGS.other : option.value}
-                  </button>
-                ))
+                <>
+                  {/* The free choice stays open below: the form works without the categories. */}
+                  {categoriesStatus === 'failed' && <LoadFailed onRetry={retryCategories} />}
+                  {options.map((option) => (
+                    <button
+                      key={option.key}
+                      type="button"
+                      className="zct__option"
+                      aria-pressed={option.value === subject}
+                      onClick={() => choose(option.key === 'other' ? free : option.value)}
+                    >
+                      {option.key === 'other' ? STRINGS.other : option.value}
+                    </button>
+                  ))}
+                </>
               )}
             </div>
           )}

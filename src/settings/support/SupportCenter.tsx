@@ -3,11 +3,14 @@ import { useNavigate } from 'react-router';
 import { CircleQuestionMark, History } from 'lucide-react';
 import { supportApi, type SupportCategory } from '../../core/api/catalogue';
 import { recordsOf } from '../../core/api/records';
+import type { ApiResult } from '../../core/api/request';
 import { STRINGS } from '../../core/i18n';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { PageHeader } from '../PageHeader';
 import { textOf } from '../textOf';
+import { useListLoad } from '../useListLoad';
 import { SupportCategoryCard } from './SupportCategoryCard';
 import { SupportContactButton } from './SupportContactButton';
 import { supportBadgeText, unreadCountOf } from './supportRules';
@@ -27,21 +30,18 @@ animation:zsp-pulse 2s ease-in-out infinite}
 @media (prefers-reduced-motion: reduce){.zsp-badge{animation:none}}
 `;
 
+const fetchCategories = () => supportApi.getCategories();
+const readCategories = (reply: ApiResult) => recordsOf<SupportCategory>(reply.categories);
+
 /** The support home: help categories, the way to the user's tickets with its unread badge, and the contact button. */
 export default function SupportCenter(_props: Record<string, unknown>) {
   const navigate = useNavigate();
   const goBack = useSafeBack();
-  const [categories, setCategories] = useState<SupportCategory[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { items: categories, status, retry } = useListLoad(fetchCategories, readCategories);
   const [unread, setUnread] = useState(0);
 
   useEffect(() => {
     let live = true;
-    void supportApi.getCategories().then((reply) => {
-      if (!live) return;
-      if (reply.ok) setCategories(recordsOf<SupportCategory>(reply.categories));
-      setLoading(false);
-    });
     void supportApi.getNotifications().then((reply) => {
       if (live && reply.ok) setUnread(unreadCountOf(reply));
     });
@@ -84,8 +84,10 @@ export default function SupportCenter(_props: Record<string, unknown>) {
         <h2 className="zsp-hero__title">{STRINGS.howCanWeHelp}</h2>
         <p className="zsp-hero__line zs-muted">{STRINGS.chooseCategory}</p>
       </div>
-      {loading ? (
+      {status === 'loading' ? (
         <LoadingSpinner />
+      ) : status === 'failed' ? (
+        <LoadFailed onRetry={retry} />
       ) : (
         <div className="zsp-cats">
           {categories.map((category, index) => (

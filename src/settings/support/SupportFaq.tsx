@@ -1,13 +1,16 @@
-import { useEffect, useId, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import { useParams } from 'react-router';
 import { ChevronDown, CircleQuestionMark } from 'lucide-react';
 import { supportApi, type FaqEntry } from '../../core/api/catalogue';
 import { recordsOf } from '../../core/api/records';
+import type { ApiResult } from '../../core/api/request';
 import { STRINGS } from '../../core/i18n';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { PageHeader } from '../PageHeader';
 import { EmptyView, LoadingView } from '../StateViews';
 import { textOf } from '../textOf';
+import { useListLoad } from '../useListLoad';
 import { SupportContactButton } from './SupportContactButton';
 
 const CSS = `
@@ -26,30 +29,22 @@ font-weight:800;text-align:start;cursor:pointer}
 [data-theme="dark"] .zfaq__answer{color:#cbd5e1}
 `;
 
+const readFaqs = (reply: ApiResult) => recordsOf<FaqEntry>(reply.faqs);
+
 /** The frequently asked questions of one help category, as an accordion with one answer open at most. */
 export default function SupportFaq(_props: Record<string, unknown>) {
   const { id = '' } = useParams();
   const goBack = useSafeBack();
-  const [faqs, setFaqs] = useState<FaqEntry[]>([]);
-  const [loading, setLoading] = useState(true);
+  const fetchFaqs = useCallback(() => supportApi.getFaqs(id), [id]);
+  const { items: faqs, status, retry } = useListLoad(fetchFaqs, readFaqs);
   const [openId, setOpenId] = useState<string | null>(null);
   const baseId = useId();
 
-  useEffect(() => {
-    let live = true;
-    void supportApi.getFaqs(id).then((reply) => {
-      if (!live) return;
-      if (reply.ok) setFaqs(recordsOf<FaqEntry>(reply.faqs));
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [id]);
-
   let body;
-  if (loading) {
+  if (status === 'loading') {
     body = <LoadingView label={STRINGS.faqTitle} />;
+  } else if (status === 'failed') {
+    body = <LoadFailed onRetry={retry} />;
   } else if (faqs.length === 0) {
     body = <EmptyView className="zs-empty" icon={<CircleQuestionMark size={56} aria-hidden="true" />} text={STRINGS.noFaqsAvailable} />;
   } else {

@@ -11,6 +11,7 @@ import { CardChangesProvider } from '../../core/cardChanges';
 import { onePerId } from '../../core/onePerId';
 import { BusyButton } from '../../ui/BusyButton';
 import { ChatBubble } from '../../ui/ChatBubble';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import { PageHeader } from '../PageHeader';
@@ -64,33 +65,43 @@ function TicketChat({ ticketId }: { ticketId: string }) {
   const [messages, setMessages] = useState<TicketMessage[]>([]);
   const [ticket, setTicket] = useState<SupportTicket | null>(null);
   const [firstLoad, setFirstLoad] = useState(true);
+  /** No readable reply has come yet and the first load (or its retry) failed. */
+  const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
+  const readable = useRef(false);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [scrolls, setScrolls] = useState(0);
   const { picture, setPicture, uploading, pickPicture: uploadTicketChatImage } = useTicketPicture();
   const shownJson = useRef('[]');
-  const loadRef = useRef<() => Promise<void>>(async () => {});
+  const loadRef = useRef<() => Promise<boolean>>(async () => false);
   const mounted = useRef(true);
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   const fileRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     mounted.current = true;
+    /** True when the reply could be read. */
     const loadMessages = async () => {
       const reply = await supportApi.getMessages(ticketId);
-      if (!mounted.current || !reply.ok) return;
+      if (!mounted.current || !isConfirmed(reply)) return false;
+      readable.current = true;
+      setFailed(false);
       if (typeof reply.ticket === 'object' && reply.ticket !== null) setTicket(reply.ticket);
       const next = messagesOf(reply);
       // The reply as it came decides, so a poll that brings nothing new neither redraws nor scrolls.
       const json = JSON.stringify(next);
-      if (json === shownJson.current) return;
+      if (json === shownJson.current) return true;
       shownJson.current = json;
       setMessages(onePerId(next, (message) => message.id));
       setScrolls((count) => count + 1);
+      return true;
     };
     loadRef.current = loadMessages;
     void Promise.allSettled([loadMessages(), supportApi.markNotificationsRead(ticketId)]).then(() => {
-      if (mounted.current) setFirstLoad(false);
+      if (!mounted.current) return;
+      setFirstLoad(false);
+      if (!readable.current) setFailed(true);
     });
     const timer = setInterval(() => void loadMessages(), POLL.TICKET_CHAT_MS);
     return () => {
@@ -121,6 +132,14 @@ function TicketChat({ ticketId }: { ticketId: string }) {
   }, [scrolls, area]);
 
   const closed = ticket?.status === 'closed';
+
+  const retryFirstLoad = async () => {
+    setRetrying(true);
+    const done = await loadRef.current().catch(() => false);
+    if (!mounted.current) return;
+    setRetrying(false);
+    if (!done && !readable.current) setFailed(true);
+  };
 
   const sendTicketMessage = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -171,10 +190,12 @@ function TicketChat({ ticketId }: { ticketId: string }) {
       </PageHeader>
 
       <div ref={setArea} className="zch__area" aria-live="polite">
-        {firstLoad && shown.length === 0 ? (
+        {(firstLoad || retrying) && shown.length === 0 ? (
           <div className="zs-center">
             <Ring size={36} label={STRINGS.supportChatTitle} />
           </div>
+        ) : failed && shown.length === 0 ? (
+          <LoadFailed onRetry={() => void retryFirstLoad()} />
         ) : (
           // A translated line keeps its translation when it scrolls out of the window and back.
           <CardChangesProvider>

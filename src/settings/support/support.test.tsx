@@ -94,14 +94,31 @@ describe('FAQ', () => {
     expect(screen.getAllByRole('button', { name: /^Q/ }).map((q) => q.textContent)).toEqual(['Q1', 'Q2']);
   });
 
-  it.each([
-    ['an empty list', okReply({ faqs: [] })],
-    ['a failed request', failReply()],
-  ])('%s shows the empty state', async (_name, reply) => {
-    vi.spyOn(supportApi, 'getFaqs').mockResolvedValue(reply);
-    renderPage(<SupportFaq />, '/support/faq/3', { pattern: '/support/faq/:id' });
+  it('drops a late reply for the category it has left', async () => {
+    let answerFirst: (reply: ApiResult) => void = () => {};
+    const faqs = vi
+      .spyOn(supportApi, 'getFaqs')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValue(okReply({ faqs: [{ id: 2, question: 'Q of 4', answer: 'A' }] }));
+    renderPage(<SupportFaq />, '/support/faq/3', { pattern: '/support/faq/:id', history: ['/support/faq/4'] });
+    fireEvent.click(screen.getByRole('button', { name: 'الرجوع' }));
     await settle();
-    expect(screen.getByText('لا توجد أسئلة متوفرة حالياً')).toBeInTheDocument();
+    expect(faqs).toHaveBeenLastCalledWith('4');
+    await act(async () => answerFirst(okReply({ faqs: [{ id: 1, question: 'Q of 3', answer: 'A' }] })));
+    expect(screen.getByRole('button', { name: 'Q of 4' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Q of 3' })).toBeNull();
+  });
+
+  it('keeps the questions it showed when the load for another category fails', async () => {
+    const faqs = vi.spyOn(supportApi, 'getFaqs').mockResolvedValue(okReply({ faqs: [{ id: 1, question: 'Q1', answer: 'A1' }] }));
+    renderPage(<SupportFaq />, '/support/faq/3', { pattern: '/support/faq/:id', history: ['/support/faq/4'] });
+    await settle();
+    faqs.mockResolvedValue(httpRefusal(500));
+    fireEvent.click(screen.getByRole('button', { name: 'الرجوع' }));
+    await settle();
+    expect(faqs).toHaveBeenLastCalledWith('4');
+    expect(screen.getByRole('button', { name: 'Q1' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -133,11 +150,71 @@ describe('tickets list', () => {
     ]);
   });
 
-  it('a failed request shows the empty state', async () => {
-    vi.spyOn(supportApi, 'getTickets').mockResolvedValue(failReply());
-    renderPage(<TicketsListPage />, '/support/tickets');
-    await settle();
-    expect(screen.getByText('لا توجد تذاكر دعم سابقة')).toBeInTheDocument();
+});
+
+describe('a failed first load of a support page', () => {
+  const PAGES = [
+    {
+      page: 'the support centre',
+      spy: () => vi.spyOn(supportApi, 'getCategories'),
+      open: () => {
+        vi.spyOn(supportApi, 'getNotifications').mockResolvedValue(okReply({}));
+        return renderPage(<SupportCenter />, '/support');
+      },
+      list: okReply({ categories: [{ id: 1, title: 'الحساب' }] }),
+      empty: okReply({ categories: [] }),
+      shown: () => screen.getByRole('button', { name: /الحساب/ }),
+      emptyText: null,
+    },
+    {
+      page: 'the FAQ',
+      spy: () => vi.spyOn(supportApi, 'getFaqs'),
+      open: () => renderPage(<SupportFaq />, '/support/faq/3', { pattern: '/support/faq/:id' }),
+      list: okReply({ faqs: [{ id: 1, question: 'Q1', answer: 'A1' }] }),
+      empty: okReply({ faqs: [] }),
+      shown: () => screen.getByRole('button', { name: 'Q1' }),
+      emptyText: 'لا توجد أسئلة متوفرة حالياً',
+    },
+    {
+      page: 'the tickets list',
+      spy: () => vi.spyOn(supportApi, 'getTickets'),
+      open: () => renderPage(<TicketsListPage />, '/support/tickets'),
+      list: okReply({ tickets: [{ id: 7, subject: 'later', status: 'open' }] }),
+      empty: okReply({}),
+      shown: () => screen.getByRole('button', { name: /#7/ }),
+      emptyText: 'لا توجد تذاكر دعم سابقة',
+    },
+  ];
+  const FAILURES: [string, () => Promise<ApiResult>][] = [
+    ['a refusal', async () => httpRefusal(500, { error: 'server_error' })],
+    ['no reply at all', async () => networkFailure()],
+    ['a yes it cannot read', async () => okReply({ unreadable: true })],
+    ['a call that throws', () => Promise.reject(new Error('offline'))],
+  ];
+
+  describe.each(PAGES)('$page', ({ spy, open, list, empty, shown, emptyText }) => {
+    it.each(FAILURES)('after %s says so in words, and its retry loads again', async (_failure, failure) => {
+      const load = spy().mockImplementation(failure);
+      open();
+      await settle();
+      expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.');
+      if (emptyText) expect(screen.queryByText(emptyText)).toBeNull();
+      let answer: (reply: ApiResult) => void = () => {};
+      load.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(async () => answer(list));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(shown()).toBeInTheDocument();
+    });
+
+    it('shows its empty state, not the failure, for a readable empty reply', async () => {
+      spy().mockResolvedValue(empty);
+      open();
+      await settle();
+      expect(screen.queryByRole('alert')).toBeNull();
+      if (emptyText) expect(screen.getByText(emptyText)).toBeInTheDocument();
+    });
   });
 });
 
@@ -366,6 +443,47 @@ describe('ticket chat', () => {
     expect(button).toHaveFocus();
   });
 
+  const LOAD_FAILURES: [string, () => Promise<ApiResult>][] = [
+    ['a refusal', async () => httpRefusal(500, { error: 'server_error' })],
+    ['no reply at all', async () => networkFailure()],
+    ['a yes it cannot read', async () => okReply({ unreadable: true })],
+  ];
+
+  it.each(LOAD_FAILURES)('a first load answered with %s says so with a retry and keeps the input', async (_failure, failure) => {
+    const { get } = openChat(failure);
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(screen.getByRole('textbox')).toBeInTheDocument();
+    let answer: (reply: ApiResult) => void = () => {};
+    get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByRole('status', { name: 'محادثة الدعم' })).toBeInTheDocument();
+    await act(async () => answer(await failure()));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    get.mockImplementation(async () => messagesReply([{ id: 1, message: 'mine' }]));
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getByText('mine')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('after a failed first load the poll fills the chat; a readable empty reply shows no failure', async () => {
+    const { get } = openChat(async () => httpRefusal(500));
+    await settle();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    get.mockImplementation(async () => messagesReply([]));
+    await advance(5000);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Coins')).toBeInTheDocument();
+    get.mockImplementation(async () => messagesReply([{ id: 1, message: 'mine' }]));
+    await advance(5000);
+    expect(screen.getByText('mine')).toBeInTheDocument();
+    get.mockImplementation(async () => httpRefusal(500));
+    await advance(5000);
+    expect(screen.getByText('mine')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows the closed banner only for the exact status "closed"', async () => {
     let status = 'Closed';
     openChat(async () => messagesReply([], status));
@@ -407,6 +525,22 @@ describe('new ticket', () => {
     expect(create).toHaveBeenCalledWith({ subject: other, message: ' help me ', image: null });
     expect(app.showToast).toHaveBeenCalledWith(language === 'ar' ? 'تم إنشاء التذكرة بنجاح' : 'Ticket created successfully', 'success');
     expect(screen.getByTestId('location')).toHaveTextContent(/^\/support\/chat\/44$/);
+  });
+
+  it('a failed category load says so inside the picker, beside the free choice, and its retry brings the categories', async () => {
+    const categories = vi.spyOn(supportApi, 'getCategories').mockResolvedValue(httpRefusal(500));
+    renderPage(<CreateTicketPage />, '/support/create', { history: ['/support'] });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /^عنوان التذكرة/ }));
+    const picker = screen.getByRole('group', { name: 'عنوان التذكرة' });
+    expect(within(picker).getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(within(picker).getByRole('button', { name: 'أخرى' })).toBeInTheDocument();
+    categories.mockResolvedValue(okReply({ categories: [{ id: 1, title: 'Coins' }] }));
+    fireEvent.click(within(picker).getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(within(picker).queryByRole('alert')).toBeNull();
+    fireEvent.click(within(picker).getByRole('button', { name: 'Coins' }));
+    expect(screen.getByRole('button', { name: /^عنوان التذكرة/ })).toHaveTextContent('Coins');
   });
 
   it('"HAS_ACTIVE_TICKET" opens the one-button dialog and keeps the form; an ok reply without an id toasts', async () => {
