@@ -202,6 +202,40 @@ test.describe("the page's own splash", () => {
     });
   }
 
+  test.describe('no frame without the splash or the welcome page', () => {
+    const CASES = [
+      { name: "a guest's opening of \"/\"", token: null },
+      { name: 'a refused session check', token: 'token-expired' },
+    ];
+    for (const { name, token } of CASES) {
+      test(name, async ({ page, signInAs }) => {
+        if (token) {
+          allowFailedCall('/v1/profile');
+          await signInAs(token, '100001');
+        }
+        // Each frame, right before it is painted: from the first splash on, until the welcome page is there.
+        await page.addInitScript(() => {
+          const frames: string[] = [];
+          (window as unknown as { __frames: string[] }).__frames = frames;
+          const sample = () => {
+            const welcome = document.querySelector('main.zw-page');
+            const splash = document.querySelector('.za-splash');
+            const shown = welcome ? 'welcome' : splash && splash.getBoundingClientRect().height > 0 ? 'splash' : 'bare';
+            if (frames.length > 0 || shown !== 'bare') frames.push(shown);
+            if (shown !== 'welcome') requestAnimationFrame(sample);
+          };
+          requestAnimationFrame(sample);
+        });
+        await page.goto('/');
+        await expect(page).toHaveURL(/\/welcome$/);
+        await expect(page.locator('main.zw-page')).toBeVisible();
+        const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+        expect(frames.at(-1)).toBe('welcome');
+        expect(frames.filter((frame) => frame === 'bare')).toEqual([]);
+      });
+    }
+  });
+
   test('a ban on the early profile read shows above everything, the splash gone', async ({ page, control, signInAs }) => {
     allowFailedCall('/v1/profile');
     await signInAs('token-ahmed', '100001');

@@ -122,6 +122,9 @@ export function takeEarlySession(): EarlySession | null {
 let drawn = false;
 const onDrawn = new Set<() => void>();
 
+/** True once the opening screen has drawn its content. */
+export const isFirstScreenDrawn = (): boolean => drawn;
+
 export function firstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;

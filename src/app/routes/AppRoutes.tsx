@@ -1,12 +1,14 @@
 import { Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { PAGE_FAILURE_TEST_HOOK } from '../../config';
+import { isFirstScreenDrawn } from '../../core/firstData';
 import { STRINGS } from '../../core/i18n';
 import { releaseGone } from '../../core/release';
 import { pageReloader } from '../../core/sessionWatch';
 import { isOnline } from '../../platform/network';
 import { storage } from '../../platform/storage';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
+import { Splash } from '../Splash';
 import { GuestOnly, SignedIn, WordChallengeScope } from './guards';
 import { pageOf } from './lazyPages';
 import { Drawn, PageBoundary } from './PageBoundary';
@@ -14,8 +16,9 @@ import type { PageName } from './pages';
 import { ParamRedirect } from './ParamRedirect';
 import { ROUTE_TABLE, type RouteEntry } from './table';
 
-function PageFallback() {
-  return <LoadingSpinner text={STRINGS.loading} />;
+/** A page outside the frame (a guest's) keeps the splash up while the first screen's code arrives. */
+function PageFallback({ framed }: { framed: boolean }) {
+  return !framed && !isFirstScreenDrawn() ? <Splash /> : <LoadingSpinner text={STRINGS.loading} />;
 }
 
 /** Pages whose content is data they load: they say themselves when their first load has been drawn. */
@@ -35,10 +38,10 @@ function RoutePage({ name, props }: { name: PageName; props: Readonly<Record<str
   return <Page {...props} />;
 }
 
-function page(name: PageName, props: Readonly<Record<string, unknown>> = {}) {
+function page(name: PageName, props: Readonly<Record<string, unknown>>, framed: boolean) {
   return (
     <PageBoundary>
-      <Suspense fallback={<PageFallback />}>
+      <Suspense fallback={<PageFallback framed={framed} />}>
         {PAGE_FAILURE_TEST_HOOK ? <FailingPageProbe name={name} /> : null}
         <RoutePage key={name} name={name} props={props} />
         {DRAW_THEIR_OWN_DATA.has(name) ? null : <Drawn />}
@@ -61,7 +64,7 @@ function useFreshLoadAfterLostChunk() {
 function routeOf(entry: RouteEntry) {
   const element =
     'page' in entry ? (
-      page(entry.page, entry.props)
+      page(entry.page, entry.props ?? {}, entry.access === 'signedIn')
     ) : entry.redirect.includes(':') ? (
       <ParamRedirect to={entry.redirect} />
     ) : (

@@ -2,7 +2,9 @@ import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent,
 import { Navigate, Outlet, useLocation } from 'react-router';
 import { useApp } from '../../core/AppContext';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
+import { isFirstScreenDrawn } from '../../core/firstData';
 import { Layout } from '../frames/Layout';
+import { Splash } from '../Splash';
 import { pageChunk } from './lazyPages';
 import { PageBoundary } from './PageBoundary';
 
@@ -15,7 +17,15 @@ export function GuestOnly() {
 /** Pages for signed-in users, inside the page frame: a guest goes to "/welcome", replacing the entry. */
 export function SignedIn() {
   const { isAuthenticated } = useApp();
-  if (!isAuthenticated) return <Navigate to="/welcome" replace />;
+  if (!isAuthenticated) {
+    // The move takes a frame: before anything has drawn, the splash stays meanwhile.
+    return (
+      <>
+        {isFirstScreenDrawn() ? null : <Splash />}
+        <Navigate to="/welcome" replace />
+      </>
+    );
+  }
   return (
     <Layout>
       <Outlet />
