@@ -78,10 +78,15 @@ const retry = () => fireEvent.click(screen.getByRole('button', { name: 'إعاد
 const homeTab = () => screen.getByRole('button', { name: 'الرئيسية' });
 
 let reload: ReturnType<typeof vi.spyOn>;
+const initialWidth = window.innerWidth;
+// A phone's window: the frame's navigation is its bottom bar, drawn with it.
+const setWidth = (width: number) => Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
 beforeEach(() => {
+  setWidth(390);
   reload = vi.spyOn(pageReloader, 'reload').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  setWidth(initialWidth);
   resetReleaseState();
   sessionStorage.clear();
 });
