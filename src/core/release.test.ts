@@ -1,4 +1,4 @@
-import { chunkArrived, chunkLost, releaseGone, reloadForLostChunk, resetReleaseState, RELOADED_FOR_KEY } from './release';
+import { chunkArrived, chunkLost, releaseGone, reloadForLostChunk, reloadOnMoveAfterLoss, resetReleaseState, RELOADED_FOR_KEY } from './release';
 import { pageReloader } from './sessionWatch';
 
 let reload: ReturnType<typeof vi.spyOn>;
@@ -49,6 +49,30 @@ describe('a lost page chunk', () => {
       throw new Error('refused');
     });
     expect(reloadForLostChunk('Settings')).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('a move to another page', () => {
+  it('loads afresh only after a loss, and not twice in a row for a move', () => {
+    expect(reloadOnMoveAfterLoss()).toBe(false);
+    chunkLost();
+    expect(reloadOnMoveAfterLoss()).toBe(true);
+    // The tab's next load loses a chunk again: its moves no longer reload, so no redirect can loop.
+    resetReleaseState();
+    chunkLost();
+    expect(reloadOnMoveAfterLoss()).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+    // A page's own fresh load in between lets a later move load afresh again.
+    reloadForLostChunk('Settings');
+    expect(reloadOnMoveAfterLoss()).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(3);
+  });
+
+  it('offline stays on the old release', () => {
+    chunkLost();
+    offline();
+    expect(reloadOnMoveAfterLoss()).toBe(false);
     expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -44,18 +44,34 @@ export function chunkLost(): void {
 /** True once a chunk of this release could not be fetched while online. */
 export const releaseGone = (): boolean => gone;
 
+/** The mark of a fresh load made on a move to another page after a loss. */
+const AFTER_LOSS = '(move)';
+
+/** Loads the address afresh, unless offline or the tab's last fresh load was for the same reason. */
+function reloadOnce(reason: string): boolean {
+  if (!isOnline() || readMark() === reason) return false;
+  writeMark(reason);
+  // Where the mark cannot be kept, no reload at all: a refused store cannot cause a reload loop.
+  if (readMark() !== reason) return false;
+  pageReloader.reload();
+  return true;
+}
+
 /**
  * The chunk `chunk` of a page could not be fetched on a move to it: loads the address afresh, unless the
  * device is offline or the last fresh load was for this same chunk (it did not help). True when it reloads.
  */
 export function reloadForLostChunk(chunk: string): boolean {
   chunkLost();
-  if (!isOnline() || readMark() === chunk) return false;
-  writeMark(chunk);
-  // Where the mark cannot be kept, no reload at all: a refused store cannot cause a reload loop.
-  if (readMark() !== chunk) return false;
-  pageReloader.reload();
-  return true;
+  return reloadOnce(chunk);
+}
+
+/**
+ * A move to another page after a chunk of this release was lost: loads the new release, unless the tab's
+ * last fresh load was for such a move already (a chunk that stays lost, then a redirect, cannot loop).
+ */
+export function reloadOnMoveAfterLoss(): boolean {
+  return gone && reloadOnce(AFTER_LOSS);
 }
 
 /** The chunk arrived: a later loss of it may load afresh again. */

@@ -3,9 +3,7 @@ import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { PAGE_FAILURE_TEST_HOOK } from '../../config';
 import { isFirstScreenDrawn } from '../../core/firstData';
 import { STRINGS } from '../../core/i18n';
-import { releaseGone } from '../../core/release';
-import { pageReloader } from '../../core/sessionWatch';
-import { isOnline } from '../../platform/network';
+import { reloadOnMoveAfterLoss } from '../../core/release';
 import { storage } from '../../platform/storage';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { Splash } from '../Splash';
@@ -57,7 +55,7 @@ function useFreshLoadAfterLostChunk() {
   useLayoutEffect(() => {
     if (shown.current === pathname) return;
     shown.current = pathname;
-    if (releaseGone() && isOnline()) pageReloader.reload();
+    reloadOnMoveAfterLoss();
   }, [pathname]);
 }
 
