@@ -11,6 +11,26 @@ async function signInByEmail(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'دخول' }).click();
 }
 
+
+/** The Arabic texts and accessible names inside `layer` that are not marked as Arabic. */
+const unmarkedArabic = (layer: import('@playwright/test').Locator) =>
+  layer.evaluate((root) => {
+    const arabic = /[\u0600-\u06FF]/;
+    const marked = (element: Element | null) => element?.closest('[lang]')?.getAttribute('lang') === 'ar';
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (arabic.test(node.textContent ?? '') && !marked(node.parentElement)) found.push(node.textContent ?? '');
+    }
+    for (const element of root.querySelectorAll('[aria-label], [placeholder], [alt]')) {
+      for (const name of ['aria-label', 'placeholder', 'alt']) {
+        const value = element.getAttribute(name) ?? '';
+        if (arabic.test(value) && !marked(element)) found.push(value);
+      }
+    }
+    return found;
+  });
+
 test.describe('e-mail sign-in', () => {
   test('lands on "/" signed in', async ({ page, control }) => {
     await page.goto('/welcome');
@@ -70,7 +90,10 @@ test.describe('in English, left to right', () => {
     await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
     await signInAs('token-new', '100003');
     await page.goto('/');
-    await expect(page.getByRole('dialog', { name: 'أكمل ملفك الشخصي' })).toHaveAttribute('dir', 'rtl');
+    const form = page.getByRole('dialog', { name: 'أكمل ملفك الشخصي' });
+    await expect(form).toHaveAttribute('dir', 'rtl');
+    await expect(form).toHaveAttribute('lang', 'ar');
+    expect(await unmarkedArabic(form)).toEqual([]);
   });
 });
 

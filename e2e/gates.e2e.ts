@@ -4,6 +4,26 @@ import { repliesDrawn } from './support/waits';
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const gate = (page: Page) => page.getByRole('alertdialog');
 
+
+/** The Arabic texts and accessible names inside `layer` that are not marked as Arabic. */
+const unmarkedArabic = (layer: import('@playwright/test').Locator) =>
+  layer.evaluate((root) => {
+    const arabic = /[\u0600-\u06FF]/;
+    const marked = (element: Element | null) => element?.closest('[lang]')?.getAttribute('lang') === 'ar';
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (arabic.test(node.textContent ?? '') && !marked(node.parentElement)) found.push(node.textContent ?? '');
+    }
+    for (const element of root.querySelectorAll('[aria-label], [placeholder], [alt]')) {
+      for (const name of ['aria-label', 'placeholder', 'alt']) {
+        const value = element.getAttribute(name) ?? '';
+        if (arabic.test(value) && !marked(element)) found.push(value);
+      }
+    }
+    return found;
+  });
+
 test('a maintenance notice on a reply blocks the app with its countdown', async ({ page, control, signInAs }) => {
   await signInAs('token-ahmed', '100001');
   const notice = { type: 'maintenance', title: 'صيانة مجدولة', message: 'نعود بعد قليل', ends_at_ts: nowSeconds() + 2 * 3600 + 5 * 60 + 9 };
@@ -167,4 +187,20 @@ test('an English user gets the gate card as Arabic, right to left', async ({ pag
   await expect(card.getByRole('heading', { name: 'تنبيه' })).toBeVisible();
   // Its fixed texts are right-to-left runs of their own too.
   await expect(card.getByRole('button', { name: 'متابعة' }).locator('bdi')).toHaveAttribute('dir', 'rtl');
+  expect(await unmarkedArabic(gate(page))).toEqual([]);
+});
+
+test('an English user reads the no-network card as Arabic', async ({ page, context, signInAs }) => {
+  allowErrors(/^\[API\] Connection Error: /, /net::ERR_INTERNET_DISCONNECTED/);
+  await signInAs('token-ahmed', '100001');
+  await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.getByRole('navigation').first()).toBeVisible();
+  await context.setOffline(true);
+  const card = page.getByRole('alertdialog').filter({ has: page.getByRole('heading', { name: 'لا يوجد اتصال بالإنترنت' }) });
+  await expect(card).toBeVisible();
+  expect(await unmarkedArabic(card)).toEqual([]);
+  await context.setOffline(false);
+  await expect(card).toHaveCount(0);
 });

@@ -6,6 +6,7 @@ test('the built page carries its content policy, without eval', async ({ request
   expect(policy).toContain("script-src 'self';");
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'none'");
+  expect(policy).toContain("form-action 'none'");
   expect(policy).not.toContain('unsafe-eval');
   // Before every script and style of the page.
   expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));

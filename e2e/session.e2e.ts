@@ -58,6 +58,38 @@ test('a start without a network signs the stored session in once the device is b
   expect((await control.requests()).filter((r) => r.path === '/v1/profile').length).toBeGreaterThanOrEqual(1);
 });
 
+test.describe('a stored token that no header can carry', () => {
+  const CASES: [string, string][] = [
+    ['a line break', 'token-ahmed\n'],
+    ['an Arabic letter', 'توكن'],
+  ];
+  for (const [name, token] of CASES) {
+    test(`holding ${name} is no session: the welcome page, the token never sent, and the right password signs in`, async ({ page, control }) => {
+      await page.addInitScript((bad) => {
+        if (sessionStorage.getItem('bad-token-stored')) return;
+        sessionStorage.setItem('bad-token-stored', '1');
+        localStorage.setItem('session_token', bad);
+        localStorage.setItem('zarn_id', '100001');
+      }, token);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/welcome$/);
+      expect(await page.evaluate(() => [localStorage.getItem('session_token'), localStorage.getItem('zarn_id')])).toEqual([null, null]);
+
+      await page.getByRole('button', { name: 'تسجيل عبر ZARN Account' }).click();
+      await page.getByLabel('البريد الإلكتروني').fill('ahmed@zarn.test');
+      await page.getByLabel('كلمة المرور').fill('secret123');
+      await page.getByRole('button', { name: 'دخول' }).click();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(bottomBar(page)).toBeVisible();
+      const requests = await control.requests();
+      expect(requests.find((r) => r.path === '/v1/auth/login')?.headers.authorization).toBeUndefined();
+      // Every request carries no token or the one the sign-in gave.
+      expect(requests.map((r) => r.headers.authorization).filter((value) => value !== undefined && !/^Bearer token-100001-\d+$/.test(value))).toEqual([]);
+      expect(requests.filter((r) => r.headers.authorization !== undefined).length).toBeGreaterThan(0);
+    });
+  }
+});
+
 test('a signed-in user opening a guest page lands on /', async ({ page, signInAs }) => {
   await signInAs('token-ahmed', '100001');
   await page.goto('/login');

@@ -106,6 +106,40 @@ test.describe('the page at the opening address', () => {
   });
 });
 
+test.describe('a reply asked for ahead of its screen', () => {
+  test('never reaches another account: a token swapped after the early feed read shows that account\'s own feed', async ({ page, control, signInAs }) => {
+    // The first account likes a post the second does not.
+    await fetch(`${control.url}/v1/posts/toggle-like?platform=web&v=41`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer token-ahmed', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ post_id: 2 }),
+    });
+    await signInAs('token-ahmed', '100001');
+    const earlyFeed = page.waitForEvent('requestfinished', { predicate: (request) => /\/v1\/feed\?/.test(request.url()), timeout: 15_000 });
+    let swapped!: () => void;
+    const swap = new Promise<void>((done) => (swapped = done));
+    await page.route(START_CHUNK, async (route) => {
+      await swap;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await earlyFeed;
+    // Another tab signs in as the second account before the start-up code has arrived.
+    await page.evaluate(() => {
+      localStorage.setItem('session_token', 'token-sara');
+      localStorage.setItem('zarn_id', '100002');
+    });
+    swapped();
+
+    const post = page.getByTestId('post-card').filter({ hasText: 'هدية لكم' });
+    await expect(post.getByRole('button', { name: 'إعجاب' })).toHaveAttribute('aria-pressed', 'false');
+    const feeds = (await control.requests()).filter((r) => r.path === '/v1/feed');
+    expect(feeds.map((r) => r.headers.authorization)).toEqual(['Bearer token-ahmed', 'Bearer token-sara']);
+    const profiles = (await control.requests()).filter((r) => r.path === '/v1/profile');
+    expect(profiles.at(-1)?.headers.authorization).toBe('Bearer token-sara');
+  });
+});
+
 test.describe("the page's own splash", () => {
   const looks = [
     { theme: 'light', language: 'ar', background: 'rgb(248, 250, 252)', dir: 'rtl' },
@@ -167,6 +201,40 @@ test.describe("the page's own splash", () => {
       expect(seen.boxes).toHaveLength(1);
     });
   }
+
+  test.describe('no frame without the splash or the welcome page', () => {
+    const CASES = [
+      { name: "a guest's opening of \"/\"", token: null },
+      { name: 'a refused session check', token: 'token-expired' },
+    ];
+    for (const { name, token } of CASES) {
+      test(name, async ({ page, signInAs }) => {
+        if (token) {
+          allowFailedCall('/v1/profile');
+          await signInAs(token, '100001');
+        }
+        // Each frame, right before it is painted: from the first splash on, until the welcome page is there.
+        await page.addInitScript(() => {
+          const frames: string[] = [];
+          (window as unknown as { __frames: string[] }).__frames = frames;
+          const sample = () => {
+            const welcome = document.querySelector('main.zw-page');
+            const splash = document.querySelector('.za-splash');
+            const shown = welcome ? 'welcome' : splash && splash.getBoundingClientRect().height > 0 ? 'splash' : 'bare';
+            if (frames.length > 0 || shown !== 'bare') frames.push(shown);
+            if (shown !== 'welcome') requestAnimationFrame(sample);
+          };
+          requestAnimationFrame(sample);
+        });
+        await page.goto('/');
+        await expect(page).toHaveURL(/\/welcome$/);
+        await expect(page.locator('main.zw-page')).toBeVisible();
+        const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+        expect(frames.at(-1)).toBe('welcome');
+        expect(frames.filter((frame) => frame === 'bare')).toEqual([]);
+      });
+    }
+  });
 
   test('a ban on the early profile read shows above everything, the splash gone', async ({ page, control, signInAs }) => {
     allowFailedCall('/v1/profile');

@@ -36,6 +36,7 @@ export const browserTestBuildEnv = () => ({
   VITE_TRANSLATE_ENDPOINT: `${E2E_API_PLACEHOLDER}/translate_a/single`,
   VITE_SOCIAL_LOGIN_TEST_HOOK: 'true',
   VITE_WEB_VIEW_TEST_HOOK: 'true',
+  VITE_PAGE_FAILURE_TEST_HOOK: 'true',
   // Pictures of the media store and the flag service come from the fake service's stand-ins.
   VITE_MEDIA_BASE_URL: `${E2E_API_PLACEHOLDER}/media`,
   VITE_FLAG_IMAGE_BASE_URL: `${E2E_API_PLACEHOLDER}/media/flags`,

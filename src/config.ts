@@ -83,6 +83,9 @@ export const SOCIAL_LOGIN_TEST_HOOK = flag('VITE_SOCIAL_LOGIN_TEST_HOOK', false)
 /** Lets a browser test open the in-app web view from the window; set only by the browser-test build. */
 export const WEB_VIEW_TEST_HOOK = flag('VITE_WEB_VIEW_TEST_HOOK', false);
 
+/** Lets a browser test make a page fail to draw; set only by the browser-test build. */
+export const PAGE_FAILURE_TEST_HOOK = flag('VITE_PAGE_FAILURE_TEST_HOOK', false);
+
 /** The app's web font: the address of its stylesheet (none: the system font) and the family it defines. */
 export const WEB_FONT_URL = text('VITE_WEB_FONT_URL', '');
 export const WEB_FONT_FAMILY = text('VITE_WEB_FONT_FAMILY', 'Cairo');

@@ -17,16 +17,12 @@ import {
 } from './layers';
 import { AppRoutes } from './routes/AppRoutes';
 import { useRootLayersReleased } from './rootLayersGate';
+import { Splash } from './Splash';
 import { useScrollReset } from './useScrollReset';
 import { VoiceSessionScope } from './voiceScope';
 
 /** The id of the page's own splash in index.html. */
 export const STATIC_SPLASH_ID = 'zarn-splash';
-
-/** The splash until the session is known; its style is the page's (base.css), shared with the page's own splash. */
-function Splash() {
-  return <main className="za-splash">ZARN Games</main>;
-}
 
 /** The page's own splash (index.html) gives way to the app's in the app's first render, before it is painted. */
 function useStaticSplashRemoved() {

@@ -24,6 +24,7 @@ describe('content security policy', () => {
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);
+    expect(policy['form-action']).toEqual(["'none'"]);
     expect(policy['worker-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual(["'self'", 'https://api.zarn.games', 'wss://live.zarn.games', 'https:', 'data:', 'blob:']);
     expect(policy['frame-src']).toEqual(['https:']);

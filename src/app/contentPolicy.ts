@@ -40,6 +40,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
+    // The app sends no form anywhere.
+    'form-action': ["'none'"],
   };
   return Object.entries(directives)
     .map(([name, sources]) => [name, ...new Set(sources.filter((source): source is string => Boolean(source)))].join(' '))

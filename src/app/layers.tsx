@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { WEB_VIEW_TEST_HOOK } from '../config';
 import { useApp, type AppContextValue, type CurrentUser } from '../core/AppContext';
 import { ACCOUNT_BANNED_EVENT, listenForGateEvent } from '../core/api/request';
@@ -16,7 +16,8 @@ import { lazyView, useStaysTrue } from '../core/lazyView';
 // nothing in its named place. What decides that a layer shows is here, at start; the view itself is
 // fetched the moment it is first needed.
 
-const ProfileCompletion = lazy(() => import('../auth/ProfileCompletion'));
+// The form covers the app until it is filled: a failed fetch says so, with a retry.
+const ProfileCompletion = lazyView(async () => (await import('../auth/ProfileCompletion')).default, { showFailure: true });
 const SystemGateView = lazyView(async () => (await import('./gates/SystemGateOverlay')).SystemGateOverlay);
 const NoNetworkView = lazyView(async () => (await import('./gates/NoNetworkOverlay')).NoNetworkOverlay);
 const BanView = lazyView(async () => (await import('./gates/BanOverlay')).BanOverlay);
@@ -68,11 +69,7 @@ export function AnnouncementBarLayer() {
   return <GlobalAnnouncementBar />;
 }
 export function ProfileCompletionLayer({ user }: { user: CurrentUser }) {
-  return (
-    <Suspense fallback={null}>
-      <ProfileCompletion user={user} />
-    </Suspense>
-  );
+  return <ProfileCompletion user={user} />;
 }
 /**
  * The daily check-in: its view (which asks the service and shows the dialog) is fetched once a user is

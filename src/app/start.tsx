@@ -5,6 +5,8 @@ import { App } from './App';
 import { AppProvider } from '../core/AppContext';
 import { fallBackToDefaultLanguage, getCurrentLanguage, loadLanguage } from '../core/i18n';
 import './slots';
+import { setFailureView } from '../core/FailureBoundary';
+import { LoadFailed } from '../ui/LoadFailed';
 import { GiftEffectLayer, SystemGateScope } from './layers';
 import {
   addSharedKeyframes,
@@ -48,9 +50,11 @@ export async function start(): Promise<void> {
     fallBackToDefaultLanguage();
   }
 
+  setFailureView(LoadFailed);
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(
+  // Every boundary logs what it caught, with its own tag.
+  createRoot(root, { onCaughtError: () => undefined }).render(
     <StrictMode>
       <GiftEffectLayer />
       <BrowserRouter>

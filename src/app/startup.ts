@@ -1,7 +1,6 @@
 import { SHOULD_EMIT_DEBUG_LOGS, WEB_FONT_FAMILY, WEB_FONT_URL } from '../config';
-import { SESSION_TOKEN_KEY } from '../core/api/request';
+import { readSessionToken } from '../core/sessionToken';
 import { isAndroid } from '../platform/shell';
-import { storage } from '../platform/storage';
 import { sessionApi as api } from '../core/api/catalogue/sessionApi';
 import { applyNativeStatusBarTheme, readStoredTheme } from '../core/theme';
 
@@ -83,7 +82,7 @@ export function startHeartbeat(): void {
   if (window.__SERVER_HEARTBEAT__) return;
   window.__SERVER_HEARTBEAT__ = true;
   const beat = () => {
-    if (storage.get(SESSION_TOKEN_KEY)) void api.pingUser();
+    if (readSessionToken()) void api.pingUser();
   };
   beat();
   setInterval(beat, POLL.HEARTBEAT_MS);

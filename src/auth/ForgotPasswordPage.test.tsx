@@ -71,6 +71,8 @@ describe('asking for the code', () => {
     renderForgot();
     await askForCode('ahmed@zarn.test');
     expect(toast()).toHaveTextContent(/^خطأ في الاتصال بالخادم$/);
+    // The same Arabic text in both languages: read as Arabic.
+    expect(screen.getByText('خطأ في الاتصال بالخادم').closest('[lang]')).toHaveAttribute('lang', 'ar');
   });
 
   it('a newer message stays its own 3 s', async () => {

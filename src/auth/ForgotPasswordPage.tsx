@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react'
 import { useNavigate } from 'react-router';
 import { useApp } from '../core/AppContext';
 import { STRINGS } from '../core/i18n';
+import { scriptLanguage } from '../core/i18n/script';
 import { BidiText } from '../ui/BidiText';
 import { AuthFrame, Spinner } from './AuthFrame';
 import { api } from '../core/api/catalogue';
@@ -255,7 +256,7 @@ export default function ForgotPasswordPage() {
       {/* The page toast's live region is there from the start; only its content changes. */}
       <div role="status" aria-live="polite" aria-atomic="true" data-testid="page-toast">
         {toast.show && (
-          <div className={`za-pagetoast za-pagetoast--${toast.type}`}>
+          <div className={`za-pagetoast za-pagetoast--${toast.type}`} lang={scriptLanguage(toast.message)} dir="auto">
             <BidiText text={toast.message} />
           </div>
         )}

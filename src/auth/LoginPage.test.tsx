@@ -57,6 +57,19 @@ describe('e-mail sign-in', () => {
     }
   });
 
+  it.each([
+    ['بيانات الدخول غير صحيحة', 'ar'],
+    ['حدث خطأ في الاتصال بالخادم (Failed to fetch)', 'ar'],
+    ['Invalid credentials', 'en'],
+  ])('the notice of "%s" is read as %s, whatever the screen\'s language', async (message, lang) => {
+    renderLogin(async () => ({ success: false, message }));
+    submit();
+    const dialog = await screen.findByRole('alertdialog', { name: STRINGS.alertLabel });
+    const text = dialog.querySelector('#za-notice-text');
+    expect(text).toHaveTextContent(message);
+    expect(text).toHaveAttribute('lang', lang);
+  });
+
   it('a refusal without a message shows the wrong-credentials text', async () => {
     renderLogin(async () => ({ success: false }));
     submit();

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
 import { useApp } from '../core/AppContext';
 import { STRINGS } from '../core/i18n';
+import { scriptLanguage } from '../core/i18n/script';
 import { AuthFrame, AUTH_DIALOG_LEVEL, Spinner } from './AuthFrame';
 import { focusArrivingScreen } from '../ui/arrivalFocus';
 import { BidiText } from '../ui/BidiText';
@@ -134,7 +135,7 @@ export default function LoginPage() {
             <h3 className="za-notice__title" id="za-notice-title">
               {STRINGS.alertLabel}
             </h3>
-            <p className="za-notice__text" id="za-notice-text">
+            <p className="za-notice__text" id="za-notice-text" lang={scriptLanguage(notice.message)} dir="auto">
               <BidiText text={notice.message} />
             </p>
             {notice.type === 'register' ? (

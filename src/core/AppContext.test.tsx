@@ -87,6 +87,37 @@ describe('session check', () => {
     expect(['session_token', 'zarn_id', 'token'].map((k) => localStorage.getItem(k))).toEqual([null, null, null]);
   });
 
+  it.each([
+    ['a line break', 'tok\n'],
+    ['a letter a header cannot carry', 'توكن'],
+  ])('a stored token holding %s is no session: dropped, a guest at once, nothing asked', async (_, token) => {
+    localStorage.setItem('session_token', token);
+    localStorage.setItem('zarn_id', '100001');
+    const app = mount();
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    expect(app().isAuthenticated).toBe(false);
+    expect(api.getProfile).not.toHaveBeenCalled();
+    expect([localStorage.getItem('session_token'), localStorage.getItem('zarn_id')]).toEqual([null, null]);
+  });
+
+  it.each<[string, ApiResult]>([
+    ['confirms', reply({ profile: PROFILE })],
+    ['is refused with a 401', reply({ error: 'unauthorized' }, 401)],
+  ])('a reply that %s after another tab stored another session checks that session instead', async (_, first) => {
+    localStorage.setItem('session_token', 'tok');
+    let answer: (value: ApiResult) => void = () => undefined;
+    api.getProfile.mockReturnValueOnce(new Promise<ApiResult>((done) => (answer = done)));
+    api.getProfile.mockResolvedValueOnce(reply({ profile: { ...PROFILE, zarn_id: '100002', username: 'سارة' } }));
+    const app = mount();
+    await waitFor(() => expect(api.getProfile).toHaveBeenCalledTimes(1));
+    localStorage.setItem('session_token', 'tok2');
+    await act(async () => answer(first));
+    await waitFor(() => expect(app().isInitialized).toBe(true));
+    expect(api.getProfile).toHaveBeenCalledTimes(2);
+    expect(app().currentUser).toMatchObject({ id: '100002', name: 'سارة' });
+    expect(localStorage.getItem('session_token')).toBe('tok2');
+  });
+
   it('a network failure leaves a guest with the token kept', async () => {
     localStorage.setItem('session_token', 'tok');
     api.getProfile.mockResolvedValue(reply({ message: 'offline' }, 0));

@@ -27,7 +27,8 @@ import {
 import { toastText } from './toastText';
 import { runBeforeSignOut } from './signOut';
 import { sessionConfirmed, takeEarlySession, type EarlySession } from './firstData';
-import { useCrossTabSession, ZARN_ID_KEY } from './sessionWatch';
+import { useCrossTabSession } from './sessionWatch';
+import { GOOGLE_TOKEN_KEY, readSessionToken, ZARN_ID_KEY } from './sessionToken';
 
 export type { ActiveTitle, CosmeticRef, CurrentUser } from './currentUser';
 export { defaultCover, mapProfileToUser, normalizeGender } from './currentUser';
@@ -44,9 +45,7 @@ const TEXTS = {
   unblockFailed: 'فشل إلغاء الحظر',
 } as const;
 
-export { ZARN_ID_KEY };
-/** The second token of a Google sign-in; only removed here. */
-export const GOOGLE_TOKEN_KEY = 'token';
+export { GOOGLE_TOKEN_KEY, ZARN_ID_KEY };
 export const TOAST_REPEAT_WINDOW_MS = 3000;
 
 export type ToastType = 'success' | 'error' | 'warning' | 'info' | 'reward';
@@ -366,12 +365,15 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
   const checkSession = useCallback(async () => {
     const run = async (again: boolean): Promise<void> => {
       try {
-        if (!storage.get(SESSION_TOKEN_KEY)) return;
+        const token = readSessionToken();
+        if (!token) return;
         const mine = session.current;
         // The entry may have asked already, for this same token and in this same order.
         const early = takeEarlySession();
         const reply = await (early?.profile ?? api.getProfile());
         if (mine !== session.current) return;
+        // Another tab stored another session meanwhile: this reply is not about it.
+        if (readSessionToken() !== token) return await run(again);
         const record = confirmedProfileOf(reply);
         if (record) {
           setCurrentUser(mapProfileToUser(record));
@@ -389,7 +391,7 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
           dropOfflineRetry();
           offlineRetry.current = onceOnline(() => {
             offlineRetry.current = null;
-            if (mine === session.current && storage.get(SESSION_TOKEN_KEY)) void run(true);
+            if (mine === session.current && readSessionToken()) void run(true);
           });
         }
       } catch (error) {

@@ -53,6 +53,21 @@ describe('first data', () => {
     expect(takeFirstReply('k')).toBeNull();
   });
 
+  it.each<[string, string | null, string | null, boolean]>([
+    ['taken while the token it was asked with is stored', 'tok', 'tok', true],
+    ['dropped once another account signed in', 'tok', 'tok2', false],
+    ['dropped once the token is gone', 'tok', null, false],
+    ['dropped once a session began after a guest asked', null, 'tok', false],
+  ])('a kept reply is %s', (_, asked, taken, kept) => {
+    if (asked !== null) localStorage.setItem('session_token', asked);
+    const reply = Promise.resolve('page');
+    keepFirstReply('k', reply);
+    if (taken === null) localStorage.removeItem('session_token');
+    else localStorage.setItem('session_token', taken);
+    expect(takeFirstReply('k')).toBe(kept ? reply : null);
+    expect(takeFirstReply('k')).toBeNull();
+  });
+
   it('a sign-out drops kept replies and pending starters', () => {
     const starter = vi.fn();
     keepFirstReply('k', Promise.resolve('page'));

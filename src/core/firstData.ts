@@ -1,6 +1,5 @@
 import type { ApiResult } from './api/request';
-import { storage } from '../platform/storage';
-import { SESSION_TOKEN_KEY } from './sessionToken';
+import { readSessionToken } from './sessionToken';
 import { onBeforeSignOut } from './signOut';
 
 // Data the first screen shows, asked for as soon as its inputs are known instead of after its page's code
@@ -13,7 +12,7 @@ type Starter = () => void;
 export const FIRST_REPLY_MAX_AGE_MS = 15_000;
 
 const starters: Starter[] = [];
-const kept = new Map<string, { reply: Promise<unknown>; askedAt: number }>();
+const kept = new Map<string, { reply: Promise<unknown>; askedAt: number; token: string | null }>();
 
 /** Runs `starter` once, as soon as the session check has confirmed the session. */
 export function whenSessionConfirmed(starter: Starter): void {
@@ -31,16 +30,20 @@ export function sessionConfirmed(): void {
   }
 }
 
-/** Keeps a reply asked for ahead of the screen that shows it. */
+/** Keeps a reply asked for just now, ahead of the screen that shows it, with the token it was asked with. */
 export function keepFirstReply(key: string, reply: Promise<unknown>): void {
-  kept.set(key, { reply, askedAt: Date.now() });
+  kept.set(key, { reply, askedAt: Date.now(), token: readSessionToken() });
 }
 
-/** The kept reply, once; null when none was kept, it was taken already or it is too old. */
+/**
+ * The kept reply, once; null when none was kept, it was taken already, it is too old, or another token is
+ * stored now (another account signed in meanwhile): the screen then asks for its own account.
+ */
 export function takeFirstReply<T>(key: string): Promise<T> | null {
   const entry = kept.get(key);
   if (!entry) return null;
   kept.delete(key);
+  if (entry.token !== readSessionToken()) return null;
   return Date.now() - entry.askedAt <= FIRST_REPLY_MAX_AGE_MS ? (entry.reply as Promise<T>) : null;
 }
 
@@ -79,12 +82,12 @@ let earlySession: Early | null = null;
 
 /** Asks for the session check's reads at once when a session token is stored. */
 export function askSessionEarly(reads: SessionReads): void {
-  const token = storage.get(SESSION_TOKEN_KEY);
+  const token = readSessionToken();
   if (!token) return;
   const entry: Early = { token, taken: false };
   earlySession = entry;
   // A read leaves only while this is the start's session: never for another token, never after a sign-out.
-  const ours = (): boolean => earlySession === entry && storage.get(SESSION_TOKEN_KEY) === token;
+  const ours = (): boolean => earlySession === entry && readSessionToken() === token;
   const after = (step: Promise<unknown>, read: Read): Promise<ApiResult | null> => step.then(() => (ours() ? read() : null));
   const profile = reads.profile();
   const confirmed = profile.then((reply) => {
@@ -106,7 +109,7 @@ export function askSessionEarly(reads: SessionReads): void {
 export function takeEarlySession(): EarlySession | null {
   const early = earlySession;
   if (early?.replies === undefined || early.taken) return null;
-  if (early.token !== storage.get(SESSION_TOKEN_KEY)) {
+  if (early.token !== readSessionToken()) {
     earlySession = null;
     return null;
   }
@@ -118,6 +121,9 @@ export function takeEarlySession(): EarlySession | null {
 // what it does not draw waits for that.
 let drawn = false;
 const onDrawn = new Set<() => void>();
+
+/** True once the opening screen has drawn its content. */
+export const isFirstScreenDrawn = (): boolean => drawn;
 
 export function firstScreenDrawn(): void {
   if (drawn) return;

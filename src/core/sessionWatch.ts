@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { storage } from '../platform/storage';
-import { SESSION_TOKEN_KEY } from './api/request';
+import { SESSION_TOKEN_KEY, ZARN_ID_KEY } from './sessionToken';
 
-export const ZARN_ID_KEY = 'zarn_id';
+export { ZARN_ID_KEY };
 
 export type SessionChange = 'none' | 'signOut' | 'reload';
 

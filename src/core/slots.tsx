@@ -53,8 +53,9 @@ export function fillSlot<K extends keyof Slots>(name: K, screen: Slots[K]): void
 
 /**
  * A slot screen loaded the first time a host renders it, so it stays out of the start-up bundle; until it
- * has arrived the host shows nothing, and a failed fetch is tried again later instead of taking the page down.
+ * has arrived the host shows nothing, and a failed fetch says so in its place, with a retry, instead of
+ * taking the page down.
  */
 export function lazySlot<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  return lazyView(async () => (await load()).default as (props: P) => ReactNode) as ComponentType<P>;
+  return lazyView(async () => (await load()).default as (props: P) => ReactNode, { showFailure: true }) as ComponentType<P>;
 }

@@ -66,7 +66,8 @@ describe('announcement bar', () => {
   it('the close button dismisses at once', async () => {
     serve(reply({ ...admin, type: 'player', sender: { avatar: '' } }));
     await mount();
-    expect(screen.getByText('@مستخدم')).toBeInTheDocument();
+    // The fixed name of a sender without a handle is read as Arabic on an English screen too.
+    expect(screen.getByText('@مستخدم')).toHaveAttribute('lang', 'ar');
     fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
     expect(bar()).toBeNull();
     await advance(POLL.ANNOUNCEMENT_MS);

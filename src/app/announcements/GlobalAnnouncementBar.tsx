@@ -227,7 +227,7 @@ function AnnouncementPill({ shown, phase, pass, lineRef, areaRef, onClose }: Pil
           <span key={shown.seq} ref={lineRef} className={`zab-line zab-line--${phase}`} style={lineStyle}>
             {isPlayer && (
               <>
-                <bdi className="zab-name" dir="ltr">{`@${handle ?? TEXTS.unknownSender}`}</bdi>
+                <bdi className="zab-name" dir="ltr" lang={handle === null ? 'ar' : undefined}>{`@${handle ?? TEXTS.unknownSender}`}</bdi>
                 <span className="zab-colon">{':\u00A0'}</span>
               </>
             )}

@@ -6,6 +6,7 @@ import { isNativePlatform } from '../../platform/shell';
 import { openExternalLink, safeExternalUrl } from '../../core/externalLinks';
 import { isBlockingNotice, useSystemGate, type SystemNotice } from './SystemGateProvider';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
+import { scriptLanguage } from '../../core/i18n/script';
 import { ArabicRun } from '../../ui/ArabicRun';
 import { EndAnnouncement } from '../../ui/EndAnnouncement';
 import { GATE_LEVEL } from './levels';
@@ -107,6 +108,9 @@ export function SystemGateOverlay() {
   if (!visible || gateStatus === null) return null;
 
   const type = gateStatus.type;
+  // The service's own words, in whatever language it sent them.
+  const title = typeof gateStatus.title === 'string' ? gateStatus.title : '';
+  const message = typeof gateStatus.message === 'string' ? gateStatus.message : '';
   const store = safeExternalUrl(gateStatus.store);
   const links = gateStatus.extra_links ?? {};
   const social = [
@@ -128,10 +132,12 @@ export function SystemGateOverlay() {
           <div className="zg-gate__icon">
             <GateIcon type={type} />
           </div>
-          <h2 className="zg-gate__title" id="zg-gate-title" dir="auto">
-            {typeof gateStatus.title === 'string' ? gateStatus.title : ''}
+          <h2 className="zg-gate__title" id="zg-gate-title" dir="auto" lang={scriptLanguage(title)}>
+            {title}
           </h2>
-          <p className="zg-gate__message" dir="auto">{typeof gateStatus.message === 'string' ? gateStatus.message : ''}</p>
+          <p className="zg-gate__message" dir="auto" lang={scriptLanguage(message)}>
+            {message}
+          </p>
           <EndAnnouncement text={ended ? formatGateCountdown(0) : ''} />
           {endsAt !== null && remaining > 0 && (
             <div className="zg-gate__countdown" role="timer" aria-atomic="true">
@@ -159,6 +165,7 @@ export function SystemGateOverlay() {
                     type="button"
                     className={`zg-gate__round zg-gate__round--${entry.key}`}
                     aria-label={entry.label}
+                    lang="en"
                     onClick={() => openExternalLink(entry.url)}
                   >
                     {entry.icon}

@@ -4,6 +4,7 @@ import { ACCOUNT_BANNED_EVENT, SYSTEM_GATE_EVENT } from '../../core/api/request'
 import { installStorage, memoryStore } from '../../platform/storage';
 import { BAN_RELOADED_FOR_KEY, BanOverlay, formatBanCountdown } from './BanOverlay';
 import { NoNetworkOverlay } from './NoNetworkOverlay';
+import { ExitAppDialog } from '../ExitAppDialog';
 import { SystemGateProvider } from './SystemGateProvider';
 import { SystemGateOverlay, formatGateCountdown } from './SystemGateOverlay';
 
@@ -21,6 +22,58 @@ function renderGate() {
     </SystemGateProvider>,
   );
 }
+
+/** Arabic texts and accessible names under `root` that are not marked as Arabic. */
+function unmarkedArabic(root: Element): string[] {
+  const arabic = /[\u0600-\u06FF]/;
+  const marked = (element: Element | null) => element?.closest('[lang]')?.getAttribute('lang') === 'ar';
+  const found: string[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    if (arabic.test(text) && !marked(node.parentElement)) found.push(text);
+  }
+  for (const element of root.querySelectorAll('[aria-label]')) {
+    const label = element.getAttribute('aria-label') ?? '';
+    if (arabic.test(label) && !marked(element)) found.push(label);
+  }
+  return found;
+}
+
+describe('on an English screen', () => {
+  beforeEach(() => {
+    document.documentElement.lang = 'en';
+    document.documentElement.dir = 'ltr';
+  });
+  afterEach(() => {
+    cleanup();
+    document.documentElement.lang = 'ar';
+  });
+
+  it.each<[string, 'dialog' | 'alertdialog', () => void]>([
+    ['the system gate', 'alertdialog', () => {
+      renderGate();
+      raise(SYSTEM_GATE_EVENT, { type: 'soft_update', title: 'Update ready', message: 'تحديث جديد', store: 'https://store.test/zarn', extra_links: { telegram: 'https://t.me/zarn' } });
+    }],
+    ['the no-network card', 'alertdialog', () => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      render(<NoNetworkOverlay />);
+    }],
+    ['the exit question', 'dialog', () => void render(<ExitAppDialog onConfirm={() => undefined} onCancel={() => undefined} />)],
+  ])('%s reads its fixed Arabic texts as Arabic', (_, role, show) => {
+    show();
+    const layer = screen.getByRole(role);
+    expect(unmarkedArabic(layer)).toEqual([]);
+    expect(layer.textContent).toMatch(/[\u0600-\u06FF]/);
+  });
+
+  it("the gate's own words carry the language they are written in", () => {
+    renderGate();
+    raise(SYSTEM_GATE_EVENT, { type: 'info', title: 'Heads up', message: 'نص التنبيه' });
+    expect(screen.getByRole('heading', { name: 'Heads up' })).toHaveAttribute('lang', 'en');
+    expect(screen.getByText('نص التنبيه')).toHaveAttribute('lang', 'ar');
+  });
+});
 
 afterEach(() => {
   // Unmounted first: a mounted overlay would redraw on the direction change, outside act.
@@ -109,7 +162,8 @@ describe('system gate', () => {
     document.documentElement.dir = 'ltr';
     renderGate();
     raise(SYSTEM_GATE_EVENT, { type: 'info', title: 'Heads up', message: 'Read me' });
-    const card = screen.getByRole('heading', { name: 'Heads up' }).closest('[lang]');
+    // The heading carries the language of the service's own words; the card around it is Arabic.
+    const card = screen.getByRole('heading', { name: 'Heads up' }).parentElement!.closest('[lang]');
     expect(card).toHaveAttribute('lang', 'ar');
     expect(card).toHaveAttribute('dir', 'rtl');
   });

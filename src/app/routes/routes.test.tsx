@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { matchRoutes, MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { AppContext, EMPTY_NOTIFICATION_SUMMARY, type AppContextValue } from '../../core/AppContext';
 import { VoiceRoomContext, type VoiceRoomContextValue } from '../../core/useVoiceRoom';
@@ -25,11 +25,18 @@ vi.mock('../voiceScope', () => ({
   },
 }));
 
-// These pages have tests of their own; here they only have to stand where the table puts them.
-vi.mock('../../feed/home/HomeFeed', () => ({ default: () => <div data-testid="home-page" /> }));
-vi.mock('../../games/eightBall/EightBallRoom', () => ({ default: () => <div data-testid="game-room-page" /> }));
-vi.mock('../../profiles/public/PublicProfile', () => ({ default: () => <div data-testid="public-profile" /> }));
-vi.mock('../../profiles/lists/FollowList', () => ({ default: () => <div data-testid="follow-list" /> }));
+// The pages have tests of their own; here they only have to stand where the table puts them. Each is a stub
+// that arrives at once, so no wait here depends on how fast the machine loads a page's code.
+vi.mock('./pages', () => {
+  const TEST_IDS: Record<string, string> = { HomeFeed: 'home-page', EightBallRoom: 'game-room-page', PublicProfile: 'public-profile', FollowList: 'follow-list' };
+  const PAGE_LOADERS = new Proxy({} as Record<string, unknown>, {
+    get: (_, name) => (typeof name === 'string' ? async () => ({ default: () => <div data-testid={TEST_IDS[name] ?? `page-${name}`} /> }) : undefined),
+  });
+  return { PAGE_LOADERS, arrivedPage: () => undefined };
+});
+vi.mock('../../games/wordChallenge/WordChallengeProvider', () => ({ default: ({ children }: { children: ReactNode }) => children }));
+// The desktop frame's side columns are fetched when it shows: their code is here before any test waits for them.
+import '../frames/sideColumns';
 
 // Pages that load after a test has read its path ask for their data, and find no service here.
 beforeEach(() => allowConsoleError(/^\[API\] Connection Error: /));

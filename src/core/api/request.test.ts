@@ -42,6 +42,19 @@ describe('apiFetch request', () => {
     expect(headers).toEqual({ 'Accept-Language': 'ar', Authorization: 'Bearer tok' });
   });
 
+  it.each([
+    ['a line break', 'tok\nevil: 1'],
+    ['a letter a header cannot carry', 'توكن'],
+  ])('a stored token holding %s is dropped and never sent: the request still leaves', async (_, token) => {
+    localStorage.setItem('session_token', token);
+    localStorage.setItem('zarn_id', '100001');
+    const mock = stubFetch({ body: '{"ok":true}' });
+    const result = await apiFetch('/v1/auth/login', { method: 'POST', body: { passport: 'a@b.c' } });
+    expect(result.ok).toBe(true);
+    expect(sent(mock).headers.Authorization).toBeUndefined();
+    expect([localStorage.getItem('session_token'), localStorage.getItem('zarn_id')]).toEqual([null, null]);
+  });
+
   it('appends to an existing query and adds the phone headers on Android', async () => {
     installShell(fakeShell('android'));
     const mock = stubFetch({ body: '{}' });

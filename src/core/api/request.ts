@@ -1,9 +1,8 @@
 import { APP_BUILD_VERSION, BASE_URL } from '../../config';
 import { getDirection } from '../i18n/language';
 import { getPlatformName } from '../../platform/shell';
-import { storage } from '../../platform/storage';
 import { applyServerTimeHeader, ensureServerTicker } from './serverClock';
-import { SESSION_TOKEN_KEY } from '../sessionToken';
+import { readSessionToken, SESSION_TOKEN_KEY } from '../sessionToken';
 
 export interface ApiOptions extends Omit<RequestInit, 'body' | 'headers'> {
   body?: unknown;
@@ -136,7 +135,7 @@ export async function apiFetch<T extends object = Json>(path: string, options: A
   const platform = getPlatformName();
   const url = buildRequestUrl(path, platform);
   try {
-    const token = storage.get(SESSION_TOKEN_KEY);
+    const token = readSessionToken();
     const { body: rawBody, headers: callerHeaders, ...rest } = options;
     const headers: Record<string, string> = { 'Accept-Language': getDirection() === 'rtl' ? 'ar' : 'en' };
     for (const [name, value] of Object.entries(callerHeaders ?? {})) setHeader(headers, name, value);
