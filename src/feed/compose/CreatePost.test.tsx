@@ -79,6 +79,8 @@ describe('CreatePost', () => {
     ['a refusal naming the limit', () => void reply('createPost', () => refused(429, { message: 'DAILY_POST_LIMIT_REACHED' })), 'لقد وصلت إلى الحد اليومي للمنشورات، حاول مجدداً غداً'],
     ['a refusal for a game the viewer does not run', () => void reply('createPost', () => refused(403, { message: 'not_game_admin' })), 'ليس لديك صلاحية النشر في هذا القسم'],
     ['an empty or unreadable yes to the post', () => void reply('createPost', () => ok({ unreadable: true })), 'فشل نشر المنشور'],
+    ['a post answered by a 500 without a body', () => void reply('createPost', () => refused(500)), 'فشل نشر المنشور'],
+    ['an upload answered by a 500 without a body', () => void reply('uploadImage', () => refused(500)), 'فشل تحميل الصورة'],
   ])('%s', async (_, setUp, message) => {
     reply('uploadImage', () => ok({ url: 'https://cdn.test/up.png' }));
     reply('createPost', () => ok());
@@ -88,7 +90,9 @@ describe('CreatePost', () => {
     write('hello');
     fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [new File(['x'], 'p.png')] } });
     fireEvent.click(postButton());
-    expect(await screen.findByRole('dialog')).toHaveTextContent(message);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(message);
+    expect(dialog).not.toHaveTextContent('HTTP');
     expect(screen.getByTestId('where')).toHaveTextContent('/create');
     expect(screen.getByPlaceholderText('اكتب شيئاً...')).toHaveValue('hello');
     expect(screen.getByTestId('picture-preview')).toBeInTheDocument();
