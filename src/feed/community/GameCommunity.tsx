@@ -3,6 +3,7 @@ import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { ChevronRight, UserCheck, UserPlus } from 'lucide-react';
 import { api, type Post } from '../../core/api/catalogue';
 import { isConfirmed } from '../../core/api/request';
+import { toggledTo } from '../../core/toggleReply';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { defaultAvatar } from '../../core/assets';
@@ -128,11 +129,12 @@ function GameCommunityView({ gameId }: { gameId: string }) {
   const toggleFollow = async () => {
     if (following) return;
     setFollowing(true);
+    const before = followed;
     const reply = await api.toggleFollowUser(gameId);
     if (!alive.current) return;
     setFollowing(false);
     if (!isConfirmed(reply)) return;
-    const now = reply.is_followed === true || (reply.is_followed as unknown) === 1;
+    const now = toggledTo(reply, 'is_followed', !before, (value) => value === true || value === 1);
     setFollowed(now);
     showToast(now ? TEXTS.followed : TEXTS.unfollowed, 'success');
   };

@@ -5,6 +5,7 @@ import { api, type Post } from '../../core/api/catalogue';
 import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { useKeptCardState } from '../../core/cardChanges';
+import { toggledTo } from '../../core/toggleReply';
 import { lazySlot } from '../../core/slots';
 import { formatNumber, formatRelativeTime } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
@@ -269,12 +270,11 @@ export default function PostCard({ post: given }: { post: Post }) {
       const reply = await api.toggleLike(postId as string | number);
       // An unreadable reply says neither yes nor no: the card shows what it showed before.
       if (isConfirmed(reply) || isSet(reply.success)) {
-        const count = toNumberOrNull(reply.likes_count);
+        // A yes that does not say the new state leaves the one the tap asked for, and its count with it.
+        const nowLiked = toggledTo(reply, 'is_liked', !shown.liked, (value) => value === 1 || value === true);
+        const count = toNumberOrNull(reply.likes_count) ?? (nowLiked === shown.liked ? shown.count : optimistic);
         const over = recordRef.current;
-        kept.update((state) => ({
-          ...state,
-          like: { liked: reply.is_liked === 1 || reply.is_liked === true, count: count ?? state.like?.count ?? optimistic, over },
-        }));
+        kept.update((state) => ({ ...state, like: { liked: nowLiked, count, over } }));
         const points = Number(reply.points_added);
         if (points > 0) showToast(TEXTS.points(points), 'reward');
       } else {

@@ -137,7 +137,7 @@ function PublicProfileView({ routeId }: { routeId: string }) {
     setFollowBusy(true);
     const wasFollowed = isFollowed;
     try {
-      const reply = await toggleFollowUser(routeId, profile ?? undefined);
+      const reply = await toggleFollowUser(routeId, profile ?? undefined, wasFollowed);
       if (!alive.current) return;
       if (!reply.ok) showToast(followFailureText(reply), 'error');
       setProfile((shown) => (shown ? afterFollowToggle(shown, wasFollowed, reply) : shown));
