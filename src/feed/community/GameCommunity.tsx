@@ -3,6 +3,7 @@ import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { ChevronRight, UserCheck, UserPlus } from 'lucide-react';
 import { api, type Post } from '../../core/api/catalogue';
 import { isConfirmed } from '../../core/api/request';
+import { recordsOf } from '../../core/api/records';
 import { toggledTo } from '../../core/toggleReply';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
@@ -14,7 +15,6 @@ import { safeImageUrl } from '../../ui/safeAsset';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
-import { sectionsOf } from '../compose/composeRules';
 import { dedupeByKey } from '../dedupe';
 import { POST_CREATED_EVENT } from '../events';
 import PostCard from '../posts/PostCard';
@@ -85,7 +85,7 @@ function GameCommunityView({ gameId }: { gameId: string }) {
     void (async () => {
       const [sectionsReply, profile] = await Promise.all([api.getGameSections(gameId), api.getUserProfile(gameId)]);
       if (!current) return;
-      if (sectionsReply.ok && Array.isArray(sectionsReply.sections)) setSections(sectionsOf(sectionsReply.sections));
+      if (sectionsReply.ok && Array.isArray(sectionsReply.sections)) setSections(recordsOf(sectionsReply.sections));
       if (profile && isRecord(profile.user)) {
         setGame(profile.user);
         setFollowed(profile.user.is_followed === 1 || profile.user.is_followed === true);
@@ -103,7 +103,7 @@ function GameCommunityView({ gameId }: { gameId: string }) {
     const sectionId = section === '' ? NaN : Number(section);
     const reply = await api.getFeed({ game_id: gameId, ...(Number.isFinite(sectionId) ? { section_id: sectionId } : null) });
     if (!alive.current || mine !== round.current) return;
-    const list = reply.ok && Array.isArray(reply.feed) ? (reply.feed as Post[]).filter(isRecord) : [];
+    const list = reply.ok ? recordsOf<Post>(reply.feed) : [];
     setLoaded({ section, posts: dedupeByKey(list, (post) => (isPresent(post.id) ? post.id : undefined)) });
     setReloading(false);
   }, [gameId, section]);

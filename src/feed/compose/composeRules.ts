@@ -1,6 +1,6 @@
 import { failureText, getApiErrorMsg, serviceMessage } from '../../core/api/errors';
 import type { ApiResult } from '../../core/api/request';
-import { isRecord } from '../../core/currentUser';
+import { recordsOf } from '../../core/api/records';
 import { STRINGS } from '../../core/i18n';
 import { isNoPostLimit, NO_POST_LIMIT_SIGN } from '../../core/postLimit';
 import { firstSet } from '../posts/postFields';
@@ -146,4 +146,4 @@ export function sectionIconOf(icon: unknown, iconAsset: unknown, known: (name: s
 }
 
 /** The sections of a reply or a game record: a list of records, else none. */
-export const sectionsOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+export const sectionsOf = (value: unknown): Json[] => recordsOf(value);

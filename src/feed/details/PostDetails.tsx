@@ -3,6 +3,7 @@ import { useLocation, useNavigate, useParams } from 'react-router';
 import { ArrowLeft, ArrowRight, SendHorizontal } from 'lucide-react';
 import { api, type Comment, type Id, type Post } from '../../core/api/catalogue';
 import { isConfirmed, type ApiResult } from '../../core/api/request';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { MOCK_POST } from '../../core/assets';
@@ -102,7 +103,7 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
   const applyComments = useCallback((reply: ApiResult<{ comments: Comment[] }>) => {
     if (!alive.current) return;
     const loaded = Array.isArray(reply.comments);
-    if (loaded) setComments(dedupeComments((reply.comments as unknown[]).filter(isRecord)));
+    if (loaded) setComments(dedupeComments(recordsOf<Comment>(reply.comments)));
     commentsFailed.current = !loaded;
     setCommentsLoading(false);
   }, []);

@@ -1,4 +1,5 @@
 import type { ServiceRecord } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import type { FollowedPerson } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { toggledTo } from '../../core/toggleReply';
@@ -33,7 +34,7 @@ export function shownFromSeat(subject: ServiceRecord): ServiceRecord {
     likes: 0,
     level: 1,
     active_profile_frame: orElse(subject.active_profile_frame, subject.frame, null),
-    active_titles: Array.isArray(subject.active_titles) ? subject.active_titles : [],
+    active_titles: recordsOf(subject.active_titles),
     level_info: subject.level_info ?? null,
     rank: subject.rank ?? null,
   };

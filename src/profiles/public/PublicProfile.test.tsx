@@ -248,6 +248,17 @@ describe('the layouts', () => {
     expect(second).toMatchObject({ is_official: 1, author: { name: 'Other', name_color: '#ff0000' } });
   });
 
+  it.each([
+    ['a user', SARA],
+    ['a game', { zarn_id: '500001', username: 'Galaxy', account_type: 'game' }],
+  ])('the posts of %s pass over entries that are no posts and draw the rest', async (_, user) => {
+    answer('getUserProfile', ok({ user }));
+    answer('getUserProfilePosts', ok({ posts: [null, { id: 1, content: 'a' }, 3, 'x', { id: 2, content: 'b' }] }));
+    open();
+    await flush();
+    expect(screen.getAllByTestId('post').map((post) => post.textContent)).toEqual(['a', 'b']);
+  });
+
   it('a game page shows its logo first, no empty description, and every post as official with the game as author', async () => {
     answer('getUserProfile', ok({ user: { zarn_id: '500001', username: 'Galaxy', account_type: 'game', logo: 'https://cdn.example/logo.png', avatar: 'https://cdn.example/a.png' } }));
     answer('getUserProfilePosts', ok({ posts: [{ id: 1, content: 'x', is_official: 0 }] }));

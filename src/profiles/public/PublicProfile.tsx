@@ -4,6 +4,7 @@ import { MessageCircle, UserCheck, UserPlus, UserX } from 'lucide-react';
 import { api, type Post, type ServiceRecord } from '../../core/api/catalogue';
 import { getApiErrorMsg } from '../../core/api/errors';
 import { isConfirmed } from '../../core/api/request';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { defaultAvatar } from '../../core/assets';
 import { STRINGS } from '../../core/i18n';
@@ -100,7 +101,7 @@ function PublicProfileView({ routeId }: { routeId: string }) {
       setLoadingPosts(true);
       const reply = await api.getUserProfilePosts(routeId);
       if (!alive) return;
-      setPosts(reply.ok && Array.isArray(reply.posts) ? (reply.posts as Post[]) : []);
+      setPosts(reply.ok ? recordsOf<Post>(reply.posts) : []);
       setLoadingPosts(false);
     };
     const loadPermission = async () => {
