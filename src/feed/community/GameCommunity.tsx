@@ -30,6 +30,7 @@ const TEXTS = {
 } as const;
 
 const CSS = `
+:root:has(.zf-community__head){--zarn-bar-top:calc(72px + env(safe-area-inset-top))}
 .zf-community{min-block-size:100dvh;box-sizing:border-box;padding-block-start:calc(64px + env(safe-area-inset-top))}
 .zf-community__head{position:fixed;inset-block-start:0;inset-inline:var(--zarn-column-start,0px) var(--zarn-column-end,0px);z-index:20;box-sizing:border-box;display:flex;align-items:center;gap:10px;
 block-size:calc(64px + env(safe-area-inset-top));padding:env(safe-area-inset-top) 12px 0;background:rgba(248,250,252,.94);

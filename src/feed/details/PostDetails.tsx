@@ -20,6 +20,8 @@ import { CommentCard } from './CommentCard';
 import { commentIdOf, dedupeComments } from './commentFields';
 
 const CSS = `
+:root:has(.zf-details__head){--zarn-bar-top:calc(var(--zarn-header-height,60px) + env(safe-area-inset-top) + 8px)}
+:root:has(.zf-details__bar){--zarn-bar-bottom:calc(73px + env(safe-area-inset-bottom))}
 .zf-details{min-block-size:100dvh;box-sizing:border-box;
 padding-block:calc(var(--zarn-header-height,60px) + env(safe-area-inset-top) + .5rem) calc(100px + env(safe-area-inset-bottom))}
 .zf-details__head{position:fixed;inset-block-start:0;inset-inline:var(--zarn-column-start,0px) var(--zarn-column-end,0px);z-index:30;display:flex;align-items:center;justify-content:space-between;

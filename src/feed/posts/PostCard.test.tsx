@@ -199,6 +199,22 @@ describe('PostCard header and pictures', () => {
     expect(screen.queryByRole('button', { name: 'متابعة' }) !== null).toBe(shown);
   });
 
+  it.each<[string, boolean]>([
+    ['held by the follow button goes to the author\'s name', true],
+    ['held elsewhere stays there', false],
+  ])('when a follow takes its button away, the focus %s', async (_, onButton) => {
+    const { rerender } = show(basePost());
+    const follow = screen.getByRole('button', { name: 'متابعة' });
+    (onButton ? follow : likeButton()).focus();
+    await act(async () => fireEvent.click(follow));
+    // The followed set now holds the author, as the context's does after the yes.
+    rerender(inApp(appDouble({ isUserFollowed: (id) => String(id) === SARA.id }), <PostCard post={basePost()} />));
+    expect(screen.queryByRole('button', { name: 'متابعة' })).toBeNull();
+    expect(onButton ? screen.getByRole('button', { name: 'Sara' }) : likeButton()).toHaveFocus();
+    rerender(inApp(appDouble({ isUserFollowed: (id) => String(id) === SARA.id }), <PostCard post={{ ...basePost(), likes_count: 4 }} />));
+    expect(onButton ? screen.getByRole('button', { name: 'Sara' }) : likeButton()).toHaveFocus();
+  });
+
   it('opens the author, the game community and the post', () => {
     const { where } = show(basePost({ game_id: 3, game_name: 'G', section_id: 9, section_name: 'S' }));
     fireEvent.click(screen.getByRole('button', { name: 'G › S' }));
