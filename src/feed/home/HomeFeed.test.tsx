@@ -116,7 +116,11 @@ describe('HomeFeed', () => {
     expect(screen.queryByText('لا توجد منشورات.')).toBeNull();
     expect(screen.queryByRole('button', { name: LOAD_MORE })).toBeNull();
     feed.mockImplementation(() => Promise.resolve(ok({ feed: posts(2) })));
-    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    const retry = screen.getByRole('button', { name: 'إعادة المحاولة' });
+    retry.focus();
+    fireEvent.click(retry);
+    // The retry goes with the failure; the focus stays on the page, at the tab being loaded.
+    expect(screen.getByRole('tab', { name: 'الكل' })).toHaveFocus();
     expect(await screen.findByText('post 2')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(feed).toHaveBeenLastCalledWith({ limit: 20, offset: 0, tab: 'all' });

@@ -159,7 +159,11 @@ export default function HomeFeed() {
     return () => observer.disconnect();
   }, [lastCard, busy, state.more, loadMore]);
 
+  const page = useRef<HTMLDivElement>(null);
   const retry = () => {
+    // The retry button goes with the failed load: the focus waits on the tab whose posts are coming.
+    const root = page.current;
+    if (root?.contains(document.activeElement)) root.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')?.focus();
     setState(FRESH);
     void loadFirstPage(tab);
   };
@@ -219,7 +223,7 @@ export default function HomeFeed() {
   }
 
   return (
-    <div className="zf-feed" data-testid="home-feed">
+    <div ref={page} className="zf-feed" data-testid="home-feed">
       <style href="zarn-feed-home" precedence="zarn-feed">{CSS}</style>
       <FeedHeader activeTab={tab} setActiveTab={changeTab} />
       {/* Each tab's cards keep what the user changed on them while the tab is shown. */}
