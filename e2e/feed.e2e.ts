@@ -25,6 +25,22 @@ async function scrollTo(page: Page, target: ReturnType<Page['locator']>) {
   await target.scrollIntoViewIfNeeded();
 }
 
+type BareYes = 'a 204' | 'a yes without its state';
+const BARE_YES: readonly BareYes[] = ['a 204', 'a yes without its state'];
+
+/** The page's calls to `path` reach the service, which acts on them as ever; the page reads `form` as their reply. */
+async function answerBare(page: Page, control: Control, path: string, form: BareYes) {
+  const origin = new URL(control.url).origin;
+  await page.route(
+    (url) => url.origin === origin && url.pathname === path,
+    async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.continue();
+      const response = await route.fetch();
+      return route.fulfill(form === 'a 204' ? { response, status: 204, body: '' } : { response, json: { ok: true } });
+    },
+  );
+}
+
 test.beforeEach(async ({ signInAs }) => {
   await signInAs('token-ahmed', '100001');
 });
@@ -63,7 +79,100 @@ test.describe('home feed', () => {
   });
 });
 
+test.describe('home feed loads that fail', () => {
+  test('a failed first load says so, never that there are no posts, and its retry draws the feed', async ({ page, control }) => {
+    allowFailedCall('/v1/feed');
+    await control.next({ path: '/v1/feed', status: 500, body: { ok: false, error: 'server_error' } });
+    await page.goto('/');
+    const failed = page.getByRole('alert').filter({ hasText: 'تعذر تحميل المحتوى' });
+    await expect(failed).toHaveText(/تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى./);
+    await expect(page.getByText('لا توجد منشورات.')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(card(page, 'مرحباً بالجميع')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('a readable empty tab says there are no posts', async ({ page, control }) => {
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    await control.next({ path: '/v1/feed', body: { ok: true, feed: [] } });
+    await page.getByRole('tab', { name: 'متابعات' }).click();
+    await expect(page.getByText('لا توجد منشورات.')).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'تعذر تحميل المحتوى' })).toHaveCount(0);
+  });
+
+  test('a reload after a new post that fails keeps the posts shown', async ({ page, control }) => {
+    allowFailedCall('/v1/feed');
+    await page.goto('/');
+    await expect(card(page, 'مرحباً بالجميع')).toBeVisible();
+    await control.next({ path: '/v1/feed', status: 500, body: { ok: false, error: 'server_error' } });
+    const answered = repliesDrawn(page, '/v1/feed');
+    await page.evaluate(() => window.dispatchEvent(new Event('post-created')));
+    await answered;
+    await expect(card(page, 'مرحباً بالجميع')).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'تعذر تحميل المحتوى' })).toHaveCount(0);
+  });
+
+  test('entries of the reply that are no posts are passed over and the rest drawn', async ({ page, control }) => {
+    const origin = new URL(control.url).origin;
+    await page.route(
+      (url) => url.origin === origin && url.pathname === '/v1/feed',
+      async (route) => {
+        if (route.request().method() === 'OPTIONS') return route.continue();
+        const response = await route.fetch();
+        const { feed, ...rest } = (await response.json()) as { feed: unknown[] };
+        return route.fulfill({ response, json: { ...rest, feed: [null, feed[0], 7, 'text', [], ...feed.slice(1)] } });
+      },
+    );
+    await page.goto('/');
+    await expect(card(page, 'مرحباً بالجميع')).toBeVisible();
+    await expect(card(page, 'هدية لكم')).toBeVisible();
+  });
+});
+
 test.describe('post card', () => {
+  for (const form of BARE_YES) {
+    test(`a like and an unlike answered with ${form} agree with themselves and with the service`, async ({ page, control }) => {
+      await page.goto('/');
+      const post = card(page, 'هدية لكم');
+      const like = post.getByRole('button', { name: 'إعجاب' });
+      await expect(like).toHaveAttribute('aria-pressed', 'false');
+      await answerBare(page, control, '/v1/posts/toggle-like', form);
+      await like.click();
+      await expect(like).toHaveAttribute('aria-pressed', 'true');
+      await expect(post.getByTestId('like-count')).toHaveText('1');
+      await expect(like).not.toHaveAttribute('aria-disabled');
+      await like.click();
+      await expect(like).toHaveAttribute('aria-pressed', 'false');
+      await expect(post.getByTestId('like-count')).toHaveText('0');
+      await expect(like).not.toHaveAttribute('aria-disabled');
+      await like.click();
+      await expect(like).toHaveAttribute('aria-pressed', 'true');
+      await expect(like).not.toHaveAttribute('aria-disabled');
+      expect(await count(control, '/v1/posts/toggle-like')).toBe(3);
+      await page.unrouteAll();
+      await page.reload();
+      await expect(like).toHaveAttribute('aria-pressed', 'true');
+      await expect(post.getByTestId('like-count')).toHaveText('1');
+    });
+  }
+
+  test('a comment like answered with a 204 fills the heart and counts it', async ({ page, control }) => {
+    await page.goto('/post/1');
+    const comment = page.getByTestId('comment-card').filter({ hasText: 'منشور رائع' });
+    const like = comment.getByRole('button', { name: /^إعجاب/ });
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await expect(comment.getByTestId('comment-like-count')).toHaveText('1');
+    await answerBare(page, control, '/v1/comments/toggle-like', 'a 204');
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(comment.getByTestId('comment-like-count')).toHaveText('2');
+    await page.unrouteAll();
+    await page.reload();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(comment.getByTestId('comment-like-count')).toHaveText('2');
+  });
+
   test('like and unlike', async ({ page, control }) => {
     await page.goto('/');
     const post = card(page, 'هدية لكم');

@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { allowFailedCall, expect, test, type Page } from './support/fixtures';
+import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
+import { callService } from './support/service';
 
 /** Presses Tab (Shift+Tab when `back`) until the control has the focus, as a keyboard user moves through a page. */
 async function tabTo(page: Page, target: Locator, { back = false, max = 40 } = {}) {
@@ -172,3 +173,119 @@ test('a private conversation opened with Enter takes the focus on its heading, T
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'الرجوع' })).toBeFocused();
 });
+
+/**
+ * The bars fixed or stuck over the page that cover some part of the focused control's box (a bar the
+ * control stands in does not count, nor a layer over the whole screen).
+ */
+const barsOverFocus = (page: Page) =>
+  page.evaluate(() => {
+    const control = document.activeElement;
+    if (!(control instanceof HTMLElement) || control === document.body) return [];
+    const box = control.getBoundingClientRect();
+    const over: string[] = [];
+    for (const element of document.body.querySelectorAll<HTMLElement>('*')) {
+      if (element.contains(control) || control.contains(element)) continue;
+      const { position } = getComputedStyle(element);
+      if (position !== 'fixed' && position !== 'sticky') continue;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const bar = element.getBoundingClientRect();
+      if (bar.height === 0 || bar.height > window.innerHeight / 2) continue;
+      if (box.left < bar.right && box.right > bar.left && box.top < bar.bottom && box.bottom > bar.top) {
+        over.push(`${element.className || element.tagName} over ${Math.round(box.top)}..${Math.round(box.bottom)}`);
+      }
+    }
+    return over;
+  });
+
+/**
+ * Tabs down the page until the focus has been at its foot (at most `steps` presses), then Shift+Tabs as
+ * many times back up, each focused control's box clear of every bar.
+ */
+async function walkClearOfBars(page: Page, steps: number) {
+  const atFoot = () => page.evaluate(() => window.scrollY > 0 && window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2);
+  const pressClear = async (key: string, step: number) => {
+    await page.keyboard.press(key);
+    expect(await barsOverFocus(page), `${key} ${step} on "${await focused(page)}"`).toEqual([]);
+  };
+  let down = 0;
+  while (down < steps) {
+    down += 1;
+    await pressClear('Tab', down);
+    if (await atFoot()) break;
+  }
+  // The walk went down past the first screen, where the bars lie over the content.
+  expect(await page.evaluate(() => window.scrollY), 'scrolled down by Tab').toBeGreaterThan(0);
+  for (let step = 1; step <= down; step += 1) await pressClear('Shift+Tab', step);
+}
+
+/** Nine more comments on post 1, so that its list runs under the comment bar. */
+async function moreComments(control: Control) {
+  for (let n = 1; n <= 9; n += 1) await callService(control.url, '/v1/comments/add', { post_id: 1, content: `تعليق إضافي ${n}` }, 'token-sara');
+}
+
+/** The announcement's body made long, its links down under the first screen. */
+async function longAnnouncement(page: Page, control: Control) {
+  const origin = new URL(control.url).origin;
+  await page.route(
+    (url) => url.origin === origin && url.pathname === '/v1/ads/announcement',
+    async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.continue();
+      const response = await route.fetch();
+      const json = (await response.json()) as { announcement: { content: string } };
+      const more = Array.from({ length: 12 }, (_, n) => `<p>فقرة ${n + 1} من التفاصيل <a href="https://zarn.games/more/${n + 1}">رابط ${n + 1}</a></p>`).join('');
+      return route.fulfill({ response, json: { ...json, announcement: { ...json.announcement, content: json.announcement.content + more } } });
+    },
+  );
+}
+
+test.describe('the focused control stays clear of the fixed bars', () => {
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+  });
+
+  const PAGES: readonly { name: string; path: string; ready: (page: Page) => Locator; setUp?: (page: Page, control: Control) => Promise<void> }[] = [
+    { name: 'the home feed', path: '/', ready: (page) => page.getByTestId('post-card').first() },
+    { name: 'a game community', path: '/community/game/500001', ready: (page) => page.getByTestId('post-card').first() },
+    { name: 'the own profile', path: '/profile', ready: (page) => page.getByTestId('post-card').first() },
+    { name: 'a public profile', path: '/u/@sara', ready: (page) => page.getByTestId('post-card').first() },
+    { name: 'a game page', path: '/game/500001', ready: (page) => page.getByTestId('post-card').first() },
+    { name: "a post's comments", path: '/post/1', ready: (page) => page.getByTestId('comment-card').first(), setUp: (_page, control) => moreComments(control) },
+    { name: 'the rankings', path: '/leaderboard', ready: (page) => page.getByTestId('ranking-row').first() },
+    { name: 'an announcement', path: '/announcement/13', ready: (page) => page.getByRole('link', { name: 'رابط 12' }), setUp: longAnnouncement },
+  ];
+
+  for (const size of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+    for (const language of ['ar', 'en'] as const) {
+      for (const { name, path, ready, setUp } of PAGES) {
+        test(`on ${name} at ${size.width} px (${language}), Tab and Shift+Tab`, async ({ page, control }) => {
+          await page.setViewportSize(size);
+          if (language === 'en') await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+          await setUp?.(page, control);
+          await page.goto(path);
+          await expect(ready(page)).toBeAttached();
+          await walkClearOfBars(page, 60);
+        });
+      }
+    }
+  }
+});
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a post card's follow pressed from the keyboard hands the focus to the author's name, and Tab goes on from there (${language})`, async ({ page, signInAs }) => {
+    if (language === 'en') await page.addInitScript(() => localStorage.setItem('zarn_app_language', 'en'));
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/');
+    const post = page.getByTestId('post-card').filter({ hasText: 'منشور مميز من لاعب' });
+    const follow = post.getByRole('button', { name: language === 'ar' ? 'متابعة' : 'Follow', exact: true });
+    await tabTo(page, follow, { max: 80 });
+    await page.keyboard.press('Enter');
+    await expect(follow).toHaveCount(0);
+    const name = post.getByRole('button', { name: 'New Player' });
+    await expect(name).toBeFocused();
+    await page.keyboard.press('Tab');
+    expect(await focusInside(post)).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    await expect(name).toBeFocused();
+  });
+}

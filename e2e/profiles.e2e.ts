@@ -16,6 +16,36 @@ const followToggles = async (control: Control) => (await control.requests()).fil
 /** Sets texts of a seeded user: name, handle, bio, worn titles, level title. */
 const setUserTexts = (control: Control, fields: Record<string, unknown>) => callService(control.url, '/__control/profiles/user', fields);
 
+type BareYes = 'a 204' | 'a yes without its state';
+const BARE_YES: readonly BareYes[] = ['a 204', 'a yes without its state'];
+
+/** The service acts on the page's calls to `path` as ever, and the page reads `form` as their reply. */
+async function answerBare(page: Page, control: Control, path: string, form: BareYes) {
+  const origin = new URL(control.url).origin;
+  await page.route(
+    (url) => url.origin === origin && url.pathname === path,
+    async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.continue();
+      const response = await route.fetch();
+      return route.fulfill(form === 'a 204' ? { response, status: 204, body: '' } : { response, json: { ok: true } });
+    },
+  );
+}
+
+/** The page reads the list under `field` of the replies to `path` with entries that are no records among them. */
+async function withOddEntries(page: Page, control: Control, path: string, field: string) {
+  const origin = new URL(control.url).origin;
+  await page.route(
+    (url) => url.origin === origin && url.pathname === path,
+    async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.continue();
+      const response = await route.fetch();
+      const json = (await response.json()) as Record<string, unknown[]>;
+      return route.fulfill({ response, json: { ...json, [field]: [null, ...json[field], 7, 'text', []] } });
+    },
+  );
+}
+
 test.describe('own profile', () => {
   test('shows the counts, the level title and worn titles, and copies the handle as held', async ({ page, signInAs }) => {
     await signInAs('token-ahmed', '100001');
@@ -168,6 +198,50 @@ test.describe('public profile', () => {
     await expect(actions.getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
     await expect(counts(page, 'followers')).toContainText('1');
     expect(await followToggles(control)).toHaveLength(3);
+  });
+
+  for (const form of BARE_YES) {
+    test(`follows answered with ${form} agree with themselves and with the service: the header, the viewer, a post's button`, async ({ page, control, signInAs }) => {
+      await signInAs('token-ahmed', '100001');
+      await page.goto('/u/@sara');
+      const actions = page.getByTestId('profile-actions');
+      await expect(counts(page, 'followers')).toContainText('0');
+      await answerBare(page, control, '/v1/follow/toggle', form);
+      await actions.getByRole('button', { name: 'متابعة', exact: true }).click();
+      await expect(actions.getByRole('button', { name: 'متابع', exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await expect(counts(page, 'followers')).toContainText('1');
+      await page.getByTestId('profile-identity').locator('[data-avatar-picture]').click();
+      const viewer = page.getByTestId('profile-image-viewer');
+      await viewer.getByRole('button', { name: 'متابع', exact: true }).click();
+      await expect(viewer.getByRole('button', { name: 'متابعة', exact: true })).toBeVisible();
+      await viewer.getByRole('button', { name: 'إغلاق' }).click();
+      await expect(actions.getByRole('button', { name: 'متابعة', exact: true })).toHaveAttribute('aria-pressed', 'false');
+      await expect(counts(page, 'followers')).toContainText('0');
+
+      // A post's Follow goes once it is followed, and the header says so too.
+      const post = page.getByTestId('post-card').filter({ hasText: 'مرحباً من سارة' });
+      await post.getByRole('button', { name: 'متابعة', exact: true }).click();
+      await expect(post.getByRole('button', { name: 'متابعة', exact: true })).toHaveCount(0);
+      await expect(actions.getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
+      expect(await followToggles(control)).toHaveLength(3);
+
+      await page.unrouteAll();
+      await page.reload();
+      await expect(actions.getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
+      await expect(counts(page, 'followers')).toContainText('1');
+    });
+  }
+
+  test("entries of a profile's posts that are no posts are passed over and the rest drawn, own and public", async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await withOddEntries(page, control, '/v1/profile/user_posts', 'posts');
+    await withOddEntries(page, control, '/v1/profile/posts', 'posts');
+    await page.goto('/u/@sara');
+    await expect(page.getByTestId('post-card').filter({ hasText: 'مرحباً من سارة' })).toBeVisible();
+    await expect(page.getByTestId('post-card')).toHaveCount(2);
+    await page.goto('/profile');
+    await expect(page.getByTestId('post-card').filter({ hasText: 'منشوري الأول على زارن' })).toBeVisible();
+    await expect(page.getByTestId('post-card')).toHaveCount(2);
   });
 
   test('a follow pressed from the keyboard keeps the focus while it runs', async ({ page, control, signInAs }) => {
@@ -332,6 +406,21 @@ test.describe('profile card', () => {
     expect(state).toMatchObject({ conversation_id: 'c-100001-100002', other_zarn_id: '100002', username: 'Sara' });
   });
 
+  test('a follow and an unfollow answered with a 204 move the button and the count together', async ({ page, control, signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+    await page.goto('/voice-room/7');
+    await page.getByTestId('seat-1').click();
+    await expect(card(page)).toContainText('0المتابعون');
+    await answerBare(page, control, '/v1/follow/toggle', 'a 204');
+    await card(page).getByRole('button', { name: 'متابعة', exact: true }).click();
+    await expect(card(page).getByRole('button', { name: 'متابَع', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(card(page)).toContainText('1المتابعون');
+    await card(page).getByRole('button', { name: 'متابَع', exact: true }).click();
+    await expect(card(page).getByRole('button', { name: 'متابعة', exact: true })).toBeVisible();
+    await expect(card(page)).toContainText('0المتابعون');
+    expect(await followToggles(control)).toHaveLength(2);
+  });
+
   test('an unfollow answered by an empty or non-JSON yes leaves the button and the count', async ({ page, control, signInAs }) => {
     await callService(control.url, '/v1/follow/toggle', { target_user_zarn_id: '100002' }, 'token-ahmed');
     await signInAs('token-ahmed', '100001');
@@ -408,6 +497,23 @@ test.describe('search and follow lists', () => {
     await page.getByRole('searchbox', { name: 'Search by account ID...' }).fill('zzz');
     await expect(page.getByText('No results for "zzz"')).toBeVisible();
   });
+
+  for (const form of BARE_YES) {
+    test(`a row's unfollow and follow answered with ${form} flip its button as the service does`, async ({ page, control, signInAs }) => {
+      await callService(control.url, '/v1/follow/toggle', { target_user_zarn_id: '100002' }, 'token-ahmed');
+      await signInAs('token-ahmed', '100001');
+      await page.goto('/profile/following');
+      const row = page.getByTestId('follow-row').filter({ hasText: '@sara' });
+      await answerBare(page, control, '/v1/follow/toggle', form);
+      await row.getByRole('button', { name: 'متابع', exact: true }).click();
+      await expect(row.getByRole('button', { name: 'متابعة', exact: true })).toHaveAttribute('aria-pressed', 'false');
+      await row.getByRole('button', { name: 'متابعة', exact: true }).click();
+      await expect(row.getByRole('button', { name: 'متابع', exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await page.unrouteAll();
+      await page.reload();
+      await expect(row.getByRole('button', { name: 'متابع', exact: true })).toBeVisible();
+    });
+  }
 
   test('a row\'s unfollow answered by an empty or non-JSON yes stays as it was', async ({ page, control, signInAs }) => {
     await callService(control.url, '/v1/follow/toggle', { target_user_zarn_id: '100002' }, 'token-ahmed');

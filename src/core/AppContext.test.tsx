@@ -508,6 +508,35 @@ describe('follows and blocks', () => {
     expect(app().currentUser!.following).toBe(1);
   });
 
+  // Before the tap: what the caller saw (undefined leaves it to the followed set, which starts empty).
+  it.each<[string, boolean | undefined, ApiResult, boolean, number]>([
+    ['a 204 to a follow', undefined, reply({}, 204), true, 2],
+    ['a yes without the state to an unfollow the caller saw', true, reply(), false, 0],
+    ['a yes without the state to a follow the caller saw', false, reply(), true, 2],
+    ['a yes whose state says otherwise', false, reply({ is_followed: false }), false, 0],
+    ['a yes with the state as 1', undefined, reply({ is_followed: 1 }), true, 2],
+    ['a null state counts as none', true, reply({ is_followed: null }), false, 0],
+  ])('%s: the set, the own count and the reply take one state', async (_name, wasFollowed, answer, followed, following) => {
+    const app = await signedIn();
+    api.toggleFollowUser.mockResolvedValueOnce(answer);
+    const result = await act(() => app().toggleFollowUser('100002', { handle: 'sara' }, wasFollowed));
+    expect(result).toMatchObject({ ok: true, is_followed: followed });
+    expect(app().isUserFollowed('100002')).toBe(followed);
+    expect(app().isUserFollowed('@sara')).toBe(followed);
+    expect(app().currentUser!.following).toBe(following);
+  });
+
+  it('after a follow answered with a 204, the next tap unfollows by the followed set', async () => {
+    const app = await signedIn();
+    api.toggleFollowUser.mockResolvedValue(reply({}, 204));
+    await act(() => app().toggleFollowUser('100002'));
+    expect(app().currentUser!.following).toBe(2);
+    const second = await act(() => app().toggleFollowUser('100002'));
+    expect(second.is_followed).toBe(false);
+    expect(app().isUserFollowed('100002')).toBe(false);
+    expect(app().currentUser!.following).toBe(1);
+  });
+
   it.each([
     ['block', 'blockUser', 'فشل حظر المستخدم'],
     ['unblock', 'unblockUser', 'فشل إلغاء الحظر'],

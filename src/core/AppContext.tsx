@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { getApiErrorMsg } from './api/errors';
 import { isConfirmed, SESSION_TOKEN_KEY, type ApiResult } from './api/request';
 import type { FollowedPerson } from './followKeys';
+import { toggledTo } from './toggleReply';
 import {
   getCurrentLanguage,
   getDirection,
@@ -112,8 +113,12 @@ export interface AppContextValue {
   logout: () => void;
   refreshProfile: () => Promise<void>;
   isUserFollowed: (id: string | number) => boolean;
-  /** Sends the toggle for `id` alone; the followed set records the person under every id `person` gives too. */
-  toggleFollowUser: (id: string | number, person?: FollowedPerson) => Promise<ApiResult>;
+  /**
+   * Sends the toggle for `id` alone; the followed set records the person under every id `person` gives too.
+   * `wasFollowed` is the state the viewer saw before the tap (else the followed set's); a yes that does not
+   * say the new state leaves the opposite of it. The reply comes back with that state as `is_followed`.
+   */
+  toggleFollowUser: (id: string | number, person?: FollowedPerson, wasFollowed?: boolean) => Promise<ApiResult>;
   isGameAdmin: (gameId: string | number) => boolean;
   managedAccounts: ManagedAccount[];
   managedAccountIds: ReadonlySet<string>;
@@ -178,6 +183,9 @@ const count = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 };
+
+/** A follow reply's `is_followed`: true or 1 say followed. */
+const isFollowedMark = (value: unknown): boolean => value === true || value === 1;
 
 function replyMessage(reply: ApiResult, fallback: string): string {
   return typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback;
@@ -456,14 +464,20 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
     setCurrentUser((user) => (user ? ({ ...user, ...patch } as CurrentUser) : null));
   }, []);
 
-  const toggleFollowUser = useCallback(async (id: string | number, person?: FollowedPerson): Promise<ApiResult> => {
+  const followedNow = useRef(followed);
+  useEffect(() => {
+    followedNow.current = followed;
+  }, [followed]);
+
+  const toggleFollowUser = useCallback(async (id: string | number, person?: FollowedPerson, wasFollowed?: boolean): Promise<ApiResult> => {
+    const before = wasFollowed ?? followedNow.current.has(String(id).trim());
     const reply = await api.toggleFollowUser(id);
     // A yes the app cannot read may have stored nothing: it fails like a refusal.
     if (!isConfirmed(reply)) return { ...reply, ok: false };
     // The id rules load with the first follow: the start-up code stays small.
     const { followKeys } = await import('./followKeys');
     const keys = followKeys(id, person);
-    const nowFollowed = reply.is_followed === true;
+    const nowFollowed = toggledTo(reply, 'is_followed', !before, isFollowedMark);
     setFollowed((previous) => {
       const next = new Set(previous);
       for (const key of keys) {
@@ -475,7 +489,7 @@ export function AppProvider({ children, onSessionRestored }: AppProviderProps) {
     setCurrentUser((user) =>
       user ? { ...user, following: Math.max(0, count(user.following) + (nowFollowed ? 1 : -1)) } : user,
     );
-    return reply;
+    return { ...reply, is_followed: nowFollowed };
   }, []);
 
   const isUserFollowed = useCallback((id: string | number) => followed.has(String(id).trim()), [followed]);

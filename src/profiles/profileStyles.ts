@@ -2,6 +2,7 @@ import { WORN_TITLE_CSS } from './titles/WornTitles';
 
 /** The shared look of the own profile and the public user and game pages. */
 export const PROFILE_PAGE_CSS = `
+:root:has(.zpp__bar){--zarn-bar-top:calc(68px + var(--safe-area-top,0px))}
 .zpp{--zpp-muted:#475569;min-block-size:100dvh;box-sizing:border-box;padding-block-end:calc(90px + env(safe-area-inset-bottom,0px));background:#f1f5f9;color:#0f172a}
 [data-theme="dark"] .zpp{--zpp-muted:#94a3b8;background:#0f172a;color:#f1f5f9}
 .zpp__bar{position:sticky;inset-block-start:0;z-index:20;display:flex;align-items:center;justify-content:space-between;gap:8px;

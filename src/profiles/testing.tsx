@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { api } from '../core/api/catalogue';
 import { isConfirmed, type ApiResult } from '../core/api/request';
 import { followKeyOf, followKeys, type FollowedPerson } from '../core/followKeys';
+import { toggledTo } from '../core/toggleReply';
 import { AppContext, mapProfileToUser, type AppContextValue, type CurrentUser } from '../core/AppContext';
 
 export const ok = (body: Record<string, unknown> = {}): ApiResult => ({ ok: true, status: 200, httpStatus: 200, ...body }) as ApiResult;
@@ -34,11 +35,14 @@ export function appDouble(overrides: Partial<AppContextValue> = {}): AppDouble {
     refreshProfile: vi.fn(async () => {}),
     updateCurrentUser: vi.fn(),
     isUserFollowed: (id: string | number) => followed.has(followKeyOf(id)),
-    toggleFollowUser: vi.fn(async (id: string | number, person?: FollowedPerson) => {
+    // As the context does, but the reply comes back as the service sent it: the screens read it themselves.
+    toggleFollowUser: vi.fn(async (id: string | number, person?: FollowedPerson, wasFollowed?: boolean) => {
+      const before = wasFollowed ?? followed.has(followKeyOf(id));
       const reply = await api.toggleFollowUser(id);
       if (!isConfirmed(reply)) return { ...reply, ok: false };
+      const now = toggledTo(reply, 'is_followed', !before, (value) => value === true || value === 1);
       for (const key of followKeys(id, person)) {
-        if (reply.is_followed) followed.add(key);
+        if (now) followed.add(key);
         else followed.delete(key);
       }
       return reply;

@@ -2,6 +2,7 @@ import { useEffect, type MouseEvent } from 'react';
 import { useApp, type FollowedPerson } from '../core/AppContext';
 import { useKeptCardState } from '../core/cardChanges';
 import { STRINGS } from '../core/i18n';
+import { toggledTo } from '../core/toggleReply';
 import { BusyButton } from './BusyButton';
 
 export interface FollowButtonProps {
@@ -55,10 +56,11 @@ export function FollowButton({ userId, className = '', isFollowed, person }: Fol
     event.preventDefault();
     if (kept.current().busy) return;
     const over = given;
+    const before = followed;
     kept.update((now) => ({ ...now, busy: true }));
     try {
-      const reply = await toggleFollowUser(userId, person);
-      if (reply.ok) kept.update((now) => ({ ...now, own: { followed: Boolean(reply.is_followed), over } }));
+      const reply = await toggleFollowUser(userId, person, before);
+      if (reply.ok) kept.update((now) => ({ ...now, own: { followed: toggledTo(reply, 'is_followed', !before, Boolean), over } }));
     } finally {
       kept.update((now) => ({ ...now, busy: false }));
     }

@@ -54,7 +54,7 @@ describe('FollowButton', () => {
       </div>,
     );
     await act(async () => fireEvent.click(screen.getByRole('button')));
-    expect(app.value.toggleFollowUser).toHaveBeenCalledWith('7', person);
+    expect(app.value.toggleFollowUser).toHaveBeenCalledWith('7', person, false);
     expect(screen.getByRole('button')).toHaveTextContent('متابع');
     expect(row).not.toHaveBeenCalled();
   });
@@ -93,6 +93,19 @@ describe('FollowButton', () => {
     expect(screen.getByRole('button')).toHaveTextContent('متابعة');
     rerender(<FollowButton userId="42" />);
     expect(screen.getByRole('button')).toHaveTextContent('متابع');
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['a follow answered without its state shows the follow', '7', {}, 'متابع'],
+    ['an unfollow answered without its state shows the unfollow', '42', {}, 'متابعة'],
+    ['a state in the reply wins', '7', { is_followed: false }, 'متابعة'],
+  ])('%s and hands the state it saw to the context', async (_case, userId, body, label) => {
+    app.value.toggleFollowUser = vi.fn(async () => ({ ok: true, status: 204, httpStatus: 204, ...body }));
+    render(<FollowButton userId={userId} />);
+    const before = screen.getByRole('button').getAttribute('aria-pressed') === 'true';
+    await act(async () => fireEvent.click(screen.getByRole('button')));
+    expect(app.value.toggleFollowUser).toHaveBeenCalledWith(userId, undefined, before);
+    expect(screen.getByRole('button')).toHaveTextContent(new RegExp(`^${label}$`));
   });
 
   it('a failed toggle changes nothing', async () => {

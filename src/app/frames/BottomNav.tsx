@@ -4,7 +4,9 @@ import { useApp } from '../../core/AppContext';
 import { isNavItemActive } from './fullScreenPaths';
 import { BOTTOM_TABS } from './navItems';
 
+// The bar's height and a little more, so that a focused control's ring stays clear of it too.
 const CSS = `
+:root:has(.zb-nav){--zarn-bar-nav:calc(68px + max(12px, env(safe-area-inset-bottom)))}
 .zb-nav{position:fixed;inset-block-end:0;inset-inline:0;margin-inline:auto;max-inline-size:480px;z-index:1000;box-sizing:border-box;
 display:flex;justify-content:space-around;align-items:stretch;block-size:calc(60px + max(12px, env(safe-area-inset-bottom)));
 padding-block-end:max(12px, env(safe-area-inset-bottom));background:var(--zarn-surface,#ffffff);

@@ -58,6 +58,19 @@ describe('GameCommunity', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/game/500001');
   });
 
+  it.each<[string, unknown, ApiResult, string, string]>([
+    ['a follow answered with a 204', 0, ok({ status: 204, httpStatus: 204 }), 'متابع', 'تمت المتابعة'],
+    ['an unfollow answered with a yes and no state', 1, ok(), 'متابعة', 'تم إلغاء المتابعة'],
+    ['a follow whose reply says 1', 0, ok({ is_followed: 1 }), 'متابع', 'تمت المتابعة'],
+  ])('%s takes the state the toggle asked for unless the reply says one', async (_, isFollowed, answer, label, toast) => {
+    reply('getFeed', () => ok({ feed: [] }));
+    reply('toggleFollowUser', () => answer);
+    const app = open('/community/game/500001', { user: { name: 'Galaxy', is_followed: isFollowed } });
+    fireEvent.click(await screen.findByRole('button', { name: isFollowed ? 'متابع' : 'متابعة' }));
+    expect(await screen.findByRole('button', { name: label })).toHaveAttribute('aria-pressed', String(label === 'متابع'));
+    expect(app.toasts).toEqual([[toast, 'success']]);
+  });
+
   it.each<[string, ApiResult]>([
     ['a refused', refused(500)],
     ['an empty or unreadable', ok({ unreadable: true })],

@@ -3,6 +3,8 @@ import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { ChevronRight, UserCheck, UserPlus } from 'lucide-react';
 import { api, type Post } from '../../core/api/catalogue';
 import { isConfirmed } from '../../core/api/request';
+import { recordsOf } from '../../core/api/records';
+import { toggledTo } from '../../core/toggleReply';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { defaultAvatar } from '../../core/assets';
@@ -13,7 +15,6 @@ import { safeImageUrl } from '../../ui/safeAsset';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
-import { sectionsOf } from '../compose/composeRules';
 import { dedupeByKey } from '../dedupe';
 import { POST_CREATED_EVENT } from '../events';
 import PostCard from '../posts/PostCard';
@@ -29,6 +30,7 @@ const TEXTS = {
 } as const;
 
 const CSS = `
+:root:has(.zf-community__head){--zarn-bar-top:calc(72px + env(safe-area-inset-top))}
 .zf-community{min-block-size:100dvh;box-sizing:border-box;padding-block-start:calc(64px + env(safe-area-inset-top))}
 .zf-community__head{position:fixed;inset-block-start:0;inset-inline:var(--zarn-column-start,0px) var(--zarn-column-end,0px);z-index:20;box-sizing:border-box;display:flex;align-items:center;gap:10px;
 block-size:calc(64px + env(safe-area-inset-top));padding:env(safe-area-inset-top) 12px 0;background:rgba(248,250,252,.94);
@@ -84,7 +86,7 @@ function GameCommunityView({ gameId }: { gameId: string }) {
     void (async () => {
       const [sectionsReply, profile] = await Promise.all([api.getGameSections(gameId), api.getUserProfile(gameId)]);
       if (!current) return;
-      if (sectionsReply.ok && Array.isArray(sectionsReply.sections)) setSections(sectionsOf(sectionsReply.sections));
+      if (sectionsReply.ok && Array.isArray(sectionsReply.sections)) setSections(recordsOf(sectionsReply.sections));
       if (profile && isRecord(profile.user)) {
         setGame(profile.user);
         setFollowed(profile.user.is_followed === 1 || profile.user.is_followed === true);
@@ -102,7 +104,7 @@ function GameCommunityView({ gameId }: { gameId: string }) {
     const sectionId = section === '' ? NaN : Number(section);
     const reply = await api.getFeed({ game_id: gameId, ...(Number.isFinite(sectionId) ? { section_id: sectionId } : null) });
     if (!alive.current || mine !== round.current) return;
-    const list = reply.ok && Array.isArray(reply.feed) ? (reply.feed as Post[]).filter(isRecord) : [];
+    const list = reply.ok ? recordsOf<Post>(reply.feed) : [];
     setLoaded({ section, posts: dedupeByKey(list, (post) => (isPresent(post.id) ? post.id : undefined)) });
     setReloading(false);
   }, [gameId, section]);
@@ -128,11 +130,12 @@ function GameCommunityView({ gameId }: { gameId: string }) {
   const toggleFollow = async () => {
     if (following) return;
     setFollowing(true);
+    const before = followed;
     const reply = await api.toggleFollowUser(gameId);
     if (!alive.current) return;
     setFollowing(false);
     if (!isConfirmed(reply)) return;
-    const now = reply.is_followed === true || (reply.is_followed as unknown) === 1;
+    const now = toggledTo(reply, 'is_followed', !before, (value) => value === true || value === 1);
     setFollowed(now);
     showToast(now ? TEXTS.followed : TEXTS.unfollowed, 'success');
   };

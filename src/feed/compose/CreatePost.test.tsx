@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
 import { POST_CREATED_EVENT } from '../events';
@@ -26,6 +26,8 @@ function compose(path: string, { admin = [] as unknown[], accounts = [] as unkno
   return Object.assign(app, { unmount: view.unmount });
 }
 
+// A sent post is followed to its end (the feed), so that no reply of one test lands in the next.
+const landedOnFeed = () => waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent(/^\/$/));
 const postButton = () => screen.getByRole('button', { name: 'نشر' });
 const write = (text: string) => fireEvent.change(screen.getByPlaceholderText('اكتب شيئاً...'), { target: { value: text } });
 
@@ -41,14 +43,15 @@ describe('CreatePost', () => {
     const created = vi.fn();
     window.addEventListener(POST_CREATED_EVENT, created);
     const app = compose('/create?type=PUBLIC');
-    await screen.findByRole('heading', { name: 'منشور عام' });
-    expect(screen.getByTestId('daily-counter')).toHaveTextContent('1/5');
+    expect(screen.getByRole('heading', { name: 'منشور عام' })).toBeInTheDocument();
+    // The counter stands once the opening loads are in; it is what the rest waits on.
+    expect(await screen.findByTestId('daily-counter')).toHaveTextContent('1/5');
     expect(postButton()).toBeDisabled();
     const file = new File(['x'], 'p.png', { type: 'image/png' });
     fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [file] } });
     expect(screen.getByTestId('picture-preview')).toHaveAttribute('src', 'blob:preview');
     fireEvent.click(postButton());
-    await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent(/^\/$/));
+    await landedOnFeed();
     expect((upload.mock.calls[0][0] as FormData).get('image')).toBe(file);
     expect(create).toHaveBeenCalledWith({ content: '', image_url: 'https://cdn.test/up.png', post_as: 'user', post_as_user_id: 1, is_public: 1 });
     expect(created).toHaveBeenCalledTimes(1);
@@ -76,6 +79,8 @@ describe('CreatePost', () => {
     ['a refusal naming the limit', () => void reply('createPost', () => refused(429, { message: 'DAILY_POST_LIMIT_REACHED' })), 'لقد وصلت إلى الحد اليومي للمنشورات، حاول مجدداً غداً'],
     ['a refusal for a game the viewer does not run', () => void reply('createPost', () => refused(403, { message: 'not_game_admin' })), 'ليس لديك صلاحية النشر في هذا القسم'],
     ['an empty or unreadable yes to the post', () => void reply('createPost', () => ok({ unreadable: true })), 'فشل نشر المنشور'],
+    ['a post answered by a 500 without a body', () => void reply('createPost', () => refused(500)), 'فشل نشر المنشور'],
+    ['an upload answered by a 500 without a body', () => void reply('uploadImage', () => refused(500)), 'فشل تحميل الصورة'],
   ])('%s', async (_, setUp, message) => {
     reply('uploadImage', () => ok({ url: 'https://cdn.test/up.png' }));
     reply('createPost', () => ok());
@@ -85,7 +90,9 @@ describe('CreatePost', () => {
     write('hello');
     fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [new File(['x'], 'p.png')] } });
     fireEvent.click(postButton());
-    expect(await screen.findByRole('dialog')).toHaveTextContent(message);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(message);
+    expect(dialog).not.toHaveTextContent('HTTP');
     expect(screen.getByTestId('where')).toHaveTextContent('/create');
     expect(screen.getByPlaceholderText('اكتب شيئاً...')).toHaveValue('hello');
     expect(screen.getByTestId('picture-preview')).toBeInTheDocument();
@@ -95,10 +102,10 @@ describe('CreatePost', () => {
     const create = reply('createPost', () => ok());
     compose('/create');
     fireEvent.click(await screen.findByRole('button', { name: /Galaxy/ }));
-    expect(await screen.findByRole('heading', { name: 'اختر القسم' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'اختر القسم' })).toBeInTheDocument();
     expect(api.getGameSections).toHaveBeenCalledWith(500001);
     // A section's line is its description, else (missing or empty) its subtitle.
-    expect(screen.getByRole('button', { name: /News/ })).toHaveTextContent('Newslatest');
+    expect(await screen.findByRole('button', { name: /News/ })).toHaveTextContent('Newslatest');
     expect(screen.getByRole('button', { name: /Talk/ })).toHaveTextContent('Talkchat');
     fireEvent.click(screen.getByRole('button', { name: /Talk/ }));
     expect(screen.getByRole('heading', { name: 'إنشاء منشور' })).toBeInTheDocument();
@@ -106,7 +113,7 @@ describe('CreatePost', () => {
     expect(screen.queryByTestId('posting-as')).toBeNull();
     write('  in the game  ');
     fireEvent.click(postButton());
-    await waitFor(() => expect(create).toHaveBeenCalled());
+    await landedOnFeed();
     expect(create).toHaveBeenCalledWith({
       content: '  in the game  ',
       image_url: '',
@@ -150,7 +157,7 @@ describe('CreatePost', () => {
     await asGame();
     write('as the game');
     fireEvent.click(postButton());
-    await waitFor(() => expect(create).toHaveBeenCalled());
+    await landedOnFeed();
     expect(create.mock.calls[0][0]).toMatchObject({ post_as: 'game', post_as_user_id: 500001, game_id: 500001, section_id: 12 });
   });
 
@@ -166,7 +173,7 @@ describe('CreatePost', () => {
     fireEvent.click(within(picker).getByRole('button', { name: /Team/ }));
     write('news');
     fireEvent.click(postButton());
-    await waitFor(() => expect(create).toHaveBeenCalled());
+    await landedOnFeed();
     expect(create.mock.calls[0][0]).toMatchObject({ post_as: 'organization', post_as_user_id: 70, is_public: 1 });
   });
 
@@ -191,9 +198,10 @@ describe('CreatePost', () => {
     expect(postButton()).toHaveAttribute('aria-disabled', 'true');
     expect(postButton()).toBeEnabled();
     app.unmount();
-    await act(async () => pending.release(answer));
+    pending.release(answer);
+    // The toast says the reply was handled; only then is "post-created" known to be raised or not.
+    await waitFor(() => expect(app.toasts).toEqual(toasts));
     expect(created).toHaveBeenCalledTimes(raised ? 1 : 0);
-    expect(app.toasts).toEqual(toasts);
     window.removeEventListener(POST_CREATED_EVENT, created);
   });
 
@@ -206,8 +214,8 @@ describe('CreatePost', () => {
     fireEvent.change(screen.getByTestId('picture-input'), { target: { files: [new File(['x'], 'p.png')] } });
     fireEvent.click(postButton());
     app.unmount();
-    await act(async () => upload.release(refused(413, { error: 'too_big' })));
-    expect(app.toasts).toEqual([['too_big', 'error']]);
+    upload.release(refused(413, { error: 'too_big' }));
+    await waitFor(() => expect(app.toasts).toEqual([['too_big', 'error']]));
     expect(create).not.toHaveBeenCalled();
   });
 });

@@ -3,9 +3,9 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { ArrowLeft, ArrowRight, ChevronLeft, ChevronRight, ImagePlus, LoaderCircle, X } from 'lucide-react';
 import { api, type CreatePostRequest } from '../../core/api/catalogue';
 import { isConfirmed } from '../../core/api/request';
+import { recordsOf } from '../../core/api/records';
 import { managedAccountsOf, useApp } from '../../core/AppContext';
 import { defaultAvatar } from '../../core/assets';
-import { isRecord } from '../../core/currentUser';
 import { fill, STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
@@ -175,12 +175,12 @@ export default function CreatePost() {
     void (async () => {
       const gamesReply = await api.getGames();
       if (!alive.current) return;
-      const list = gamesReply.ok && Array.isArray(gamesReply.games) ? gamesReply.games.filter(isRecord) : [];
+      const list = gamesReply.ok ? recordsOf(gamesReply.games) : [];
       setGames(list);
       const admin = await api.getMyAdminGames();
       if (!alive.current) return;
       if (admin.ok && Array.isArray(admin.games)) {
-        setAdminGameIds(new Set(admin.games.filter(isRecord).map((game) => String(game.id))));
+        setAdminGameIds(new Set(recordsOf(admin.games).map((game) => String(game.id))));
       }
       if (isPublic) {
         const accounts = await api.getMyManagedAccounts();

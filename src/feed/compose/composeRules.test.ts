@@ -13,6 +13,7 @@ import {
 } from './composeRules';
 
 const refused = (body: Record<string, unknown>) => ({ ok: false, status: 400, httpStatus: 400, ...body }) as ApiResult;
+const failed = (httpStatus: number, body: Record<string, unknown>) => ({ ok: false, status: httpStatus, httpStatus, ...body }) as ApiResult;
 
 describe('parseComposerQuery', () => {
   it.each<[string, unknown]>([
@@ -49,13 +50,26 @@ describe('refusals', () => {
     ['the Arabic limit phrase', refused({ message: 'لقد وصلت إلى الحد اليومي اليوم' }), 'لقد وصلت إلى الحد اليومي للمنشورات، حاول مجدداً غداً'],
     ['a message of its own', refused({ message: 'not_game_admin' }), 'not_game_admin'],
     ['no message', refused({}), 'فشل نشر المنشور'],
+    ['a status and no body', failed(500, { message: 'HTTP 500' }), 'فشل نشر المنشور'],
+    ['a bare code', failed(500, { error: 'server_error', message: 'server_error' }), 'فشل نشر المنشور'],
+    ['a code the text table knows', failed(402, { error: 'insufficient_balance', message: 'insufficient_balance' }), 'الرصيد غير كافٍ'],
+    ['no reply at all', failed(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }), 'فشل نشر المنشور'],
+    ['a yes that is not JSON', { ok: false, status: 'unreadable_reply', httpStatus: 200 } as ApiResult, 'فشل نشر المنشور'],
   ])('a refused post with %s', (_, reply, text) => {
     expect(createPostErrorText(reply)).toBe(text);
+  });
+
+  it.each<[string, ApiResult]>([
+    ['a 403 without a body', failed(403, { message: 'HTTP 403' })],
+    ['a bare not_game_admin code', failed(403, { error: 'not_game_admin', message: 'not_game_admin' })],
+  ])('%s still says the right is missing', (_, reply) => {
+    expect(errorDialogMessage(createPostErrorText(reply))).toBe('ليس لديك صلاحية النشر في هذا القسم');
   });
 
   it.each<[string, ApiResult, string]>([
     ['error and debug', refused({ error: 'too_big', message: 'm', debug: 'size 9MB' }), 'too_big (size 9MB)'],
     ['only a message', refused({ message: 'm' }), 'm'],
+    ['a status and no body', failed(500, { message: 'HTTP 500' }), 'فشل تحميل الصورة'],
     ['nothing', refused({}), 'فشل تحميل الصورة'],
     ['an object as debug', refused({ error: 'e', debug: { a: 1 } }), 'e ({"a":1})'],
   ])('a refused upload with %s', (_, reply, text) => {

@@ -1,6 +1,6 @@
-import { getApiErrorMsg, serviceMessage } from '../../core/api/errors';
+import { failureText, getApiErrorMsg, serviceMessage } from '../../core/api/errors';
 import type { ApiResult } from '../../core/api/request';
-import { isRecord } from '../../core/currentUser';
+import { recordsOf } from '../../core/api/records';
 import { STRINGS } from '../../core/i18n';
 import { isNoPostLimit, NO_POST_LIMIT_SIGN } from '../../core/postLimit';
 import { firstSet } from '../posts/postFields';
@@ -47,11 +47,16 @@ export function dailyCounterText(level: UserLevelRecord): string {
   return isNoPostLimit(level.daily_post_limit) ? NO_POST_LIMIT_SIGN : `${String(level.posts_today ?? 0)}/${String(level.daily_post_limit ?? 0)}`;
 }
 
-/** The error text of a refused post. */
+/**
+ * The error text of a refused post: the daily limit and a missing right keep their fixed texts (a bare
+ * "HTTP 403" still names the right); else the service's own words, else the text of its code, else the
+ * composer's failure text.
+ */
 export function createPostErrorText(reply: ApiResult): string {
   const message = typeof reply.message === 'string' ? reply.message : '';
   if (message.includes('DAILY_POST_LIMIT_REACHED') || message.includes('لقد وصلت إلى الحد اليومي')) return STRINGS.dailyPostLimitReached;
-  return message !== '' ? message : STRINGS.failedToCreatePost;
+  if (errorDialogMessage(message) !== message) return message;
+  return failureText(reply, STRINGS.failedToCreatePost);
 }
 
 /**
@@ -64,11 +69,13 @@ export function createPostToastText(reply: ApiResult): string {
   return shown === message ? getApiErrorMsg(message, serviceMessage(reply) || STRINGS.failedToCreatePost) : shown;
 }
 
-/** The error text of a refused upload: its error, else its message, else the fixed text; then " (<debug>)". */
+/**
+ * The error text of a refused upload: its error, else the service's own message, else the fixed text;
+ * then " (<debug>)".
+ */
 export function uploadErrorText(reply: ApiResult): string {
   const error = typeof reply.error === 'string' && reply.error !== '' ? reply.error : '';
-  const message = typeof reply.message === 'string' ? reply.message : '';
-  const text = error || message || STRINGS.failedToUploadImage;
+  const text = error || serviceMessage(reply) || STRINGS.failedToUploadImage;
   const debug = reply.debug;
   if (debug === undefined || debug === null) return text;
   return `${text} (${typeof debug === 'string' ? debug : JSON.stringify(debug)})`;
@@ -139,4 +146,4 @@ export function sectionIconOf(icon: unknown, iconAsset: unknown, known: (name: s
 }
 
 /** The sections of a reply or a game record: a list of records, else none. */
-export const sectionsOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+export const sectionsOf = (value: unknown): Json[] => recordsOf(value);

@@ -6,6 +6,7 @@ import { getApiErrorMsg } from '../../core/api/errors';
 import { isConfirmed } from '../../core/api/request';
 import { useApp, type CurrentUser } from '../../core/AppContext';
 import { useKeptCardState } from '../../core/cardChanges';
+import { toggledTo } from '../../core/toggleReply';
 import { formatNumber, formatRelativeTime } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
 import { copyTextToClipboard } from '../../ui/chatBubbles';
@@ -112,16 +113,15 @@ export function CommentCard({ comment, currentUser, onDeleted }: CommentCardProp
   const handleCommentLike = async () => {
     const now = kept.current();
     if (now.likeBusy || view.id === undefined) return;
-    kept.update((state) => ({
-      ...state,
-      likeBusy: true,
-      liked: !now.liked,
-      likes: now.liked ? Math.max(0, now.likes - 1) : now.likes + 1,
-    }));
+    const optimistic = now.liked ? Math.max(0, now.likes - 1) : now.likes + 1;
+    kept.update((state) => ({ ...state, likeBusy: true, liked: !now.liked, likes: optimistic }));
     const reply = await api.toggleCommentLike(view.id);
     if (isConfirmed(reply)) {
-      const count = Number(reply.likes_count);
-      kept.update((state) => ({ ...state, likeBusy: false, liked: Boolean(reply.is_liked), likes: Number.isFinite(count) ? count : 0 }));
+      // A yes that does not say the new state leaves the one the tap asked for, and its count with it.
+      const liked = toggledTo(reply, 'is_liked', !now.liked, Boolean);
+      const count = reply.likes_count === undefined || reply.likes_count === null ? NaN : Number(reply.likes_count);
+      const likes = Number.isFinite(count) ? count : liked === now.liked ? now.likes : optimistic;
+      kept.update((state) => ({ ...state, likeBusy: false, liked, likes }));
     } else {
       kept.update((state) => ({ ...state, likeBusy: false, liked: now.liked, likes: now.likes }));
       if (reply.httpStatus === 401) showToast(TEXTS.loginToLike, 'error');

@@ -154,12 +154,18 @@ describe('CommentCard', () => {
     ['a refusal restores the like', { id: 5, likes_count: 2 }, refused(500), false, '2', []],
     ['a 401 also asks to sign in', { id: 5, likes_count: 2 }, refused(401), false, '2', [['يجب تسجيل الدخول لإبداء الإعجاب', 'error']]],
     ['an unreadable reply restores it too', { id: 5, likes_count: 2 }, ok({ unreadable: true }), false, '2', []],
+    ['a like answered with a 204 takes the like the tap asked for', { id: 5, likes_count: 2 }, ok({ status: 204, httpStatus: 204 }), true, '3', []],
+    ['an unlike answered with a 204 takes the unlike', { id: 5, is_liked: true, likes_count: 3 }, ok({ status: 204, httpStatus: 204 }), false, '2', []],
+    ['a yes with the state and no count keeps the count of that state', { id: 5, likes_count: 2 }, ok({ is_liked: true }), true, '3', []],
+    ['a yes whose state says not liked, without a count, keeps the count before', { id: 5, likes_count: 2 }, ok({ is_liked: false }), false, '2', []],
+    ['a count in the reply wins', { id: 5, likes_count: 2 }, ok({ is_liked: 1, likes_count: 9 }), true, '9', []],
   ])('%s', async (_, comment, answer, liked, count, toasts) => {
     const pending = held<ApiResult>();
     const toggle = reply('toggleCommentLike', () => pending.promise);
     const { app } = show(comment);
     fireEvent.click(likeButton());
-    expect(screen.getByTestId('comment-like-count')).toHaveTextContent(comment.is_liked ? '0' : '3');
+    const before = Number(comment.likes_count);
+    expect(screen.getByTestId('comment-like-count')).toHaveTextContent(String(comment.is_liked ? Math.max(0, before - 1) : before + 1));
     // Busy, yet focusable: a second press is ignored.
     expect(likeButton()).toHaveAttribute('aria-disabled', 'true');
     expect(likeButton()).toBeEnabled();

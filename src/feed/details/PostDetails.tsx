@@ -3,6 +3,7 @@ import { useLocation, useNavigate, useParams } from 'react-router';
 import { ArrowLeft, ArrowRight, SendHorizontal } from 'lucide-react';
 import { api, type Comment, type Id, type Post } from '../../core/api/catalogue';
 import { isConfirmed, type ApiResult } from '../../core/api/request';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { MOCK_POST } from '../../core/assets';
@@ -19,6 +20,8 @@ import { CommentCard } from './CommentCard';
 import { commentIdOf, dedupeComments } from './commentFields';
 
 const CSS = `
+:root:has(.zf-details__head){--zarn-bar-top:calc(var(--zarn-header-height,60px) + env(safe-area-inset-top) + 8px)}
+:root:has(.zf-details__bar){--zarn-bar-bottom:calc(73px + env(safe-area-inset-bottom))}
 .zf-details{min-block-size:100dvh;box-sizing:border-box;
 padding-block:calc(var(--zarn-header-height,60px) + env(safe-area-inset-top) + .5rem) calc(100px + env(safe-area-inset-bottom))}
 .zf-details__head{position:fixed;inset-block-start:0;inset-inline:var(--zarn-column-start,0px) var(--zarn-column-end,0px);z-index:30;display:flex;align-items:center;justify-content:space-between;
@@ -102,7 +105,7 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
   const applyComments = useCallback((reply: ApiResult<{ comments: Comment[] }>) => {
     if (!alive.current) return;
     const loaded = Array.isArray(reply.comments);
-    if (loaded) setComments(dedupeComments((reply.comments as unknown[]).filter(isRecord)));
+    if (loaded) setComments(dedupeComments(recordsOf<Comment>(reply.comments)));
     commentsFailed.current = !loaded;
     setCommentsLoading(false);
   }, []);

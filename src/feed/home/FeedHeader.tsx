@@ -13,6 +13,7 @@ export const WIDE_HEADER_MIN_WIDTH = 1024;
 export const TASK_CLAIMED_EVENT = 'task-claimed';
 
 const CSS = `
+:root:has(.zf-head){--zarn-bar-top:calc(env(safe-area-inset-top) + 106px)}
 .zf-head{position:sticky;inset-block-start:0;z-index:20;padding-block-start:env(safe-area-inset-top);
 background:rgba(248,250,252,.92);backdrop-filter:blur(10px);-webkit-backdrop-filter:blur(10px);
 border-block-end:1px solid rgba(148,163,184,.18)}
@@ -28,7 +29,7 @@ background:#ef4444;box-shadow:0 0 0 2px #fff;animation:zf-dot 1.6s ease-in-out i
 @keyframes zf-dot{0%,100%{scale:1;opacity:1}50%{scale:1.25;opacity:.7}}
 .zf-head__tabs{display:flex}
 .zf-head__tab{flex:1;display:flex;flex-direction:column;align-items:center;gap:6px;border:0;background:none;padding:8px 4px 0;
-font:inherit;font-size:.95rem;font-weight:600;color:#64748b;cursor:pointer}
+font:inherit;font-size:.95rem;line-height:1.5;font-weight:600;color:#64748b;cursor:pointer}
 .zf-head__tab[aria-selected="true"]{font-weight:900;color:inherit}
 [data-theme="dark"] .zf-head__tab{color:#94a3b8}
 [data-theme="dark"] .zf-head__tab[aria-selected="true"]{color:inherit}

@@ -103,14 +103,71 @@ describe('HomeFeed', () => {
     expect(screen.getByRole('button', { name: LOAD_MORE })).toBeInTheDocument();
   });
 
-  it('shows noPosts for a failed first page and when every post of a full page fails the official filter', async () => {
-    reply('getFeed', (params) => (params?.tab === 'official' ? ok({ feed: posts(20) }) : refused(500)));
+  it.each<[string, ApiResult]>([
+    ['a refusal', refused(500)],
+    ['no reply at all', { ok: false, status: 0, httpStatus: 0 } as ApiResult],
+    ['a yes nobody can read', ok({ unreadable: true })],
+    ['a yes without a feed', ok({ feed: 'none' })],
+  ])('a first page answered by %s says the load failed, never that there are no posts, and retries', async (_, answer) => {
+    const feed = reply('getFeed', () => answer);
+    showFeed();
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent('تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.');
+    expect(screen.queryByText('لا توجد منشورات.')).toBeNull();
+    expect(screen.queryByRole('button', { name: LOAD_MORE })).toBeNull();
+    feed.mockImplementation(() => Promise.resolve(ok({ feed: posts(2) })));
+    const retry = screen.getByRole('button', { name: 'إعادة المحاولة' });
+    retry.focus();
+    fireEvent.click(retry);
+    // The retry goes with the failure; the focus stays on the page, at the tab being loaded.
+    expect(screen.getByRole('tab', { name: 'الكل' })).toHaveFocus();
+    expect(await screen.findByText('post 2')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(feed).toHaveBeenLastCalledWith({ limit: 20, offset: 0, tab: 'all' });
+  });
+
+  it('shows noPosts for a readable empty page and when every post of a full page fails the official filter', async () => {
+    reply('getFeed', (params) => ok({ feed: params?.tab === 'official' ? posts(20) : [] }));
     showFeed();
     expect(await screen.findByText('لا توجد منشورات.')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'رسمي' }));
     await waitFor(() => expect(api.getFeed).toHaveBeenCalledTimes(2));
     expect(await screen.findByText('لا توجد منشورات.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: LOAD_MORE })).toBeNull();
+  });
+
+  it.each<[string, unknown[], string[] | null, boolean]>([
+    ['a short page', [null, { id: 1, content: 'post 1' }, 7, 'text', [{ id: 90 }], { id: 2, content: 'post 2' }], ['post 1', 'post 2'], false],
+    // Whether more may follow goes by what the service sent, so a passed-over entry does not end paging.
+    ['a page of 20 entries, one of them null', [...posts(10), null, ...posts(9, 11)], null, true],
+  ])('passes over the entries of %s that are no posts and draws the rest', async (_, entries, drawn, more) => {
+    reply('getFeed', () => ok({ feed: entries }));
+    showFeed();
+    const cards = (await screen.findAllByTestId('post-card', {}, SLOW)).map((card) => card.textContent);
+    if (drawn) expect(cards).toEqual(drawn);
+    else expect(cards.every((text) => /^post \d+$/.test(text ?? ''))).toBe(true);
+    expect(screen.queryByRole('button', { name: LOAD_MORE }) !== null).toBe(more);
+  });
+
+  it('a reload on "post-created" that fails keeps the list and its paging', async () => {
+    let firstPages = 0;
+    const feed = reply('getFeed', (params) => {
+      const offset = Number(params?.offset);
+      if (offset > 0) return ok({ feed: posts(20, offset + 1) });
+      return ++firstPages === 1 ? ok({ feed: posts(20) }) : refused(500);
+    });
+    showFeed();
+    fireEvent.click(await screen.findByRole('button', { name: LOAD_MORE }, SLOW));
+    await waitFor(() => expect(feed).toHaveBeenLastCalledWith({ limit: 20, offset: 20, tab: 'all' }));
+    await screen.findByRole('button', { name: LOAD_MORE }, SLOW);
+    act(() => window.dispatchEvent(new Event(POST_CREATED_EVENT)));
+    await waitFor(() => expect(firstPages).toBe(2));
+    fireEvent.click(await screen.findByRole('button', { name: LOAD_MORE }, SLOW));
+    await waitFor(() => expect(feed).toHaveBeenLastCalledWith({ limit: 20, offset: 40, tab: 'all' }));
+    expect(screen.getAllByTestId('post-card').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('لا توجد منشورات.')).toBeNull();
   });
 
   it('drops the reply of a tab left before it arrived', async () => {

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import type { Post } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { firstScreenDrawn } from '../../core/firstData';
 import { STRINGS } from '../../core/i18n';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { WindowedList } from '../../ui/WindowedList';
 import { POST_CREATED_EVENT } from '../events';
 import PostCard from '../posts/PostCard';
@@ -18,7 +20,7 @@ import {
   type FeedTabKey,
 } from './feedPaging';
 import { FeedHeader } from './FeedHeader';
-import { askFeedPage, takeFirstFeedPage } from './firstFeedPage';
+import { askFeedPage, takeFirstFeedPage, type FeedReply } from './firstFeedPage';
 
 // Fixed texts of the feed.
 const TEXTS = {
@@ -45,9 +47,17 @@ interface FeedState {
   loadingMore: boolean;
   more: boolean;
   offset: number;
+  /** The tab's first page could not be read: not the same as a tab without posts. */
+  failed: boolean;
 }
 
-const FRESH: FeedState = { posts: [], loading: true, loadingMore: false, more: true, offset: 0 };
+const FRESH: FeedState = { posts: [], loading: true, loadingMore: false, more: true, offset: 0, failed: false };
+
+/** A page the service said: its posts (entries that are no records passed over), and whether it was full. */
+function feedPageOf(reply: FeedReply): { posts: Post[]; full: boolean } | null {
+  if (!reply.ok || !Array.isArray(reply.feed)) return null;
+  return { posts: recordsOf<Post>(reply.feed), full: pageIsFull(reply.feed) };
+}
 
 const postKey = (post: Post, index: number) => (post.id === undefined || post.id === null ? `i${index}` : `p${String(post.id)}`);
 
@@ -79,12 +89,14 @@ export default function HomeFeed() {
     // The opening tab's first page may have been asked for at start-up, as soon as the session was confirmed.
     const reply = await ((key === 'ALL' ? takeFirstFeedPage() : null) ?? askFeedPage(tabValue(key), 0));
     if (!alive.current || mine !== generation.current) return;
-    const page = reply.ok && Array.isArray(reply.feed) ? (reply.feed as Post[]) : null;
-    setState((previous) =>
-      page
-        ? { ...previous, posts: page, more: pageIsFull(page), loading: false, loadingMore: false }
-        : { ...previous, posts: [], more: false, loading: false, loadingMore: false },
-    );
+    const page = feedPageOf(reply);
+    setState((previous) => {
+      const settled = { ...previous, loading: false, loadingMore: false };
+      if (page) return { ...settled, posts: page.posts, more: page.full, offset: 0, failed: false };
+      // A reload that fails keeps what was shown, paging included.
+      if (previous.posts.length > 0) return settled;
+      return { ...settled, more: false, failed: true };
+    });
   }, []);
 
   const loadMore = useCallback(async () => {
@@ -97,10 +109,10 @@ export default function HomeFeed() {
     setState(next);
     const reply = await askFeedPage(tabValue(tab), offset);
     if (!alive.current || mine !== generation.current) return;
-    const page = reply.ok && Array.isArray(reply.feed) ? (reply.feed as Post[]) : null;
+    const page = feedPageOf(reply);
     setState((previous) =>
       page
-        ? { ...previous, posts: appendFeedPage(previous.posts, page), more: pageIsFull(page), loadingMore: false }
+        ? { ...previous, posts: appendFeedPage(previous.posts, page.posts), more: page.full, loadingMore: false }
         : { ...previous, more: false, loadingMore: false },
     );
   }, [tab]);
@@ -108,8 +120,9 @@ export default function HomeFeed() {
   // The first showing and every tab change start afresh; "post-created" reloads the first page of this tab.
   useEffect(() => {
     void loadFirstPage(tab);
+    // The paging starts again from the first page once it has come.
     const onCreated = () => {
-      setState((previous) => ({ ...previous, loading: true, loadingMore: false, more: true, offset: 0 }));
+      setState((previous) => ({ ...previous, loading: true, loadingMore: false }));
       void loadFirstPage(tab);
     };
     window.addEventListener(POST_CREATED_EVENT, onCreated);
@@ -145,6 +158,15 @@ export default function HomeFeed() {
     observer.observe(lastCard);
     return () => observer.disconnect();
   }, [lastCard, busy, state.more, loadMore]);
+
+  const page = useRef<HTMLDivElement>(null);
+  const retry = () => {
+    // The retry button goes with the failed load: the focus waits on the tab whose posts are coming.
+    const root = page.current;
+    if (root?.contains(document.activeElement)) root.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')?.focus();
+    setState(FRESH);
+    void loadFirstPage(tab);
+  };
 
   const changeTab = (key: FeedTabKey) => {
     // Bumped here too, so a reply of the old tab that lands before the new load starts is dropped.
@@ -194,12 +216,14 @@ export default function HomeFeed() {
         )}
       </>
     );
+  } else if (state.failed) {
+    area = <LoadFailed onRetry={retry} />;
   } else {
     area = <p className="zf-feed__note">{STRINGS.noPosts}</p>;
   }
 
   return (
-    <div className="zf-feed" data-testid="home-feed">
+    <div ref={page} className="zf-feed" data-testid="home-feed">
       <style href="zarn-feed-home" precedence="zarn-feed">{CSS}</style>
       <FeedHeader activeTab={tab} setActiveTab={changeTab} />
       {/* Each tab's cards keep what the user changed on them while the tab is shown. */}

@@ -39,6 +39,9 @@ describe('PostCard like', () => {
     ['a likes_count that is not a number keeps it too', ok({ is_liked: 1, likes_count: 'many' }), true, '4', []],
     ['`success` alone counts as confirmed', { ...refused(200), success: true, is_liked: true, likes_count: 4 } as ApiResult, true, '4', []],
     ['points earned show a reward toast', ok({ is_liked: true, likes_count: 4, points_added: '5' }), true, '4', [['🎉 حصلت على 5 نقطة', 'reward']]],
+    ['a 204 takes the like the tap asked for', ok({ status: 204, httpStatus: 204 }), true, '4', []],
+    ['a yes without the state takes it too', ok({ points_added: 0 }), true, '4', []],
+    ['a yes whose state says not liked, without a count, keeps the count before', ok({ is_liked: false }), false, '3', []],
     ['a refusal undoes the change silently', refused(500), false, '3', []],
     ['an unreadable reply undoes it too', { ...ok({}), unreadable: true }, false, '3', []],
   ])('%s', async (_, answer, pressed, shown, toasts) => {
@@ -60,6 +63,19 @@ describe('PostCard like', () => {
     expect(likeButton()).toHaveAccessibleName(`إعجاب ${shown}`);
     expect(toggle).toHaveBeenCalledWith(42);
     expect(app.toasts).toEqual(toasts);
+  });
+
+  it('an unlike and a like answered with a 204 agree with themselves', async () => {
+    reply('toggleLike', () => ok({ status: 204, httpStatus: 204 }));
+    show(basePost({ is_liked: 1, likes_count: 4 }));
+    fireEvent.click(likeButton());
+    await waitFor(() => expect(likeButton()).not.toHaveAttribute('aria-disabled'));
+    expect(likeButton()).toHaveAttribute('aria-pressed', 'false');
+    expect(count()).toBe('3');
+    fireEvent.click(likeButton());
+    await waitFor(() => expect(likeButton()).not.toHaveAttribute('aria-disabled'));
+    expect(likeButton()).toHaveAttribute('aria-pressed', 'true');
+    expect(count()).toBe('4');
   });
 
   it('keeps a like made on the card when the page hands it a rebuilt record', async () => {
@@ -181,6 +197,22 @@ describe('PostCard header and pictures', () => {
   ])('follow button for %s: %s', (_, author, shown) => {
     show(basePost({ author }));
     expect(screen.queryByRole('button', { name: 'متابعة' }) !== null).toBe(shown);
+  });
+
+  it.each<[string, boolean]>([
+    ['held by the follow button goes to the author\'s name', true],
+    ['held elsewhere stays there', false],
+  ])('when a follow takes its button away, the focus %s', async (_, onButton) => {
+    const { rerender } = show(basePost());
+    const follow = screen.getByRole('button', { name: 'متابعة' });
+    (onButton ? follow : likeButton()).focus();
+    await act(async () => fireEvent.click(follow));
+    // The followed set now holds the author, as the context's does after the yes.
+    rerender(inApp(appDouble({ isUserFollowed: (id) => String(id) === SARA.id }), <PostCard post={basePost()} />));
+    expect(screen.queryByRole('button', { name: 'متابعة' })).toBeNull();
+    expect(onButton ? screen.getByRole('button', { name: 'Sara' }) : likeButton()).toHaveFocus();
+    rerender(inApp(appDouble({ isUserFollowed: (id) => String(id) === SARA.id }), <PostCard post={{ ...basePost(), likes_count: 4 }} />));
+    expect(onButton ? screen.getByRole('button', { name: 'Sara' }) : likeButton()).toHaveFocus();
   });
 
   it('opens the author, the game community and the post', () => {

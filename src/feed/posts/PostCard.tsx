@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { Heart, Languages, MessageCircle, MoreHorizontal, Pin, Share2 } from 'lucide-react';
 import { api, type Post } from '../../core/api/catalogue';
 import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { useKeptCardState } from '../../core/cardChanges';
+import { toggledTo } from '../../core/toggleReply';
 import { lazySlot } from '../../core/slots';
 import { formatNumber, formatRelativeTime } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
@@ -75,6 +76,7 @@ border:1px solid rgba(148,163,184,.18);box-shadow:0 4px 18px rgba(15,23,42,.05)}
 .zf-post__author{position:relative;display:flex;align-items:center;gap:10px;flex:1;min-inline-size:0;cursor:pointer}
 .zf-post__who{display:flex;flex-direction:column;gap:2px;min-inline-size:0}
 .zf-post__row{display:flex;align-items:center;gap:5px;flex-wrap:wrap;min-inline-size:0}
+.zf-post__handoff{display:contents}
 .zf-post__name{border:0;background:none;padding:5px 0 0;margin-block-start:-5px;font:inherit;color:inherit;cursor:pointer;min-inline-size:0}
 .zf-post__name::after{content:"";position:absolute;inset-inline:0;inset-block:min(0px,calc(50% - 22px))}
 .zf-post__pin{display:inline-grid;place-items:center;inline-size:20px;block-size:20px;border-radius:50%;color:#fff;
@@ -145,6 +147,27 @@ function PictureGrid({ pictures, onOpen }: { pictures: string[]; onOpen: () => v
   );
 }
 
+/**
+ * Wraps a control that goes away because of what it did (a follow takes its button away): when it leaves
+ * the page holding the focus, the focus goes to `to`, which stays, instead of falling to the page.
+ */
+function FocusHandOff({ to, children }: { to: RefObject<HTMLElement | null>; children: ReactNode }) {
+  const own = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const wrapper = own.current;
+    const target = to.current;
+    // Runs while the wrapper is still in the page, before it is taken out.
+    return () => {
+      if (wrapper?.contains(document.activeElement)) target?.focus();
+    };
+  }, [to]);
+  return (
+    <span ref={own} className="zf-post__handoff">
+      {children}
+    </span>
+  );
+}
+
 /** The like the user made on this card, and the record's like it was laid over. */
 interface OwnLike {
   liked: boolean;
@@ -193,6 +216,7 @@ export default function PostCard({ post: given }: { post: Post }) {
   const { like, likeBusy, translation, translationShown, translating, expanded, removed } = kept.state;
   const [menuOpen, setMenuOpen] = useState(false);
   const [actionsUsed, setActionsUsed] = useState(false);
+  const nameButton = useRef<HTMLButtonElement>(null);
 
   const recordLike: RecordLike = { liked: postIsLiked(post), count: postLikeCount(post) };
   const ownLike = ownLikeOver(like, recordLike);
@@ -269,12 +293,11 @@ export default function PostCard({ post: given }: { post: Post }) {
       const reply = await api.toggleLike(postId as string | number);
       // An unreadable reply says neither yes nor no: the card shows what it showed before.
       if (isConfirmed(reply) || isSet(reply.success)) {
-        const count = toNumberOrNull(reply.likes_count);
+        // A yes that does not say the new state leaves the one the tap asked for, and its count with it.
+        const nowLiked = toggledTo(reply, 'is_liked', !shown.liked, (value) => value === 1 || value === true);
+        const count = toNumberOrNull(reply.likes_count) ?? (nowLiked === shown.liked ? shown.count : optimistic);
         const over = recordRef.current;
-        kept.update((state) => ({
-          ...state,
-          like: { liked: reply.is_liked === 1 || reply.is_liked === true, count: count ?? state.like?.count ?? optimistic, over },
-        }));
+        kept.update((state) => ({ ...state, like: { liked: nowLiked, count, over } }));
         const points = Number(reply.points_added);
         if (points > 0) showToast(TEXTS.points(points), 'reward');
       } else {
@@ -329,13 +352,17 @@ export default function PostCard({ post: given }: { post: Post }) {
                   <Pin size={11} aria-hidden="true" />
                 </span>
               )}
-              <button type="button" className="zf-post__name" onClick={stopped(openAuthor)}>
+              <button ref={nameButton} type="button" className="zf-post__name" onClick={stopped(openAuthor)}>
                 <NameMarquee text={name} maxWidth={120} color={nameColor} />
               </button>
               <VerifiedBadge user={displayAuthor} verificationType={verification === undefined ? null : String(verification)} size={16} />
               {!orgLike && <VipBadge vip={vip as VipRecord | null} size="sm" />}
               {!orgLike && <LevelBadge level={level as number | string} size="sm" />}
-              {showFollow && <FollowButton userId={authorId} isFollowed={false} person={author} />}
+              {showFollow && (
+                <FocusHandOff to={nameButton}>
+                  <FollowButton userId={authorId} isFollowed={false} person={author} />
+                </FocusHandOff>
+              )}
             </div>
             {line && (
               <button

@@ -1,5 +1,6 @@
 import { GIFT_DEFAULT_IMG } from '../../config';
 import type { ServiceRecord } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { normalizeAssetUrl, resolveGiftStaticImage } from '../../ui/assetRules';
 import { isRecord, unset } from '../profileRecord';
 
@@ -27,9 +28,9 @@ export function totalReceived(stats: GiftStats): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export const giftsOf = (stats: GiftStats): ServiceRecord[] => (Array.isArray(stats.gifts) ? stats.gifts.filter(isRecord) : []);
+export const giftsOf = (stats: GiftStats): ServiceRecord[] => recordsOf(stats.gifts);
 export const vehiclesOf = (stats: GiftStats): ServiceRecord[] =>
-  Array.isArray(stats.vehicles) ? stats.vehicles.filter(isRecord) : [];
+  recordsOf(stats.vehicles);
 
 /** An entry's quantity: `qty`, else `count`. */
 export function quantityOf(entry: ServiceRecord): number {

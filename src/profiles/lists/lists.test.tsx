@@ -134,6 +134,19 @@ describe('follow lists', () => {
     expect(api.getUserFollowList).toHaveBeenCalledWith('@seven', 'followers');
   });
 
+  it('taps answered with a 204 flip a followed row to Follow and back', async () => {
+    answer('getUserFollowList', ok({ users: [{ zarn_id: '7', username: 'Seven', is_followed: 1 }] }));
+    answer('toggleFollowUser', ok({ status: 204, httpStatus: 204 }));
+    renderAt(<FollowList type="followers" />, '/profile/followers', '/profile/followers');
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'متابع' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'متابعة' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'متابع' })).toBeInTheDocument();
+    expect(api.toggleFollowUser).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed load shows the empty text of its kind', async () => {
     answer('getUserFollowList', refused());
     renderAt(<FollowList type="followers" />, '/u/x/followers', '/u/:username/followers');

@@ -1,4 +1,5 @@
 import type { ServiceRecord } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { isRecord, unset } from '../profileRecord';
 
 /** One user row of the search and the follow lists, kept as the service sent it. */
@@ -15,8 +16,7 @@ export function searchTermOf(query: string): string | null {
 
 /** The entries of a search reply without the viewer (an entry without `zarn_id` stays). */
 export function searchResults(reply: ServiceRecord, viewerId: string | null | undefined): UserListEntry[] {
-  if (!Array.isArray(reply.users)) return [];
-  return reply.users.filter(isRecord).filter((entry) => absent(entry.zarn_id) || String(entry.zarn_id) !== String(viewerId ?? ''));
+  return recordsOf<UserListEntry>(reply.users).filter((entry) => absent(entry.zarn_id) || String(entry.zarn_id) !== String(viewerId ?? ''));
 }
 
 /** The search page's own kind test: game and organisation rows show no badges. */
@@ -53,8 +53,8 @@ export function searchRowTarget(entry: UserListEntry): string {
 /** The rows of a follow-list reply: `users`, else `following`; entries without `zarn_id` or `id` dropped. */
 export function followRows(reply: ServiceRecord): UserListEntry[] {
   const list = !absent(reply.users) ? reply.users : reply.following;
-  if (!reply.ok || !Array.isArray(list)) return [];
-  return list.filter(isRecord).filter((entry) => !unset(entry.zarn_id) || !unset(entry.id));
+  if (!reply.ok) return [];
+  return recordsOf<UserListEntry>(list).filter((entry) => !unset(entry.zarn_id) || !unset(entry.id));
 }
 
 /** A follow row's id: `zarn_id`, else `id`. */

@@ -201,6 +201,21 @@ describe('actions', () => {
     expect(card()).toHaveTextContent('1المتابعون');
   });
 
+  it('follows and unfollows answered with a 204 agree with themselves: the button and the count', async () => {
+    answer('getUserProfile', ok({ user: { username: 'Sara' }, followers_count: 4 }));
+    answer('toggleFollowUser', ok({ status: 204, httpStatus: 204 }));
+    const { app } = show();
+    await flush();
+    fireEvent.click(within(card()).getByRole('button', { name: 'متابعة' }));
+    await flush();
+    expect(card()).toHaveTextContent('5المتابعون');
+    fireEvent.click(within(card()).getByRole('button', { name: 'متابَع' }));
+    await flush();
+    expect(card()).toHaveTextContent('4المتابعون');
+    expect(within(card()).getByRole('button', { name: 'متابعة' })).toBeInTheDocument();
+    expect(vi.mocked(app.toggleFollowUser).mock.calls.map((call) => call[2])).toEqual([false, true]);
+  });
+
   it('the handle mark shows only after a copy that worked, for 2 s; the handle is copied as held', async () => {
     answer('getUserProfile', ok({ user: { username: 'Sara', handle: 'sara' } }));
     const copy = vi.spyOn(chatBubbles, 'copyTextToClipboard').mockResolvedValue(false);

@@ -139,8 +139,9 @@ export default function MiniProfileCard(props: MiniProfileCardProps) {
 
   const onFollow = async () => {
     if (subjectId === '') return;
-    const reply = await toggleFollowUser(subjectId, cardPerson(profile, subject));
-    if (reply.ok) setProfile((current) => (current ? afterCardFollow(current, reply) : current));
+    const before = followed;
+    const reply = await toggleFollowUser(subjectId, cardPerson(profile, subject), before);
+    if (reply.ok) setProfile((current) => (current ? afterCardFollow(current, reply, before) : current));
   };
 
   const openChatWithUser = async () => {

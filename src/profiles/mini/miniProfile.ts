@@ -1,6 +1,8 @@
 import type { ServiceRecord } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import type { FollowedPerson } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
+import { toggledTo } from '../../core/toggleReply';
 import { isRecord, orElse, profileGender, unset, vipOf } from '../profileRecord';
 
 // The level text shown when no level title is known, in both languages.
@@ -32,7 +34,7 @@ export function shownFromSeat(subject: ServiceRecord): ServiceRecord {
     likes: 0,
     level: 1,
     active_profile_frame: orElse(subject.active_profile_frame, subject.frame, null),
-    active_titles: Array.isArray(subject.active_titles) ? subject.active_titles : [],
+    active_titles: recordsOf(subject.active_titles),
     level_info: subject.level_info ?? null,
     rank: subject.rank ?? null,
   };
@@ -118,10 +120,13 @@ export function cardProfileTarget(shown: ServiceRecord, subjectId: string): stri
   return subjectId;
 }
 
-/** The profile's counts after an ok follow toggle; never below 0. */
-export function afterCardFollow(profile: ServiceRecord, reply: ServiceRecord): ServiceRecord {
+/**
+ * The profile's counts after an ok follow toggle, by the reply's state (the opposite of the state before
+ * when the reply does not say); never below 0.
+ */
+export function afterCardFollow(profile: ServiceRecord, reply: ServiceRecord, wasFollowed: boolean): ServiceRecord {
   const followers = count(profile.followers);
-  return reply.is_followed
+  return toggledTo(reply, 'is_followed', !wasFollowed, (value) => !unset(value))
     ? { ...profile, is_followed: true, followers: followers + 1 }
     : { ...profile, is_followed: false, followers: Math.max(0, followers - 1) };
 }

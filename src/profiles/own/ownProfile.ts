@@ -1,5 +1,6 @@
 import type { CurrentUser } from '../../core/AppContext';
 import type { Post, ServiceRecord, UserLevel, VipStatus } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { isOrganizationAccount } from '../../ui/accountKinds';
 import { isRecord } from '../profileRecord';
 
@@ -44,15 +45,14 @@ export const levelTitleOf = (level: UserLevel): string => (typeof level.title ==
 
 /** The posts of a reply in order, leaving out those without an id and repeats of an id (compared as text). */
 export function dedupePosts(list: unknown): Post[] {
-  if (!Array.isArray(list)) return [];
   const seen = new Set<string>();
   const out: Post[] = [];
-  for (const post of list) {
-    if (!isRecord(post) || post.id === undefined || post.id === null || post.id === '') continue;
+  for (const post of recordsOf<Post>(list)) {
+    if (post.id === undefined || post.id === null || post.id === '') continue;
     const key = String(post.id);
     if (seen.has(key)) continue;
     seen.add(key);
-    out.push(post as Post);
+    out.push(post);
   }
   return out;
 }

@@ -5,7 +5,8 @@ import { setCurrentLanguage } from '../../core/i18n';
 import { fillSlot, type PostCardProps } from '../../core/slots';
 import { answer, appDouble, flush, ok, refused, renderAt, userOf } from '../testing';
 import PublicProfile from './PublicProfile';
-import { followFailureText } from './publicProfile';
+import { afterFollowToggle, followFailureText } from './publicProfile';
+import type { UserProfile } from '../profileRecord';
 
 const cards: Post[] = [];
 function StubCard({ post }: PostCardProps) {
@@ -80,6 +81,8 @@ describe('following', () => {
     ['a refused unfollow leaves it followed at its count', true, 3, refused({ message: 'HTTP 500' }), '3', 'متابع', [[FAILED, 'error']]],
     ['an ok unfollow at 0 followers stays at 0', true, 0, ok({ is_followed: false }), '0', 'متابعة', []],
     ['an ok follow raises the count', false, 4, ok({ is_followed: true }), '5', 'متابع', []],
+    ['a follow answered with a 204 shows the follow beside one more follower', false, 4, ok({ status: 204, httpStatus: 204 }), '5', 'متابع', []],
+    ['an unfollow answered with a yes and no state shows the unfollow beside one fewer', true, 4, ok(), '3', 'متابعة', []],
   ])('%s', async (_name, followed, count, reply, shown, label, toasts) => {
     answer('getUserProfile', ok({ user: { ...SARA, is_followed: followed ? 1 : 0 }, followers_count: count }));
     answer('toggleFollowUser', reply);
@@ -88,9 +91,37 @@ describe('following', () => {
     fireEvent.click(within(screen.getByTestId('profile-actions')).getByRole('button', { name: followed ? 'متابع' : 'متابعة' }));
     await flush();
     expect(api.toggleFollowUser).toHaveBeenCalledWith('@sara');
+    expect(app.toggleFollowUser).toHaveBeenCalledWith('@sara', expect.anything(), followed);
     expect(followersCount(container)).toBe(shown);
     expect(within(screen.getByTestId('profile-actions')).getByRole('button', { name: label })).toBeInTheDocument();
     expect(app.toasts).toEqual(toasts);
+  });
+
+  it('taps answered with a 204 agree with themselves: follow, unfollow, on the page and in the picture viewer', async () => {
+    answer('getUserProfile', ok({ user: SARA, followers_count: 2 }));
+    answer('toggleFollowUser', ok({ status: 204, httpStatus: 204 }));
+    const { container } = open();
+    await flush();
+    const actions = () => within(screen.getByTestId('profile-actions'));
+    fireEvent.click(actions().getByRole('button', { name: 'متابعة' }));
+    await flush();
+    expect(followersCount(container)).toBe('3');
+    fireEvent.click(container.querySelector('[data-testid="profile-identity"] [data-avatar-picture]')!);
+    fireEvent.click(within(screen.getByTestId('profile-image-viewer')).getByRole('button', { name: 'متابع' }));
+    await flush();
+    expect(followersCount(container)).toBe('2');
+    expect(actions().getByRole('button', { name: 'متابعة' })).toBeInTheDocument();
+    expect(within(screen.getByTestId('profile-image-viewer')).getByRole('button', { name: 'متابعة' })).toBeInTheDocument();
+  });
+
+  it.each<[string, boolean, ReturnType<typeof ok>, unknown, number]>([
+    ['a follow answered without a state', false, ok({ status: 204, httpStatus: 204 }), true, 5],
+    ['an unfollow answered without a state', true, ok(), false, 3],
+    ['a state in the reply', false, ok({ is_followed: false }), false, 5],
+    ['a refusal', false, refused(), 0, 4],
+  ])('after %s the profile holds is_followed %j beside %j followers', (_name, wasFollowed, reply, followed, followers) => {
+    const profile = { zarn_id: '100002', is_followed: wasFollowed ? 1 : 0, followers: 4 } as unknown as UserProfile;
+    expect(afterFollowToggle(profile, wasFollowed, reply)).toMatchObject({ is_followed: followed, followers });
   });
 
   it.each([
@@ -215,6 +246,17 @@ describe('the layouts', () => {
     const [first, second] = [cards.filter((p) => p.id === 1).at(-1)!, cards.filter((p) => p.id === 2).at(-1)!];
     expect(first).toMatchObject({ is_official: 1, author: { type: 'user', id: '@sara', name: 'Sara', name_color: '#ff0000', active_name_color: '#ff0000' } });
     expect(second).toMatchObject({ is_official: 1, author: { name: 'Other', name_color: '#ff0000' } });
+  });
+
+  it.each([
+    ['a user', SARA],
+    ['a game', { zarn_id: '500001', username: 'Galaxy', account_type: 'game' }],
+  ])('the posts of %s pass over entries that are no posts and draw the rest', async (_, user) => {
+    answer('getUserProfile', ok({ user }));
+    answer('getUserProfilePosts', ok({ posts: [null, { id: 1, content: 'a' }, 3, 'x', { id: 2, content: 'b' }] }));
+    open();
+    await flush();
+    expect(screen.getAllByTestId('post').map((post) => post.textContent)).toEqual(['a', 'b']);
   });
 
   it('a game page shows its logo first, no empty description, and every post as official with the game as author', async () => {

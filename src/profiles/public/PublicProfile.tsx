@@ -4,6 +4,7 @@ import { MessageCircle, UserCheck, UserPlus, UserX } from 'lucide-react';
 import { api, type Post, type ServiceRecord } from '../../core/api/catalogue';
 import { getApiErrorMsg } from '../../core/api/errors';
 import { isConfirmed } from '../../core/api/request';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { defaultAvatar } from '../../core/assets';
 import { STRINGS } from '../../core/i18n';
@@ -100,7 +101,7 @@ function PublicProfileView({ routeId }: { routeId: string }) {
       setLoadingPosts(true);
       const reply = await api.getUserProfilePosts(routeId);
       if (!alive) return;
-      setPosts(reply.ok && Array.isArray(reply.posts) ? (reply.posts as Post[]) : []);
+      setPosts(reply.ok ? recordsOf<Post>(reply.posts) : []);
       setLoadingPosts(false);
     };
     const loadPermission = async () => {
@@ -137,7 +138,7 @@ function PublicProfileView({ routeId }: { routeId: string }) {
     setFollowBusy(true);
     const wasFollowed = isFollowed;
     try {
-      const reply = await toggleFollowUser(routeId, profile ?? undefined);
+      const reply = await toggleFollowUser(routeId, profile ?? undefined, wasFollowed);
       if (!alive.current) return;
       if (!reply.ok) showToast(followFailureText(reply), 'error');
       setProfile((shown) => (shown ? afterFollowToggle(shown, wasFollowed, reply) : shown));

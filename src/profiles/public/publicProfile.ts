@@ -2,6 +2,7 @@ import type { CurrentUser } from '../../core/AppContext';
 import type { Post, ServiceRecord } from '../../core/api/catalogue';
 import { getApiErrorMsg, serviceMessage } from '../../core/api/errors';
 import { STRINGS } from '../../core/i18n';
+import { toggledTo } from '../../core/toggleReply';
 import { isRecord, orElse, unset, type UserProfile } from '../profileRecord';
 
 /** The text of the not-available screen for a refused profile reply (or no reply at all). */
@@ -24,12 +25,13 @@ export function viewerOwns(user: CurrentUser | null, profile: UserProfile | null
 }
 
 /**
- * The follow toggle's result on the shown profile: on an ok reply the state follows the reply and the count
- * moves by the state at the tap; a refused or failed toggle leaves both as they were.
+ * The follow toggle's result on the shown profile: on an ok reply the state follows the reply (the opposite
+ * of the state at the tap when the reply does not say) and the count moves by the state at the tap; a
+ * refused or failed toggle leaves both as they were.
  */
 export function afterFollowToggle(profile: UserProfile, wasFollowed: boolean, reply: ServiceRecord): UserProfile {
   if (!reply.ok) return profile;
-  const isFollowed = Boolean(reply.is_followed);
+  const isFollowed = toggledTo(reply, 'is_followed', !wasFollowed, Boolean);
   const current = Number(profile.followers) || 0;
   const followers = wasFollowed ? Math.max(0, (current || 1) - 1) : current + 1;
   return { ...profile, is_followed: isFollowed, followers };

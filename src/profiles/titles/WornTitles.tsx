@@ -4,7 +4,7 @@ import { LottieFrame } from '../../ui/LottieFrame';
 import { normalizeAssetUrl } from '../../ui/assetRules';
 import { safeImageUrl, safeMediaUrl } from '../../ui/safeAsset';
 import { SVGAFrame } from '../../ui/SVGAFrame';
-import { isRecord } from '../profileRecord';
+import { recordsOf } from '../../core/api/records';
 
 /** One title the user wears, an entry of `active_titles`. */
 export interface ActiveTitle {
@@ -32,7 +32,7 @@ export function wornTitleKind(title: ActiveTitle): WornTitleKind {
 
 /** The `active_titles` entries of a record, as sent. */
 export function titlesOf(list: unknown): ActiveTitle[] {
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return recordsOf(list);
 }
 
 export interface WornTitleProps {

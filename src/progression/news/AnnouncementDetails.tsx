@@ -18,6 +18,7 @@ const TEXTS = {
 } as const;
 
 const CSS = `
+:root:has(.zann-head){--zarn-bar-top:calc(68px + env(safe-area-inset-top,0px))}
 .zann{min-block-size:100vh;background:#f8fafc;color:#0f172a}
 [data-theme="dark"] .zann{background:#0f172a;color:#f1f5f9}
 .zann-center{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:14px;min-block-size:100vh;padding:24px;text-align:center}

@@ -24,6 +24,7 @@ export const RANKINGS_BACKGROUND = '#1A0B36';
 
 
 const CSS = `
+:root:has(.zrk-mine){--zarn-bar-bottom:calc(1rem + env(safe-area-inset-bottom,0px) + 96px)}
 .zrk-cats{display:flex;gap:18px;overflow-x:auto;padding:10px 24px;scrollbar-width:none;cursor:grab;
 -webkit-mask-image:linear-gradient(90deg,transparent,#000 24px,#000 calc(100% - 24px),transparent);
 mask-image:linear-gradient(90deg,transparent,#000 24px,#000 calc(100% - 24px),transparent)}

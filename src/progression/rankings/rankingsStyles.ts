@@ -1,5 +1,6 @@
 // The deep purple frame the rankings page and its reward table share.
 export const RANKINGS_CSS = `
+:root:has(.zrk-head){--zarn-bar-top:calc(68px + env(safe-area-inset-top,0px))}
 .zrk{min-block-size:100vh;background:linear-gradient(180deg,#3B1B73 0%,#1A0B36 100%);color:#fff}
 .zrk-head{position:sticky;inset-block-start:0;z-index:20;display:grid;grid-template-columns:44px 1fr 44px;align-items:center;gap:8px;
 padding:8px 12px;padding-block-start:calc(env(safe-area-inset-top,0px) + 8px);background:#3B1B73}
