@@ -151,7 +151,8 @@ describe('Inventory actions', () => {
 
   it.each([
     ['"NO_ACTIVE_FRAME" counts as success', refused(400, { error: 'NO_ACTIVE_FRAME', message: 'NO_ACTIVE_FRAME' }), [STRINGS.deactivationSuccess, 'success'], true],
-    ['another refusal changes nothing', refused(500, { message: 'HTTP 500' }), ['HTTP 500', 'error'], false],
+    ['another refusal changes nothing', refused(500, { message: 'HTTP 500' }), [STRINGS.deactivationFailed, 'error'], false],
+    ['a refusal in the service\'s words shows them', refused(409, { message: 'لا يمكن إلغاء هذا العنصر' }), ['لا يمكن إلغاء هذا العنصر', 'error'], false],
   ])('%s', async (_case, answer, toast, switchedOff) => {
     const app = await open();
     reply('deactivateItem', () => answer);

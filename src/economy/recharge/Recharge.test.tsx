@@ -200,6 +200,8 @@ describe('Recharge packs', () => {
   it.each([
     ['a refusal with its message', () => refused(500, { message: 'الخدمة متوقفة' }), 'الخدمة متوقفة'],
     ['a refusal without one', () => refused(500, { message: '' }), STRINGS.fetchPackagesFailed],
+    ['a 500 without a body', () => refused(500), STRINGS.fetchPackagesFailed],
+    ['a bare unknown code', () => refused(500, { error: 'server_error', message: 'server_error' }), STRINGS.fetchPackagesFailed],
     ['a reply without a list', () => ok({ packages: null }), STRINGS.fetchPackagesFailed],
   ])('after %s: the toast, the empty state, and a retry that loads only the packs', async (_case, answer, text) => {
     const { app, loadPacks, loadBanners } = await open({ platform: 'web', packages: answer });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ChevronLeft, ChevronRight, CircleAlert, ShieldCheck } from 'lucide-react';
 import { VIP_RECHARGE_ICON_URL } from '../../config';
 import { api, type AdBanner, type IapPackage } from '../../core/api/catalogue';
-import { getApiErrorMsg } from '../../core/api/errors';
+import { failureText, getApiErrorMsg } from '../../core/api/errors';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { AnimatedNumber } from '../../ui/AnimatedNumber';
@@ -90,7 +90,7 @@ export default function Recharge() {
         const result = await api.getIAPPackages();
         if (!mounted.current) return;
         if (result.ok && Array.isArray(result.packages)) setPacks(injectLocalIapProductIds(result.packages));
-        else app.current.showToast(result.message || STRINGS.fetchPackagesFailed, 'error');
+        else app.current.showToast(failureText(result, STRINGS.fetchPackagesFailed), 'error');
       } catch {
         app.current.showToast(STRINGS.connectionErrorServer, 'error');
       }

@@ -81,10 +81,11 @@ describe('ZARNStore', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('shows a failed load with retry, and an empty reply as storeEmpty', async () => {
-    const load = reply('getStoreItems', () => refused(500, { message: 'HTTP 500' }));
+  it('shows a failed load in words with retry, and an empty reply as storeEmpty', async () => {
+    const load = reply('getStoreItems', () => refused(500));
     await open();
-    expect(screen.getByRole('alert')).toHaveTextContent('HTTP 500');
+    expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.fetchStoreItemsFailed);
+    expect(screen.getByRole('alert')).not.toHaveTextContent('HTTP');
     load.mockImplementation(() => Promise.resolve(ok()));
     fireEvent.click(screen.getByRole('button', { name: STRINGS.retry }));
     await flush();
@@ -127,7 +128,10 @@ describe('ZARNStore', () => {
   it.each([
     ['NOT_ENOUGH_BALANCE: the alert, nothing changes', refused(400, { error: 'NOT_ENOUGH_BALANCE' }), STRINGS.insufficientBalance, false],
     ['another refusal: the alert with the service message', refused(400, { message: 'العنصر غير متاح' }), 'العنصر غير متاح', false],
-    ['a connection failure: its message', { ok: false, status: 0, httpStatus: 0, message: 'حدث خطأ في الاتصال بالخادم (x)' }, 'حدث خطأ في الاتصال بالخادم (x)', false],
+    ['a known code without words: the code\'s text', refused(400, { error: 'insufficient_balance', message: 'insufficient_balance' }), STRINGS.api_error_insufficient_balance, false],
+    ['a 500 without a body: the fixed failure text', refused(500), STRINGS.purchaseFailed, false],
+    ['a bare unknown code: the fixed failure text', refused(500, { error: 'server_error', message: 'server_error' }), STRINGS.purchaseFailed, false],
+    ['a connection failure: the fixed failure text', { ok: false, status: 0, httpStatus: 0, message: 'حدث خطأ في الاتصال بالخادم (x)' }, STRINGS.purchaseFailed, false],
   ])('%s', async (_case, answer, text) => {
     reply('getStoreItems', () => ok({ items: FRAMES }));
     reply('buyStoreItem', () => answer as never);

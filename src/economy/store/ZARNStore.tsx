@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChevronLeft, ChevronRight, CircleAlert, CircleCheck, ShoppingBag } from 'lucide-react';
 import { api, type Id, type StoreItem } from '../../core/api/catalogue';
+import { failureText } from '../../core/api/errors';
 import { useApp } from '../../core/AppContext';
 import { formatNumber } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
@@ -18,7 +19,6 @@ import {
   errorText,
   getStoreFrameSize,
   purchaseOutcome,
-  refusalText,
   resolveStoreItemMediaUrl,
   sortStoreItems,
 } from './storeItems';
@@ -91,7 +91,7 @@ export default function ZARNStore() {
         const reply = await api.getStoreItems(category);
         if (!current) return;
         if (reply.ok) setItems(sortStoreItems(Array.isArray(reply.items) ? reply.items : []));
-        else setError(reply.message || STRINGS.fetchStoreItemsFailed);
+        else setError(failureText(reply, STRINGS.fetchStoreItemsFailed));
       } catch (caught) {
         if (!current) return;
         setError(errorText(caught, STRINGS.connectionErrorStore));
@@ -159,7 +159,7 @@ export default function ZARNStore() {
           markOwned(id);
           break;
         default:
-          window.alert(refusalText(reply, STRINGS.purchaseFailed));
+          window.alert(failureText(reply, STRINGS.purchaseFailed));
       }
     } catch (caught) {
       window.alert(errorText(caught, STRINGS.unexpectedErrorStore));

@@ -6,7 +6,6 @@ import {
   iconImageUrl,
   isAffordable,
   purchaseOutcome,
-  refusalText,
   resolveStoreItemMediaUrl,
   sortStoreItems,
 } from './storeItems';
@@ -43,12 +42,6 @@ describe('store items', () => {
     [refused(500), 'failed'],
   ])('reply %j is %s', (reply, outcome) => {
     expect(purchaseOutcome(reply)).toBe(outcome);
-  });
-
-  it('reports a refusal by its message, else its code, else the fallback', () => {
-    expect(refusalText(refused(400, { message: 'مغلق' }), 'x')).toBe('مغلق');
-    expect(refusalText({ ok: false, status: 0, httpStatus: 0, error: 'CODE' }, 'x')).toBe('CODE');
-    expect(refusalText({ ok: false, status: 0, httpStatus: 0 }, 'x')).toBe('x');
   });
 
   it.each<[string, StoreItem, string | null]>([

@@ -79,12 +79,5 @@ export function purchaseOutcome(reply: ApiResult): PurchaseOutcome {
   return 'failed';
 }
 
-/** The text of a refused purchase: the reply's message, else its error code, else the fallback. */
-export function refusalText(reply: ApiResult, fallback: string): string {
-  if (present(reply.message)) return String(reply.message);
-  if (present(reply.error) && typeof reply.error !== 'object') return String(reply.error);
-  return fallback;
-}
-
 export const errorText = (error: unknown, fallback: string): string =>
   error instanceof Error && error.message ? error.message : typeof error === 'string' && error ? error : fallback;

@@ -151,12 +151,16 @@ describe('VipStorePage purchases', () => {
     expect(buyButton('إطار مميز')).toBeEnabled();
   });
 
-  it('a refused purchase shows the service message and neither reloads nor reads the profile', async () => {
-    reply('buyVipItem', () => refused(400, { message: 'انتهى هذا العرض' }));
+  it.each([
+    ['the service message', refused(400, { message: 'انتهى هذا العرض' }), 'انتهى هذا العرض'],
+    ['the fixed failure text for a 500 without a body', refused(500), STRINGS.purchaseVipError],
+    ['the fixed failure text for a bare unknown code', refused(500, { error: 'server_error', message: 'server_error' }), STRINGS.purchaseVipError],
+  ])('a refused purchase shows %s and neither reloads nor reads the profile', async (_case, refusal, text) => {
+    reply('buyVipItem', () => refusal);
     const { app, load } = await open();
     fireEvent.click(buyButton('إطار مميز'));
     await flush();
-    expect(app.toasts).toEqual([['انتهى هذا العرض', 'error']]);
+    expect(app.toasts).toEqual([[text, 'error']]);
     expect(load).toHaveBeenCalledTimes(1);
     expect(app.refreshProfile).not.toHaveBeenCalled();
     expect(buyButton('إطار مميز')).toBeEnabled();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ShoppingBag, Timer } from 'lucide-react';
 import { api, type Id, type VipStoreItem } from '../../core/api/catalogue';
+import { failureText } from '../../core/api/errors';
 import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { fill, STRINGS } from '../../core/i18n';
@@ -88,7 +89,7 @@ export default function VipStorePage() {
           setItems(sortVipItems(Array.isArray(reply.items) ? reply.items : []));
           setRotationEnd(normalizeRotationEnd(reply.next_rotation));
         } else {
-          showToast(reply.message || STRINGS.purchaseVipError, 'error');
+          showToast(failureText(reply, STRINGS.purchaseVipError), 'error');
         }
       } catch {
         if (mounted.current) showToast(STRINGS.purchaseVipError, 'error');
@@ -136,7 +137,7 @@ export default function VipStorePage() {
         loadVipStoreItems();
         await refreshProfile();
       } else {
-        showToast(reply.message || STRINGS.purchaseVipError, 'error');
+        showToast(failureText(reply, STRINGS.purchaseVipError), 'error');
       }
     } catch {
       showToast(STRINGS.purchaseVipError, 'error');

@@ -80,6 +80,8 @@ describe('Events', () => {
   it.each([
     ['the reply message', { message: 'انتهت المهمة' }, 'انتهت المهمة'],
     ['claimFailed', {}, STRINGS.claimFailed],
+    ['claimFailed for a bare status', { message: 'HTTP 500' }, STRINGS.claimFailed],
+    ['claimFailed for a bare code', { error: 'server_error', message: 'server_error' }, STRINGS.claimFailed],
   ])('a refused claim alerts %s and reloads nothing', async (_case, body, text) => {
     setUp();
     await flush();
@@ -134,9 +136,10 @@ describe('Events', () => {
   });
 
   it('an error shows the message and retry; the horn shows no error; switching clears the daily error', async () => {
-    setUp({ getTasks: reply({}, false), getRecentAnnouncements: reply({}, false) });
+    setUp({ getTasks: reply({ message: 'HTTP 500' }, false), getRecentAnnouncements: reply({}, false) });
     await flush();
     expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.fetchTasksFailed);
+    expect(screen.getByRole('alert')).not.toHaveTextContent('HTTP');
     fireEvent.click(tab(STRINGS.hornLabel));
     await flush();
     expect(screen.queryByRole('alert')).toBeNull();

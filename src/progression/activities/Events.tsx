@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft, ArrowRight, Calendar, CircleAlert, CircleCheck, Megaphone, Trophy, Zap, type LucideIcon } from 'lucide-react';
 import { tasksService, type AppEvent, type NewsItem, type ServiceRecord, type Task } from '../../core/api/catalogue';
+import { failureText } from '../../core/api/errors';
 import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { seg } from '../../core/api/query';
 import { useApp } from '../../core/AppContext';
@@ -141,7 +142,7 @@ export default function Events() {
         if (reply.ok) {
           if (ownsList()) setLists((previous) => ({ ...previous, [id]: spec.list(reply) }));
         } else if (spec.failed !== null && isLatest()) {
-          setError(typeof reply.message === 'string' && reply.message !== '' ? reply.message : spec.failed);
+          setError(failureText(reply, spec.failed));
         }
       } catch {
         if (isLatest()) setError(spec.unexpected);
@@ -199,7 +200,7 @@ export default function Events() {
       await refreshProfile();
       if (mounted.current) loadTab('DAILY');
     } else {
-      window.alert(typeof reply.message === 'string' && reply.message !== '' ? reply.message : STRINGS.claimFailed);
+      window.alert(failureText(reply, STRINGS.claimFailed));
     }
   };
 

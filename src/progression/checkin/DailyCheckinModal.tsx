@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Check, LoaderCircle, Package, X } from 'lucide-react';
+import { failureText } from '../../core/api/errors';
 import { apiFetch, isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
@@ -160,7 +161,7 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
       } else {
         if (reply.error === 'no_active_campaign') {
           if (!silentNoCampaign) showToast(CHECKIN_TEXTS.noCampaign, 'info');
-        } else showToast(textOf(reply.message) || CHECKIN_TEXTS.loadFailed, 'error');
+        } else showToast(failureText(reply, CHECKIN_TEXTS.loadFailed), 'error');
         closeSoon();
       }
       if (mounted.current) setLoading(false);
@@ -188,7 +189,7 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
         // An unreadable yes: the service may have granted it, so the profile and the status are read again first.
         showToast(CHECKIN_TEXTS.claimFailed, 'error');
         await Promise.all([refreshProfile().catch(() => undefined), fetchDailyStatus().then((next) => takeDailyStatus(next, true))]);
-      } else showToast(textOf(reply.message) || CHECKIN_TEXTS.claimFailed, 'error');
+      } else showToast(failureText(reply, CHECKIN_TEXTS.claimFailed), 'error');
     } catch {
       showToast(CHECKIN_TEXTS.connection, 'error');
     }

@@ -190,6 +190,24 @@ describe('DailyCheckinModal', () => {
     expect(claim).toHaveBeenCalledTimes(2);
   });
 
+  const failed = (httpStatus: number, fields: Record<string, unknown> = {}) =>
+    ({ ok: false, status: httpStatus, httpStatus, ...fields }) as ApiResult;
+
+  it.each([
+    ['a 500 without a body', failed(500, { message: 'HTTP 500' }), 'فشل الاستلام'],
+    ['a bare unknown code', failed(500, { error: 'server_error', message: 'server_error' }), 'فشل الاستلام'],
+    ['the service\'s own words', failed(409, { error: 'already_claimed', message: 'استلمت جائزة اليوم' }), 'استلمت جائزة اليوم'],
+    ['no reply at all', failed(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }), 'فشل الاستلام'],
+  ])('a refused claim (%s) toasts words, never a status or a code', async (_name, refusal, text) => {
+    answers.set('GET /v1/daily/status', () => STATUS());
+    answers.set('POST /v1/daily/claim', () => refusal);
+    const { app } = showDialog();
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'استلام الجائزة' }));
+    await flush();
+    expect(app.showToast).toHaveBeenCalledExactlyOnceWith(text, 'error');
+  });
+
   it('a status that cannot be claimed reads "تم الاستلام" and a press sends nothing', async () => {
     answers.set('GET /v1/daily/status', () => STATUS({ can_claim: false }));
     const claim = vi.fn(() => reply({}));
@@ -229,6 +247,7 @@ describe('DailyCheckinModal', () => {
     ['no campaign', () => reply({ error: 'no_active_campaign' }, false), 'لا توجد حملة جوائز نشطة حالياً', 'info'],
     ['a refusal without text', () => reply({ message: '' }, false), 'فشل جلب البيانات', 'error'],
     ['a refusal with text', () => reply({ message: 'الخادم مشغول' }, false), 'الخادم مشغول', 'error'],
+    ['a 500 without a body', () => failed(500, { message: 'HTTP 500' }), 'فشل جلب البيانات', 'error'],
     ['an exception', () => Promise.reject(new Error('boom')), 'خطأ في الاتصال بالسيرفر', 'error'],
   ])('a failed load (%s) toasts and closes 100 ms later', async (_name, answer, text, type) => {
     vi.useFakeTimers();
