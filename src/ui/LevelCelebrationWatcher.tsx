@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { api } from '../core/api/catalogue';
+import { recordsOf } from '../core/api/records';
 import { useApp, type CurrentUser } from '../core/AppContext';
 import { storage } from '../platform/storage';
 import { LEVEL_UP_TEXTS, LevelUpModal, type LevelUpType } from './LevelUpModal';
@@ -51,9 +52,9 @@ export async function buildLevelCelebration(type: LevelUpType, level: number): P
   if (type === 'vip') {
     const reply = await api.getVipLevels();
     if (!reply.ok || !Array.isArray(reply.levels)) return null;
-    const entry = reply.levels.find((item) => isRecord(item) && wholeLevel(item.level) === level);
+    const entry = recordsOf(reply.levels).find((item) => wholeLevel(item.level) === level);
     if (!entry) return null;
-    const perks = Array.isArray(entry.perks) ? entry.perks.filter(isRecord) : [];
+    const perks = recordsOf(entry.perks);
     return {
       type: 'vip',
       level,
@@ -69,7 +70,7 @@ export async function buildLevelCelebration(type: LevelUpType, level: number): P
   }
   const reply = await api.getAllLevels();
   if (!reply.ok || !Array.isArray(reply.levels)) return null;
-  const entry = reply.levels.find((item) => isRecord(item) && wholeLevel(item.level) === level);
+  const entry = recordsOf(reply.levels).find((item) => wholeLevel(item.level) === level);
   const title = entry && entry.title ? `${TEXTS.newTitle}${String(entry.title)}` : LEVEL_UP_TEXTS.normalTitle;
   return { type: 'normal', level, icon: null, title, rewards: [] };
 }

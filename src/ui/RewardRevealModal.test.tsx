@@ -57,6 +57,13 @@ describe('RewardRevealModal entries', () => {
   });
 });
 
+describe('RewardRevealModal rewards', () => {
+  it('passes over entries that are not records and lists the rest', () => {
+    render(<RewardRevealModal isOpen onClose={() => {}} rewards={[null, { name: 'Coin', quantity: 5 }, 'x'] as never} />);
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Coinx5']);
+  });
+});
+
 describe('RewardAssetPreview', () => {
   it.each<[string, Parameters<typeof RewardAssetPreview>[0], (c: HTMLElement) => void]>([
     ['a webm vehicle previews its png twin, query kept', { type: 'vehicle', asset: 'cars/x.webm?v=2' }, (c) =>

@@ -2,6 +2,7 @@ import { useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Award, Check, Coins, Gift, Star, Zap } from 'lucide-react';
 import { formatNumber } from '../core/format';
+import { recordsOf } from '../core/api/records';
 import { RewardAssetPreview } from './RewardAssetPreview';
 import { safeImageUrl } from './safeAsset';
 import { useDialogBehaviour } from './dialog/useDialogBehaviour';
@@ -126,7 +127,7 @@ export function RewardRevealModal({
   const cardRef = useRef<HTMLDivElement>(null);
   useDialogBehaviour(cardRef, { open: isOpen, level: REWARD_REVEAL_LEVEL, onEscape: onClose });
   if (!isOpen || typeof document === 'undefined') return null;
-  const entries = rewards.map(prepareReward);
+  const entries = recordsOf<RewardItem>(rewards).map(prepareReward);
   return createPortal(
     <>
       <style href="zarn-ui-reward-reveal" precedence="zarn-ui">{CSS}</style>

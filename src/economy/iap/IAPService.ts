@@ -1,5 +1,6 @@
 import { SHOULD_EMIT_DEBUG_LOGS } from '../../config';
-import { api } from '../../core/api/catalogue';
+import { api, type IapPackage } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { isConfirmed } from '../../core/api/request';
 import {
   billingPlatform,
@@ -363,7 +364,7 @@ export class IAPService {
         this.report(null, `API getIAPPackages failed: ok=${result.ok}, message=${result.message}`, 'error');
         return [];
       }
-      return collectIapProductIds(injectLocalIapProductIds(result.packages));
+      return collectIapProductIds(injectLocalIapProductIds(recordsOf<IapPackage>(result.packages)));
     } catch (failure) {
       this.report(null, `fetchServerProductIds exception: ${messageOf(failure)}`, 'error');
       return [];

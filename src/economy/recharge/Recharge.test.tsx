@@ -214,6 +214,12 @@ describe('Recharge packs', () => {
     expect(loadBanners).toHaveBeenCalledTimes(1);
   });
 
+  it('passes over packs and banners that are not records and draws the rest', async () => {
+    await open({ platform: 'web', packages: () => ok({ packages: [null, PACKS[0], 5, 'pack', PACKS[2]] }), banners: [null, { id: 1, image: 'https://cdn.test/1.png' }, 'x'] });
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual([`11,000 ${STRINGS.coinText}`, `500 ${STRINGS.coinText}`]);
+    expect(screen.getByAltText('Banner 0')).toBeInTheDocument();
+  });
+
   it('a failing request says the connection failed', async () => {
     const { app } = await open({ platform: 'web', packages: () => Promise.reject(new Error('offline')) as never });
     expect(app.toasts).toEqual([[STRINGS.connectionErrorServer, 'error']]);

@@ -81,6 +81,13 @@ describe('ZARNStore', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('passes over entries that are not records and draws the rest, with no error', async () => {
+    reply('getStoreItems', () => ok({ items: [null, FRAMES[0], 7, 'x', [FRAMES[1]], FRAMES[2]] }));
+    await open(1000);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['إطار ملكي', 'إطار فضي']);
+  });
+
   it('shows a failed load in words with retry, and an empty reply as storeEmpty', async () => {
     const load = reply('getStoreItems', () => refused(500));
     await open();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ChevronLeft, ChevronRight, CircleAlert, CircleCheck, ShoppingBag } from 'lucide-react';
 import { api, type Id, type StoreItem } from '../../core/api/catalogue';
 import { failureText } from '../../core/api/errors';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { formatNumber } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
@@ -90,7 +91,7 @@ export default function ZARNStore() {
       try {
         const reply = await api.getStoreItems(category);
         if (!current) return;
-        if (reply.ok) setItems(sortStoreItems(Array.isArray(reply.items) ? reply.items : []));
+        if (reply.ok) setItems(sortStoreItems(recordsOf<StoreItem>(reply.items)));
         else setError(failureText(reply, STRINGS.fetchStoreItemsFailed));
       } catch (caught) {
         if (!current) return;

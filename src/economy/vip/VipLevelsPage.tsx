@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ChevronLeft, ChevronRight, CircleQuestionMark, Star } from 'lucide-react';
 import { api, type VipLevel } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { fill, STRINGS } from '../../core/i18n';
 import { RewardDetailModal, type CatalogReward } from '../../ui/rewards';
@@ -45,8 +46,7 @@ opacity:0;animation:zvl-in .3s ease-out forwards;overflow-wrap:anywhere}
 @keyframes zvl-in{from{opacity:0;transform:translateY(8px)}to{opacity:1;transform:none}}
 `;
 
-const perksOf = (level: VipLevel): CatalogReward[] =>
-  Array.isArray(level.perks) ? level.perks.filter((perk): perk is CatalogReward => typeof perk === 'object' && perk !== null) : [];
+const perksOf = (level: VipLevel): CatalogReward[] => recordsOf<CatalogReward>(level.perks);
 
 interface CardProps {
   level: VipLevel;
@@ -138,7 +138,7 @@ const NO_LEVELS: VipLevel[] = [];
 
 async function readVipLevels(): Promise<VipLevel[] | null> {
   const reply = await api.getVipLevels();
-  return reply.ok && Array.isArray(reply.levels) ? reply.levels : null;
+  return reply.ok && Array.isArray(reply.levels) ? recordsOf<VipLevel>(reply.levels) : null;
 }
 
 /** Every VIP level with its perks and benefits. */

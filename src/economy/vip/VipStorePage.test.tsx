@@ -62,6 +62,11 @@ describe('VipStorePage offer', () => {
     expect(buyButton('غالٍ')).toBeEnabled();
   });
 
+  it('passes over entries that are not records and draws the rest', async () => {
+    await open({ items: [null, ITEMS[0], 'x', 4, ITEMS[2]] });
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['ملكي', 'إطار مميز']);
+  });
+
   it('opens the description with its line breaks from the info button', async () => {
     await open();
     fireEvent.click(within(card('إطار مميز')).getByRole('button', { name: `${STRINGS.viewDetails}: إطار مميز` }));

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ShoppingBag, Timer } from 'lucide-react';
 import { api, type Id, type VipStoreItem } from '../../core/api/catalogue';
 import { failureText } from '../../core/api/errors';
+import { recordsOf } from '../../core/api/records';
 import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { fill, STRINGS } from '../../core/i18n';
@@ -86,7 +87,7 @@ export default function VipStorePage() {
         const reply = await api.getVipStoreItems();
         if (!mounted.current) return;
         if (reply.ok) {
-          setItems(sortVipItems(Array.isArray(reply.items) ? reply.items : []));
+          setItems(sortVipItems(recordsOf<VipStoreItem>(reply.items)));
           setRotationEnd(normalizeRotationEnd(reply.next_rotation));
         } else {
           showToast(failureText(reply, STRINGS.purchaseVipError), 'error');

@@ -5,6 +5,7 @@ import { tasksService, type AppEvent, type NewsItem, type ServiceRecord, type Ta
 import { failureText } from '../../core/api/errors';
 import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { seg } from '../../core/api/query';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { absoluteWebViewUrl } from '../../core/webViewAddress';
 import { fill, STRINGS } from '../../core/i18n';
@@ -14,7 +15,7 @@ import { RewardRevealModal, type RewardItem } from '../../ui/RewardRevealModal';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import { ACTIVITY_CARDS_CSS, EventBanner, NewsCard, renderHornAnnouncement, TaskCard } from './ActivityCards';
-import { dailyTasksOf, recordsOf, type ActivityTab } from './activityRules';
+import { dailyTasksOf, type ActivityTab } from './activityRules';
 
 // Fixed texts of a claimed task's reward reveal.
 const CLAIM_REVEAL = { title: 'تهانينا! تم استلام الجائزة', subtitle: 'لقد أتممت المهمة بنجاح وحصلت على:' } as const;

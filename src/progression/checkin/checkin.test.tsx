@@ -52,6 +52,11 @@ describe('check-in rules', () => {
     expect(days.find((d) => d.today)?.day).toBe(today);
   });
 
+  it('passes over rewards that are not records', () => {
+    const days = buildRewardDays({ streak_days: 0, rewards: [null, 'x', { day: 1, type: 'coins', value: 5 }, [{ day: 2 }]] });
+    expect(days.map((d) => d.placeholder)).toEqual([false, true, true, true, true, true, true]);
+  });
+
   it('missing days are placeholders; a day given as text matches no box', () => {
     const days = buildRewardDays({ streak_days: 0, rewards: [{ day: 1, type: 'coins', value: 5 }, { day: '2', type: 'coins', value: 9 }, { day: 7, type: 'item' }] });
     expect(days.map((d) => d.placeholder)).toEqual([false, true, true, true, true, true, false]);

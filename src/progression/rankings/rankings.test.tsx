@@ -11,7 +11,7 @@ import { renderRoute } from '../../test/renderRoute';
 import Leaderboard from './Leaderboard';
 import LeaderboardRewards, { rankingDescription, rewardsPageTitle } from './LeaderboardRewards';
 import { LeaderboardUserName } from './LeaderboardUserName';
-import { myEntryOf, profilePath, scoreText } from './rankingRules';
+import { myEntryOf, profilePath, rankingRowsOf, scoreText } from './rankingRules';
 
 const flush = () => act(async () => {});
 
@@ -45,6 +45,14 @@ describe('ranking rules', () => {
     [{ handle: 'x/../y' }, '/u/@x%2F..%2Fy'],
   ])('profile path of %j is %s', (entry, path) => {
     expect(profilePath(entry)).toBe(path);
+  });
+
+  it.each([
+    ['a list with entries that are not records', reply({ rankings: [null, rows[0], 3, 'x', [rows[1]]] }), [rows[0]]],
+    ['a failed reply', reply({ rankings: rows }, false), null],
+    ['a reply whose rankings are not a list', reply({ rankings: { 0: rows[0] } }), null],
+  ])('rows of %s', (_case, answer, expected) => {
+    expect(rankingRowsOf(answer)).toEqual(expected);
   });
 
   it.each([
