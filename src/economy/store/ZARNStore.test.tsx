@@ -172,6 +172,28 @@ describe('ZARNStore', () => {
     expect(app.updateCurrentUser).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a negative price', -100, false],
+    ['a word', 'abc', false],
+    ['minus infinity', '-Infinity', false],
+    ['an empty text', '', false],
+    ['no price at all', undefined, false],
+    ['a free item', 0, true],
+    ['a price in digits', '250', true],
+  ])('an item with %s is offered for sale: %s', async (_case, price, offered) => {
+    reply('getStoreItems', () => ok({ items: [{ id: 1, name: 'غريب', price, type: 'profile_frame', asset: 'https://cdn.test/x.png' }] }));
+    const buy = reply('buyStoreItem', () => ok());
+    const app = await open(5000);
+    const buttons = within(card('غريب')).getAllByRole('button');
+    expect(buttons.map((button) => button.textContent)).toEqual(offered ? ['', STRINGS.buy] : ['']);
+    if (offered) return;
+    expect(card('غريب')).not.toHaveTextContent(String(price));
+    buttons.forEach((button) => fireEvent.click(button));
+    await flush();
+    expect(buy).not.toHaveBeenCalled();
+    expect(app.user()?.balance).toBe(5000);
+  });
+
   it('a tap on an owned or unaffordable card buys nothing', async () => {
     reply('getStoreItems', () => ok({ items: FRAMES }));
     const buy = reply('buyStoreItem', () => ok());

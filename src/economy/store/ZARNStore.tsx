@@ -133,7 +133,7 @@ export default function ZARNStore() {
       return next;
     });
 
-  const handleBuyItem = async (id: Id | undefined, price: unknown) => {
+  const handleBuyItem = async (id: Id | undefined, price: number) => {
     setBusyFor(id, true);
     try {
       const reply = await api.buyStoreItem(id ?? '');

@@ -31,6 +31,8 @@ describe('store items', () => {
     ['a new balance of 0', ok({ new_balance: 0 }), 1000, 50, 0],
     ['no new balance: lowered by the price', ok(), 1000, 50, 950],
     ['never below 0', ok(), 30, 50, 0],
+    ['never above the balance for a price below 0', ok(), 5000, -100, 5000],
+    ['never above the balance for a price that is no number', ok(), 5000, '-Infinity', 5000],
   ])('a purchase sets %s', (_case, reply, balance, price, after) => {
     expect(balanceAfterPurchase(reply, balance, price)).toBe(after);
   });

@@ -2,6 +2,7 @@ import { MessageCircle, Palette, Car, Image, Square, type LucideIcon } from 'luc
 import { BASE_URL } from '../../config';
 import { isConfirmed, type ApiResult } from '../../core/api/request';
 import type { StoreItem } from '../../core/api/catalogue';
+import { priceOf } from '../../core/price';
 import { isNarrowWindow } from './useNarrowWindow';
 
 export interface StoreCategory {
@@ -66,7 +67,7 @@ export const getStoreFrameSize = (): 105 | 140 => (isNarrowWindow() ? 105 : 140)
 /** The balance after a confirmed purchase: the reply's `new_balance` when it carries one, else the old one less the price. */
 export function balanceAfterPurchase(reply: ApiResult, balance: unknown, price: unknown): number {
   if (reply.new_balance !== undefined && reply.new_balance !== null) return numberOr0(reply.new_balance);
-  return Math.max(0, numberOr0(balance) - numberOr0(price));
+  return Math.max(0, numberOr0(balance) - (priceOf(price) ?? 0));
 }
 
 export type PurchaseOutcome = 'bought' | 'unconfirmed' | 'notEnoughBalance' | 'alreadyOwned' | 'failed';

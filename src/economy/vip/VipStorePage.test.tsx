@@ -62,6 +62,23 @@ describe('VipStorePage offer', () => {
     expect(buyButton('غالٍ')).toBeEnabled();
   });
 
+  it.each([
+    ['a negative price', -100, false],
+    ['a word', 'abc', false],
+    ['minus infinity', '-Infinity', false],
+    ['no price at all', undefined, false],
+    ['a free item', 0, true],
+  ])('an item with %s is offered for sale: %s', async (_case, price, offered) => {
+    const buy = reply('buyVipItem', () => ok());
+    const { app } = await open({ items: [{ vip_store_id: 1, name: 'غريب', min_vip_level: 1, price, asset: 'https://cdn.test/x.png' }] });
+    const buttons = within(card('غريب')).getAllByRole('button');
+    expect(buttons.map((button) => button.textContent)).toEqual(offered ? ['', STRINGS.buyNow] : ['']);
+    buttons.forEach((button) => fireEvent.click(button));
+    await flush();
+    expect(buy).toHaveBeenCalledTimes(offered ? 1 : 0);
+    if (!offered) expect(app.toasts).toEqual([]);
+  });
+
   it('passes over entries that are not records and draws the rest', async () => {
     await open({ items: [null, ITEMS[0], 'x', 4, ITEMS[2]] });
     expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['ملكي', 'إطار مميز']);
