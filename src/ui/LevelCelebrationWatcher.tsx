@@ -3,6 +3,7 @@ import { api } from '../core/api/catalogue';
 import { recordsOf } from '../core/api/records';
 import { useApp, type CurrentUser } from '../core/AppContext';
 import { storage } from '../platform/storage';
+import { ArabicRun } from './ArabicRun';
 import { LEVEL_UP_TEXTS, LevelUpModal, type LevelUpType } from './LevelUpModal';
 import { RewardRevealModal, type RewardItem } from './RewardRevealModal';
 
@@ -146,8 +147,8 @@ export function LevelCelebrationWatcher() {
         isOpen={rewardsOpen}
         onClose={() => setRewardsOpen(false)}
         rewards={celebration.rewards}
-        title={TEXTS.rewardsTitle}
-        subtitle={TEXTS.rewardsSubtitle(celebration.level)}
+        title={<ArabicRun>{TEXTS.rewardsTitle}</ArabicRun>}
+        subtitle={<ArabicRun>{TEXTS.rewardsSubtitle(celebration.level)}</ArabicRun>}
       />
     </>
   );

@@ -6,6 +6,7 @@ import { recordsOf } from '../core/api/records';
 import { RewardAssetPreview } from './RewardAssetPreview';
 import { safeImageUrl } from './safeAsset';
 import { useDialogBehaviour } from './dialog/useDialogBehaviour';
+import { ArabicRun } from './ArabicRun';
 
 /** The reward dialog's stacking level. */
 export const REWARD_REVEAL_LEVEL = 500000;
@@ -43,12 +44,16 @@ export interface RewardRevealModalProps {
   isOpen: boolean;
   onClose: () => void;
   rewards?: readonly RewardItem[];
-  title?: string;
-  subtitle?: string;
-  buttonLabel?: string;
+  /** A caller's fixed Arabic text comes as an `ArabicRun`. */
+  title?: ReactNode;
+  subtitle?: ReactNode;
+  buttonLabel?: ReactNode;
 }
 
 const given = (value: unknown) => value !== undefined && value !== null;
+
+/** The names the dialog gives itself, Arabic in both languages. */
+const OWN_NAMES: ReadonlySet<string> = new Set([TEXTS.reward, TEXTS.item, ...Object.values(TYPE_NAMES)]);
 
 /** An entry made ready for display: a typed value without a name gets its name and counts as an amount. */
 export function prepareReward(entry: RewardItem): RewardItem & { name: string; quantity: number | string } {
@@ -119,9 +124,9 @@ export function RewardRevealModal({
   isOpen,
   onClose,
   rewards = [],
-  title = TEXTS.title,
-  subtitle = TEXTS.subtitle,
-  buttonLabel = TEXTS.button,
+  title = <ArabicRun>{TEXTS.title}</ArabicRun>,
+  subtitle = <ArabicRun>{TEXTS.subtitle}</ArabicRun>,
+  buttonLabel = <ArabicRun>{TEXTS.button}</ArabicRun>,
 }: RewardRevealModalProps) {
   const titleId = useId();
   const cardRef = useRef<HTMLDivElement>(null);
@@ -139,7 +144,7 @@ export function RewardRevealModal({
           <h2 className="zrr-title" id={titleId} dir="auto">
             {title}
           </h2>
-          {subtitle !== '' && (
+          {subtitle !== '' && subtitle !== null && (
             <p className="zrr-subtitle" dir="auto">
               {subtitle}
             </p>
@@ -148,7 +153,7 @@ export function RewardRevealModal({
             {entries.map((entry, index) => (
               <li key={index} className="zrr-row" style={{ animationDelay: `${index * 0.1}s` }}>
                 <span className="zrr-icon">{renderRewardIcon(entry)}</span>
-                <span className="zrr-name" dir="auto">
+                <span className="zrr-name" dir="auto" lang={OWN_NAMES.has(entry.name) ? 'ar' : undefined}>
                   {entry.name}
                 </span>
                 <span className="zrr-amount">{rewardAmountText(entry)}</span>

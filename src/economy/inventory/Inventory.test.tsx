@@ -277,8 +277,9 @@ describe('Inventory cards', () => {
       { id: 3, type: 'chat_bubble', name: 'صفر', duration_days: 0 },
       { id: 4, type: 'chat_bubble', name: 'دائمة' },
     ], []);
-    expect(within(card('فقاعة')).getByText('1ي 2س 3د')).toBeInTheDocument();
-    expect(within(card('قديمة')).getByText(STRINGS.expired)).toBeInTheDocument();
+    // Its letters are Arabic in both languages, and read so.
+    expect(within(card('فقاعة')).getByText('1ي 2س 3د')).toHaveAttribute('lang', 'ar');
+    expect(within(card('قديمة')).getByText(STRINGS.expired)).not.toHaveAttribute('lang');
     expect(within(card('صفر')).getByText(`0 ${STRINGS.day}`)).toBeInTheDocument();
     expect(within(card('دائمة')).getByText(STRINGS.permanent)).toBeInTheDocument();
     window.__SERVER_TIME__ = now + 5 * 60_000;

@@ -10,6 +10,7 @@ import { useApp } from '../../core/AppContext';
 import { absoluteWebViewUrl } from '../../core/webViewAddress';
 import { fill, STRINGS } from '../../core/i18n';
 import { getSlot } from '../../core/slots';
+import { ArabicRun } from '../../ui/ArabicRun';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { RewardRevealModal, type RewardItem } from '../../ui/RewardRevealModal';
 import { useSafeBack } from '../../ui/useSafeBack';
@@ -310,8 +311,8 @@ export default function Events() {
         isOpen={reveal.open}
         onClose={() => setReveal((previous) => ({ ...previous, open: false }))}
         rewards={reveal.rewards}
-        title={CLAIM_REVEAL.title}
-        subtitle={CLAIM_REVEAL.subtitle}
+        title={<ArabicRun>{CLAIM_REVEAL.title}</ArabicRun>}
+        subtitle={<ArabicRun>{CLAIM_REVEAL.subtitle}</ArabicRun>}
       />
       {sender && MiniProfileCard && <MiniProfileCard seat={sender} hideGift onClose={() => setSender(null)} />}
     </div>

@@ -4,7 +4,7 @@ import { Check, LoaderCircle, Package, X } from 'lucide-react';
 import { failureText } from '../../core/api/errors';
 import { apiFetch, isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
-import { STRINGS } from '../../core/i18n';
+import { getCurrentLanguage, STRINGS } from '../../core/i18n';
 import { BusyButton } from '../../ui/BusyButton';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
@@ -222,7 +222,7 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
     const streak = Number(shown?.streak_days) || 0;
     body = (
       <>
-        <button type="button" className="zdc__close" aria-label={STRINGS.close} onClick={() => onClose()}>
+        <button type="button" className="zdc__close" aria-label={STRINGS.close} lang={getCurrentLanguage()} onClick={() => onClose()}>
           <X size={22} aria-hidden="true" />
         </button>
         <h2 className="zdc__title" id="zdc-title">
@@ -255,7 +255,7 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
     );
   }
   return createPortal(
-    <div className="zdc" dir="rtl" data-testid="daily-checkin">
+    <div className="zdc" dir="rtl" lang="ar" data-testid="daily-checkin">
       <style href="zarn-progression-checkin" precedence="zarn-progression">{CSS}</style>
       <div ref={cardRef} className="zdc__card" role="dialog" aria-modal="true" aria-labelledby={loading && !shown ? undefined : 'zdc-title'} aria-label={loading && !shown ? CHECKIN_TEXTS.title : undefined}>
         {body}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../core/api/request';
 import { AppContext } from '../../core/AppContext';
 import { claimedToday, DAILY_CLAIM_DATE_KEY, localDateText } from '../../core/dailyClaimDate';
+import { setCurrentLanguage } from '../../core/i18n';
 import { fakeApp, reply } from '../../test/fakeApp';
 import { expectBusyKeepingFocus, tapThreeTimes } from '../../test/quickTaps';
 import { buildRewardDays, formatCampaignCountdown, remainingSecondsOf } from './checkinRules';
@@ -25,6 +26,7 @@ const STATUS = (fields: Record<string, unknown> = {}) =>
 
 beforeEach(() => localStorage.clear());
 afterEach(() => {
+  setCurrentLanguage('ar');
   answers.clear();
   vi.useRealTimers();
   vi.clearAllMocks();
@@ -168,6 +170,19 @@ describe('DailyCheckinModal', () => {
     // the backdrop closes nothing
     fireEvent.click(screen.getByTestId('daily-checkin'));
     expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it.each([
+    ['ar', 'إغلاق'],
+    ['en', 'Close'],
+  ])('in %s its fixed texts are read as Arabic, its close button in the page language', async (language, close) => {
+    setCurrentLanguage(language);
+    answers.set('GET /v1/daily/status', () => STATUS());
+    showDialog();
+    await flush();
+    expect(screen.getByTestId('daily-checkin')).toHaveAttribute('lang', 'ar');
+    expect(screen.getByText('لقد سجلت دخولك لمدة 2 أيام').closest('[lang]')).toHaveAttribute('lang', 'ar');
+    expect(screen.getByRole('button', { name: close })).toHaveAttribute('lang', language);
   });
 
   it('a claim runs once at a time; a refusal toasts and enables the button again', async () => {
