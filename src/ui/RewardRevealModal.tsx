@@ -4,7 +4,7 @@ import { Award, Check, Coins, Gift, Star, Zap } from 'lucide-react';
 import { formatNumber } from '../core/format';
 import { recordsOf } from '../core/api/records';
 import { RewardAssetPreview } from './RewardAssetPreview';
-import { safeImageUrl } from './safeAsset';
+import { SettingPicture } from './SettingPicture';
 import { useDialogBehaviour } from './dialog/useDialogBehaviour';
 import { ArabicRun } from './ArabicRun';
 
@@ -83,8 +83,7 @@ export function renderRewardIcon(entry: RewardItem): ReactNode {
   const image = imageText(entry.image);
   if (image) {
     if (DIRECT_PICTURE.test(image) || image.includes('/assets/')) {
-      const src = safeImageUrl(image);
-      return src ? <img src={src} alt={entry.name ?? ''} style={{ inlineSize: 36, blockSize: 36, objectFit: 'contain' }} /> : null;
+      return <SettingPicture src={image} alt={entry.name ?? ''} style={{ inlineSize: 36, blockSize: 36, objectFit: 'contain' }} />;
     }
     return <RewardAssetPreview asset={image} size={36} name={entry.name} type={entry.type} />;
   }

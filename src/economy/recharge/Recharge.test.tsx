@@ -116,6 +116,10 @@ describe('Recharge on the phone', () => {
     expect(within(reveal).getByText(STRINGS.rechargeRewardCoinsLabel)).toBeInTheDocument();
     expect(within(reveal).getByText('+11,000')).toBeInTheDocument();
     expect(within(reveal).getByText('+1,100')).toBeInTheDocument();
+    // The VIP picture of the settings that cannot be loaded leaves its place empty, no broken box.
+    const vipRow = within(reveal).getByText(STRINGS.rechargeRewardVipLabel).closest('li') as HTMLElement;
+    fireEvent.error(within(vipRow).getByRole('img', { name: STRINGS.rechargeRewardVipLabel }));
+    expect(vipRow.querySelector('img')).toBeNull();
     fireEvent.click(within(reveal).getByRole('button', { name: STRINGS.ok }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(buy('1,000')).not.toHaveAttribute('aria-disabled');

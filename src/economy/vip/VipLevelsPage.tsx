@@ -6,7 +6,7 @@ import { useApp } from '../../core/AppContext';
 import { fill, STRINGS } from '../../core/i18n';
 import { RewardDetailModal, type CatalogReward } from '../../ui/rewards';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
-import { safeImageUrl } from '../../ui/safeAsset';
+import { SettingPicture } from '../../ui/SettingPicture';
 import { WindowedList } from '../../ui/WindowedList';
 import { ItemDialog } from '../store/ItemInfoDialog';
 import { VipErrorView, VipHeader } from './VipChrome';
@@ -57,7 +57,6 @@ interface CardProps {
 
 /** One VIP level: picture, number, title and its perks; the user's own level is marked. */
 export function renderVipLevelCard({ level, own, onHelp, onPerk }: CardProps) {
-  const icon = safeImageUrl(level.icon) ?? safeImageUrl(DEFAULT_VIP_ICON);
   const perks = perksOf(level);
   const Toward = STRINGS.dir === 'rtl' ? ChevronRight : ChevronLeft;
   const number = String(level.level ?? '');
@@ -66,7 +65,9 @@ export function renderVipLevelCard({ level, own, onHelp, onPerk }: CardProps) {
       <HitAreaStyles />
       {own && <span className="zvl__tag">{STRINGS.currentLevelBadge}</span>}
       <div className="zvl__top">
-        <span className="zvl__tile">{icon && <img src={icon} alt="" />}</span>
+        <span className="zvl__tile">
+          <SettingPicture src={level.icon} alt="" fallback={<SettingPicture src={DEFAULT_VIP_ICON} alt="" />} />
+        </span>
         <div className="zvl__main">
           <div className="zvl__heading">
             <span className="zvl__level">{`${STRINGS.vipPrefix} ${number}`}</span>
