@@ -1,7 +1,7 @@
 import { SHOULD_EMIT_DEBUG_LOGS } from '../../config';
 import { api, type IapPackage } from '../../core/api/catalogue';
 import { recordsOf } from '../../core/api/records';
-import { isConfirmed } from '../../core/api/request';
+import { isUnreadableReply } from '../../core/api/request';
 import {
   billingPlatform,
   loadBillingStore,
@@ -590,12 +590,12 @@ export class IAPService {
         receipt,
         store_product_id: productId,
       });
+      // The service may or may not have credited it: the transaction stays unfinished for the replay.
+      if (isUnreadableReply(reply)) throw new UnreadableConfirmationError();
       if (!reply.ok) {
         const reason = reply.message || (typeof reply.error === 'string' ? reply.error : '') || 'Backend rejected purchase';
         throw new Error(redactSecrets(reason));
       }
-      // The service may or may not have credited it: the transaction stays unfinished for the replay.
-      if (!isConfirmed(reply)) throw new UnreadableConfirmationError();
       this.confirmed.add(id);
       const coins = parseIapNumber(reply.coins_added);
       const vip = parseIapNumber(reply.vip_added);

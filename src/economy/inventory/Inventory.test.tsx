@@ -5,7 +5,7 @@ import { STRINGS } from '../../core/i18n';
 import { fakeSvgaEngine, installSvgaEngine } from '../../platform/svgaPlayer';
 import { resetProfileFramesConfigForTests } from '../../ui/profileFrames';
 import { expectConsoleError } from '../../test/consoleErrors';
-import { appDouble, deferred, flush, inApp, ok, refused, reply } from '../store/testing';
+import { appDouble, deferred, flush, inApp, ok, refused, reply, unreadablePage } from '../store/testing';
 import { ErrorBoundary } from './ErrorBoundary';
 import Inventory from './Inventory';
 import { POLL } from './useCountdown';
@@ -172,14 +172,15 @@ describe('Inventory actions', () => {
   });
 
   it.each([
-    ['activating', 'إطار ذهبي', 'activateItem', STRINGS.activationFailed, STRINGS.activate, false],
-    ['switching off', 'إطار الحلقة', 'deactivateItem', STRINGS.deactivationFailed, STRINGS.deactivate, false],
-    ['using, the card waiting for the balance to be read again', 'بطاقة حظ', 'useItem', STRINGS.useFailed, STRINGS.use, true],
-  ] as const)('%s: a yes nobody can read changes nothing and says it failed', async (_case, name, operation, failed, label, rereads) => {
+    ['activating', 'إطار ذهبي', 'activateItem', STRINGS.activationFailed, STRINGS.activate, false, ok({ unreadable: true, new_balance: 0 })],
+    ['switching off', 'إطار الحلقة', 'deactivateItem', STRINGS.deactivationFailed, STRINGS.deactivate, false, ok({ unreadable: true, new_balance: 0 })],
+    ['using, the card waiting for the balance to be read again', 'بطاقة حظ', 'useItem', STRINGS.useFailed, STRINGS.use, true, ok({ unreadable: true, new_balance: 0 })],
+    ['using, answered with a page, the card waiting for the balance to be read again', 'بطاقة حظ', 'useItem', STRINGS.useFailed, STRINGS.use, true, unreadablePage()],
+  ] as const)('%s: a yes nobody can read changes nothing and says it failed', async (_case, name, operation, failed, label, rereads, answer) => {
     const app = await open();
     let reread: () => void = () => {};
     app.refreshProfile.mockImplementation(() => new Promise<void>((resolve) => (reread = resolve)));
-    reply(operation, () => ok({ unreadable: true, new_balance: 0 }));
+    reply(operation, () => answer);
     const listReads = vi.mocked(api.getInventory).mock.calls.length;
     fireEvent.click(action(name));
     await flush();

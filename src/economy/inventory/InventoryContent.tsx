@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { Backpack, ChevronLeft, ChevronRight, CircleAlert } from 'lucide-react';
 import { api, type Id, type InventoryEntry } from '../../core/api/catalogue';
 import { failureText } from '../../core/api/errors';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { BalancePill } from '../../ui/BalancePill';
@@ -183,7 +183,7 @@ export function InventoryContent() {
         showToast(failureText(reply, STRINGS.useFailed), 'error');
         // A yes nobody could read: the item may have been used, so the balance and the list are read again
         // before another try.
-        if (reply.ok) {
+        if (isUnreadableReply(reply)) {
           const shownTab = tabRef.current;
           const [, list] = await Promise.all([refreshProfile(), fetchInventory(shownTab).catch(() => null)]);
           if (list && tabRef.current === shownTab) updateList(() => list);

@@ -5,7 +5,7 @@ import type { IapPackage } from '../../core/api/catalogue';
 import { installBillingStore, type PlatformName } from '../../platform/billing';
 import { createFakeBillingStore, type FakeBillingBehaviour } from '../../platform/billingFake';
 import { expectConsoleError } from '../../test/consoleErrors';
-import { appDouble, deferred, flush, inApp, ok, refused, reply } from '../store/testing';
+import { appDouble, deferred, flush, inApp, ok, refused, reply, unreadablePage } from '../store/testing';
 import { IAPService, iapService, type PurchaseResult } from '../iap/IAPService';
 import Recharge, { PAGE_LIMITS, POLL } from './Recharge';
 import { cardVipPoints, creditedAmounts, formatUsdPrice } from './rechargePacks';
@@ -141,10 +141,13 @@ describe('Recharge on the phone', () => {
     expect(buy('11,000')).not.toHaveAttribute('aria-disabled');
   });
 
-  it('an unreadable confirmation credits nothing, finishes nothing and re-reads the profile before the next press', async () => {
+  it.each([
+    ['an empty yes', ok({ unreadable: true, coins_added: 11000, vip_added: 1100 })],
+    ['a page for a yes', unreadablePage()],
+  ])('an unreadable confirmation (%s) credits nothing, finishes nothing and re-reads the profile before the next press', async (_case, answer) => {
     expectPurchaseFailureLines('Unreadable purchase confirmation');
     const context = await open();
-    context.confirm.mockImplementation(() => Promise.resolve(ok({ unreadable: true, coins_added: 11000, vip_added: 1100 })));
+    context.confirm.mockImplementation(() => Promise.resolve(answer));
     const profile = deferred<void>();
     context.app.refreshProfile.mockImplementation(() => profile.promise);
     fireEvent.click(buy('11,000'));

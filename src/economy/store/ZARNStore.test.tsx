@@ -5,7 +5,7 @@ import { STRINGS } from '../../core/i18n';
 import { fakeLottieEngine, installLottieEngine } from '../../platform/lottie';
 import { fakeSvgaEngine, installSvgaEngine } from '../../platform/svgaPlayer';
 import { resetProfileFramesConfigForTests } from '../../ui/profileFrames';
-import { appDouble, deferred, flush, inApp, ok, refused, reply } from './testing';
+import { appDouble, deferred, flush, inApp, ok, refused, reply, unreadablePage } from './testing';
 import ZARNStore, { BANNER_MS, FLOAT_MS } from './ZARNStore';
 
 const FRAMES = [
@@ -151,9 +151,12 @@ describe('ZARNStore', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('an unreadable yes: no banner, float or owned mark, the profile read again before the item frees, then the failure', async () => {
+  it.each([
+    ['an empty yes', ok({ unreadable: true, new_balance: 0 })],
+    ['a page for a yes', unreadablePage()],
+  ])('%s: no banner, float or owned mark, the profile read again before the item frees, then the failure', async (_case, answer) => {
     reply('getStoreItems', () => ok({ items: FRAMES }));
-    const buy = reply('buyStoreItem', () => ok({ unreadable: true, new_balance: 0 }));
+    const buy = reply('buyStoreItem', () => answer);
     const profile = deferred<void>();
     const app = await open(1000);
     app.refreshProfile.mockImplementation(() => profile.promise);

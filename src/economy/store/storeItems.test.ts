@@ -9,7 +9,7 @@ import {
   resolveStoreItemMediaUrl,
   sortStoreItems,
 } from './storeItems';
-import { ok, refused } from './testing';
+import { ok, refused, unreadablePage } from './testing';
 
 describe('store items', () => {
   it('sorts by numeric id, highest first, non-numbers as 0, equal ids in the service order', () => {
@@ -42,6 +42,8 @@ describe('store items', () => {
     [refused(400, { error: 'NOT_ENOUGH_BALANCE' }), 'notEnoughBalance'],
     [refused(409, { error: 'ITEM_ALREADY_OWNED' }), 'alreadyOwned'],
     [refused(500), 'failed'],
+    [ok({ unreadable: true }), 'unconfirmed'],
+    [unreadablePage(), 'unconfirmed'],
   ])('reply %j is %s', (reply, outcome) => {
     expect(purchaseOutcome(reply)).toBe(outcome);
   });

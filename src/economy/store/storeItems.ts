@@ -1,6 +1,6 @@
 import { MessageCircle, Palette, Car, Image, Square, type LucideIcon } from 'lucide-react';
 import { BASE_URL } from '../../config';
-import { isConfirmed, type ApiResult } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply, type ApiResult } from '../../core/api/request';
 import type { StoreItem } from '../../core/api/catalogue';
 import { priceOf } from '../../core/price';
 import { isNarrowWindow } from './useNarrowWindow';
@@ -72,9 +72,10 @@ export function balanceAfterPurchase(reply: ApiResult, balance: unknown, price: 
 
 export type PurchaseOutcome = 'bought' | 'unconfirmed' | 'notEnoughBalance' | 'alreadyOwned' | 'failed';
 
-/** `unconfirmed`: a 2xx reply that could not be read, so nobody knows whether the coins were spent. */
+/** `unconfirmed`: a 2xx reply that could not be read (empty or a page), so nobody knows whether the coins were spent. */
 export function purchaseOutcome(reply: ApiResult): PurchaseOutcome {
-  if (reply.ok === true) return isConfirmed(reply) ? 'bought' : 'unconfirmed';
+  if (isConfirmed(reply)) return 'bought';
+  if (isUnreadableReply(reply)) return 'unconfirmed';
   if (reply.error === 'NOT_ENOUGH_BALANCE') return 'notEnoughBalance';
   if (reply.error === 'ITEM_ALREADY_OWNED') return 'alreadyOwned';
   return 'failed';

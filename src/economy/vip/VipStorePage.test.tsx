@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fill, STRINGS } from '../../core/i18n';
 import { fakeSvgaEngine, installSvgaEngine } from '../../platform/svgaPlayer';
 import { resetProfileFramesConfigForTests } from '../../ui/profileFrames';
-import { appDouble, deferred, flush, inApp, ok, refused, reply } from '../store/testing';
+import { appDouble, deferred, flush, inApp, ok, refused, reply, unreadablePage } from '../store/testing';
 import { POLL } from './vipStore';
 import VipStorePage from './VipStorePage';
 
@@ -157,8 +157,11 @@ describe('VipStorePage purchases', () => {
     expect(screen.getAllByRole('article')).toHaveLength(1);
   });
 
-  it('an unreadable yes shows the failure, reloads the offer and reads the profile before another tap', async () => {
-    const buy = reply('buyVipItem', () => ok({ unreadable: true }));
+  it.each([
+    ['an empty yes', ok({ unreadable: true })],
+    ['a page for a yes', unreadablePage()],
+  ])('%s shows the failure, reloads the offer and reads the profile before another tap', async (_case, answer) => {
+    const buy = reply('buyVipItem', () => answer);
     const { app, load } = await open();
     const profile = deferred<void>();
     app.refreshProfile.mockImplementation(() => profile.promise);

@@ -3,7 +3,7 @@ import { ShoppingBag, Timer } from 'lucide-react';
 import { api, type Id, type VipStoreItem } from '../../core/api/catalogue';
 import { failureText } from '../../core/api/errors';
 import { recordsOf } from '../../core/api/records';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { fill, STRINGS } from '../../core/i18n';
 import { BalancePill } from '../../ui/BalancePill';
@@ -132,7 +132,7 @@ export default function VipStorePage() {
         showToast(STRINGS.purchaseVipSuccess, 'success');
         loadVipStoreItems();
         void refreshProfile();
-      } else if (reply.ok) {
+      } else if (isUnreadableReply(reply)) {
         // An unreadable yes: the service may have sold it, so the list and the balance are read again first.
         showToast(STRINGS.purchaseVipError, 'error');
         loadVipStoreItems();

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { ArrowLeft, ArrowRight, Calendar, CircleAlert, CircleCheck, Megaphone, Trophy, Zap, type LucideIcon } from 'lucide-react';
 import { tasksService, type AppEvent, type NewsItem, type ServiceRecord, type Task } from '../../core/api/catalogue';
 import { failureText } from '../../core/api/errors';
-import { isConfirmed, type ApiResult } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply, type ApiResult } from '../../core/api/request';
 import { seg } from '../../core/api/query';
 import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
@@ -195,7 +195,7 @@ export default function Events() {
       if (mounted.current) setReveal({ open: true, rewards: recordsOf<RewardItem>(task.rewards) });
       if (mounted.current) loadTab('DAILY');
       window.dispatchEvent(new Event(TASK_CLAIMED_EVENT));
-    } else if (reply.ok) {
+    } else if (isUnreadableReply(reply)) {
       // An unreadable yes: the reward may have been granted; the tasks come back only after the profile.
       if (mounted.current) setLoading(true);
       window.alert(STRINGS.claimFailed);

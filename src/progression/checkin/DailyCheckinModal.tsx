@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Check, LoaderCircle, Package, X } from 'lucide-react';
 import { failureText } from '../../core/api/errors';
-import { apiFetch, isConfirmed, type ApiResult } from '../../core/api/request';
+import { apiFetch, isConfirmed, isUnreadableReply, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { getCurrentLanguage, STRINGS } from '../../core/i18n';
 import { BusyButton } from '../../ui/BusyButton';
@@ -185,7 +185,7 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
         if (typeof claimedRef.current === 'function') claimedRef.current();
         if (mounted.current) setLoading(true);
         void fetchDailyStatus().then((next) => takeDailyStatus(next, true));
-      } else if (reply.ok) {
+      } else if (isUnreadableReply(reply)) {
         // An unreadable yes: the service may have granted it, so the profile and the status are read again first.
         showToast(CHECKIN_TEXTS.claimFailed, 'error');
         await Promise.all([refreshProfile().catch(() => undefined), fetchDailyStatus().then((next) => takeDailyStatus(next, true))]);

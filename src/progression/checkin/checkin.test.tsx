@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResult } from '../../core/api/request';
+import { UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
 import { AppContext } from '../../core/AppContext';
 import { claimedToday, DAILY_CLAIM_DATE_KEY, localDateText } from '../../core/dailyClaimDate';
 import { setCurrentLanguage } from '../../core/i18n';
@@ -241,10 +241,13 @@ describe('DailyCheckinModal', () => {
     expect(claim).not.toHaveBeenCalled();
   });
 
-  it('an unreadable claim reply shows no success, re-reads the profile and the status before the next press', async () => {
+  it.each([
+    ['an empty yes', () => reply({ unreadable: true })],
+    ['a page for a yes', () => ({ ok: false, status: UNREADABLE_REPLY, httpStatus: 200 }) as ApiResult],
+  ])('a claim answered with %s shows no success, re-reads the profile and the status before the next press', async (_case, answer) => {
     let statusReads = 0;
     answers.set('GET /v1/daily/status', () => (++statusReads === 1 ? STATUS() : STATUS({ streak_days: 3, can_claim: false })));
-    answers.set('POST /v1/daily/claim', () => reply({ unreadable: true }));
+    answers.set('POST /v1/daily/claim', answer);
     const { app, onClaimed } = showDialog();
     let profileDone: () => void = () => undefined;
     vi.mocked(app.refreshProfile).mockImplementation(() => new Promise<void>((resolve) => (profileDone = resolve)));
