@@ -22,14 +22,16 @@ const TOKENS = [
   { id: 91, name: 'بطاقة حظ', category: 'token', type: 'card', quantity: 1 },
 ];
 
-// Articles by their label, without the cost of a name query over the whole page.
+// Articles by their label, without the cost of a name query over the whole page; the cards are never
+// hidden, so the styles of every element need not be worked out either (a busy machine multiplies it).
+const articles = () => screen.getAllByRole('article', { hidden: true });
 const card = (name: string) => {
-  const found = screen.getAllByRole('article').find((article) => article.getAttribute('aria-label') === name);
+  const found = articles().find((article) => article.getAttribute('aria-label') === name);
   if (!found) throw new Error(`no card "${name}"`);
   return found;
 };
 const action = (name: string) => within(card(name)).getAllByRole('button').at(-1) as HTMLElement;
-const names = () => screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'));
+const names = () => articles().map((a) => a.getAttribute('aria-label'));
 
 beforeEach(() => {
   installSvgaEngine(fakeSvgaEngine());
