@@ -216,7 +216,11 @@ describe('in-app web view', () => {
 
   it('opened with the focus on nothing, gives it to the page heading on closing', () => {
     const page = document.createElement('main');
-    page.innerHTML = '<button>balance</button><h1>Events</h1>';
+    const balance = document.createElement('button');
+    balance.textContent = 'balance';
+    const heading = document.createElement('h1');
+    heading.textContent = 'Events';
+    page.append(balance, heading);
     document.body.append(page);
     (document.activeElement as HTMLElement | null)?.blur();
     const { rerender } = mount(open({ variant: 'default' }));
