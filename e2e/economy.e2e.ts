@@ -12,6 +12,8 @@ const card = (page: Page, name: string) => page.getByRole('article', { name });
 /** A toast with this text, in its live region: errors are alerts, every other toast a status. */
 const toast = (page: Page, text: string, role: 'status' | 'alert' = 'status') => page.getByRole(role).getByText(text);
 const balance = (page: Page) => page.locator('[data-balance]');
+const square = (colour: string) =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4" fill="${colour}"/></svg>`)}`;
 
 // ---------------------------------------------------------------------------------------------
 // Coin store and inventory
@@ -76,6 +78,26 @@ test.describe('coin store and inventory', () => {
       await expect(card(page, 'فقاعة زرقاء')).toBeVisible();
     });
   }
+
+  test('an item whose price is not a price is offered without its price or buy button, and an entry that is not a record is passed over', async ({ page, control }) => {
+    const frame = (id: number, name: string, price: unknown) => ({ id, type: 'profile_frame', name, price, asset: square('#f59e0b'), duration_days: null });
+    await control.next({
+      path: '/v1/store/items',
+      body: { ok: true, items: [null, frame(9, 'سعر سالب', -100), frame(8, 'سعر كلمة', 'abc'), 7, frame(6, 'سعر بلا حد', '-Infinity'), frame(5, 'إطار عادي', 300)] },
+    });
+    await page.goto('/store');
+    await expect(card(page, 'إطار عادي').getByRole('button', { name: 'شراء' })).toBeEnabled();
+    await expect(page.getByRole('article')).toHaveCount(4);
+    for (const name of ['سعر سالب', 'سعر كلمة', 'سعر بلا حد']) {
+      await expect(card(page, name)).toBeVisible();
+      await expect(card(page, name).getByRole('button', { name: 'شراء' })).toHaveCount(0);
+      await expect(card(page, name)).not.toContainText(/-100|abc|Infinity/);
+    }
+    // Nothing failed: no alert says a word (the toast's live region stands empty).
+    await expect(page.getByRole('alert').filter({ hasText: /\S/ })).toHaveCount(0);
+    await expect(balance(page)).toHaveText('5,000');
+    expect((await control.requests()).filter((r) => r.path === '/v1/store/buy')).toEqual([]);
+  });
 
   test('a refused purchase is told in the alert dialog', async ({ page, control }) => {
     allowFailedCall('/v1/store/buy');
@@ -311,6 +333,34 @@ test.describe('VIP', () => {
     await page.goto('/vip/levels');
     await expect(page.getByRole('article', { name: 'VIP 4' })).toContainText('PPPP');
     expect(await sideways()).toBeLessThanOrEqual(0);
+  });
+
+  test('a level list holding entries that are not records draws the rest of the levels', async ({ page, control }) => {
+    await control.next({
+      path: '/v1/vip/levels',
+      body: { ok: true, levels: [null, { level: 3, title: 'ذهبي', perks: [null, { id: 1, name: 'إطار ذهبي', type: 'frame' }] }, 'VIP', { level: 4, title: 'بلاتيني', perks: [] }] },
+    });
+    await page.goto('/vip/levels');
+    await expect(page.getByRole('article')).toHaveCount(2);
+    await expect(page.getByRole('article', { name: 'VIP 3' }).getByRole('button', { name: 'إطار ذهبي' })).toBeVisible();
+    await expect(page.getByRole('article', { name: 'VIP 4' })).toBeVisible();
+    // Nothing failed: no alert says a word (the toast's live region stands empty).
+    await expect(page.getByRole('alert').filter({ hasText: /\S/ })).toHaveCount(0);
+  });
+
+  test('a VIP item whose price is not a price is shown without its price or buy button', async ({ page, control }) => {
+    const item = (id: number, name: string, price: unknown) => ({ vip_store_id: id, name, type: 'profile_frame', min_vip_level: 1, price, asset: square('#fbbf24') });
+    await control.next({
+      path: '/v1/vip/store/items',
+      body: { ok: true, items: [item(9, 'سعر سالب', -100), null, item(8, 'سعر كلمة', 'abc'), item(7, 'سعر بلا حد', '-Infinity'), item(6, 'عرض عادي', 500)] },
+    });
+    await page.goto('/vip/store');
+    await expect(page.getByRole('article', { name: 'عرض عادي' }).getByRole('button', { name: 'شراء الآن' })).toBeEnabled();
+    await expect(page.getByRole('article')).toHaveCount(4);
+    for (const name of ['سعر سالب', 'سعر كلمة', 'سعر بلا حد']) {
+      await expect(page.getByRole('article', { name })).toBeVisible();
+      await expect(page.getByRole('article', { name }).getByRole('button', { name: 'شراء الآن' })).toHaveCount(0);
+    }
   });
 
   test('a refused purchase shows the service message and keeps the list', async ({ page }) => {

@@ -396,6 +396,34 @@ test.describe('daily check-in', () => {
     });
   }
 
+  for (const language of ['ar', 'en'] as const) {
+    test(`closed from the keyboard, the dialog gives the focus to the page's heading, not to the body (${language})`, async ({ page }) => {
+      await useLanguage(page, language);
+      await page.goto('/');
+      const dialog = page.getByRole('dialog', { name: 'حملة الربيع' });
+      await expect(dialog.getByRole('button', { name: 'استلام الجائزة' })).toBeFocused();
+      // From the claim button Tab goes round to the close button in the corner.
+      await page.keyboard.press('Tab');
+      const close = dialog.getByRole('button', { name: language === 'ar' ? 'إغلاق' : 'Close', exact: true });
+      await expect(close).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByRole('main').getByRole('heading', { level: 1, includeHidden: true })).toBeFocused();
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+    });
+  }
+
+  test('a claim refused with a 500 and no body says it failed in words, never "HTTP 500"', async ({ page, control }) => {
+    allowFailedCall('/v1/daily/claim');
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'حملة الربيع' });
+    await control.next({ path: '/v1/daily/claim', status: 500, body: '' });
+    await dialog.getByRole('button', { name: 'استلام الجائزة' }).click();
+    await expect(page.getByTestId('toast').filter({ hasText: 'فشل الاستلام' })).toBeVisible();
+    await expect(page.getByTestId('toast')).not.toContainText('HTTP');
+    await expect(dialog.getByRole('button', { name: 'استلام الجائزة' })).toBeVisible();
+  });
+
   test('a closed dialog stores nothing, and the next start offers it again', async ({ page }) => {
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: 'حملة الربيع' });

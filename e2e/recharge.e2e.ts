@@ -144,6 +144,20 @@ test.describe('recharge through the phone store', () => {
     });
   }
 
+  test('a pack list holding entries that are not records draws the rest, on the page and in the store', async ({ page, control }) => {
+    // The page and the purchase service each read the list.
+    await control.next({
+      path: '/v1/iap/packages',
+      times: 2,
+      body: { ok: true, packages: [null, { id: 1, coins: 11000, vip_points: 1100, price_usd: 0.99 }, 'pack', 7, { id: 3, coins: 55000, vip_points: 5500, price_usd: '9.99' }] },
+    });
+    await openRecharge(page, { token: TOKEN });
+    await expect(page.getByRole('article')).toHaveCount(2);
+    await expect(card(page, TEXT.ar.coins('11,000')).getByRole('button')).toHaveText('EGP 44.99');
+    await expect(card(page, TEXT.ar.coins('55,000'))).toBeVisible();
+    await expect(page.getByText('لا توجد حزم متاحة حالياً')).toHaveCount(0);
+  });
+
   test('a refused receipt shows the failure and finishes nothing', async ({ page, control }) => {
     allowPurchaseFailure('The store did not accept this receipt');
     allowFailedCall('/v1/iap/purchase/confirm');

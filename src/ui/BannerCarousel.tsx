@@ -2,6 +2,7 @@ import { useMemo, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import type { AdBanner } from '../core/api/catalogue';
 import { seg } from '../core/api/query';
+import { recordsOf } from '../core/api/records';
 import { useApp } from '../core/AppContext';
 import { fill, STRINGS, t } from '../core/i18n';
 import { absoluteWebViewUrl } from '../core/webViewAddress';
@@ -46,7 +47,7 @@ export interface BannerCarouselProps {
 export function BannerCarousel({ banners, className = '' }: BannerCarouselProps) {
   const navigate = useNavigate();
   const { openWebView, showToast } = useApp();
-  const shown = useMemo(() => banners.filter((banner) => safeImageUrl(banner.image) !== null), [banners]);
+  const shown = useMemo(() => recordsOf<AdBanner>(banners).filter((banner) => safeImageUrl(banner.image) !== null), [banners]);
   const count = shown.length;
   const { index, showAt, handlers, takeSwipe } = useBannerRotation(count);
 

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Check, ChevronDown } from 'lucide-react';
 import { COUNTRIES, countryFlagUrl, countryOf, type Country } from './countries';
-import { safeImageUrl } from './safeAsset';
+import { SettingPicture } from './SettingPicture';
 
 const CSS = `
 .zcs{position:relative}
@@ -27,8 +27,7 @@ export interface CountrySelectProps {
 }
 
 function Flag({ country }: { country: Country }) {
-  const src = safeImageUrl(countryFlagUrl(country));
-  return src ? <img className="zcs__flag" src={src} alt={country.name} /> : <span className="zcs__flag">{country.name}</span>;
+  return <SettingPicture className="zcs__flag" src={countryFlagUrl(country)} alt={country.name} fallback={<span className="zcs__flag">{country.name}</span>} />;
 }
 
 /** The country drop-down: the entry of `value` (else the first) with its flag, and the list of every country. */

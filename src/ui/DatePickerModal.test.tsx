@@ -56,6 +56,7 @@ describe('DatePickerModal', () => {
     const { rerender } = render(<Host initial="1999-12-31" onConfirm={onConfirm} />);
     openPicker();
     expect(screen.getByRole('dialog', { name: 'تحديد تاريخ الميلاد' })).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('dialog').closest('[lang]')).toHaveAttribute('lang', 'ar');
     confirm();
     expect(onConfirm).toHaveBeenLastCalledWith('1999-12-31');
     rerender(<Host key="fresh" initial="" onConfirm={onConfirm} />);

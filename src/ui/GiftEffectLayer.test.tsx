@@ -47,6 +47,8 @@ describe('GiftEffectLayer', () => {
     raise({ gift: {}, senderName: 'x', recipientName: 'y' });
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(banner()).toHaveTextContent('أرسل هدية إلى y');
+    // The fixed words of the line are read as Arabic on an English screen too.
+    expect(screen.getByText(/^أرسل/).closest('[lang]')).toHaveAttribute('lang', 'ar');
   });
 });
 

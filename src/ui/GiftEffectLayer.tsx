@@ -6,6 +6,7 @@ import { GiftEffectQueue, giftDisplayDurationMs, type GiftEffectRequest } from '
 import { ProfileAvatar } from './ProfileAvatar';
 import { frameReference } from './profileImageUrl';
 import { safeImageUrl, safeMediaUrl } from './safeAsset';
+import { SettingPicture } from './SettingPicture';
 
 // Fixed texts of the gift banner.
 const TEXTS = {
@@ -129,7 +130,6 @@ function GiftAnimation({ address, durationMs }: { address: string; durationMs: n
 /** One gift effect: the banner and, when the gift has one, its animation over the whole window. */
 export function GiftEffectContent({ gift, senderName, recipientName, senderAvatar, senderFrame, giftImage, isVisible }: GiftEffectContentProps) {
   const [bannerLeaving, setBannerLeaving] = useState(false);
-  const [iconFailed, setIconFailed] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setBannerLeaving(true), GIFT_BANNER_STAY_MS);
     return () => clearTimeout(timer);
@@ -157,7 +157,7 @@ export function GiftEffectContent({ gift, senderName, recipientName, senderAvata
             </span>
           </div>
           <span className="zge-banner__icon">
-            {!iconFailed && <img src={icon} alt="" onError={() => setIconFailed(true)} />}
+            <SettingPicture src={icon} alt="" />
           </span>
         </div>
         {animation && <GiftAnimation address={animation} durationMs={giftDisplayDurationMs(gift)} />}

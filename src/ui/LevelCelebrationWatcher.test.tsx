@@ -175,6 +175,12 @@ describe('the level-up button', () => {
     return (light + 0.05) / (dark + 0.05);
   }
 
+  it('is read as Arabic in both languages, its picture\'s English name as English', () => {
+    render(<LevelUpModal isOpen level={4} icon="https://cdn.test/vip4.png" onClose={() => undefined} type="vip" />);
+    expect(screen.getByRole('dialog').closest('[lang]')).toHaveAttribute('lang', 'ar');
+    expect(screen.getByRole('img', { name: 'Level 4' })).toHaveAttribute('lang', 'en');
+  });
+
   it.each(Object.entries(LEVEL_UP_THEMES))('reads at 4.5:1 or more in the %s theme', (type, theme) => {
     expect(contrast('#ffffff', theme.deep)).toBeGreaterThanOrEqual(4.5);
     render(<LevelUpModal isOpen level={4} onClose={() => undefined} type={type} />);

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { api } from '../core/api/catalogue';
+import { recordsOf } from '../core/api/records';
 import { useApp, type CurrentUser } from '../core/AppContext';
 import { storage } from '../platform/storage';
+import { ArabicRun } from './ArabicRun';
 import { LEVEL_UP_TEXTS, LevelUpModal, type LevelUpType } from './LevelUpModal';
 import { RewardRevealModal, type RewardItem } from './RewardRevealModal';
 
@@ -51,9 +53,9 @@ export async function buildLevelCelebration(type: LevelUpType, level: number): P
   if (type === 'vip') {
     const reply = await api.getVipLevels();
     if (!reply.ok || !Array.isArray(reply.levels)) return null;
-    const entry = reply.levels.find((item) => isRecord(item) && wholeLevel(item.level) === level);
+    const entry = recordsOf(reply.levels).find((item) => wholeLevel(item.level) === level);
     if (!entry) return null;
-    const perks = Array.isArray(entry.perks) ? entry.perks.filter(isRecord) : [];
+    const perks = recordsOf(entry.perks);
     return {
       type: 'vip',
       level,
@@ -69,7 +71,7 @@ export async function buildLevelCelebration(type: LevelUpType, level: number): P
   }
   const reply = await api.getAllLevels();
   if (!reply.ok || !Array.isArray(reply.levels)) return null;
-  const entry = reply.levels.find((item) => isRecord(item) && wholeLevel(item.level) === level);
+  const entry = recordsOf(reply.levels).find((item) => wholeLevel(item.level) === level);
   const title = entry && entry.title ? `${TEXTS.newTitle}${String(entry.title)}` : LEVEL_UP_TEXTS.normalTitle;
   return { type: 'normal', level, icon: null, title, rewards: [] };
 }
@@ -145,8 +147,8 @@ export function LevelCelebrationWatcher() {
         isOpen={rewardsOpen}
         onClose={() => setRewardsOpen(false)}
         rewards={celebration.rewards}
-        title={TEXTS.rewardsTitle}
-        subtitle={TEXTS.rewardsSubtitle(celebration.level)}
+        title={<ArabicRun>{TEXTS.rewardsTitle}</ArabicRun>}
+        subtitle={<ArabicRun>{TEXTS.rewardsSubtitle(celebration.level)}</ArabicRun>}
       />
     </>
   );

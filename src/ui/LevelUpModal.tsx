@@ -111,7 +111,7 @@ export function LevelUpModal({ isOpen, onClose, level, icon, title, type = 'vip'
   return createPortal(
     <>
       <style href="zarn-ui-level-up" precedence="zarn-ui">{CSS}</style>
-      <div className="zlu-backdrop" dir="rtl" data-phase={phase} data-type={isVip ? 'vip' : 'normal'} style={themeVars} onClick={onClose}>
+      <div className="zlu-backdrop" dir="rtl" lang="ar" data-phase={phase} data-type={isVip ? 'vip' : 'normal'} style={themeVars} onClick={onClose}>
         <div className="zlu-glow" aria-hidden="true" />
         {PIECES.map((colour, i) => (
           <span
@@ -127,7 +127,7 @@ export function LevelUpModal({ isOpen, onClose, level, icon, title, type = 'vip'
             <span className="zlu-ring zlu-ring--late" aria-hidden="true" />
             <div className="zlu-badge">
               {picture ? (
-                <img src={picture} alt={`Level ${level}`} />
+                <img src={picture} alt={`Level ${level}`} lang="en" />
               ) : isVip ? (
                 <Crown size={80} aria-hidden="true" data-icon="crown" />
               ) : (

@@ -1,7 +1,7 @@
 import { Mars, Venus } from 'lucide-react';
 import { FLAG_IMAGE_BASE_URL } from '../config';
 import { isOrganizationAccount } from './accountKinds';
-import { safeImageUrl } from './safeAsset';
+import { SettingPicture } from './SettingPicture';
 
 export interface ProfileBadgeProps {
   profile?: Record<string, unknown> | null;
@@ -31,7 +31,7 @@ export function ProfileBadge({ profile }: ProfileBadgeProps) {
 
   const colour = showGender ? (gender === 'male' ? '#3b82f6' : '#ec4899') : '#9ca3af';
   const ground = showGender ? (gender === 'male' ? 'rgba(59, 130, 246, 0.12)' : 'rgba(236, 72, 153, 0.12)') : 'rgba(156, 163, 175, 0.14)';
-  const flag = showCountry ? safeImageUrl(flagImageUrl(profile.country_code)) : null;
+  const flag = showCountry ? flagImageUrl(profile.country_code) : null;
 
   return (
     <span
@@ -54,7 +54,7 @@ export function ProfileBadge({ profile }: ProfileBadgeProps) {
       {showGender && (gender === 'male' ? <Mars size={12} aria-hidden="true" data-icon="male" /> : <Venus size={12} aria-hidden="true" data-icon="female" />)}
       {showAge && <span>{String(profile.age)}</span>}
       {flag && (
-        <img src={flag} alt={String(profile.country_code)} style={{ inlineSize: 14, blockSize: 10, borderRadius: 2, objectFit: 'cover' }} />
+        <SettingPicture src={flag} alt={String(profile.country_code)} style={{ inlineSize: 14, blockSize: 10, borderRadius: 2, objectFit: 'cover' }} />
       )}
     </span>
   );

@@ -57,6 +57,24 @@ describe('RewardRevealModal entries', () => {
   });
 });
 
+describe('RewardRevealModal rewards', () => {
+  it('reads its own Arabic texts as Arabic and leaves a caller\'s text in the page language', () => {
+    const { rerender } = render(<RewardRevealModal isOpen onClose={() => {}} rewards={[{ type: 'coins', value: 5 }, { name: 'Frame' }]} />);
+    const dialog = screen.getByRole('dialog', { name: 'تهانينا! تم استلام الجوائز' });
+    for (const text of ['تهانينا! تم استلام الجوائز', 'حصلت على المكافآت التالية:', 'حسناً', 'عملات ذهبية']) {
+      expect(within(dialog).getByText(text).closest('[lang]')).toHaveAttribute('lang', 'ar');
+    }
+    expect(within(dialog).getByText('Frame').closest('[lang]')).toBeNull();
+    rerender(<RewardRevealModal isOpen onClose={() => {}} rewards={[]} title="Recharge successful" subtitle="Added:" buttonLabel="OK" />);
+    for (const text of ['Recharge successful', 'Added:', 'OK']) expect(screen.getByText(text).closest('[lang]')).toBeNull();
+  });
+
+  it('passes over entries that are not records and lists the rest', () => {
+    render(<RewardRevealModal isOpen onClose={() => {}} rewards={[null, { name: 'Coin', quantity: 5 }, 'x'] as never} />);
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Coinx5']);
+  });
+});
+
 describe('RewardAssetPreview', () => {
   it.each<[string, Parameters<typeof RewardAssetPreview>[0], (c: HTMLElement) => void]>([
     ['a webm vehicle previews its png twin, query kept', { type: 'vehicle', asset: 'cars/x.webm?v=2' }, (c) =>

@@ -2,9 +2,11 @@ import { useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Award, Check, Coins, Gift, Star, Zap } from 'lucide-react';
 import { formatNumber } from '../core/format';
+import { recordsOf } from '../core/api/records';
 import { RewardAssetPreview } from './RewardAssetPreview';
-import { safeImageUrl } from './safeAsset';
+import { SettingPicture } from './SettingPicture';
 import { useDialogBehaviour } from './dialog/useDialogBehaviour';
+import { ArabicRun } from './ArabicRun';
 
 /** The reward dialog's stacking level. */
 export const REWARD_REVEAL_LEVEL = 500000;
@@ -42,12 +44,16 @@ export interface RewardRevealModalProps {
   isOpen: boolean;
   onClose: () => void;
   rewards?: readonly RewardItem[];
-  title?: string;
-  subtitle?: string;
-  buttonLabel?: string;
+  /** A caller's fixed Arabic text comes as an `ArabicRun`. */
+  title?: ReactNode;
+  subtitle?: ReactNode;
+  buttonLabel?: ReactNode;
 }
 
 const given = (value: unknown) => value !== undefined && value !== null;
+
+/** The names the dialog gives itself, Arabic in both languages. */
+const OWN_NAMES: ReadonlySet<string> = new Set([TEXTS.reward, TEXTS.item, ...Object.values(TYPE_NAMES)]);
 
 /** An entry made ready for display: a typed value without a name gets its name and counts as an amount. */
 export function prepareReward(entry: RewardItem): RewardItem & { name: string; quantity: number | string } {
@@ -77,8 +83,7 @@ export function renderRewardIcon(entry: RewardItem): ReactNode {
   const image = imageText(entry.image);
   if (image) {
     if (DIRECT_PICTURE.test(image) || image.includes('/assets/')) {
-      const src = safeImageUrl(image);
-      return src ? <img src={src} alt={entry.name ?? ''} style={{ inlineSize: 36, blockSize: 36, objectFit: 'contain' }} /> : null;
+      return <SettingPicture src={image} alt={entry.name ?? ''} style={{ inlineSize: 36, blockSize: 36, objectFit: 'contain' }} />;
     }
     return <RewardAssetPreview asset={image} size={36} name={entry.name} type={entry.type} />;
   }
@@ -118,15 +123,15 @@ export function RewardRevealModal({
   isOpen,
   onClose,
   rewards = [],
-  title = TEXTS.title,
-  subtitle = TEXTS.subtitle,
-  buttonLabel = TEXTS.button,
+  title = <ArabicRun>{TEXTS.title}</ArabicRun>,
+  subtitle = <ArabicRun>{TEXTS.subtitle}</ArabicRun>,
+  buttonLabel = <ArabicRun>{TEXTS.button}</ArabicRun>,
 }: RewardRevealModalProps) {
   const titleId = useId();
   const cardRef = useRef<HTMLDivElement>(null);
   useDialogBehaviour(cardRef, { open: isOpen, level: REWARD_REVEAL_LEVEL, onEscape: onClose });
   if (!isOpen || typeof document === 'undefined') return null;
-  const entries = rewards.map(prepareReward);
+  const entries = recordsOf<RewardItem>(rewards).map(prepareReward);
   return createPortal(
     <>
       <style href="zarn-ui-reward-reveal" precedence="zarn-ui">{CSS}</style>
@@ -138,7 +143,7 @@ export function RewardRevealModal({
           <h2 className="zrr-title" id={titleId} dir="auto">
             {title}
           </h2>
-          {subtitle !== '' && (
+          {subtitle !== '' && subtitle !== null && (
             <p className="zrr-subtitle" dir="auto">
               {subtitle}
             </p>
@@ -147,7 +152,7 @@ export function RewardRevealModal({
             {entries.map((entry, index) => (
               <li key={index} className="zrr-row" style={{ animationDelay: `${index * 0.1}s` }}>
                 <span className="zrr-icon">{renderRewardIcon(entry)}</span>
-                <span className="zrr-name" dir="auto">
+                <span className="zrr-name" dir="auto" lang={OWN_NAMES.has(entry.name) ? 'ar' : undefined}>
                   {entry.name}
                 </span>
                 <span className="zrr-amount">{rewardAmountText(entry)}</span>

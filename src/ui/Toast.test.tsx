@@ -39,6 +39,17 @@ describe('Toast', () => {
     expect(screen.getByTestId('toast').querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
   });
 
+  it.each([
+    ['a message in Arabic letters', 'تم استلام الجائزة بنجاح', 'ar'],
+    ['a message in Arabic letters and digits', 'تم إرسال 5 هدايا', 'ar'],
+    ['an English message', 'Purchase failed', null],
+    ['a message of both scripts', 'ZARN Coin تم', null],
+  ])('%s is read as %s', (_case, message, lang) => {
+    render(<Toast message={message} onClose={() => {}} />);
+    const text = screen.getByTestId('toast').querySelector('.zt-toast__text');
+    expect(text?.getAttribute('lang') ?? null).toBe(lang);
+  });
+
   it('releases its timer when unmounted', () => {
     const onClose = vi.fn();
     const { unmount } = render(<Toast message="bye" onClose={onClose} />);

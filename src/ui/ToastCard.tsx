@@ -29,6 +29,9 @@ animation:zt-toast-in .4s ease-out both}
 @keyframes zt-toast-in{from{opacity:0;translate:0 16px}to{opacity:1;translate:0 0}}
 `;
 
+/** A message in Arabic letters alone (a screen's fixed Arabic text on an English screen, too) is read as Arabic. */
+const arabicOnly = (text: string) => /[\u0600-\u06FF]/.test(text) && !/[A-Za-z]/.test(text);
+
 function ToastIcon({ type }: { type: string }) {
   if (type === 'success') return <Check size={16} strokeWidth={3} aria-hidden="true" data-icon="check" />;
   if (type === 'error') return <X size={16} strokeWidth={3} aria-hidden="true" data-icon="cross" />;
@@ -57,7 +60,7 @@ export function Toast({ message, type = 'success', onClose }: ToastProps) {
         <span className="zt-toast__icon">
           <ToastIcon type={kind} />
         </span>
-        <span className="zt-toast__text" dir="auto">
+        <span className="zt-toast__text" dir="auto" lang={arabicOnly(message) ? 'ar' : undefined}>
           <BidiText text={message} />
         </span>
       </div>

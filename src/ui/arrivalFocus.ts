@@ -28,6 +28,21 @@ export function useArrivalFocus(ref: RefObject<HTMLElement | null>, arriving = t
   }, [ref, arriving]);
 }
 
+/**
+ * When the focus has fallen to the page body, or stays in `leaving` (a dialog that nothing opened, now
+ * closed), the page's heading takes it, else its main region. True when one did.
+ */
+export function focusPageHeading(document: Document, leaving?: Element | null): boolean {
+  const active = document.activeElement;
+  if (!focusLost(document) && !(leaving && active && leaving.contains(active))) return false;
+  const main = document.querySelector<HTMLElement>('main');
+  if (!main || (leaving && leaving.contains(main))) return false;
+  const target = main.querySelector<HTMLElement>('h1') ?? main;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+  return document.activeElement === target;
+}
+
 /** The heading of a main region when nothing focusable comes before it there, else the region itself. */
 function arrivalTarget(main: HTMLElement): HTMLElement {
   const heading = main.querySelector<HTMLElement>('h1');

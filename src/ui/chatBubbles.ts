@@ -1,6 +1,7 @@
 import { BASE_URL, TRANSLATE_ENDPOINT } from '../config';
 import { api } from '../core/api/catalogue';
 import { buildQuery } from '../core/api/query';
+import { recordsOf } from '../core/api/records';
 import { fetchExternalJson } from '../core/api/request';
 import { parseServiceTime } from '../core/format';
 import { normalizeAssetKey, profileMatches } from './assetRules';
@@ -90,7 +91,7 @@ export async function loadChatBubblesConfig(pending?: ReturnType<typeof api.getC
   try {
     const reply = await (pending ?? api.getChatBubblesConfig());
     if (reply.ok && Array.isArray(reply.configs) && reply.configs.length > 0) {
-      serviceProfiles = reply.configs.filter(isRecord) as ChatBubbleProfile[];
+      serviceProfiles = recordsOf<ChatBubbleProfile>(reply.configs);
     }
   } catch (error) {
     console.error('Failed to load dynamic chat bubbles config', error);

@@ -127,6 +127,7 @@ describe('GiftEffectQueue', () => {
     ['a failed read', async () => ({ ok: false, status: 500, httpStatus: 500 }) as Catalogue],
     ['a read that throws', async () => Promise.reject(new Error('boom'))],
     ['a catalogue without the gift', async () => catalogueReply([{ id: 8, display_duration: 1 }])],
+    ['a catalogue of entries that are not records', async () => catalogueReply([null, 7, 'gift'] as never)],
   ])('keeps the gift as sent after %s', async (_, read) => {
     const { queue, raise } = setup(read as () => Promise<Catalogue>);
     raise({ gift: { id: 7, name: 'x' } });

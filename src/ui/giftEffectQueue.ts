@@ -1,5 +1,6 @@
 import type { ApiResult } from '../core/api/request';
 import { api } from '../core/api/catalogue';
+import { recordsOf } from '../core/api/records';
 
 import { GIFT_EFFECT_EVENT } from './giftEffectEvent';
 
@@ -96,8 +97,8 @@ export async function completeGiftRecord(
   if (gift.id === undefined || gift.id === null || gift.id === '') return gift;
   try {
     const reply = await fetchCatalogue();
-    if (!reply.ok || !Array.isArray(reply.gifts)) return gift;
-    const found = reply.gifts.find((item) => isRecord(item) && item.id !== undefined && item.id !== null && String(item.id) === String(gift.id));
+    if (!reply.ok) return gift;
+    const found = recordsOf<GiftRecord>(reply.gifts).find((item) => item.id !== undefined && item.id !== null && String(item.id) === String(gift.id));
     if (!found) return gift;
     return { ...found, ...gift, display_duration: found.display_duration };
   } catch {

@@ -1,4 +1,5 @@
 import { api } from '../core/api/catalogue';
+import { recordsOf } from '../core/api/records';
 import { normalizeAssetKey, profileMatches } from './assetRules';
 
 export interface FrameProfile {
@@ -65,9 +66,7 @@ async function loadOnce(pending?: FramesReply): Promise<FrameProfile[]> {
   try {
     const reply = await (pending ?? api.getProfileFramesConfig());
     const configs = reply.ok ? reply.configs : undefined;
-    const list = Array.isArray(configs)
-      ? configs.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null).map(toProfile)
-      : [];
+    const list = recordsOf(configs).map(toProfile);
     serviceProfiles = list;
     loaded = true;
     version += 1;

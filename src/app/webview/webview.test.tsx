@@ -214,6 +214,23 @@ describe('in-app web view', () => {
     opener.remove();
   });
 
+  it('opened with the focus on nothing, gives it to the page heading on closing', () => {
+    const page = document.createElement('main');
+    const balance = document.createElement('button');
+    balance.textContent = 'balance';
+    const heading = document.createElement('h1');
+    heading.textContent = 'Events';
+    page.append(balance, heading);
+    document.body.append(page);
+    (document.activeElement as HTMLElement | null)?.blur();
+    const { rerender } = mount(open({ variant: 'default' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'رجوع' }));
+    app.webView = { ...open({ variant: 'default' }), isOpen: false };
+    rerender(<AppWebViewModal />);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Events' }));
+    page.remove();
+  });
+
   it('refuses an address that is not https: with a toast', () => {
     const { container } = mount(open({ url: 'javascript:alert(document.cookie)' }));
     expect(container.querySelector('iframe')).toBeNull();

@@ -47,6 +47,12 @@ export const isConfirmed = (result: ApiEnvelope): boolean => result.ok && !resul
 /** The own status of a write answered 2xx with a body that is not JSON: a page is no yes. */
 export const UNREADABLE_REPLY = 'unreadable_reply';
 
+/**
+ * A 2xx that says nothing readable, empty or a page: no yes, but no refusal either, so the write may have been
+ * carried out and what it changes (a balance, a reward) is read again.
+ */
+export const isUnreadableReply = (result: ApiEnvelope): boolean => (result.ok && Boolean(result.unreadable)) || result.status === UNREADABLE_REPLY;
+
 const isWrite = (method: string | undefined) => !['GET', 'HEAD'].includes((method ?? 'GET').toUpperCase());
 
 /** Drops one leading "@" from a text id; anything else is returned unchanged. */

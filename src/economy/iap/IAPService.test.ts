@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBillingStore, type PlatformName } from '../../platform/billing';
 import { createFakeBillingStore, type FakeBillingBehaviour } from '../../platform/billingFake';
-import { ok, refused, reply } from '../store/testing';
+import { ok, refused, reply, unreadablePage } from '../store/testing';
 import { IAPService, LIMITS, type ReportLine } from './IAPService';
 import { androidLog } from './iapLog';
 import { allowConsoleError } from '../../test/consoleErrors';
@@ -228,6 +228,7 @@ describe('purchase', () => {
     ['a refusal without message', 'approve', refuse(() => Promise.resolve({ ok: false, status: 400, httpStatus: 400, error: 'INVALID' })), 10, 'INVALID'],
     ['a failing request', 'approve', refuse(() => Promise.reject(new Error('socket closed'))), 10, 'socket closed'],
     ['a 2xx reply it cannot read', 'approve', refuse(() => Promise.resolve(ok({ unreadable: true, coins_added: 11000 }))), 10, 'Unreadable purchase confirmation'],
+    ['a page for a reply', 'approve', refuse(() => Promise.resolve(unreadablePage())), 10, 'Unreadable purchase confirmation'],
     ['a cancelled dialog', 'cancel', () => {}, 10, 'Purchase cancelled by the user'],
     ['no answer at all', 'none', () => {}, LIMITS.ORDER_MS, 'Purchase timeout'],
   ])('fails on %s and leaves the transaction unfinished', async (_case, behaviour, arrange, waitMs, message) => {

@@ -1,6 +1,7 @@
 import { SHOULD_EMIT_DEBUG_LOGS } from '../../config';
-import { api } from '../../core/api/catalogue';
-import { isConfirmed } from '../../core/api/request';
+import { api, type IapPackage } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
+import { isUnreadableReply } from '../../core/api/request';
 import {
   billingPlatform,
   loadBillingStore,
@@ -363,7 +364,7 @@ export class IAPService {
         this.report(null, `API getIAPPackages failed: ok=${result.ok}, message=${result.message}`, 'error');
         return [];
       }
-      return collectIapProductIds(injectLocalIapProductIds(result.packages));
+      return collectIapProductIds(injectLocalIapProductIds(recordsOf<IapPackage>(result.packages)));
     } catch (failure) {
       this.report(null, `fetchServerProductIds exception: ${messageOf(failure)}`, 'error');
       return [];
@@ -589,12 +590,12 @@ export class IAPService {
         receipt,
         store_product_id: productId,
       });
+      // The service may or may not have credited it: the transaction stays unfinished for the replay.
+      if (isUnreadableReply(reply)) throw new UnreadableConfirmationError();
       if (!reply.ok) {
         const reason = reply.message || (typeof reply.error === 'string' ? reply.error : '') || 'Backend rejected purchase';
         throw new Error(redactSecrets(reason));
       }
-      // The service may or may not have credited it: the transaction stays unfinished for the replay.
-      if (!isConfirmed(reply)) throw new UnreadableConfirmationError();
       this.confirmed.add(id);
       const coins = parseIapNumber(reply.coins_added);
       const vip = parseIapNumber(reply.vip_added);

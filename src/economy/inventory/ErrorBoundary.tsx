@@ -46,13 +46,13 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
       <div className="zinv-crash" dir="rtl" role="alert">
         <style href="zarn-economy-crash" precedence="zarn-economy">{CSS}</style>
         <TriangleAlert size={56} color="#facc15" aria-hidden="true" />
-        <h1>{TEXTS.title}</h1>
-        <p>{TEXTS.hint}</p>
+        <h1 lang="ar">{TEXTS.title}</h1>
+        <p lang="ar">{TEXTS.hint}</p>
         <div className="zinv-crash__box">
           <p className="zinv-crash__error">{errorText(this.state.error)}</p>
           {this.state.stack && <pre className="zinv-crash__stack">{this.state.stack.trim()}</pre>}
         </div>
-        <button type="button" className="zinv-crash__btn" onClick={() => window.location.reload()}>
+        <button type="button" className="zinv-crash__btn" lang="ar" onClick={() => window.location.reload()}>
           {TEXTS.reload}
         </button>
       </div>

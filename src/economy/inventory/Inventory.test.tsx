@@ -5,7 +5,7 @@ import { STRINGS } from '../../core/i18n';
 import { fakeSvgaEngine, installSvgaEngine } from '../../platform/svgaPlayer';
 import { resetProfileFramesConfigForTests } from '../../ui/profileFrames';
 import { expectConsoleError } from '../../test/consoleErrors';
-import { appDouble, deferred, flush, inApp, ok, refused, reply } from '../store/testing';
+import { appDouble, deferred, flush, inApp, ok, refused, reply, unreadablePage } from '../store/testing';
 import { ErrorBoundary } from './ErrorBoundary';
 import Inventory from './Inventory';
 import { POLL } from './useCountdown';
@@ -22,14 +22,16 @@ const TOKENS = [
   { id: 91, name: 'بطاقة حظ', category: 'token', type: 'card', quantity: 1 },
 ];
 
-// Articles by their label, without the cost of a name query over the whole page.
+// Articles by their label, without the cost of a name query over the whole page; the cards are never
+// hidden, so the styles of every element need not be worked out either (a busy machine multiplies it).
+const articles = () => screen.getAllByRole('article', { hidden: true });
 const card = (name: string) => {
-  const found = screen.getAllByRole('article').find((article) => article.getAttribute('aria-label') === name);
+  const found = articles().find((article) => article.getAttribute('aria-label') === name);
   if (!found) throw new Error(`no card "${name}"`);
   return found;
 };
 const action = (name: string) => within(card(name)).getAllByRole('button').at(-1) as HTMLElement;
-const names = () => screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'));
+const names = () => articles().map((a) => a.getAttribute('aria-label'));
 
 beforeEach(() => {
   installSvgaEngine(fakeSvgaEngine());
@@ -151,7 +153,8 @@ describe('Inventory actions', () => {
 
   it.each([
     ['"NO_ACTIVE_FRAME" counts as success', refused(400, { error: 'NO_ACTIVE_FRAME', message: 'NO_ACTIVE_FRAME' }), [STRINGS.deactivationSuccess, 'success'], true],
-    ['another refusal changes nothing', refused(500, { message: 'HTTP 500' }), ['HTTP 500', 'error'], false],
+    ['another refusal changes nothing', refused(500, { message: 'HTTP 500' }), [STRINGS.deactivationFailed, 'error'], false],
+    ['a refusal in the service\'s words shows them', refused(409, { message: 'لا يمكن إلغاء هذا العنصر' }), ['لا يمكن إلغاء هذا العنصر', 'error'], false],
   ])('%s', async (_case, answer, toast, switchedOff) => {
     const app = await open();
     reply('deactivateItem', () => answer);
@@ -171,14 +174,15 @@ describe('Inventory actions', () => {
   });
 
   it.each([
-    ['activating', 'إطار ذهبي', 'activateItem', STRINGS.activationFailed, STRINGS.activate, false],
-    ['switching off', 'إطار الحلقة', 'deactivateItem', STRINGS.deactivationFailed, STRINGS.deactivate, false],
-    ['using, the card waiting for the balance to be read again', 'بطاقة حظ', 'useItem', STRINGS.useFailed, STRINGS.use, true],
-  ] as const)('%s: a yes nobody can read changes nothing and says it failed', async (_case, name, operation, failed, label, rereads) => {
+    ['activating', 'إطار ذهبي', 'activateItem', STRINGS.activationFailed, STRINGS.activate, false, ok({ unreadable: true, new_balance: 0 })],
+    ['switching off', 'إطار الحلقة', 'deactivateItem', STRINGS.deactivationFailed, STRINGS.deactivate, false, ok({ unreadable: true, new_balance: 0 })],
+    ['using, the card waiting for the balance to be read again', 'بطاقة حظ', 'useItem', STRINGS.useFailed, STRINGS.use, true, ok({ unreadable: true, new_balance: 0 })],
+    ['using, answered with a page, the card waiting for the balance to be read again', 'بطاقة حظ', 'useItem', STRINGS.useFailed, STRINGS.use, true, unreadablePage()],
+  ] as const)('%s: a yes nobody can read changes nothing and says it failed', async (_case, name, operation, failed, label, rereads, answer) => {
     const app = await open();
     let reread: () => void = () => {};
     app.refreshProfile.mockImplementation(() => new Promise<void>((resolve) => (reread = resolve)));
-    reply(operation, () => ok({ unreadable: true, new_balance: 0 }));
+    reply(operation, () => answer);
     const listReads = vi.mocked(api.getInventory).mock.calls.length;
     fireEvent.click(action(name));
     await flush();
@@ -276,8 +280,9 @@ describe('Inventory cards', () => {
       { id: 3, type: 'chat_bubble', name: 'صفر', duration_days: 0 },
       { id: 4, type: 'chat_bubble', name: 'دائمة' },
     ], []);
-    expect(within(card('فقاعة')).getByText('1ي 2س 3د')).toBeInTheDocument();
-    expect(within(card('قديمة')).getByText(STRINGS.expired)).toBeInTheDocument();
+    // Its letters are Arabic in both languages, and read so.
+    expect(within(card('فقاعة')).getByText('1ي 2س 3د')).toHaveAttribute('lang', 'ar');
+    expect(within(card('قديمة')).getByText(STRINGS.expired)).not.toHaveAttribute('lang');
     expect(within(card('صفر')).getByText(`0 ${STRINGS.day}`)).toBeInTheDocument();
     expect(within(card('دائمة')).getByText(STRINGS.permanent)).toBeInTheDocument();
     window.__SERVER_TIME__ = now + 5 * 60_000;

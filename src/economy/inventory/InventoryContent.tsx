@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Backpack, ChevronLeft, ChevronRight, CircleAlert } from 'lucide-react';
 import { api, type Id, type InventoryEntry } from '../../core/api/catalogue';
-import { isConfirmed } from '../../core/api/request';
+import { failureText } from '../../core/api/errors';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { BalancePill } from '../../ui/BalancePill';
@@ -140,7 +141,7 @@ export function InventoryContent() {
         if (patch) updateCurrentUser(patch);
         updateList((list) => applyActivation(list, id));
       } else {
-        showToast(reply.message || STRINGS.activationFailed, 'error');
+        showToast(failureText(reply, STRINGS.activationFailed), 'error');
       }
     } catch (caught) {
       showToast(errorText(caught, STRINGS.unexpectedErrorStore), 'error');
@@ -160,7 +161,7 @@ export function InventoryContent() {
         if (patch) updateCurrentUser(patch);
         updateList((list) => applyDeactivation(list, id));
       } else {
-        showToast(reply.message || STRINGS.deactivationFailed, 'error');
+        showToast(failureText(reply, STRINGS.deactivationFailed), 'error');
       }
     } catch (caught) {
       showToast(errorText(caught, STRINGS.unexpectedErrorStore), 'error');
@@ -179,10 +180,10 @@ export function InventoryContent() {
         if (reply.new_balance !== undefined && reply.new_balance !== null) updateCurrentUser({ balance: Number(reply.new_balance) || 0 });
         void refreshProfile();
       } else {
-        showToast(reply.message || STRINGS.useFailed, 'error');
+        showToast(failureText(reply, STRINGS.useFailed), 'error');
         // A yes nobody could read: the item may have been used, so the balance and the list are read again
         // before another try.
-        if (reply.ok) {
+        if (isUnreadableReply(reply)) {
           const shownTab = tabRef.current;
           const [, list] = await Promise.all([refreshProfile(), fetchInventory(shownTab).catch(() => null)]);
           if (list && tabRef.current === shownTab) updateList(() => list);

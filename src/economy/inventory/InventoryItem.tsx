@@ -27,7 +27,7 @@ function DurationBadge({ item }: { item: InventoryEntry }) {
   const countdown = useCountdown(item.expires_at);
   if (parseExpiry(item.expires_at) !== null) {
     return <span className="zec-card__duration" style={{ color: AMBER }}>
-        <bdi dir="rtl">{countdown ?? STRINGS.expired}</bdi>
+        {countdown === null ? <bdi dir="rtl">{STRINGS.expired}</bdi> : <bdi dir="rtl" lang="ar">{countdown}</bdi>}
       </span>;
   }
   const duration = durationLabel(item.duration_days);

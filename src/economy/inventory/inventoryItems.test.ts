@@ -27,6 +27,14 @@ describe('inventory lists', () => {
     expect(combineAllTab(refused(500), refused(500))).toBeNull();
   });
 
+  it.each([
+    ['an inventory list', () => entriesOf(ok({ items: [null, { id: 1 }, 3, 'x', [{ id: 9 }]] })), [{ id: 1 }]],
+    ['a token list', () => entriesOf(ok({ tokens: [{ id: 2 }, null] })), [{ id: 2 }]],
+    ['tab "all"', () => combineAllTab(ok({ items: [null, { id: 1 }] }), ok({ items: [false, { id: 9 }] })), [{ id: 1 }, { id: 9, type: 'token' }]],
+  ])('passes over entries of %s that are not records', (_case, read, entries) => {
+    expect(read()).toEqual(entries);
+  });
+
   it('reads `items` when it is a list, else `tokens`', () => {
     expect(entriesOf(ok({ items: [{ id: 1 }], tokens: [{ id: 2 }] }))).toEqual([{ id: 1 }]);
     expect(entriesOf(ok({ items: 'x', tokens: [{ id: 2 }] }))).toEqual([{ id: 2 }]);

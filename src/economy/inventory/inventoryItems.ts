@@ -1,5 +1,6 @@
 import { Backpack, Car, MessageCircle, Palette, Square, Star, Type, type LucideIcon } from 'lucide-react';
 import type { InventoryEntry } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import type { ApiResult } from '../../core/api/request';
 import type { CurrentUser } from '../../core/AppContext';
 import { parseServiceTime } from '../../core/format';
@@ -38,7 +39,7 @@ export function resolveInventoryMediaUrl(entry: InventoryEntry): string | null {
 
 export const getResponsiveFrameSize = (): 100 | 140 => (isNarrowWindow() ? 100 : 140);
 
-const listOf = (value: unknown): InventoryEntry[] => (Array.isArray(value) ? (value as InventoryEntry[]) : []);
+const listOf = (value: unknown): InventoryEntry[] => recordsOf<InventoryEntry>(value);
 
 export const asBagItems = (entries: readonly InventoryEntry[]): InventoryEntry[] => entries.map((entry) => ({ ...entry, type: 'token' }));
 

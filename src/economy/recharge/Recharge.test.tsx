@@ -5,7 +5,7 @@ import type { IapPackage } from '../../core/api/catalogue';
 import { installBillingStore, type PlatformName } from '../../platform/billing';
 import { createFakeBillingStore, type FakeBillingBehaviour } from '../../platform/billingFake';
 import { expectConsoleError } from '../../test/consoleErrors';
-import { appDouble, deferred, flush, inApp, ok, refused, reply } from '../store/testing';
+import { appDouble, deferred, flush, inApp, ok, refused, reply, unreadablePage } from '../store/testing';
 import { IAPService, iapService, type PurchaseResult } from '../iap/IAPService';
 import Recharge, { PAGE_LIMITS, POLL } from './Recharge';
 import { cardVipPoints, creditedAmounts, formatUsdPrice } from './rechargePacks';
@@ -116,6 +116,10 @@ describe('Recharge on the phone', () => {
     expect(within(reveal).getByText(STRINGS.rechargeRewardCoinsLabel)).toBeInTheDocument();
     expect(within(reveal).getByText('+11,000')).toBeInTheDocument();
     expect(within(reveal).getByText('+1,100')).toBeInTheDocument();
+    // The VIP picture of the settings that cannot be loaded leaves its place empty, no broken box.
+    const vipRow = within(reveal).getByText(STRINGS.rechargeRewardVipLabel).closest('li') as HTMLElement;
+    fireEvent.error(within(vipRow).getByRole('img', { name: STRINGS.rechargeRewardVipLabel }));
+    expect(vipRow.querySelector('img')).toBeNull();
     fireEvent.click(within(reveal).getByRole('button', { name: STRINGS.ok }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(buy('1,000')).not.toHaveAttribute('aria-disabled');
@@ -137,10 +141,13 @@ describe('Recharge on the phone', () => {
     expect(buy('11,000')).not.toHaveAttribute('aria-disabled');
   });
 
-  it('an unreadable confirmation credits nothing, finishes nothing and re-reads the profile before the next press', async () => {
+  it.each([
+    ['an empty yes', ok({ unreadable: true, coins_added: 11000, vip_added: 1100 })],
+    ['a page for a yes', unreadablePage()],
+  ])('an unreadable confirmation (%s) credits nothing, finishes nothing and re-reads the profile before the next press', async (_case, answer) => {
     expectPurchaseFailureLines('Unreadable purchase confirmation');
     const context = await open();
-    context.confirm.mockImplementation(() => Promise.resolve(ok({ unreadable: true, coins_added: 11000, vip_added: 1100 })));
+    context.confirm.mockImplementation(() => Promise.resolve(answer));
     const profile = deferred<void>();
     context.app.refreshProfile.mockImplementation(() => profile.promise);
     fireEvent.click(buy('11,000'));
@@ -200,6 +207,8 @@ describe('Recharge packs', () => {
   it.each([
     ['a refusal with its message', () => refused(500, { message: 'الخدمة متوقفة' }), 'الخدمة متوقفة'],
     ['a refusal without one', () => refused(500, { message: '' }), STRINGS.fetchPackagesFailed],
+    ['a 500 without a body', () => refused(500), STRINGS.fetchPackagesFailed],
+    ['a bare unknown code', () => refused(500, { error: 'server_error', message: 'server_error' }), STRINGS.fetchPackagesFailed],
     ['a reply without a list', () => ok({ packages: null }), STRINGS.fetchPackagesFailed],
   ])('after %s: the toast, the empty state, and a retry that loads only the packs', async (_case, answer, text) => {
     const { app, loadPacks, loadBanners } = await open({ platform: 'web', packages: answer });
@@ -210,6 +219,12 @@ describe('Recharge packs', () => {
     await flush();
     expect(screen.getAllByRole('article')).toHaveLength(3);
     expect(loadBanners).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes over packs and banners that are not records and draws the rest', async () => {
+    await open({ platform: 'web', packages: () => ok({ packages: [null, PACKS[0], 5, 'pack', PACKS[2]] }), banners: [null, { id: 1, image: 'https://cdn.test/1.png' }, 'x'] });
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual([`11,000 ${STRINGS.coinText}`, `500 ${STRINGS.coinText}`]);
+    expect(screen.getByAltText('Banner 0')).toBeInTheDocument();
   });
 
   it('a failing request says the connection failed', async () => {

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ChevronLeft, ChevronRight, CircleAlert, ShieldCheck } from 'lucide-react';
 import { VIP_RECHARGE_ICON_URL } from '../../config';
 import { api, type AdBanner, type IapPackage } from '../../core/api/catalogue';
-import { getApiErrorMsg } from '../../core/api/errors';
+import { failureText, getApiErrorMsg } from '../../core/api/errors';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { AnimatedNumber } from '../../ui/AnimatedNumber';
@@ -89,8 +90,8 @@ export default function Recharge() {
       try {
         const result = await api.getIAPPackages();
         if (!mounted.current) return;
-        if (result.ok && Array.isArray(result.packages)) setPacks(injectLocalIapProductIds(result.packages));
-        else app.current.showToast(result.message || STRINGS.fetchPackagesFailed, 'error');
+        if (result.ok && Array.isArray(result.packages)) setPacks(injectLocalIapProductIds(recordsOf<IapPackage>(result.packages)));
+        else app.current.showToast(failureText(result, STRINGS.fetchPackagesFailed), 'error');
       } catch {
         app.current.showToast(STRINGS.connectionErrorServer, 'error');
       }
@@ -108,7 +109,7 @@ export default function Recharge() {
     const fetchRechargeBanners = async () => {
       try {
         const result = await api.getAdsBanners('recharge');
-        const list = Array.isArray(result.banners) ? result.banners.filter((banner) => banner && banner.image) : [];
+        const list = recordsOf<AdBanner>(result.banners).filter((banner) => banner.image);
         if (mounted.current) setBanners(list);
       } catch {
         // no banners

@@ -1,6 +1,7 @@
 import { Check, CircleQuestionMark, LoaderCircle } from 'lucide-react';
 import type { StoreItem } from '../../core/api/catalogue';
 import { formatNumber } from '../../core/format';
+import { priceOf } from '../../core/price';
 import { STRINGS } from '../../core/i18n';
 import { BusyButton } from '../../ui/BusyButton';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
@@ -17,7 +18,7 @@ export interface StoreItemCardProps {
   purchasing: ReadonlySet<string>;
   framePreviewSize: 105 | 140;
   resolveMediaUrl: (item: StoreItem) => string | null;
-  onBuy: (id: StoreItem['id'], price: unknown) => void;
+  onBuy: (id: StoreItem['id'], price: number) => void;
   onShowDetails: (item: StoreItem) => void;
 }
 
@@ -58,7 +59,9 @@ export function durationLabel(days: unknown): { text: string; permanent: boolean
 export function StoreItemCard({ item, currentBalance, purchasing, framePreviewSize, resolveMediaUrl, onBuy, onShowDetails }: StoreItemCardProps) {
   const owned = isStoreItemOwned(item);
   const busy = purchasing.has(String(item.id));
-  const affordable = isAffordable(currentBalance, item.price);
+  // An item without a price one can pay is shown, but not sold.
+  const price = priceOf(item.price);
+  const affordable = price !== null && isAffordable(currentBalance, price);
   const name = item.name === undefined || item.name === null ? '' : String(item.name);
   const duration = durationLabel(item.duration_days);
   const narrow = framePreviewSize === 105;
@@ -94,19 +97,23 @@ export function StoreItemCard({ item, currentBalance, purchasing, framePreviewSi
         <span className="zec-card__duration" style={{ color: duration.permanent ? '#60a5fa' : '#fbbf24' }}>{duration.text}</span>
       </div>
       <p className="zec-card__name" title={name} dir="auto">{name}</p>
-      <div className="zec-card__price">
-        <img src={ZARNCoin} alt="" aria-hidden="true" />
-        <span>{String(formatNumber(item.price ?? 0))}</span>
-      </div>
-      <BusyButton
-        className={`zec-card__btn${owned || (!affordable && !busy) ? ' zec-card__btn--dim' : ''}`}
-        busy={busy}
-        unavailable={owned || !affordable}
-        aria-label={busy ? STRINGS.buy : undefined}
-        onPress={() => onBuy(item.id, item.price)}
-      >
-        {busy ? <LoaderCircle className="zec-spin" size={18} aria-hidden="true" /> : label}
-      </BusyButton>
+      {price !== null && (
+        <>
+          <div className="zec-card__price">
+            <img src={ZARNCoin} alt="" aria-hidden="true" />
+            <span>{String(formatNumber(price))}</span>
+          </div>
+          <BusyButton
+            className={`zec-card__btn${owned || (!affordable && !busy) ? ' zec-card__btn--dim' : ''}`}
+            busy={busy}
+            unavailable={owned || !affordable}
+            aria-label={busy ? STRINGS.buy : undefined}
+            onPress={() => onBuy(item.id, price)}
+          >
+            {busy ? <LoaderCircle className="zec-spin" size={18} aria-hidden="true" /> : label}
+          </BusyButton>
+        </>
+      )}
     </article>
   );
 }

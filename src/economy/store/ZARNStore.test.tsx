@@ -5,7 +5,7 @@ import { STRINGS } from '../../core/i18n';
 import { fakeLottieEngine, installLottieEngine } from '../../platform/lottie';
 import { fakeSvgaEngine, installSvgaEngine } from '../../platform/svgaPlayer';
 import { resetProfileFramesConfigForTests } from '../../ui/profileFrames';
-import { appDouble, deferred, flush, inApp, ok, refused, reply } from './testing';
+import { appDouble, deferred, flush, inApp, ok, refused, reply, unreadablePage } from './testing';
 import ZARNStore, { BANNER_MS, FLOAT_MS } from './ZARNStore';
 
 const FRAMES = [
@@ -81,10 +81,18 @@ describe('ZARNStore', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('shows a failed load with retry, and an empty reply as storeEmpty', async () => {
-    const load = reply('getStoreItems', () => refused(500, { message: 'HTTP 500' }));
+  it('passes over entries that are not records and draws the rest, with no error', async () => {
+    reply('getStoreItems', () => ok({ items: [null, FRAMES[0], 7, 'x', [FRAMES[1]], FRAMES[2]] }));
+    await open(1000);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['إطار ملكي', 'إطار فضي']);
+  });
+
+  it('shows a failed load in words with retry, and an empty reply as storeEmpty', async () => {
+    const load = reply('getStoreItems', () => refused(500));
     await open();
-    expect(screen.getByRole('alert')).toHaveTextContent('HTTP 500');
+    expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.fetchStoreItemsFailed);
+    expect(screen.getByRole('alert')).not.toHaveTextContent('HTTP');
     load.mockImplementation(() => Promise.resolve(ok()));
     fireEvent.click(screen.getByRole('button', { name: STRINGS.retry }));
     await flush();
@@ -127,7 +135,10 @@ describe('ZARNStore', () => {
   it.each([
     ['NOT_ENOUGH_BALANCE: the alert, nothing changes', refused(400, { error: 'NOT_ENOUGH_BALANCE' }), STRINGS.insufficientBalance, false],
     ['another refusal: the alert with the service message', refused(400, { message: 'العنصر غير متاح' }), 'العنصر غير متاح', false],
-    ['a connection failure: its message', { ok: false, status: 0, httpStatus: 0, message: 'حدث خطأ في الاتصال بالخادم (x)' }, 'حدث خطأ في الاتصال بالخادم (x)', false],
+    ['a known code without words: the code\'s text', refused(400, { error: 'insufficient_balance', message: 'insufficient_balance' }), STRINGS.api_error_insufficient_balance, false],
+    ['a 500 without a body: the fixed failure text', refused(500), STRINGS.purchaseFailed, false],
+    ['a bare unknown code: the fixed failure text', refused(500, { error: 'server_error', message: 'server_error' }), STRINGS.purchaseFailed, false],
+    ['a connection failure: the fixed failure text', { ok: false, status: 0, httpStatus: 0, message: 'حدث خطأ في الاتصال بالخادم (x)' }, STRINGS.purchaseFailed, false],
   ])('%s', async (_case, answer, text) => {
     reply('getStoreItems', () => ok({ items: FRAMES }));
     reply('buyStoreItem', () => answer as never);
@@ -140,9 +151,12 @@ describe('ZARNStore', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('an unreadable yes: no banner, float or owned mark, the profile read again before the item frees, then the failure', async () => {
+  it.each([
+    ['an empty yes', ok({ unreadable: true, new_balance: 0 })],
+    ['a page for a yes', unreadablePage()],
+  ])('%s: no banner, float or owned mark, the profile read again before the item frees, then the failure', async (_case, answer) => {
     reply('getStoreItems', () => ok({ items: FRAMES }));
-    const buy = reply('buyStoreItem', () => ok({ unreadable: true, new_balance: 0 }));
+    const buy = reply('buyStoreItem', () => answer);
     const profile = deferred<void>();
     const app = await open(1000);
     app.refreshProfile.mockImplementation(() => profile.promise);
@@ -159,6 +173,28 @@ describe('ZARNStore', () => {
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.queryByText('-100')).toBeNull();
     expect(app.updateCurrentUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a negative price', -100, false],
+    ['a word', 'abc', false],
+    ['minus infinity', '-Infinity', false],
+    ['an empty text', '', false],
+    ['no price at all', undefined, false],
+    ['a free item', 0, true],
+    ['a price in digits', '250', true],
+  ])('an item with %s is offered for sale: %s', async (_case, price, offered) => {
+    reply('getStoreItems', () => ok({ items: [{ id: 1, name: 'غريب', price, type: 'profile_frame', asset: 'https://cdn.test/x.png' }] }));
+    const buy = reply('buyStoreItem', () => ok());
+    const app = await open(5000);
+    const buttons = within(card('غريب')).getAllByRole('button');
+    expect(buttons.map((button) => button.textContent)).toEqual(offered ? ['', STRINGS.buy] : ['']);
+    if (offered) return;
+    expect(card('غريب')).not.toHaveTextContent(String(price));
+    buttons.forEach((button) => fireEvent.click(button));
+    await flush();
+    expect(buy).not.toHaveBeenCalled();
+    expect(app.user()?.balance).toBe(5000);
   });
 
   it('a tap on an owned or unaffordable card buys nothing', async () => {

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChevronLeft, ChevronRight, CircleAlert, CircleCheck, ShoppingBag } from 'lucide-react';
 import { api, type Id, type StoreItem } from '../../core/api/catalogue';
+import { failureText } from '../../core/api/errors';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { formatNumber } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
@@ -18,7 +20,6 @@ import {
   errorText,
   getStoreFrameSize,
   purchaseOutcome,
-  refusalText,
   resolveStoreItemMediaUrl,
   sortStoreItems,
 } from './storeItems';
@@ -90,8 +91,8 @@ export default function ZARNStore() {
       try {
         const reply = await api.getStoreItems(category);
         if (!current) return;
-        if (reply.ok) setItems(sortStoreItems(Array.isArray(reply.items) ? reply.items : []));
-        else setError(reply.message || STRINGS.fetchStoreItemsFailed);
+        if (reply.ok) setItems(sortStoreItems(recordsOf<StoreItem>(reply.items)));
+        else setError(failureText(reply, STRINGS.fetchStoreItemsFailed));
       } catch (caught) {
         if (!current) return;
         setError(errorText(caught, STRINGS.connectionErrorStore));
@@ -132,7 +133,7 @@ export default function ZARNStore() {
       return next;
     });
 
-  const handleBuyItem = async (id: Id | undefined, price: unknown) => {
+  const handleBuyItem = async (id: Id | undefined, price: number) => {
     setBusyFor(id, true);
     try {
       const reply = await api.buyStoreItem(id ?? '');
@@ -159,7 +160,7 @@ export default function ZARNStore() {
           markOwned(id);
           break;
         default:
-          window.alert(refusalText(reply, STRINGS.purchaseFailed));
+          window.alert(failureText(reply, STRINGS.purchaseFailed));
       }
     } catch (caught) {
       window.alert(errorText(caught, STRINGS.unexpectedErrorStore));

@@ -6,11 +6,10 @@ import {
   iconImageUrl,
   isAffordable,
   purchaseOutcome,
-  refusalText,
   resolveStoreItemMediaUrl,
   sortStoreItems,
 } from './storeItems';
-import { ok, refused } from './testing';
+import { ok, refused, unreadablePage } from './testing';
 
 describe('store items', () => {
   it('sorts by numeric id, highest first, non-numbers as 0, equal ids in the service order', () => {
@@ -32,6 +31,8 @@ describe('store items', () => {
     ['a new balance of 0', ok({ new_balance: 0 }), 1000, 50, 0],
     ['no new balance: lowered by the price', ok(), 1000, 50, 950],
     ['never below 0', ok(), 30, 50, 0],
+    ['never above the balance for a price below 0', ok(), 5000, -100, 5000],
+    ['never above the balance for a price that is no number', ok(), 5000, '-Infinity', 5000],
   ])('a purchase sets %s', (_case, reply, balance, price, after) => {
     expect(balanceAfterPurchase(reply, balance, price)).toBe(after);
   });
@@ -41,14 +42,10 @@ describe('store items', () => {
     [refused(400, { error: 'NOT_ENOUGH_BALANCE' }), 'notEnoughBalance'],
     [refused(409, { error: 'ITEM_ALREADY_OWNED' }), 'alreadyOwned'],
     [refused(500), 'failed'],
+    [ok({ unreadable: true }), 'unconfirmed'],
+    [unreadablePage(), 'unconfirmed'],
   ])('reply %j is %s', (reply, outcome) => {
     expect(purchaseOutcome(reply)).toBe(outcome);
-  });
-
-  it('reports a refusal by its message, else its code, else the fallback', () => {
-    expect(refusalText(refused(400, { message: 'مغلق' }), 'x')).toBe('مغلق');
-    expect(refusalText({ ok: false, status: 0, httpStatus: 0, error: 'CODE' }, 'x')).toBe('CODE');
-    expect(refusalText({ ok: false, status: 0, httpStatus: 0 }, 'x')).toBe('x');
   });
 
   it.each<[string, StoreItem, string | null]>([

@@ -1,7 +1,8 @@
 import { MessageCircle, Palette, Car, Image, Square, type LucideIcon } from 'lucide-react';
 import { BASE_URL } from '../../config';
-import { isConfirmed, type ApiResult } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply, type ApiResult } from '../../core/api/request';
 import type { StoreItem } from '../../core/api/catalogue';
+import { priceOf } from '../../core/price';
 import { isNarrowWindow } from './useNarrowWindow';
 
 export interface StoreCategory {
@@ -66,24 +67,18 @@ export const getStoreFrameSize = (): 105 | 140 => (isNarrowWindow() ? 105 : 140)
 /** The balance after a confirmed purchase: the reply's `new_balance` when it carries one, else the old one less the price. */
 export function balanceAfterPurchase(reply: ApiResult, balance: unknown, price: unknown): number {
   if (reply.new_balance !== undefined && reply.new_balance !== null) return numberOr0(reply.new_balance);
-  return Math.max(0, numberOr0(balance) - numberOr0(price));
+  return Math.max(0, numberOr0(balance) - (priceOf(price) ?? 0));
 }
 
 export type PurchaseOutcome = 'bought' | 'unconfirmed' | 'notEnoughBalance' | 'alreadyOwned' | 'failed';
 
-/** `unconfirmed`: a 2xx reply that could not be read, so nobody knows whether the coins were spent. */
+/** `unconfirmed`: a 2xx reply that could not be read (empty or a page), so nobody knows whether the coins were spent. */
 export function purchaseOutcome(reply: ApiResult): PurchaseOutcome {
-  if (reply.ok === true) return isConfirmed(reply) ? 'bought' : 'unconfirmed';
+  if (isConfirmed(reply)) return 'bought';
+  if (isUnreadableReply(reply)) return 'unconfirmed';
   if (reply.error === 'NOT_ENOUGH_BALANCE') return 'notEnoughBalance';
   if (reply.error === 'ITEM_ALREADY_OWNED') return 'alreadyOwned';
   return 'failed';
-}
-
-/** The text of a refused purchase: the reply's message, else its error code, else the fallback. */
-export function refusalText(reply: ApiResult, fallback: string): string {
-  if (present(reply.message)) return String(reply.message);
-  if (present(reply.error) && typeof reply.error !== 'object') return String(reply.error);
-  return fallback;
 }
 
 export const errorText = (error: unknown, fallback: string): string =>

@@ -4,10 +4,12 @@ import { act } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
-import type { ApiResult } from '../../core/api/request';
+import { UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
 import { AppContext, CLOSED_WEB_VIEW, type AppContextValue, type CurrentUser } from '../../core/AppContext';
 
 export const ok = (body: Record<string, unknown> = {}): ApiResult => ({ ok: true, status: 200, httpStatus: 200, ...body }) as ApiResult;
+/** A write answered 2xx with a page instead of JSON, as the request function gives it. */
+export const unreadablePage = (): ApiResult => ({ ok: false, status: UNREADABLE_REPLY, httpStatus: 200 }) as ApiResult;
 export const refused = (httpStatus: number, body: Record<string, unknown> = {}): ApiResult =>
   ({ ok: false, status: httpStatus, httpStatus, message: `HTTP ${httpStatus}`, ...body }) as ApiResult;
 

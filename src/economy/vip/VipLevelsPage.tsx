@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ChevronLeft, ChevronRight, CircleQuestionMark, Star } from 'lucide-react';
 import { api, type VipLevel } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { fill, STRINGS } from '../../core/i18n';
 import { RewardDetailModal, type CatalogReward } from '../../ui/rewards';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
-import { safeImageUrl } from '../../ui/safeAsset';
+import { SettingPicture } from '../../ui/SettingPicture';
 import { WindowedList } from '../../ui/WindowedList';
 import { ItemDialog } from '../store/ItemInfoDialog';
 import { VipErrorView, VipHeader } from './VipChrome';
@@ -45,8 +46,7 @@ opacity:0;animation:zvl-in .3s ease-out forwards;overflow-wrap:anywhere}
 @keyframes zvl-in{from{opacity:0;transform:translateY(8px)}to{opacity:1;transform:none}}
 `;
 
-const perksOf = (level: VipLevel): CatalogReward[] =>
-  Array.isArray(level.perks) ? level.perks.filter((perk): perk is CatalogReward => typeof perk === 'object' && perk !== null) : [];
+const perksOf = (level: VipLevel): CatalogReward[] => recordsOf<CatalogReward>(level.perks);
 
 interface CardProps {
   level: VipLevel;
@@ -57,7 +57,6 @@ interface CardProps {
 
 /** One VIP level: picture, number, title and its perks; the user's own level is marked. */
 export function renderVipLevelCard({ level, own, onHelp, onPerk }: CardProps) {
-  const icon = safeImageUrl(level.icon) ?? safeImageUrl(DEFAULT_VIP_ICON);
   const perks = perksOf(level);
   const Toward = STRINGS.dir === 'rtl' ? ChevronRight : ChevronLeft;
   const number = String(level.level ?? '');
@@ -66,7 +65,9 @@ export function renderVipLevelCard({ level, own, onHelp, onPerk }: CardProps) {
       <HitAreaStyles />
       {own && <span className="zvl__tag">{STRINGS.currentLevelBadge}</span>}
       <div className="zvl__top">
-        <span className="zvl__tile">{icon && <img src={icon} alt="" />}</span>
+        <span className="zvl__tile">
+          <SettingPicture src={level.icon} alt="" fallback={<SettingPicture src={DEFAULT_VIP_ICON} alt="" />} />
+        </span>
         <div className="zvl__main">
           <div className="zvl__heading">
             <span className="zvl__level">{`${STRINGS.vipPrefix} ${number}`}</span>
@@ -138,7 +139,7 @@ const NO_LEVELS: VipLevel[] = [];
 
 async function readVipLevels(): Promise<VipLevel[] | null> {
   const reply = await api.getVipLevels();
-  return reply.ok && Array.isArray(reply.levels) ? reply.levels : null;
+  return reply.ok && Array.isArray(reply.levels) ? recordsOf<VipLevel>(reply.levels) : null;
 }
 
 /** Every VIP level with its perks and benefits. */

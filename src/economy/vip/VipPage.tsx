@@ -3,7 +3,7 @@ import { ChevronLeft, ChevronRight, Info, Star } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
 import { formatNumber } from '../../core/format';
 import { fill, STRINGS } from '../../core/i18n';
-import { safeImageUrl } from '../../ui/safeAsset';
+import { SettingPicture } from '../../ui/SettingPicture';
 import { usePageBackground } from './usePageBackground';
 import { useVipLoad } from './useVipLoad';
 import { VipErrorView, VipHeader } from './VipChrome';
@@ -38,7 +38,7 @@ function StatusSkeleton() {
 function StatusView({ status }: { status: VipStatusView }) {
   const navigate = useNavigate();
   const Forward = STRINGS.dir === 'rtl' ? ChevronLeft : ChevronRight;
-  const badge = safeImageUrl(status.badgeIcon);
+  const defaultBadge = <SettingPicture src={DEFAULT_VIP_ICON} alt="" style={{ inlineSize: 100, blockSize: 100 }} />;
   const openLevels = () => void navigate('/vip/levels');
   return (
     <div className="zvip__body">
@@ -48,14 +48,10 @@ function StatusView({ status }: { status: VipStatusView }) {
             <Forward size={24} aria-hidden="true" />
           </button>
           <button type="button" className="zvip__badge" aria-label={STRINGS.vipLevelsTitle} onClick={openLevels}>
-            {badge ? (
-              <img src={badge} alt="" />
-            ) : (
-              <img src={safeImageUrl(DEFAULT_VIP_ICON) ?? undefined} alt="" style={{ inlineSize: 100, blockSize: 100 }} />
-            )}
+            <SettingPicture src={status.badgeIcon} alt="" fallback={defaultBadge} />
           </button>
           <button type="button" className="zvip__round" title={STRINGS.vipStoreTitle} onClick={() => void navigate('/vip/store')}>
-            <img src={safeImageUrl(VIP_STORE_ICON) ?? undefined} alt={VIP_STORE_ALT} />
+            <SettingPicture src={VIP_STORE_ICON} alt={VIP_STORE_ALT} />
           </button>
         </div>
         <h2 className="zvip__rank" dir="auto">{status.title}</h2>

@@ -154,6 +154,16 @@ describe('VipLevelsPage', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.fetchLevelsFailed);
   });
 
+  it('passes over entries that are not records, among the levels and among a level\'s perks, and draws the rest', async () => {
+    const [first, second] = LEVELS;
+    reply('getVipLevels', () => ok({ levels: [null, first, 7, { ...second, perks: [null, 'x', ...second.perks] }, 'level'] }));
+    render(inApp(appDouble(), <VipLevelsPage />, '/vip/levels'));
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual(['VIP 1', 'VIP 3']);
+    expect(within(levelCard(3)).getAllByRole('button', { name: /إطار ذهبي/ })).toHaveLength(1);
+  });
+
   it('shows the header over no cards for an empty list', async () => {
     reply('getVipLevels', () => ok({ levels: [] }));
     render(inApp(appDouble(), <VipLevelsPage />, '/vip/levels'));

@@ -1,6 +1,7 @@
 import { Check, CircleQuestionMark, LoaderCircle, Lock, LockOpen, Sparkles } from 'lucide-react';
 import type { Id, VipStoreItem } from '../../core/api/catalogue';
 import { formatNumber } from '../../core/format';
+import { priceOf } from '../../core/price';
 import { fill, STRINGS } from '../../core/i18n';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { ZARNCoin } from '../../ui/packagedPictures';
@@ -58,6 +59,8 @@ export function VipStoreItemCard({ item, userVipLevel, purchasing, onBuy, onShow
   const mediaUrl = resolveMediaUrl(item) || null;
   const hasIcon = item.icon_image !== undefined && item.icon_image !== null && item.icon_image !== '';
   const minLevel = item.min_vip_level === undefined || item.min_vip_level === null ? '' : String(item.min_vip_level);
+  // An item without a price one can pay is shown, but not sold.
+  const price = priceOf(item.price);
 
   let face;
   if (busy) face = <LoaderCircle className="zvs-spin" size={18} aria-hidden="true" />;
@@ -102,26 +105,30 @@ export function VipStoreItemCard({ item, userVipLevel, purchasing, onBuy, onShow
         </span>
       </div>
       <p className="zvs-card__name" title={name} dir="auto">{name}</p>
-      <div className="zvs-card__price">
-        <img src={ZARNCoin} alt="" aria-hidden="true" />
-        <span>{String(formatNumber(item.price ?? 0))}</span>
-      </div>
+      {price !== null && (
+        <div className="zvs-card__price">
+          <img src={ZARNCoin} alt="" aria-hidden="true" />
+          <span>{String(formatNumber(price))}</span>
+        </div>
+      )}
       {stock.shown && (
         <div className="zvs-card__stock">
           <span className="zvs-card__pill">{fill(STRINGS.vipRemainingCount, { count: String(formatNumber(stock.remaining ?? 0)) })}</span>
           {stock.bought !== null && <span className="zvs-card__pill">{fill(STRINGS.vipBoughtCount, { count: String(formatNumber(stock.bought)) })}</span>}
         </div>
       )}
-      <button
-        type="button"
-        className="zvs-card__btn"
-        disabled={owned || !met || purchasing !== null || stock.soldOut}
-        aria-busy={busy || undefined}
-        aria-label={!busy && !owned && !met ? fill(STRINGS.notVipEnough, { level: minLevel }) : busy ? STRINGS.buyNow : undefined}
-        onClick={() => onBuy(item)}
-      >
-        {face}
-      </button>
+      {price !== null && (
+        <button
+          type="button"
+          className="zvs-card__btn"
+          disabled={owned || !met || purchasing !== null || stock.soldOut}
+          aria-busy={busy || undefined}
+          aria-label={!busy && !owned && !met ? fill(STRINGS.notVipEnough, { level: minLevel }) : busy ? STRINGS.buyNow : undefined}
+          onClick={() => onBuy(item)}
+        >
+          {face}
+        </button>
+      )}
     </article>
   );
 }

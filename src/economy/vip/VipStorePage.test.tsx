@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fill, STRINGS } from '../../core/i18n';
 import { fakeSvgaEngine, installSvgaEngine } from '../../platform/svgaPlayer';
 import { resetProfileFramesConfigForTests } from '../../ui/profileFrames';
-import { appDouble, deferred, flush, inApp, ok, refused, reply } from '../store/testing';
+import { appDouble, deferred, flush, inApp, ok, refused, reply, unreadablePage } from '../store/testing';
 import { POLL } from './vipStore';
 import VipStorePage from './VipStorePage';
 
@@ -60,6 +60,28 @@ describe('VipStorePage offer', () => {
     expect(buyButton('ملكي')).toBeDisabled();
     expect(buyButton('ملكي')).toHaveAccessibleName(fill(STRINGS.notVipEnough, { level: '3' }));
     expect(buyButton('غالٍ')).toBeEnabled();
+  });
+
+  it.each([
+    ['a negative price', -100, false],
+    ['a word', 'abc', false],
+    ['minus infinity', '-Infinity', false],
+    ['no price at all', undefined, false],
+    ['a free item', 0, true],
+  ])('an item with %s is offered for sale: %s', async (_case, price, offered) => {
+    const buy = reply('buyVipItem', () => ok());
+    const { app } = await open({ items: [{ vip_store_id: 1, name: 'غريب', min_vip_level: 1, price, asset: 'https://cdn.test/x.png' }] });
+    const buttons = within(card('غريب')).getAllByRole('button');
+    expect(buttons.map((button) => button.textContent)).toEqual(offered ? ['', STRINGS.buyNow] : ['']);
+    buttons.forEach((button) => fireEvent.click(button));
+    await flush();
+    expect(buy).toHaveBeenCalledTimes(offered ? 1 : 0);
+    if (!offered) expect(app.toasts).toEqual([]);
+  });
+
+  it('passes over entries that are not records and draws the rest', async () => {
+    await open({ items: [null, ITEMS[0], 'x', 4, ITEMS[2]] });
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['ملكي', 'إطار مميز']);
   });
 
   it('opens the description with its line breaks from the info button', async () => {
@@ -135,8 +157,11 @@ describe('VipStorePage purchases', () => {
     expect(screen.getAllByRole('article')).toHaveLength(1);
   });
 
-  it('an unreadable yes shows the failure, reloads the offer and reads the profile before another tap', async () => {
-    const buy = reply('buyVipItem', () => ok({ unreadable: true }));
+  it.each([
+    ['an empty yes', ok({ unreadable: true })],
+    ['a page for a yes', unreadablePage()],
+  ])('%s shows the failure, reloads the offer and reads the profile before another tap', async (_case, answer) => {
+    const buy = reply('buyVipItem', () => answer);
     const { app, load } = await open();
     const profile = deferred<void>();
     app.refreshProfile.mockImplementation(() => profile.promise);
@@ -151,12 +176,16 @@ describe('VipStorePage purchases', () => {
     expect(buyButton('إطار مميز')).toBeEnabled();
   });
 
-  it('a refused purchase shows the service message and neither reloads nor reads the profile', async () => {
-    reply('buyVipItem', () => refused(400, { message: 'انتهى هذا العرض' }));
+  it.each([
+    ['the service message', refused(400, { message: 'انتهى هذا العرض' }), 'انتهى هذا العرض'],
+    ['the fixed failure text for a 500 without a body', refused(500), STRINGS.purchaseVipError],
+    ['the fixed failure text for a bare unknown code', refused(500, { error: 'server_error', message: 'server_error' }), STRINGS.purchaseVipError],
+  ])('a refused purchase shows %s and neither reloads nor reads the profile', async (_case, refusal, text) => {
+    reply('buyVipItem', () => refusal);
     const { app, load } = await open();
     fireEvent.click(buyButton('إطار مميز'));
     await flush();
-    expect(app.toasts).toEqual([['انتهى هذا العرض', 'error']]);
+    expect(app.toasts).toEqual([[text, 'error']]);
     expect(load).toHaveBeenCalledTimes(1);
     expect(app.refreshProfile).not.toHaveBeenCalled();
     expect(buyButton('إطار مميز')).toBeEnabled();

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ShoppingBag, Timer } from 'lucide-react';
 import { api, type Id, type VipStoreItem } from '../../core/api/catalogue';
-import { isConfirmed } from '../../core/api/request';
+import { failureText } from '../../core/api/errors';
+import { recordsOf } from '../../core/api/records';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { fill, STRINGS } from '../../core/i18n';
 import { BalancePill } from '../../ui/BalancePill';
@@ -85,10 +87,10 @@ export default function VipStorePage() {
         const reply = await api.getVipStoreItems();
         if (!mounted.current) return;
         if (reply.ok) {
-          setItems(sortVipItems(Array.isArray(reply.items) ? reply.items : []));
+          setItems(sortVipItems(recordsOf<VipStoreItem>(reply.items)));
           setRotationEnd(normalizeRotationEnd(reply.next_rotation));
         } else {
-          showToast(reply.message || STRINGS.purchaseVipError, 'error');
+          showToast(failureText(reply, STRINGS.purchaseVipError), 'error');
         }
       } catch {
         if (mounted.current) showToast(STRINGS.purchaseVipError, 'error');
@@ -130,13 +132,13 @@ export default function VipStorePage() {
         showToast(STRINGS.purchaseVipSuccess, 'success');
         loadVipStoreItems();
         void refreshProfile();
-      } else if (reply.ok) {
+      } else if (isUnreadableReply(reply)) {
         // An unreadable yes: the service may have sold it, so the list and the balance are read again first.
         showToast(STRINGS.purchaseVipError, 'error');
         loadVipStoreItems();
         await refreshProfile();
       } else {
-        showToast(reply.message || STRINGS.purchaseVipError, 'error');
+        showToast(failureText(reply, STRINGS.purchaseVipError), 'error');
       }
     } catch {
       showToast(STRINGS.purchaseVipError, 'error');

@@ -134,6 +134,8 @@ describe('VIP store readings', () => {
     ['no least level is refused too', { price: 1 }, { purchasing: false, userLevel: 9, coins: 10 }, 'notVipEnough'],
     ['too few coins', { min_vip_level: 3, price: 500 }, { purchasing: false, userLevel: 3, coins: 499 }, 'insufficientBalance'],
     ['everything met', { min_vip_level: 3, price: 500, owned: false }, { purchasing: false, userLevel: 3, coins: 500 }, 'buy'],
+    ['a price below 0', { min_vip_level: 3, price: -100 }, { purchasing: false, userLevel: 3, coins: 500 }, 'ignore'],
+    ['a price that is no number', { min_vip_level: 3, price: 'abc' }, { purchasing: false, userLevel: 3, coins: 500 }, 'ignore'],
   ])('a tap on an item: %s', (_case, item, state, check) => {
     expect(buyCheck(item, state)).toBe(check);
   });

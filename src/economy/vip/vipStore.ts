@@ -1,5 +1,6 @@
 import { BASE_URL } from '../../config';
 import type { VipStoreItem } from '../../core/api/catalogue';
+import { priceOf } from '../../core/price';
 import { isVideoAsset } from '../../ui/assetRules';
 
 /** Poll intervals of the VIP store. */
@@ -105,9 +106,10 @@ export type BuyCheck = 'ignore' | 'outOfStock' | 'notVipEnough' | 'insufficientB
 
 /** What a tap on an item's buy button leads to, tested in this order. */
 export function buyCheck(item: VipStoreItem, state: { purchasing: boolean; userLevel: number; coins: number }): BuyCheck {
-  if (isVipItemOwned(item) || state.purchasing) return 'ignore';
+  const price = priceOf(item.price);
+  if (isVipItemOwned(item) || state.purchasing || price === null) return 'ignore';
   if (stockFigures(item).soldOut) return 'outOfStock';
   if (!levelMet(item, state.userLevel)) return 'notVipEnough';
-  if (state.coins < asNumber(item.price)) return 'insufficientBalance';
+  if (state.coins < price) return 'insufficientBalance';
   return 'buy';
 }

@@ -7,7 +7,8 @@ import { BusyButton } from '../../ui/BusyButton';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
-import { eventDateRange, formatActivityDate, newsExcerpt, recordsOf, taskProgressPercent, textOf } from './activityRules';
+import { recordsOf } from '../../core/api/records';
+import { eventDateRange, formatActivityDate, newsExcerpt, taskProgressPercent, textOf } from './activityRules';
 
 export const ACTIVITY_CARDS_CSS = `
 .zact-card{display:flex;flex-direction:column;gap:10px;margin:0 0 12px;padding:14px;border-radius:16px;background:#fff;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tasksService } from '../../core/api/catalogue';
-import type { ApiResult } from '../../core/api/request';
+import { UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
 import { fill, STRINGS } from '../../core/i18n';
 import { fillSlot, type MiniProfileCardProps } from '../../core/slots';
 import { fakeApp, reply } from '../../test/fakeApp';
@@ -80,6 +80,8 @@ describe('Events', () => {
   it.each([
     ['the reply message', { message: 'انتهت المهمة' }, 'انتهت المهمة'],
     ['claimFailed', {}, STRINGS.claimFailed],
+    ['claimFailed for a bare status', { message: 'HTTP 500' }, STRINGS.claimFailed],
+    ['claimFailed for a bare code', { error: 'server_error', message: 'server_error' }, STRINGS.claimFailed],
   ])('a refused claim alerts %s and reloads nothing', async (_case, body, text) => {
     setUp();
     await flush();
@@ -111,12 +113,15 @@ describe('Events', () => {
     expect(claim).toHaveBeenCalledTimes(2);
   });
 
-  it('an unreadable yes alerts claimFailed, reveals nothing and reloads the tasks only after the profile', async () => {
+  it.each([
+    ['an empty yes', reply({ unreadable: true })],
+    ['a page for a yes', { ok: false, status: UNREADABLE_REPLY, httpStatus: 200 } as ApiResult],
+  ])('%s alerts claimFailed, reveals nothing and reloads the tasks only after the profile', async (_case, answer) => {
     const { app } = setUp();
     await flush();
     let profileDone: () => void = () => undefined;
     vi.mocked(app.refreshProfile).mockImplementation(() => new Promise<void>((resolve) => (profileDone = resolve)));
-    vi.spyOn(tasksService, 'claimTask').mockResolvedValue(reply({ unreadable: true }));
+    vi.spyOn(tasksService, 'claimTask').mockResolvedValue(answer);
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     const heard = vi.fn();
     window.addEventListener('task-claimed', heard);
@@ -134,9 +139,10 @@ describe('Events', () => {
   });
 
   it('an error shows the message and retry; the horn shows no error; switching clears the daily error', async () => {
-    setUp({ getTasks: reply({}, false), getRecentAnnouncements: reply({}, false) });
+    setUp({ getTasks: reply({ message: 'HTTP 500' }, false), getRecentAnnouncements: reply({}, false) });
     await flush();
     expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.fetchTasksFailed);
+    expect(screen.getByRole('alert')).not.toHaveTextContent('HTTP');
     fireEvent.click(tab(STRINGS.hornLabel));
     await flush();
     expect(screen.queryByRole('alert')).toBeNull();

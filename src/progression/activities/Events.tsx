@@ -2,18 +2,21 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft, ArrowRight, Calendar, CircleAlert, CircleCheck, Megaphone, Trophy, Zap, type LucideIcon } from 'lucide-react';
 import { tasksService, type AppEvent, type NewsItem, type ServiceRecord, type Task } from '../../core/api/catalogue';
-import { isConfirmed, type ApiResult } from '../../core/api/request';
+import { failureText } from '../../core/api/errors';
+import { isConfirmed, isUnreadableReply, type ApiResult } from '../../core/api/request';
 import { seg } from '../../core/api/query';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { absoluteWebViewUrl } from '../../core/webViewAddress';
 import { fill, STRINGS } from '../../core/i18n';
 import { getSlot } from '../../core/slots';
+import { ArabicRun } from '../../ui/ArabicRun';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { RewardRevealModal, type RewardItem } from '../../ui/RewardRevealModal';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import { ACTIVITY_CARDS_CSS, EventBanner, NewsCard, renderHornAnnouncement, TaskCard } from './ActivityCards';
-import { dailyTasksOf, recordsOf, type ActivityTab } from './activityRules';
+import { dailyTasksOf, type ActivityTab } from './activityRules';
 
 // Fixed texts of a claimed task's reward reveal.
 const CLAIM_REVEAL = { title: 'تهانينا! تم استلام الجائزة', subtitle: 'لقد أتممت المهمة بنجاح وحصلت على:' } as const;
@@ -141,7 +144,7 @@ export default function Events() {
         if (reply.ok) {
           if (ownsList()) setLists((previous) => ({ ...previous, [id]: spec.list(reply) }));
         } else if (spec.failed !== null && isLatest()) {
-          setError(typeof reply.message === 'string' && reply.message !== '' ? reply.message : spec.failed);
+          setError(failureText(reply, spec.failed));
         }
       } catch {
         if (isLatest()) setError(spec.unexpected);
@@ -192,14 +195,14 @@ export default function Events() {
       if (mounted.current) setReveal({ open: true, rewards: recordsOf<RewardItem>(task.rewards) });
       if (mounted.current) loadTab('DAILY');
       window.dispatchEvent(new Event(TASK_CLAIMED_EVENT));
-    } else if (reply.ok) {
+    } else if (isUnreadableReply(reply)) {
       // An unreadable yes: the reward may have been granted; the tasks come back only after the profile.
       if (mounted.current) setLoading(true);
       window.alert(STRINGS.claimFailed);
       await refreshProfile();
       if (mounted.current) loadTab('DAILY');
     } else {
-      window.alert(typeof reply.message === 'string' && reply.message !== '' ? reply.message : STRINGS.claimFailed);
+      window.alert(failureText(reply, STRINGS.claimFailed));
     }
   };
 
@@ -308,8 +311,8 @@ export default function Events() {
         isOpen={reveal.open}
         onClose={() => setReveal((previous) => ({ ...previous, open: false }))}
         rewards={reveal.rewards}
-        title={CLAIM_REVEAL.title}
-        subtitle={CLAIM_REVEAL.subtitle}
+        title={<ArabicRun>{CLAIM_REVEAL.title}</ArabicRun>}
+        subtitle={<ArabicRun>{CLAIM_REVEAL.subtitle}</ArabicRun>}
       />
       {sender && MiniProfileCard && <MiniProfileCard seat={sender} hideGift onClose={() => setSender(null)} />}
     </div>

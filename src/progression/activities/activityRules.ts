@@ -1,4 +1,5 @@
 import type { AppEvent, Task } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 import { STRINGS } from '../../core/i18n';
 
 export type ActivityTab = 'DAILY' | 'EVENTS' | 'NEWS' | 'HORN';
@@ -12,8 +13,7 @@ export function isDailyTask(task: Task): boolean {
 
 /** The daily tasks of a `tasks` reply field, in the service's order. */
 export function dailyTasksOf(tasks: unknown): Task[] {
-  if (!Array.isArray(tasks)) return [];
-  return tasks.filter((task): task is Task => typeof task === 'object' && task !== null && isDailyTask(task as Task));
+  return recordsOf<Task>(tasks).filter(isDailyTask);
 }
 
 const numberOf = (value: unknown): number => {
@@ -51,11 +51,6 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 export function eventDateRange(event: AppEvent): string | null {
   if (!present(event.start_date) && !present(event.end_date)) return null;
   return `${formatActivityDate(event.start_date)} - ${formatActivityDate(event.end_date)}`;
-}
-
-/** A reply field as a list of records (an empty list when it is missing or not a list). */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
 }
 
 /** A service value as display text: nothing for a missing one. */

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Check, LoaderCircle, Package, X } from 'lucide-react';
-import { apiFetch, isConfirmed, type ApiResult } from '../../core/api/request';
+import { failureText } from '../../core/api/errors';
+import { apiFetch, isConfirmed, isUnreadableReply, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
-import { STRINGS } from '../../core/i18n';
+import { getCurrentLanguage, STRINGS } from '../../core/i18n';
 import { BusyButton } from '../../ui/BusyButton';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
@@ -160,7 +161,7 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
       } else {
         if (reply.error === 'no_active_campaign') {
           if (!silentNoCampaign) showToast(CHECKIN_TEXTS.noCampaign, 'info');
-        } else showToast(textOf(reply.message) || CHECKIN_TEXTS.loadFailed, 'error');
+        } else showToast(failureText(reply, CHECKIN_TEXTS.loadFailed), 'error');
         closeSoon();
       }
       if (mounted.current) setLoading(false);
@@ -184,11 +185,11 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
         if (typeof claimedRef.current === 'function') claimedRef.current();
         if (mounted.current) setLoading(true);
         void fetchDailyStatus().then((next) => takeDailyStatus(next, true));
-      } else if (reply.ok) {
+      } else if (isUnreadableReply(reply)) {
         // An unreadable yes: the service may have granted it, so the profile and the status are read again first.
         showToast(CHECKIN_TEXTS.claimFailed, 'error');
         await Promise.all([refreshProfile().catch(() => undefined), fetchDailyStatus().then((next) => takeDailyStatus(next, true))]);
-      } else showToast(textOf(reply.message) || CHECKIN_TEXTS.claimFailed, 'error');
+      } else showToast(failureText(reply, CHECKIN_TEXTS.claimFailed), 'error');
     } catch {
       showToast(CHECKIN_TEXTS.connection, 'error');
     }
@@ -221,7 +222,7 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
     const streak = Number(shown?.streak_days) || 0;
     body = (
       <>
-        <button type="button" className="zdc__close" aria-label={STRINGS.close} onClick={() => onClose()}>
+        <button type="button" className="zdc__close" aria-label={STRINGS.close} lang={getCurrentLanguage()} onClick={() => onClose()}>
           <X size={22} aria-hidden="true" />
         </button>
         <h2 className="zdc__title" id="zdc-title">
@@ -254,7 +255,7 @@ export function DailyCheckinModal({ status = null, onClaimed, onClose }: DailyCh
     );
   }
   return createPortal(
-    <div className="zdc" dir="rtl" data-testid="daily-checkin">
+    <div className="zdc" dir="rtl" lang="ar" data-testid="daily-checkin">
       <style href="zarn-progression-checkin" precedence="zarn-progression">{CSS}</style>
       <div ref={cardRef} className="zdc__card" role="dialog" aria-modal="true" aria-labelledby={loading && !shown ? undefined : 'zdc-title'} aria-label={loading && !shown ? CHECKIN_TEXTS.title : undefined}>
         {body}

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResult } from '../../core/api/request';
+import { UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
 import { AppContext } from '../../core/AppContext';
 import { claimedToday, DAILY_CLAIM_DATE_KEY, localDateText } from '../../core/dailyClaimDate';
+import { setCurrentLanguage } from '../../core/i18n';
 import { fakeApp, reply } from '../../test/fakeApp';
 import { expectBusyKeepingFocus, tapThreeTimes } from '../../test/quickTaps';
 import { buildRewardDays, formatCampaignCountdown, remainingSecondsOf } from './checkinRules';
@@ -25,6 +26,7 @@ const STATUS = (fields: Record<string, unknown> = {}) =>
 
 beforeEach(() => localStorage.clear());
 afterEach(() => {
+  setCurrentLanguage('ar');
   answers.clear();
   vi.useRealTimers();
   vi.clearAllMocks();
@@ -50,6 +52,11 @@ describe('check-in rules', () => {
     const days = buildRewardDays({ rewards: [], ...fields });
     expect(days.filter((d) => d.done).map((d) => d.day)).toEqual(done);
     expect(days.find((d) => d.today)?.day).toBe(today);
+  });
+
+  it('passes over rewards that are not records', () => {
+    const days = buildRewardDays({ streak_days: 0, rewards: [null, 'x', { day: 1, type: 'coins', value: 5 }, [{ day: 2 }]] });
+    expect(days.map((d) => d.placeholder)).toEqual([false, true, true, true, true, true, true]);
   });
 
   it('missing days are placeholders; a day given as text matches no box', () => {
@@ -165,6 +172,19 @@ describe('DailyCheckinModal', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
+  it.each([
+    ['ar', 'إغلاق'],
+    ['en', 'Close'],
+  ])('in %s its fixed texts are read as Arabic, its close button in the page language', async (language, close) => {
+    setCurrentLanguage(language);
+    answers.set('GET /v1/daily/status', () => STATUS());
+    showDialog();
+    await flush();
+    expect(screen.getByTestId('daily-checkin')).toHaveAttribute('lang', 'ar');
+    expect(screen.getByText('لقد سجلت دخولك لمدة 2 أيام').closest('[lang]')).toHaveAttribute('lang', 'ar');
+    expect(screen.getByRole('button', { name: close })).toHaveAttribute('lang', language);
+  });
+
   it('a claim runs once at a time; a refusal toasts and enables the button again', async () => {
     vi.useFakeTimers();
     answers.set('GET /v1/daily/status', () => STATUS());
@@ -190,6 +210,24 @@ describe('DailyCheckinModal', () => {
     expect(claim).toHaveBeenCalledTimes(2);
   });
 
+  const failed = (httpStatus: number, fields: Record<string, unknown> = {}) =>
+    ({ ok: false, status: httpStatus, httpStatus, ...fields }) as ApiResult;
+
+  it.each([
+    ['a 500 without a body', failed(500, { message: 'HTTP 500' }), 'فشل الاستلام'],
+    ['a bare unknown code', failed(500, { error: 'server_error', message: 'server_error' }), 'فشل الاستلام'],
+    ['the service\'s own words', failed(409, { error: 'already_claimed', message: 'استلمت جائزة اليوم' }), 'استلمت جائزة اليوم'],
+    ['no reply at all', failed(0, { message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }), 'فشل الاستلام'],
+  ])('a refused claim (%s) toasts words, never a status or a code', async (_name, refusal, text) => {
+    answers.set('GET /v1/daily/status', () => STATUS());
+    answers.set('POST /v1/daily/claim', () => refusal);
+    const { app } = showDialog();
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'استلام الجائزة' }));
+    await flush();
+    expect(app.showToast).toHaveBeenCalledExactlyOnceWith(text, 'error');
+  });
+
   it('a status that cannot be claimed reads "تم الاستلام" and a press sends nothing', async () => {
     answers.set('GET /v1/daily/status', () => STATUS({ can_claim: false }));
     const claim = vi.fn(() => reply({}));
@@ -203,10 +241,13 @@ describe('DailyCheckinModal', () => {
     expect(claim).not.toHaveBeenCalled();
   });
 
-  it('an unreadable claim reply shows no success, re-reads the profile and the status before the next press', async () => {
+  it.each([
+    ['an empty yes', () => reply({ unreadable: true })],
+    ['a page for a yes', () => ({ ok: false, status: UNREADABLE_REPLY, httpStatus: 200 }) as ApiResult],
+  ])('a claim answered with %s shows no success, re-reads the profile and the status before the next press', async (_case, answer) => {
     let statusReads = 0;
     answers.set('GET /v1/daily/status', () => (++statusReads === 1 ? STATUS() : STATUS({ streak_days: 3, can_claim: false })));
-    answers.set('POST /v1/daily/claim', () => reply({ unreadable: true }));
+    answers.set('POST /v1/daily/claim', answer);
     const { app, onClaimed } = showDialog();
     let profileDone: () => void = () => undefined;
     vi.mocked(app.refreshProfile).mockImplementation(() => new Promise<void>((resolve) => (profileDone = resolve)));
@@ -229,6 +270,7 @@ describe('DailyCheckinModal', () => {
     ['no campaign', () => reply({ error: 'no_active_campaign' }, false), 'لا توجد حملة جوائز نشطة حالياً', 'info'],
     ['a refusal without text', () => reply({ message: '' }, false), 'فشل جلب البيانات', 'error'],
     ['a refusal with text', () => reply({ message: 'الخادم مشغول' }, false), 'الخادم مشغول', 'error'],
+    ['a 500 without a body', () => failed(500, { message: 'HTTP 500' }), 'فشل جلب البيانات', 'error'],
     ['an exception', () => Promise.reject(new Error('boom')), 'خطأ في الاتصال بالسيرفر', 'error'],
   ])('a failed load (%s) toasts and closes 100 ms later', async (_name, answer, text, type) => {
     vi.useFakeTimers();

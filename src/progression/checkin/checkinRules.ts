@@ -1,4 +1,5 @@
 import type { ServiceRecord } from '../../core/api/catalogue';
+import { recordsOf } from '../../core/api/records';
 
 /** The reply of GET "/v1/daily/status", as the hook and the dialog read it. */
 export type DailyCheckinStatus = ServiceRecord;
@@ -17,7 +18,7 @@ export const CHECKIN_DAYS = 7;
 /** The seven boxes: done up to the streak, today's box after it while a claim is open, placeholders for missing days. */
 export function buildRewardDays(status: DailyCheckinStatus | null): RewardDay[] {
   const streak = Number(status?.streak_days) || 0;
-  const rewards = Array.isArray(status?.rewards) ? (status.rewards as unknown[]).filter((r): r is ServiceRecord => typeof r === 'object' && r !== null) : [];
+  const rewards = recordsOf<ServiceRecord>(status?.rewards);
   const today = status?.can_claim === true ? streak + 1 : null;
   return Array.from({ length: CHECKIN_DAYS }, (_, index) => {
     const day = index + 1;

@@ -5,7 +5,8 @@ import { STRINGS } from '../../core/i18n';
 import { postLimitText } from '../../core/postLimit';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
-import { recordsOf, textOf } from '../activities/activityRules';
+import { recordsOf } from '../../core/api/records';
+import { textOf } from '../activities/activityRules';
 import { levelCardOf, sameLevel } from './levelRules';
 
 const CSS = `

@@ -94,8 +94,10 @@ export default function AnnouncementDetails() {
         <style href="zarn-progression-announcement" precedence="zarn-progression">{CSS}</style>
         <div className="zann-center">
           <Info size={48} aria-hidden="true" />
-          <h1 className="zann-notice">{TEXTS.notFound}</h1>
-          <button type="button" className="zann-return" onClick={() => goBack()}>
+          <h1 className="zann-notice" lang="ar">
+            {TEXTS.notFound}
+          </h1>
+          <button type="button" className="zann-return" lang="ar" onClick={() => goBack()}>
             {TEXTS.back}
           </button>
         </div>
@@ -112,7 +114,7 @@ export default function AnnouncementDetails() {
         <button type="button" className="zann-icon" aria-label={STRINGS.back} onClick={() => goBack()}>
           <ArrowRight size={22} aria-hidden="true" />
         </button>
-        <h1>{TEXTS.header}</h1>
+        <h1 lang="ar">{TEXTS.header}</h1>
         <button type="button" className="zann-icon" aria-label={STRINGS.sharePost}>
           <Share2 size={20} aria-hidden="true" />
         </button>
@@ -125,7 +127,7 @@ export default function AnnouncementDetails() {
       <article className="zann-main">
         <span className="zann-meta">
           <Calendar size={14} aria-hidden="true" />
-          <span dir="auto">{created !== '' ? created : TEXTS.official}</span>
+          {created !== '' ? <span dir="auto">{created}</span> : <span lang="ar">{TEXTS.official}</span>}
         </span>
         <h2 className="zann-title">{textOf(record.title)}</h2>
         <RichHtml html={announcementBody(record)} className="zann-body" />

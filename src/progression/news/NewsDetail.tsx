@@ -48,7 +48,9 @@ export default function NewsDetail() {
       <div className="znews" dir="rtl">
         <style href="zarn-progression-news" precedence="zarn-progression">{CSS}</style>
         <header className="znews-plain">{back}</header>
-        <h1 className="znews-none">{TEXTS.none}</h1>
+        <h1 className="znews-none" lang="ar">
+          {TEXTS.none}
+        </h1>
       </div>
     );
   }

@@ -58,7 +58,7 @@ describe('NewsDetail', () => {
 
   it('without router state shows the notice, and back without history replaces the path', () => {
     renderNews(null);
-    expect(screen.getByRole('heading', { name: 'لا يوجد خبر لعرضه.' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'لا يوجد خبر لعرضه.' })).toHaveAttribute('lang', 'ar');
     fireEvent.click(screen.getByRole('button'));
     expect(screen.getByText('elsewhere')).toBeInTheDocument();
   });
@@ -123,8 +123,8 @@ describe('AnnouncementDetails', () => {
     vi.spyOn(api, 'getAnnouncement').mockImplementation(answer as () => Promise<ApiResult>);
     renderAnnouncement('/announcement/1');
     await flush();
-    expect(screen.getByText('عذراً، لم يتم العثور على هذا الإعلان')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'العودة' })).toBeInTheDocument();
+    expect(screen.getByText('عذراً، لم يتم العثور على هذا الإعلان')).toHaveAttribute('lang', 'ar');
+    expect(screen.getByRole('button', { name: 'العودة' })).toHaveAttribute('lang', 'ar');
   });
 
   it('a failing id after a good one shows not-found, never the earlier announcement', async () => {

@@ -4,12 +4,12 @@ import { useNavigate } from 'react-router';
 import { X } from 'lucide-react';
 import { api, type PopupAd } from '../../core/api/catalogue';
 import { seg } from '../../core/api/query';
+import { recordsOf } from '../../core/api/records';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { absoluteWebViewUrl } from '../../core/webViewAddress';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { safeImageUrl } from '../../ui/safeAsset';
-import { recordsOf } from '../activities/activityRules';
 
 /** Beneath the daily check-in and the in-app web view. */
 export const POPUP_AD_LEVEL = 9000;
@@ -45,7 +45,7 @@ export function PopupAdModal() {
       try {
         const reply = await api.getPopupAd();
         if (!current) return;
-        const list = reply.ok && Array.isArray(reply.popups) ? recordsOf<PopupAd>(reply.popups) : [];
+        const list = reply.ok ? recordsOf<PopupAd>(reply.popups) : [];
         if (list.length === 0) return;
         setAds(list);
         setIndex(0);

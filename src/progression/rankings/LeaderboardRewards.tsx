@@ -14,7 +14,8 @@ import {
   type CatalogReward,
 } from '../../ui/rewards';
 import { useSafeBack } from '../../ui/useSafeBack';
-import { recordsOf, textOf } from '../activities/activityRules';
+import { recordsOf } from '../../core/api/records';
+import { textOf } from '../activities/activityRules';
 import { RANKINGS_CSS } from './rankingsStyles';
 import { PLACE_BADGE_CSS, PlaceBadge } from './PlaceBadge';
 import { categoryOf, periodTitle } from './rankingRules';

@@ -1,6 +1,7 @@
 import { api, type RankingEntry } from '../../core/api/catalogue';
 import type { ApiResult } from '../../core/api/request';
 import { seg } from '../../core/api/query';
+import { recordsOf } from '../../core/api/records';
 import { STRINGS } from '../../core/i18n';
 
 export type Period = 'weekly' | 'monthly' | 'yearly';
@@ -81,7 +82,7 @@ export function profilePath(entry: RankingEntry): string {
 /** The rows of a ranking reply, or null when it is not a usable list. */
 export function rankingRowsOf(reply: ApiResult): RankingEntry[] | null {
   if (!reply.ok || !Array.isArray(reply.rankings)) return null;
-  return reply.rankings.filter(isRecord);
+  return recordsOf<RankingEntry>(reply.rankings);
 }
 
 export const CROWN_COLOURS: Readonly<Record<number, string>> = { 1: '#FFD700', 2: '#E0E0E0', 3: '#CD7F32' };

@@ -11,7 +11,7 @@ import { renderRoute } from '../../test/renderRoute';
 import Leaderboard from './Leaderboard';
 import LeaderboardRewards, { rankingDescription, rewardsPageTitle } from './LeaderboardRewards';
 import { LeaderboardUserName } from './LeaderboardUserName';
-import { myEntryOf, profilePath, scoreText } from './rankingRules';
+import { myEntryOf, profilePath, rankingRowsOf, scoreText } from './rankingRules';
 
 const flush = () => act(async () => {});
 
@@ -48,6 +48,14 @@ describe('ranking rules', () => {
   });
 
   it.each([
+    ['a list with entries that are not records', reply({ rankings: [null, rows[0], 3, 'x', [rows[1]]] }), [rows[0]]],
+    ['a failed reply', reply({ rankings: rows }, false), null],
+    ['a reply whose rankings are not a list', reply({ rankings: { 0: rows[0] } }), null],
+  ])('rows of %s', (_case, answer, expected) => {
+    expect(rankingRowsOf(answer)).toEqual(expected);
+  });
+
+  it.each([
     [1234567, '1,234,567'],
     [undefined, '0'],
     [0, '0'],
@@ -72,33 +80,52 @@ function rankingSpies(answer: (period?: string) => Promise<ApiResult> = () => Pr
   };
 }
 
-const periodButton = (label: string) => screen.queryByRole('button', { name: label });
+// Controls by their visible text within their own strip: a role query over the whole page costs tens of
+// milliseconds in jsdom, and a busy machine multiplies it.
+const periodButton = (label: string) => screen.queryByText(label, { selector: 'button' });
+const categoryTab = (label: string) => within(screen.getByTestId('ranking-categories')).getByRole('tab', { name: label });
 
 describe('Leaderboard', () => {
-  it('loads weekly supporters first; a new category resets to weekly in one load; yearly only for VIP', async () => {
+  type Tap = ['tab' | 'period', string];
+  type Calls = Partial<Record<'supporters' | 'popularity' | 'vip', string[][]>>;
+
+  it.each<[string, Tap[], Calls, boolean]>([
+    ['opening loads weekly supporters once', [], { supporters: [['weekly']], popularity: [], vip: [] }, false],
+    [
+      'a new category resets to weekly in one load, then loads the period chosen',
+      [['tab', STRINGS.popularityLabel], ['period', STRINGS.monthlyLabel]],
+      { supporters: [['weekly']], popularity: [['weekly'], ['monthly']] },
+      false,
+    ],
+    [
+      'a new category after another period still loads weekly, once',
+      [['period', STRINGS.monthlyLabel], ['tab', STRINGS.popularityLabel]],
+      { supporters: [['weekly'], ['monthly']], popularity: [['weekly']] },
+      false,
+    ],
+    ['VIP alone offers yearly', [['tab', STRINGS.vipPrefix], ['period', STRINGS.yearlyLabel]], { vip: [['weekly'], ['yearly']] }, true],
+    [
+      'the chosen period or category again loads nothing',
+      [['tab', STRINGS.vipPrefix], ['period', STRINGS.yearlyLabel], ['period', STRINGS.yearlyLabel], ['tab', STRINGS.vipPrefix]],
+      { vip: [['weekly'], ['yearly']] },
+      true,
+    ],
+    [
+      'back to supporters loads weekly again, without yearly',
+      [['tab', STRINGS.vipPrefix], ['period', STRINGS.yearlyLabel], ['tab', STRINGS.supportersLabel]],
+      { supporters: [['weekly'], ['weekly']], vip: [['weekly'], ['yearly']] },
+      false,
+    ],
+  ])('%s', async (_case, taps, calls, yearly) => {
     const spies = rankingSpies();
     renderRoute(<Leaderboard />, fakeApp(), { path: '/leaderboard' });
     await flush();
-    expect(spies.supporters).toHaveBeenCalledExactlyOnceWith('weekly');
-    expect(periodButton(STRINGS.yearlyLabel)).toBeNull();
-    fireEvent.click(screen.getByRole('tab', { name: STRINGS.popularityLabel }));
-    fireEvent.click(periodButton(STRINGS.monthlyLabel)!);
-    await flush();
-    expect(spies.popularity.mock.calls).toEqual([['weekly'], ['monthly']]);
-    fireEvent.click(screen.getByRole('tab', { name: STRINGS.vipPrefix }));
-    await flush();
-    expect(spies.vip.mock.calls).toEqual([['weekly']]);
-    fireEvent.click(periodButton(STRINGS.yearlyLabel)!);
-    await flush();
-    expect(spies.vip.mock.calls).toEqual([['weekly'], ['yearly']]);
-    fireEvent.click(periodButton(STRINGS.yearlyLabel)!);
-    fireEvent.click(screen.getByRole('tab', { name: STRINGS.vipPrefix }));
-    await flush();
-    expect(spies.vip).toHaveBeenCalledTimes(2);
-    fireEvent.click(screen.getByRole('tab', { name: STRINGS.supportersLabel }));
-    await flush();
-    expect(spies.supporters.mock.calls).toEqual([['weekly'], ['weekly']]);
-    expect(periodButton(STRINGS.yearlyLabel)).toBeNull();
+    for (const [kind, label] of taps) {
+      fireEvent.click(kind === 'tab' ? categoryTab(label) : (periodButton(label) as HTMLElement));
+      await flush();
+    }
+    for (const [name, expected] of Object.entries(calls)) expect(spies[name as keyof Calls].mock.calls).toEqual(expected);
+    expect(periodButton(STRINGS.yearlyLabel) !== null).toBe(yearly);
   });
 
   it('drops the reply of an earlier choice', async () => {
@@ -106,7 +133,7 @@ describe('Leaderboard', () => {
     rankingSpies();
     vi.mocked(api.getSupportersRanking).mockReturnValueOnce(new Promise((done) => (answerOld = done)));
     renderRoute(<Leaderboard />, fakeApp(), { path: '/leaderboard' });
-    fireEvent.click(screen.getByRole('tab', { name: STRINGS.popularityLabel }));
+    fireEvent.click(categoryTab(STRINGS.popularityLabel));
     await flush();
     await act(async () => answerOld(reply({ rankings: [{ rank: 1, zarn_id: 'x', username: 'قديم' }] })));
     expect(screen.queryByText('قديم')).toBeNull();
@@ -152,7 +179,7 @@ describe('Leaderboard', () => {
     renderRoute(<Leaderboard />, fakeApp(), { path: '/leaderboard' });
     await flush();
     const strip = screen.getByTestId('ranking-categories');
-    const tab = screen.getByRole('tab', { name: STRINGS.popularityLabel });
+    const tab = categoryTab(STRINGS.popularityLabel);
     fireEvent.mouseDown(strip, { clientX: 100 });
     fireEvent.mouseMove(strip, { clientX: 100 + travel });
     fireEvent.mouseUp(strip);
@@ -264,19 +291,26 @@ describe('ranking rewards', () => {
     expect(within(places[0]).getAllByTestId('reward-tile')).toHaveLength(3);
     expect(within(places[0]).getAllByText('+')).toHaveLength(2);
     expect(within(places[1]).queryByText('+')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'season' })).toBeInTheDocument();
-    const user = userEvent.setup();
+    expect(within(screen.getAllByTestId('reward-period')[1]).getByRole('heading', { name: 'season' })).toBeInTheDocument();
+    // No timers between keys: the keys and what they open are awaited, never a time. The dialog is looked
+    // for among every element (hidden ones too, which is cheaper) and then seen to be visible.
+    const user = userEvent.setup({ delay: null });
+    const shownDialog = () => {
+      const found = screen.getByRole('dialog', { hidden: true });
+      expect(found).toBeVisible();
+      return found;
+    };
     const tile = within(places[1]).getByTestId('reward-tile');
     tile.focus();
     await user.keyboard('a');
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
     await user.keyboard('{Enter}');
-    const dialog = await screen.findByRole('dialog');
+    const dialog = shownDialog();
     expect(dialog).toHaveTextContent('—');
     await user.click(within(dialog).getAllByRole('button')[0]);
     within(places[0]).getAllByTestId('reward-tile')[1].focus();
     await user.keyboard(' ');
-    expect(await screen.findByRole('dialog')).toHaveTextContent('ب');
+    expect(shownDialog()).toHaveTextContent('ب');
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { focusPageHeading } from '../arrivalFocus';
+
 // The open dialogs, the page behind them made inert, the keys they answer.
 // The keys go to the highest modal dialog, or to a panel (non-modal) that holds the focus and stands higher.
 // Everything outside the top modal dialog is `inert`, except the dialogs and panels drawn above it and
@@ -204,7 +206,8 @@ export function focusInto(container: HTMLElement, preferred?: HTMLElement | null
 
 /**
  * After a dialog closed: the focus goes back to its opener, else to the opener of the dialog that opener
- * stood in (and so on), else to the dialog's fallback, else into the dialog that now takes the keys.
+ * stood in (and so on), else to the dialog's fallback, else into the dialog that now takes the keys, else
+ * to the page's heading, never to the body.
  */
 export function returnFocus(closed: DialogEntry): void {
   for (let entry: DialogEntry | null | undefined = closed; entry; entry = entry.parent) {
@@ -221,4 +224,5 @@ export function returnFocus(closed: DialogEntry): void {
   }
   const next = topDialog();
   if (next?.element.isConnected) focusInto(next.element);
+  else focusPageHeading(document, closed.element);
 }

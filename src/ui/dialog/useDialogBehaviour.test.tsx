@@ -217,4 +217,42 @@ describe('dialog behaviour', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(members).toHaveFocus();
   });
+
+  describe('a dialog that opened with nothing to return to', () => {
+    function Shown({ heading, beneath = false }: { heading: boolean; beneath?: boolean }) {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <main>
+            <button>balance</button>
+            {heading && <h1>Posts</h1>}
+            <button>like</button>
+          </main>
+          {beneath && (
+            <Dialog name="advert" level={1} onEscape={null}>
+              <button>picture</button>
+            </Dialog>
+          )}
+          {open && (
+            <Dialog name="check-in" level={2} onEscape={() => setOpen(false)}>
+              <button>claim</button>
+            </Dialog>
+          )}
+        </>
+      );
+    }
+
+    it.each([
+      ['the page heading', { heading: true }, () => screen.getByRole('heading', { name: 'Posts' })],
+      ['the main region when the page has no heading', { heading: false }, () => screen.getByRole('main')],
+      ['the dialog left beneath it', { heading: true, beneath: true }, () => screen.getByRole('button', { name: 'picture' })],
+    ])('gives the focus on close to %s, never to the body', (_case, props, target) => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      render(<Shown {...props} />);
+      expect(screen.getByRole('button', { name: 'claim' })).toHaveFocus();
+      escape();
+      expect(screen.queryByRole('dialog', { name: 'check-in' })).toBeNull();
+      expect(target()).toHaveFocus();
+    });
+  });
 });
