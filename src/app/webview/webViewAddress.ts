@@ -1,10 +1,7 @@
 import { BASE_URL, WEB_VIEW_TRUSTED_ORIGINS } from '../../config';
-import { SESSION_TOKEN_KEY } from '../../core/api/request';
+import { GOOGLE_TOKEN_KEY, readSessionToken } from '../../core/sessionToken';
 import { storage } from '../../platform/storage';
 import type { WebViewVariant } from '../../core/AppContext';
-
-/** The second token of a Google sign-in, used when no session token is stored. */
-const GOOGLE_TOKEN_KEY = 'token';
 
 export const isGameVariant = (variant: WebViewVariant | undefined): boolean => variant === 'game' || variant === 'room-game';
 
@@ -32,8 +29,9 @@ const TRUSTED = trustedOriginSet();
 export const isTrustedOrigin = (origin: string | null, trusted: ReadonlySet<string> = TRUSTED): boolean =>
   origin !== null && trusted.has(origin);
 
+/** The session token (else a Google sign-in's second token), as the web view hands it to a trusted page. */
 export function getWebViewToken(): string | null {
-  return storage.get(SESSION_TOKEN_KEY) || storage.get(GOOGLE_TOKEN_KEY) || null;
+  return readSessionToken() || storage.get(GOOGLE_TOKEN_KEY) || null;
 }
 
 function pageHref(): string {

@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
-import { SESSION_TOKEN_KEY } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS, t } from '../../core/i18n';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
-import { storage } from '../../platform/storage';
+import { hasStoredSession } from '../../core/sessionToken';
 import { leaveOrdinaryVoiceRoom } from '../voiceRoom';
 import { decideLaunch, type MiniGameCard } from './miniGameCatalogue';
 
@@ -16,7 +15,7 @@ export function useLaunchMiniGame(openMaintenance: () => void): (card: Partial<M
 
   return useCallback(
     async (card: Partial<MiniGameCard>) => {
-      const decision = decideLaunch(card, { hasSession: Boolean(storage.get(SESSION_TOKEN_KEY)) });
+      const decision = decideLaunch(card, { hasSession: hasStoredSession() });
       switch (decision.kind) {
         case 'maintenance':
           openMaintenance();
