@@ -10,7 +10,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { WindowedList } from '../../ui/WindowedList';
 import { isGiven, textOf } from '../fields';
-import { systemAvatarUrl } from '../systemAccount';
+import { SystemAvatar } from '../systemAccount';
 import { MESSAGES_MENU_ITEMS, type MenuIcon, type MenuItem } from './menu';
 import { CATEGORY_ICONS, NotificationRow, NOTIFICATION_ROW_CSS } from './NotificationRow';
 import {
@@ -83,7 +83,7 @@ function MenuTile({ item }: { item: MenuItem }) {
   if (item.icon === 'system') {
     return (
       <span className="zmh__tile" style={{ background: item.colour }} aria-hidden="true">
-        <img src={systemAvatarUrl()} alt="" />
+        <SystemAvatar />
       </span>
     );
   }

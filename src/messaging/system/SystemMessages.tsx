@@ -15,7 +15,7 @@ import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { WindowedList } from '../../ui/WindowedList';
 import { firstGiven, textOf } from '../fields';
-import { SYSTEM_NAME, systemAvatarUrl } from '../systemAccount';
+import { SYSTEM_NAME, SystemAvatar, systemAvatarUrl } from '../systemAccount';
 import { formatSystemTimestamp } from './formatSystemTimestamp';
 import { SystemMessageText } from './SystemMessageText';
 
@@ -175,7 +175,7 @@ export default function SystemMessages(_props: Record<string, unknown>) {
         </CardChangesProvider>
       ) : (
         <div className="zsm__empty">
-          <img src={systemAvatarUrl()} alt="" />
+          <SystemAvatar />
           <h2 dir="rtl" lang="ar">
             {TEXTS.emptyTitle}
           </h2>
