@@ -76,6 +76,22 @@ describe('session check', () => {
     expect(app().messageNotificationCount).toBe(5);
   });
 
+  it('tells a game’s id from its game_id, and a managed account’s user_id from its id', async () => {
+    api.getMyAdminGames.mockResolvedValue(reply({ games: [{ id: 7, game_id: 'g-other' }, { game_id: 'g9' }] }));
+    api.getMyManagedAccounts.mockResolvedValue(
+      reply({ accounts: [{ user_id: 'U1', id: 'I-other', zarn_id: 'Z1' }, { id: 'I2', zarn_id: 'Z2' }] }),
+    );
+    localStorage.setItem('session_token', 'tok');
+    const app = mount();
+    await waitFor(() => expect(app().isGameAdmin('g9')).toBe(true));
+    expect(app().isGameAdmin(7)).toBe(true);
+    expect(app().isGameAdmin('g-other')).toBe(false);
+    expect(app().getManagedAccount('u1')).toMatchObject({ zarn_id: 'Z1' });
+    expect(app().getManagedAccount('I-other')).toBeUndefined();
+    expect(app().getManagedAccount('i2')).toMatchObject({ zarn_id: 'Z2' });
+    expect(app().getManagedAccount('z2')).toMatchObject({ id: 'I2' });
+  });
+
   it('a 401 removes both tokens and the public id', async () => {
     localStorage.setItem('session_token', 'tok');
     localStorage.setItem('zarn_id', '100001');
