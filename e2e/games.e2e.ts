@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../fake-service/server';
 import { watchGiftEffects } from './support/giftEffects';
 import { outlineOf, tabTo } from './support/keyboard';
 import { goInApp } from './support/navigation';
+import { A11Y_SCREENS, openScreen, type A11yScreen } from './support/screens';
 import { callService } from './support/service';
 import { repliesDrawn } from './support/waits';
 
@@ -414,3 +415,87 @@ test.describe('a yes nobody can read is no yes in a waiting room', () => {
     await expect(page).toHaveURL(/\/game\/domino$/);
   });
 });
+
+// Every game screen as the accessibility checks open it, and the Word Challenge's ranking.
+const GAME_SCREENS: A11yScreen[] = [
+  ...[
+    'games hub',
+    'ludo lobby',
+    'quiz lobby',
+    'snakes-ladders lobby',
+    'domino lobby',
+    'game room waiting for players',
+    'ludo weekly leaderboard',
+    'weekly leaderboard',
+    'snakes-ladders weekly leaderboard',
+    'Ludo game',
+    'Ludo withdraw question',
+    'quiz duel',
+    'quiz results',
+    'snakes and ladders game',
+    'snakes and ladders results',
+    'domino game',
+    '8-ball lobby',
+    '8-ball room',
+    '8-ball table',
+    'Word Challenge lobby',
+    'Word Challenge stages',
+    'Word Challenge assembly level',
+    'Word Challenge picture level',
+    'Word Challenge search level',
+    'game store',
+    'game store, coming soon',
+  ].map((name) => {
+    const screen = A11Y_SCREENS.find((entry) => entry.name === name);
+    if (!screen) throw new Error(`no screen named ${name}`);
+    return screen;
+  }),
+  {
+    name: 'Word Challenge weekly leaderboard',
+    path: '/game/word-challenge/leaderboard',
+    user: ['token-ahmed', '100001'],
+    ready: (page) => page.getByTestId('leaderboard-row'),
+  },
+];
+
+/**
+ * The controls that lie wholly or in part outside the window's width. A control inside a strip that moves
+ * sideways on purpose (a box that clips its width but does not scroll up and down, itself inside the window)
+ * may stand beyond the edge.
+ */
+const controlsOutsideWindow = (page: Page) =>
+  page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const outside = (box: DOMRect) => box.left < -0.5 || box.right > width + 0.5;
+    const inStrip = (control: Element) => {
+      for (let box = control.parentElement; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const scrollsUpAndDown = style.overflowY === 'auto' || style.overflowY === 'scroll';
+        if (style.overflowX !== 'visible' && !scrollsUpAndDown && !outside(box.getBoundingClientRect())) return true;
+      }
+      return false;
+    };
+    const controls = document.querySelectorAll(
+      'button,a[href],input:not([type="hidden"]),select,textarea,[role="button"],[role="slider"],[role="link"],[tabindex]:not([tabindex="-1"])',
+    );
+    return [...controls]
+      .filter((control) => control.checkVisibility({ visibilityProperty: true }) && outside(control.getBoundingClientRect()) && !inStrip(control))
+      .map((control) => {
+        const box = control.getBoundingClientRect();
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+        return `${control.tagName.toLowerCase()} "${name.trim().slice(0, 40)}" at x ${Math.round(box.left)}..${Math.round(box.right)}`;
+      });
+  });
+
+test.describe('every game screen fits a phone 360 px wide', () => {
+  for (const screen of GAME_SCREENS) {
+    for (const lang of ['ar', 'en'] as const) {
+      test(`${screen.name} (${lang})`, async ({ page, control }) => {
+        await page.setViewportSize({ width: 360, height: 800 });
+        await openScreen(page, control, screen, { lang, desktop: false, dark: false });
+        expect(await controlsOutsideWindow(page)).toEqual([]);
+      });
+    }
+  }
+});
+
