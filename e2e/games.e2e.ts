@@ -416,7 +416,7 @@ test.describe('a yes nobody can read is no yes in a waiting room', () => {
   });
 });
 
-// Every game screen as the accessibility checks open it, and the Word Challenge's ranking.
+// Every game screen as the accessibility checks open it, the Word Challenge's ranking and the maintenance notice.
 const GAME_SCREENS: A11yScreen[] = [
   ...[
     'games hub',
@@ -455,6 +455,16 @@ const GAME_SCREENS: A11yScreen[] = [
     path: '/game/word-challenge/leaderboard',
     user: ['token-ahmed', '100001'],
     ready: (page) => page.getByTestId('leaderboard-row'),
+  },
+  {
+    name: 'games hub, maintenance notice',
+    path: '/mini-games',
+    user: ['token-ahmed', '100001'],
+    open: async (page) => {
+      await dismissSplash(page);
+      await page.getByRole('button', { name: 'شطرنج' }).click();
+    },
+    ready: (page) => page.getByRole('dialog'),
   },
 ];
 
