@@ -130,7 +130,7 @@ test('two players: join by code, chat, get ready, the creator starts, the table 
   await expect(page.getByTestId('turn-banner')).toContainText('دور الخصم');
   await expect(page.getByTestId('cue')).toHaveCount(0);
   const shots = byPath(await control.requests(), '/v1/game-mini/8ball/end-turn');
-  expect(shots.map((r) => [tokenOf(r), r.body])).toEqual([['token-ahmed', { session_id: expect.any(String), pocketed: false, power: 80 }]]);
+  expect(shots.map((r) => [tokenOf(r), r.body])).toEqual([['token-ahmed', { session_id: expect.any(String), pocketed: false, power: 80, angle: 0 }]]);
   // Ahmed's shot was strong enough to pocket one of his balls.
   await expect(page.getByTestId('player-card').first()).toContainText('6 المتبقية');
 
@@ -162,7 +162,7 @@ test('the phone’s back button leaves the page without telling the game service
   expect(byPath(await control.requests(), '/v1/game-mini/rooms/leave')).toEqual([]);
 });
 
-test('a two-player game played to its end by a keyboard shot: nobody’s turn, the clock stopped, then both rooms move on', async ({ page, control, browser, baseURL }) => {
+test('a two-player game played to its end by a keyboard aim and shot: nobody’s turn, the clock stopped, then both rooms move on', async ({ page, control, browser, baseURL }) => {
   await page.goto('/game/8ball');
   await page.getByRole('button', { name: 'إنشاء غرفة' }).click();
   await expect(page).toHaveURL(/\/game\/8ball\/room\/\d+$/);
@@ -182,13 +182,26 @@ test('a two-player game played to its end by a keyboard shot: nobody’s turn, t
   // The rooms' own polls are held while the finished table is looked at.
   const ahmedRoom = await holdCalls(page, control.url, '/v1/game-mini/rooms/get');
   const saraRoom = await holdCalls(sara.page, control.url, '/v1/game-mini/rooms/get');
+  // The table takes the focus and the arrow keys turn the cue: 15 degrees with Shift, then one back.
+  const table = page.getByRole('slider', { name: 'التصويب' });
+  await tabTo(page, table);
+  expect(await outlineOf(table)).toEqual({ style: 'solid', width: 3 });
+  const cueTurn = () => page.getByTestId('cue').evaluate((stick) => getComputedStyle(stick.parentElement!).transform);
+  const straight = await cueTurn();
+  await page.keyboard.press('Shift+ArrowUp');
+  await page.keyboard.press('Shift+ArrowUp');
+  await page.keyboard.press('ArrowDown');
+  await expect(table).toHaveAttribute('aria-valuetext', '29 درجة');
+  expect(await cueTurn()).not.toBe(straight);
   const slider = page.getByRole('slider', { name: 'قوة التسديد' });
   await tabTo(page, slider);
+  // The slider itself is not drawn: the bar it sets shows the focus.
+  expect(await outlineOf(page.locator('.z8g__power-bar'))).toEqual({ style: 'solid', width: 3 });
   await page.keyboard.press('End');
   await expect(slider).toHaveValue('100');
   await page.keyboard.press('Enter');
   await expect.poll(async () => byPath(await control.requests(), '/v1/game-mini/8ball/end-turn').map((r) => r.body)).toEqual([
-    { session_id: expect.any(String), pocketed: false, power: 100 },
+    { session_id: expect.any(String), pocketed: false, power: 100, angle: 29 },
   ]);
 
   for (const view of [page, sara.page]) {

@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../fake-service/server';
 import { watchGiftEffects } from './support/giftEffects';
 import { outlineOf, tabTo } from './support/keyboard';
 import { goInApp } from './support/navigation';
+import { A11Y_SCREENS, openScreen, type A11yScreen } from './support/screens';
 import { callService } from './support/service';
 import { repliesDrawn } from './support/waits';
 
@@ -414,3 +415,221 @@ test.describe('a yes nobody can read is no yes in a waiting room', () => {
     await expect(page).toHaveURL(/\/game\/domino$/);
   });
 });
+
+// Every game screen as the accessibility checks open it, the Word Challenge's ranking and the maintenance notice.
+const GAME_SCREENS: A11yScreen[] = [
+  ...[
+    'games hub',
+    'ludo lobby',
+    'quiz lobby',
+    'snakes-ladders lobby',
+    'domino lobby',
+    'game room waiting for players',
+    'ludo weekly leaderboard',
+    'weekly leaderboard',
+    'snakes-ladders weekly leaderboard',
+    'Ludo game',
+    'Ludo withdraw question',
+    'quiz duel',
+    'quiz results',
+    'snakes and ladders game',
+    'snakes and ladders results',
+    'domino game',
+    '8-ball lobby',
+    '8-ball room',
+    '8-ball table',
+    'Word Challenge lobby',
+    'Word Challenge stages',
+    'Word Challenge assembly level',
+    'Word Challenge picture level',
+    'Word Challenge search level',
+    'game store',
+    'game store, coming soon',
+  ].map((name) => {
+    const screen = A11Y_SCREENS.find((entry) => entry.name === name);
+    if (!screen) throw new Error(`no screen named ${name}`);
+    return screen;
+  }),
+  {
+    name: 'Word Challenge weekly leaderboard',
+    path: '/game/word-challenge/leaderboard',
+    user: ['token-ahmed', '100001'],
+    ready: (page) => page.getByTestId('leaderboard-row'),
+  },
+  {
+    name: 'games hub, maintenance notice',
+    path: '/mini-games',
+    user: ['token-ahmed', '100001'],
+    open: async (page) => {
+      await dismissSplash(page);
+      await page.getByRole('button', { name: 'شطرنج' }).click();
+    },
+    ready: (page) => page.getByRole('dialog'),
+  },
+];
+
+/**
+ * The controls that lie wholly or in part outside the window's width. A control inside a strip that moves
+ * sideways on purpose (a box that clips its width but does not scroll up and down, itself inside the window)
+ * may stand beyond the edge.
+ */
+const controlsOutsideWindow = (page: Page) =>
+  page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const outside = (box: DOMRect) => box.left < -0.5 || box.right > width + 0.5;
+    const inStrip = (control: Element) => {
+      for (let box = control.parentElement; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const scrollsUpAndDown = style.overflowY === 'auto' || style.overflowY === 'scroll';
+        if (style.overflowX !== 'visible' && !scrollsUpAndDown && !outside(box.getBoundingClientRect())) return true;
+      }
+      return false;
+    };
+    const controls = document.querySelectorAll(
+      'button,a[href],input:not([type="hidden"]),select,textarea,[role="button"],[role="slider"],[role="link"],[tabindex]:not([tabindex="-1"])',
+    );
+    return [...controls]
+      .filter((control) => control.checkVisibility({ visibilityProperty: true }) && outside(control.getBoundingClientRect()) && !inStrip(control))
+      .map((control) => {
+        const box = control.getBoundingClientRect();
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+        return `${control.tagName.toLowerCase()} "${name.trim().slice(0, 40)}" at x ${Math.round(box.left)}..${Math.round(box.right)}`;
+      });
+  });
+
+test.describe('every game screen fits a phone 360 px wide', () => {
+  for (const screen of GAME_SCREENS) {
+    for (const lang of ['ar', 'en'] as const) {
+      test(`${screen.name} (${lang})`, async ({ page, control }) => {
+        await page.setViewportSize({ width: 360, height: 800 });
+        await openScreen(page, control, screen, { lang, desktop: false, dark: false });
+        expect(await controlsOutsideWindow(page)).toEqual([]);
+      });
+    }
+  }
+});
+
+// A first load that fails shows the shared failure view, never the screen's empty state; its retry loads again.
+const FAILED_LOADS: {
+  name: string;
+  path: string;
+  lang?: 'en';
+  /** The call that fails, and how: a status, a reply that is not JSON, or a connection that breaks. */
+  call: string;
+  failure: { status: number } | { malformed: true } | 'broken';
+  /** How many of these calls the screen's first load makes. */
+  times?: number;
+  heading: string;
+  loaded: (page: Page) => ReturnType<Page['getByTestId']>;
+}[] = [
+  {
+    name: 'the games hub’s catalogue',
+    path: '/mini-games',
+    call: '/v1/game-mini/games',
+    failure: { status: 503 },
+    heading: 'ألعاب ترفيهية',
+    loaded: (page) => page.getByRole('button', { name: 'بلياردو 8', exact: true }),
+  },
+  {
+    name: 'a game lobby’s level',
+    path: '/game/snakes-ladders',
+    call: '/v1/game-mini/snakes_ladders/my-stats',
+    failure: { malformed: true },
+    heading: 'سلالم الثعابين',
+    loaded: (page) => page.getByTestId('lobby-level'),
+  },
+  {
+    name: 'a weekly leaderboard',
+    path: '/game/ludo/leaderboard',
+    call: '/v1/game-mini/ludo/leaderboard-weekly',
+    failure: { status: 500 },
+    heading: 'ترتيب الأسبوع',
+    loaded: (page) => page.getByTestId('leaderboard-row').first(),
+  },
+  {
+    name: 'a weekly leaderboard, in English',
+    path: '/game/quiz/leaderboard',
+    lang: 'en',
+    call: '/v1/game-mini/quiz/leaderboard-weekly',
+    failure: 'broken',
+    heading: 'ترتيب الأسبوع',
+    loaded: (page) => page.getByTestId('leaderboard-row').first(),
+  },
+  {
+    name: 'the Word Challenge lobby’s level',
+    path: '/game/word-challenge',
+    call: '/v1/game-mini/word_challenge/get_state',
+    failure: { status: 502 },
+    times: 2,
+    heading: 'تحدي الكلمات',
+    loaded: (page) => page.getByTestId('word-challenge-level-panel'),
+  },
+  {
+    name: 'the Word Challenge stages',
+    path: '/game/word-challenge/play',
+    call: '/v1/game-mini/word_challenge/get_state',
+    failure: { malformed: true },
+    times: 2,
+    heading: 'المراحل',
+    loaded: (page) => page.getByTestId('stage-grid'),
+  },
+  {
+    name: 'the Word Challenge store',
+    path: '/game/word-challenge/store',
+    call: '/v1/game-mini/word_challenge/get_store_items',
+    failure: { status: 500 },
+    heading: 'متجر العملات',
+    loaded: (page) => page.getByTestId('store-pack').first(),
+  },
+  {
+    name: 'an 8-ball room',
+    path: '/game/8ball/room/5000',
+    call: '/v1/game-mini/rooms/get',
+    failure: 'broken',
+    heading: 'غرفة الانتظار',
+    loaded: (page) => page.getByTestId('seat').first(),
+  },
+];
+
+test.describe('a failed first load says so, with a retry', () => {
+  for (const screen of FAILED_LOADS) {
+    test(screen.name, async ({ page, control }) => {
+      allowFailedCall(screen.call);
+      if (screen.lang) await page.addInitScript((lang) => localStorage.setItem('zarn_app_language', lang), screen.lang);
+      if (screen.path.startsWith('/game/8ball/room/')) await callService(control.url, '/v1/game-mini/rooms/create', { game_key: '8ball' }, 'token-ahmed');
+      if (screen.failure === 'broken') {
+        // The connection stays broken, polls included, until the retry is pressed.
+        await page.addInitScript(() =>
+          document.addEventListener(
+            'click',
+            (event) => {
+              const pressed = (event.target as Element | null)?.closest('button')?.textContent;
+              if (pressed === 'إعادة المحاولة' || pressed === 'Retry') (window as { retried?: boolean }).retried = true;
+            },
+            true,
+          ),
+        );
+        await page.route(
+          (url) => url.pathname === screen.call,
+          async (route) => ((await page.evaluate(() => (window as { retried?: boolean }).retried === true)) ? route.continue() : route.abort('connectionfailed')),
+        );
+      } else {
+        // The rule answers the first load's calls only.
+        await control.next({ path: screen.call, ...screen.failure, times: screen.times ?? 1 });
+      }
+      await page.goto(screen.path);
+      if (screen.path === '/mini-games') await dismissSplash(page);
+
+      const failure = page.getByRole('alert').filter({ hasText: screen.lang === 'en' ? "Couldn't load this." : 'تعذر تحميل المحتوى.' });
+      await expect(failure).toBeVisible();
+      await expect(screen.loaded(page)).toHaveCount(0);
+      await expect(page.getByText(/^(لا يوجد متصدرين حالياً|أفضل العروض المختارة لك)$/)).toHaveCount(0);
+
+      await failure.getByRole('button', { name: screen.lang === 'en' ? 'Retry' : 'إعادة المحاولة' }).click();
+      await expect(screen.loaded(page)).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: screen.heading })).toBeFocused();
+    });
+  }
+});
+

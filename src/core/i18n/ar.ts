@@ -816,6 +816,8 @@ export const AR: TranslationEntries = {
   miniGameChat: 'الدردشة',
   miniGamePoolTable: 'طاولة البلياردو',
   miniGameShotPower: 'قوة التسديد',
+  miniGameAim: 'التصويب',
+  miniGameAimAngle: '{deg} درجة',
   miniGameCoins: 'العملات',
   miniGameStageProgress: 'تقدم المرحلة',
   miniGamePuzzlePicture: 'صورة اللغز',

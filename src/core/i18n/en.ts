@@ -816,6 +816,8 @@ export const EN: TranslationEntries = {
   miniGameChat: 'Chat',
   miniGamePoolTable: 'Pool table',
   miniGameShotPower: 'Shot power',
+  miniGameAim: 'Aim',
+  miniGameAimAngle: '{deg} degrees',
   miniGameCoins: 'Coins',
   miniGameStageProgress: 'Stage progress',
   miniGamePuzzlePicture: 'Puzzle picture',

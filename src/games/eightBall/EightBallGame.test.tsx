@@ -114,7 +114,7 @@ describe('turns and the shot', () => {
     fireEvent.mouseUp(slider);
     await tick(0);
     expect(api.end8BallTurn).toHaveBeenCalledTimes(1);
-    expect(api.end8BallTurn).toHaveBeenCalledWith('s1', false, 80);
+    expect(api.end8BallTurn).toHaveBeenCalledWith('s1', false, 80, 0);
     expect(slider).toHaveValue('0');
 
     const cards = screen.getAllByTestId('player-card');
@@ -140,7 +140,7 @@ describe('turns and the shot', () => {
     fireEvent.keyDown(slider, { key, repeat: true });
     await tick(0);
     expect(api.end8BallTurn).toHaveBeenCalledTimes(1);
-    expect(api.end8BallTurn).toHaveBeenCalledWith('s1', false, 45);
+    expect(api.end8BallTurn).toHaveBeenCalledWith('s1', false, 45, 0);
     state = { ...state, current_turn: 0 };
     await tick(1000);
     expect(screen.queryByRole('slider')).toBeNull();
@@ -185,5 +185,61 @@ describe('turns and the shot', () => {
     expect(screen.getAllByTestId('player-card').map((card) => card.textContent)).toEqual(['سارة7 المتبقية', 'Ahmed7 المتبقية']);
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
+  it('is the table itself the keyboard aims: the arrow keys turn the cue, Shift by more, and the shot carries the angle', async () => {
+    state = { status: 'playing', current_turn: 1, turn_started_at: ago(3) };
+    open();
+    await tick(0);
+    const table = screen.getByRole('slider', { name: 'التصويب' });
+    expect(table).toHaveAttribute('tabindex', '0');
+    expect(table).toHaveAttribute('aria-valuetext', '0 درجة');
+    table.focus();
+    fireEvent.keyDown(table, { key: 'ArrowUp' });
+    fireEvent.keyDown(table, { key: 'ArrowUp', shiftKey: true });
+    fireEvent.keyDown(table, { key: 'ArrowLeft' });
+    expect(table).toHaveAttribute('aria-valuenow', '15');
+    expect(table).toHaveAttribute('aria-valuetext', '15 درجة');
+    // The cue on screen turns with it (anticlockwise, so a negative rotation).
+    expect(screen.getByTestId('cue').parentElement?.style.transform).toBe(`rotate(${(-15 * Math.PI) / 180}rad)`);
+    const slider = screen.getByRole('slider', { name: 'قوة التسديد' });
+    fireEvent.change(slider, { target: { value: '60' } });
+    fireEvent.keyDown(slider, { key: 'Enter' });
+    await tick(0);
+    expect(api.end8BallTurn).toHaveBeenCalledWith('s1', false, 60, 15);
+  });
+
+  it('a pointer on the table aims as before, and the shot carries that angle', async () => {
+    state = { status: 'playing', current_turn: 1, turn_started_at: ago(3) };
+    open();
+    await tick(0);
+    const table = screen.getByRole('slider', { name: 'التصويب' });
+    // A felt of 400 × 200 at the page's corner: the cue ball stands at (100, 100).
+    vi.spyOn(table, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 400, height: 200, right: 400, bottom: 200, x: 0, y: 0, toJSON: () => ({}) });
+    fireEvent.pointerDown(table, { clientX: 200, clientY: 0 });
+    expect(table).toHaveAttribute('aria-valuenow', '45');
+    // A move with no button held does not aim.
+    fireEvent.pointerMove(table, { clientX: 100, clientY: 200, buttons: 0 });
+    expect(table).toHaveAttribute('aria-valuenow', '45');
+    fireEvent.mouseUp(screen.getByRole('slider', { name: 'قوة التسديد' }));
+    await tick(0);
+    expect(api.end8BallTurn).toHaveBeenCalledWith('s1', false, 0, 45);
+  });
+
+  it('off the viewer’s turn the table is a picture the arrow keys do not turn; a turn that ends under the aim hands the focus to the banner', async () => {
+    state = { status: 'playing', current_turn: 1, turn_started_at: ago(3) };
+    open();
+    await tick(0);
+    const table = screen.getByRole('slider', { name: 'التصويب' });
+    table.focus();
+    state = { ...state, current_turn: 0 };
+    await tick(1000);
+    expect(screen.getByRole('img', { name: 'طاولة البلياردو' })).toBe(table);
+    expect(table).toHaveAttribute('tabindex', '-1');
+    expect(banner()).toHaveFocus();
+    fireEvent.keyDown(table, { key: 'ArrowUp' });
+    state = { ...state, current_turn: 1 };
+    await tick(1000);
+    expect(screen.getByRole('slider', { name: 'التصويب' })).toHaveAttribute('aria-valuenow', '0');
   });
 });

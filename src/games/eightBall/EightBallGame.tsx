@@ -3,12 +3,14 @@ import { ChevronRight, MessageCircle, Settings } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
 import { isConfirmed } from '../../core/api/request';
 import { serverNow } from '../../core/api/serverClock';
-import { STRINGS } from '../../core/i18n';
+import { fill, STRINGS } from '../../core/i18n';
 import { useArrivalFocus } from '../../ui/arrivalFocus';
 import type { CurrentUser } from '../../core/currentUser';
 import type { MiniRoom } from '../types';
 import poolTableTop from './assets/pool-table-top.svg?no-inline';
 import {
+  aimAfterKey,
+  aimDegrees,
   canShoot,
   isFinished,
   isMyTurn,
@@ -64,7 +66,8 @@ direction:ltr;unicode-bidi:isolate}
 .z8g__vs{flex:none;font-weight:900;font-size:.8rem;color:#facc15;border-radius:8px;padding:3px 8px;background:rgba(250,204,21,.12)}
 .z8g__table-wrap{position:relative;inline-size:95%;margin-inline:auto}
 .z8g__table{position:relative;inline-size:100%;aspect-ratio:2/1;padding:5.5%;box-sizing:border-box;background-size:100% 100%;background-repeat:no-repeat}
-.z8g__felt{position:relative;inline-size:100%;block-size:100%;container-type:inline-size;touch-action:none}
+.z8g__felt{position:relative;inline-size:100%;block-size:100%;container-type:inline-size;touch-action:none;border-radius:4px}
+.z8g__felt:focus-visible{outline:3px solid #facc15;outline-offset:3px}
 .z8g__ball{position:absolute;inline-size:5%;aspect-ratio:1;transform:translate(-50%,-50%);border-radius:50%;display:grid;place-items:center;
 box-shadow:inset -2px -2px 4px rgba(0,0,0,.35),0 1px 2px rgba(0,0,0,.5);background:var(--ball)}
 .z8g__ball--stripe{background:linear-gradient(#f8fafc 0 26%,var(--ball) 26% 74%,#f8fafc 74%)}
@@ -79,7 +82,9 @@ background:linear-gradient(90deg,#1c1917 0 18%,#b45309 18% 92%,#f5f5f4 92%)}
 .z8g__power{position:absolute;inset-inline-end:-6px;inset-block-start:50%;transform:translateY(-50%);inline-size:44px;block-size:160px;display:grid;place-items:center}
 .z8g__power-bar{position:absolute;inline-size:14px;block-size:100%;border-radius:8px;background:rgba(15,23,42,.75);overflow:hidden;border:1px solid rgba(255,255,255,.25)}
 .z8g__power-fill{position:absolute;inset-inline:0;inset-block-end:0;background:linear-gradient(to top,#22c55e,#facc15,#ef4444)}
-.z8g__power input{position:relative;margin:0;inline-size:44px;block-size:160px;writing-mode:vertical-lr;direction:rtl;opacity:.01;cursor:grab}
+/* Upright: its inline size runs from the bottom up, its block size across. */
+.z8g__power input{position:relative;margin:0;inline-size:160px;block-size:44px;writing-mode:vertical-lr;direction:rtl;opacity:.01;cursor:grab}
+.z8g__power:has(input:focus-visible) .z8g__power-bar{outline:3px solid #facc15;outline-offset:2px}
 .z8g__foot{margin-block-start:auto;display:flex;align-items:center;gap:10px}
 .z8g__banner{flex:1;display:flex;flex-direction:column;gap:2px;border-radius:16px;padding:10px 14px;background:rgba(255,255,255,.08)}
 .z8g__banner strong{font-size:1rem}
@@ -172,6 +177,14 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
   // The table's heading on arrival; after a shot taken from the slider, the banner that says whose turn it is.
   useArrivalFocus(heading);
   useArrivalFocus(banner, !shoot);
+  // A turn that ends while the table is being aimed hands the focus to the banner as well.
+  useEffect(() => {
+    const table = felt.current;
+    const note = banner.current;
+    if (shoot || !table || !note || table.ownerDocument.activeElement !== table) return;
+    note.tabIndex = -1;
+    note.focus({ preventScroll: true });
+  }, [shoot]);
 
   const release = useCallback(() => {
     if (!myTurn || finished || !sessionId || shooting.current) return;
@@ -179,7 +192,7 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
     const shot = power;
     // The client claims no result: the service decides what the shot pockets.
     api
-      .end8BallTurn(sessionId, false, shot)
+      .end8BallTurn(sessionId, false, shot, aimDegrees(angle))
       .then((reply) => {
         if (isConfirmed(reply)) return;
         console.warn('[8Ball] The shot was not taken:', reply.message ?? reply.status);
@@ -191,13 +204,22 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
         shooting.current = false;
       });
     setPower(0);
-  }, [myTurn, finished, sessionId, power]);
+  }, [myTurn, finished, sessionId, power, angle]);
 
   // Enter or Space on the slider shoots with the power it shows, as a release of the pointer does.
   const onSliderKey = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
     if (!event.repeat) release();
+  };
+
+  // The arrow keys turn the cue on the focused table, Shift for a larger step.
+  const onAimKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!shoot) return;
+    const next = aimAfterKey(angle, event.key, event.shiftKey);
+    if (next === null) return;
+    event.preventDefault();
+    setAngle(next);
   };
 
   const aim = (event: PointerEvent<HTMLDivElement>) => {
@@ -246,7 +268,25 @@ export function EightBallGame({ room, sessionId, currentUser, onLeave }: EightBa
       {/* The table is drawn the same way in both languages: positions are from the left. */}
       <div className="z8g__table-wrap" dir="ltr">
         <div className="z8g__table" style={{ backgroundImage: `url("${poolTableTop}")` }}>
-          <div ref={felt} className="z8g__felt" role="img" aria-label={STRINGS.miniGamePoolTable} onPointerDown={aim} onPointerMove={aim}>
+          <div
+            ref={felt}
+            className="z8g__felt"
+            {...(shoot
+              ? {
+                  role: 'slider',
+                  'aria-label': STRINGS.miniGameAim,
+                  'aria-valuemin': 0,
+                  'aria-valuemax': 359,
+                  'aria-valuenow': aimDegrees(angle),
+                  'aria-valuetext': fill(STRINGS.miniGameAimAngle, { deg: aimDegrees(angle) }),
+                }
+              : { role: 'img', 'aria-label': STRINGS.miniGamePoolTable })}
+            // Focusable from script at all times, so the focus stays put when the turn ends under it.
+            tabIndex={shoot ? 0 : -1}
+            onPointerDown={aim}
+            onPointerMove={aim}
+            onKeyDown={onAimKey}
+          >
             {RACK.map((ball) => (
               <Ball key={ball.number} ball={ball} />
             ))}

@@ -137,15 +137,41 @@ describe('the waiting room', () => {
     expect(button('تجهيز')).toBeDisabled();
   });
 
-  it('a failed first load is silent: an empty badge, two empty seats and a disabled ready button', async () => {
-    vi.mocked(api.getMiniRoom).mockImplementation(async () => refused({ message: 'nope' }));
+  it.each([
+    ['a refusal', () => refused({ message: 'nope' })],
+    ['a server error', () => failed(500)],
+    ['a broken connection', () => failed(0)],
+    ['a reply that cannot be read', () => unreadable()],
+  ])('a first load that fails with %s says so in words with a retry, never empty seats; a poll or the retry brings the room', async (_name, failure) => {
+    let answer = failure;
+    vi.mocked(api.getMiniRoom).mockImplementation(async () => answer());
     const d = open();
     await tick(0);
     expect(d.toasts).toEqual([]);
     expect(button('ID:')).toBeInTheDocument();
-    expect(screen.getAllByTestId('seat-empty')).toHaveLength(2);
-    expect(button('تجهيز')).toBeDisabled();
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(screen.queryByTestId('seat-empty')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'تجهيز' })).toBeNull();
     expect(where()).toBe('/game/8ball/room/5');
+
+    // The polls go on; one that fails again keeps the retry and its focus.
+    const retry = button('إعادة المحاولة');
+    retry.focus();
+    await tick(3000);
+    expect(button('إعادة المحاولة')).toHaveFocus();
+
+    answer = () => ok({ room: structuredClone(room) });
+    fireEvent.click(button('إعادة المحاولة'));
+    await tick(0);
+    expect(screen.getAllByTestId('seat')).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'غرفة الانتظار' })).toHaveFocus();
+
+    // A room once read stays shown through a failed poll.
+    answer = failure;
+    await tick(3000);
+    expect(screen.getAllByTestId('seat')).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -1,13 +1,16 @@
+import { useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { Check, ChevronRight, Copy, User } from 'lucide-react';
 import { MEDIA_BASE_URL } from '../../config';
 import { defaultAvatar } from '../../core/assets';
 import { useCoverFrame } from '../../core/frameCover';
 import { STRINGS } from '../../core/i18n';
+import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { BusyButton } from '../../ui/BusyButton';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
+import { GameLoadFailed } from '../GameLoadFailed';
 import { plainId } from '../paths';
 import { participantStatus, seatCount } from '../room/roomRules';
 import type { MiniRoomParticipant } from '../types';
@@ -128,6 +131,10 @@ function Stage({ title, subtitle }: { title: string; subtitle?: string }) {
 function RoomView({ id }: { id: string }) {
   const room = useEightBallRoom(id);
   const { room: loaded, currentUser, ownSeat } = room;
+  const heading = useRef<HTMLHeadingElement>(null);
+  // A retry that brings the room takes its button away: the heading takes the focus it held.
+  const [retried, setRetried] = useState(false);
+  useArrivalFocus(heading, retried && !room.failed);
 
   if (room.loading && !loaded) {
     return (
@@ -151,7 +158,9 @@ function RoomView({ id }: { id: string }) {
     <div className="z8r" data-testid="waiting-room">
       <Styles />
       <header className="z8r__head">
-        <h1 className={VISUALLY_HIDDEN}>{STRINGS.miniGameWaitingRoom}</h1>
+        <h1 ref={heading} className={VISUALLY_HIDDEN}>
+          {STRINGS.miniGameWaitingRoom}
+        </h1>
         <button type="button" className="z8r__back" aria-label={STRINGS.miniGameBack} onClick={() => void room.leave()}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
@@ -160,29 +169,41 @@ function RoomView({ id }: { id: string }) {
           <Copy size={15} aria-hidden="true" />
         </button>
       </header>
-      <div className="z8r__seats">
-        {participants.map((participant, index) => (
-          <SeatCard
-            key={String(participant.user_id ?? participant.id ?? participant.zarn_id ?? index)}
-            participant={participant}
-            status={participant === ownSeat ? (room.override ?? participantStatus(participant)) : participantStatus(participant)}
-          />
-        ))}
-        {Array.from({ length: empties }, (_, index) => (
-          <EmptySeat key={`empty-${index}`} />
-        ))}
-      </div>
-      <BusyButton
-        className={`z8r__ready${room.isReady ? ' z8r__ready--on' : ''}`}
-        dir="rtl"
-        lang="ar"
-        disabled={!ownSeat}
-        busy={room.readyBusy}
-        onPress={() => void room.toggleReady()}
-      >
-        {room.readyBusy && <span className="z8r__spin z8r__spin--small" aria-hidden="true" />}
-        {room.isReady ? TEXTS.unready : TEXTS.ready}
-      </BusyButton>
+      {room.failed ? (
+        // A room never read is no room of empty seats; the polls go on and bring it when they can.
+        <GameLoadFailed
+          onRetry={() => {
+            setRetried(true);
+            void room.fetchEightBallRoom(false);
+          }}
+        />
+      ) : (
+        <>
+          <div className="z8r__seats">
+            {participants.map((participant, index) => (
+              <SeatCard
+                key={String(participant.user_id ?? participant.id ?? participant.zarn_id ?? index)}
+                participant={participant}
+                status={participant === ownSeat ? (room.override ?? participantStatus(participant)) : participantStatus(participant)}
+              />
+            ))}
+            {Array.from({ length: empties }, (_, index) => (
+              <EmptySeat key={`empty-${index}`} />
+            ))}
+          </div>
+          <BusyButton
+            className={`z8r__ready${room.isReady ? ' z8r__ready--on' : ''}`}
+            dir="rtl"
+            lang="ar"
+            disabled={!ownSeat}
+            busy={room.readyBusy}
+            onPress={() => void room.toggleReady()}
+          >
+            {room.readyBusy && <span className="z8r__spin z8r__spin--small" aria-hidden="true" />}
+            {room.isReady ? TEXTS.unready : TEXTS.ready}
+          </BusyButton>
+        </>
+      )}
       <div className="z8r__chat">
         <EightBallChatPanel currentUser={currentUser} roomId={id} />
       </div>

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  aimAfterKey,
+  aimDegrees,
   canShoot,
   isOwnSeat,
   isRoomCreator,
@@ -124,5 +126,41 @@ describe('the room', () => {
     [{ created_by: '' }, '', false],
   ])('the creator of %j is the viewer of internal id %j: %s', (room, internalId, expected) => {
     expect(isRoomCreator(room, internalId)).toBe(expected);
+  });
+});
+
+describe('the aim', () => {
+  const deg = (degrees: number) => (-degrees * Math.PI) / 180;
+
+  it.each([
+    ['straight at the rack', 0, 0],
+    ['a quarter turn up the screen', -Math.PI / 2, 90],
+    ['a quarter turn down the screen', Math.PI / 2, 270],
+    ['straight back', Math.PI, 180],
+    ['a full turn and a degree', deg(361), 1],
+    ['a pointer angle between two degrees', deg(44.6), 45],
+    ['just under a full turn, rounded up to it', deg(359.7), 0],
+  ])('%s reads %s rad as %s degrees', (_, angle, expected) => {
+    expect(aimDegrees(angle)).toBe(expected);
+  });
+
+  it.each([
+    ['ArrowUp', false, 31],
+    ['ArrowRight', false, 31],
+    ['ArrowDown', false, 29],
+    ['ArrowLeft', false, 29],
+    ['ArrowUp', true, 45],
+    ['ArrowDown', true, 15],
+    ['PageUp', false, 45],
+    ['PageDown', false, 15],
+    ['Home', false, 0],
+  ])('%s (Shift %s) turns an aim of 30 degrees to %s', (key, shift, expected) => {
+    expect(aimDegrees(aimAfterKey(deg(30), key, shift)!)).toBe(expected);
+  });
+
+  it('wraps below 0 and leaves other keys to the page', () => {
+    expect(aimDegrees(aimAfterKey(0, 'ArrowDown', false)!)).toBe(359);
+    expect(aimDegrees(aimAfterKey(deg(350), 'ArrowUp', true)!)).toBe(5);
+    for (const key of ['Enter', ' ', 'Tab', 'End', 'constructor']) expect(aimAfterKey(0, key, false)).toBeNull();
   });
 });

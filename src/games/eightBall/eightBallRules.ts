@@ -140,3 +140,31 @@ export function remainingBalls(score: unknown): string {
   if (typeof score === 'string' && score.trim() !== '') return score.trim();
   return '7';
 }
+
+/** Degrees the aim turns per arrow key, and with Shift (or Page Up and Page Down). */
+export const AIM_STEP_DEG = 1;
+export const AIM_BIG_STEP_DEG = 15;
+
+/**
+ * The cue's angle (radians on screen, clockwise, 0 towards the rack) as whole degrees from 0 to 359,
+ * counted anticlockwise as one reads an angle.
+ */
+export function aimDegrees(angle: number): number {
+  const degrees = Math.round((-angle * 180) / Math.PI) % 360;
+  return degrees < 0 ? degrees + 360 : degrees + 0;
+}
+
+/** The aim after a key: turned by a step (up and right anticlockwise), back to 0 on Home; null for any other key. */
+export function aimAfterKey(angle: number, key: string, shift: boolean): number | null {
+  if (key === 'Home') return 0;
+  const step = shift ? AIM_BIG_STEP_DEG : AIM_STEP_DEG;
+  const turn = new Map([
+    ['ArrowUp', step],
+    ['ArrowRight', step],
+    ['ArrowDown', -step],
+    ['ArrowLeft', -step],
+    ['PageUp', AIM_BIG_STEP_DEG],
+    ['PageDown', -AIM_BIG_STEP_DEG],
+  ]).get(key);
+  return turn === undefined ? null : angle - (turn * Math.PI) / 180;
+}

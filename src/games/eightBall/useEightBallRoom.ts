@@ -20,6 +20,8 @@ export interface EightBallRoom {
   room: MiniRoom | null;
   /** Until the first load attempt ends. */
   loading: boolean;
+  /** No room has been read yet and the last load failed: the page says so instead of showing empty seats. */
+  failed: boolean;
   currentUser: CurrentUser | null;
   ownSeat: MiniRoomParticipant | undefined;
   /** The status asked for, shown on the own seat until a load reports the same. */
@@ -52,6 +54,8 @@ export function useEightBallRoom(id: string): EightBallRoom {
   const [view, setView] = useState<{ room: MiniRoom | null; episode: number }>({ room: null, episode: 0 });
   const { room, episode } = view;
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const roomRead = useRef(false);
   const [override, setOverride] = useState<ReadyOverride>(null);
   const [readyBusy, setReadyBusy] = useState(false);
   const [requesting, setRequesting] = useState(false);
@@ -81,8 +85,11 @@ export function useEightBallRoom(id: string): EightBallRoom {
       const apply = (reply: ApiResult | null) => {
         if (!alive.current) return;
         setLoading(false);
-        if (!reply?.ok || !isRecord(reply.room)) return;
-        const next = roomOf(reply.room);
+        const record = reply !== null && isConfirmed(reply) && isRecord(reply.room) ? reply.room : null;
+        if (record) roomRead.current = true;
+        setFailed(!roomRead.current);
+        if (!record) return;
+        const next = roomOf(record);
         if (next.status === 'playing' && (!sessionMark.current || askWhenPlaying.current)) {
           sessionMark.current = true;
           askWhenPlaying.current = false;
@@ -234,6 +241,7 @@ export function useEightBallRoom(id: string): EightBallRoom {
   return {
     room,
     loading,
+    failed,
     currentUser,
     ownSeat,
     override,

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { doubles, inGames, ok, refused, reply, settle } from '../testing';
+import { api } from '../../core/api/catalogue';
+import type { ApiResult } from '../../core/api/request';
+import { doubles, failed, inGames, ok, refused, reply, settle, unreadable } from '../testing';
 import MiniGames from './MiniGames';
 
 const GAMES = [
@@ -9,10 +11,10 @@ const GAMES = [
   { id: 3, game_key: 'chess', name: 'شطرنج', status: 'coming_soon' },
 ];
 
-function open(options: Parameters<typeof doubles>[0] = {}, games: unknown = GAMES) {
+function open(options: Parameters<typeof doubles>[0] = {}, games: unknown = GAMES, catalogue?: () => ApiResult) {
   localStorage.setItem('session_token', 'token-ahmed');
   const d = doubles(options);
-  reply('getMiniGames', () => (games === null ? refused() : ok({ games })));
+  reply('getMiniGames', catalogue ?? (() => ok({ games })));
   reply('getAdsBanners', () => ok({ banners: [{ id: 1, image: 'https://cdn.test/b.png' }, { id: 2 }] }));
   render(inGames(d, <MiniGames />, '/mini-games'));
   return d;
@@ -34,13 +36,44 @@ describe('the games page', () => {
     expect(screen.getByTestId('banner-carousel')).toBeInTheDocument();
   });
 
-  it('a tap dismisses the splash; a failed catalogue shows the three fallback cards', async () => {
-    open({}, null);
+  it.each([
+    ['an empty list', () => ok({ games: [] })],
+    ['no list at all', () => ok()],
+  ])('a tap dismisses the splash; a readable catalogue with %s shows the three fallback cards', async (_name, catalogue) => {
+    open({}, GAMES, catalogue);
     fireEvent.click(screen.getByTestId('entertainment-splash'));
     await settle();
-    expect(screen.getByText('لودو')).toBeInTheDocument();
-    expect(screen.getByText('بلياردو 8')).toBeInTheDocument();
-    expect(screen.getByText('دومينو')).toBeInTheDocument();
+    expect([...document.querySelectorAll('.zmg-card')].map((b) => b.textContent)).toEqual(['لودو', 'بلياردو 8', 'دومينو', 'قريباً']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['a server error', () => failed(500)],
+    ['a broken connection', () => failed(0)],
+    ['a reply that cannot be read', () => unreadable()],
+    ['a refusal', () => refused()],
+  ])('a catalogue that fails with %s says so in words with a retry, never the fallback cards', async (_name, failure) => {
+    let answer = failure;
+    open({}, GAMES, () => answer());
+    fireEvent.click(screen.getByTestId('entertainment-splash'));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(document.querySelectorAll('.zmg-card')).toHaveLength(0);
+
+    // A retry that fails again keeps the view and its button's focus.
+    const retry = screen.getByRole('button', { name: 'إعادة المحاولة' });
+    retry.focus();
+    fireEvent.click(retry);
+    await settle();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toHaveFocus();
+
+    answer = () => ok({ games: GAMES });
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect([...document.querySelectorAll('.zmg-card')].map((b) => b.textContent)).toEqual(['لودو الكبير', 'جديددومينو', 'شطرنج', 'قريباً']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'ألعاب ترفيهية' })).toHaveFocus();
+    expect(api.getMiniGames).toHaveBeenCalledTimes(3);
   });
 
   it('a game under maintenance opens the notice, closed by its button', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { STRINGS } from '../../core/i18n';
 import { TIMING } from '../timing';
 import { EntertainmentSplash } from './EntertainmentSplash';
@@ -19,6 +19,7 @@ export default function MiniGames() {
   const [maintenance, setMaintenance] = useState(false);
   const openMaintenance = useCallback(() => setMaintenance(true), []);
   const launchMiniGame = useLaunchMiniGame(openMaintenance);
+  const heading = useRef<HTMLHeadingElement>(null);
 
   useEffect(() => {
     if (!splash) return;
@@ -32,10 +33,10 @@ export default function MiniGames() {
       {splash && <EntertainmentSplash onDismiss={() => setSplash(false)} />}
       <header className="zmg-head">
         <span className="zmg-head__space" />
-        <h1>{STRINGS.miniGamesTitle}</h1>
+        <h1 ref={heading}>{STRINGS.miniGamesTitle}</h1>
         <span className="zmg-head__space" />
       </header>
-      <MiniGamesGrid onGameClick={(game) => void launchMiniGame(game)} />
+      <MiniGamesGrid onGameClick={(game) => void launchMiniGame(game)} heading={heading} />
       <GameMaintenanceModal isOpen={maintenance} onClose={() => setMaintenance(false)} />
     </div>
   );

@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Trophy } from 'lucide-react';
 import { api, type AdBanner } from '../../core/api/catalogue';
 import { recordsOf } from '../../core/api/records';
+import { isConfirmed } from '../../core/api/request';
 import { STRINGS } from '../../core/i18n';
+import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { BannerCarousel } from '../../ui/BannerCarousel';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { buildGameCards, fallbackMiniGames, type MiniGameCard } from './miniGameCatalogue';
 
@@ -27,59 +30,86 @@ background:#6366f1;color:#fff}
 
 const badgeClass = (type: string) => `zmg-card__badge zmg-card__badge--${type.toLowerCase().replace(/[^a-z0-9_-]/g, '')}`;
 
-type Cards = MiniGameCard[] | 'fallback' | null;
+/** The cards, the fallback for a readable catalogue without games, or a catalogue that could not be read. */
+type Cards = MiniGameCard[] | 'fallback' | 'failed' | null;
+
+const NO_HEADING: RefObject<HTMLElement | null> = { current: null };
+
+const loadCards = (): Promise<Cards> =>
+  api
+    .getMiniGames()
+    .then((reply): Cards => (isConfirmed(reply) ? (buildGameCards(reply.games) ?? 'fallback') : 'failed'))
+    .catch((): Cards => 'failed');
 
 /** The banners of the games page and one card per catalogue game, loaded once; then the "coming soon" card. */
-export function MiniGamesGrid({ onGameClick }: { onGameClick: (game: MiniGameCard) => void }) {
+export function MiniGamesGrid({
+  onGameClick,
+  heading,
+}: {
+  onGameClick: (game: MiniGameCard) => void;
+  /** Takes the focus when a retry brings the cards in place of the retry button. */
+  heading?: RefObject<HTMLElement | null>;
+}) {
   const [cards, setCards] = useState<Cards>(null);
+  const [retried, setRetried] = useState(false);
+  useArrivalFocus(heading ?? NO_HEADING, retried && cards !== 'failed');
   const [banners, setBanners] = useState<AdBanner[]>([]);
+  const alive = useRef(true);
 
   useEffect(() => {
-    let alive = true;
-    const games = api
-      .getMiniGames()
-      .then((reply) => buildGameCards(reply.games) ?? 'fallback')
-      .catch((): Cards => 'fallback')
-      .then((built) => {
-        if (alive) setCards(built);
-      });
+    alive.current = true;
+    const games = loadCards().then((built) => {
+      if (alive.current) setCards(built);
+    });
     const ads = api.getAdsBanners('mini_games');
     void Promise.all([games, ads]).then(([, reply]) => {
-      if (alive && reply.ok) setBanners(recordsOf<AdBanner>(reply.banners).filter((banner) => Boolean(banner.image)));
+      if (alive.current && reply.ok) setBanners(recordsOf<AdBanner>(reply.banners).filter((banner) => Boolean(banner.image)));
     });
     return () => {
-      alive = false;
+      alive.current = false;
     };
   }, []);
 
-  const shown = cards === 'fallback' ? fallbackMiniGames() : (cards ?? []);
+  // The failure stays in view while the retry runs, its button keeping the focus.
+  const retry = useCallback(() => {
+    setRetried(true);
+    void loadCards().then((built) => {
+      if (alive.current) setCards(built);
+    });
+  }, []);
+
+  const shown = cards === 'fallback' ? fallbackMiniGames() : Array.isArray(cards) ? cards : [];
   return (
     <>
       <style href="zarn-games-grid" precedence="zarn-games">{CSS}</style>
       {banners.length > 0 && <BannerCarousel banners={banners} className="zmg-banners" />}
-      <div className="zmg-grid">
-        {shown.map((game, index) => {
-          const picture = safeImageUrl(game.image);
-          return (
-            <button key={String(game.id ?? index)} type="button" className="zmg-card" onClick={() => onGameClick(game)}>
-              {picture && <img src={picture} alt="" loading="lazy" />}
-              {game.badge_text && (
-                <span className={badgeClass(game.badge_type)} dir="auto">
-                  {game.badge_text}
+      {cards === 'failed' ? (
+        <LoadFailed onRetry={retry} />
+      ) : (
+        <div className="zmg-grid">
+          {shown.map((game, index) => {
+            const picture = safeImageUrl(game.image);
+            return (
+              <button key={String(game.id ?? index)} type="button" className="zmg-card" onClick={() => onGameClick(game)}>
+                {picture && <img src={picture} alt="" loading="lazy" />}
+                {game.badge_text && (
+                  <span className={badgeClass(game.badge_type)} dir="auto">
+                    {game.badge_text}
+                  </span>
+                )}
+                <span className="zmg-card__shade" aria-hidden="true" />
+                <span className="zmg-card__name" dir="auto">
+                  {game.name ?? ''}
                 </span>
-              )}
-              <span className="zmg-card__shade" aria-hidden="true" />
-              <span className="zmg-card__name" dir="auto">
-                {game.name ?? ''}
-              </span>
-            </button>
-          );
-        })}
-        <div className="zmg-card zmg-card--soon" data-testid="coming-soon-card">
-          <Trophy size={40} aria-hidden="true" />
-          <span>{STRINGS.comingSoonGame}</span>
+              </button>
+            );
+          })}
+          <div className="zmg-card zmg-card--soon" data-testid="coming-soon-card">
+            <Trophy size={40} aria-hidden="true" />
+            <span>{STRINGS.comingSoonGame}</span>
+          </div>
         </div>
-      </div>
+      )}
     </>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../core/api/request';
 import { expectConsoleError } from '../../test/consoleErrors';
-import { doubles, inGames, ok, refused } from '../testing';
+import { doubles, failed, inGames, ok, refused, unreadable } from '../testing';
 import { BaseGameLeaderboard } from './BaseGameLeaderboard';
 import type { GameLeaderboardApi } from './types';
 
@@ -40,13 +40,44 @@ describe('BaseGameLeaderboard', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/u/@ahmed');
   });
 
-  it('shows no leaders after a failed list, and "-" for a player outside it', async () => {
-    open(api(refused(), ok({ score: 4 })));
+  it('shows no leaders after a readable empty list, and "-" for a player outside it', async () => {
+    open(api(ok({ leaders: [] }), ok({ score: 4 })));
     await settle();
     expect(screen.getByText('لا يوجد متصدرين حالياً')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
     const mine = screen.getByTestId('leaderboard-mine');
     expect(mine).toHaveTextContent('-');
     expect(mine).toHaveTextContent('4');
+  });
+
+  it.each([
+    ['a server error', () => failed(500)],
+    ['a broken connection', () => failed(0)],
+    ['a reply that cannot be read', () => unreadable()],
+    ['a refusal', () => refused()],
+  ])('a list that fails with %s says so in words with a retry, never "no leaders", and shows no place of the player', async (_name, failure) => {
+    let answer: () => ApiResult = failure;
+    const gameApi: GameLeaderboardApi = { getLeaderboard: vi.fn(async () => answer()), getMyStats: vi.fn(async () => ok({ score: 4 })) };
+    open(gameApi);
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(screen.queryByText('لا يوجد متصدرين حالياً')).toBeNull();
+    expect(screen.queryByTestId('leaderboard-mine')).toBeNull();
+
+    const retry = screen.getByRole('button', { name: 'إعادة المحاولة' });
+    retry.focus();
+    fireEvent.click(retry);
+    await settle();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toHaveFocus();
+
+    answer = () => ok({ leaders: [{ zarn_id: '1', username: 'A', score: 9 }] });
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getAllByTestId('leaderboard-row')).toHaveLength(1);
+    expect(screen.getByTestId('leaderboard-mine')).toHaveTextContent('4');
+    expect(screen.getByRole('heading', { name: 'ترتيب الأسبوع' })).toHaveFocus();
+    expect(gameApi.getLeaderboard).toHaveBeenCalledTimes(3);
+    expect(gameApi.getMyStats).toHaveBeenCalledTimes(3);
   });
 
   it('shows no own bar after a failed stats answer', async () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { Award, Crown, Trophy } from 'lucide-react';
 import { useApp } from '../../core/AppContext';
@@ -8,6 +8,8 @@ import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { WindowedList } from '../../ui/WindowedList';
+import { useArrivalFocus } from '../../ui/arrivalFocus';
+import { GameLoadFailed } from '../GameLoadFailed';
 import { idText } from '../identity';
 import { figure, nameScrolls, profilePathOf, rowId, statsScore, statsWins } from './leaderboardRules';
 import type { GameLeaderboardApi, GameLeaderboardEntry } from './types';
@@ -113,7 +115,11 @@ const frameOf = (value: unknown): string | null => (typeof value === 'string' &&
 export function BaseGameLeaderboard({ gameApi, gameDisplayName, accentColor = PRIMARY_BLUE }: BaseGameLeaderboardProps) {
   const navigate = useNavigate();
   const { currentUser } = useApp();
-  const { loading, leaderboard, myStats, getPlayerRank } = useGameLeaderboard(gameApi);
+  const { loading, leaderboard, myStats, getPlayerRank, failed, retry } = useGameLeaderboard(gameApi);
+  const heading = useRef<HTMLHeadingElement>(null);
+  // A retry that brings the ranking takes its button away: the heading takes the focus it held.
+  const [retried, setRetried] = useState(false);
+  useArrivalFocus(heading, retried && !loading && !failed);
   const playerId = idText(currentUser?.id) || idText(currentUser?.user_id);
   const tint = accentColor.startsWith('#') && accentColor.length === 7 ? `${accentColor}1A` : 'rgba(59,130,246,.1)';
 
@@ -160,7 +166,9 @@ export function BaseGameLeaderboard({ gameApi, gameDisplayName, accentColor = PR
       <style href="zarn-games-leaderboard" precedence="zarn-games">{CSS}</style>
       <VisuallyHiddenStyles />
       <header className="zlb__head">
-        <h1 className="zlb__title">{TEXTS.title}</h1>
+        <h1 ref={heading} className="zlb__title">
+          {TEXTS.title}
+        </h1>
       </header>
       <div className="zlb__body">
         <span className="zlb__badge" style={{ color: accentColor, background: tint }}>
@@ -172,6 +180,13 @@ export function BaseGameLeaderboard({ gameApi, gameDisplayName, accentColor = PR
             <span className="zlb__spin" style={{ borderBlockStartColor: accentColor }} aria-hidden="true" />
             {TEXTS.loading}
           </div>
+        ) : failed ? (
+          <GameLoadFailed
+            onRetry={() => {
+              setRetried(true);
+              retry();
+            }}
+          />
         ) : leaderboard.length === 0 ? (
           <p className="zlb__state">{TEXTS.empty}</p>
         ) : (
@@ -186,7 +201,8 @@ export function BaseGameLeaderboard({ gameApi, gameDisplayName, accentColor = PR
           />
         )}
       </div>
-      {!loading && myStats && (
+      {/* The player's place means nothing beside a ranking that could not be read. */}
+      {!loading && !failed && myStats && (
         <footer className="zlb__mine" data-testid="leaderboard-mine">
           <PlaceMark place={getPlayerRank(playerId)} />
           <ProfileAvatar avatarUrl={currentUser?.avatar || defaultAvatar} frameUrl={frameOf(currentUser?.active_profile_frame)} size={40} />

@@ -159,3 +159,63 @@ describe('game lobbies', () => {
     expect(screen.getByRole('button', { name: 'إنشاء غرفة' })).toBeEnabled();
   });
 });
+
+describe('a lobby whose player figures cannot be read', () => {
+  const FAILURES = [
+    ['a server error', () => failed(500)],
+    ['a broken connection', () => failed(0)],
+    ['a reply that cannot be read', () => unreadable()],
+    ['a refusal', () => refused()],
+  ] as const;
+  const LOBBIES = [
+    {
+      name: 'a game lobby',
+      element: <SnakesLaddersLobby />,
+      heading: 'سلالم الثعابين',
+      action: 'إنشاء غرفة',
+      panel: 'lobby-level',
+      figures: (answer: () => ReturnType<typeof ok>) => vi.spyOn(snakesLaddersApi, 'getMyStats').mockImplementation(() => Promise.resolve(answer())),
+      readable: () => ok({ level: 3, xp: 20, next_level_points: 40 }),
+      shown: 'المستوى 320 / 40',
+    },
+    {
+      name: 'the Word Challenge lobby',
+      element: <WordChallengeLobby />,
+      heading: 'تحدي الكلمات',
+      action: 'ابدأ اللعب الآن',
+      panel: 'word-challenge-level-panel',
+      figures: (answer: () => ReturnType<typeof ok>) => vi.spyOn(wordChallengeApi, 'getState').mockImplementation(() => Promise.resolve(answer())),
+      readable: () => ok({ level: 3, xp_in_level: 20, xp_needed: 40 }),
+      shown: 'المستوى 320 / 40 XP',
+    },
+  ];
+
+  it.each(LOBBIES.flatMap((lobby) => FAILURES.map(([failure, answer]) => [lobby.name, failure, lobby, answer] as const)))(
+    '%s answered by %s says so in words with a retry instead of a level; the retry brings the level',
+    async (_lobby, _failure, lobby, failure) => {
+      gameList();
+      let answer: () => ReturnType<typeof ok> = failure;
+      lobby.figures(() => answer());
+      render(inGames(doubles(), lobby.element));
+      await settle();
+      expect(screen.queryByTestId(lobby.panel)).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+      // The way into the game stays open.
+      expect(screen.getByRole('button', { name: lobby.action })).toBeEnabled();
+
+      const retry = screen.getByRole('button', { name: 'إعادة المحاولة' });
+      retry.focus();
+      fireEvent.click(retry);
+      await settle();
+      expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toHaveFocus();
+
+      answer = lobby.readable;
+      fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await settle();
+      expect(screen.getByTestId(lobby.panel)).toHaveTextContent(lobby.shown);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByRole('heading', { level: 1, name: lobby.heading })).toHaveFocus();
+    },
+  );
+});
+

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { ChevronRight, CircleQuestionMark } from 'lucide-react';
 import { MEDIA_BASE_URL } from '../../config';
@@ -6,6 +6,7 @@ import { useCoverFrame } from '../../core/frameCover';
 import { fill, STRINGS } from '../../core/i18n';
 import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { safeImageUrl } from '../../ui/safeAsset';
+import { GameLoadFailed } from '../GameLoadFailed';
 import { absolutePicture } from '../hub/miniGameCatalogue';
 import { gameLeaderboardPath, gameStorePath, MINI_GAMES_PATH } from '../paths';
 import type { GameLobbyApi } from '../types';
@@ -84,7 +85,10 @@ export function BaseGameLobby({
   const lobby = useGameLobby(gameKey, gameApi);
   const heading = useRef<HTMLHeadingElement>(null);
   useArrivalFocus(heading);
-  const { stats, gameData } = lobby;
+  const { stats, gameData, statsFailed } = lobby;
+  // A retry that brings the level takes its button away: the heading takes the focus it held.
+  const [retried, setRetried] = useState(false);
+  useArrivalFocus(heading, retried && !statsFailed);
   const gradient = `linear-gradient(135deg, ${accentColor}, ${GOLD})`;
   const logo = firstPicture(gameData);
 
@@ -138,6 +142,14 @@ export function BaseGameLobby({
           {gameDisplayName}
         </h1>
         <LobbyRoomActions lobby={lobby} block="zgl" buttonStyle={{ background: gradient }} joinStyle={{ background: accentColor }} />
+        {statsFailed && (
+          <GameLoadFailed
+            onRetry={() => {
+              setRetried(true);
+              lobby.retry();
+            }}
+          />
+        )}
       </div>
     </div>
   );

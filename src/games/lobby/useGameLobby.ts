@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { api, type MiniGame } from '../../core/api/catalogue';
 import { failureText } from '../../core/api/errors';
@@ -8,7 +8,7 @@ import { useVoiceRoom } from '../../core/useVoiceRoom';
 import { gameRoomPath, plainId } from '../paths';
 import type { GameLobbyApi } from '../types';
 import { leaveOrdinaryVoiceRoom } from '../voiceRoom';
-import { DEFAULT_LOBBY_STATS, toLobbyStats, type LobbyStats } from './lobbyStats';
+import { toLobbyStats, type LobbyStats } from './lobbyStats';
 
 // Fixed text of the web view's alert when a random join finds no room.
 export const NO_ROOMS_TEXT = 'لا توجد غرف متاحة حالياً';
@@ -24,8 +24,12 @@ export interface GameLobby {
   joiningRandom: boolean;
   /** The catalogue's record of this game, null until found. */
   gameData: MiniGame | null;
-  /** Null until the first load has finished. */
+  /** Null until the first load has finished, and while the player's figures could not be read. */
   stats: LobbyStats | null;
+  /** The player's figures could not be read: the lobby says so, with a retry, instead of a level of its own. */
+  statsFailed: boolean;
+  /** Loads the lobby again. */
+  retry: () => void;
   handleCreateRoom: () => Promise<void>;
   handleJoinRoom: () => Promise<void>;
   handleJoinRandom: () => Promise<void>;
@@ -44,6 +48,8 @@ export function useGameLobby(gameKey: string, gameApi: GameLobbyApi | null = nul
   const [joiningRandom, setJoiningRandom] = useState(false);
   const [gameData, setGameData] = useState<MiniGame | null>(null);
   const [stats, setStats] = useState<LobbyStats | null>(null);
+  const [statsFailed, setStatsFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const busy = useRef({ create: false, code: false, random: false });
   const alive = useRef(true);
 
@@ -67,16 +73,24 @@ export function useGameLobby(gameKey: string, gameApi: GameLobbyApi | null = nul
         if (!current) return;
         const found = recordsOf<MiniGame>(catalogue.games).find((game) => sameKey(game, gameKey));
         if (found) setGameData(found);
-        setStats(toLobbyStats(statsReply));
+        // Figures that could not be read are no level 1: the lobby says the load failed.
+        const unread = statsReply !== null && !isConfirmed(statsReply);
+        setStatsFailed(unread);
+        setStats(unread ? null : toLobbyStats(statsReply));
       } catch (error) {
         console.error('[GameLobby] Loading the lobby failed:', error);
-        if (current) setStats(DEFAULT_LOBBY_STATS);
+        if (current) {
+          setStatsFailed(true);
+          setStats(null);
+        }
       }
     })();
     return () => {
       current = false;
     };
-  }, [gameKey, gameApi]);
+  }, [gameKey, gameApi, attempt]);
+
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
 
   const enter = async (
     flag: keyof typeof busy.current,
@@ -112,6 +126,8 @@ export function useGameLobby(gameKey: string, gameApi: GameLobbyApi | null = nul
     joiningRandom,
     gameData,
     stats,
+    statsFailed,
+    retry,
     handleCreateRoom: () => enter('create', setLoading, () => api.createMiniRoom(gameKey), false),
     handleJoinRoom: async () => {
       if (roomCode === '') return;

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wordChallengeApi } from '../../core/api/catalogue';
 import { installConfetti, type ConfettiBurst } from '../../platform/confetti';
 import { createRecordingTonePlayer, installTonePlayer } from '../../platform/tones';
-import { doubles, inGames, ok, refused } from '../testing';
+import type { ApiResult } from '../../core/api/request';
+import { doubles, failed, inGames, ok, refused, unreadable } from '../testing';
 import { TONES } from './useSoundEffects';
 import { WordChallengeProvider } from './WordChallengeProvider';
 import WordChallengeGame from './WordChallengeGame';
@@ -49,13 +50,56 @@ async function openStage(n: number) {
 }
 
 describe('WordChallengeGame', () => {
-  it('shows 10 stages with stage 1 open when the service gives no state, captioned by the stage number', async () => {
-    await openGame(refused());
+  it('shows 10 stages with stage 1 open for a state without figures, captioned by the stage number', async () => {
+    await openGame(ok());
     const tiles = screen.getByTestId('stage-grid').querySelectorAll('button');
     expect(tiles).toHaveLength(10);
     expect(stageTile(1)).not.toHaveAttribute('data-locked');
     expect(stageTile(2)).toHaveAttribute('data-locked', 'true');
     expect([1, 2, 3, 4].map((n) => stageTile(n).textContent)).toEqual(['1تركيب', '2 مقفلةصورة', '3 مقفلةبحث', '4 مقفلةتركيب']);
+  });
+
+  it.each([
+    ['a server error', () => failed(500)],
+    ['a broken connection', () => failed(0)],
+    ['a reply that cannot be read', () => unreadable()],
+    ['a refusal', () => refused()],
+  ])('a state that fails with %s says so in words with a retry, never the start grid nor 0 coins', async (_name, failure) => {
+    let answer: () => ApiResult = failure;
+    const getState = vi.spyOn(wordChallengeApi, 'getState').mockImplementation(async () => answer());
+    render(inGames(doubles(), <WordChallengeProvider><WordChallengeGame /></WordChallengeProvider>, '/game/word-challenge/play'));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(screen.queryByTestId('stage-grid')).toBeNull();
+    expect(screen.queryByTestId('game-coins')).toBeNull();
+    expect(screen.queryByText(/^مستوى/)).toBeNull();
+
+    const retry = screen.getByRole('button', { name: 'إعادة المحاولة' });
+    retry.focus();
+    fireEvent.click(retry);
+    await settle();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toHaveFocus();
+
+    answer = () => ok({ game_coins: 40, current_stage: 2, total_stages: 8, level: 3 });
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getByTestId('stage-grid').querySelectorAll('button')).toHaveLength(8);
+    expect(screen.getByTestId('game-coins')).toHaveTextContent('40');
+    expect(screen.getByText('مستوى 3')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'المراحل' })).toHaveFocus();
+    // The provider's load and the page's own, then the two retries.
+    expect(getState).toHaveBeenCalledTimes(4);
+  });
+
+  it('keeps the stages it read when a later state load fails', async () => {
+    await openGame();
+    vi.mocked(wordChallengeApi.getState).mockResolvedValue(failed(500));
+    await openStage(1);
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    await settle();
+    expect(screen.getByTestId('stage-grid').querySelectorAll('button')).toHaveLength(12);
+    expect(screen.getByTestId('game-coins')).toHaveTextContent('100');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('refuses a locked stage with the error tone and loads nothing', async () => {

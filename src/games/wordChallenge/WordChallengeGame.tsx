@@ -4,7 +4,9 @@ import { ChevronRight, Lightbulb, Lock, Shuffle, SkipForward } from 'lucide-reac
 import { useApp } from '../../core/AppContext';
 import { useCoverFrame } from '../../core/frameCover';
 import { fireConfetti } from '../../platform/confetti';
+import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
+import { GameLoadFailed } from '../GameLoadFailed';
 import { fill, STRINGS } from '../../core/i18n';
 import { GamesCoin } from './GamesCoin';
 import { ImageGuessMode } from './ImageGuessMode';
@@ -92,7 +94,7 @@ export default function WordChallengeGame() {
   useCoverFrame();
   const { showToast } = useApp();
   const game = useWordChallenge();
-  const { level, coins, currentStageId, totalStages, playerLevel, loading, refreshState, loadLevel, setLevel } = game;
+  const { level, coins, currentStageId, totalStages, playerLevel, loading, stateFailed, refreshState, loadLevel, setLevel } = game;
   const { playClick, playError, playLevelComplete } = useSoundEffects();
   const [view, setView] = useState<'levels' | 'game'>('levels');
   const [completed, setCompleted] = useState(false);
@@ -103,6 +105,10 @@ export default function WordChallengeGame() {
   const sessionRef = useRef(0);
   const advance = useRef<ReturnType<typeof setTimeout> | null>(null);
   const openNextRef = useRef<() => void>(() => {});
+  const stagesHeading = useRef<HTMLHeadingElement>(null);
+  // A retry that brings the stages takes its button away: the heading takes the focus it held.
+  const [retried, setRetried] = useState(false);
+  useArrivalFocus(stagesHeading, retried && !stateFailed && view === 'levels');
 
   const endCompletion = useCallback(() => {
     if (advance.current !== null) clearTimeout(advance.current);
@@ -284,17 +290,25 @@ export default function WordChallengeGame() {
           <ChevronRight size={22} aria-hidden="true" />
         </button>
         <div className="zwg__titles">
-          <h1 className="zwg__title" lang="ar">
+          <h1 ref={stagesHeading} className="zwg__title" lang="ar">
             {TEXTS.stages}
           </h1>
-          <span className="zwg__sub" lang="ar">{`${TEXTS.playerLevel}${playerLevel}`}</span>
+          {/* Figures that were never read are not shown as the player's. */}
+          {!stateFailed && <span className="zwg__sub" lang="ar">{`${TEXTS.playerLevel}${playerLevel}`}</span>}
         </div>
-        <CoinCount coins={coins} />
+        {!stateFailed && <CoinCount coins={coins} />}
       </header>
       {loading ? (
         <div className="zwg__play" data-testid="stages-loading">
           <LoadingSpinner text="" />
         </div>
+      ) : stateFailed ? (
+        <GameLoadFailed
+          onRetry={() => {
+            setRetried(true);
+            void refreshState();
+          }}
+        />
       ) : (
         <div className="zwg__stages" data-testid="stage-grid">
           {Array.from({ length: totalStages }, (_, index) => {

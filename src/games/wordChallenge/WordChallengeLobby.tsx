@@ -5,7 +5,9 @@ import { MEDIA_BASE_URL } from '../../config';
 import { wordChallengeApi } from '../../core/api/catalogue';
 import { useCoverFrame } from '../../core/frameCover';
 import { fill, STRINGS } from '../../core/i18n';
+import { isConfirmed } from '../../core/api/request';
 import { useArrivalFocus } from '../../ui/arrivalFocus';
+import { GameLoadFailed } from '../GameLoadFailed';
 import { MINI_GAMES_PATH } from '../paths';
 import { lobbySummaryOf, type LobbySummary } from './wordRules';
 
@@ -61,15 +63,22 @@ export default function WordChallengeLobby() {
   useCoverFrame();
   const [summary, setSummary] = useState<LobbySummary | null>(null);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const heading = useRef<HTMLHeadingElement>(null);
   useArrivalFocus(heading);
+  // A retry that brings the level takes its button away: the heading takes the focus it held.
+  useArrivalFocus(heading, attempt > 0 && !failed);
 
   useEffect(() => {
     let current = true;
     void wordChallengeApi
       .getState()
       .then((reply) => {
-        if (current && reply.ok) setSummary(lobbySummaryOf(reply));
+        if (!current) return;
+        const read = isConfirmed(reply);
+        setFailed(!read);
+        if (read) setSummary(lobbySummaryOf(reply));
       })
       .finally(() => {
         if (current) setLoading(false);
@@ -77,7 +86,7 @@ export default function WordChallengeLobby() {
     return () => {
       current = false;
     };
-  }, []);
+  }, [attempt]);
 
   return (
     <div className="zwc" dir="rtl" data-testid="word-challenge-lobby">
@@ -127,6 +136,14 @@ export default function WordChallengeLobby() {
         <p className="zwc__line" lang="ar">
           {TEXTS.line}
         </p>
+        {failed && (
+          <GameLoadFailed
+            onRetry={() => {
+              setLoading(true);
+              setAttempt((count) => count + 1);
+            }}
+          />
+        )}
       </div>
     </div>
   );

@@ -31,6 +31,24 @@ describe('WordChallengeProvider', () => {
     expect(JSON.parse(screen.getByRole('status').textContent ?? '')).toEqual({ coins: 0, currentStageId: 1, totalStages: 10, xp: 0, playerLevel: 1, loading: false });
   });
 
+  it('says the state failed only while none has been read: a load that fails after one keeps the figures', async () => {
+    const getState = vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(unreadable());
+    const { result } = renderHook(() => useWordChallenge(), { wrapper });
+    expect(result.current.stateFailed).toBe(false);
+    await act(async () => {});
+    expect(result.current).toMatchObject({ stateFailed: true, loading: false, coins: 0, playerLevel: 1 });
+
+    getState.mockResolvedValue(ok({ game_coins: 12, level: 4, xp: 30 }));
+    await act(async () => void (await result.current.refreshState()));
+    expect(result.current).toMatchObject({ stateFailed: false, coins: 12, playerLevel: 4, xp: 30 });
+
+    for (const failure of [refused(), unreadable(), page()]) {
+      getState.mockResolvedValue(failure);
+      await act(async () => void (await result.current.refreshState()));
+      expect(result.current).toMatchObject({ stateFailed: false, coins: 12, playerLevel: 4, xp: 30 });
+    }
+  });
+
   it('reads coins only from answers that carry them, and turns failures into a wrong word or a refused power-up', async () => {
     vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({ game_coins: 50 }));
     const verify = vi.spyOn(wordChallengeApi, 'verifyWord');

@@ -24,6 +24,9 @@ export default function WordChallengeProvider({ children }: { children: ReactNod
   const [level, setLevelState] = useState<WordChallengeLevel | null>(null);
   const [figures, setFigures] = useState<WordChallengeFigures>(START_FIGURES);
   const [firstLoad, setFirstLoad] = useState(true);
+  // No state has been read yet and the last load failed: the figures are the start values, not the player's.
+  const [stateFailed, setStateFailed] = useState(false);
+  const stateRead = useRef(false);
   const [levelLoads, setLevelLoads] = useState(0);
   const alive = useRef(true);
   const started = useRef(false);
@@ -38,9 +41,15 @@ export default function WordChallengeProvider({ children }: { children: ReactNod
   const refreshState = useCallback(async () => {
     try {
       const reply = await wordChallengeApi.getState();
-      if (reply.ok && alive.current) setFigures((previous) => figuresFromState(previous, reply));
+      if (!alive.current) return;
+      if (isConfirmed(reply)) {
+        stateRead.current = true;
+        setFigures((previous) => figuresFromState(previous, reply));
+      }
+      setStateFailed(!stateRead.current);
     } catch (error) {
       console.error('Failed to refresh state', error);
+      if (alive.current) setStateFailed(!stateRead.current);
     } finally {
       if (alive.current) setFirstLoad(false);
     }
@@ -106,8 +115,8 @@ export default function WordChallengeProvider({ children }: { children: ReactNod
 
   const loading = firstLoad || levelLoads > 0;
   const value = useMemo<WordChallengeContextValue>(
-    () => ({ level, ...figures, loading, refreshState, loadLevel, verifyWord, usePowerup, setLevel }),
-    [level, figures, loading, refreshState, loadLevel, verifyWord, usePowerup, setLevel],
+    () => ({ level, ...figures, loading, stateFailed, refreshState, loadLevel, verifyWord, usePowerup, setLevel }),
+    [level, figures, loading, stateFailed, refreshState, loadLevel, verifyWord, usePowerup, setLevel],
   );
   return <WordChallengeContext.Provider value={value}>{children}</WordChallengeContext.Provider>;
 }

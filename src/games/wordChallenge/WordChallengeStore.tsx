@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { ChevronRight, CircleAlert } from 'lucide-react';
 import { wordChallengeApi, type WordChallengeStoreItem } from '../../core/api/catalogue';
@@ -11,8 +11,10 @@ import { useCoverFrame } from '../../core/frameCover';
 import { BusyButton } from '../../ui/BusyButton';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { ZARNCoin } from '../../ui/packagedPictures';
+import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { STRINGS } from '../../core/i18n';
+import { GameLoadFailed } from '../GameLoadFailed';
 import { MINI_GAMES_PATH } from '../paths';
 import { outcomeUnknown } from '../replies';
 import { GamesCoin } from './GamesCoin';
@@ -40,15 +42,15 @@ export const storeGameKey = (segment: string | undefined): string => (segment ??
 
 export const STORE_GAME_KEY = 'word_challenge';
 
-/** The packs of the store; none when the reply is not ok. Runs once, when the page opens. */
-async function loadStoreItems(showToast: (message: unknown, type?: 'error') => void): Promise<WordChallengeStoreItem[]> {
+/** The packs of the store, or null when they could not be read. Runs when the page opens. */
+async function loadStoreItems(showToast: (message: unknown, type?: 'error') => void): Promise<WordChallengeStoreItem[] | null> {
   try {
     const reply = await wordChallengeApi.getStoreItems();
-    return reply.ok ? recordsOf<WordChallengeStoreItem>(reply.items) : [];
+    return isConfirmed(reply) ? recordsOf<WordChallengeStoreItem>(reply.items) : null;
   } catch (error) {
     console.error('Failed to load store items', error);
     showToast(TEXTS.loadFailed, 'error');
-    return [];
+    return null;
   }
 }
 
@@ -88,10 +90,15 @@ export default function WordChallengeStore() {
   const hasStore = gameKey === STORE_GAME_KEY;
   useCoverFrame();
   const { showToast, refreshProfile } = useApp();
-  const { coins, refreshState } = useWordChallenge();
+  const { coins, stateFailed, refreshState } = useWordChallenge();
   const back = useSafeBack();
   const [items, setItems] = useState<WordChallengeStoreItem[]>([]);
   const [loading, setLoading] = useState(hasStore);
+  const [failed, setFailed] = useState(false);
+  const [retried, setRetried] = useState(false);
+  const heading = useRef<HTMLHeadingElement>(null);
+  // A retry that brings the packs takes its button away: the heading takes the focus it held.
+  useArrivalFocus(heading, retried && !failed);
   const [buyingId, setBuyingId] = useState<unknown>(null);
   const buying = useRef(false);
   const alive = useRef(true);
@@ -108,13 +115,24 @@ export default function WordChallengeStore() {
     let current = true;
     void loadStoreItems(showToast).then((list) => {
       if (!current) return;
-      setItems(list);
+      setItems(list ?? []);
+      setFailed(list === null);
       setLoading(false);
     });
     return () => {
       current = false;
     };
   }, [hasStore, showToast]);
+
+  // The failure stays in view while the retry runs; a retry that fails again keeps it.
+  const retry = useCallback(() => {
+    setRetried(true);
+    void loadStoreItems(showToast).then((list) => {
+      if (!alive.current || list === null) return;
+      setItems(list);
+      setFailed(false);
+    });
+  }, [showToast]);
 
   const buyCoinPack = async (pack: WordChallengeStoreItem) => {
     if (buying.current || priceOf(pack.price_balance) === null) return;
@@ -146,13 +164,16 @@ export default function WordChallengeStore() {
         <button type="button" className="zwst__back" aria-label={STRINGS.miniGameBack} onClick={() => back(MINI_GAMES_PATH)}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
-        <h1 className="zwst__title" lang="ar">
+        <h1 ref={heading} className="zwst__title" lang="ar">
           {TEXTS.title}
         </h1>
-        <span className="zwst__coins" data-testid="game-coins">
-          <img src={GamesCoin} alt={STRINGS.miniGameCoins} />
-          {coins}
-        </span>
+        {/* Coins that were never read are not shown as the player's. */}
+        {!stateFailed && (
+          <span className="zwst__coins" data-testid="game-coins">
+            <img src={GamesCoin} alt={STRINGS.miniGameCoins} />
+            {coins}
+          </span>
+        )}
       </header>
 
       {!hasStore ? (
@@ -168,6 +189,8 @@ export default function WordChallengeStore() {
         <div lang="ar">
           <LoadingSpinner text={TEXTS.preparing} />
         </div>
+      ) : failed ? (
+        <GameLoadFailed onRetry={retry} />
       ) : (
         <>
           <p className="zwst__offers" lang="ar">

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wordChallengeApi } from '../../core/api/catalogue';
 import type { ApiResult } from '../../core/api/request';
-import { doubles, failed, inGames, ok, page, refused } from '../testing';
+import { doubles, failed, inGames, ok, page, refused, unreadable } from '../testing';
 import { WordChallengeProvider } from './WordChallengeProvider';
 import WordChallengeLobby from './WordChallengeLobby';
 import WordChallengeStore from './WordChallengeStore';
@@ -24,11 +24,12 @@ describe('WordChallengeLobby', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/game/word-challenge/play');
   });
 
-  it('leaves the panel out after a failed request but lets the player in', async () => {
+  it('leaves the panel out after a failed request, says the load failed, but lets the player in', async () => {
     vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(refused());
     render(inGames(doubles(), <WordChallengeLobby />, '/game/word-challenge'));
     await settle();
     expect(screen.queryByTestId('word-challenge-level-panel')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
     expect(screen.getByRole('button', { name: 'ابدأ اللعب الآن' })).toBeEnabled();
   });
 });
@@ -93,6 +94,45 @@ describe('WordChallengeStore', () => {
     await settle();
     expect(screen.getByText('أفضل العروض المختارة لك')).toBeInTheDocument();
     expect(screen.queryAllByTestId('store-pack')).toHaveLength(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['a server error', () => failed(500)],
+    ['a broken connection', () => failed(0)],
+    ['a reply that cannot be read', () => unreadable()],
+    ['a refusal', () => refused()],
+  ])('a pack list that fails with %s says so in words with a retry, never an empty store', async (_name, failure) => {
+    vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({ game_coins: 20 }));
+    let answer: () => ApiResult = failure;
+    const items = vi.spyOn(wordChallengeApi, 'getStoreItems').mockImplementation(async () => answer());
+    openStore('word-challenge');
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
+    expect(screen.queryByText('أفضل العروض المختارة لك')).toBeNull();
+
+    const retry = screen.getByRole('button', { name: 'إعادة المحاولة' });
+    retry.focus();
+    fireEvent.click(retry);
+    await settle();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toHaveFocus();
+
+    answer = () => ok({ items: PACKS });
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getAllByTestId('store-pack')).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'متجر العملات' })).toHaveFocus();
+    expect(items).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows no coin count while the game state was never read', async () => {
+    vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(failed(503));
+    vi.spyOn(wordChallengeApi, 'getStoreItems').mockResolvedValue(ok({ items: PACKS }));
+    openStore('word-challenge');
+    await settle();
+    expect(screen.getAllByTestId('store-pack')).toHaveLength(2);
+    expect(screen.queryByTestId('game-coins')).toBeNull();
   });
 
   it('buys one pack at a time, thanks the player and refreshes the game coins', async () => {

@@ -60,6 +60,8 @@ export interface WordChallengeContextValue extends WordChallengeFigures {
   /** The level being played; null while the stage grid shows. */
   level: WordChallengeLevel | null;
   loading: boolean;
+  /** No state has been read yet and the last load failed: the figures are only the start values. */
+  stateFailed: boolean;
   refreshState: () => Promise<void>;
   loadLevel: (stage: number) => Promise<boolean>;
   verifyWord: (stage: number, word: string) => Promise<WordVerifyResult>;

@@ -281,6 +281,13 @@ const rows: Row[] = [
   ['api.get8BallState', () => api.get8BallState('s1'), GET, '/v1/game-mini/8ball/state?session_id=s1'],
   ['api.end8BallTurn', () => api.end8BallTurn('s1', true), POST, '/v1/game-mini/8ball/end-turn', { session_id: 's1', pocketed: true }],
   ['api.end8BallTurn with power', () => api.end8BallTurn('s1', false, 80), POST, '/v1/game-mini/8ball/end-turn', { session_id: 's1', pocketed: false, power: 80 }],
+  [
+    'api.end8BallTurn with power and angle',
+    () => api.end8BallTurn('s1', false, 80, 29),
+    POST,
+    '/v1/game-mini/8ball/end-turn',
+    { session_id: 's1', pocketed: false, power: 80, angle: 29 },
+  ],
   // per-game objects
   ['quizApi.start', () => quizApi.start(12), POST, '/v1/game-mini/quiz/start', { room_id: 12 }],
   ['quizApi.state', () => quizApi.state(12), GET, '/v1/game-mini/quiz/state?room_id=12'],

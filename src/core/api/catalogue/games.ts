@@ -28,6 +28,11 @@ export const gameOps = {
   // assumed path
   get8BallState: (sessionId: Id) => GET<{ state: ServiceRecord }>('/v1/game-mini/8ball/state', { session_id: sessionId }),
   // assumed path
-  end8BallTurn: (sessionId: Id, pocketed: boolean, power?: number) =>
-    POST('/v1/game-mini/8ball/end-turn', { session_id: sessionId, pocketed: Boolean(pocketed), ...(power === undefined ? {} : { power }) }),
+  end8BallTurn: (sessionId: Id, pocketed: boolean, power?: number, angle?: number) =>
+    POST('/v1/game-mini/8ball/end-turn', {
+      session_id: sessionId,
+      pocketed: Boolean(pocketed),
+      ...(power === undefined ? {} : { power }),
+      ...(angle === undefined ? {} : { angle }),
+    }),
 };
