@@ -37,7 +37,8 @@ export function focusPageHeading(document: Document, leaving?: Element | null): 
   if (!focusLost(document) && !(leaving && active && leaving.contains(active))) return false;
   const main = document.querySelector<HTMLElement>('main');
   if (!main || (leaving && leaving.contains(main))) return false;
-  const target = main.querySelector<HTMLElement>('h1') ?? main;
+  // A page that names its own first control (a full-window room) wants it rather than its heading.
+  const target = main.querySelector<HTMLElement>('[data-dialog-initial]') ?? main.querySelector<HTMLElement>('h1') ?? main;
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
   return document.activeElement === target;

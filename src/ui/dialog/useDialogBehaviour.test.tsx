@@ -219,12 +219,13 @@ describe('dialog behaviour', () => {
   });
 
   describe('a dialog that opened with nothing to return to', () => {
-    function Shown({ heading, beneath = false }: { heading: boolean; beneath?: boolean }) {
+    function Shown({ heading, beneath = false, initial = false }: { heading: boolean; beneath?: boolean; initial?: boolean }) {
       const [open, setOpen] = useState(true);
       return (
         <>
           <main>
             <button>balance</button>
+            {initial && <button data-dialog-initial>back</button>}
             {heading && <h1>Posts</h1>}
             <button>like</button>
           </main>
@@ -246,6 +247,7 @@ describe('dialog behaviour', () => {
       ['the page heading', { heading: true }, () => screen.getByRole('heading', { name: 'Posts' })],
       ['the main region when the page has no heading', { heading: false }, () => screen.getByRole('main')],
       ['the dialog left beneath it', { heading: true, beneath: true }, () => screen.getByRole('button', { name: 'picture' })],
+      ['the first control the page names for itself', { heading: true, initial: true }, () => screen.getByRole('button', { name: 'back' })],
     ])('gives the focus on close to %s, never to the body', (_case, props, target) => {
       (document.activeElement as HTMLElement | null)?.blur();
       render(<Shown {...props} />);
