@@ -257,15 +257,93 @@ test.describe('PK settings and room backgrounds of the owner', () => {
     await expect(picker.getByTestId('background-card').filter({ hasText: 'سماء الليل' })).not.toHaveAttribute('data-active', 'true');
   });
 
-  test('a viewer without the power sees the failed load with a retry', async ({ page, signInAs }) => {
+  test('a viewer without the power sees the failed load in words with a retry, not an empty list', async ({ page, signInAs }) => {
     allowFailedCall('/v1/voice/rooms/backgrounds');
     await signInAs('token-ahmed', '100001');
     await page.goto('/voice-room/7/backgrounds');
     const picker = page.getByTestId('background-picker');
-    await expect(picker.getByText('لا توجد لديك اي خلفيات')).toBeVisible();
-    await expect(picker.getByText('فشل في جلب قائمة الخلفيات')).toBeVisible();
-    await expect(picker.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
-    await picker.getByRole('button', { name: 'اذهب للمتجر' }).click();
-    await expect(page).toHaveURL(/\/store$/);
+    const failed = picker.getByRole('alert');
+    await expect(failed).toContainText('فشل في جلب قائمة الخلفيات');
+    await expect(failed.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await expect(picker.getByText('لا توجد لديك اي خلفيات')).toHaveCount(0);
+  });
+});
+
+test.describe('sheets whose first load fails', () => {
+  interface FailingSheet {
+    name: string;
+    path: string;
+    open: (page: Page) => Promise<void>;
+    /** What the failure view says. */
+    says?: string;
+    /** What the sheet shows for a readable, empty list: never for a failed load. */
+    empty?: string;
+    /** What a good load brings. */
+    loaded: string;
+  }
+  const openHubEntry = (entry: string) => async (page: Page) => {
+    await openRoom(page);
+    await page.locator('.zrh__end button').first().click();
+    await page.getByRole('dialog', { name: 'إعدادات الغرفة' }).getByRole('button', { name: new RegExp(entry) }).click();
+  };
+  const SHEETS: FailingSheet[] = [
+    { name: 'the staff page', path: '/v1/voice/rooms/get_moderators', open: openHubEntry('إدارة الأعضاء والمشرفين'), empty: 'لا يوجد مشرفون بعد', loaded: 'قائمة المشرفين (' },
+    { name: 'the join requests', path: '/v1/voice/rooms/get_join_requests', open: openHubEntry('طلبات الانظمام'), loaded: 'لا توجد طلبات معلقة' },
+    { name: 'the ban list', path: '/v1/voice/rooms/bans/list', open: openHubEntry('قائمة المحظورين'), loaded: 'لا يوجد مستخدمون محظورون في هذه الغرفة.' },
+    {
+      name: 'the room information',
+      path: '/v1/voice/rooms/get_moderators',
+      open: async (page) => {
+        await openRoom(page);
+        await page.getByTestId('room-name').click();
+      },
+      empty: 'لا يوجد مشرفون بعد',
+      loaded: 'الأعضاء (',
+    },
+    { name: 'the games', path: '/v1/voice/rooms/games/list', open: async (page) => (await openRoom(page), openTool(page, 'الأدوات', 'ألعاب')), empty: 'لا توجد ألعاب متاحة حالياً', loaded: 'لودو' },
+    {
+      name: 'the gifts',
+      path: '/v1/gifts',
+      open: async (page) => {
+        await openRoom(page);
+        await page.getByRole('button', { name: 'إرسال هدية' }).click();
+      },
+      empty: 'يرجى اختيار فئة أخرى',
+      loaded: 'وردة',
+    },
+    { name: 'the music library', path: '/v1/voice/music/history', open: async (page) => (await openRoom(page), openTool(page, 'الأدوات', 'الموسيقى')), says: 'فشل في جلب الأغاني', empty: 'لا توجد أغاني هنا بعد', loaded: 'Desert Rose' },
+    {
+      name: 'the red-packet history',
+      path: '/v1/voice/red-packets/history',
+      open: async (page) => {
+        await openRoom(page);
+        await openTool(page, 'الأدوات', 'الظرف الأحمر');
+        await page.getByRole('dialog', { name: 'الظروف' }).getByRole('tab', { name: 'السجل' }).click();
+      },
+      empty: 'لا يوجد سجل ظروف بعد.',
+      loaded: 'لا يوجد سجل ظروف بعد.',
+    },
+    { name: 'the backgrounds', path: '/v1/voice/rooms/backgrounds', open: (page) => page.goto('/voice-room/7/backgrounds').then(() => undefined), says: 'فشل في جلب قائمة الخلفيات', empty: 'لا توجد لديك اي خلفيات', loaded: 'Forest Dream' },
+  ];
+
+  test('each says its failed first load in words with a retry, never as an empty list, and the retry loads it', async ({ page, signInAs }) => {
+    allowFailedCall('/v1/voice/rooms/join', ...SHEETS.map((sheet) => sheet.path));
+    await signInAs('token-sara', '100002');
+    for (const sheet of SHEETS) {
+      await test.step(sheet.name, async () => {
+        const failing = (url: URL) => url.pathname === sheet.path;
+        await page.route(failing, (route) => route.fulfill({ status: 500, body: '' }));
+        await sheet.open(page);
+        const failed = page.getByRole('alert').filter({ hasText: sheet.says ?? 'تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.' });
+        await expect(failed).toBeVisible();
+        if (sheet.empty && sheet.empty !== sheet.loaded) await expect(page.getByText(sheet.empty, { exact: true })).toHaveCount(0);
+        await expect(page.getByText('HTTP 500')).toHaveCount(0);
+
+        await page.unroute(failing);
+        await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+        await expect(page.getByText(sheet.loaded).first()).toBeVisible();
+        await expect(failed).toHaveCount(0);
+      });
+    }
   });
 });

@@ -131,6 +131,29 @@ test('a private room opens with its PIN, which never enters the history state', 
   expect(joins.map((r) => (r.body as { password: unknown }).password)).toEqual(['123400', '123456', '123456']);
 });
 
+test('a failing service is never the user\'s mistake: a PIN or a code answered by a 500 without a body', async ({ page, control }) => {
+  allowFailedCall('/v1/voice/rooms/join', '/v1/voice/rooms/get');
+  await page.goto('/rooms');
+  await card(page, 'ليالي الطرب').click();
+  const dialog = page.getByRole('dialog', { name: 'غرفة خاصة' });
+  await page.keyboard.type('123456');
+  await control.next({ path: '/v1/voice/rooms/join', status: 500 });
+  await dialog.getByRole('button', { name: 'دخول الغرفة' }).click();
+  await expect(page.getByText('حدث خطأ أثناء الاتصال', { exact: true })).toBeVisible();
+  await expect(page.getByText('كلمة السر غير صحيحة')).toHaveCount(0);
+  await expect(dialog.getByTestId('pin-box')).toHaveText(['1', '2', '3', '4', '5', '6']);
+  await dialog.getByRole('button', { name: 'إلغاء' }).click();
+
+  await page.getByRole('button', { name: 'البحث عن غرفة' }).click();
+  const field = page.getByPlaceholder('أدخل كود الغرفة');
+  await field.fill('1007');
+  await control.next({ path: '/v1/voice/rooms/get', status: 500 });
+  await field.press('Enter');
+  await expect(page.getByText('حدث خطأ أثناء البحث')).toBeVisible();
+  await expect(page.getByText('تعذر العثور على الغرفة')).toHaveCount(0);
+  await expect(field).toHaveValue('1007');
+});
+
 test('a new room is created with an uploaded cover and opened at once', async ({ page, control }) => {
   await page.goto('/rooms');
   await page.getByRole('button', { name: 'غرفتي' }).click();

@@ -15,6 +15,8 @@ const SHARED_ON_PURPOSE: Record<string, string> = {
   'zpt__video': 'the worn titles, drawn by the profile, the mini card and the title list',
   'zs-head': 'the legal pages place the settings area’s header',
   'zs-row__title': 'the settings page sets the area’s row title',
+  'zt-failed': 'the room’s sheets fit the shared failed-load view into a row',
+  'zt-failed__text': 'the room’s sheets fit the shared failed-load view into a row',
   z8c: 'the 8-ball room places its chat panel',
   zgc: 'the game room places its chat panel',
   zldb: 'the Ludo wrapper sizes its board',

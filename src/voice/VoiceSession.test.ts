@@ -112,9 +112,13 @@ describe('joining', () => {
     expect(rig.transport.connections).toHaveLength(0);
   });
 
-  it('shows the fallback text for a refusal that matches no rule (a network failure)', async () => {
-    const rig = makeRig({ joinVoiceRoom: () => ({ ok: false, status: 0, httpStatus: 0, message: 'حدث خطأ في الاتصال بالخادم (x)' }) });
-    await expect(rig.session.joinRoom(7)).resolves.toBe(false);
+  it.each([
+    ['a network failure', { ok: false, status: 0, httpStatus: 0, message: 'حدث خطأ في الاتصال بالخادم (x)' }],
+    ['a 500 without a body', failReply(500)],
+    ['a page in place of JSON', { ok: false, status: 'unreadable_reply', httpStatus: 200 }],
+  ])('a join that meets %s shows the fallback text, never a wrong PIN', async (_name, answer) => {
+    const rig = makeRig({ joinVoiceRoom: () => answer });
+    await expect(rig.session.joinRoom(7, '123456')).resolves.toBe(false);
     expect(rig.toasts).toEqual([[STRINGS.voiceRoomJoinFailed, 'error']]);
   });
 

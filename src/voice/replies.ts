@@ -11,6 +11,13 @@ export const isUnreachable = (reply: ApiResult): boolean => !reply.ok && reply.h
 export const isUnsure = (reply: ApiResult): boolean => (reply.ok && !isConfirmed(reply)) || reply.status === UNREADABLE_REPLY;
 
 /**
+ * The service failed rather than judged: no reply, a 5xx, or a yes nobody can read. Such a reply says
+ * nothing of what the user typed.
+ */
+export const isServiceFailure = (reply: ApiResult): boolean =>
+  isUnreachable(reply) || reply.httpStatus >= 500 || isUnsure(reply);
+
+/**
  * The words of a write that did not count: when no reply came, `unreachableText` (by default the request
  * function's own words for it); else the service's own words, else the text of its error code, else the
  * fallback (an unreadable yes has none of its own).

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Camera, ChevronRight, LoaderCircle, Lock, LockOpen, Plus } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { BusyButton } from '../../ui/BusyButton';
@@ -9,8 +10,9 @@ import { safeImageUrl } from '../../ui/safeAsset';
 import { isCompletePin, keepPinDigits } from '../list/pin';
 import { handOffRoomPin } from '../list/pinHandoff';
 import { plainRoomId, roomPagePath } from '../list/roomPaths';
-import { writeFailureText } from '../replies';
+import { isUnsure, writeFailureText } from '../replies';
 import { ROOM_DESCRIPTION_MAX_LENGTH, ROOM_NAME_MAX_LENGTH } from './limits';
+import { readOwnRooms, roomMadeSince } from './ownRooms';
 import { useRoomCover } from './useRoomCover';
 import { useSafeBack } from '../../ui/useSafeBack';
 
@@ -108,8 +110,17 @@ export function CreateRoomView() {
       return;
     }
     const roomPassword = form.is_private ? form.room_password : null;
+    const openRoom = (id: string | null) => {
+      const path = roomPagePath(id);
+      if (!id || !path) return false;
+      handOffRoomPin(id, roomPassword);
+      navigate(path, { replace: true });
+      return true;
+    };
     setCreating(true);
     try {
+      // The own rooms before, so that a room made by a reply nobody could read can be told from the old ones.
+      const before = await readOwnRooms();
       const reply = await api.createVoiceRoom({
         title: form.title,
         description: form.description,
@@ -118,13 +129,9 @@ export function CreateRoomView() {
         room_password: roomPassword,
       });
       const room = reply.room && typeof reply.room === 'object' ? reply.room : null;
-      const newId = reply.ok ? plainRoomId(room?.id ?? reply.id) : null;
-      const path = roomPagePath(newId);
-      if (newId && path) {
-        handOffRoomPin(newId, roomPassword);
-        navigate(path, { replace: true });
-        return;
-      }
+      if (isConfirmed(reply) && openRoom(plainRoomId(room?.id ?? reply.id))) return;
+      const maybeMade = isUnsure(reply) || isConfirmed(reply);
+      if (maybeMade && before && openRoom(await roomMadeSince(before, form.title))) return;
       showToast(writeFailureText(reply, STRINGS.failedToCreateRoom), 'error');
     } catch (error) {
       showToast((error instanceof Error && error.message) || STRINGS.errorCreatingRoom, 'error');

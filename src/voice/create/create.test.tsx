@@ -74,6 +74,7 @@ describe('CreateRoomView', () => {
   function showForm(settings: unknown = null) {
     const app = appDouble();
     reply('getMyVoiceRoomSettings', () => (settings ? ok({ settings }) : refused(500)));
+    reply('getVoiceRooms', () => ok({ rooms: [] }));
     render(inApp(app, <CreateRoomView />, '/voice-room/create'));
     return app;
   }
@@ -145,6 +146,54 @@ describe('CreateRoomView', () => {
     await flush();
     expect(app.toasts).toEqual([[text, 'error']]);
     expect(name()).toHaveValue('غرفة');
+    expect(screen.getByTestId('where')).toHaveTextContent('/voice-room/create');
+  });
+
+  const OLD_ROOM = { id: 30, title: 'غرفة' };
+  const unreadablePage = { ok: false, status: 'unreadable_reply', httpStatus: 200 } as unknown as ReturnType<typeof ok>;
+  const listed = (rooms: unknown[]) => ok({ rooms });
+
+  it.each([
+    ['an empty yes, the room made', ok({ unreadable: true }), [listed([OLD_ROOM]), listed([OLD_ROOM, { id: 51, title: 'غرفة' }])], '/voice-room/51'],
+    ['a page, the room made', unreadablePage, [listed([]), listed([{ id: 52, title: 'غرفة' }])], '/voice-room/52'],
+    ['a yes without an id, the room made', ok({}), [listed([OLD_ROOM]), listed([OLD_ROOM, { id: 53, title: 'غرفة' }])], '/voice-room/53'],
+    ['an empty yes, two new rooms', ok({ unreadable: true }), [listed([]), listed([{ id: 60, title: 'أخرى' }, { id: 61, title: 'غرفة' }])], '/voice-room/61'],
+    ['an empty yes, nothing new', ok({ unreadable: true }), [listed([OLD_ROOM]), listed([OLD_ROOM])], null],
+    ['an empty yes, the read back failing', ok({ unreadable: true }), [listed([OLD_ROOM]), refused(500)], null],
+    ['an empty yes, no list before', ok({ unreadable: true }), [refused(0), listed([OLD_ROOM, { id: 54, title: 'غرفة' }])], null],
+  ])('a creation answered by %s: the own rooms read back decide', async (_name, answer, lists, opened) => {
+    const create = reply('createVoiceRoom', () => answer);
+    const app = showForm();
+    let reads = 0;
+    const rooms = reply('getVoiceRooms', () => lists[Math.min(reads++, lists.length - 1)]);
+    await flush();
+    fireEvent.change(name(), { target: { value: 'غرفة' } });
+    fireEvent.click(screen.getByRole('switch'));
+    fireEvent.change(screen.getByRole('textbox', { name: STRINGS.roomPassword6Digits }), { target: { value: '123456' } });
+    submit();
+    await flush();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(rooms.mock.calls).toEqual(lists[0].ok ? [['mine'], ['mine']] : [['mine']]);
+    if (opened) {
+      expect(app.toasts).toEqual([]);
+      expect(screen.getByTestId('where')).toHaveTextContent(opened);
+      expect(takeRoomPin(opened.split('/').pop() ?? '')).toBe('123456');
+    } else {
+      expect(app.toasts).toEqual([[STRINGS.failedToCreateRoom, 'error']]);
+      expect(screen.getByTestId('where')).toHaveTextContent('/voice-room/create');
+      expect(name()).toHaveValue('غرفة');
+    }
+  });
+
+  it('a refused creation reads nothing back: no room was made', async () => {
+    reply('createVoiceRoom', () => refused(400, { error: 'invalid_title', message: 'invalid_title' }));
+    showForm();
+    const rooms = reply('getVoiceRooms', () => ok({ rooms: [OLD_ROOM] }));
+    await flush();
+    fireEvent.change(name(), { target: { value: 'غرفة' } });
+    submit();
+    await flush();
+    expect(rooms).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('where')).toHaveTextContent('/voice-room/create');
   });
 });

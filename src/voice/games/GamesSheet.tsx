@@ -1,6 +1,8 @@
 import { Gamepad2 } from 'lucide-react';
 import { getCurrentLanguage, STRINGS } from '../../core/i18n';
 import { safeImageUrl } from '../../ui/safeAsset';
+import { entriesOf, type Loaded } from '../loaded';
+import { RoomLoadFailed } from '../RoomLoadFailed';
 import { ROOM_LAYER, RoomSheet } from '../staff/roomUi';
 import type { VoiceRoomGame } from './voiceRoomGame';
 
@@ -22,14 +24,17 @@ const CSS = `
 `;
 
 export function GamesSheet({
-  games, isLoading, onClose, onTap,
+  games: loaded, isLoading, onRetry, onClose, onTap,
 }: {
-  games: VoiceRoomGame[];
+  /** The games: not read yet, read, or their first read failed. */
+  games: Loaded<VoiceRoomGame>;
   isLoading: boolean;
+  onRetry: () => void;
   onClose: () => void;
   onTap: (game: VoiceRoomGame) => void;
 }) {
   const arabic = getCurrentLanguage() === 'ar';
+  const games = entriesOf(loaded);
   const title = (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
       <Gamepad2 size={20} aria-hidden="true" />
@@ -42,7 +47,7 @@ export function GamesSheet({
         {CSS}
       </style>
       <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}>
-        {isLoading ? (
+        {isLoading || loaded === undefined ? (
           <div className="zg-grid" aria-busy="true">
             {[0, 1, 2].map((n) => (
               <div key={n} className="zg-card">
@@ -51,6 +56,8 @@ export function GamesSheet({
               </div>
             ))}
           </div>
+        ) : loaded === 'failed' ? (
+          <RoomLoadFailed onRetry={onRetry} />
         ) : games.length === 0 ? (
           <div className="zr-empty">
             <Gamepad2 size={40} style={{ opacity: 0.35 }} aria-hidden="true" />

@@ -3,6 +3,8 @@ import { api } from '../../core/api/catalogue';
 import { recordsOf } from '../../core/api/records';
 import { CLOSED_WEB_VIEW, useApp } from '../../core/AppContext';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
+import { isConfirmed } from '../../core/api/request';
+import { afterRead, entriesOf, type Loaded } from '../loaded';
 import { roomRoles, viewerPublicId } from '../settings/powers';
 import { unreachable } from '../staff/outcome';
 import { GamesSheet } from './GamesSheet';
@@ -31,7 +33,7 @@ export interface RoomGames {
 export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
   const { currentUser, webView = CLOSED_WEB_VIEW, openWebView, closeWebView } = useApp();
   const { activeRoom: room } = useVoiceRoom();
-  const [games, setGames] = useState<VoiceRoomGame[]>([]);
+  const [games, setGames] = useState<Loaded<VoiceRoomGame>>(undefined);
   const [isLoading, setLoading] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [maintenanceOpen, setMaintenanceOpen] = useState(false);
@@ -58,8 +60,8 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
     () =>
       api.getVoiceRoomGames().then((reply) => {
         if (!mounted.current) return;
-        if (reply.ok) setGames(recordsOf<VoiceRoomGame>(reply.games));
-        else if (unreachable(reply)) console.warn('Failed to fetch voice room games:', reply.message);
+        if (unreachable(reply)) console.warn('Failed to fetch voice room games:', reply.message);
+        setGames((shown) => afterRead(reply, (read) => recordsOf<VoiceRoomGame>(read.games), shown));
         setLoading(false);
       }),
     [],
@@ -143,7 +145,7 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
       return;
     }
     if (activeId === followed.current) return;
-    const game = games.find((entry) => asText(entry.id) === activeId);
+    const game = entriesOf(games).find((entry) => asText(entry.id) === activeId);
     if (game) {
       followed.current = activeId;
       if (opening.current) return;
@@ -160,7 +162,7 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
     void api
       .getVoiceRoomGames()
       .then((reply) => {
-        if (reply.ok && Array.isArray(reply.games) && mounted.current) setGames(recordsOf<VoiceRoomGame>(reply.games));
+        if (isConfirmed(reply) && Array.isArray(reply.games) && mounted.current) setGames(recordsOf<VoiceRoomGame>(reply.games));
         else if (!reply.ok) console.warn('Failed to fetch games for sync:', reply.message);
       })
       .finally(() => {
@@ -196,7 +198,9 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
     },
     layer: (
       <>
-        {sheetOpen && <GamesSheet games={games} isLoading={isLoading} onClose={() => setSheetOpen(false)} onTap={tapGame} />}
+        {sheetOpen && (
+          <GamesSheet games={games} isLoading={isLoading} onRetry={() => void fetchRoomGames()} onClose={() => setSheetOpen(false)} onTap={tapGame} />
+        )}
         <MaintenanceModal isOpen={maintenanceOpen} onClose={() => setMaintenanceOpen(false)} />
       </>
     ),

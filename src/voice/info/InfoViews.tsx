@@ -6,6 +6,8 @@ import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { safeImageUrl } from '../../ui/safeAsset';
 import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
+import { entriesOf, type Loaded } from '../loaded';
+import { RoomLoadFailed } from '../RoomLoadFailed';
 import { voiceRoomDefault } from '../voiceRoomDefault';
 import { ROOM_LAYER, RoomCard, RoomFullPage, RoomSheet, Spinner } from '../staff/roomUi';
 import { infoRoleKey, type RoomInfoMember } from './roomInfoRules';
@@ -22,8 +24,10 @@ const roomTitle = (room: VoiceRoomRecord) => room.title || room.room_name || roo
 export interface RoomInfoPanelProps {
   room: VoiceRoomRecord;
   routeId: string;
-  members: RoomInfoMember[];
+  /** The registered members: not read yet, read, or their first read failed. */
+  members: Loaded<RoomInfoMember>;
   isLoading: boolean;
+  onRetry: () => void;
   isOwner: boolean;
   isRegistered: boolean;
   isPending: boolean;
@@ -40,7 +44,9 @@ export interface RoomInfoPanelProps {
 }
 
 export function RoomInfoPanel(props: RoomInfoPanelProps) {
-  const { room, members } = props;
+  const { room } = props;
+  const failed = props.members === 'failed';
+  const members = entriesOf(props.members);
   const code = String(firstFilled(room.room_code, room.room_id, props.routeId) ?? '');
   const followers = Number(room.followers_count) || 0;
   const description = typeof room.description === 'string' && room.description.trim() !== '' ? room.description : '';
@@ -76,18 +82,20 @@ export function RoomInfoPanel(props: RoomInfoPanelProps) {
           <strong>{grouped(followers)}</strong>
           <div className="zr-entry__line">{STRINGS.roomFollowers}</div>
         </div>
-        <div>
-          <strong>{grouped(members.length)}</strong>
-          <div className="zr-entry__line">{STRINGS.roomMembers}</div>
-        </div>
+        {!failed && (
+          <div>
+            <strong>{grouped(members.length)}</strong>
+            <div className="zr-entry__line">{STRINGS.roomMembers}</div>
+          </div>
+        )}
       </div>
       <section>
-        <h3 style={{ margin: '4px 0' }}>
-          {STRINGS.roomMembers} ({members.length})
-        </h3>
+        <h3 style={{ margin: '4px 0' }}>{failed ? STRINGS.roomMembers : `${STRINGS.roomMembers} (${members.length})`}</h3>
         <div style={{ display: 'flex', gap: 12 }}>
           {props.isLoading ? (
             [0, 1, 2, 3].map((n) => <span key={n} className="zg-ghost" style={{ inlineSize: 48, blockSize: 48, borderRadius: '50%', background: 'rgba(255,255,255,.08)' }} />)
+          ) : failed ? (
+            <RoomLoadFailed compact onRetry={props.onRetry} />
           ) : members.length === 0 ? (
             <span className="zr-entry__line">{STRINGS.noModerators}</span>
           ) : (
@@ -115,7 +123,8 @@ export function RoomInfoPanel(props: RoomInfoPanelProps) {
       </section>
       {!props.isOwner && (
         <div style={{ display: 'flex', gap: 8 }}>
-          {props.isRegistered ? (
+          {/* Who is registered is unknown until the register has been read: neither join nor leave is offered. */}
+          {failed ? null : props.isRegistered ? (
             <BusyButton className="zr-btn zr-btn--red" style={{ flex: 3 }} aria-label={props.isLeaving ? STRINGS.leaveMembershipBtn : undefined} busy={props.isLeaving} onPress={props.onLeave}>
               {props.isLeaving ? <Spinner /> : STRINGS.leaveMembershipBtn}
             </BusyButton>

@@ -8,6 +8,7 @@ import { STRINGS } from '../../core/i18n';
 import { ReportModal, type ReportSubmission } from '../../ui/ReportModal';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import { roomRoles } from '../settings/powers';
+import { afterRead, entriesOf, type Loaded } from '../loaded';
 import { isUnsure } from '../replies';
 import { reportFailure, roomQueryId, unreachable } from '../staff/outcome';
 import { LeaveMembershipDialog, RoomIconPage, RoomInfoPanel, TextEditorPage } from './InfoViews';
@@ -50,7 +51,7 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
   const { currentUser, showToast } = useApp();
   const { activeRoom: room, refreshRoomData } = useVoiceRoom();
   const [panelOpen, setPanelOpen] = useState(false);
-  const [members, setMembers] = useState<RoomInfoMember[]>([]);
+  const [members, setMembers] = useState<Loaded<RoomInfoMember>>(undefined);
   const [membersLoading, setMembersLoading] = useState(false);
   const [follow, setFollow] = useState({ id: '', value: false });
   const [pending, setPending] = useState({ key: '', value: false });
@@ -85,9 +86,8 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
     if (!room) return;
     setMembersLoading(true);
     const reply = await api.getVoiceRoomModerators(roomQueryId(room, routeId));
-    if (reply.ok) {
-      setMembers(buildRoomInfoMembers(room, recordsOf(reply.moderators), STRINGS.roomOwner));
-    } else if (unreachable(reply)) console.warn('[RoomInfo] staff list failed:', reply.message);
+    if (unreachable(reply)) console.warn('[RoomInfo] staff list failed:', reply.message);
+    setMembers((shown) => afterRead(reply, (read) => buildRoomInfoMembers(room, recordsOf(read.moderators), STRINGS.roomOwner), shown));
     setMembersLoading(false);
   }, [room, routeId]);
 
@@ -227,8 +227,9 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
           routeId={routeId}
           members={members}
           isLoading={membersLoading}
+          onRetry={() => void fetchRoomInfoMembers()}
           isOwner={isOwner}
-          isRegistered={isRegisteredMember(members, currentUser?.id)}
+          isRegistered={isRegisteredMember(entriesOf(members), currentUser?.id)}
           isPending={pending.value}
           isRequesting={isRequesting}
           isLeaving={isLeaving}

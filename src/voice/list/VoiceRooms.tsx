@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { LoaderCircle, Search, X } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
-import { getApiErrorMsg } from '../../core/api/errors';
+import { failureText, getApiErrorMsg } from '../../core/api/errors';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
-import { isUnreachable } from '../replies';
+import { isServiceFailure, isUnreachable } from '../replies';
 import { ROOM_DIALOG_CSS, ROOM_DIALOG_LEVEL } from './dialogStyles';
 import { BusyButton } from '../../ui/BusyButton';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
@@ -129,6 +129,9 @@ export default function VoiceRooms() {
         }
       } else if (isUnreachable(reply)) {
         showToast(STRINGS.connectionError, 'error');
+      } else if (isServiceFailure(reply)) {
+        // A failing service says nothing of the PIN: only its own words, never "Incorrect password".
+        showToast(failureText(reply, STRINGS.connectionError), 'error');
       } else {
         showToast(getApiErrorMsg(reply.message || reply.error, STRINGS.wrongPassword), 'error');
       }
@@ -144,6 +147,10 @@ export default function VoiceRooms() {
     setSearching(true);
     try {
       const reply = await api.findRoomByCode(searchText);
+      if (isServiceFailure(reply)) {
+        showToast(STRINGS.searchError, 'error');
+        return;
+      }
       const room = typeof reply.room === 'object' && reply.room !== null ? reply.room : null;
       const id = room?.id ?? reply.id;
       const path = roomPagePath(id);
@@ -152,7 +159,7 @@ export default function VoiceRooms() {
         setSearchText('');
         navigate(path);
       } else {
-        showToast(isUnreachable(reply) ? STRINGS.searchError : STRINGS.roomNotFound, 'error');
+        showToast(STRINGS.roomNotFound, 'error');
       }
     } catch {
       showToast(STRINGS.searchError, 'error');

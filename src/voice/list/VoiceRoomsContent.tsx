@@ -2,12 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Heart, HeartOff, Mic, Plus } from 'lucide-react';
 import { api, type AdBanner } from '../../core/api/catalogue';
-import { isConfirmed, type ApiResult } from '../../core/api/request';
+import type { ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { BannerCarousel } from '../../ui/BannerCarousel';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { WindowedList } from '../../ui/WindowedList';
+import { afterRead, type Loaded as LoadedList } from '../loaded';
 import { POLL } from './poll';
 import { ROOM_CARD_CSS, RoomCard } from './RoomCard';
 import { asSummaries, isLiveRoom, isPrivateRoom, viewerOwnsRoom, viewerPublicId, type VoiceRoomSummary } from './roomSummary';
@@ -42,14 +43,9 @@ const ROOM_CARD_GAP = 10;
 const usableBanners = (value: unknown): AdBanner[] =>
   asSummaries(value).filter((banner) => typeof banner.image === 'string' && banner.image !== '') as AdBanner[];
 
-/** A list as the tab holds it: not read yet, read, or its first read failed. */
-type Loaded = VoiceRoomSummary[] | 'failed' | undefined;
+type Loaded = LoadedList<VoiceRoomSummary>;
 
-/** A good read replaces the list; a failed one keeps what was shown, and is a failure only when nothing was. */
-const afterRead = (reply: ApiResult | null, shown: Loaded): Loaded => {
-  if (reply && isConfirmed(reply)) return asSummaries(reply.rooms);
-  return Array.isArray(shown) ? shown : 'failed';
-};
+const roomsOf = (reply: ApiResult) => asSummaries(reply.rooms);
 
 /** The list body of one tab: its rooms, reloaded every 10 s, and for the first tab the banners. */
 export function VoiceRoomsContent({ filter, showBanners, onJoinPublic, onJoinPrivate }: VoiceRoomsContentProps) {
@@ -78,7 +74,7 @@ export function VoiceRoomsContent({ filter, showBanners, onJoinPublic, onJoinPri
         if (!alive) return;
         setLists((held) => {
           const before = held?.key === key ? held : null;
-          return { key, rooms: afterRead(list, before?.rooms), followed: filter === 'mine' ? afterRead(mine, before?.followed) : [] };
+          return { key, rooms: afterRead(list, roomsOf, before?.rooms), followed: filter === 'mine' ? afterRead(mine, roomsOf, before?.followed) : [] };
         });
       } finally {
         running = false;

@@ -287,6 +287,46 @@ describe('VoiceRooms', () => {
     ]);
   });
 
+  const unreadableWrite = { ok: false, status: 'unreadable_reply', httpStatus: 200 } as unknown as ReturnType<typeof ok>;
+
+  it.each([
+    ['a 500 without a body', refused(500, { message: 'HTTP 500' }), STRINGS.connectionError],
+    ['a 503 without a body', refused(503, { message: 'HTTP 503' }), STRINGS.connectionError],
+    ['a page in place of JSON', unreadableWrite, STRINGS.connectionError],
+    ['a 500 in the service\'s own words', refused(500, { error: 'db_down', message: 'الخدمة متوقفة مؤقتاً' }), 'الخدمة متوقفة مؤقتاً'],
+    ['a refusal without a body', refused(403, { message: 'HTTP 403' }), STRINGS.wrongPassword],
+    ['a refusal of the PIN', refused(403, { error: 'wrong_password', message: 'wrong_password' }), STRINGS.api_error_wrong_password],
+  ])('a PIN answered by %s names the right cause, and the dialog keeps the PIN', async (_name, answer, text) => {
+    const app = showPage();
+    reply('joinVoiceRoom', () => answer);
+    await flush();
+    fireEvent.click(screen.getAllByTestId('room-card')[1]);
+    const field = screen.getByRole('textbox', { name: STRINGS.privateRoomTitle });
+    fireEvent.change(field, { target: { value: '123456' } });
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.enterRoomBtn }));
+    await flush();
+    expect(app.toasts).toEqual([[text, 'error']]);
+    expect(field).toHaveValue('123456');
+    expect(screen.getByTestId('where')).toHaveTextContent('/rooms');
+  });
+
+  it.each([
+    ['a 500 without a body', refused(500, { message: 'HTTP 500' }), STRINGS.searchError],
+    ['a reply nobody can read', ok({ unreadable: true }), STRINGS.searchError],
+    ['an unknown code', refused(404, { error: 'room_not_found', message: 'room_not_found' }), STRINGS.roomNotFound],
+    ['a yes without a room', ok({}), STRINGS.roomNotFound],
+  ])('a search answered by %s names the right cause and keeps the dialog', async (_name, answer, text) => {
+    const app = showPage();
+    reply('findRoomByCode', () => answer);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.searchRoomTitle }));
+    fireEvent.change(screen.getByPlaceholderText(STRINGS.enterRoomIdPlaceholder), { target: { value: '1007' } });
+    fireEvent.click(screen.getByRole('button', { name: STRINGS.search }));
+    await flush();
+    expect(app.toasts).toEqual([[text, 'error']]);
+    expect(screen.getByPlaceholderText(STRINGS.enterRoomIdPlaceholder)).toHaveValue('1007');
+  });
+
   it('opens nothing for a found room whose id is not a plain id', async () => {
     const app = showPage();
     reply('findRoomByCode', () => ok({ room: { id: '../7' } }));

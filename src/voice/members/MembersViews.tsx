@@ -1,6 +1,8 @@
 import { Plus, Shield, Trash2, UserPlus, Users } from 'lucide-react';
 import { STRINGS } from '../../core/i18n';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
+import { entriesOf, type Loaded } from '../loaded';
+import { RoomLoadFailed } from '../RoomLoadFailed';
 import { ROOM_LAYER, RoomFullPage, RoomSheet, Spinner } from '../staff/roomUi';
 
 type Json = Record<string, unknown>;
@@ -28,22 +30,94 @@ function StaffCard({ entry, primary, onPrimary, onRemove }: { entry: Json; prima
 }
 
 export function RoomStaffPage({
-  staff, moderatorLimit, memberLimit, isOwner, canManageRequests, requestCount, onBack, onOpenRequests, onUpgradeModerators, onUpgradeMembers, onToggle,
+  staff, moderatorLimit, memberLimit, isOwner, canManageRequests, requestCount, onRetry, onBack, onOpenRequests, onUpgradeModerators, onUpgradeMembers, onToggle,
 }: {
-  staff: Json[];
+  /** The register: not read yet, read, or its first read failed. */
+  staff: Loaded<Json>;
   moderatorLimit: number;
   memberLimit: number;
   isOwner: boolean;
   canManageRequests: boolean;
   requestCount: number;
+  onRetry: () => void;
   onBack: () => void;
   onOpenRequests: () => void;
   onUpgradeModerators: () => void;
   onUpgradeMembers: () => void;
   onToggle: (entry: Json, action: 'promote' | 'demote' | 'remove') => void;
 }) {
-  const moderators = staff.filter((entry) => entry.role === 'mod');
-  const members = staff.filter((entry) => entry.role === 'member');
+  const register = entriesOf(staff);
+  const moderators = register.filter((entry) => entry.role === 'mod');
+  const members = register.filter((entry) => entry.role === 'member');
+  let sections;
+  if (staff === undefined) {
+    sections = (
+      <div className="zr-empty">
+        <Spinner />
+      </div>
+    );
+  } else if (staff === 'failed') {
+    sections = <RoomLoadFailed onRetry={onRetry} />;
+  } else {
+    sections = (
+      <>
+        <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <Shield size={18} aria-hidden="true" />
+            <h3 style={{ margin: 0, flex: 1 }}>
+              {STRINGS.moderatorsList} ({moderators.length}/{moderatorLimit})
+            </h3>
+            {isOwner && moderatorLimit < 10 && (
+              <button type="button" className="zr-btn zr-btn--amber" onClick={onUpgradeModerators}>
+                <Plus size={16} aria-hidden="true" />
+                {STRINGS.upgradeAction}
+              </button>
+            )}
+          </div>
+          {moderators.length === 0 ? (
+            <span className="zr-entry__line">{STRINGS.noModerators}</span>
+          ) : (
+            moderators.map((entry, index) => (
+              <StaffCard
+                key={String(entry.zarn_id ?? index)}
+                entry={entry}
+                primary={STRINGS.demoteToMember}
+                onPrimary={() => onToggle(entry, 'demote')}
+                onRemove={() => onToggle(entry, 'remove')}
+              />
+            ))
+          )}
+        </section>
+        <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <Users size={18} aria-hidden="true" />
+            <h3 style={{ margin: 0, flex: 1 }}>
+              {STRINGS.currentMembers} ({members.length}/{memberLimit})
+            </h3>
+            {isOwner && memberLimit < 100 && (
+              <button type="button" className="zr-btn zr-btn--amber" onClick={onUpgradeMembers}>
+                <Plus size={16} aria-hidden="true" />
+                {STRINGS.upgradeAction}
+              </button>
+            )}
+          </div>
+          {members.length === 0 ? (
+            <span className="zr-entry__line">{STRINGS.noNewMembersToPromote}</span>
+          ) : (
+            members.map((entry, index) => (
+              <StaffCard
+                key={String(entry.zarn_id ?? index)}
+                entry={entry}
+                primary={STRINGS.promoteToMod}
+                onPrimary={() => onToggle(entry, 'promote')}
+                onRemove={() => onToggle(entry, 'remove')}
+              />
+            ))
+          )}
+        </section>
+      </>
+    );
+  }
   return (
     <RoomFullPage title={STRINGS.manageModerators} onBack={onBack} backLabel={STRINGS.back}>
       {canManageRequests && (
@@ -53,79 +127,31 @@ export function RoomStaffPage({
           {requestCount > 0 ? <span className="zr-badge">{requestCount}</span> : null}
         </button>
       )}
-      <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <Shield size={18} aria-hidden="true" />
-          <h3 style={{ margin: 0, flex: 1 }}>
-            {STRINGS.moderatorsList} ({moderators.length}/{moderatorLimit})
-          </h3>
-          {isOwner && moderatorLimit < 10 && (
-            <button type="button" className="zr-btn zr-btn--amber" onClick={onUpgradeModerators}>
-              <Plus size={16} aria-hidden="true" />
-              {STRINGS.upgradeAction}
-            </button>
-          )}
-        </div>
-        {moderators.length === 0 ? (
-          <span className="zr-entry__line">{STRINGS.noModerators}</span>
-        ) : (
-          moderators.map((entry, index) => (
-            <StaffCard
-              key={String(entry.zarn_id ?? index)}
-              entry={entry}
-              primary={STRINGS.demoteToMember}
-              onPrimary={() => onToggle(entry, 'demote')}
-              onRemove={() => onToggle(entry, 'remove')}
-            />
-          ))
-        )}
-      </section>
-      <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <Users size={18} aria-hidden="true" />
-          <h3 style={{ margin: 0, flex: 1 }}>
-            {STRINGS.currentMembers} ({members.length}/{memberLimit})
-          </h3>
-          {isOwner && memberLimit < 100 && (
-            <button type="button" className="zr-btn zr-btn--amber" onClick={onUpgradeMembers}>
-              <Plus size={16} aria-hidden="true" />
-              {STRINGS.upgradeAction}
-            </button>
-          )}
-        </div>
-        {members.length === 0 ? (
-          <span className="zr-entry__line">{STRINGS.noNewMembersToPromote}</span>
-        ) : (
-          members.map((entry, index) => (
-            <StaffCard
-              key={String(entry.zarn_id ?? index)}
-              entry={entry}
-              primary={STRINGS.promoteToMod}
-              onPrimary={() => onToggle(entry, 'promote')}
-              onRemove={() => onToggle(entry, 'remove')}
-            />
-          ))
-        )}
-      </section>
+      {sections}
     </RoomFullPage>
   );
 }
 
 export function JoinRequestsSheet({
-  requests, isLoading, onClose, onDecide,
+  requests: pending, isLoading, onRetry, onClose, onDecide,
 }: {
-  requests: Json[];
+  /** The pending requests: not read yet, read, or their first read failed. */
+  requests: Loaded<Json>;
   isLoading: boolean;
+  onRetry: () => void;
   onClose: () => void;
   onDecide: (requestId: unknown, action: 'accept' | 'reject') => void;
 }) {
+  const requests = entriesOf(pending);
   return (
     <RoomSheet title={`${STRINGS.joinRequests} (${requests.length})`} onClose={onClose} zIndex={ROOM_LAYER.joinRequests} height={{ maxBlockSize: '80vh' }}>
       <div style={{ flex: 1, minBlockSize: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {isLoading ? (
+        {isLoading || pending === undefined ? (
           <div className="zr-empty">
             <Spinner />
           </div>
+        ) : pending === 'failed' ? (
+          <RoomLoadFailed onRetry={onRetry} />
         ) : requests.length === 0 ? (
           <div className="zr-empty">
             <UserPlus size={36} style={{ opacity: 0.4 }} aria-hidden="true" />

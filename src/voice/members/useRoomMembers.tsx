@@ -8,6 +8,7 @@ import { ConfirmationModal } from '../../ui/ConfirmationModal';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { viewerPowers } from '../settings/powers';
+import { afterRead, entriesOf, type Loaded } from '../loaded';
 import { isUnsure } from '../replies';
 import { reportFailure, roomBodyId, roomQueryId } from '../staff/outcome';
 import { JoinRequestsSheet, RoomStaffPage } from './MembersViews';
@@ -48,8 +49,8 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
   const { activeRoom: room, refreshRoomData } = useVoiceRoom();
   const powers = viewerPowers(room, currentUser);
   const entitled = powers.canManageJoinRequests;
-  const [staff, setStaff] = useState<Json[]>([]);
-  const [requests, setRequests] = useState<Json[]>([]);
+  const [staff, setStaff] = useState<Loaded<Json>>(undefined);
+  const [requests, setRequests] = useState<Loaded<Json>>(undefined);
   const [requestsLoading, setRequestsLoading] = useState(false);
   const [staffPageOpen, setStaffPageOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -69,8 +70,8 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
     // The list is kept only for the owner and the moderators who may manage it.
     if (!record || !viewerPowers(record, latest.current.currentUser).canManageJoinRequests) return Promise.resolve();
     return api.getVoiceRoomJoinRequests(roomQueryId(record, routeId)).then((reply) => {
-      if (reply.ok) setRequests(recordsOf(reply.requests));
-      else console.warn('[JoinRequests] load failed:', reply.message);
+      if (!isConfirmed(reply)) console.warn('[JoinRequests] load failed:', reply.message);
+      setRequests((shown) => afterRead(reply, (read) => recordsOf(read.requests), shown));
     });
   }, [routeId]);
 
@@ -101,8 +102,8 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
   const fetchModerators = useCallback(async () => {
     const record = latest.current.room;
     const reply = await api.getVoiceRoomModerators(roomQueryId(record, routeId));
-    if (reply.ok) setStaff(recordsOf(reply.moderators));
-    else console.warn('[RoomStaff] staff list failed:', reply.message);
+    if (!isConfirmed(reply)) console.warn('[RoomStaff] staff list failed:', reply.message);
+    setStaff((shown) => afterRead(reply, (read) => recordsOf(read.moderators), shown));
   }, [routeId]);
 
   const toggleModerator = useCallback(
@@ -176,7 +177,8 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
     [showToast, fetchJoinRequests, fetchModerators, refreshRoomData],
   );
 
-  const joinRequests = room && entitled ? requests : [];
+  const pending = room && entitled ? requests : [];
+  const joinRequests = entriesOf(pending);
 
   const openJoinRequests = () => {
     void fetchJoinRequests();
@@ -193,6 +195,7 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
           isOwner={powers.isOwner}
           canManageRequests={entitled}
           requestCount={joinRequests.length}
+          onRetry={() => void fetchModerators()}
           onBack={() => {
             setStaffPageOpen(false);
             openSettingsHub?.();
@@ -205,8 +208,9 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
       )}
       {sheetOpen && (
         <JoinRequestsSheet
-          requests={joinRequests}
+          requests={pending}
           isLoading={requestsLoading}
+          onRetry={() => void fetchJoinRequests()}
           onClose={() => setSheetOpen(false)}
           onDecide={(id, action) => void handleJoinRequest(id, action)}
         />

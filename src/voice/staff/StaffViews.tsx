@@ -6,6 +6,8 @@ import { BidiText } from '../../ui/BidiText';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import type { SeatInvite, VoiceRoomMember, VoiceRoomRecord } from '../../core/voiceRoomTypes';
+import type { Loaded } from '../loaded';
+import { RoomLoadFailed } from '../RoomLoadFailed';
 import { voiceRoomDefault } from '../voiceRoomDefault';
 import { MarqueeName, ROOM_LAYER, RoomCard, RoomFullPage, RoomSheet, SheetEntry, Spinner } from './roomUi';
 import { displayName, inviteCandidates, inviteIdOf, isListedOwner, isStaffMuted } from './staffRules';
@@ -206,10 +208,24 @@ export function StaffConfirmation({
   );
 }
 
-export function BannedUsersPage({ bans, onBack, onUnban }: { bans: Json[]; onBack: () => void; onUnban: (zarnId: unknown) => void }) {
+export function BannedUsersPage({
+  bans, onRetry, onBack, onUnban,
+}: {
+  /** The ban list: not read yet, read, or its first read failed. */
+  bans: Loaded<Json>;
+  onRetry: () => void;
+  onBack: () => void;
+  onUnban: (zarnId: unknown) => void;
+}) {
   return (
     <RoomFullPage title={STRINGS.voiceRoomBannedList} onBack={onBack} backLabel={STRINGS.back} zIndex={ROOM_LAYER.fullPage}>
-      {bans.length === 0 ? (
+      {bans === undefined ? (
+        <div className="zr-empty">
+          <Spinner />
+        </div>
+      ) : bans === 'failed' ? (
+        <RoomLoadFailed onRetry={onRetry} />
+      ) : bans.length === 0 ? (
         <div className="zr-empty">
           <Ban size={40} style={{ opacity: 0.4 }} aria-hidden="true" />
           <span>{STRINGS.voiceRoomNoBannedUsers}</span>

@@ -8,6 +8,7 @@ import { STRINGS } from '../../core/i18n';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import type { VoiceRoomMember } from '../../core/voiceRoomTypes';
 import { viewerPowers, viewerPublicId } from '../settings/powers';
+import { afterRead, type Loaded } from '../loaded';
 import { isUnsure } from '../replies';
 import { reportFailure, roomBodyId, unreachable } from './outcome';
 import { isStaffMuted, moderationSubject, targetIdOf } from './staffRules';
@@ -64,7 +65,7 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
   const [target, setTarget] = useState<Json | null>(null);
   const [confirm, setConfirm] = useState<Confirm>(null);
   const [busy, setBusy] = useState(false);
-  const [bans, setBans] = useState<Json[]>([]);
+  const [bans, setBans] = useState<Loaded<Json>>(undefined);
   const [bannedOpen, setBannedOpen] = useState(false);
   const [chatKey, setChatKey] = useState(0);
 
@@ -233,8 +234,7 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
 
   const fetchBanList = useCallback(async () => {
     const reply = await api.getVoiceBanList(roomId);
-    if (!reply.ok) return;
-    setBans(recordsOf(Array.isArray(reply.bans) ? reply.bans : reply.data));
+    setBans((shown) => afterRead(reply, (read) => recordsOf(Array.isArray(read.bans) ? read.bans : read.data), shown));
   }, [roomId]);
 
   const unbanUser = useCallback(
@@ -242,7 +242,7 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
       const id = String(zarnId ?? '');
       const reply = await api.unbanVoiceUser(roomId, id);
       if (isConfirmed(reply)) {
-        setBans((list) => list.filter((entry) => String(entry.zarn_id ?? '') !== id));
+        setBans((list) => (Array.isArray(list) ? list.filter((entry) => String(entry.zarn_id ?? '') !== id) : list));
         showToast(STRINGS.unbannedSuccessfully, 'success');
         return;
       }
@@ -325,6 +325,7 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
       {bannedOpen && (
         <BannedUsersPage
           bans={bans}
+          onRetry={() => void fetchBanList()}
           onBack={() => {
             setBannedOpen(false);
             openSettingsHub?.();

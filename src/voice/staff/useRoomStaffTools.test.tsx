@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
 import { STRINGS } from '../../core/i18n';
-import { api, app, host, okReply, reply, resetHarness, roomRecord, settle, toasts, voice } from './roomToolsTesting';
+import { api, app, host, okReply, reply, resetHarness, roomRecord, settle, toasts, unreachableReply, voice } from './roomToolsTesting';
 import { useRoomStaffTools } from './useRoomStaffTools';
 
 vi.mock('../../core/api/catalogue', async () => (await import('./roomToolsTesting')).catalogueMock);
@@ -226,4 +226,122 @@ it('a follow nobody could read takes its mark from the room as it reads afresh',
   await settle();
   expect(tools.current().info.isFollowing).toBe(true);
   expect(toasts()).toEqual([`error: ${STRINGS.actionFailed}`]);
+});
+
+interface LoadedSheet {
+  name: string;
+  operation: string;
+  viewer?: Record<string, unknown>;
+  open: (tools: Tools) => void;
+  good: ApiResult;
+  /** A text that only the loaded list shows. */
+  shows: string;
+  /** What a readable, empty list shows. */
+  empty: string;
+}
+
+const SHEETS: LoadedSheet[] = [
+  {
+    name: 'the staff page',
+    operation: 'getVoiceRoomModerators',
+    open: (tools) => tools.current().members.openStaffPage(),
+    good: okReply({ moderators: STAFF }),
+    shows: 'Mona',
+    empty: STRINGS.noModerators,
+  },
+  {
+    name: 'the join requests',
+    operation: 'getVoiceRoomJoinRequests',
+    open: (tools) => tools.current().members.openJoinRequests(),
+    good: okReply({ requests: [{ request_id: 3, username: 'Nour', handle: 'nour' }] }),
+    shows: 'Nour',
+    empty: STRINGS.noRequests,
+  },
+  {
+    name: 'the ban list',
+    operation: 'getVoiceBanList',
+    open: (tools) => tools.current().staff.openBannedList(),
+    good: okReply({ bans: [{ zarn_id: '100007', username: 'Khaled' }] }),
+    shows: 'Khaled',
+    empty: STRINGS.voiceRoomNoBannedUsers,
+  },
+  {
+    name: 'the room information',
+    operation: 'getVoiceRoomModerators',
+    viewer: AHMED,
+    open: (tools) => tools.current().info.openInfoPanel(),
+    good: okReply({ moderators: STAFF }),
+    shows: `${STRINGS.roomMembers} (3)`,
+    // The owner stands in the list of every room.
+    empty: `${STRINGS.roomMembers} (1)`,
+  },
+  {
+    name: 'the games',
+    operation: 'getVoiceRoomGames',
+    open: (tools) => tools.current().games.openGamesSheet(),
+    good: okReply({ games: [{ id: 1, name: 'Ludo', name_ar: 'لودو' }] }),
+    shows: 'لودو',
+    empty: 'لا توجد ألعاب متاحة حالياً',
+  },
+];
+
+const LOAD_FAILURES: [string, ApiResult][] = [
+  ['a 500 without a body', { ok: false, status: 500, httpStatus: 500, message: 'HTTP 500' } as ApiResult],
+  ['no reply', unreachableReply()],
+  ['a yes nobody can read', okReply({ unreadable: true })],
+];
+
+describe.each(SHEETS.map((sheet) => [sheet.name, sheet] as const))('%s', (_name, sheet) => {
+  const openWith = async (answer: ApiResult) => {
+    if (sheet.viewer) app.currentUser = sheet.viewer;
+    const load = reply(sheet.operation, () => answer);
+    const tools = toolsHost();
+    await settle();
+    act(() => sheet.open(tools));
+    await settle();
+    return { tools, load };
+  };
+
+  it.each(LOAD_FAILURES)('a first load met by %s says so in words, never as an empty list, and its retry loads it', async (_failure, answer) => {
+    const { load } = await openWith(answer);
+    expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.loadFailed);
+    expect(screen.queryByText(sheet.empty)).toBeNull();
+    expect(screen.queryByText('HTTP 500')).toBeNull();
+
+    load.mockImplementation(async () => sheet.good);
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: STRINGS.retry }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText(sheet.shows)).toBeInTheDocument();
+  });
+
+  it('a readable, empty list keeps its empty state; a failed reload keeps what was shown', async () => {
+    const { tools, load } = await openWith(okReply());
+    expect(screen.getByText(sheet.empty)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    load.mockImplementation(async () => sheet.good);
+    act(() => sheet.open(tools));
+    await settle();
+    expect(screen.getByText(sheet.shows)).toBeInTheDocument();
+    for (const [, failure] of LOAD_FAILURES) {
+      load.mockImplementation(async () => failure);
+      act(() => sheet.open(tools));
+      await settle();
+      expect(screen.getByText(sheet.shows)).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
+  });
+});
+
+it('the room information offers neither joining nor leaving while the register could not be read', async () => {
+  app.currentUser = AHMED;
+  reply('getVoiceRoomModerators', () => unreachableReply());
+  const tools = toolsHost();
+  await settle();
+  act(() => tools.current().info.openInfoPanel());
+  await settle();
+  expect(screen.queryByRole('button', { name: STRINGS.roomJoinBtn })).toBeNull();
+  expect(screen.queryByRole('button', { name: STRINGS.leaveMembershipBtn })).toBeNull();
+  expect(screen.getByRole('button', { name: STRINGS.roomFollowBtn })).toBeInTheDocument();
 });

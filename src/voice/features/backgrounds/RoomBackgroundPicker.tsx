@@ -10,6 +10,7 @@ import { ConfirmationModal } from '../../../ui/ConfirmationModal';
 import { useFullWindowPage } from '../../../ui/dialog/useDialogBehaviour';
 import { WindowedList } from '../../../ui/WindowedList';
 import { isUnsure, writeFailureText } from '../../replies';
+import { RoomLoadFailed } from '../../RoomLoadFailed';
 import { filled } from '../values';
 import { backgroundItems, backgroundPicture, plainRoomId, type RoomBackgroundItem } from './backgroundRules';
 
@@ -87,7 +88,8 @@ export default function RoomBackgroundPicker() {
   const roomId = plainRoomId(id);
   const navigate = useNavigate();
   const { showToast } = useApp();
-  const [backgrounds, setBackgrounds] = useState<RoomBackgroundItem[]>([]);
+  // Not read yet (or never read well), else the last good list.
+  const [backgrounds, setBackgrounds] = useState<RoomBackgroundItem[] | undefined>(undefined);
   const [loading, setLoading] = useState(roomId !== null);
   const [failure, setFailure] = useState<string | null>(roomId === null ? STRINGS.fetchBackgroundsFailed : null);
   const [busy, setBusy] = useState<Busy>(null);
@@ -114,7 +116,8 @@ export default function RoomBackgroundPicker() {
     try {
       const reply = await api.getRoomBackgrounds(roomId);
       if (!current()) return;
-      if (reply.ok) setBackgrounds(backgroundItems(reply));
+      // A failed reload keeps the cards; the failure shows only while there are none to show.
+      if (isConfirmed(reply)) setBackgrounds(backgroundItems(reply));
       else setFailure(STRINGS.fetchBackgroundsFailed);
     } catch (caught) {
       if (current()) setFailure(failureOf(caught) ?? STRINGS.serverConnectionError);
@@ -183,24 +186,19 @@ export default function RoomBackgroundPicker() {
         <p>{STRINGS.loadingBackgrounds}</p>
       </div>
     );
-  } else if (failure !== null || backgrounds.length === 0) {
+  } else if (backgrounds === undefined && roomId !== null) {
+    content = <RoomLoadFailed text={failure ?? STRINGS.fetchBackgroundsFailed} onRetry={() => void loadBackgrounds()} />;
+  } else if (backgrounds === undefined || backgrounds.length === 0) {
     content = (
       <div className="zbg__state">
         <ImageIcon size={48} aria-hidden="true" />
         <p>{STRINGS.noBackgrounds}</p>
-        {failure !== null && (
+        {roomId === null && (
           <p role="alert" dir="auto">
             {failure}
           </p>
         )}
-        <div className="zbg__actions">
-          {storeButton}
-          {failure !== null && roomId !== null && (
-            <button type="button" className="zbg__btn zbg__btn--plain" onClick={() => void loadBackgrounds()}>
-              {STRINGS.retry}
-            </button>
-          )}
-        </div>
+        <div className="zbg__actions">{storeButton}</div>
       </div>
     );
   } else {

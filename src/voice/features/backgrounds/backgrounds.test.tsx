@@ -137,16 +137,32 @@ describe('the background picker', () => {
     expect(api.getRoomBackgrounds).toHaveBeenCalledTimes(2);
   });
 
-  it('shows a failed load as the empty view with its text and a retry', async () => {
-    vi.mocked(api.getRoomBackgrounds).mockResolvedValueOnce(refused());
+  it.each([
+    ['a refusal', () => Promise.resolve(refused()), 'فشل في جلب قائمة الخلفيات'],
+    ['a 500 without a body', () => Promise.resolve(refused({ httpStatus: 500, status: 500, message: 'HTTP 500' })), 'فشل في جلب قائمة الخلفيات'],
+    ['a yes nobody can read', () => Promise.resolve(ok({ unreadable: true })), 'فشل في جلب قائمة الخلفيات'],
+    ['a failure', () => Promise.reject(new Error('boom')), 'boom'],
+  ])('shows a first load met by %s in words with a retry, never as an empty list', async (_case, reply, text) => {
+    vi.mocked(api.getRoomBackgrounds).mockImplementationOnce(reply);
     open();
     await settle();
-    expect(screen.getByText('لا توجد لديك اي خلفيات')).toBeInTheDocument();
-    expect(screen.getByText('فشل في جلب قائمة الخلفيات')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'اذهب للمتجر' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByText('لا توجد لديك اي خلفيات')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await settle();
     expect(screen.getAllByTestId('background-card')).toHaveLength(3);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps the cards when the reload after an activation fails', async () => {
+    vi.spyOn(api, 'setRoomBackground').mockResolvedValue(ok());
+    open();
+    await settle();
+    vi.mocked(api.getRoomBackgrounds).mockResolvedValueOnce(refused({ httpStatus: 500, status: 500, message: 'HTTP 500' }));
+    fireEvent.click(within(card('Forest')).getByRole('button', { name: 'تفعيل' }));
+    await settle();
+    expect(screen.getAllByTestId('background-card')).toHaveLength(3);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows an empty list with the store button only', async () => {

@@ -4,6 +4,7 @@ import { Check, TriangleAlert, Users, X } from 'lucide-react';
 import { GIFT_DEFAULT_IMG } from '../../../config';
 import { api } from '../../../core/api/catalogue';
 import { recordsOf } from '../../../core/api/records';
+import { isConfirmed } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
 import { formatNumber } from '../../../core/format';
 import { STRINGS } from '../../../core/i18n';
@@ -21,6 +22,8 @@ import {
   targetAsRecipient,
 } from './giftRules';
 import { sendGifts } from './sendGifts';
+import { afterRead, entriesOf, type Loaded } from '../../loaded';
+import { RoomLoadFailed } from '../../RoomLoadFailed';
 
 type Person = Record<string, unknown>;
 
@@ -135,11 +138,14 @@ export default function GiftPanel({ targetUser, roomId = null, gameId = null, on
   const [categories, setCategories] = useState<string[]>([]);
   const [category, setCategory] = useState<string | null>(null);
   const [gift, setGift] = useState<GiftRecord | null>(null);
-  const [members, setMembers] = useState<Person[]>([]);
+  const [members, setMembers] = useState<Loaded<Person>>(undefined);
+  const [membersTry, setMembersTry] = useState(0);
   const [selected, setSelected] = useState<Person | null>(null);
   const [quantity, setQuantity] = useState<number>(GIFT_QUANTITY_CHOICES[0]);
   const [everyoneOn, setEveryone] = useState(false);
   const [loading, setLoading] = useState(true);
+  const [catalogueFailed, setCatalogueFailed] = useState(false);
+  const [catalogueTry, setCatalogueTry] = useState(0);
   const [sending, setSending] = useState(false);
   const [alertOpen, setAlertOpen] = useState(false);
   const [giftArea, setGiftArea] = useState<HTMLDivElement | null>(null);
@@ -153,14 +159,15 @@ export default function GiftPanel({ targetUser, roomId = null, gameId = null, on
     userIdRef.current = userId;
   });
 
-  // One catalogue load per opening.
+  // One catalogue load per opening, and one per retry after a failed one.
   useEffect(() => {
     let alive = true;
     void (async () => {
       const reply = await api.getStoreGifts();
       if (!alive) return;
+      let failed = !isConfirmed(reply);
       try {
-        if (reply.ok) {
+        if (!failed) {
           const list = recordsOf<GiftRecord>(reply.gifts);
           const names = categoriesOf(list);
           setGifts(list);
@@ -168,15 +175,22 @@ export default function GiftPanel({ targetUser, roomId = null, gameId = null, on
           if (names.length > 0) setCategory(names[0]);
         }
       } catch {
+        failed = true;
         toastRef.current(STRINGS.fetchGiftsFailed, 'error');
       } finally {
+        setCatalogueFailed(failed);
         setLoading(false);
       }
     })();
     return () => {
       alive = false;
     };
-  }, []);
+  }, [catalogueTry]);
+
+  const retryCatalogue = () => {
+    setLoading(true);
+    setCatalogueTry((count) => count + 1);
+  };
 
   // The room's members load on opening and again when the room or the target changes.
   useEffect(() => {
@@ -185,17 +199,20 @@ export default function GiftPanel({ targetUser, roomId = null, gameId = null, on
     void api
       .getRoomMembers(roomId)
       .then((reply) => {
-        if (alive && reply.ok) setMembers(recipientsOf(reply.members ?? [], userIdRef.current));
+        if (alive) setMembers((shown) => afterRead(reply, (read) => recipientsOf(read.members ?? [], userIdRef.current), shown));
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (alive) setMembers((shown) => (Array.isArray(shown) ? shown : 'failed'));
+      });
     return () => {
       alive = false;
     };
-  }, [roomId, targetUser]);
+  }, [roomId, targetUser, membersTry]);
 
   const inRoom = roomId !== null && roomId !== undefined && roomId !== '';
   const targetId = personId(targetUser);
-  const list = inRoom ? members : targetUser && targetId !== '' && targetId !== ROOM_TARGET_ID ? [targetAsRecipient(targetUser)] : [];
+  const membersFailed = inRoom && members === 'failed';
+  const list = inRoom ? entriesOf(members) : targetUser && targetId !== '' && targetId !== ROOM_TARGET_ID ? [targetAsRecipient(targetUser)] : [];
   const everyone = inRoom && everyoneOn;
 
   // The selection follows the target again whenever the target, the list or the user record changes.
@@ -214,7 +231,8 @@ export default function GiftPanel({ targetUser, roomId = null, gameId = null, on
 
   const pickEveryone = () => {
     if (list.length === 0) {
-      showToast(STRINGS.noRecipientsInRoom, 'error');
+      // Members that could not be read are no empty room.
+      showToast(membersFailed ? STRINGS.loadFailed : STRINGS.noRecipientsInRoom, 'error');
       return;
     }
     setEveryone(true);
@@ -312,6 +330,8 @@ export default function GiftPanel({ targetUser, roomId = null, gameId = null, on
           )}
         </div>
 
+        {membersFailed && <RoomLoadFailed compact onRetry={() => setMembersTry((count) => count + 1)} />}
+
         {gift && money.earnings !== null && (
           <div className="zgp__earn" data-testid="gift-earnings">
             {STRINGS.recipientEarns}
@@ -341,6 +361,8 @@ export default function GiftPanel({ targetUser, roomId = null, gameId = null, on
         <div className="zgp__area" ref={setGiftArea}>
           {loading ? (
             <div className="zgp__empty">{STRINGS.loadingStoreGifts}</div>
+          ) : catalogueFailed ? (
+            <RoomLoadFailed onRetry={retryCatalogue} />
           ) : visible.length === 0 ? (
             <div className="zgp__empty">{category === null || category === GENERAL_CATEGORY ? STRINGS.tryAnotherCategory : STRINGS.noGiftsInThisCategory}</div>
           ) : (

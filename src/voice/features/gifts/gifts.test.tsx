@@ -165,15 +165,20 @@ describe('the panel', () => {
     { id: 4, name: 'Car', price: 500, category: 'luxury', sound: 'null' },
   ];
   const ROOM_MEMBERS = [{ zarn_id: '100001' }, { zarn_id: 'b', username: 'Bee' }, { id: 'c', name: 'Cee' }];
-  function openPanel(props: { targetUser: Record<string, unknown> | null; roomId?: string | null }, balance = 5000, roomMembers = ROOM_MEMBERS) {
+  function openPanel(
+    props: { targetUser: Record<string, unknown> | null; roomId?: string | null },
+    balance = 5000,
+    roomMembers = ROOM_MEMBERS,
+    answers: { gifts?: ApiResult; members?: ApiResult } = {},
+  ) {
     vi.spyOn(api, 'getProfileFramesConfig').mockResolvedValue(ok({ configs: [] }));
-    vi.spyOn(api, 'getStoreGifts').mockResolvedValue(ok({ gifts: CATALOGUE }));
-    const memberCalls = vi.spyOn(api, 'getRoomMembers').mockResolvedValue(ok({ members: roomMembers }));
+    const gifts = vi.spyOn(api, 'getStoreGifts').mockResolvedValue(answers.gifts ?? ok({ gifts: CATALOGUE }));
+    const memberCalls = vi.spyOn(api, 'getRoomMembers').mockResolvedValue(answers.members ?? ok({ members: roomMembers }));
     const sent = vi.spyOn(api, 'sendGift').mockResolvedValue(ok());
     const world = chatWorld({ id: '100001', zarn_id: '100001', name: 'Ahmed', balance });
     const onClose = vi.fn();
     renderInWorld(world, () => <GiftPanel roomId={props.roomId ?? null} targetUser={props.targetUser} onClose={onClose} />);
-    return { world, sent, memberCalls, onClose, panel: () => screen.getByRole('dialog', { name: STRINGS.sendGiftAction }) };
+    return { world, sent, gifts, memberCalls, onClose, panel: () => screen.getByRole('dialog', { name: STRINGS.sendGiftAction }) };
   }
   const press = (name: string | RegExp) => fireEvent.click(within(screen.getByRole('dialog', { name: STRINGS.sendGiftAction })).getByRole('button', { name }));
 
@@ -240,6 +245,50 @@ describe('the panel', () => {
     expect(sent).not.toHaveBeenCalled();
     press('Close');
     expect(onClose).toHaveBeenCalled();
+  });
+
+  const FAILED_LOADS: [string, ApiResult][] = [
+    ['a 500 without a body', { ok: false, status: 500, httpStatus: 500, message: 'HTTP 500' } as ApiResult],
+    ['no reply', { ok: false, status: 0, httpStatus: 0, message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' } as ApiResult],
+    ['a yes nobody can read', ok({ unreadable: true })],
+  ];
+
+  it.each(FAILED_LOADS)('a catalogue met by %s says so in words instead of an empty category, and its retry loads the gifts', async (_name, failure) => {
+    const { gifts } = openPanel({ targetUser: { id: 'room' }, roomId: '7' }, 5000, ROOM_MEMBERS, { gifts: failure });
+    await tick();
+    const failed = within(screen.getByRole('dialog', { name: STRINGS.sendGiftAction })).getByRole('alert');
+    expect(failed).toHaveTextContent(STRINGS.loadFailed);
+    expect(screen.queryByText(STRINGS.tryAnotherCategory)).toBeNull();
+    expect(screen.queryByRole('button', { name: STRINGS.sendAction })).toBeNull();
+
+    gifts.mockResolvedValue(ok({ gifts: CATALOGUE }));
+    fireEvent.click(within(failed).getByRole('button', { name: STRINGS.retry }));
+    await tick();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(tile('Tea')).toHaveAttribute('aria-pressed', 'true');
+    expect(gifts).toHaveBeenCalledTimes(2);
+  });
+
+  it('a readable, empty catalogue keeps its empty state', async () => {
+    openPanel({ targetUser: { id: 'room' }, roomId: '7' }, 5000, ROOM_MEMBERS, { gifts: ok({ gifts: [] }) });
+    await tick();
+    expect(screen.getByText(STRINGS.tryAnotherCategory)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each(FAILED_LOADS)('members met by %s are no empty room: the row says the load failed, everyone says so too, and the retry brings them', async (_name, failure) => {
+    const { world, memberCalls } = openPanel({ targetUser: { id: 'room' }, roomId: '7' }, 5000, ROOM_MEMBERS, { members: failure });
+    await tick();
+    const failed = within(screen.getByRole('dialog', { name: STRINGS.sendGiftAction })).getByRole('alert');
+    expect(failed).toHaveTextContent(STRINGS.loadFailed);
+    press(STRINGS.everyone);
+    expect(world.toasts).toEqual([[STRINGS.loadFailed, 'error']]);
+
+    memberCalls.mockResolvedValue(ok({ members: ROOM_MEMBERS }));
+    fireEvent.click(within(failed).getByRole('button', { name: STRINGS.retry }));
+    await tick();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(tile('Bee')).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('in a room where the user is alone, everyone answers that nobody is there and send explains', async () => {

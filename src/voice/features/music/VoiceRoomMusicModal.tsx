@@ -1,12 +1,13 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { AlertCircle, Check, Clock, Heart, Loader2, Music, Play, Plus, Search, Trash2, User, X } from 'lucide-react';
+import { Check, Clock, Heart, Loader2, Music, Play, Plus, Search, Trash2, User, X } from 'lucide-react';
 import { STRINGS } from '../../../core/i18n';
 import { useVoiceRoom } from '../../../core/useVoiceRoom';
 import { BusyButton } from '../../../ui/BusyButton';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { WindowedList } from '../../../ui/WindowedList';
 import { FilledText } from '../../../ui/FilledText';
+import { RoomLoadFailed } from '../../RoomLoadFailed';
 import { filled } from '../values';
 import { MusicPlayerBar, PLAYER_BAR_PX, PLAYER_CSS } from './MusicPlayerBar';
 import { matchesSearch, MUSIC_TABS, songKey, type MusicTab, type VoiceRoomSong } from './musicRules';
@@ -37,7 +38,6 @@ color:#cbd5e1;font:inherit;font-size:.8rem;font-weight:800;cursor:pointer}
 .zml__list{flex:1;min-block-size:0;overflow-y:auto;padding:4px 12px 12px;box-sizing:border-box}
 .zml__state{display:flex;flex-direction:column;align-items:center;justify-content:center;gap:8px;min-block-size:200px;text-align:center;color:#94a3b8;padding:16px}
 .zml__state strong{color:#e2e8f0}
-.zml__retry{min-block-size:44px;padding:8px 18px;border:0;border-radius:12px;background:#8b5cf6;color:#fff;font:inherit;font-weight:800;cursor:pointer}
 .zml__spin{animation:zml-spin 1s linear infinite}
 .zml__row{display:flex;align-items:center;gap:10px;padding:8px 6px;border-block-end:1px solid rgba(255,255,255,.06)}
 .zml__row-icon{flex:none;display:grid;place-items:center;inline-size:40px;block-size:40px;border-radius:12px;background:rgba(139,92,246,.18);color:#c4b5fd}
@@ -145,17 +145,7 @@ function Content({ library, scroller }: { library: MusicLibrary; scroller: HTMLE
       </div>
     );
   }
-  if (error !== null) {
-    return (
-      <div className="zml__state">
-        <AlertCircle size={30} aria-hidden="true" />
-        <span>{error}</span>
-        <button type="button" className="zml__retry" onClick={library.retry}>
-          {STRINGS.retry}
-        </button>
-      </div>
-    );
-  }
+  if (error !== null) return <RoomLoadFailed text={error} onRetry={library.retry} />;
   const shown = songs.filter((row) => matchesSearch(row, query));
   if (shown.length === 0) {
     const Icon = tab === 'favorites' ? Heart : Music;

@@ -108,10 +108,13 @@ describe('the music library', () => {
   it.each([
     [refused({ message: 'ممنوع' }), 'ممنوع'],
     [refused(), 'فشل في جلب الأغاني'],
-  ])('shows a refused load with its text and retries it', async (reply, text) => {
+    [{ ...refused({ message: 'HTTP 500' }), status: 500, httpStatus: 500 }, 'فشل في جلب الأغاني'],
+    [ok({ unreadable: true }), 'فشل في جلب الأغاني'],
+  ])('shows a failed load %j in words, never as an empty tab, and retries it', async (reply, text) => {
     vi.mocked(api.getVoiceRoomHistory).mockResolvedValueOnce(reply);
     await openLibrary();
-    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByText('لا توجد أغاني هنا بعد')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(screen.getByText('جاري تحميل الأغاني...')).toBeInTheDocument();
     await settle();
@@ -138,6 +141,21 @@ describe('the music library', () => {
     await act(async () => reload.resolve(ok({ songs: CATALOGUE })));
     expect(within(rowOf('Morning Coffee')).getByRole('button', { name: 'تمت الإضافة' })).toBeDisabled();
     expect(api.addVoiceRoomSongToQueue).toHaveBeenCalledWith('7', 4);
+  });
+
+  it.each([
+    ['refused', refused()],
+    ['answered by a yes nobody can read', ok({ unreadable: true })],
+  ])('a reload after an add that is %s keeps the rows shown', async (_name, failure) => {
+    vi.spyOn(api, 'addVoiceRoomSongToQueue').mockResolvedValue(ok());
+    await openLibrary();
+    fireEvent.click(screen.getByRole('tab', { name: 'الكل' }));
+    await settle();
+    vi.mocked(api.getVoiceRoomSongs).mockResolvedValueOnce(failure);
+    fireEvent.click(within(rowOf('Morning Coffee')).getByRole('button', { name: 'إضافة' }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(rows().map((row) => row.querySelector('.zml__row-title')?.textContent)).toEqual(['نسيم الليل', 'Morning Coffee']);
   });
 
   it('shows the web view alert when the service refuses an add', async () => {

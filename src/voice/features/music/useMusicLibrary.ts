@@ -32,6 +32,8 @@ export function useMusicLibrary(roomId: string) {
   const [busyFavorite, setBusyFavorite] = useState<unknown>(null);
   const [historyIds, setHistoryIds] = useState<ReadonlySet<number>>(() => new Set());
   const [reloadCount, setReloadCount] = useState(0);
+  // A reload of the tab on screen keeps its rows when it fails.
+  const [keepOnFailure, setKeepOnFailure] = useState(false);
 
   // Only the newest load of the list (and of the history set) may write: older replies are dropped.
   const loadSeq = useRef(0);
@@ -39,9 +41,11 @@ export function useMusicLibrary(roomId: string) {
   const mounted = useRef(true);
   const songsRef = useRef(songs);
   const tabRef = useRef(tab);
+  const keepRef = useRef(keepOnFailure);
   useEffect(() => {
     songsRef.current = songs;
     tabRef.current = tab;
+    keepRef.current = keepOnFailure;
   });
   useEffect(() => {
     mounted.current = true;
@@ -61,16 +65,16 @@ export function useMusicLibrary(roomId: string) {
       try {
         const reply = await loadTab(which, roomId);
         if (!current()) return;
-        if (reply.ok) {
+        if (isConfirmed(reply)) {
           const rows = songRows(reply);
           setSongs(which === 'my_songs' ? dedupeHistory(rows) : rows);
-        } else {
+        } else if (!keepRef.current) {
           setError(failureText(reply, STRINGS.musicFetchFailed));
         }
       } catch (caught) {
         if (!current()) return;
         console.error('[Music] Loading the songs failed:', caught);
-        setError(STRINGS.musicConnError);
+        if (!keepRef.current) setError(STRINGS.musicConnError);
       } finally {
         if (current()) setLoading(false);
       }
@@ -89,11 +93,14 @@ export function useMusicLibrary(roomId: string) {
     }
   }, [roomId]);
 
-  // Every load of a tab starts from an empty list.
+  // Every load of a tab passes through the loading state; another tab starts from an empty list, while a
+  // reload of the rows on screen keeps them for the case it fails.
   const [loaded, setLoaded] = useState<{ tab: MusicTab; reloadCount: number; roomId: string } | null>(null);
   if (!loaded || loaded.tab !== tab || loaded.reloadCount !== reloadCount || loaded.roomId !== roomId) {
+    const reload = loaded !== null && loaded.tab === tab && loaded.roomId === roomId && !loading && error === null;
     setLoaded({ tab, reloadCount, roomId });
-    setSongs([]);
+    if (!reload) setSongs([]);
+    setKeepOnFailure(reload);
     setLoading(true);
     setError(null);
   }
@@ -217,7 +224,10 @@ export function useMusicLibrary(roomId: string) {
     busySong,
     busyFavorite,
     historyIds,
-    retry: () => void fetchSongs(tab),
+    retry: () => {
+      setKeepOnFailure(false);
+      void fetchSongs(tab);
+    },
     handlePlayerAction,
     addSongToQueue,
     playSongNow,

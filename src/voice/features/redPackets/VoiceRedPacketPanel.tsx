@@ -4,14 +4,16 @@ import { Clock, Coins, Gift, History, Loader2, SendHorizontal, Users, Wallet, X 
 import { api } from '../../../core/api/catalogue';
 import { getApiErrorMsg } from '../../../core/api/errors';
 import { recordsOf } from '../../../core/api/records';
-import type { ApiResult } from '../../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
 import { getCurrentLanguage, STRINGS } from '../../../core/i18n';
 import { BalancePill } from '../../../ui/BalancePill';
 import { BusyButton } from '../../../ui/BusyButton';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { ZARNCoin } from '../../../ui/packagedPictures';
+import { afterRead, entriesOf, type Loaded } from '../../loaded';
 import { isUnsure } from '../../replies';
+import { RoomLoadFailed } from '../../RoomLoadFailed';
 import { isRecord } from '../values';
 import { formatNum, formatSeconds, openButtonLabel, type RedPacketRecord } from './redPacketFormat';
 
@@ -136,8 +138,9 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
   const [sending, setSending] = useState(false);
   const [claiming, setClaiming] = useState<unknown>(null);
   const [packages, setPackages] = useState<RedPacketRecord[]>([]);
-  const [active, setActive] = useState<RedPacketRecord[]>([]);
-  const [history, setHistory] = useState<RedPacketRecord[]>([]);
+  const [packagesRead, setPackagesRead] = useState(false);
+  const [active, setActive] = useState<Loaded<RedPacketRecord>>(undefined);
+  const [history, setHistory] = useState<Loaded<RedPacketRecord>>(undefined);
   const [delays, setDelays] = useState<DelayOption[]>([]);
   const [delay, setDelay] = useState(0);
   const [claimWindow, setClaimWindow] = useState(DEFAULT_CLAIM_WINDOW);
@@ -155,9 +158,10 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
 
   const loadRedPacketPackages = useCallback(async () => {
     const reply = await api.getVoiceRedPacketPackages(room);
-    if (!reply.ok) throw new Error(refusal(reply, TEXTS.packagesFailed));
+    if (!isConfirmed(reply)) throw new Error(refusal(reply, TEXTS.packagesFailed));
     if (!alive.current) return;
     const list = records(reply.packages);
+    setPackagesRead(true);
     const defaults = isRecord(reply.defaults) ? reply.defaults : {};
     setPackages(list);
     setDelays(Array.isArray(reply.open_delay_options) ? records(reply.open_delay_options).map((o) => ({ seconds: o.seconds, label: o.label })) : [{ seconds: 0, label: TEXTS.now }]);
@@ -168,12 +172,12 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
 
   const loadActiveRedPackets = useCallback(async () => {
     const reply = await api.getVoiceRedPacketActive(room, 0, ACTIVE_LIMIT);
-    if (reply.ok && alive.current) setActive(records(reply.packets));
+    if (alive.current) setActive((shown) => afterRead(reply, (read) => records(read.packets), shown));
   }, [room]);
 
   const loadRedPacketHistory = useCallback(async () => {
     const reply = await api.getVoiceRedPacketHistory(room, HISTORY_LIMIT);
-    if (reply.ok && alive.current) setHistory(records(reply.packets));
+    if (alive.current) setHistory((shown) => afterRead(reply, (read) => records(read.packets), shown));
   }, [room]);
 
   const refreshRef = useRef(refreshProfile);
@@ -283,7 +287,9 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
   ];
   const hasExtraDelay = !delays.some((option) => option.seconds === EXTRA_DELAY_SECONDS);
 
-  const sendTab = (
+  const sendTab = !packagesRead ? (
+    <RoomLoadFailed onRetry={() => void loadRedPacketPackages().catch(() => undefined)} />
+  ) : (
     <>
       {packages.map((entry, index) => {
         const on = selectedPackage !== null && Number(entry.id) === Number(selectedPackage.id);
@@ -328,10 +334,12 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
   );
 
   const activeTab =
-    active.length === 0 ? (
+    active === 'failed' ? (
+      <RoomLoadFailed onRetry={() => void loadActiveRedPackets()} />
+    ) : entriesOf(active).length === 0 ? (
       <div className="zrp__center">{TEXTS.noActive}</div>
     ) : (
-      active.map((packet, index) => {
+      entriesOf(active).map((packet, index) => {
         const busy = claiming !== null && claiming === packet.id;
         return (
           <div className="zrp__card" key={`${String(packet.id)}-${index}`} data-testid="active-packet">
@@ -360,10 +368,12 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
     );
 
   const historyTab =
-    history.length === 0 ? (
+    history === 'failed' ? (
+      <RoomLoadFailed onRetry={() => void loadRedPacketHistory()} />
+    ) : entriesOf(history).length === 0 ? (
       <div className="zrp__center">{TEXTS.noHistory}</div>
     ) : (
-      history.map((packet, index) => {
+      entriesOf(history).map((packet, index) => {
         const claims = records(packet.claims);
         return (
           <div className="zrp__card" key={`${String(packet.id)}-${index}`} data-testid="history-packet">

@@ -176,6 +176,53 @@ describe('the red-packet sheet', () => {
   }
   const pills = () => within(screen.getByText('وقت الفتح').parentElement!).getAllByRole('button');
 
+  type Load = 'getVoiceRedPacketPackages' | 'getVoiceRedPacketActive' | 'getVoiceRedPacketHistory';
+  const LOAD_FAILURES: [string, ApiResult][] = [
+    ['a 500 without a body', { ok: false, status: 500, httpStatus: 500, message: 'HTTP 500' } as ApiResult],
+    ['no reply', { ok: false, status: 0, httpStatus: 0, message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' } as ApiResult],
+    ['a yes nobody can read', ok({ unreadable: true })],
+  ];
+  const LISTS: [string, Load, string, ApiResult, string, string][] = [
+    ['packages', 'getVoiceRedPacketPackages', 'إرسال', ok({ packages: PACKAGES }), 'Small', 'وقت الفتح'],
+    ['active packets', 'getVoiceRedPacketActive', 'الظروف النشطة', ok({ packets: [{ id: 5, title: 'ظرف سارة', status: 'active' }] }), 'ظرف سارة', 'لا توجد ظروف نشطة حالياً.'],
+    ['history', 'getVoiceRedPacketHistory', 'السجل', ok({ packets: [{ id: 6, title: 'ظرف قديم', status: 'completed' }] }), 'ظرف قديم', 'لا يوجد سجل ظروف بعد.'],
+  ];
+
+  describe.each(LISTS)('its %s', (_name, operation, tab, good, shows, empty) => {
+    it.each(LOAD_FAILURES)('met by %s at the first load say so in words, never as an empty list, and the retry loads them', async (_failure, failure) => {
+      vi.spyOn(api, 'getVoiceRedPacketPackages').mockResolvedValue(ok({ packages: PACKAGES }));
+      vi.spyOn(api, 'getVoiceRedPacketActive').mockResolvedValue(ok({ packets: [] }));
+      vi.spyOn(api, 'getVoiceRedPacketHistory').mockResolvedValue(ok({ packets: [] }));
+      const load = vi.spyOn(api, operation).mockResolvedValue(failure);
+      renderInWorld(chatWorld({ id: '100001', balance: 500 }), () => <VoiceRedPacketPanel roomId="7" onClose={() => {}} />);
+      await tick();
+      fireEvent.click(screen.getByRole('tab', { name: tab }));
+      const failed = screen.getByRole('alert');
+      expect(failed).toHaveTextContent(STRINGS.loadFailed);
+      expect(screen.queryByText(empty)).toBeNull();
+
+      load.mockResolvedValue(good);
+      fireEvent.click(within(failed).getByRole('button', { name: STRINGS.retry }));
+      await tick();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText(shows)).toBeInTheDocument();
+    });
+  });
+
+  it('a failed reload of the active packets keeps the ones shown', async () => {
+    const { active } = openSheet();
+    active.mockResolvedValue(ok({ packets: [{ id: 5, title: 'ظرف سارة', status: 'active' }] }));
+    await tick(4000);
+    fireEvent.click(screen.getByRole('tab', { name: 'الظروف النشطة' }));
+    expect(screen.getByText('ظرف سارة')).toBeInTheDocument();
+    for (const [, failure] of LOAD_FAILURES) {
+      active.mockResolvedValue(failure);
+      await tick(4000);
+      expect(screen.getByText('ظرف سارة')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
+  });
+
   it('offers "حالاً" and the extra 300 s without delay options, and sends the defaults 0 and 120', async () => {
     const send = vi.spyOn(api, 'sendVoiceRedPacket').mockResolvedValue(ok({ packet: { total_coins: 1200 } }));
     const { world, history } = openSheet();
