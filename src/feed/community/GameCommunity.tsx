@@ -56,7 +56,6 @@ color:inherit;font:inherit;font-size:.85rem;font-weight:700;cursor:pointer;white
 .zf-community__pill-text{display:block;max-inline-size:70vw;overflow:hidden;text-overflow:ellipsis}
 .zf-community__pill[aria-pressed="true"]{background:#2563eb;border-color:#2563eb;color:#fff}
 .zf-community__note{margin:0;padding:24px 12px;text-align:center;color:#64748b}
-.zf-community__sections-failed .zt-failed{min-block-size:0;padding:4px 12px 12px;gap:8px}
 [data-theme="dark"] .zf-community__note{color:#94a3b8}
 `;
 
@@ -228,11 +227,7 @@ function GameCommunityView({ gameId }: { gameId: string }) {
           </button>
         ))}
       </nav>
-      {sectionsFailed && (
-        <div className="zf-community__sections-failed">
-          <LoadFailed onRetry={retrySections} />
-        </div>
-      )}
+      {sectionsFailed && <LoadFailed onRetry={retrySections} />}
       {/* Each section's cards keep what the user changed on them while it is shown. */}
       <CardChangesProvider key={section}>
         {loading ? (
