@@ -130,6 +130,158 @@ test.describe('home feed loads that fail', () => {
   });
 });
 
+test.describe('a failed first load of a list or page of the feed and the profiles', () => {
+  const FAILED = 'تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.';
+  type Failure = 'a server fault' | 'a page instead of JSON' | 'a network failure';
+
+  /** The next call to exactly `path` fails as `form`; the calls after it reach the service. */
+  async function failNext(page: Page, control: Control, path: string, form: Failure) {
+    const origin = new URL(control.url).origin;
+    let failed = false;
+    await page.route(
+      (url) => url.origin === origin && url.pathname === path,
+      async (route) => {
+        if (route.request().method() === 'OPTIONS' || failed) return route.fallback();
+        failed = true;
+        if (form === 'a network failure') return route.abort('internetdisconnected');
+        const response = await route.fetch();
+        if (form === 'a server fault') return route.fulfill({ response, status: 500, json: { ok: false, error: 'server_error' } });
+        return route.fulfill({ response, status: 200, contentType: 'text/html', body: '<html><body>Sign in to the network</body></html>' });
+      },
+    );
+  }
+
+  const searchFor = async (page: Page) => {
+    await page.goto('/search');
+    await page.getByRole('searchbox').fill('sara');
+  };
+
+  const PAGES: { name: string; path: string; failure: Failure; open: (page: Page) => Promise<void>; shown: (page: Page) => ReturnType<Page['locator']>; empty?: string }[] = [
+    {
+      name: "a game community's feed",
+      path: '/v1/feed',
+      failure: 'a server fault',
+      open: (page) => page.goto('/community/game/500001').then(() => undefined),
+      shown: (page) => card(page, 'منشور رقم 7'),
+      empty: 'لا توجد منشورات.',
+    },
+    {
+      name: "a game community's sections",
+      path: '/v1/games/sections',
+      failure: 'a page instead of JSON',
+      open: (page) => page.goto('/community/game/500001').then(() => undefined),
+      shown: (page) => page.getByRole('button', { name: 'أخبار', exact: true }),
+    },
+    {
+      name: "a post's comments",
+      path: '/v1/comments',
+      failure: 'a network failure',
+      open: (page) => page.goto('/post/1').then(() => undefined),
+      shown: (page) => page.getByText('منشور رائع'),
+      empty: 'لا توجد تعليقات بعد، كن أول من يعلّق!',
+    },
+    {
+      name: "the composer's games",
+      path: '/v1/games',
+      failure: 'a server fault',
+      open: (page) => page.goto('/create').then(() => undefined),
+      shown: (page) => page.getByRole('button', { name: /Galaxy Quest/ }),
+    },
+    {
+      name: "the composer's sections",
+      path: '/v1/games/sections',
+      failure: 'a network failure',
+      open: async (page) => {
+        await page.goto('/create');
+        await page.getByRole('button', { name: /Galaxy Quest/ }).click();
+      },
+      shown: (page) => page.getByRole('button', { name: /أخبار/ }),
+    },
+    {
+      name: 'the post editor',
+      path: '/v1/posts/get',
+      failure: 'a page instead of JSON',
+      open: (page) => page.goto('/post/4/edit').then(() => undefined),
+      shown: (page) => page.getByLabel('نص المنشور'),
+      empty: 'لم يتم العثور على المنشور',
+    },
+    {
+      name: "the own profile's posts",
+      path: '/v1/profile/posts',
+      failure: 'a server fault',
+      open: (page) => page.goto('/profile').then(() => undefined),
+      shown: (page) => card(page, 'منشوري الأول على زارن'),
+      empty: 'لا توجد منشورات.',
+    },
+    {
+      name: "the own profile's gifts",
+      path: '/v1/gifts/stats',
+      failure: 'a network failure',
+      open: (page) => page.goto('/profile').then(() => undefined),
+      shown: (page) => page.getByTestId('gift-tile').first(),
+      empty: 'لا توجد هدايا بعد',
+    },
+    {
+      name: "a user's posts",
+      path: '/v1/profile/user_posts',
+      failure: 'a page instead of JSON',
+      open: (page) => page.goto('/u/@sara').then(() => undefined),
+      // Only the cards near the screen are drawn: the list stands below the profile.
+      shown: (page) => page.getByRole('feed', { name: 'منشورات', exact: true }),
+      empty: 'لا توجد منشورات.',
+    },
+    {
+      name: "a user's gifts",
+      path: '/v1/gifts/stats',
+      failure: 'a server fault',
+      open: (page) => page.goto('/u/@sara').then(() => undefined),
+      shown: (page) => page.getByTestId('gift-tile').first(),
+      empty: 'لا توجد هدايا بعد',
+    },
+    {
+      name: "a game page's posts",
+      path: '/v1/profile/user_posts',
+      failure: 'a network failure',
+      open: (page) => page.goto('/u/500001').then(() => undefined),
+      shown: (page) => page.getByRole('feed', { name: 'منشورات اللعبة' }),
+      empty: 'لا توجد منشورات لهذه اللعبة حالياً',
+    },
+    {
+      name: 'a follow list',
+      path: '/v1/follow/list',
+      failure: 'a server fault',
+      open: (page) => page.goto('/profile/followers').then(() => undefined),
+      shown: (page) => page.getByTestId('follow-row').filter({ hasText: 'Sara' }),
+      empty: 'لا يوجد متابعون بعد',
+    },
+    {
+      name: 'the user search',
+      path: '/v1/users/search',
+      failure: 'a page instead of JSON',
+      open: searchFor,
+      shown: (page) => page.getByRole('listitem').filter({ hasText: 'Sara' }),
+      empty: 'لا توجد نتائج لـ "sara"',
+    },
+  ];
+
+  for (const { name, path, failure, open, shown, empty } of PAGES) {
+    test(`${name} answered by ${failure} says so instead of looking empty, and its retry loads it`, async ({ page, control }) => {
+      allowFailedCall(path);
+      await failNext(page, control, path, failure);
+      await open(page);
+      const failed = page.getByRole('alert').filter({ hasText: FAILED });
+      await expect(failed).toBeVisible();
+      await expect(failed).toHaveCount(1);
+      if (empty) await expect(page.getByText(empty)).toHaveCount(0);
+      await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+      await expect(shown(page)).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      // The retry took its button away; the focus stayed in the page.
+      expect(await page.evaluate(() => document.activeElement !== document.body && document.activeElement !== null)).toBe(true);
+    });
+  }
+});
+
 test.describe('post card', () => {
   for (const form of BARE_YES) {
     test(`a like and an unlike answered with ${form} agree with themselves and with the service`, async ({ page, control }) => {

@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
+import { goInApp } from './support/navigation';
 import { callService } from './support/service';
 
 /** Presses Tab (Shift+Tab when `back`) until the control has the focus, as a keyboard user moves through a page. */
@@ -176,13 +177,20 @@ test('a private conversation opened with Enter takes the focus on its heading, T
 
 /**
  * The bars fixed or stuck over the page that cover some part of the focused control's box (a bar the
- * control stands in does not count, nor a layer over the whole screen).
+ * control stands in does not count, nor a layer over the whole screen, nor, for a control in a bar of its
+ * own, a bar drawn beneath that one).
  */
 const barsOverFocus = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate(async () => {
+    // What the focus moved shows from the next frames on (a bar stepping aside from a control it covers).
+    for (let frame = 0; frame < 2; frame += 1) await new Promise((done) => requestAnimationFrame(done));
     const control = document.activeElement;
     if (!(control instanceof HTMLElement) || control === document.body) return [];
     const box = control.getBoundingClientRect();
+    let layer: HTMLElement | null = null;
+    for (let element = control.parentElement; element && !layer; element = element.parentElement) {
+      if (['fixed', 'sticky'].includes(getComputedStyle(element).position)) layer = element;
+    }
     const over: string[] = [];
     for (const element of document.body.querySelectorAll<HTMLElement>('*')) {
       if (element.contains(control) || control.contains(element)) continue;
@@ -192,6 +200,12 @@ const barsOverFocus = (page: Page) =>
       const bar = element.getBoundingClientRect();
       if (bar.height === 0 || bar.height > window.innerHeight / 2) continue;
       if (box.left < bar.right && box.right > bar.left && box.top < bar.bottom && box.bottom > bar.top) {
+        if (layer) {
+          const x = (Math.max(box.left, bar.left) + Math.min(box.right, bar.right)) / 2;
+          const y = (Math.max(box.top, bar.top) + Math.min(box.bottom, bar.bottom)) / 2;
+          const drawn = document.elementFromPoint(x, y);
+          if (drawn && layer.contains(drawn)) continue;
+        }
         over.push(`${element.className || element.tagName} over ${Math.round(box.top)}..${Math.round(box.bottom)}`);
       }
     }
@@ -269,6 +283,62 @@ test.describe('the focused control stays clear of the fixed bars', () => {
       }
     }
   }
+});
+
+test.describe('the focused control stays clear of the bars that come and go', () => {
+  test.beforeEach(async ({ signInAs }) => {
+    await signInAs('token-ahmed', '100001');
+  });
+
+  const PAGES: readonly { name: string; path: string; ready: (page: Page) => Locator; setUp?: (control: Control) => Promise<void> }[] = [
+    { name: 'the home feed', path: '/', ready: (page) => page.getByTestId('post-card').first() },
+    { name: "a post's comments", path: '/post/1', ready: (page) => page.getByTestId('comment-card').first(), setUp: moreComments },
+    { name: 'the own profile', path: '/profile', ready: (page) => page.getByTestId('post-card').first() },
+  ];
+  // Long enough that it is still passing across its pill when the walk ends.
+  const ANNOUNCEMENT = `إعلان مهم للجميع: ${'تفاصيل '.repeat(200).trim()}`;
+  const announcementBar = (page: Page) => page.getByRole('status').filter({ hasText: 'إعلان مهم للجميع' });
+
+  for (const size of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+    for (const { name, path, ready, setUp } of PAGES) {
+      test(`on ${name} at ${size.width} px with the announcement bar showing, Tab and Shift+Tab`, async ({ page, control }) => {
+        await page.setViewportSize(size);
+        await setUp?.(control);
+        await control.setStore({ announcement: { id: `keyboard-${size.width}`, type: 'admin', message: ANNOUNCEMENT } });
+        await page.goto(path);
+        await expect(ready(page)).toBeAttached();
+        await expect(announcementBar(page)).toBeVisible();
+        await walkClearOfBars(page, 60);
+        await expect(announcementBar(page)).toBeVisible();
+      });
+
+      test(`on ${name} at ${size.width} px with a room's mini player up, Tab and Shift+Tab`, async ({ page, control }) => {
+        await page.setViewportSize(size);
+        await setUp?.(control);
+        await page.goto('/voice-room/7');
+        await expect(page.getByRole('button', { name: 'رسائلي الخاصة' })).toBeVisible();
+        await goInApp(page, path);
+        await expect(ready(page)).toBeAttached();
+        // The mini player belongs to the phone frame; a wide window shows the room in its side column instead.
+        await expect(page.getByTestId('voice-mini-player')).toHaveCount(size.width < 1024 ? 1 : 0);
+        await walkClearOfBars(page, 60);
+      });
+    }
+  }
+
+  test("the news page's floating back button is left clear by the scroll padding", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/events');
+    await page.getByRole('tab', { name: 'الأخبار' }).click();
+    await page.getByTestId('news-card').first().click();
+    const back = page.getByRole('button', { name: 'الرجوع' });
+    await expect(back).toBeVisible();
+    const { padding, bottom } = await back.evaluate((element) => ({
+      padding: parseFloat(getComputedStyle(document.documentElement).scrollPaddingTop),
+      bottom: element.getBoundingClientRect().bottom,
+    }));
+    expect(padding).toBeGreaterThan(bottom);
+  });
 });
 
 for (const language of ['ar', 'en'] as const) {

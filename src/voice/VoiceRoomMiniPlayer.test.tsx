@@ -3,7 +3,7 @@ import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue } from '../core/AppContext';
 import { STRINGS } from '../core/i18n';
-import { VoiceRoomMiniPlayer } from './VoiceRoomMiniPlayer';
+import { pillScrollPadding, VoiceRoomMiniPlayer } from './VoiceRoomMiniPlayer';
 import { VoiceRoomProvider } from './VoiceRoomProvider';
 import { voiceRoomDefault } from './voiceRoomDefault';
 import { makeRig, ME, okReply, roomReply, type Rig } from './testSupport';
@@ -118,6 +118,42 @@ describe('VoiceRoomMiniPlayer', () => {
     fireEvent.touchMove(window, { touches: [{ clientY: 250 }] });
     fireEvent.touchEnd(window);
     expect(element.style.transform).toBe('translateY(-30px)');
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('the scroll padding the pill takes', () => {
+  it.each([
+    ['at rest above the bottom bar', 646, 700, { top: 0, bottom: 206 }],
+    ['dragged up near the top', 84, 138, { top: 146, bottom: 0 }],
+    ['dragged to the middle', 395, 449, { top: 0, bottom: 457 }],
+  ])('%s keeps the focus on the open side of the window', (_, top, bottom, padding) => {
+    expect(pillScrollPadding(top, bottom, 844)).toEqual(padding);
+  });
+
+  it('is set while the pill shows, follows a drag, and goes with the pill', async () => {
+    vi.stubGlobal('innerHeight', 844);
+    const box = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const shift = Number(/translateY\((-?\d+)px\)/.exec(this.style.transform)?.[1] ?? 0);
+      return { top: 646 + shift, bottom: 700 + shift } as DOMRect;
+    });
+    const root = document.documentElement.style;
+    const rig = await showAt('/rooms');
+    expect(root.getPropertyValue('--zarn-bar-float-bottom')).toBe('206px');
+    expect(root.getPropertyValue('--zarn-bar-float-top')).toBe('0px');
+    const element = screen.getByTestId('voice-mini-player');
+    fireEvent.mouseDown(element, { clientY: 600 });
+    fireEvent.mouseMove(window, { clientY: 100 });
+    fireEvent.mouseUp(window);
+    expect(root.getPropertyValue('--zarn-bar-float-top')).toBe('208px');
+    expect(root.getPropertyValue('--zarn-bar-float-bottom')).toBe('0px');
+    await act(async () => {
+      await rig.session.leaveRoom();
+    });
+    expect(screen.queryByTestId('voice-mini-player')).toBeNull();
+    expect(root.getPropertyValue('--zarn-bar-float-top')).toBe('');
+    expect(root.getPropertyValue('--zarn-bar-float-bottom')).toBe('');
+    box.mockRestore();
     vi.unstubAllGlobals();
   });
 });

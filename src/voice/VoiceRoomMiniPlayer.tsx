@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { GripVertical, LogOut } from 'lucide-react';
 import { seg } from '../core/api/query';
@@ -53,6 +53,18 @@ export function highestOffset(windowHeight: number, bottomInset: number, topInse
   return -(windowHeight - (90 + bottomInset) - (70 + topInset) - BAR_HEIGHT);
 }
 
+/** Space kept between the pill and a control scrolled clear of it. */
+const FOCUS_GAP = 8;
+
+/**
+ * The scroll padding that keeps a focused control clear of the pill: from the window's edge nearer the
+ * pill to the pill's far side, so a control is brought out on the open side of the window.
+ */
+export function pillScrollPadding(top: number, bottom: number, windowHeight: number): { top: number; bottom: number } {
+  if ((top + bottom) / 2 < windowHeight / 2) return { top: Math.max(0, bottom + FOCUS_GAP), bottom: 0 };
+  return { top: 0, bottom: Math.max(0, windowHeight - top + FOCUS_GAP) };
+}
+
 interface DragStart {
   pointerY: number;
   offset: number;
@@ -73,6 +85,26 @@ export function VoiceRoomMiniPlayer() {
   // Drawn above the bottom bar and the lower dialogs, it stays usable while they are open.
   const barRef = useRef<HTMLDivElement>(null);
   useDialogBehaviour(barRef, { open: shown, modal: false, takeFocus: false, level: MINI_PLAYER_LEVEL });
+
+  // The pill takes its share of the page's scroll padding wherever it was dragged, while it shows.
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    if (!shown || !bar) return undefined;
+    const root = document.documentElement;
+    const place = () => {
+      const box = bar.getBoundingClientRect();
+      const room = pillScrollPadding(box.top, box.bottom, window.innerHeight);
+      root.style.setProperty('--zarn-bar-float-top', `${room.top}px`);
+      root.style.setProperty('--zarn-bar-float-bottom', `${room.bottom}px`);
+    };
+    place();
+    window.addEventListener('resize', place);
+    return () => {
+      window.removeEventListener('resize', place);
+      root.style.removeProperty('--zarn-bar-float-top');
+      root.style.removeProperty('--zarn-bar-float-bottom');
+    };
+  }, [shown, offset]);
 
   useEffect(() => {
     if (!dragging) return;

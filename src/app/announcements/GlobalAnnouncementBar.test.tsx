@@ -134,3 +134,56 @@ describe('announcement bar', () => {
     expect(readingHoldSeconds(message)).toBeCloseTo(seconds, 10);
   });
 });
+
+describe('a control the keyboard reaches under the bar', () => {
+  /** Tab pressed onto `element`: its focus is one the keyboard gave. */
+  const tabOnto = (element: HTMLElement) =>
+    act(() => {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab' });
+      element.focus();
+      fireEvent.keyUp(element, { key: 'Tab' });
+    });
+
+  const PILL = { top: 8, bottom: 62, left: 20, right: 370, width: 350, height: 54 };
+  const AT = {
+    under: { top: 20, bottom: 44, left: 330, right: 370, width: 40, height: 24 },
+    clear: { top: 300, bottom: 344, left: 20, right: 200, width: 180, height: 44 },
+  };
+
+  it.each<[string, keyof typeof AT | 'inside', boolean]>([
+    ['a header control under the pill has the pill step aside', 'under', true],
+    ['a control clear of the pill leaves it shown', 'clear', false],
+    ["the pill's own close button leaves it shown", 'inside', false],
+  ])('%s', async (_, where, yields) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('zab-bar')) return PILL as DOMRect;
+      const place = this.dataset.place as keyof typeof AT | undefined;
+      return (place ? AT[place] : { width: 200, top: 0, bottom: 0, left: 0, right: 0 }) as DOMRect;
+    });
+    serve(reply(admin));
+    render(
+      <>
+        <button type="button" data-place="under">
+          under
+        </button>
+        <button type="button" data-place="clear">
+          clear
+        </button>
+      </>,
+    );
+    render(<GlobalAnnouncementBar />);
+    await advance(0);
+    await advance(20);
+    const target = where === 'inside' ? screen.getByRole('button', { name: 'إغلاق' }) : screen.getByRole('button', { name: where });
+    tabOnto(target);
+    await advance(20);
+    expect(screen.getByRole('status', { hidden: true }).hasAttribute('data-yield')).toBe(yields);
+    // Stepped aside, it is out of sight.
+    expect(bar() === null).toBe(yields);
+    // The focus moving on to a control clear of it brings it back.
+    tabOnto(screen.getByRole('button', { name: 'clear' }));
+    await advance(20);
+    expect(bar()).not.toBeNull();
+    expect(bar()).not.toHaveAttribute('data-yield');
+  });
+});

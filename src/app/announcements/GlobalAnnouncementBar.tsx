@@ -30,6 +30,7 @@ export interface GlobalAnnouncement {
 }
 
 const CSS = `
+:root:has(.zab-bar){--zarn-bar-announce:calc(env(safe-area-inset-top,0px) + 70px)}
 .zab-bar{position:fixed;z-index:${ANNOUNCEMENT_BAR_LEVEL};inset-block-start:calc(env(safe-area-inset-top,0px) + 8px);inset-inline:0;margin-inline:auto;
 inline-size:90%;max-inline-size:420px;block-size:54px;box-sizing:border-box;display:flex;align-items:center;gap:8px;padding-inline:10px;
 border-radius:999px;color:#fff;box-shadow:0 10px 30px rgba(0,0,0,.35);animation:zab-in .6s ease-out both}
@@ -50,6 +51,7 @@ translate:var(--zab-from) -50%}
 .zab-close::after{content:"";position:absolute;inset:-8px}
 .zab-close{position:relative;flex:none;display:grid;place-items:center;inline-size:28px;block-size:28px;padding:0;border:0;border-radius:50%;cursor:pointer;
 background:rgba(255,255,255,.15);color:#fff}
+.zab-bar[data-yield]{visibility:hidden}
 @keyframes zab-in{from{opacity:0;translate:0 -24px}to{opacity:1;translate:0 0}}
 @keyframes zab-pass{from{translate:var(--zab-from) -50%}to{translate:var(--zab-to) -50%}}
 @keyframes zab-ring{0%,60%,100%{rotate:0deg}10%,30%{rotate:14deg}20%,40%{rotate:-14deg}}
@@ -62,6 +64,21 @@ export function readingHoldSeconds(message: unknown): number {
   if (text === '') return 2;
   const words = text.split(/\s+/).length;
   return Math.min(14, 2 + 0.35 * words);
+}
+
+const isFocusVisible = (element: Element): boolean => {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+};
+
+/** Whether any part of `element`'s box lies under the pill. */
+function covers(bar: Element, element: Element): boolean {
+  const pill = bar.getBoundingClientRect();
+  const box = element.getBoundingClientRect();
+  return box.left < pill.right && box.right > pill.left && box.top < pill.bottom && box.bottom > pill.top;
 }
 
 // Kept in memory as well, so a store that refuses the write still never replays an announcement.
@@ -193,6 +210,35 @@ function AnnouncementPill({ shown, phase, pass, lineRef, areaRef, onClose }: Pil
   // A panel drawn above every dialog: it stays usable while one is open, and takes Escape while it holds the focus.
   const barRef = useRef<HTMLDivElement>(null);
   useDialogBehaviour(barRef, { open: true, modal: false, takeFocus: false, level: ANNOUNCEMENT_BAR_LEVEL, onEscape: onClose });
+  // A page's own top bar does not scroll, so a control of it that the keyboard reaches under the pill is
+  // uncovered by the pill stepping out of sight until the focus leaves it.
+  const [yielding, setYielding] = useState(false);
+  useEffect(() => {
+    let frame = 0;
+    // Measured once the page has scrolled the control into view.
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const bar = barRef.current;
+        const under =
+          bar !== null && target instanceof HTMLElement && target === document.activeElement && !bar.contains(target) && isFocusVisible(target) && covers(bar, target);
+        setYielding(under);
+      });
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      if (event.relatedTarget !== null) return;
+      cancelAnimationFrame(frame);
+      setYielding(false);
+    };
+    document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('focusout', onFocusOut);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('focusin', onFocusIn);
+      document.removeEventListener('focusout', onFocusOut);
+    };
+  }, []);
   const { announcement } = shown;
   const type = announcement.type;
   const isPlayer = type === 'player';
@@ -214,6 +260,7 @@ function AnnouncementPill({ shown, phase, pass, lineRef, areaRef, onClose }: Pil
         dir="rtl"
         role="status"
         data-phase={phase}
+        data-yield={yielding || undefined}
       >
         {type === 'admin' && (
           <span className="zab-icon zab-icon--bell">

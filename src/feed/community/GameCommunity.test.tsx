@@ -109,4 +109,69 @@ describe('GameCommunity', () => {
     const heading = await screen.findByRole('heading', { name: 'Galaxy' });
     await waitFor(() => expect(heading.querySelector('img')).toHaveAttribute('src', shown));
   });
+
+  const FAILED = 'تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.';
+  const FAILURES: [string, ApiResult][] = [
+    ['a refusal', refused(500)],
+    ['no reply at all', { ok: false, status: 0, httpStatus: 0 } as ApiResult],
+    ['a yes nobody can read', ok({ unreadable: true })],
+    ['a yes without the list', ok({ note: 'none' })],
+  ];
+
+  it.each(FAILURES)('a feed answered by %s says it failed, not that there are no posts, and its retry loads it', async (_, answer) => {
+    const feed = reply('getFeed', () => answer);
+    open();
+    expect(await screen.findByRole('alert')).toHaveTextContent(FAILED);
+    expect(screen.queryByText('لا توجد منشورات.')).toBeNull();
+    feed.mockImplementation(() => Promise.resolve(ok({ feed: [{ id: 1, content: 'back' }] })));
+    const retry = screen.getByRole('button', { name: 'إعادة المحاولة' });
+    retry.focus();
+    fireEvent.click(retry);
+    // The focus stays on the page, at the section being loaded.
+    expect(pill('الكل')).toHaveFocus();
+    expect(await screen.findByText('back')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each(FAILURES)('sections answered by %s say they failed beside the feed, and their retry brings the pills', async (_, answer) => {
+    reply('getFeed', () => ok({ feed: [{ id: 1, content: 'post' }] }));
+    const sections = reply('getGameSections', () => answer);
+    reply('getUserProfile', () => ok({ user: { name: 'Galaxy' } }));
+    render(inApp(appDouble(), <GameCommunity />, '/community/game/500001', '/community/game/:gameId'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(FAILED);
+    expect(await screen.findByText('post')).toBeInTheDocument();
+    sections.mockImplementation(() => Promise.resolve(ok({ sections: [{ id: 12, title: 'News' }] })));
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByRole('button', { name: 'News' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a readable yes without sections shows the "all" pill alone and no failure', async () => {
+    reply('getFeed', () => ok({ feed: [] }));
+    reply('getGameSections', () => ok({ sections: [] }));
+    reply('getUserProfile', () => ok({ user: { name: 'Galaxy' } }));
+    render(inApp(appDouble(), <GameCommunity />, '/community/game/500001', '/community/game/:gameId'));
+    expect(await screen.findByText('لا توجد منشورات.')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a reload on "post-created" that fails keeps the posts shown', async () => {
+    let calls = 0;
+    reply('getFeed', () => (++calls === 1 ? ok({ feed: [{ id: 1, content: 'post' }] }) : refused(500)));
+    open();
+    expect(await screen.findByText('post')).toBeInTheDocument();
+    act(() => window.dispatchEvent(new Event(POST_CREATED_EVENT)));
+    await waitFor(() => expect(calls).toBe(2));
+    expect(await screen.findByText('post')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a section whose first load fails says so, though another section had posts', async () => {
+    reply('getFeed', (params) => (params && 'section_id' in params ? refused(503) : ok({ feed: [{ id: 1, content: 'post' }] })));
+    open();
+    expect(await screen.findByText('post')).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: 'News' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(FAILED);
+    expect(screen.queryByText('post')).toBeNull();
+  });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { ChevronRight, UserCheck, UserPlus } from 'lucide-react';
 import { api, type Post } from '../../core/api/catalogue';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { recordsOf } from '../../core/api/records';
 import { toggledTo } from '../../core/toggleReply';
 import { useApp } from '../../core/AppContext';
@@ -13,10 +13,12 @@ import { STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import { dedupeByKey } from '../dedupe';
 import { POST_CREATED_EVENT } from '../events';
+import { keepFocusOnRetry } from '../retryFocus';
 import PostCard from '../posts/PostCard';
 import { firstSet, isPresent, pathSegment } from '../posts/postFields';
 
@@ -59,6 +61,12 @@ color:inherit;font:inherit;font-size:.85rem;font-weight:700;cursor:pointer;white
 
 const postKey = (post: Post) => String(post.id);
 
+/** The posts of a readable feed reply, one per id; null when the reply says nothing readable. */
+function feedOf(reply: ApiResult): Post[] | null {
+  if (!isConfirmed(reply) || !Array.isArray(reply.feed)) return null;
+  return dedupeByKey(recordsOf<Post>(reply.feed), (post) => (isPresent(post.id) ? post.id : undefined));
+}
+
 function GameCommunityView({ gameId }: { gameId: string }) {
   const navigate = useNavigate();
   const goBack = useSafeBack();
@@ -66,9 +74,12 @@ function GameCommunityView({ gameId }: { gameId: string }) {
   const [params, setParams] = useSearchParams();
   const section = params.get('section') ?? '';
   // The posts shown and the section they were loaded for; another section shows the loading text until its reply.
-  const [loaded, setLoaded] = useState<{ section: string; posts: Post[] } | null>(null);
+  // 'failed': no readable list has come for that section.
+  const [loaded, setLoaded] = useState<{ section: string; posts: Post[] | 'failed' } | null>(null);
   const [reloading, setReloading] = useState(false);
   const [sections, setSections] = useState<Json[]>([]);
+  const [sectionsFailed, setSectionsFailed] = useState(false);
+  const sectionsRound = useRef(0);
   const [game, setGame] = useState<Json | null>(null);
   const [followed, setFollowed] = useState(false);
   const [following, setFollowing] = useState(false);
@@ -81,12 +92,20 @@ function GameCommunityView({ gameId }: { gameId: string }) {
     };
   }, []);
 
+  const applySections = useCallback((reply: ApiResult, mine: number) => {
+    if (!alive.current || mine !== sectionsRound.current) return;
+    const readable = isConfirmed(reply) && Array.isArray(reply.sections);
+    if (readable) setSections(recordsOf(reply.sections));
+    setSectionsFailed(!readable);
+  }, []);
+
   useEffect(() => {
     let current = true;
+    const mine = ++sectionsRound.current;
     void (async () => {
       const [sectionsReply, profile] = await Promise.all([api.getGameSections(gameId), api.getUserProfile(gameId)]);
       if (!current) return;
-      if (sectionsReply.ok && Array.isArray(sectionsReply.sections)) setSections(recordsOf(sectionsReply.sections));
+      applySections(sectionsReply, mine);
       if (profile && isRecord(profile.user)) {
         setGame(profile.user);
         setFollowed(profile.user.is_followed === 1 || profile.user.is_followed === true);
@@ -95,7 +114,17 @@ function GameCommunityView({ gameId }: { gameId: string }) {
     return () => {
       current = false;
     };
-  }, [gameId]);
+  }, [gameId, applySections]);
+
+  const pills = useRef<HTMLElement>(null);
+  const pressedPill = () => pills.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
+
+  const retrySections = () => {
+    keepFocusOnRetry(pills.current?.querySelector<HTMLElement>('button'));
+    const mine = ++sectionsRound.current;
+    setSectionsFailed(false);
+    void api.getGameSections(gameId).then((reply) => applySections(reply, mine));
+  };
 
   // The caller has shown the loading text.
   const loadGameFeed = useCallback(async () => {
@@ -104,8 +133,9 @@ function GameCommunityView({ gameId }: { gameId: string }) {
     const sectionId = section === '' ? NaN : Number(section);
     const reply = await api.getFeed({ game_id: gameId, ...(Number.isFinite(sectionId) ? { section_id: sectionId } : null) });
     if (!alive.current || mine !== round.current) return;
-    const list = reply.ok ? recordsOf<Post>(reply.feed) : [];
-    setLoaded({ section, posts: dedupeByKey(list, (post) => (isPresent(post.id) ? post.id : undefined)) });
+    const posts = feedOf(reply);
+    // A reload that fails keeps the posts of the section shown.
+    setLoaded((shown) => (posts === null && shown?.section === section && shown.posts !== 'failed' ? shown : { section, posts: posts ?? 'failed' }));
     setReloading(false);
   }, [gameId, section]);
 
@@ -140,8 +170,15 @@ function GameCommunityView({ gameId }: { gameId: string }) {
     showToast(now ? TEXTS.followed : TEXTS.unfollowed, 'success');
   };
 
+  const retryFeed = () => {
+    keepFocusOnRetry(pressedPill());
+    setReloading(true);
+    void loadGameFeed();
+  };
+
   const loading = reloading || loaded === null || loaded.section !== section;
-  const posts = loaded?.posts ?? [];
+  const failed = loaded?.posts === 'failed';
+  const posts = loaded && loaded.posts !== 'failed' ? loaded.posts : [];
   const logo = safeImageUrl(normalizeAssetUrl(firstSet(game?.logo, game?.image))) ?? defaultAvatar;
   const name = game && typeof game.name === 'string' && game.name !== '' ? game.name : STRINGS.community;
 
@@ -173,7 +210,7 @@ function GameCommunityView({ gameId }: { gameId: string }) {
           {followed ? <UserCheck size={19} aria-hidden="true" /> : <UserPlus size={19} aria-hidden="true" />}
         </button>
       </header>
-      <nav className="zf-community__pills" aria-label={STRINGS.community}>
+      <nav ref={pills} className="zf-community__pills" aria-label={STRINGS.community}>
         <button type="button" className={`zf-community__pill ${HIT_AREA}`} aria-pressed={section === ''} onClick={() => chooseSection(null)}>
           {STRINGS.all}
         </button>
@@ -190,12 +227,15 @@ function GameCommunityView({ gameId }: { gameId: string }) {
           </button>
         ))}
       </nav>
+      {sectionsFailed && <LoadFailed onRetry={retrySections} />}
       {/* Each section's cards keep what the user changed on them while it is shown. */}
       <CardChangesProvider key={section}>
         {loading ? (
           <p className="zf-community__note" dir="rtl" lang="ar">
             {TEXTS.loading}
           </p>
+        ) : failed ? (
+          <LoadFailed onRetry={retryFeed} />
         ) : posts.length > 0 ? (
           <WindowedList items={posts} getKey={postKey} estimateSize={320} role="feed" aria-label={name} renderItem={(post) => <PostCard post={post} />} />
         ) : (

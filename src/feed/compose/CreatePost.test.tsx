@@ -15,8 +15,11 @@ const SECTIONS = [
   { id: 13, title: 'Talk', description: '', subtitle: 'chat', icon_asset: 'https://cdn.test/i.png' },
 ];
 
-function compose(path: string, { admin = [] as unknown[], accounts = [] as unknown[], level = { daily_post_limit: 5, posts_today: 1 } as unknown } = {}) {
-  reply('getGames', () => ok({ games: GAMES }));
+function compose(
+  path: string,
+  { admin = [] as unknown[], accounts = [] as unknown[], level = { daily_post_limit: 5, posts_today: 1 } as unknown, games = ok({ games: GAMES }) } = {},
+) {
+  reply('getGames', () => games);
   reply('getMyAdminGames', () => ok({ games: admin }));
   reply('getMyManagedAccounts', () => ok({ accounts }));
   reply('getGameSections', () => ok({ sections: SECTIONS }));
@@ -96,6 +99,56 @@ describe('CreatePost', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/create');
     expect(screen.getByPlaceholderText('اكتب شيئاً...')).toHaveValue('hello');
     expect(screen.getByTestId('picture-preview')).toBeInTheDocument();
+  });
+
+  const LOAD_FAILURES: [string, ApiResult][] = [
+    ['a refusal', refused(500)],
+    ['no reply at all', { ok: false, status: 0, httpStatus: 0 } as ApiResult],
+    ['a yes nobody can read', ok({ unreadable: true })],
+    ['a yes without the list', ok({ note: 'none' })],
+  ];
+
+  it.each(LOAD_FAILURES)('a game list answered by %s says it failed instead of offering no game, and its retry brings the games', async (_, failure) => {
+    compose('/create', { games: failure });
+    const games = vi.mocked(api.getGames);
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent('تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.');
+    games.mockImplementation(() => Promise.resolve(ok({ games: GAMES })));
+    const retry = within(failed).getByRole('button', { name: 'إعادة المحاولة' });
+    retry.focus();
+    fireEvent.click(retry);
+    expect(screen.getByRole('button', { name: 'الرجوع' })).toHaveFocus();
+    expect(await screen.findByRole('button', { name: /Galaxy/ })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each(LOAD_FAILURES)('a section list answered by %s says it failed instead of offering no section, and its retry brings them', async (_, failure) => {
+    compose('/create');
+    const sections = reply('getGameSections', () => failure);
+    fireEvent.click(await screen.findByRole('button', { name: /Galaxy/ }));
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent('تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.');
+    sections.mockImplementation(() => Promise.resolve(ok({ sections: SECTIONS })));
+    fireEvent.click(within(failed).getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByRole('button', { name: /News/ })).toBeInTheDocument();
+    expect(sections).toHaveBeenLastCalledWith(500001);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a public post needs no game list: its failure leaves the content step as it is', async () => {
+    compose('/create?type=public', { games: refused(500) });
+    expect(await screen.findByTestId('daily-counter')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('اكتب شيئاً...')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a game named in the address is chosen once a retried game list brings it', async () => {
+    compose('/create?game_id=500001', { games: refused(503) });
+    const games = vi.mocked(api.getGames);
+    const failed = await screen.findByRole('alert');
+    games.mockImplementation(() => Promise.resolve(ok({ games: GAMES })));
+    fireEvent.click(within(failed).getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByRole('heading', { name: 'اختر القسم' })).toBeInTheDocument();
   });
 
   it('walks a game post through game, section and content; the posting-in box goes back to the games', async () => {

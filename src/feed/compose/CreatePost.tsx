@@ -2,13 +2,14 @@ import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ArrowLeft, ArrowRight, ChevronLeft, ChevronRight, ImagePlus, LoaderCircle, X } from 'lucide-react';
 import { api, type CreatePostRequest } from '../../core/api/catalogue';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { recordsOf } from '../../core/api/records';
 import { managedAccountsOf, useApp } from '../../core/AppContext';
 import { defaultAvatar } from '../../core/assets';
 import { fill, STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
@@ -17,6 +18,7 @@ import { useSafeBack } from '../../ui/useSafeBack';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { Sheet } from '../ActionSheet';
 import { POST_CREATED_EVENT, raise } from '../events';
+import { keepFocusOnRetry } from '../retryFocus';
 import {
   accountKey,
   createPostErrorText,
@@ -106,6 +108,9 @@ const pictureOf = (...references: unknown[]): string => {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** The games of a readable games reply; null when the reply holds no readable list. */
+const gamesOfReply = (reply: ApiResult): Json[] | null => (isConfirmed(reply) && Array.isArray(reply.games) ? recordsOf(reply.games) : null);
+
 /** The composer at "/create": a public post, or a game post through its game and section steps. */
 export default function CreatePost() {
   const navigate = useNavigate();
@@ -132,6 +137,10 @@ export default function CreatePost() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [opening, setOpening] = useState(true);
   const [sectionsLoading, setSectionsLoading] = useState(false);
+  // The game or section list could not be read: the step says so instead of offering nothing.
+  const [gamesFailed, setGamesFailed] = useState(false);
+  const [sectionsFailed, setSectionsFailed] = useState(false);
+  const backButton = useRef<HTMLButtonElement>(null);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState('');
   const fileInput = useRef<HTMLInputElement>(null);
@@ -150,12 +159,15 @@ export default function CreatePost() {
     setPostAs('user');
     setChosenSection(null);
     setStep('section');
+    setSectionsFailed(false);
     let list = sectionsOf(game.sections);
     if (list.length === 0) {
       setSectionsLoading(true);
       const reply = await api.getGameSections(game.id as string | number);
       if (!alive.current || mine !== gameRound.current) return;
-      list = reply.ok ? sectionsOf(reply.sections) : [];
+      const readable = isConfirmed(reply) && Array.isArray(reply.sections);
+      list = readable ? sectionsOf(reply.sections) : [];
+      setSectionsFailed(!readable);
       setSectionsLoading(false);
     }
     setSections(list);
@@ -170,13 +182,41 @@ export default function CreatePost() {
     selectGameRef.current = selectGame;
   });
 
+  // A game named in the address is chosen as soon as the list holds it.
+  const preselect = (list: Json[]) => {
+    const preselected = query.gameId === null ? undefined : list.find((game) => String(game.id) === query.gameId);
+    if (preselected) void selectGameRef.current(preselected);
+  };
+  const preselectRef = useRef(preselect);
+  useEffect(() => {
+    preselectRef.current = preselect;
+  });
+
+  const retryGames = async () => {
+    keepFocusOnRetry(backButton.current);
+    setGamesFailed(false);
+    setOpening(true);
+    const list = gamesOfReply(await api.getGames());
+    if (!alive.current) return;
+    setGames(list ?? []);
+    setGamesFailed(list === null);
+    setOpening(false);
+    if (list) preselect(list);
+  };
+
+  const retrySections = () => {
+    keepFocusOnRetry(backButton.current);
+    if (chosenGame) void selectGame(chosenGame);
+  };
+
   useEffect(() => {
     alive.current = true;
     void (async () => {
       const gamesReply = await api.getGames();
       if (!alive.current) return;
-      const list = gamesReply.ok ? recordsOf(gamesReply.games) : [];
-      setGames(list);
+      const list = gamesOfReply(gamesReply);
+      setGames(list ?? []);
+      setGamesFailed(list === null);
       const admin = await api.getMyAdminGames();
       if (!alive.current) return;
       if (admin.ok && Array.isArray(admin.games)) {
@@ -191,8 +231,7 @@ export default function CreatePost() {
           setManaged(found.filter((account) => accountKey(account) !== own) as Json[]);
         }
       }
-      const preselected = query.gameId === null ? undefined : list.find((game) => String(game.id) === query.gameId);
-      if (preselected) void selectGameRef.current(preselected);
+      preselectRef.current(list ?? []);
       const levelReply = await api.getUserLevel();
       if (!alive.current) return;
       if (levelReply.ok) setLevel(levelReply as UserLevelRecord);
@@ -300,6 +339,10 @@ export default function CreatePost() {
   let body;
   if (loading) {
     body = <LoadingSpinner />;
+  } else if (step === 'game' && gamesFailed) {
+    body = <LoadFailed onRetry={() => void retryGames()} />;
+  } else if (step === 'section' && sectionsFailed) {
+    body = <LoadFailed onRetry={retrySections} />;
   } else if (step === 'game') {
     body = (
       <div className="zf-compose__games">
@@ -401,7 +444,7 @@ export default function CreatePost() {
       <style href="zarn-feed-compose" precedence="zarn-feed">{CSS}</style>
       <HitAreaStyles />
       <header className="zf-compose__head">
-        <button type="button" className={`zf-compose__icon ${HIT_AREA}`} aria-label={STRINGS.back} onClick={() => goBack()}>
+        <button ref={backButton} type="button" className={`zf-compose__icon ${HIT_AREA}`} aria-label={STRINGS.back} onClick={() => goBack()}>
           <BackArrow size={20} aria-hidden="true" />
         </button>
         <h1 className="zf-compose__title">{title}</h1>

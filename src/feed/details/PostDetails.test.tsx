@@ -55,7 +55,9 @@ describe('PostDetails', () => {
     const failed = await screen.findByRole('alert');
     expect(failed).toHaveTextContent('فشل تحميل المنشور');
     expect(screen.queryByText('Loading post...')).toBeNull();
-    expect(screen.getByText('لا توجد تعليقات بعد، كن أول من يعلّق!')).toBeInTheDocument();
+    // One failure view for the page: the comments that failed with the post do not look like none.
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.queryByText('لا توجد تعليقات بعد، كن أول من يعلّق!')).toBeNull();
     fireEvent.change(screen.getByPlaceholderText('اكتب تعليقاً...'), { target: { value: 'still here' } });
     fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
     await waitFor(() => expect(send).toHaveBeenCalledWith({ post_id: '42', content: 'still here' }));
@@ -77,6 +79,48 @@ describe('PostDetails', () => {
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(comments).toHaveBeenCalledTimes(1);
     expect(screen.getByText('one')).toBeInTheDocument();
+  });
+
+  it.each<[string, ApiResult]>([
+    ['a refusal', refused(500)],
+    ['no reply at all', { ok: false, status: 0, httpStatus: 0 } as ApiResult],
+    ['a yes nobody can read', ok({ unreadable: true })],
+  ])('comments answered by %s say they failed, not that there are none, and their retry loads them', async (_, answer) => {
+    reply('getPost', () => ok({ post: POST }));
+    const comments = reply('getComments', () => answer);
+    open();
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent('تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.');
+    expect(screen.queryByText('لا توجد تعليقات بعد، كن أول من يعلّق!')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'التعليقات' })).toBeInTheDocument();
+    comments.mockImplementation(() => Promise.resolve(ok({ comments: [{ id: 1, content: 'one' }] })));
+    const retry = within(failed).getByRole('button', { name: 'إعادة المحاولة' });
+    retry.focus();
+    fireEvent.click(retry);
+    expect(screen.getByPlaceholderText('اكتب تعليقاً...')).toHaveFocus();
+    expect(await screen.findByText('one')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'التعليقات (1)' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a readable yes without comments shows that there are none', async () => {
+    reply('getPost', () => ok({ post: POST }));
+    reply('getComments', () => ok());
+    open();
+    expect(await screen.findByText('لا توجد تعليقات بعد، كن أول من يعلّق!')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a comment sent after the list failed shows above the failure view', async () => {
+    reply('getPost', () => ok({ post: POST }));
+    reply('getComments', () => refused(502));
+    reply('addComment', () => ok({ comment_id: 9 }));
+    open();
+    await screen.findByRole('alert');
+    fireEvent.change(screen.getByPlaceholderText('اكتب تعليقاً...'), { target: { value: 'mine' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    expect(await screen.findByText('mine')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
   });
 
   it('sends a comment as typed, puts it on top and raises both counts; Enter sends too', async () => {

@@ -12,9 +12,11 @@ import { formatNumber } from '../../core/format';
 import { useHideBottomNav } from '../../core/hideBottomNav';
 import { fill, STRINGS } from '../../core/i18n';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import PostCard from '../posts/PostCard';
+import { keepFocusOnRetry } from '../retryFocus';
 import { firstSet, isPresent, recordOf } from '../posts/postFields';
 import { CommentCard } from './CommentCard';
 import { commentIdOf, dedupeComments } from './commentFields';
@@ -50,10 +52,6 @@ background:#2563eb;color:#fff;flex:none}
 .zf-details__gone h2{margin:0;font-size:1.2rem}
 .zf-details__gone p{margin:0;color:#64748b}
 [data-theme="dark"] :is(.zf-details__note,.zf-details__gone p){color:#94a3b8}
-.zf-details__failed{display:flex;flex-direction:column;align-items:center;gap:10px;margin:10px 12px;padding:24px 16px;border-radius:20px;
-text-align:center;background:rgba(148,163,184,.1)}
-.zf-details__failed p{margin:0;font-weight:700}
-.zf-details__retry{border:0;border-radius:999px;padding:10px 24px;font:inherit;font-weight:800;background:#2563eb;color:#fff;cursor:pointer}
 .zf-details__home{border:0;border-radius:999px;padding:10px 24px;font:inherit;font-weight:800;background:#2563eb;color:#fff;cursor:pointer}
 `;
 
@@ -84,10 +82,14 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
   const [outcome, setOutcome] = useState<Outcome>('none');
   const [comments, setComments] = useState<Comment[]>([]);
   const [commentsLoading, setCommentsLoading] = useState(true);
+  // No readable comment list has come: not the same as a post without comments.
+  const [commentsFailed, setCommentsFailed] = useState(false);
+  const commentsShown = useRef(false);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const commentsFailed = useRef(false);
+  const backButton = useRef<HTMLButtonElement>(null);
+  const commentField = useRef<HTMLInputElement>(null);
   const alive = useRef(true);
   useHideBottomNav();
 
@@ -106,7 +108,9 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
     if (!alive.current) return;
     const loaded = Array.isArray(reply.comments);
     if (loaded) setComments(dedupeComments(recordsOf<Comment>(reply.comments)));
-    commentsFailed.current = !loaded;
+    // A readable yes without a list leaves the list as it is; a failure keeps what was shown.
+    if (loaded || isConfirmed(reply)) commentsShown.current = true;
+    setCommentsFailed(!commentsShown.current);
     setCommentsLoading(false);
   }, []);
 
@@ -119,14 +123,23 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
     };
   }, [id, applyPost, applyComments]);
 
+  const loadCommentsAgain = () => {
+    setCommentsLoading(true);
+    setCommentsFailed(false);
+    void api.getComments(id).then(applyComments);
+  };
+
   // A retry after a failed post asks for the comments again too when they failed with it.
   const retry = () => {
+    keepFocusOnRetry(backButton.current);
     setOutcome('none');
     void api.getPost(id).then(applyPost);
-    if (commentsFailed.current) {
-      setCommentsLoading(true);
-      void api.getComments(id).then(applyComments);
-    }
+    if (commentsFailed) loadCommentsAgain();
+  };
+
+  const retryComments = () => {
+    keepFocusOnRetry(commentField.current);
+    loadCommentsAgain();
   };
 
   const submitComment = async () => {
@@ -172,7 +185,7 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
   const header = (
     <header className="zf-details__head">
       <HitAreaStyles />
-      <button type="button" className={`zf-details__icon ${HIT_AREA}`} aria-label={STRINGS.back} onClick={() => goBack()}>
+      <button ref={backButton} type="button" className={`zf-details__icon ${HIT_AREA}`} aria-label={STRINGS.back} onClick={() => goBack()}>
         <BackArrow size={20} aria-hidden="true" />
       </button>
       <h1 className="zf-details__title">{STRINGS.post}</h1>
@@ -200,42 +213,45 @@ function PostDetailsView({ id, handedOver }: { id: string; handedOver: Post | nu
   }
 
   const blank = text.trim() === '';
+  const postFailed = placeholder && outcome === 'failed';
   return (
     <div className="zf-details" data-testid="post-details">
       <style href="zarn-feed-details" precedence="zarn-feed">{CSS}</style>
       {header}
-      {placeholder && outcome === 'failed' ? (
-        <div className="zf-details__failed" role="alert">
-          <p>{STRINGS.loadPostFailed}</p>
-          <button type="button" className={`zf-details__retry ${HIT_AREA}`} onClick={retry}>
-            {STRINGS.retry}
-          </button>
-        </div>
+      {postFailed ? (
+        <LoadFailed text={STRINGS.loadPostFailed} onRetry={retry} />
       ) : (
         // The placeholder's actions would act on post 1, not on this page's post.
         <div inert={placeholder} aria-busy={placeholder || undefined}>
           <PostCard post={post} />
         </div>
       )}
+      {/* Without a readable list the number of comments is not known. */}
       <h2 className="zf-details__heading">
-        {STRINGS.comments} ({String(formatNumber(comments.length))})
+        {commentsFailed && !commentsLoading ? STRINGS.comments : `${STRINGS.comments} (${String(formatNumber(comments.length))})`}
       </h2>
       {commentsLoading ? (
         <p className="zf-details__note">{STRINGS.loadingEllipsis}</p>
-      ) : comments.length === 0 ? (
+      ) : comments.length === 0 && !commentsFailed ? (
         <p className="zf-details__note">{STRINGS.noCommentsYet}</p>
       ) : (
-        <WindowedList
-          items={comments}
-          getKey={commentKey}
-          estimateSize={96}
-          role="list"
-          aria-label={STRINGS.comments}
-          renderItem={(comment) => <CommentCard comment={comment} currentUser={currentUser} onDeleted={removeComment} />}
-        />
+        // Comments sent here show, though the list failed.
+        comments.length > 0 && (
+          <WindowedList
+            items={comments}
+            getKey={commentKey}
+            estimateSize={96}
+            role="list"
+            aria-label={STRINGS.comments}
+            renderItem={(comment) => <CommentCard comment={comment} currentUser={currentUser} onDeleted={removeComment} />}
+          />
+        )
       )}
+      {/* The post's own failure view, when it shows, retries the comments too. */}
+      {!commentsLoading && commentsFailed && !postFailed && <LoadFailed onRetry={retryComments} />}
       <div className="zf-details__bar">
         <input
+          ref={commentField}
           className="zf-details__field"
           type="text"
           value={text}

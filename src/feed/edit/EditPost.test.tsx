@@ -47,6 +47,25 @@ describe('EditPost', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
+  it.each<[string, ApiResult]>([
+    ['a server fault', refused(500)],
+    ['no reply at all', { ok: false, status: 0, httpStatus: 0 } as ApiResult],
+    ['a yes nobody can read', ok({ unreadable: true })],
+  ])('a post answered by %s says the load failed, offers no editor to save over it, and its retry opens it', async (_, failure) => {
+    const getPost = reply('getPost', () => failure);
+    render(inApp(appDouble(), <EditPost />, '/post/42/edit', '/post/:id/edit'));
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent('تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.');
+    expect(screen.queryByText('لم يتم العثور على المنشور')).toBeNull();
+    expect(screen.queryByLabelText('نص المنشور')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'حفظ' })).toBeNull();
+    getPost.mockImplementation(() => Promise.resolve(ok({ post: { id: 42, content: 'old' } })));
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(field()).toHaveValue('old'));
+    expect(field()).toHaveFocus();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows the not-found banner and still saves typed text for the route id', async () => {
     const update = reply('updatePost', () => refused(500, { message: 'server says no' }));
     edit(null);

@@ -3,10 +3,11 @@ import { useParams } from 'react-router';
 import { ArrowLeft, ArrowRight, LoaderCircle, Save } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
 import { serviceMessage } from '../../core/api/errors';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { isRecord } from '../../core/currentUser';
 import { STRINGS } from '../../core/i18n';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { useSafeBack } from '../../ui/useSafeBack';
@@ -37,6 +38,10 @@ color:#fff;background:#2563eb;cursor:pointer}
 border-radius:16px;padding:12px;font:inherit;font-size:1rem;line-height:1.6;background:transparent;color:inherit}
 `;
 
+/** No answer about the post came (no reply, a server fault, a reply nobody can read): not the same as no such post. */
+const loadFailed = (reply: ApiResult): boolean =>
+  reply.httpStatus === 0 || reply.httpStatus >= 500 || (reply.ok && !isConfirmed(reply));
+
 function EditPostView({ id }: { id: string }) {
   const goBack = useSafeBack();
   const { showToast, isRtl } = useApp();
@@ -45,25 +50,33 @@ function EditPostView({ id }: { id: string }) {
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
+  // The post could not be read: the editor, which would save over a text not shown, waits for a retry.
+  const [failed, setFailed] = useState(false);
   const alive = useRef(true);
+  const reload = useRef<() => Promise<void>>(async () => {});
 
   useEffect(() => {
     alive.current = true;
-    void (async () => {
+    const load = async () => {
       const reply = await api.getPost(id);
       if (!alive.current) return;
+      setFailed(false);
       if (isRecord(reply.post)) {
         // A post without a text of its own leaves nothing to compare with, so saving stays offered.
         const content = typeof reply.post.content === 'string' ? reply.post.content : null;
         setLoaded(content);
         setDraft(content ?? '');
         setError('');
+      } else if (loadFailed(reply)) {
+        setFailed(true);
       } else {
         setLoaded(null);
         setError(STRINGS.postNotFound);
       }
       setLoading(false);
-    })();
+    };
+    reload.current = load;
+    void load();
     return () => {
       alive.current = false;
     };
@@ -92,6 +105,11 @@ function EditPostView({ id }: { id: string }) {
 
   if (loading) return <LoadingSpinner text={STRINGS.loadingPost} />;
 
+  const retry = () => {
+    setLoading(true);
+    void reload.current();
+  };
+
   const BackArrow = isRtl ? ArrowRight : ArrowLeft;
   return (
     <div className="zf-edit" dir={isRtl ? 'rtl' : 'ltr'} data-testid="edit-post">
@@ -105,35 +123,41 @@ function EditPostView({ id }: { id: string }) {
           <h1 className="zf-edit__title">{STRINGS.editPostTitle}</h1>
           <p className="zf-edit__sub">{STRINGS.updateTextContent}</p>
         </div>
-        <button
-          type="button"
-          className={`zf-edit__save ${HIT_AREA}`}
-          disabled={!saving && loaded !== null && draft === loaded}
-          aria-disabled={saving || undefined}
-          onClick={() => void savePostEdit()}
-        >
-          {saving ? <LoaderCircle size={18} className="zf-edit__spin" aria-label={STRINGS.save} /> : <Save size={18} aria-hidden="true" />}
-          {!saving && STRINGS.save}
-        </button>
-      </header>
-      <div className="zf-edit__body">
-        {error !== '' && (
-          <p className="zf-edit__banner" role="alert">
-            {error}
-          </p>
+        {!failed && (
+          <button
+            type="button"
+            className={`zf-edit__save ${HIT_AREA}`}
+            disabled={!saving && loaded !== null && draft === loaded}
+            aria-disabled={saving || undefined}
+            onClick={() => void savePostEdit()}
+          >
+            {saving ? <LoaderCircle size={18} className="zf-edit__spin" aria-label={STRINGS.save} /> : <Save size={18} aria-hidden="true" />}
+            {!saving && STRINGS.save}
+          </button>
         )}
-        <label className="zf-edit__label" htmlFor="zf-edit-text">
-          {STRINGS.postTextLabel}
-        </label>
-        <textarea
-          id="zf-edit-text"
-          className="zf-edit__field"
-          value={draft}
-          placeholder={STRINGS.whatsOnYourMind}
-          autoFocus
-          onChange={(event) => setDraft(event.target.value)}
-        />
-      </div>
+      </header>
+      {failed ? (
+        <LoadFailed onRetry={retry} />
+      ) : (
+        <div className="zf-edit__body">
+          {error !== '' && (
+            <p className="zf-edit__banner" role="alert">
+              {error}
+            </p>
+          )}
+          <label className="zf-edit__label" htmlFor="zf-edit-text">
+            {STRINGS.postTextLabel}
+          </label>
+          <textarea
+            id="zf-edit-text"
+            className="zf-edit__field"
+            value={draft}
+            placeholder={STRINGS.whatsOnYourMind}
+            autoFocus
+            onChange={(event) => setDraft(event.target.value)}
+          />
+        </div>
+      )}
     </div>
   );
 }

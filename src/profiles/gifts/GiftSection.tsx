@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { CarFront, ChevronLeft, ChevronRight, Gift } from 'lucide-react';
 import { formatNumber } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { entryKey, giftsOf, moreCount, PREVIEW_TILES, totalReceived, vehicleName, vehiclesOf, type GiftStats } from './giftStats';
 import { OwnedVehiclesModal, ReceivedGiftsModal } from './GiftSheets';
 import { GiftPicture, QUANTITY_BADGE_CSS, QuantityBadge, VehiclePicture } from './pictures';
@@ -29,10 +30,13 @@ ${QUANTITY_BADGE_CSS}`;
 export interface GiftSectionProps {
   userName: string;
   stats: GiftStats;
+  /** No statistics could be read: the card says so, with `onRetry`, instead of showing none. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 /** The gifts and vehicles an account received: a total, four of each and the rest in two sheets. */
-export function GiftSection({ userName, stats }: GiftSectionProps) {
+export function GiftSection({ userName, stats, failed = false, onRetry }: GiftSectionProps) {
   const [giftsOpen, setGiftsOpen] = useState(false);
   const [vehiclesOpen, setVehiclesOpen] = useState(false);
   const gifts = giftsOf(stats);
@@ -41,6 +45,21 @@ export function GiftSection({ userName, stats }: GiftSectionProps) {
   const Chevron = rtl ? ChevronLeft : ChevronRight;
   const moreGifts = moreCount(gifts.length);
   const moreVehicles = moreCount(vehicles.length);
+
+  if (failed) {
+    return (
+      <section className="zgft" data-testid="gift-section">
+        <style href="zarn-profiles-gift-section" precedence="zarn-profiles">{CSS}</style>
+        <span className="zgft__head">
+          <Gift size={18} aria-hidden="true" />
+          <span>{STRINGS.giftsLabel}</span>
+          <CarFront size={18} aria-hidden="true" />
+          <span>{STRINGS.vehiclesLabel}</span>
+        </span>
+        <LoadFailed onRetry={() => onRetry?.()} />
+      </section>
+    );
+  }
 
   return (
     <section className="zgft" data-testid="gift-section">

@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { CardChangesProvider } from '../../core/cardChanges';
 import { STRINGS } from '../../core/i18n';
 import { FollowButton } from '../../ui/FollowButton';
 import { LevelBadge } from '../../ui/LevelBadge';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { frameReference } from '../../ui/profileImageUrl';
 import { useSafeBack } from '../../ui/useSafeBack';
@@ -14,8 +16,9 @@ import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { VipBadge } from '../../ui/VipBadge';
 import { WindowedList } from '../../ui/WindowedList';
 import { bannedFlag, orElse, profilePath, unset } from '../profileRecord';
+import { keepFocusOnRetry } from '../retryFocus';
 import { LIST_CSS } from './listStyles';
-import { followRowHandle, followRowId, followRows, followRowTarget, type UserListEntry } from './userList';
+import { followListOf, followRowHandle, followRowId, followRows, followRowTarget, type UserListEntry } from './userList';
 
 // Shown in both languages while the list loads.
 const LOADING_TEXT = 'Loading...';
@@ -34,6 +37,10 @@ export default function FollowList({ type: given }: FollowListProps) {
   const subject = username ?? (currentUser?.id || null);
   const [rows, setRows] = useState<UserListEntry[]>([]);
   const [loading, setLoading] = useState(true);
+  // No readable list has come for this subject and type: not the same as a list without anyone.
+  const [failed, setFailed] = useState(false);
+  const reload = useRef<() => Promise<void>>(async () => {});
+  const backButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     if (!subject) return undefined;
@@ -42,14 +49,22 @@ export default function FollowList({ type: given }: FollowListProps) {
       setLoading(true);
       const reply = await api.getUserFollowList(subject, type);
       if (!alive) return;
-      setRows(followRows(reply));
+      const readable = isConfirmed(reply) && followListOf(reply) !== null;
+      if (readable) setRows(followRows(reply));
+      setFailed(!readable);
       setLoading(false);
     };
+    reload.current = load;
     void load();
     return () => {
       alive = false;
     };
   }, [subject, type]);
+
+  const retry = () => {
+    keepFocusOnRetry(backButton.current);
+    void reload.current();
+  };
 
   const viewerId = currentUser ? String(currentUser.id) : null;
   const open = (entry: UserListEntry) => {
@@ -63,6 +78,7 @@ export default function FollowList({ type: given }: FollowListProps) {
 
   let body;
   if (loading || !subject) body = <p className="zul__state">{LOADING_TEXT}</p>;
+  else if (failed) body = <LoadFailed onRetry={retry} />;
   else if (rows.length > 0) {
     // A row's follow button keeps the user's follow while the list is shown, though the row is rebuilt.
     body = (
@@ -83,7 +99,7 @@ export default function FollowList({ type: given }: FollowListProps) {
     <div className="zul" data-testid="follow-list">
       <style href="zarn-profiles-lists" precedence="zarn-profiles">{LIST_CSS}</style>
       <header className="zul__head">
-        <button type="button" className="zul__icon" aria-label={STRINGS.back} onClick={() => goBack()}>
+        <button ref={backButton} type="button" className="zul__icon" aria-label={STRINGS.back} onClick={() => goBack()}>
           <Back size={22} aria-hidden="true" />
         </button>
         <h1 className="zul__title">{title}</h1>

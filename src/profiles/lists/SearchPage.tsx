@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ChevronLeft, ChevronRight, LoaderCircle, Search, X } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { LevelBadge } from '../../ui/LevelBadge';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { frameReference } from '../../ui/profileImageUrl';
@@ -14,8 +15,9 @@ import { VipBadge } from '../../ui/VipBadge';
 import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 import { WindowedList } from '../../ui/WindowedList';
 import { bannedFlag, orElse, profilePath } from '../profileRecord';
+import { keepFocusOnRetry } from '../retryFocus';
 import { LIST_CSS } from './listStyles';
-import { searchResults, searchRowHandle, searchRowHidesBadges, searchRowTarget, searchRowVip, searchTermOf, type UserListEntry } from './userList';
+import { searchReadable, searchResults, searchRowHandle, searchRowHidesBadges, searchRowTarget, searchRowVip, searchTermOf, type UserListEntry } from './userList';
 
 /** Quiet time after the last keystroke before the search is sent. */
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -28,27 +30,43 @@ export default function SearchPage() {
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<UserListEntry[]>([]);
   const [searching, setSearching] = useState(false);
+  // The last search could not be read: it says so instead of saying nobody matched.
+  const [failed, setFailed] = useState(false);
   const latest = useRef(0);
+  const field = useRef<HTMLInputElement>(null);
   const viewerId = currentUser?.id;
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
+  const search = useCallback(
+    (text: string) => {
       const mine = ++latest.current;
-      const term = searchTermOf(query);
+      const term = searchTermOf(text);
       if (term === null) {
         setResults([]);
+        setFailed(false);
         setSearching(false);
         return;
       }
       setSearching(true);
       void api.searchUsers(term).then((reply) => {
         if (mine !== latest.current) return;
-        setResults(reply.ok ? searchResults(reply, viewerId) : []);
+        const readable = searchReadable(reply);
+        setResults(readable ? searchResults(reply, viewerId) : []);
+        setFailed(!readable);
         setSearching(false);
       });
-    }, SEARCH_DEBOUNCE_MS);
+    },
+    [viewerId],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => search(query), SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [query, viewerId]);
+  }, [query, search]);
+
+  const retry = () => {
+    keepFocusOnRetry(field.current);
+    search(query);
+  };
 
   useEffect(
     () => () => {
@@ -66,6 +84,8 @@ export default function SearchPage() {
         <LoaderCircle className="zul__spin" size={32} aria-label={STRINGS.loading} />
       </div>
     );
+  } else if (failed) {
+    body = <LoadFailed onRetry={retry} />;
   } else if (results.length > 0) {
     body = (
       <WindowedList
@@ -100,6 +120,7 @@ export default function SearchPage() {
         <div className="zul__field">
           <Search size={18} aria-hidden="true" />
           <input
+            ref={field}
             type="search"
             // The page is opened to type: the field takes the focus so the keyboard opens.
             autoFocus

@@ -1,10 +1,19 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
+import type { ApiResult } from '../../core/api/request';
 import { answer, appDouble, flush, ok, refused, renderAt, tick } from '../testing';
 import FollowList from './FollowList';
 import SearchPage from './SearchPage';
 import { followRowHandle, searchRowHidesBadges } from './userList';
+
+const FAILED = 'تعذر تحميل المحتوى. تحقق من اتصالك وحاول مرة أخرى.';
+const FAILURES: [string, ApiResult][] = [
+  ['a refusal', refused({ status: 500, httpStatus: 500 })],
+  ['no reply at all', { ok: false, status: 0, httpStatus: 0 } as ApiResult],
+  ['a yes nobody can read', ok({ unreadable: true })],
+  ['a yes without the list', ok({ note: 'none' })],
+];
 
 afterEach(() => {
   vi.useRealTimers();
@@ -69,13 +78,34 @@ describe('user search', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/u/5');
   });
 
-  it('a failed search empties the results', async () => {
-    answer('searchUsers', refused());
+  it.each(FAILURES)('a search answered by %s says it failed, not that nobody matched, and its retry searches again at once', async (_, failure) => {
+    const search = answer('searchUsers', failure);
+    renderAt(<SearchPage />, '/search');
+    type('zz');
+    await tick(400);
+    await flush();
+    const failed = screen.getByRole('alert');
+    expect(failed).toHaveTextContent(FAILED);
+    expect(screen.queryByText('لا توجد نتائج لـ "zz"')).toBeNull();
+    search.mockImplementation(() => Promise.resolve(ok({ users: [{ zarn_id: '7', username: 'Seven' }] })) as never);
+    const retry = within(failed).getByRole('button', { name: 'إعادة المحاولة' });
+    retry.focus();
+    fireEvent.click(retry);
+    expect(field()).toHaveFocus();
+    await flush();
+    expect(search).toHaveBeenLastCalledWith('zz');
+    expect(screen.getByText('Seven')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a readable search without anyone says nobody matched', async () => {
+    answer('searchUsers', ok({ users: [] }));
     renderAt(<SearchPage />, '/search');
     type('zz');
     await tick(400);
     await flush();
     expect(screen.getByText('لا توجد نتائج لـ "zz"')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([
@@ -147,10 +177,31 @@ describe('follow lists', () => {
     expect(api.toggleFollowUser).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed load shows the empty text of its kind', async () => {
-    answer('getUserFollowList', refused());
+  it.each(FAILURES)('a list answered by %s says it failed, not that there is nobody, and its retry loads it', async (_, failure) => {
+    const list = answer('getUserFollowList', failure);
     renderAt(<FollowList type="followers" />, '/u/x/followers', '/u/:username/followers');
     await flush();
-    expect(screen.getByText('لا يوجد متابعون بعد')).toBeInTheDocument();
+    const failed = screen.getByRole('alert');
+    expect(failed).toHaveTextContent(FAILED);
+    expect(screen.queryByText('لا يوجد متابعون بعد')).toBeNull();
+    list.mockImplementation(() => Promise.resolve(ok({ users: [{ zarn_id: '7', username: 'Seven' }] })) as never);
+    const retry = within(failed).getByRole('button', { name: 'إعادة المحاولة' });
+    retry.focus();
+    fireEvent.click(retry);
+    expect(screen.getByRole('button', { name: 'الرجوع' })).toHaveFocus();
+    await flush();
+    expect(screen.getByText('Seven')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['followers', 'لا يوجد متابعون بعد'],
+    ['following', 'لا تتابع أحداً بعد'],
+  ])('a readable, empty list of %s shows the empty text of its kind', async (type, empty) => {
+    answer('getUserFollowList', ok({ users: [] }));
+    renderAt(<FollowList type={type} />, `/u/x/${type}`, `/u/:username/${type}`);
+    await flush();
+    expect(screen.getByText(empty)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -14,6 +14,10 @@ export function searchTermOf(query: string): string | null {
   return trimmed.startsWith('@') ? trimmed.slice(1) : trimmed;
 }
 
+/** A search reply the page can read: a yes that holds a list of users. */
+export const searchReadable = (reply: ServiceRecord & { ok: boolean; unreadable?: true }): boolean =>
+  reply.ok && !reply.unreadable && Array.isArray(reply.users);
+
 /** The entries of a search reply without the viewer (an entry without `zarn_id` stays). */
 export function searchResults(reply: ServiceRecord, viewerId: string | null | undefined): UserListEntry[] {
   return recordsOf<UserListEntry>(reply.users).filter((entry) => absent(entry.zarn_id) || String(entry.zarn_id) !== String(viewerId ?? ''));
@@ -50,11 +54,16 @@ export function searchRowTarget(entry: UserListEntry): string {
   return unset(entry.zarn_id) ? '' : String(entry.zarn_id);
 }
 
+/** The list of a follow-list reply: `users`, else `following`; null when the reply holds no list there. */
+export function followListOf(reply: ServiceRecord): unknown[] | null {
+  const list = !absent(reply.users) ? reply.users : reply.following;
+  return Array.isArray(list) ? list : null;
+}
+
 /** The rows of a follow-list reply: `users`, else `following`; entries without `zarn_id` or `id` dropped. */
 export function followRows(reply: ServiceRecord): UserListEntry[] {
-  const list = !absent(reply.users) ? reply.users : reply.following;
   if (!reply.ok) return [];
-  return recordsOf<UserListEntry>(list).filter((entry) => !unset(entry.zarn_id) || !unset(entry.id));
+  return recordsOf<UserListEntry>(followListOf(reply)).filter((entry) => !unset(entry.zarn_id) || !unset(entry.id));
 }
 
 /** A follow row's id: `zarn_id`, else `id`. */

@@ -1,12 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Eye, Settings } from 'lucide-react';
 import { MEDIA_BASE_URL } from '../../config';
 import { api, type Post } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { useApp, type CurrentUser } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { seg } from '../../core/api/query';
 import { BalancePill } from '../../ui/BalancePill';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LevelBadge } from '../../ui/LevelBadge';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
@@ -22,6 +24,7 @@ import { CountsCard, HandleRow, TitlesArea, type CountItem } from '../ProfilePar
 import { ProfilePosts } from '../ProfilePosts';
 import { isRecord } from '../profileRecord';
 import { PROFILE_PAGE_CSS } from '../profileStyles';
+import { keepFocusOnRetry } from '../retryFocus';
 import { titlesOf } from '../titles/WornTitles';
 import { useCopyMark } from '../useCopyMark';
 import { dedupePosts, KIND_RULES, levelTitleOf, ownPostForCard, profileKindOf, vipRecordOf } from './ownProfile';
@@ -75,23 +78,49 @@ function OwnProfile({ user }: { user: CurrentUser }) {
     userRef.current = user;
   });
 
+  // Until a readable reply has come in this showing of the page, a failed load says so instead of looking empty.
+  const [postsFailed, setPostsFailed] = useState(false);
+  const [giftsFailed, setGiftsFailed] = useState(false);
+  const postsShown = useRef(false);
+  const giftsShown = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadPosts = useCallback(async () => {
+    setPostsLoading(true);
+    setPostsFailed(false);
+    const reply = await api.getMyPosts();
+    if (!alive.current) return;
+    if (isConfirmed(reply) && Array.isArray(reply.posts)) {
+      postsShown.current = true;
+      setPosts(dedupePosts(reply.posts));
+    }
+    setPostsFailed(!postsShown.current);
+    setPostsLoading(false);
+  }, []);
+
+  const loadGifts = useCallback(async () => {
+    setGiftsFailed(false);
+    const reply = await api.getGiftStats(userRef.current.id);
+    if (!alive.current) return;
+    if (isConfirmed(reply)) {
+      giftsShown.current = true;
+      setGiftStats(giftStatsOfReply(reply));
+    }
+    setGiftsFailed(!giftsShown.current);
+  }, []);
+
   useEffect(() => {
     let alive = true;
     const me = userRef.current;
-    const loadPosts = async () => {
-      setPostsLoading(true);
-      const reply = await api.getMyPosts();
-      if (!alive) return;
-      if (reply.ok && Array.isArray(reply.posts)) setPosts(dedupePosts(reply.posts));
-      setPostsLoading(false);
-    };
     const loadVip = async () => {
       const reply = await api.getVipStatus();
       if (alive && reply.ok) setVipRecord(vipRecordOf(reply));
-    };
-    const loadGifts = async () => {
-      const reply = await api.getGiftStats(me.id);
-      if (alive && reply.ok) setGiftStats(giftStatsOfReply(reply));
     };
     const loadLevelTitle = async () => {
       const reply = await api.getUserLevel();
@@ -107,7 +136,18 @@ function OwnProfile({ user }: { user: CurrentUser }) {
     return () => {
       alive = false;
     };
-  }, [location.key, location.pathname, refreshProfile]);
+  }, [location.key, location.pathname, refreshProfile, loadPosts, loadGifts]);
+
+  const postsDivider = useRef<HTMLDivElement>(null);
+  const retryPosts = () => {
+    keepFocusOnRetry(postsDivider.current);
+    void loadPosts();
+  };
+  const giftsCard = useRef<HTMLDivElement>(null);
+  const retryGifts = () => {
+    keepFocusOnRetry(giftsCard.current);
+    void loadGifts();
+  };
 
   const cardPosts = useMemo(() => posts.map((post) => ownPostForCard(post, user)), [posts, user]);
 
@@ -191,9 +231,15 @@ function OwnProfile({ user }: { user: CurrentUser }) {
         </nav>
       )}
 
-      {rules.collection && <GiftSection userName={user.name} stats={giftStats} />}
+      {rules.collection && (
+        <div ref={giftsCard}>
+          <GiftSection userName={user.name} stats={giftStats} failed={giftsFailed} onRetry={retryGifts} />
+        </div>
+      )}
 
-      <div className="zpp__divider">{STRINGS.posts}</div>
+      <div ref={postsDivider} className="zpp__divider">
+        {STRINGS.posts}
+      </div>
       {kind === 'game' ? (
         <>
           <h3 className="zpp__heading">{STRINGS.officialPosts}</h3>
@@ -201,6 +247,8 @@ function OwnProfile({ user }: { user: CurrentUser }) {
         </>
       ) : postsLoading ? (
         <p className="zpp__note">{STRINGS.loading}</p>
+      ) : postsFailed ? (
+        <LoadFailed onRetry={retryPosts} />
       ) : cardPosts.length > 0 ? (
         <div className="zpp__posts">
           <ProfilePosts posts={cardPosts} label={STRINGS.posts} />

@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import type { NavigateFunction } from 'react-router';
 import { ChevronLeft, ChevronRight, Settings } from 'lucide-react';
 import type { Post } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
@@ -11,6 +12,7 @@ import { CountsCard, HandleRow } from '../ProfileParts';
 import { ProfilePosts } from '../ProfilePosts';
 import { orElse, profilePath, unset, type UserProfile } from '../profileRecord';
 import { PROFILE_PAGE_CSS } from '../profileStyles';
+import { keepFocusOnRetry } from '../retryFocus';
 import { useCopyMark } from '../useCopyMark';
 import { gamePostForCard } from './publicProfile';
 
@@ -19,6 +21,9 @@ export interface GameProfileLayoutProps {
   id: string;
   posts: Post[];
   loadingPosts: boolean;
+  /** No readable posts have come: the list says so, with its retry, instead of showing none. */
+  postsFailed?: boolean;
+  onRetryPosts?: () => void;
   canManage: boolean;
   navigate: NavigateFunction;
   goBack: () => void;
@@ -26,7 +31,9 @@ export interface GameProfileLayoutProps {
 }
 
 /** The public page of a game: logo, counts, description and the game's posts. */
-export function GameProfileLayout({ game, id, posts, loadingPosts, canManage, navigate, goBack, onAvatarClick }: GameProfileLayoutProps) {
+export function GameProfileLayout(props: GameProfileLayoutProps) {
+  const { game, id, posts, loadingPosts, postsFailed = false, onRetryPosts, canManage, navigate, goBack, onAvatarClick } = props;
+  const postsDivider = useRef<HTMLDivElement>(null);
   const { showToast } = useApp();
   const { copied, copy } = useCopyMark(() => showToast(STRINGS.handleCopied, 'success'));
   const Back = STRINGS.dir === 'rtl' ? ChevronRight : ChevronLeft;
@@ -83,9 +90,18 @@ export function GameProfileLayout({ game, id, posts, loadingPosts, canManage, na
         </div>
       )}
 
-      <div className="zpp__divider">{STRINGS.gamePostsTitle}</div>
+      <div ref={postsDivider} className="zpp__divider">
+        {STRINGS.gamePostsTitle}
+      </div>
       {loadingPosts ? (
         <p className="zpp__note">{STRINGS.loadingPostsMsg}</p>
+      ) : postsFailed ? (
+        <LoadFailed
+          onRetry={() => {
+            keepFocusOnRetry(postsDivider.current);
+            onRetryPosts?.();
+          }}
+        />
       ) : cardPosts.length > 0 ? (
         <div className="zpp__posts">
           <ProfilePosts posts={cardPosts} label={STRINGS.gamePostsTitle} />

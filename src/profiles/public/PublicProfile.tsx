@@ -94,16 +94,44 @@ function PublicProfileView({ routeId }: { routeId: string }) {
   const zarnId = profile?.zarn_id;
   const profileId = profileIdOf(profile, routeId);
 
+  // Until a readable reply has come, a failed load of the posts or the gift figures says so instead of looking empty.
+  const [postsFailed, setPostsFailed] = useState(false);
+  const [giftsFailed, setGiftsFailed] = useState(false);
+  const postsShown = useRef(false);
+  const giftsShown = useRef(false);
+
+  const loadPosts = useCallback(async () => {
+    setLoadingPosts(true);
+    setPostsFailed(false);
+    const reply = await api.getUserProfilePosts(routeId);
+    if (!alive.current) return;
+    if (isConfirmed(reply)) {
+      postsShown.current = true;
+      setPosts(recordsOf<Post>(reply.posts));
+    }
+    setPostsFailed(!postsShown.current);
+    setLoadingPosts(false);
+  }, [routeId]);
+
+  const loadGifts = useCallback(async () => {
+    setGiftsFailed(false);
+    const reply = await api.getGiftStats(profileId);
+    if (!alive.current) return;
+    if (isConfirmed(reply)) {
+      giftsShown.current = true;
+      setGiftStats(giftStatsOfReply(reply));
+    }
+    setGiftsFailed(!giftsShown.current);
+  }, [profileId]);
+  // The effect below starts the loads of the account shown at the time.
+  const loads = useRef({ loadPosts, loadGifts });
+  useEffect(() => {
+    loads.current = { loadPosts, loadGifts };
+  });
+
   useEffect(() => {
     if (!hasProfile) return undefined;
     let alive = true;
-    const loadPosts = async () => {
-      setLoadingPosts(true);
-      const reply = await api.getUserProfilePosts(routeId);
-      if (!alive) return;
-      setPosts(reply.ok ? recordsOf<Post>(reply.posts) : []);
-      setLoadingPosts(false);
-    };
     const loadPermission = async () => {
       const reply = await api.getProfilePermissions(routeId);
       if (alive && reply.ok && reply.can_manage) setCanManage(true);
@@ -112,21 +140,16 @@ function PublicProfileView({ routeId }: { routeId: string }) {
       const reply = await api.getPublicUserLevel(routeId);
       if (alive) setPublicLevel(reply.ok ? reply : { level: 1, title: STRINGS.defaultTitle });
     };
-    const loadGifts = async () => {
-      const reply = await api.getGiftStats(profileId);
-      if (alive && reply.ok) setGiftStats(giftStatsOfReply(reply));
-    };
-    void loadPosts();
+    void loads.current.loadPosts();
     if (MANAGED_ACCOUNT_TYPES.includes(accountType)) void loadPermission();
     if (accountType !== 'game') {
       void loadLevel();
-      void loadGifts();
+      void loads.current.loadGifts();
     }
     return () => {
       alive = false;
     };
     // The loads follow the kind and id of the account, not every change of the record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasProfile, accountType, zarnId, routeId]);
 
   const isFollowed = profile !== null && Boolean(orElse(profile.is_followed, isUserFollowed(profileId)));
@@ -235,6 +258,8 @@ function PublicProfileView({ routeId }: { routeId: string }) {
           canManage={canManage}
           posts={posts}
           loadingPosts={loadingPosts}
+          postsFailed={postsFailed}
+          onRetryPosts={() => void loadPosts()}
           navigate={navigate}
           goBack={goBack}
           onAvatarClick={openViewer}
@@ -254,6 +279,10 @@ function PublicProfileView({ routeId }: { routeId: string }) {
           loadingPosts={loadingPosts}
           publicLevel={publicLevel}
           giftStats={giftStats}
+          postsFailed={postsFailed}
+          onRetryPosts={() => void loadPosts()}
+          giftsFailed={giftsFailed}
+          onRetryGifts={() => void loadGifts()}
           copied={copied}
           navigate={navigate}
           goBack={goBack}

@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import type { NavigateFunction } from 'react-router';
 import { ChevronLeft, ChevronRight, Flag, MessageCircle, Settings, UserCheck, UserPlus, UserX } from 'lucide-react';
 import type { Post, ServiceRecord } from '../../core/api/catalogue';
 import { STRINGS } from '../../core/i18n';
 import { LevelBadge } from '../../ui/LevelBadge';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { ProfileBadge } from '../../ui/ProfileBadge';
@@ -17,6 +18,7 @@ import { CountsCard, HandleRow, TitlesArea, type CountItem } from '../ProfilePar
 import { ProfilePosts } from '../ProfilePosts';
 import { bannedFlag, displayHandle, isOrganizationLike, orElse, profilePath, unset, type UserProfile } from '../profileRecord';
 import { PROFILE_PAGE_CSS } from '../profileStyles';
+import { keepFocusOnRetry } from '../retryFocus';
 import { titlesOf } from '../titles/WornTitles';
 import { shownLevel, userPostForCard } from './publicProfile';
 
@@ -35,6 +37,11 @@ export interface UserProfileLayoutProps {
   loadingPosts: boolean;
   publicLevel: ServiceRecord | null;
   giftStats: GiftStats;
+  /** No readable posts or gift figures have come: each says so, with its retry, instead of showing none. */
+  postsFailed?: boolean;
+  onRetryPosts?: () => void;
+  giftsFailed?: boolean;
+  onRetryGifts?: () => void;
   copied: boolean;
   navigate: NavigateFunction;
   goBack: () => void;
@@ -55,6 +62,8 @@ export function UserProfileLayout(props: UserProfileLayoutProps) {
   const titles = titlesOf(user.active_titles);
   const nameColour = resolveNameColorCss(orElse(user.name_color, user.active_name_color)) || undefined;
   const cardPosts = useMemo(() => posts.map((post) => userPostForCard(post, user, id)), [posts, user, id]);
+  const postsDivider = useRef<HTMLDivElement>(null);
+  const giftsCard = useRef<HTMLDivElement>(null);
 
   const counts: CountItem[] = [
     ...(organisation
@@ -174,11 +183,32 @@ export function UserProfileLayout(props: UserProfileLayoutProps) {
         </p>
       </div>
 
-      {!organisation && <GiftSection userName={user.name} stats={giftStats} />}
+      {!organisation && (
+        <div ref={giftsCard}>
+          <GiftSection
+            userName={user.name}
+            stats={giftStats}
+            failed={props.giftsFailed}
+            onRetry={() => {
+              keepFocusOnRetry(giftsCard.current);
+              props.onRetryGifts?.();
+            }}
+          />
+        </div>
+      )}
 
-      <div className="zpp__divider">{STRINGS.posts}</div>
+      <div ref={postsDivider} className="zpp__divider">
+        {STRINGS.posts}
+      </div>
       {loadingPosts ? (
         <p className="zpp__note">{STRINGS.loadingMsg}</p>
+      ) : props.postsFailed ? (
+        <LoadFailed
+          onRetry={() => {
+            keepFocusOnRetry(postsDivider.current);
+            props.onRetryPosts?.();
+          }}
+        />
       ) : cardPosts.length > 0 ? (
         <div className="zpp__posts">
           <ProfilePosts posts={cardPosts} label={STRINGS.posts} />

@@ -11,6 +11,7 @@ import { contentBlocks, formatNewsDate } from './newsRules';
 const TEXTS = { none: 'لا يوجد خبر لعرضه.' } as const;
 
 const CSS = `
+:root:has(.znews-hero){--zarn-bar-top:calc(env(safe-area-inset-top,0px) + 64px)}
 .znews{min-block-size:100vh;background:#f8fafc;color:#0f172a}
 [data-theme="dark"] .znews{background:#0f172a;color:#f1f5f9}
 .znews-hero{position:relative;block-size:320px;overflow:hidden;background:#1e293b}
