@@ -13,12 +13,11 @@ import { STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
-import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry, LoadFailed } from '../../ui/LoadFailed';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import { dedupeByKey } from '../dedupe';
 import { POST_CREATED_EVENT } from '../events';
-import { keepFocusOnRetry } from '../retryFocus';
 import PostCard from '../posts/PostCard';
 import { firstSet, isPresent, pathSegment } from '../posts/postFields';
 

@@ -9,7 +9,7 @@ import { defaultAvatar } from '../../core/assets';
 import { fill, STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
-import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry, LoadFailed } from '../../ui/LoadFailed';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
@@ -18,7 +18,6 @@ import { useSafeBack } from '../../ui/useSafeBack';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { Sheet } from '../ActionSheet';
 import { POST_CREATED_EVENT, raise } from '../events';
-import { keepFocusOnRetry } from '../retryFocus';
 import {
   accountKey,
   createPostErrorText,

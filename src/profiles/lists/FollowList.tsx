@@ -8,7 +8,7 @@ import { CardChangesProvider } from '../../core/cardChanges';
 import { STRINGS } from '../../core/i18n';
 import { FollowButton } from '../../ui/FollowButton';
 import { LevelBadge } from '../../ui/LevelBadge';
-import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry, LoadFailed } from '../../ui/LoadFailed';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { frameReference } from '../../ui/profileImageUrl';
 import { useSafeBack } from '../../ui/useSafeBack';
@@ -16,7 +16,6 @@ import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { VipBadge } from '../../ui/VipBadge';
 import { WindowedList } from '../../ui/WindowedList';
 import { bannedFlag, orElse, profilePath, unset } from '../profileRecord';
-import { keepFocusOnRetry } from '../retryFocus';
 import { LIST_CSS } from './listStyles';
 import { followListOf, followRowHandle, followRowId, followRows, followRowTarget, type UserListEntry } from './userList';
 

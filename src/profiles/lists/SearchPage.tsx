@@ -5,7 +5,7 @@ import { api } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { LevelBadge } from '../../ui/LevelBadge';
-import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry, LoadFailed } from '../../ui/LoadFailed';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { frameReference } from '../../ui/profileImageUrl';
@@ -15,7 +15,6 @@ import { VipBadge } from '../../ui/VipBadge';
 import { VISUALLY_HIDDEN, VisuallyHiddenStyles } from '../../ui/VisuallyHidden';
 import { WindowedList } from '../../ui/WindowedList';
 import { bannedFlag, orElse, profilePath } from '../profileRecord';
-import { keepFocusOnRetry } from '../retryFocus';
 import { LIST_CSS } from './listStyles';
 import { searchReadable, searchResults, searchRowHandle, searchRowHidesBadges, searchRowTarget, searchRowVip, searchTermOf, type UserListEntry } from './userList';
 

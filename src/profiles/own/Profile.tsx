@@ -8,7 +8,7 @@ import { useApp, type CurrentUser } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { seg } from '../../core/api/query';
 import { BalancePill } from '../../ui/BalancePill';
-import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry, LoadFailed } from '../../ui/LoadFailed';
 import { LevelBadge } from '../../ui/LevelBadge';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
@@ -24,7 +24,6 @@ import { CountsCard, HandleRow, TitlesArea, type CountItem } from '../ProfilePar
 import { ProfilePosts } from '../ProfilePosts';
 import { isRecord } from '../profileRecord';
 import { PROFILE_PAGE_CSS } from '../profileStyles';
-import { keepFocusOnRetry } from '../retryFocus';
 import { titlesOf } from '../titles/WornTitles';
 import { useCopyMark } from '../useCopyMark';
 import { dedupePosts, KIND_RULES, levelTitleOf, ownPostForCard, profileKindOf, vipRecordOf } from './ownProfile';

@@ -4,7 +4,7 @@ import { ChevronLeft, ChevronRight, Settings } from 'lucide-react';
 import type { Post } from '../../core/api/catalogue';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
-import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry, LoadFailed } from '../../ui/LoadFailed';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
@@ -12,7 +12,6 @@ import { CountsCard, HandleRow } from '../ProfileParts';
 import { ProfilePosts } from '../ProfilePosts';
 import { orElse, profilePath, unset, type UserProfile } from '../profileRecord';
 import { PROFILE_PAGE_CSS } from '../profileStyles';
-import { keepFocusOnRetry } from '../retryFocus';
 import { useCopyMark } from '../useCopyMark';
 import { gamePostForCard } from './publicProfile';
 

@@ -4,7 +4,7 @@ import { ChevronLeft, ChevronRight, Flag, MessageCircle, Settings, UserCheck, Us
 import type { Post, ServiceRecord } from '../../core/api/catalogue';
 import { STRINGS } from '../../core/i18n';
 import { LevelBadge } from '../../ui/LevelBadge';
-import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry, LoadFailed } from '../../ui/LoadFailed';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { ProfileBadge } from '../../ui/ProfileBadge';
@@ -18,7 +18,6 @@ import { CountsCard, HandleRow, TitlesArea, type CountItem } from '../ProfilePar
 import { ProfilePosts } from '../ProfilePosts';
 import { bannedFlag, displayHandle, isOrganizationLike, orElse, profilePath, unset, type UserProfile } from '../profileRecord';
 import { PROFILE_PAGE_CSS } from '../profileStyles';
-import { keepFocusOnRetry } from '../retryFocus';
 import { titlesOf } from '../titles/WornTitles';
 import { shownLevel, userPostForCard } from './publicProfile';
 
