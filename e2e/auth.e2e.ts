@@ -1,6 +1,7 @@
 import { FAKE_GOOGLE_TOKEN_PREFIX, FAKE_OTP_CODE } from '../fake-service/routes/auth';
 import { allowFailedCall, expect, test, type Page } from './support/fixtures';
 import { arabicNamedControls } from './support/names';
+import { unmarkedArabic } from './support/language';
 
 const homeBar = (page: Page) => page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'الرئيسية' }) });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -10,26 +11,6 @@ async function signInByEmail(page: Page, email: string, password: string) {
   await page.getByLabel('كلمة المرور').fill(password);
   await page.getByRole('button', { name: 'دخول' }).click();
 }
-
-
-/** The Arabic texts and accessible names inside `layer` that are not marked as Arabic. */
-const unmarkedArabic = (layer: import('@playwright/test').Locator) =>
-  layer.evaluate((root) => {
-    const arabic = /[\u0600-\u06FF]/;
-    const marked = (element: Element | null) => element?.closest('[lang]')?.getAttribute('lang') === 'ar';
-    const found: string[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (arabic.test(node.textContent ?? '') && !marked(node.parentElement)) found.push(node.textContent ?? '');
-    }
-    for (const element of root.querySelectorAll('[aria-label], [placeholder], [alt]')) {
-      for (const name of ['aria-label', 'placeholder', 'alt']) {
-        const value = element.getAttribute(name) ?? '';
-        if (arabic.test(value) && !marked(element)) found.push(value);
-      }
-    }
-    return found;
-  });
 
 test.describe('e-mail sign-in', () => {
   test('lands on "/" signed in', async ({ page, control }) => {

@@ -4,7 +4,7 @@ import { recordCalls } from './support/calls';
 import { arabicNamedControls } from './support/names';
 import { callService } from './support/service';
 import { entryAnimationsDone, holdCalls, repliesDrawn } from './support/waits';
-
+import { answerBare, BARE_YES } from './support/replies';
 
 const cards = (page: Page) => page.getByTestId('post-card');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
@@ -23,22 +23,6 @@ async function scrollTo(page: Page, target: ReturnType<Page['locator']>) {
     await expect(target).toBeAttached({ timeout: 300 });
   }).toPass();
   await target.scrollIntoViewIfNeeded();
-}
-
-type BareYes = 'a 204' | 'a yes without its state';
-const BARE_YES: readonly BareYes[] = ['a 204', 'a yes without its state'];
-
-/** The page's calls to `path` reach the service, which acts on them as ever; the page reads `form` as their reply. */
-async function answerBare(page: Page, control: Control, path: string, form: BareYes) {
-  const origin = new URL(control.url).origin;
-  await page.route(
-    (url) => url.origin === origin && url.pathname === path,
-    async (route) => {
-      if (route.request().method() === 'OPTIONS') return route.continue();
-      const response = await route.fetch();
-      return route.fulfill(form === 'a 204' ? { response, status: 204, body: '' } : { response, json: { ok: true } });
-    },
-  );
 }
 
 test.beforeEach(async ({ signInAs }) => {

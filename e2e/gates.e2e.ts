@@ -1,28 +1,9 @@
 import { allowErrors, allowFailedCall, expect, test, type Page } from './support/fixtures';
 import { repliesDrawn } from './support/waits';
+import { unmarkedArabic } from './support/language';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const gate = (page: Page) => page.getByRole('alertdialog');
-
-
-/** The Arabic texts and accessible names inside `layer` that are not marked as Arabic. */
-const unmarkedArabic = (layer: import('@playwright/test').Locator) =>
-  layer.evaluate((root) => {
-    const arabic = /[\u0600-\u06FF]/;
-    const marked = (element: Element | null) => element?.closest('[lang]')?.getAttribute('lang') === 'ar';
-    const found: string[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (arabic.test(node.textContent ?? '') && !marked(node.parentElement)) found.push(node.textContent ?? '');
-    }
-    for (const element of root.querySelectorAll('[aria-label], [placeholder], [alt]')) {
-      for (const name of ['aria-label', 'placeholder', 'alt']) {
-        const value = element.getAttribute(name) ?? '';
-        if (arabic.test(value) && !marked(element)) found.push(value);
-      }
-    }
-    return found;
-  });
 
 test('a maintenance notice on a reply blocks the app with its countdown', async ({ page, control, signInAs }) => {
   await signInAs('token-ahmed', '100001');

@@ -1,6 +1,7 @@
 import { allowFailedCall, allowUnknownPath, expect, test, type Control, type Page } from './support/fixtures';
 import { callService } from './support/service';
 import { holdCalls, repliesDrawn } from './support/waits';
+import { answerBare, BARE_YES } from './support/replies';
 
 // Profiles against the fake service (fake-service/routes/profiles.ts): ahmed (100001) is followed by
 // sara (100002); sara manages the game page "galaxy" (500001) and the organisation "zarnteam" (700001).
@@ -15,22 +16,6 @@ const counts = (page: Page, name: string) => page.locator(`[data-count="${name}"
 const followToggles = async (control: Control) => (await control.requests()).filter((r) => r.path === '/v1/follow/toggle');
 /** Sets texts of a seeded user: name, handle, bio, worn titles, level title. */
 const setUserTexts = (control: Control, fields: Record<string, unknown>) => callService(control.url, '/__control/profiles/user', fields);
-
-type BareYes = 'a 204' | 'a yes without its state';
-const BARE_YES: readonly BareYes[] = ['a 204', 'a yes without its state'];
-
-/** The service acts on the page's calls to `path` as ever, and the page reads `form` as their reply. */
-async function answerBare(page: Page, control: Control, path: string, form: BareYes) {
-  const origin = new URL(control.url).origin;
-  await page.route(
-    (url) => url.origin === origin && url.pathname === path,
-    async (route) => {
-      if (route.request().method() === 'OPTIONS') return route.continue();
-      const response = await route.fetch();
-      return route.fulfill(form === 'a 204' ? { response, status: 204, body: '' } : { response, json: { ok: true } });
-    },
-  );
-}
 
 /** The page reads the list under `field` of the replies to `path` with entries that are no records among them. */
 async function withOddEntries(page: Page, control: Control, path: string, field: string) {
