@@ -64,7 +64,9 @@ export function BidiText({ text }: { text: string }) {
           <bdi key={index} dir="auto">
             {part.text}
           </bdi>
-        ) : <Fragment key={index}>{part.text}</Fragment>,
+        ) : (
+          <Fragment key={index}>{part.text}</Fragment>
+        ),
       )}
     </>
   );

@@ -160,7 +160,14 @@ function PageSettings({ routeId }: { routeId: string }) {
           <label className="zep__label" htmlFor="zgps-name">
             {STRINGS.nameLabel}
           </label>
-          <input id="zgps-name" className="zep__input" type="text" dir={form.name === '' ? undefined : 'auto'} value={form.name} onChange={(e) => setForm({ ...form, name: e.target.value })} />
+          <input
+            id="zgps-name"
+            className="zep__input"
+            type="text"
+            dir={form.name === '' ? undefined : 'auto'}
+            value={form.name}
+            onChange={(e) => setForm({ ...form, name: e.target.value })}
+          />
         </div>
         <div className="zep__field">
           <label className="zep__label" htmlFor="zgps-handle">

@@ -80,7 +80,7 @@ describe('the profile editor', () => {
   it.each([
     ['الاسم', 'Sara'],
     ['النبذة', 'أحب الألعاب'],
-  ])('the %s field reads its text in the text\'s own direction, and while empty keeps the page\'s', async (label, typed) => {
+  ])("the %s field reads its text in the text's own direction, and while empty keeps the page's", async (label, typed) => {
     open({ ...PROFILE, bio: '' });
     await flush();
     const field = screen.getByLabelText(label);

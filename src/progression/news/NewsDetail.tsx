@@ -72,9 +72,15 @@ export default function NewsDetail() {
         </h1>
         <hr className="znews-rule" />
         <div className="znews-content" data-testid="news-content">
-          {contentBlocks(news.content).map((block, index) => (block.kind === 'break' ? <br key={index} /> : <p key={index} dir="auto">
+          {contentBlocks(news.content).map((block, index) =>
+            block.kind === 'break' ? (
+              <br key={index} />
+            ) : (
+              <p key={index} dir="auto">
                 {block.text}
-              </p>))}
+              </p>
+            ),
+          )}
         </div>
       </article>
     </div>
