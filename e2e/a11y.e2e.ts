@@ -193,6 +193,119 @@ function smallTargets(page: Page, min: number): Promise<string[]> {
   }, min);
 }
 
+/**
+ * Names whose direction the screen's design fixes rather than leaving it to `dir="auto"`: the Arabic check
+ * lets them pass.
+ */
+const FIXED_DIRECTION_NAMES: { selector: string; why: string }[] = [
+  { selector: '.zst__name-text', why: "a seat's occupant name is written left to right when it begins with a Latin letter, else right to left" },
+  { selector: '.zlc__name', why: "a Ludo player's name in its corner pill is written right to left, whatever its letters" },
+];
+
+/**
+ * Visible texts holding Arabic letters that are neither inside an element marked `lang="ar"` (the document
+ * element does not count: on an English screen it says "en") nor inside user or service text marked
+ * `dir="auto"` (the nearest element with a direction). Text nodes count where they draw a box, and so do
+ * the values of fields; a placeholder does not, since a field's `lang` would also voice its name, which
+ * follows the active language.
+ */
+function unmarkedArabic(page: Page): Promise<string[]> {
+  return page.evaluate((fixedDirection) => {
+    const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+    const root = document.documentElement;
+    const marked = (element: Element) => {
+      const lang = element.closest('[lang]');
+      if (lang && lang !== root && /^ar(-|$)/i.test(lang.getAttribute('lang') ?? '')) return true;
+      const dir = element.closest('[dir]');
+      if (dir && dir !== root && dir.getAttribute('dir') === 'auto') return true;
+      return fixedDirection.some((selector) => element.closest(selector) !== null);
+    };
+    const where = (element: Element, text: string) => {
+      const path: string[] = [];
+      for (let node: Element | null = element; node && node !== document.body && path.length < 3; node = node.parentElement) {
+        const first = typeof node.className === 'string' ? node.className.trim().split(/\s+/)[0] : '';
+        path.unshift(`${node.tagName.toLowerCase()}${first ? `.${first}` : ''}`);
+      }
+      return `${path.join(' > ')}: "${text.trim().replace(/\s+/g, ' ').slice(0, 40)}"`;
+    };
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (!parent || !ARABIC.test(text) || parent.closest('style,script,template,noscript,textarea')) continue;
+      if (getComputedStyle(parent).visibility !== 'visible') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if (!Array.from(range.getClientRects()).some((rect) => rect.width > 0 && rect.height > 0)) continue;
+      if (!marked(parent)) found.push(where(parent, text));
+    }
+    for (const field of Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input,textarea'))) {
+      const box = field.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(field).visibility !== 'visible') continue;
+      if (ARABIC.test(field.value) && !marked(field)) found.push(where(field, field.value));
+    }
+    return found;
+  }, FIXED_DIRECTION_NAMES.map((entry) => entry.selector));
+}
+
+/**
+ * Controls that lie outside the window: past its side, or above or below it where nothing that scrolls
+ * (the page, or an element that scrolls up and down) can bring them in. A control inside an element that
+ * scrolls sideways (a tab strip), or a carousel's parked slide (hidden and out of the tab order, clipped by
+ * its carousel), passes when that element's own box lies inside the window.
+ */
+function controlsOutsideWindow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const CONTROLS =
+      'a[href],button,input:not([type="hidden"]),select,textarea,summary,[contenteditable="true"],[role="button"],[role="link"],[role="tab"],' +
+      '[role="slider"],[role="switch"],[role="checkbox"],[role="radio"],[role="menuitem"],[role="option"],[tabindex]:not([tabindex="-1"])';
+    // Layout places boxes to a 64th of a pixel; half a pixel stays invisible.
+    const SLACK = 0.5;
+    const root = document.documentElement;
+    const acrossInside = (box: DOMRect) => box.left >= -SLACK && box.right <= innerWidth + SLACK;
+    const downInside = (box: DOMRect) => box.top >= -SLACK && box.bottom <= innerHeight + SLACK;
+    const pageScrolls = (document.scrollingElement ?? root).scrollHeight > innerHeight + 1;
+    const scrolls = (element: Element, axis: 'x' | 'y') => {
+      const style = getComputedStyle(element);
+      const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+      const more = axis === 'x' ? element.scrollWidth - element.clientWidth : element.scrollHeight - element.clientHeight;
+      return /auto|scroll/.test(overflow) && more > 1;
+    };
+    const heldAcross = (control: HTMLElement) => {
+      const parked = control.closest('[aria-hidden="true"]') !== null && control.tabIndex < 0;
+      for (let node = control.parentElement; node && node !== document.body && node !== root; node = node.parentElement) {
+        if (getComputedStyle(node).overflowX === 'visible') continue;
+        if ((scrolls(node, 'x') || parked) && acrossInside(node.getBoundingClientRect())) return true;
+      }
+      return false;
+    };
+    const reachedDown = (control: HTMLElement) => {
+      for (let node = control.parentElement; node; node = node.parentElement) {
+        if (scrolls(node, 'y')) return true;
+        if (getComputedStyle(node).position === 'fixed') return false;
+        if (node === document.body) return pageScrolls;
+      }
+      return false;
+    };
+    const found: string[] = [];
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>(CONTROLS))) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || control.closest('[inert]') || getComputedStyle(control).visibility !== 'visible') continue;
+      const across = acrossInside(box) || heldAcross(control);
+      const down = downInside(box) || reachedDown(control);
+      if (across && down) continue;
+      const name = (control.getAttribute('aria-label') || control.textContent || control.tagName).trim().replace(/\s+/g, ' ').slice(0, 30);
+      const first = typeof control.className === 'string' ? control.className.trim().split(/\s+/)[0] : '';
+      const at = `${Math.round(box.left)}..${Math.round(box.right)} × ${Math.round(box.top)}..${Math.round(box.bottom)}`;
+      found.push(`${control.tagName.toLowerCase()}${first ? `.${first}` : ''} "${name}" at ${at} in a ${innerWidth} × ${innerHeight} window`);
+    }
+    return found;
+  });
+}
+
+const PHONE_NARROW = { width: 360, height: 800 };
+
 test('the target-size check measures to the pixel: 43 px fails and 44 px passes on a phone, 23 and 24 on a desktop', async ({ page }) => {
   // Each control stands alone; a class `small` marks the ones the check must report.
   const controls: [name: string, style: string, small: { phone: boolean; desktop: boolean }][] = [
@@ -223,6 +336,47 @@ test('the target-size check measures to the pixel: 43 px fails and 44 px passes 
   expect(await smallTargets(page, 44)).toContain('p43 (hit area 43×44)');
 });
 
+test('the language check passes Arabic only inside lang="ar" or dir="auto" text, and the window check finds controls a phone cannot show', async ({ page }) => {
+  // Each case is one paragraph or field; `flagged` says whether the check must report it.
+  const texts: [html: string, flagged: boolean][] = [
+    ['<p>نص</p>', true],
+    ['<p lang="ar">نص</p>', false],
+    ['<p lang="ar-EG"><b>نص</b></p>', false],
+    ['<p dir="auto">نص</p>', false],
+    ['<p dir="rtl">نص</p>', true],
+    ['<p dir="auto"><span dir="rtl">نص</span></p>', true],
+    ['<p lang="ar"><span lang="en">نص</span></p>', true],
+    ['<p style="display:none">نص</p>', false],
+    ['<p style="visibility:hidden">نص</p>', false],
+    ['<input value="نص">', true],
+    ['<input dir="auto" value="نص">', false],
+    ['<input placeholder="نص">', false],
+  ];
+  await page.setViewportSize(PHONE_NARROW);
+  await page.setContent(`<html lang="ar"><body>${texts.map(([html], index) => `<div class="case${index}">${html}</div>`).join('')}</body></html>`);
+  const cases = (await unmarkedArabic(page)).map((line) => Number(/case(\d+)/.exec(line)?.[1]));
+  expect(cases).toEqual(texts.flatMap(([, flagged], index) => (flagged ? [index] : [])));
+  await page.setContent(`<html lang="ar"><body><p dir="auto">نص</p></body></html>`);
+  expect(await unmarkedArabic(page)).toEqual([]);
+
+  // Each control is named by its text; `out` marks the ones the check must report.
+  const controls: [html: string, out: boolean][] = [
+    ['<button style="position:absolute;left:10px;top:10px">inside</button>', false],
+    ['<button style="position:absolute;left:330px;top:60px;width:44px">past-edge</button>', true],
+    ['<button style="position:absolute;left:-20px;top:60px;width:44px">before-edge</button>', true],
+    ['<div style="position:absolute;top:120px;width:300px;overflow-x:auto"><div style="width:600px"><button style="margin-inline-start:500px">strip</button></div></div>', false],
+    ['<div style="position:absolute;top:180px;width:500px;overflow-x:auto"><div style="width:900px"><button style="margin-inline-start:400px">wide-strip</button></div></div>', true],
+    ['<div style="position:absolute;top:240px;width:300px;overflow:hidden"><div style="width:600px"><button style="margin-inline-start:400px">clipped</button></div></div>', true],
+    ['<div style="position:absolute;top:300px;width:300px;overflow:hidden"><div style="width:600px" aria-hidden="true"><button tabindex="-1" style="margin-inline-start:400px">parked</button></div></div>', false],
+    ['<div style="position:fixed;top:900px;left:0"><button>under-fixed</button></div>', true],
+    ['<div style="position:absolute;top:1200px"><button>below-fold</button></div>', false],
+    ['<div style="position:fixed;top:400px;left:0;height:200px;overflow-y:auto"><div style="height:900px"><button style="margin-top:700px">in-sheet</button></div></div>', false],
+  ];
+  await page.setContent(`<style>body{margin:0;height:1600px}</style>${controls.map(([html]) => html).join('')}`);
+  const names = (await controlsOutsideWindow(page)).map((line) => line.split('"')[1]).sort();
+  expect(names).toEqual(controls.filter(([, out]) => out).map(([html]) => />([\w-]+)<\/button>/.exec(html)?.[1]).sort());
+});
+
 for (const screen of A11Y_SCREENS) {
   for (const variant of variantsOf(screen)) {
     const label = [screen.name, variant.lang, variant.desktop ? 'desktop' : 'phone', variant.dark ? 'dark' : ''].filter(Boolean).join(', ');
@@ -251,6 +405,12 @@ for (const screen of A11Y_SCREENS) {
       expect(faults).toEqual([]);
       if (variant.desktop) expect(await smallTargets(page, 24), 'controls under 24 × 24 px on a desktop').toEqual([]);
       else expect(await smallTargets(page, 44), 'controls under 44 × 44 px on a phone').toEqual([]);
+      if (variant.lang === 'en') expect(await unmarkedArabic(page), 'Arabic texts neither marked lang="ar" nor inside dir="auto" text').toEqual([]);
+      if (!variant.desktop) {
+        await page.setViewportSize(PHONE_NARROW);
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+        expect(await controlsOutsideWindow(page), 'controls outside a 360 × 800 window').toEqual([]);
+      }
     });
   }
 }

@@ -311,6 +311,19 @@ export const A11Y_SCREENS: A11yScreen[] = [
     ready: (page) => page.getByTestId('pk-dialog').locator('textarea'),
     failedCalls: [OWNER_JOIN],
   },
+  {
+    name: 'PK result',
+    path: '/voice-room/7',
+    user: SARA,
+    // A battle that is over by the room's next read: the page ends it and shows its result.
+    open: async (page, control) => {
+      await expect(page.getByTestId('seat-1')).toHaveAttribute('data-state', 'occupied');
+      await postAs(control, SARA, '/v1/voice/rooms/pk/start', { room_id: 7, mode: 'team', duration: 1, punishment: 'غناء أغنية', blue_score: 1500, red_score: 300 });
+      await expect(page.getByRole('dialog', { name: 'انتهت المعركة' })).toBeVisible({ timeout: 15_000 });
+    },
+    ready: (page) => page.getByRole('dialog', { name: 'انتهت المعركة' }),
+    failedCalls: [OWNER_JOIN],
+  },
   { name: 'room backgrounds', path: '/voice-room/7/backgrounds', user: SARA, ready: (page) => page.getByTestId('background-card').first(), dark: true },
   {
     name: 'maintenance gate',
@@ -319,6 +332,15 @@ export const A11Y_SCREENS: A11yScreen[] = [
     before: (control) =>
       control.next({ path: '/v1/profile', notice: { type: 'maintenance', title: 'صيانة مجدولة', message: 'نعود بعد قليل', ends_at_ts: inSeconds(3600) } }),
     ready: (page) => page.getByRole('alertdialog'),
+  },
+  {
+    name: 'no-network notice',
+    path: '/',
+    user: AHMED,
+    open: (page) => page.context().setOffline(true),
+    ready: (page) => page.getByRole('alertdialog', { name: 'لا يوجد اتصال بالإنترنت' }),
+    // The page's polls fail while it is offline.
+    expectedErrors: [/^\[API\] Connection Error: /, /net::ERR_INTERNET_DISCONNECTED/],
   },
   {
     name: 'ban notice',
@@ -413,6 +435,13 @@ export const A11Y_SCREENS: A11yScreen[] = [
     dark: true,
   },
   { name: 'system messages', path: '/system-messages', user: AHMED, ready: (page) => page.getByTestId('code-chip'), dark: true },
+  {
+    name: 'system messages, none',
+    path: '/system-messages',
+    user: AHMED,
+    before: (control) => messagingControl(control, 'system-messages', { count: 0 }),
+    ready: (page) => page.getByRole('heading', { name: 'لا توجد رسائل نظام حاليا' }),
+  },
   { name: 'public chat', path: '/public-chat', user: AHMED, ready: (page) => page.getByTestId('public-message').first(), desktop: true, dark: true },
   {
     name: 'megaphone',

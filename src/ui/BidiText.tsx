@@ -60,7 +60,13 @@ export function BidiText({ text }: { text: string }) {
   return (
     <>
       {splitBidi(text).map((part, index) =>
-        part.isolate ? <bdi key={index}>{part.text}</bdi> : <Fragment key={index}>{part.text}</Fragment>,
+        part.isolate ? (
+          <bdi key={index} dir="auto">
+            {part.text}
+          </bdi>
+        ) : (
+          <Fragment key={index}>{part.text}</Fragment>
+        ),
       )}
     </>
   );

@@ -151,9 +151,13 @@ export function GiftEffectContent({ gift, senderName, recipientName, senderAvata
             </span>
             <span className="zge-banner__line" dir="rtl" lang="ar">
               {TEXTS.sent}
-              <bdi className="zge-banner__gift">{giftName}</bdi>
+              <bdi className="zge-banner__gift" dir="auto">
+                {giftName}
+              </bdi>
               {TEXTS.to}
-              <bdi className="zge-banner__recipient">{recipientName ?? ''}</bdi>
+              <bdi className="zge-banner__recipient" dir="auto">
+                {recipientName ?? ''}
+              </bdi>
             </span>
           </div>
           <span className="zge-banner__icon">

@@ -22,7 +22,7 @@ function toReact(node: Node, key: number): ReactNode {
 export function RichHtml({ html, className }: { html: unknown; className?: string }) {
   const nodes = useMemo(() => Array.from(sanitizeRichHtml(html).childNodes, toReact), [html]);
   return (
-    <div className={className}>
+    <div className={className} dir="auto">
       <HitAreaStyles />
       {nodes}
     </div>

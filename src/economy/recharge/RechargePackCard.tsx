@@ -87,7 +87,11 @@ export function RechargePackCard({ pack, position, prices, pricesLoading, purcha
 
   return (
     <article className={badge ? 'zrc-card zrc-card--featured' : 'zrc-card'} aria-label={coins}>
-      {badge && <span className="zrc-ribbon">{badge}</span>}
+      {badge && (
+        <span className="zrc-ribbon" dir="auto">
+          {badge}
+        </span>
+      )}
       {hasDiscount && <span className="zrc-discount">{fill(STRINGS.discountPercent, { percent: String(discount) })}</span>}
       <div className="zrc-tile">{picture ? <img src={picture} alt="" /> : <Icon size={26} aria-hidden="true" />}</div>
       <p className="zrc-coins">

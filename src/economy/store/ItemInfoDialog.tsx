@@ -21,7 +21,7 @@ background:rgba(255,255,255,.08);color:inherit;cursor:pointer}
 `;
 
 export interface ItemDialogProps {
-  title: string;
+  title: ReactNode;
   onClose: () => void;
   children: ReactNode;
   /** The body scrolls beyond this height (px); else the card's own limit. */
@@ -74,8 +74,10 @@ const textOf = (value: unknown) => (value === undefined || value === null ? '' :
 export function ItemInfoDialog({ name, description, onClose, keepLineBreaks = false, bodyMaxHeight }: ItemInfoDialogProps) {
   const text = textOf(description);
   return (
-    <ItemDialog title={textOf(name)} onClose={onClose} bodyMaxHeight={bodyMaxHeight}>
-      <p style={keepLineBreaks ? { whiteSpace: 'pre-wrap' } : undefined}>{text || STRINGS.noDescription}</p>
+    <ItemDialog title={<span dir="auto">{textOf(name)}</span>} onClose={onClose} bodyMaxHeight={bodyMaxHeight}>
+      <p dir="auto" style={keepLineBreaks ? { whiteSpace: 'pre-wrap' } : undefined}>
+        {text || STRINGS.noDescription}
+      </p>
     </ItemDialog>
   );
 }

@@ -415,6 +415,7 @@ export default function CreatePost() {
         )}
         <textarea
           className="zf-compose__text"
+          dir={content === '' ? undefined : 'auto'}
           value={content}
           placeholder={STRINGS.writeSomething}
           aria-label={STRINGS.writeSomething}

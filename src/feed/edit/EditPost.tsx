@@ -151,6 +151,7 @@ function EditPostView({ id }: { id: string }) {
           <textarea
             id="zf-edit-text"
             className="zf-edit__field"
+            dir={draft === '' ? undefined : 'auto'}
             value={draft}
             placeholder={STRINGS.whatsOnYourMind}
             autoFocus

@@ -396,7 +396,9 @@ export default function PostCard({ post: given }: { post: Post }) {
       {text !== '' && (
         <div className="zf-post__body" onClick={openPost}>
           <p className="zf-post__text" data-testid="post-text">
-            <PostTextWithGiftCodes text={shown} enabled={isGiftCodeAuthor(post)} />
+            <span dir="auto">
+              <PostTextWithGiftCodes text={shown} enabled={isGiftCodeAuthor(post)} />
+            </span>
             {long && (
               <>
                 {' '}

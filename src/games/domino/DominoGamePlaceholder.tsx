@@ -12,7 +12,7 @@ export function DominoGamePlaceholder() {
   return (
     <div className="zdom" data-testid="domino-placeholder">
       <style href="zarn-domino-placeholder" precedence="zarn-games">{CSS}</style>
-      <h1 className="zdom__title" dir="rtl">
+      <h1 className="zdom__title" dir="rtl" lang="ar">
         {TEXTS.developing}
       </h1>
     </div>

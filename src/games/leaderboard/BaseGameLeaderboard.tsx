@@ -148,7 +148,7 @@ export function BaseGameLeaderboard({ gameApi, gameDisplayName, accentColor = PR
             <Name text={String(row.username ?? '')} color={resolveNameColorCss(row.active_name_color)} />
             <VerifiedBadge user={row} size={12} />
           </span>
-          <span className="zlb__wins">
+          <span className="zlb__wins" lang="ar">
             <Award size={14} aria-hidden="true" />
             {`${figure(row.wins)}${TEXTS.wins}`}
           </span>
@@ -166,17 +166,17 @@ export function BaseGameLeaderboard({ gameApi, gameDisplayName, accentColor = PR
       <style href="zarn-games-leaderboard" precedence="zarn-games">{CSS}</style>
       <VisuallyHiddenStyles />
       <header className="zlb__head">
-        <h1 ref={heading} className="zlb__title">
+        <h1 ref={heading} className="zlb__title" lang="ar">
           {TEXTS.title}
         </h1>
       </header>
       <div className="zlb__body">
-        <span className="zlb__badge" style={{ color: accentColor, background: tint }}>
+        <span className="zlb__badge" lang="ar" style={{ color: accentColor, background: tint }}>
           <Trophy size={20} aria-hidden="true" />
           {gameDisplayName}
         </span>
         {loading ? (
-          <div className="zlb__state" role="status">
+          <div className="zlb__state" role="status" lang="ar">
             <span className="zlb__spin" style={{ borderBlockStartColor: accentColor }} aria-hidden="true" />
             {TEXTS.loading}
           </div>
@@ -188,7 +188,9 @@ export function BaseGameLeaderboard({ gameApi, gameDisplayName, accentColor = PR
             }}
           />
         ) : leaderboard.length === 0 ? (
-          <p className="zlb__state">{TEXTS.empty}</p>
+          <p className="zlb__state" lang="ar">
+            {TEXTS.empty}
+          </p>
         ) : (
           <WindowedList
             items={leaderboard}
@@ -207,8 +209,10 @@ export function BaseGameLeaderboard({ gameApi, gameDisplayName, accentColor = PR
           <PlaceMark place={getPlayerRank(playerId)} />
           <ProfileAvatar avatarUrl={currentUser?.avatar || defaultAvatar} frameUrl={frameOf(currentUser?.active_profile_frame)} size={40} />
           <span className="zlb__who">
-            <span className="zlb__name">{TEXTS.me}</span>
-            <span className="zlb__wins">
+            <span className="zlb__name" lang="ar">
+              {TEXTS.me}
+            </span>
+            <span className="zlb__wins" lang="ar">
               <Award size={14} aria-hidden="true" />
               {`${statsWins(myStats)}${TEXTS.wins}`}
             </span>

@@ -112,7 +112,7 @@ export function LudoGameWrapper({ room, ludoState, currentUser, onLeave, onForce
         <button type="button" className="zlg__btn zlg__back" aria-label={STRINGS.miniGameBack} onClick={() => (over ? onLeave() : setExitOpen(true))}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
-        <h1 className="zlg__title" dir="rtl">
+        <h1 className="zlg__title" dir="rtl" lang="ar">
           {TEXTS.title}
         </h1>
         <button type="button" className="zlg__btn" aria-label={STRINGS.miniGameSound} aria-pressed={soundOn} onClick={flipSound}>

@@ -158,7 +158,7 @@ export function QuizGame({ room, quizState, currentUser, onLeave, onPlayAgain }:
     <div className="zqz" data-testid="quiz-game">
       <style href="zarn-quiz-game" precedence="zarn-games">{CSS}</style>
       <VisuallyHiddenStyles />
-      <h1 className={VISUALLY_HIDDEN} dir="rtl">
+      <h1 className={VISUALLY_HIDDEN} dir="rtl" lang="ar">
         {TEXTS.title}
       </h1>
       <div className="zqz__head">
@@ -190,7 +190,7 @@ export function QuizGame({ room, quizState, currentUser, onLeave, onPlayAgain }:
           />
         ))}
       </div>
-      <p className="zqz__question" dir={question ? 'auto' : 'rtl'}>
+      <p className="zqz__question" dir={question ? 'auto' : 'rtl'} lang={question ? undefined : 'ar'}>
         {question ? question.text : TEXTS.waiting}
       </p>
       {question && (
@@ -206,7 +206,8 @@ export function QuizGame({ room, quizState, currentUser, onLeave, onPlayAgain }:
                   data-mark={mark}
                   onClick={() => void submitAnswer(key)}
                 >
-                  {`${key}: ${text}`}
+                  {`${key}: `}
+                  <bdi dir="auto">{text}</bdi>
                 </button>
               </li>
             );

@@ -38,9 +38,9 @@ export const PlayerNameMarquee = memo(function PlayerNameMarquee({ name, isItMe,
   return (
     <span className="zsnp">
       <span className="zsnp__text" dir="rtl">
-        <bdi>{name}</bdi>
-        {isItMe && SNAKES_TEXTS.me}
-        {isForfeited && SNAKES_TEXTS.forfeited}
+        <bdi dir="auto">{name}</bdi>
+        {isItMe && <span lang="ar">{SNAKES_TEXTS.me}</span>}
+        {isForfeited && <span lang="ar">{SNAKES_TEXTS.forfeited}</span>}
         {bot && <Bot size={12} aria-hidden="true" data-testid="bot-mark" />}
       </span>
     </span>

@@ -345,7 +345,7 @@ export function SnakesAndLaddersGame(props: SnakesAndLaddersGameProps) {
         <button type="button" className="zsl__icon zsl__icon--back" aria-label={STRINGS.miniGameBack} onClick={back}>
           <ChevronRight size={22} aria-hidden="true" />
         </button>
-        <h1 className="zsl__title" dir="rtl">
+        <h1 className="zsl__title" dir="rtl" lang="ar">
           {SNAKES_TEXTS.title}
         </h1>
         <button type="button" className="zsl__icon" aria-label={STRINGS.miniGameSounds} aria-pressed={soundOn} onClick={toggleSound}>
@@ -383,6 +383,7 @@ export function SnakesAndLaddersGame(props: SnakesAndLaddersGameProps) {
             type="button"
             className="zsl__roll"
             dir="rtl"
+            lang="ar"
             style={{ background: activeColour, opacity: myTurn ? 1 : 0.6 }}
             disabled={!canRoll}
             onClick={() => void handleRoll()}
@@ -396,7 +397,7 @@ export function SnakesAndLaddersGame(props: SnakesAndLaddersGameProps) {
       </section>
 
       {finalised && finalResults === null && (
-        <div className="zsl-end" dir="rtl" role="status" data-testid="calculating">
+        <div className="zsl-end" dir="rtl" lang="ar" role="status" data-testid="calculating">
           <span className="zsl-end__cup" aria-hidden="true">
             🏆
           </span>

@@ -227,6 +227,7 @@ export default function EditProfile() {
             id="zep-name"
             className="zep__input"
             type="text"
+            dir={form.name === '' ? undefined : 'auto'}
             maxLength={PROFILE_NAME_MAX_LENGTH}
             value={form.name}
             onChange={(event) => set('name', filterName(event.target.value))}
@@ -274,6 +275,7 @@ export default function EditProfile() {
           <textarea
             id="zep-bio"
             className="zep__input zep__textarea"
+            dir={form.bio === '' ? undefined : 'auto'}
             maxLength={PROFILE_BIO_MAX_LENGTH}
             placeholder={STRINGS.bioPlaceholder}
             value={form.bio}

@@ -160,7 +160,14 @@ function PageSettings({ routeId }: { routeId: string }) {
           <label className="zep__label" htmlFor="zgps-name">
             {STRINGS.nameLabel}
           </label>
-          <input id="zgps-name" className="zep__input" type="text" value={form.name} onChange={(e) => setForm({ ...form, name: e.target.value })} />
+          <input
+            id="zgps-name"
+            className="zep__input"
+            type="text"
+            dir={form.name === '' ? undefined : 'auto'}
+            value={form.name}
+            onChange={(e) => setForm({ ...form, name: e.target.value })}
+          />
         </div>
         <div className="zep__field">
           <label className="zep__label" htmlFor="zgps-handle">
@@ -184,6 +191,7 @@ function PageSettings({ routeId }: { routeId: string }) {
           <textarea
             id="zgps-bio"
             className="zep__input zep__textarea"
+            dir={form.bio === '' ? undefined : 'auto'}
             placeholder={STRINGS.bioPlaceholder}
             value={form.bio}
             onChange={(e) => setForm({ ...form, bio: e.target.value })}

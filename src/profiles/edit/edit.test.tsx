@@ -77,6 +77,19 @@ describe('the profile editor', () => {
     expect(edit).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['الاسم', 'Sara'],
+    ['النبذة', 'أحب الألعاب'],
+  ])("the %s field reads its text in the text's own direction, and while empty keeps the page's", async (label, typed) => {
+    open({ ...PROFILE, bio: '' });
+    await flush();
+    const field = screen.getByLabelText(label);
+    fireEvent.change(field, { target: { value: '' } });
+    expect(field).not.toHaveAttribute('dir');
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field).toHaveAttribute('dir', 'auto');
+  });
+
   it('an untouched form goes to "/profile" without a request', async () => {
     const edit = answer('updateProfile', ok());
     open();

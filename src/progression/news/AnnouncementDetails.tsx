@@ -129,7 +129,9 @@ export default function AnnouncementDetails() {
           <Calendar size={14} aria-hidden="true" />
           {created !== '' ? <span dir="auto">{created}</span> : <span lang="ar">{TEXTS.official}</span>}
         </span>
-        <h2 className="zann-title">{textOf(record.title)}</h2>
+        <h2 className="zann-title" dir="auto">
+          {textOf(record.title)}
+        </h2>
         <RichHtml html={announcementBody(record)} className="zann-body" />
       </article>
     </div>

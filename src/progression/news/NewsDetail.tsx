@@ -65,12 +65,22 @@ export default function NewsDetail() {
       <article className="znews-body">
         <span className="znews-date" data-testid="news-date">
           <Calendar size={14} aria-hidden="true" />
-          <span>{formatNewsDate(news.publish_date)}</span>
+          <span lang="ar">{formatNewsDate(news.publish_date)}</span>
         </span>
-        <h1 className="znews-title">{textOf(news.title)}</h1>
+        <h1 className="znews-title" dir="auto">
+          {textOf(news.title)}
+        </h1>
         <hr className="znews-rule" />
         <div className="znews-content" data-testid="news-content">
-          {contentBlocks(news.content).map((block, index) => (block.kind === 'break' ? <br key={index} /> : <p key={index}>{block.text}</p>))}
+          {contentBlocks(news.content).map((block, index) =>
+            block.kind === 'break' ? (
+              <br key={index} />
+            ) : (
+              <p key={index} dir="auto">
+                {block.text}
+              </p>
+            ),
+          )}
         </div>
       </article>
     </div>

@@ -68,7 +68,9 @@ function RewardTile({ reward, onOpen }: { reward: CatalogReward; onOpen: (reward
   return (
     <button type="button" className="zrr-tile" data-testid="reward-tile" onClick={() => onOpen(reward)}>
       {/* Named by the reward, not by what the preview writes (a name colour writes a sample label). */}
-      <span className={VISUALLY_HIDDEN}>{name || STRINGS.awardDetailsTitle}</span>
+      <span className={VISUALLY_HIDDEN} dir="auto">
+        {name || STRINGS.awardDetailsTitle}
+      </span>
       <span aria-hidden="true">
         <RewardAssetPreview
         asset={rewardPrimaryAsset(reward)}

@@ -180,19 +180,25 @@ export function RewardDetailModal({ reward, onClose, previewScope, assumePermane
             </button>
             <DurationBadge duration={resolveDurationDisplay(reward, assumePermanentWhenUnknown)} />
           </div>
-          <p className="zrw__name" title={name}>{name}</p>
+          <p className="zrw__name" dir="auto" title={name}>
+            {name}
+          </p>
         </div>
       </div>
       {popupOpen && (
         <div className="zrw" style={{ zIndex: REWARD_DESCRIPTION_LEVEL }} onClick={stopAtCard(closePopup)}>
           <div ref={popupRef} className="zrw__card zrw__card--wide" role="dialog" aria-modal="true" aria-labelledby={popupTitleId}>
             <div className="zrw__head">
-              <h2 id={popupTitleId} className="zrw__title">{name}</h2>
+              <h2 id={popupTitleId} className="zrw__title">
+                <span dir="auto">{name}</span>
+              </h2>
               <button type="button" className="zrw__close" aria-label={STRINGS.close} onClick={closePopup}>
                 <X size={18} aria-hidden="true" />
               </button>
             </div>
-            <p className="zrw__text">{description || STRINGS.noDescription}</p>
+            <p className="zrw__text" dir="auto">
+              {description || STRINGS.noDescription}
+            </p>
           </div>
         </div>
       )}
