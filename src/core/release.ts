@@ -11,28 +11,15 @@ export const RELOADED_FOR_KEY = 'zarn_reloaded_for_chunk';
 
 let gone = false;
 
-function tabStore(): Storage | null {
+/** The tab's mark, read (no `chunk` given) or written (null removes it); a refused store keeps no mark. */
+function mark(chunk?: string | null): string | null {
   try {
-    return typeof window !== 'undefined' ? window.sessionStorage : null;
+    const store = window.sessionStorage;
+    if (chunk === null) store.removeItem(RELOADED_FOR_KEY);
+    else if (chunk !== undefined) store.setItem(RELOADED_FOR_KEY, chunk);
+    return store.getItem(RELOADED_FOR_KEY);
   } catch {
     return null;
-  }
-}
-
-function readMark(): string | null {
-  try {
-    return tabStore()?.getItem(RELOADED_FOR_KEY) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-function writeMark(chunk: string | null): void {
-  try {
-    if (chunk === null) tabStore()?.removeItem(RELOADED_FOR_KEY);
-    else tabStore()?.setItem(RELOADED_FOR_KEY, chunk);
-  } catch {
-    // a refused store keeps no mark, and then no reload happens
   }
 }
 
@@ -49,10 +36,8 @@ const AFTER_LOSS = '(move)';
 
 /** Loads the address afresh, unless offline or the tab's last fresh load was for the same reason. */
 function reloadOnce(reason: string): boolean {
-  if (!isOnline() || readMark() === reason) return false;
-  writeMark(reason);
   // Where the mark cannot be kept, no reload at all: a refused store cannot cause a reload loop.
-  if (readMark() !== reason) return false;
+  if (!isOnline() || mark() === reason || mark(reason) !== reason) return false;
   pageReloader.reload();
   return true;
 }
@@ -76,7 +61,7 @@ export function reloadOnMoveAfterLoss(): boolean {
 
 /** The chunk arrived: a later loss of it may load afresh again. */
 export function chunkArrived(chunk: string): void {
-  if (readMark() === chunk) writeMark(null);
+  if (mark() === chunk) mark(null);
 }
 
 /** Forgets the loss of this run (tests). */

@@ -17,6 +17,7 @@ const SHARED_ON_PURPOSE: Record<string, string> = {
   'zs-row__title': 'the settings page sets the area’s row title',
   'zt-failed': 'the room’s sheets fit the shared failed-load view into a row',
   'zt-failed__text': 'the room’s sheets fit the shared failed-load view into a row',
+  'zt-failed__mark': 'the room’s sheets fit the shared failed-load view into a row',
   z8c: 'the 8-ball room places its chat panel',
   zgc: 'the game room places its chat panel',
   zldb: 'the Ludo wrapper sizes its board',

@@ -4,7 +4,7 @@ import { LoadFailed, type LoadFailedProps } from '../ui/LoadFailed';
 const CSS = `
 .zrf{flex:1 1 100%;min-inline-size:0}
 .zrf--compact .zt-failed{flex-direction:row;flex-wrap:wrap;min-block-size:0;gap:8px;padding:6px 8px}
-.zrf--compact .zt-failed>svg{inline-size:20px;block-size:20px;flex:none}
+.zrf--compact .zt-failed__mark{inline-size:20px;block-size:20px;border-width:2px;font-size:12px;flex:none}
 .zrf--compact .zt-failed__text{font-size:.8rem}
 `;
 

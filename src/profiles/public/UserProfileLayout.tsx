@@ -4,7 +4,8 @@ import { ChevronLeft, ChevronRight, Flag, MessageCircle, Settings, UserCheck, Us
 import type { Post, ServiceRecord } from '../../core/api/catalogue';
 import { STRINGS } from '../../core/i18n';
 import { LevelBadge } from '../../ui/LevelBadge';
-import { keepFocusOnRetry, LoadFailed } from '../../ui/LoadFailed';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry } from '../../ui/retryFocus';
 import { resolveNameColorCss } from '../../ui/nameColor';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
 import { ProfileBadge } from '../../ui/ProfileBadge';
