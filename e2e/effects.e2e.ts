@@ -167,11 +167,17 @@ test('a VIP rise shows the level-up card once, then its perks in the reward dial
   await expect(card.getByRole('img', { name: 'Level 4' })).toBeVisible();
   // The small level tile sits on the badge's lower right corner, once the card has grown to its size.
   await entryAnimationsDone(page);
-  const badge = await card.getByRole('img', { name: 'Level 4' }).locator('..').boundingBox();
-  const tile = await card.locator('.zlu-badge-level').boundingBox();
-  const centre = (box: typeof badge) => (box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : { x: 0, y: 0 });
-  expect(centre(tile).x - centre(badge).x).toBeGreaterThan(30);
-  expect(centre(tile).y - centre(badge).y).toBeGreaterThan(30);
+  // Both boxes in one frame: the badge floats up and down, the tile with it.
+  const apart = await card.locator('.zlu-badge-level').evaluate((tile) => {
+    const centre = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const [own, badge] = [centre(tile), centre(tile.closest('.zlu-badge') as Element)];
+    return { x: own.x - badge.x, y: own.y - badge.y };
+  });
+  expect(apart.x).toBeGreaterThan(30);
+  expect(apart.y).toBeGreaterThan(30);
   await card.getByRole('button', { name: 'حسنًا' }).click();
   await expect(card).toHaveCount(0);
   const rewards = page.getByRole('dialog', { name: 'جوائز الـ VIP' });

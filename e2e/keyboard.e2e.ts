@@ -220,7 +220,8 @@ async function walkClearOfBars(page: Page, steps: number) {
   const atFoot = () => page.evaluate(() => window.scrollY > 0 && window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2);
   const pressClear = async (key: string, step: number) => {
     await page.keyboard.press(key);
-    expect(await barsOverFocus(page), `${key} ${step} on "${await focused(page)}"`).toEqual([]);
+    // A bar that steps aside for the focus does so a frame or two later: the control must end up clear.
+    await expect.poll(() => barsOverFocus(page), { message: `${key} ${step} on "${await focused(page)}"`, timeout: 2_000 }).toEqual([]);
   };
   let down = 0;
   while (down < steps) {

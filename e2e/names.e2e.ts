@@ -9,6 +9,7 @@ import { A11Y_SCREENS, openScreen, type A11yScreen } from './support/screens';
 const FIXED_ARABIC_SCREENS: { match: (screen: A11yScreen) => boolean; why: string }[] = [
   { match: (s) => s.name === 'profile completion', why: 'the profile-completion form: every text fixed Arabic, always right to left' },
   { match: (s) => s.name === 'maintenance gate', why: 'the system gate: a card of fixed Arabic texts' },
+  { match: (s) => s.name === 'no-network notice', why: 'the no-network notice: fixed Arabic texts, its retry button included' },
   { match: (s) => s.name === 'daily check-in', why: 'the daily check-in dialog: fixed Arabic texts' },
   { match: (s) => s.name === 'pop-up advertisement', why: 'the pop-up advertisement: fixed Arabic texts' },
   { match: (s) => s.path.startsWith('/announcement/'), why: 'the announcement page: fixed Arabic texts' },
