@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Camera, ChevronRight, LoaderCircle, Lock, LockOpen, Plus } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { BusyButton } from '../../ui/BusyButton';
@@ -10,7 +10,7 @@ import { safeImageUrl } from '../../ui/safeAsset';
 import { isCompletePin, keepPinDigits } from '../list/pin';
 import { handOffRoomPin } from '../list/pinHandoff';
 import { plainRoomId, roomPagePath } from '../list/roomPaths';
-import { isUnsure, writeFailureText } from '../replies';
+import { writeFailureText } from '../replies';
 import { ROOM_DESCRIPTION_MAX_LENGTH, ROOM_NAME_MAX_LENGTH } from './limits';
 import { readOwnRooms, roomMadeSince } from './ownRooms';
 import { useRoomCover } from './useRoomCover';
@@ -130,7 +130,7 @@ export function CreateRoomView() {
       });
       const room = reply.room && typeof reply.room === 'object' ? reply.room : null;
       if (isConfirmed(reply) && openRoom(plainRoomId(room?.id ?? reply.id))) return;
-      const maybeMade = isUnsure(reply) || isConfirmed(reply);
+      const maybeMade = isUnreadableReply(reply) || isConfirmed(reply);
       if (maybeMade && before && openRoom(await roomMadeSince(before, form.title))) return;
       showToast(writeFailureText(reply, STRINGS.failedToCreateRoom), 'error');
     } catch (error) {

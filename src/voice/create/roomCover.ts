@@ -1,8 +1,8 @@
 import { api } from '../../core/api/catalogue';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { STRINGS } from '../../core/i18n';
 import type { ToastType } from '../../core/AppContext';
-import { isUnreachable, isUnsure, writeFailureText } from '../replies';
+import { isUnreachable, writeFailureText } from '../replies';
 import { ROOM_COVER_MAX_BYTES } from './limits';
 
 export type CoverMode = 'create' | 'update';
@@ -39,7 +39,7 @@ export async function uploadRoomCover(file: File | null | undefined, mode: Cover
     }
     const reply = await api.updateRoomCover({ room_id: deps.roomId ?? '', cover_url: url });
     if (!isConfirmed(reply)) {
-      if (isUnsure(reply)) deps.refreshRoomData?.();
+      if (isUnreadableReply(reply)) deps.refreshRoomData?.();
       throw new Error(writeFailureText(reply, STRINGS.failedToUpdateCover));
     }
     deps.refreshRoomData?.();

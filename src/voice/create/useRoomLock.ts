@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { api } from '../../core/api/catalogue';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { isCompletePin } from '../list/pin';
-import { isUnsure, writeFailureText } from '../replies';
+import { writeFailureText } from '../replies';
 import { toRoomNumber } from '../roomRecord';
 import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 
@@ -49,7 +49,7 @@ export function useRoomLock(room: VoiceRoomRecord | null, routeId: string | unde
         refreshRoomData();
       } else {
         showToast(writeFailureText(reply, opening ? STRINGS.serverDidNotAcceptRequest : STRINGS.failedToLockRoom, STRINGS.connectionError), 'error');
-        if (isUnsure(reply)) refreshRoomData();
+        if (isUnreadableReply(reply)) refreshRoomData();
       }
     } catch {
       showToast(STRINGS.connectionError, 'error');

@@ -2,14 +2,13 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { api } from '../../core/api/catalogue';
 import { failureText, getApiErrorMsg } from '../../core/api/errors';
 import { recordsOf } from '../../core/api/records';
-import { isConfirmed, type ApiResult } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { ReportModal, type ReportSubmission } from '../../ui/ReportModal';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import { roomRoles } from '../settings/powers';
 import { afterRead, entriesOf, type Loaded } from '../loaded';
-import { isUnsure } from '../replies';
 import { reportFailure, roomQueryId, unreachable } from '../staff/outcome';
 import { LeaveMembershipDialog, RoomIconPage, RoomInfoPanel, TextEditorPage } from './InfoViews';
 import { buildRoomInfoMembers, flagSet, isRegisteredMember, type RoomInfoMember } from './roomInfoRules';
@@ -105,7 +104,7 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
     followValue.current = before;
     setFollow((state) => ({ ...state, value: before }));
     reportFailure(showToast, reply, STRINGS.actionFailed);
-    if (isUnsure(reply)) {
+    if (isUnreadableReply(reply)) {
       // Nobody knows what the service holds now: the mark is taken from the room as it reads afresh.
       await refreshRoomData();
       setFollow((state) => ({ ...state, id: '' }));
@@ -135,7 +134,7 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
         };
         const code = typeof reply.error === 'string' ? reply.error : '';
         showToast(known[code] ?? failureText(reply, STRINGS.unexpectedErrorShort), 'error');
-        if (isUnsure(reply)) refreshRoomData();
+        if (isUnreadableReply(reply)) refreshRoomData();
       }
     } finally {
       setRequesting(false);
@@ -155,7 +154,7 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
         void fetchRoomInfoMembers();
       } else {
         reportFailure(showToast, reply, STRINGS.leaveMembershipError);
-        if (isUnsure(reply)) {
+        if (isUnreadableReply(reply)) {
           refreshRoomData();
           void fetchRoomInfoMembers();
         }
@@ -201,7 +200,7 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
         } else {
           // The editor stays open with the typed text for another try.
           reportFailure(showToast, reply, STRINGS.updateFailed);
-          if (isUnsure(reply)) refreshRoomData();
+          if (isUnreadableReply(reply)) refreshRoomData();
         }
       } finally {
         setSaving(false);

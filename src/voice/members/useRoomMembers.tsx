@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../core/api/catalogue';
 import { recordsOf } from '../../core/api/records';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { fill, STRINGS } from '../../core/i18n';
 import { ConfirmationModal } from '../../ui/ConfirmationModal';
@@ -9,7 +9,6 @@ import { useVoiceRoom } from '../../core/useVoiceRoom';
 import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
 import { viewerPowers } from '../settings/powers';
 import { afterRead, entriesOf, type Loaded } from '../loaded';
-import { isUnsure } from '../replies';
 import { reportFailure, roomBodyId, roomQueryId } from '../staff/outcome';
 import { JoinRequestsSheet, RoomStaffPage } from './MembersViews';
 import { memberLimit, memberSlotOffer, moderatorLimit, moderatorSlotOffer, POLL } from './slots';
@@ -111,7 +110,7 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
       const reply = await api.toggleVoiceRoomModerator(roomBodyId(latest.current.room, routeId), String(entry.zarn_id ?? ''), action);
       if (!isConfirmed(reply)) {
         reportFailure(showToast, reply, STRINGS.serverDidNotAcceptRequest);
-        if (isUnsure(reply)) {
+        if (isUnreadableReply(reply)) {
           await fetchModerators();
           await refreshRoomData();
         }
@@ -145,7 +144,7 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
       } else {
         reportFailure(showToast, reply, STRINGS.serverDidNotAcceptRequest);
         // The slot may have been bought: the limits and the balance are read again before the dialog closes.
-        if (isUnsure(reply)) await Promise.all([refreshRoomData(), refreshProfile()]);
+        if (isUnreadableReply(reply)) await Promise.all([refreshRoomData(), refreshProfile()]);
       }
     } finally {
       setPurchasing(false);
@@ -162,7 +161,7 @@ export function useRoomMembers({ routeId, openSettingsHub }: RoomMembersOptions)
       const reply = await api.handleVoiceRoomJoinRequest(requestId as string | number, action);
       if (!isConfirmed(reply)) {
         reportFailure(showToast, reply, STRINGS.failedToHandleRequest);
-        if (isUnsure(reply)) {
+        if (isUnreadableReply(reply)) {
           void fetchJoinRequests();
           void fetchModerators();
           void refreshRoomData();

@@ -1,12 +1,12 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { api } from '../../core/api/catalogue';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { serverNow } from '../../core/api/serverClock';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import type { VoiceRoomRecord, VoiceSeat } from '../../core/voiceRoomTypes';
-import { isUnsure, writeFailureText } from '../replies';
+import { writeFailureText } from '../replies';
 import {
   DEFAULT_PK_CONFIG, EMPTY_PK_RESULT, PK_COUNTDOWN_TICK_MS, formatPkCountdown, getPkSeatLabel, isBluePkSeat, isPkActive,
   parsePkEndMs, pkBlueShare, pkResultOf, pkSeatRows, pkSeatScore, type PkConfig, type PkResult,
@@ -166,7 +166,7 @@ export function usePkBattle({ routeId }: { routeId: string }): PkBattle {
       } else {
         // The dialog stays open with its settings; a battle the service did start shows with the room's next read.
         showToast(writeFailureText(reply, STRINGS.pkStartFailed, STRINGS.connectionError), 'error');
-        if (isUnsure(reply)) refreshRoomData();
+        if (isUnreadableReply(reply)) refreshRoomData();
       }
     } finally {
       setStarting(false);

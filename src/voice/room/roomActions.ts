@@ -1,8 +1,8 @@
 import { api } from '../../core/api/catalogue';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import type { ToastType } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
-import { isUnsure, writeFailureText } from '../replies';
+import { writeFailureText } from '../replies';
 import type { LeaveOptions } from '../../core/voiceRoomTypes';
 
 export interface SeatActionDeps {
@@ -68,7 +68,7 @@ export async function leaveRoomAndExit(deps: ExitDeps): Promise<void> {
     if (left) deps.showToast(STRINGS.roomClosedSuccessfully, 'success');
     else {
       deps.showToast(writeFailureText(reply, STRINGS.failedToCloseRoom, STRINGS.connectionError), 'error');
-      if (isUnsure(reply)) deps.refreshRoomData();
+      if (isUnreadableReply(reply)) deps.refreshRoomData();
     }
   } catch {
     deps.showToast(STRINGS.connectionError, 'error');

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { api } from '../../core/api/catalogue';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
-import { isUnsure } from '../replies';
 import { reportFailure } from '../staff/outcome';
 import { grantedPowers, viewerPowers } from './powers';
 import { PermissionsPage, SettingsHub, type HubEntry, type RoomPermissionForm, type RoomRule } from './SettingsViews';
@@ -72,7 +71,7 @@ export function useRoomSettings(links: RoomSettingsLinks): RoomSettings {
       } else {
         // The page stays open with the form as the owner left it.
         reportFailure(showToast, reply, STRINGS.updateFailed);
-        if (isUnsure(reply)) refreshRoomData();
+        if (isUnreadableReply(reply)) refreshRoomData();
       }
     } finally {
       setSaving(false);

@@ -2,14 +2,13 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../core/api/catalogue';
 import { failureText, serviceMessage } from '../../core/api/errors';
 import { recordsOf } from '../../core/api/records';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import type { VoiceRoomMember } from '../../core/voiceRoomTypes';
 import { viewerPowers, viewerPublicId } from '../settings/powers';
 import { afterRead, type Loaded } from '../loaded';
-import { isUnsure } from '../replies';
 import { reportFailure, roomBodyId, unreachable } from './outcome';
 import { isStaffMuted, moderationSubject, targetIdOf } from './staffRules';
 import { useSeatInvite } from './useSeatInvite';
@@ -84,7 +83,7 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
       return;
     }
     reportFailure(showToast, reply, STRINGS.failedToUpdateSeatStatus);
-    if (isUnsure(reply)) refreshRoomData();
+    if (isUnreadableReply(reply)) refreshRoomData();
   }, [seatTarget, routeId, showToast, refreshRoomData]);
 
   const inviteUserToSeat = useCallback(
@@ -126,7 +125,7 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
         return;
       }
       reportFailure(showToast, reply, STRINGS.failedToControlMic, STRINGS.errorMutingPlayer);
-      if (isUnsure(reply)) refreshRoomData();
+      if (isUnreadableReply(reply)) refreshRoomData();
     },
     [isSelf, roomId, showToast, refreshRoomData],
   );
@@ -160,7 +159,7 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
     }
     reportFailure(showToast, reply, STRINGS.actionFailed);
     // The chat starts afresh with what the service holds.
-    if (isUnsure(reply)) setChatKey((key) => key + 1);
+    if (isUnreadableReply(reply)) setChatKey((key) => key + 1);
   }, [roomId, showToast]);
 
   // The confirmed action on the asked-about user; the confirmation closes whatever the outcome.
@@ -188,7 +187,7 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
           return;
         }
         reportFailure(showToast, reply, STRINGS.failedToKickMemberFromSeat);
-        if (isUnsure(reply)) refreshRoomData();
+        if (isUnreadableReply(reply)) refreshRoomData();
       }),
     [onTarget, roomId, showToast, refreshRoomData],
   );
@@ -205,7 +204,7 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
           return;
         }
         reportFailure(showToast, reply, STRINGS.actionFailed);
-        if (isUnsure(reply)) refreshRoomData();
+        if (isUnreadableReply(reply)) refreshRoomData();
       }),
     [onTarget, roomId, showToast, refreshRoomData, onBanned],
   );
@@ -220,7 +219,7 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
           return;
         }
         reportFailure(showToast, reply, STRINGS.actionFailed);
-        if (isUnsure(reply)) setChatKey((key) => key + 1);
+        if (isUnreadableReply(reply)) setChatKey((key) => key + 1);
       }),
     [onTarget, roomId, showToast],
   );
@@ -247,7 +246,7 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
         return;
       }
       reportFailure(showToast, reply, STRINGS.actionFailed);
-      if (isUnsure(reply)) void fetchBanList();
+      if (isUnreadableReply(reply)) void fetchBanList();
     },
     [roomId, showToast, fetchBanList],
   );

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '../../core/api/catalogue';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { STRINGS } from '../../core/i18n';
 import type { ToastType } from '../../core/AppContext';
 import type { SeatInvite } from '../../core/voiceRoomTypes';
-import { isUnsure } from '../replies';
 import { reportFailure } from './outcome';
 
 /** The longest time an invitation card stays unanswered on the screen. */
@@ -61,7 +60,7 @@ export function useSeatInvite(
           }
         } else {
           reportFailure(showToast, { ...reply, message: undefined }, STRINGS.generalError);
-          if (isUnsure(reply)) refreshRoomData();
+          if (isUnreadableReply(reply)) refreshRoomData();
         }
       } finally {
         answering.current = false;

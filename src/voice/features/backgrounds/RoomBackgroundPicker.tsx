@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { Check, CheckCircle2, ChevronRight, ImageIcon, Loader2 } from 'lucide-react';
 import { api } from '../../../core/api/catalogue';
-import { isConfirmed, type ApiResult } from '../../../core/api/request';
+import { isConfirmed, isUnreadableReply, type ApiResult } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
 import { STRINGS } from '../../../core/i18n';
 import { BusyButton } from '../../../ui/BusyButton';
 import { ConfirmationModal } from '../../../ui/ConfirmationModal';
 import { useFullWindowPage } from '../../../ui/dialog/useDialogBehaviour';
 import { WindowedList } from '../../../ui/WindowedList';
-import { isUnsure, writeFailureText } from '../../replies';
+import { writeFailureText } from '../../replies';
 import { RoomLoadFailed } from '../../RoomLoadFailed';
 import { filled } from '../values';
 import { backgroundItems, backgroundPicture, plainRoomId, type RoomBackgroundItem } from './backgroundRules';
@@ -145,7 +145,7 @@ export default function RoomBackgroundPicker() {
         await loadBackgrounds();
       } else {
         showToast(writeFailureText(reply, texts.refused), 'error');
-        if (isUnsure(reply)) await loadBackgrounds();
+        if (isUnreadableReply(reply)) await loadBackgrounds();
       }
     } catch (caught) {
       showToast(failureOf(caught) ?? texts.failed, 'error');

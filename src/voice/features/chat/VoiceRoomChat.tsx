@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { Gift, MessageCircle, Plus, Users, Volume2, VolumeX } from 'lucide-react';
 import { api } from '../../../core/api/catalogue';
 import { getApiErrorMsg, serviceMessage } from '../../../core/api/errors';
-import { isConfirmed } from '../../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
 import type { CurrentUser } from '../../../core/currentUser';
 import { fill, STRINGS } from '../../../core/i18n';
@@ -19,7 +19,7 @@ import { ProfileAvatar } from '../../../ui/ProfileAvatar';
 import { useKeyboard } from '../../../ui/useKeyboard';
 import { VerifiedBadge } from '../../../ui/VerifiedBadge';
 import { requestPkModal } from '../../pk/usePkBattle';
-import { isUnreachable, isUnsure } from '../../replies';
+import { isUnreachable } from '../../replies';
 import { ROOM_SLOTS } from '../../room/slots';
 import { isBannedMark } from '../values';
 import { collapseBroadcastGiftMessages } from './broadcast';
@@ -245,7 +245,7 @@ export default function VoiceRoomChat({
       showToast(STRINGS.connectionError, 'error');
     } else {
       showToast(getApiErrorMsg(reply.error ?? serviceMessage(reply), STRINGS.pkStopFailed), 'error');
-      if (isUnsure(reply)) void refreshRoomData();
+      if (isUnreadableReply(reply)) void refreshRoomData();
     }
     setPkStopping(false);
   };

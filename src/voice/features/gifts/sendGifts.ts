@@ -1,5 +1,5 @@
-import { isConfirmed, type ApiResult } from '../../../core/api/request';
-import { isUnsure, writeFailureText } from '../../replies';
+import { isConfirmed, isUnreadableReply, type ApiResult } from '../../../core/api/request';
+import { writeFailureText } from '../../replies';
 import type { GiftSendRequest, Id } from '../../../core/api/catalogue';
 import type { ToastType } from '../../../core/AppContext';
 import { fill, STRINGS } from '../../../core/i18n';
@@ -70,7 +70,7 @@ export async function sendGifts(send: GiftSend, deps: GiftSendDeps): Promise<voi
       const to = send.recipients[0];
       const reply = await deps.sendGift(request(send, to));
       if (!isConfirmed(reply)) {
-        if (isUnsure(reply)) {
+        if (isUnreadableReply(reply)) {
           deps.showToast(STRINGS.connectionErrorStore, 'error');
           await deps.refreshProfile();
         } else deps.showToast(writeFailureText(reply, SEND_FAILED), 'error');
@@ -90,7 +90,7 @@ export async function sendGifts(send: GiftSend, deps: GiftSendDeps): Promise<voi
     for (const to of send.recipients) {
       const reply = await deps.sendGift(request(send, to));
       if (!isConfirmed(reply)) {
-        const unreadable = isUnsure(reply);
+        const unreadable = isUnreadableReply(reply);
         deps.showToast(unreadable ? STRINGS.connectionErrorStore : writeFailureText(reply, SEND_FAILED), 'error');
         if (spent > 0) deps.updateCurrentUser({ balance: Math.max(0, balance - spent) });
         if (unreadable) await deps.refreshProfile();

@@ -1,6 +1,6 @@
 import { api } from '../../../core/api/catalogue';
+import { isUnreadableReply } from '../../../core/api/request';
 import { getApiErrorMsg } from '../../../core/api/errors';
-import { isUnsure } from '../../replies';
 import { fill, STRINGS } from '../../../core/i18n';
 import { MEGAPHONE_MIN_VIP_LEVEL } from '../chat/ToolsSheet';
 
@@ -46,7 +46,7 @@ export function megaphoneProblem(text: string, vipLevel: number): string | null 
 export async function sendRoomMegaphone(text: string, showToast: Toast, refreshProfile: () => Promise<void> | void): Promise<boolean> {
   try {
     const reply = await api.sendPlayerAnnouncement(text.trim());
-    if (isUnsure(reply)) {
+    if (isUnreadableReply(reply)) {
       // Unreadable: the coins may be gone, so the balance is read again before another try; the text stays.
       showToast(STRINGS.chatConnectionError, 'error');
       await refreshProfile();

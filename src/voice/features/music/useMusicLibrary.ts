@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BASE_URL } from '../../../config';
 import { api } from '../../../core/api/catalogue';
 import { failureText } from '../../../core/api/errors';
-import { isConfirmed, type ApiResult } from '../../../core/api/request';
+import { isConfirmed, isUnreadableReply, type ApiResult } from '../../../core/api/request';
 import { STRINGS } from '../../../core/i18n';
 import { useVoiceRoom } from '../../../core/useVoiceRoom';
 import { safeMediaUrl } from '../../../ui/safeAsset';
 import { resolveMusicUrl } from '../../RoomMusic';
-import { isUnsure } from '../../replies';
 import { filled } from '../values';
 import { CATALOGUE_LIMIT, dedupeHistory, historyIdSet, songKey, songRows, type MusicTab, type VoiceRoomSong } from './musicRules';
 import { showMusicNotice } from './musicNotice';
@@ -137,7 +136,7 @@ export function useMusicLibrary(roomId: string) {
           }
         } else {
           window.alert(failureText(reply, STRINGS.musicAddQueueFailed));
-          if (isUnsure(reply) && mounted.current) setReloadCount((count) => count + 1);
+          if (isUnreadableReply(reply) && mounted.current) setReloadCount((count) => count + 1);
         }
       } catch (caught) {
         console.error('[Music] Adding the song failed:', caught);
@@ -182,7 +181,7 @@ export function useMusicLibrary(roomId: string) {
           showMusicNotice(STRINGS.musicHistoryDeleted);
         } else {
           showMusicNotice(failureText(reply, STRINGS.musicDeleteFailed), true);
-          if (isUnsure(reply) && mounted.current) setReloadCount((count) => count + 1);
+          if (isUnreadableReply(reply) && mounted.current) setReloadCount((count) => count + 1);
         }
       } catch (caught) {
         console.error('[Music] Deleting the entry failed:', caught);
@@ -202,7 +201,7 @@ export function useMusicLibrary(roomId: string) {
           const flipped = list.map((row) => (songKey(row) === key ? { ...row, is_favorite: !row.is_favorite } : row));
           return tabRef.current === 'favorites' ? flipped.filter((row) => songKey(row) !== key || row.is_favorite) : flipped;
         });
-      } else if (isUnsure(reply) && mounted.current) {
+      } else if (isUnreadableReply(reply) && mounted.current) {
         // The flag may have changed on the service: the list shows it as the service holds it.
         setReloadCount((count) => count + 1);
       }

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { isUnreadableReply } from '../../../core/api/request';
 import { createPortal } from 'react-dom';
 import { Clock, X } from 'lucide-react';
 import { api } from '../../../core/api/catalogue';
 import { getApiErrorMsg } from '../../../core/api/errors';
-import { isUnsure } from '../../replies';
 import { useApp } from '../../../core/AppContext';
 import { fill, STRINGS } from '../../../core/i18n';
 import { topDialog } from '../../../ui/dialog/dialogStack';
@@ -118,7 +118,7 @@ export default function RedPacketEffectLayer({ dismissResultToken }: RedPacketEf
     const stillShown = () => mountedRef.current && envelopeRef.current?.key === claimed.key;
     try {
       const reply = await api.openVoiceRedPacket(claimed.id as string | number);
-      if (isUnsure(reply)) {
+      if (isUnreadableReply(reply)) {
         // Unreadable: nothing is shown as won; the claim stays locked until the balance is read again.
         if (stillShown()) showToast(STRINGS.chatRedPacketOpenError, 'error');
         await refreshProfile();

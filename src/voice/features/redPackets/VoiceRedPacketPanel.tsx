@@ -4,7 +4,7 @@ import { Clock, Coins, Gift, History, Loader2, SendHorizontal, Users, Wallet, X 
 import { api } from '../../../core/api/catalogue';
 import { getApiErrorMsg } from '../../../core/api/errors';
 import { recordsOf } from '../../../core/api/records';
-import { isConfirmed, type ApiResult } from '../../../core/api/request';
+import { isConfirmed, isUnreadableReply, type ApiResult } from '../../../core/api/request';
 import { useApp } from '../../../core/AppContext';
 import { getCurrentLanguage, STRINGS } from '../../../core/i18n';
 import { BalancePill } from '../../../ui/BalancePill';
@@ -12,7 +12,6 @@ import { BusyButton } from '../../../ui/BusyButton';
 import { useDialogBehaviour } from '../../../ui/dialog/useDialogBehaviour';
 import { ZARNCoin } from '../../../ui/packagedPictures';
 import { afterRead, entriesOf, type Loaded } from '../../loaded';
-import { isUnsure } from '../../replies';
 import { RoomLoadFailed } from '../../RoomLoadFailed';
 import { isRecord } from '../values';
 import { formatNum, formatSeconds, openButtonLabel, type RedPacketRecord } from './redPacketFormat';
@@ -228,7 +227,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
         open_delay_seconds: Number(delay),
         claim_window_seconds: Number(claimWindow),
       });
-      if (isUnsure(reply)) {
+      if (isUnreadableReply(reply)) {
         // Unreadable: the packet may have gone out, so the balance and the lists are read again.
         showToast(TEXTS.sendError, 'error');
         await Promise.all([refreshProfile(), loadActiveRedPackets(), loadRedPacketHistory()]);
@@ -257,7 +256,7 @@ export default function VoiceRedPacketPanel({ roomId, onClose }: VoiceRedPacketP
     setClaiming(packet.id);
     try {
       const reply = await api.openVoiceRedPacket(packet.id as string | number);
-      if (isUnsure(reply)) {
+      if (isUnreadableReply(reply)) {
         showToast(TEXTS.openError, 'error');
         await Promise.all([loadActiveRedPackets(), loadRedPacketHistory(), refreshProfile()]);
         return;
