@@ -6,7 +6,7 @@ import { useVoiceRoom } from '../../core/useVoiceRoom';
 import { isConfirmed } from '../../core/api/request';
 import { afterRead, entriesOf, type Loaded } from '../loaded';
 import { roomRoles, viewerPublicId } from '../settings/powers';
-import { unreachable } from '../staff/outcome';
+import { isUnreachable } from '../replies';
 import { GamesSheet } from './GamesSheet';
 import { MaintenanceModal } from './MaintenanceModal';
 import { roomGameAddress } from './roomGameUrl';
@@ -60,7 +60,7 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
     () =>
       api.getVoiceRoomGames().then((reply) => {
         if (!mounted.current) return;
-        if (unreachable(reply)) console.warn('Failed to fetch voice room games:', reply.message);
+        if (isUnreachable(reply)) console.warn('Failed to fetch voice room games:', reply.message);
         setGames((shown) => afterRead(reply, (read) => recordsOf<VoiceRoomGame>(read.games), shown));
         setLoading(false);
       }),
@@ -94,7 +94,7 @@ export function useRoomGames({ routeId }: { routeId: string }): RoomGames {
       if (routeId && key !== '') {
         const reply = await api.syncVoiceMiniRoom(Number(routeId), key);
         if (reply.ok && reply.room_id !== undefined && reply.room_id !== null) linked = reply.room_id;
-        else if (unreachable(reply)) console.warn('[VoiceRoomGame] sync-voice failed, opening without pre-sync:', reply.message);
+        else if (isUnreachable(reply)) console.warn('[VoiceRoomGame] sync-voice failed, opening without pre-sync:', reply.message);
       }
       if (!mounted.current) return;
       const address = roomGameAddress(raw, routeId, linked);

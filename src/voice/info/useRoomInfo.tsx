@@ -9,7 +9,8 @@ import { ReportModal, type ReportSubmission } from '../../ui/ReportModal';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
 import { roomRoles } from '../settings/powers';
 import { afterRead, entriesOf, type Loaded } from '../loaded';
-import { reportFailure, roomQueryId, unreachable } from '../staff/outcome';
+import { reportFailure, roomQueryId } from '../staff/outcome';
+import { isUnreachable } from '../replies';
 import { LeaveMembershipDialog, RoomIconPage, RoomInfoPanel, TextEditorPage } from './InfoViews';
 import { buildRoomInfoMembers, flagSet, isRegisteredMember, type RoomInfoMember } from './roomInfoRules';
 
@@ -85,7 +86,7 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
     if (!room) return;
     setMembersLoading(true);
     const reply = await api.getVoiceRoomModerators(roomQueryId(room, routeId));
-    if (unreachable(reply)) console.warn('[RoomInfo] staff list failed:', reply.message);
+    if (isUnreachable(reply)) console.warn('[RoomInfo] staff list failed:', reply.message);
     setMembers((shown) => afterRead(reply, (read) => buildRoomInfoMembers(room, recordsOf(read.moderators), STRINGS.roomOwner), shown));
     setMembersLoading(false);
   }, [room, routeId]);
@@ -120,7 +121,7 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
         showToast(STRINGS.roomRequestSent, 'success');
         setPending((state) => ({ ...state, value: true }));
         refreshRoomData();
-      } else if (unreachable(reply)) {
+      } else if (isUnreachable(reply)) {
         showToast(STRINGS.connectionError, 'error');
       } else if (reply.error === 'request_already_pending') {
         showToast(STRINGS.roomAlreadyPending, 'info');
@@ -173,7 +174,7 @@ export function useRoomInfo({ routeId, copyRoomId, isCopied = false, pickRoomCov
         if (isConfirmed(reply)) {
           showToast(STRINGS.reportSentSuccess, 'success');
           setReportOpen(false);
-        } else if (unreachable(reply)) {
+        } else if (isUnreachable(reply)) {
           showToast(STRINGS.reportError, 'error');
         } else {
           showToast(getApiErrorMsg(reply.error ?? reply.message, STRINGS.reportFailed), 'error');

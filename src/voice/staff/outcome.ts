@@ -2,10 +2,7 @@ import type { ApiResult } from '../../core/api/request';
 import { STRINGS } from '../../core/i18n';
 import type { ToastType } from '../../core/AppContext';
 import type { VoiceRoomRecord } from '../../core/voiceRoomTypes';
-import { isUnreachable, writeFailureText } from '../replies';
-
-/** The call never reached the service (no HTTP reply at all). */
-export const unreachable = isUnreachable;
+import { writeFailureText } from '../replies';
 
 /** The room id a request body carries: the record's `id`, else the route id as a number. */
 export function roomBodyId(room: VoiceRoomRecord | null | undefined, routeId: string | undefined): string | number {

@@ -9,7 +9,8 @@ import { useVoiceRoom } from '../../core/useVoiceRoom';
 import type { VoiceRoomMember } from '../../core/voiceRoomTypes';
 import { viewerPowers, viewerPublicId } from '../settings/powers';
 import { afterRead, type Loaded } from '../loaded';
-import { reportFailure, roomBodyId, unreachable } from './outcome';
+import { reportFailure, roomBodyId } from './outcome';
+import { isUnreachable } from '../replies';
 import { isStaffMuted, moderationSubject, targetIdOf } from './staffRules';
 import { useSeatInvite } from './useSeatInvite';
 import {
@@ -98,7 +99,7 @@ export function useRoomStaff({ routeId, takeSeat, openProfileCard, onBanned, ope
         if (isConfirmed(reply)) {
           showToast(STRINGS.inviteSentSuccess, 'success');
           setCandidatesOpen(false);
-        } else if (unreachable(reply)) {
+        } else if (isUnreachable(reply)) {
           showToast(STRINGS.connectionError, 'error');
         } else if (reply.error === 'user_not_in_room') {
           showToast(serviceMessage(reply) || STRINGS.userNotInRoom, 'error');
