@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Plus, Shield, Trash2, UserPlus, Users } from 'lucide-react';
 import { STRINGS } from '../../core/i18n';
 import { ProfileAvatar } from '../../ui/ProfileAvatar';
@@ -26,6 +27,49 @@ function StaffCard({ entry, primary, onPrimary, onRemove }: { entry: Json; prima
         <Trash2 size={18} aria-hidden="true" />
       </button>
     </div>
+  );
+}
+
+/** One role's part of the register: its heading with the count, the owner's upgrade, and its people. */
+function StaffSection({
+  icon, title, canUpgrade, onUpgrade, entries, empty, primary, primaryAction, onToggle,
+}: {
+  icon: ReactNode;
+  title: string;
+  canUpgrade: boolean;
+  onUpgrade: () => void;
+  entries: Json[];
+  empty: string;
+  primary: string;
+  primaryAction: 'promote' | 'demote';
+  onToggle: (entry: Json, action: 'promote' | 'demote' | 'remove') => void;
+}) {
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {icon}
+        <h3 style={{ margin: 0, flex: 1 }}>{title}</h3>
+        {canUpgrade && (
+          <button type="button" className="zr-btn zr-btn--amber" onClick={onUpgrade}>
+            <Plus size={16} aria-hidden="true" />
+            {STRINGS.upgradeAction}
+          </button>
+        )}
+      </div>
+      {entries.length === 0 ? (
+        <span className="zr-entry__line">{empty}</span>
+      ) : (
+        entries.map((entry, index) => (
+          <StaffCard
+            key={String(entry.zarn_id ?? index)}
+            entry={entry}
+            primary={primary}
+            onPrimary={() => onToggle(entry, primaryAction)}
+            onRemove={() => onToggle(entry, 'remove')}
+          />
+        ))
+      )}
+    </section>
   );
 }
 
@@ -61,60 +105,28 @@ export function RoomStaffPage({
   } else {
     sections = (
       <>
-        <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <Shield size={18} aria-hidden="true" />
-            <h3 style={{ margin: 0, flex: 1 }}>
-              {STRINGS.moderatorsList} ({moderators.length}/{moderatorLimit})
-            </h3>
-            {isOwner && moderatorLimit < 10 && (
-              <button type="button" className="zr-btn zr-btn--amber" onClick={onUpgradeModerators}>
-                <Plus size={16} aria-hidden="true" />
-                {STRINGS.upgradeAction}
-              </button>
-            )}
-          </div>
-          {moderators.length === 0 ? (
-            <span className="zr-entry__line">{STRINGS.noModerators}</span>
-          ) : (
-            moderators.map((entry, index) => (
-              <StaffCard
-                key={String(entry.zarn_id ?? index)}
-                entry={entry}
-                primary={STRINGS.demoteToMember}
-                onPrimary={() => onToggle(entry, 'demote')}
-                onRemove={() => onToggle(entry, 'remove')}
-              />
-            ))
-          )}
-        </section>
-        <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <Users size={18} aria-hidden="true" />
-            <h3 style={{ margin: 0, flex: 1 }}>
-              {STRINGS.currentMembers} ({members.length}/{memberLimit})
-            </h3>
-            {isOwner && memberLimit < 100 && (
-              <button type="button" className="zr-btn zr-btn--amber" onClick={onUpgradeMembers}>
-                <Plus size={16} aria-hidden="true" />
-                {STRINGS.upgradeAction}
-              </button>
-            )}
-          </div>
-          {members.length === 0 ? (
-            <span className="zr-entry__line">{STRINGS.noNewMembersToPromote}</span>
-          ) : (
-            members.map((entry, index) => (
-              <StaffCard
-                key={String(entry.zarn_id ?? index)}
-                entry={entry}
-                primary={STRINGS.promoteToMod}
-                onPrimary={() => onToggle(entry, 'promote')}
-                onRemove={() => onToggle(entry, 'remove')}
-              />
-            ))
-          )}
-        </section>
+        <StaffSection
+          icon={<Shield size={18} aria-hidden="true" />}
+          title={`${STRINGS.moderatorsList} (${moderators.length}/${moderatorLimit})`}
+          canUpgrade={isOwner && moderatorLimit < 10}
+          onUpgrade={onUpgradeModerators}
+          entries={moderators}
+          empty={STRINGS.noModerators}
+          primary={STRINGS.demoteToMember}
+          primaryAction="demote"
+          onToggle={onToggle}
+        />
+        <StaffSection
+          icon={<Users size={18} aria-hidden="true" />}
+          title={`${STRINGS.currentMembers} (${members.length}/${memberLimit})`}
+          canUpgrade={isOwner && memberLimit < 100}
+          onUpgrade={onUpgradeMembers}
+          entries={members}
+          empty={STRINGS.noNewMembersToPromote}
+          primary={STRINGS.promoteToMod}
+          primaryAction="promote"
+          onToggle={onToggle}
+        />
       </>
     );
   }
