@@ -223,10 +223,7 @@ export function useMusicLibrary(roomId: string) {
     busySong,
     busyFavorite,
     historyIds,
-    retry: () => {
-      setKeepOnFailure(false);
-      void fetchSongs(tab);
-    },
+    retry: () => void fetchSongs(tab),
     handlePlayerAction,
     addSongToQueue,
     playSongNow,
