@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { api } from '../../core/api/catalogue';
 import { failureText } from '../../core/api/errors';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { isAndroid } from '../../platform/shell';
-import { outcomeUnknown } from '../replies';
 import { keyboardOffset } from './chatLines';
 
 /**
@@ -34,7 +33,7 @@ export function useGameChatSend(roomId: string, reload: () => unknown, logTag: s
         void reload();
       } else {
         failure = failureText(reply, STRINGS.chatSendFailed);
-        if (outcomeUnknown(reply)) void reload();
+        if (isUnreadableReply(reply)) void reload();
       }
     } catch (error) {
       console.warn(`[${logTag}] Sending failed:`, error);

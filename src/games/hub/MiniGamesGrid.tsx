@@ -33,8 +33,6 @@ const badgeClass = (type: string) => `zmg-card__badge zmg-card__badge--${type.to
 /** The cards, the fallback for a readable catalogue without games, or a catalogue that could not be read. */
 type Cards = MiniGameCard[] | 'fallback' | 'failed' | null;
 
-const NO_HEADING: RefObject<HTMLElement | null> = { current: null };
-
 const loadCards = (): Promise<Cards> =>
   api
     .getMiniGames()
@@ -48,11 +46,11 @@ export function MiniGamesGrid({
 }: {
   onGameClick: (game: MiniGameCard) => void;
   /** Takes the focus when a retry brings the cards in place of the retry button. */
-  heading?: RefObject<HTMLElement | null>;
+  heading: RefObject<HTMLElement | null>;
 }) {
   const [cards, setCards] = useState<Cards>(null);
   const [retried, setRetried] = useState(false);
-  useArrivalFocus(heading ?? NO_HEADING, retried && cards !== 'failed');
+  useArrivalFocus(heading, retried && cards !== 'failed');
   const [banners, setBanners] = useState<AdBanner[]>([]);
   const alive = useRef(true);
 

@@ -3,7 +3,7 @@ import { useLocation, useNavigate, useParams } from 'react-router';
 import { api } from '../../core/api/catalogue';
 import { recordsOf } from '../../core/api/records';
 import { failureText } from '../../core/api/errors';
-import { isConfirmed, type ApiResult } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import type { CurrentUser } from '../../core/currentUser';
 import { useVoiceRoom } from '../../core/useVoiceRoom';
@@ -11,7 +11,6 @@ import { copyTextToClipboard } from '../../ui/chatBubbles';
 import { isMe as isViewer } from '../identity';
 import { NO_ROOMS_TEXT } from '../lobby/useGameLobby';
 import { gameKeyOfRoute, gameRoomPath, MINI_GAMES_PATH, plainId } from '../paths';
-import { outcomeUnknown } from '../replies';
 import { POLL } from '../timing';
 import type { GameRoomApi, GameStateReply, MiniRoom, MiniRoomParticipant } from '../types';
 import { participantStatus, roomOf } from './roomRules';
@@ -234,7 +233,7 @@ export function useMiniGameRoom(gameApi: GameRoomApi | null = null, options: Min
     starting.current = false;
     patch(forId, { isStarting: false });
     // A yes it could not read may have started the game all the same.
-    if (reply && outcomeUnknown(reply)) void loadMiniRoom(forId, true);
+    if (reply && isUnreadableReply(reply)) void loadMiniRoom(forId, true);
   }, [patch, isCurrent, loadMiniRoom]);
 
   const handleLeave = useCallback(async (forfeit = false) => {

@@ -2,12 +2,11 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChevronRight, Volume2, VolumeX } from 'lucide-react';
 import { snakesLaddersService } from '../../core/api/catalogue';
 import { STRINGS } from '../../core/i18n';
-import { isConfirmed, type ApiResult } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply, type ApiResult } from '../../core/api/request';
 import { BaseGameResults } from '../results/BaseGameResults';
 import { ExitConfirmModal } from '../room/ExitConfirmModal';
 import { useGameOverShown } from '../room/gameOverShown';
 import { plainId } from '../paths';
-import { outcomeUnknown } from '../replies';
 import type { GameFrameProps, GameResultPlayer, GameStateReply, MiniRoom } from '../types';
 import { PLAYER_COLORS, pawnCell, seatColor } from './board';
 import { GameBoardView } from './GameBoardView';
@@ -244,7 +243,7 @@ export function SnakesAndLaddersGame(props: SnakesAndLaddersGameProps) {
       const reply: ApiResult<{ diceValue?: unknown; dice?: unknown }> = await snakesLaddersService.rollDice(sid);
       if (!isConfirmed(reply)) {
         // An empty yes may have rolled all the same: the seats show what the service holds.
-        if (outcomeUnknown(reply)) void readState();
+        if (isUnreadableReply(reply)) void readState();
       } else {
         const value = numberOf(reply.diceValue) ?? numberOf(reply.dice);
         if (value !== null) setRolledValue(value);

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { wordChallengeApi } from '../../core/api/catalogue';
-import { isConfirmed, type ApiResult } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply, type ApiResult } from '../../core/api/request';
 import type {
   PowerupAction,
   WordChallengeContextValue,
@@ -9,7 +9,6 @@ import type {
   WordPowerupResult,
   WordVerifyResult,
 } from './types';
-import { outcomeUnknown } from '../replies';
 import { coinsOf, figuresFromState, START_FIGURES } from './wordState';
 
 export const WordChallengeContext = createContext<WordChallengeContextValue | null>(null);
@@ -64,7 +63,7 @@ export default function WordChallengeProvider({ children }: { children: ReactNod
       try {
         const reply = (await call()) as T;
         if (!isConfirmed(reply)) {
-          if (outcomeUnknown(reply)) void refreshState();
+          if (isUnreadableReply(reply)) void refreshState();
           return failure();
         }
         const coins = coinsOf(reply);

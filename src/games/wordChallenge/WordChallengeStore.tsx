@@ -4,7 +4,7 @@ import { ChevronRight, CircleAlert } from 'lucide-react';
 import { wordChallengeApi, type WordChallengeStoreItem } from '../../core/api/catalogue';
 import { failureText } from '../../core/api/errors';
 import { recordsOf } from '../../core/api/records';
-import { isConfirmed } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { priceOf } from '../../core/price';
 import { useCoverFrame } from '../../core/frameCover';
@@ -16,7 +16,6 @@ import { useSafeBack } from '../../ui/useSafeBack';
 import { STRINGS } from '../../core/i18n';
 import { GameLoadFailed } from '../GameLoadFailed';
 import { MINI_GAMES_PATH } from '../paths';
-import { outcomeUnknown } from '../replies';
 import { GamesCoin } from './GamesCoin';
 import { useWordChallenge } from './WordChallengeProvider';
 
@@ -146,7 +145,7 @@ export default function WordChallengeStore() {
       } else {
         showToast(reply.error === 'not_enough_balance' ? TEXTS.notEnough : failureText(reply, TEXTS.buyFailed), 'error');
         // Both balances are read again before another buy.
-        if (outcomeUnknown(reply)) await Promise.all([refreshProfile(), refreshState()]);
+        if (isUnreadableReply(reply)) await Promise.all([refreshProfile(), refreshState()]);
       }
     } catch (error) {
       console.error('Failed to buy coin pack', error);
