@@ -237,6 +237,7 @@ const serviceWorkerPlugins = () =>
 /**
  * The worker's plugins. Their step after the bundle runs after a failed build too, and would replace the
  * build's own error with one about finding no files to precache: it runs only once the bundle is written.
+ * Their step at the end of a failed build only throws its error again, which then shows twice: it is left out.
  */
 function serviceWorker(): Plugin[] {
   let written = false;
@@ -250,16 +251,21 @@ function serviceWorker(): Plugin[] {
       written = true;
     },
   };
-  const afterWrite = (plugin: Plugin): Plugin => {
-    const close = plugin.closeBundle;
-    if (!close) return plugin;
-    const handler = typeof close === 'function' ? close : close.handler;
-    const guarded: typeof handler = function (this: ThisParameterType<typeof handler>, ...args: Parameters<typeof handler>) {
-      return written ? handler.apply(this, args) : undefined;
+  type Hook = Plugin['closeBundle'] | Plugin['buildEnd'];
+  const onlyWhen = <H extends Hook>(hook: H, runs: (error: unknown) => boolean): H => {
+    if (!hook) return hook;
+    const handler = (typeof hook === 'function' ? hook : hook.handler) as (this: unknown, ...args: unknown[]) => unknown;
+    const guarded = function (this: unknown, ...args: unknown[]) {
+      return runs(args[0]) ? handler.apply(this, args) : undefined;
     };
-    return { ...plugin, closeBundle: typeof close === 'function' ? guarded : { ...close, handler: guarded } };
+    return (typeof hook === 'function' ? guarded : { ...hook, handler: guarded }) as H;
   };
-  return [watch, ...serviceWorkerPlugins().map(afterWrite)];
+  const guard = (plugin: Plugin): Plugin => ({
+    ...plugin,
+    closeBundle: onlyWhen(plugin.closeBundle, () => written),
+    buildEnd: onlyWhen(plugin.buildEnd, (error) => !error),
+  });
+  return [watch, ...serviceWorkerPlugins().map(guard)];
 }
 
 /** Writes the content security policy into the built page, from the same settings as the app. */

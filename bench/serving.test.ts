@@ -1,7 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_ORIGIN_PLACEHOLDER, chooseEncoding, startAppServer, type AppServer } from '../e2e/support/appServer';
@@ -49,6 +49,8 @@ describe('the app server', () => {
     writeFileSync(join(dist, 'index.html'), PAGE);
     writeFileSync(join(dist, 'assets', 'app.js'), SCRIPT);
     writeFileSync(join(dist, 'assets', 'logo.png'), Buffer.alloc(300, 7));
+    mkdirSync(`${dist}-beside`);
+    writeFileSync(join(`${dist}-beside`, 'secret.js'), 'secret');
     compressed = await startAppServer(dist, API, { compress: true });
     plain = await startAppServer(dist, API);
   });
@@ -56,6 +58,7 @@ describe('the app server', () => {
     await compressed.close();
     await plain.close();
     rmSync(dist, { recursive: true, force: true });
+    rmSync(`${dist}-beside`, { recursive: true, force: true });
   });
 
   const withOrigin = (text: string) => text.split(API_ORIGIN_PLACEHOLDER).join(API);
@@ -76,6 +79,15 @@ describe('the app server', () => {
     const reply = await fetchRaw(`${compressed.url}/assets/logo.png`, 'gzip, br');
     expect(reply.encoding).toBeUndefined();
     expect(reply.body).toEqual(Buffer.alloc(300, 7));
+  });
+
+  it.each([
+    ['a file of a folder beside the build', () => `/..%2F${basename(dist)}-beside/secret.js`, 404],
+    ['an address that does not decode', () => '/assets/%E0%A4%A.js', 400],
+  ])('refuses %s', async (_, path, status) => {
+    const reply = await fetch(`${plain.url}${path()}`);
+    expect(reply.status).toBe(status);
+    expect(await reply.text()).not.toContain('secret');
   });
 
   it('sends nothing compressed unless asked to, for the browser tests', async () => {

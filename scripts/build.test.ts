@@ -18,6 +18,7 @@ describe('a build that fails', () => {
       );
       expect(failure?.message).toContain('the entry is broken');
       expect(failure?.message).not.toMatch(/precaching|has no \/src/);
+      expect(failure?.message.split('the entry is broken')).toHaveLength(2);
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }

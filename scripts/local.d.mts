@@ -25,11 +25,17 @@ export function lifecycle(cleanup?: () => void): {
 };
 /** The plan of a local run from the environment, the ports checked and the build settings put in place; ends the process with one sentence when a port is wrong or taken. */
 export function prepareLocal(command: string, appDefault: number): Promise<{ appPort: number; apiOrigin: string; servicePort: number | null }>;
-/** Whether a listen failed because the port is taken. */
-export function portTaken(error: unknown): boolean;
 /** Starts the fake service of the plan, when it has one, among the servers stopped together. */
 export function startLocalService(
   plan: { appPort: number; servicePort: number | null },
   life: ReturnType<typeof lifecycle>,
   command: string,
+): Promise<void>;
+/** Runs `start` (which adds the app's server to `life`), then says where the app runs; a taken port ends it in one sentence. */
+export function startLocalApp(
+  plan: { appPort: number; apiOrigin: string; servicePort: number | null },
+  life: ReturnType<typeof lifecycle>,
+  command: string,
+  name: string,
+  start: () => Promise<void>,
 ): Promise<void>;

@@ -182,8 +182,11 @@ export async function prepareLocal(command, appDefault) {
   }
 }
 
-/** @type {Declared['portTaken']} */
-export const portTaken = (error) => {
+/**
+ * Whether a listen failed because the port is taken.
+ * @param {unknown} error
+ */
+const portTaken = (error) => {
   const { code, message } = /** @type {{ code?: unknown; message?: unknown }} */ (error ?? {});
   return code === 'EADDRINUSE' || /already in use/i.test(String(message));
 };
@@ -202,4 +205,16 @@ export async function startLocalService(plan, life, command) {
     if (portTaken(error)) await life.fail(await portTakenAdvice(plan.servicePort, 'FAKE_SERVICE_PORT', [plan.appPort], command));
     throw error;
   }
+}
+
+/** @type {Declared['startLocalApp']} */
+export async function startLocalApp(plan, life, command, name, start) {
+  try {
+    await start();
+  } catch (error) {
+    if (portTaken(error)) await life.fail(await portTakenAdvice(plan.appPort, 'PORT', plan.servicePort === null ? [] : [plan.servicePort], command));
+    throw error;
+  }
+  const service = plan.servicePort === null ? `the service at ${plan.apiOrigin}` : `fake service on ${plan.apiOrigin}`;
+  console.log(`\n${name} is running: open http://127.0.0.1:${plan.appPort}/ (${service})\n`);
 }

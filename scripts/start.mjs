@@ -4,8 +4,7 @@
 // build. A wrong or taken port is told in one sentence before anything is built.
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { lifecycle, portTaken, prepareLocal, startLocalService } from './local.mjs';
-import { portTakenAdvice } from './ports.mjs';
+import { lifecycle, prepareLocal, startLocalApp, startLocalService } from './local.mjs';
 
 const COMMAND = 'npm start';
 const BUILDS = 'node_modules/.cache/zarn-start';
@@ -36,12 +35,7 @@ try {
 }
 
 await startLocalService(plan, life, COMMAND);
-try {
+await startLocalApp(plan, life, COMMAND, 'ZARN Games', async () => {
   const app = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: plan.appPort, strictPort: true } });
   life.add({ close: () => app.close() });
-} catch (error) {
-  if (portTaken(error)) await life.fail(await portTakenAdvice(plan.appPort, 'PORT', plan.servicePort === null ? [] : [plan.servicePort], COMMAND));
-  throw error;
-}
-const service = plan.servicePort === null ? `the service at ${plan.apiOrigin}` : `fake service on ${plan.apiOrigin}`;
-console.log(`\nZARN Games is running: open http://127.0.0.1:${plan.appPort}/ (${service})\n`);
+});

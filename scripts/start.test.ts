@@ -20,7 +20,7 @@ function run(args: string[], env: Record<string, string>, cwd?: string): Promise
 
 async function listening(port = 0): Promise<Server> {
   const server = createServer();
-  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  await new Promise<void>((done, fail) => server.once('error', fail).listen(port, '127.0.0.1', done));
   return server;
 }
 const portOf = (server: Server) => (server.address() as AddressInfo).port;
@@ -30,6 +30,16 @@ async function freePort(): Promise<number> {
   const port = portOf(server);
   await closed(server);
   return port;
+}
+/** Two servers on a port and on the one after the next, that next port being free when it looked. */
+async function aroundFreePort(): Promise<[Server, Server]> {
+  for (let tries = 0; tries < 20; tries++) {
+    const first = await listening();
+    const port = portOf(first);
+    if (!(await portInUse(port + 1)) && !(await portInUse(port + 2))) return [first, await listening(port + 2)];
+    await closed(first);
+  }
+  throw new Error('no free port between two others');
 }
 
 const SCRIPTS = [
@@ -47,8 +57,8 @@ describe('a start on a port already in use', () => {
   afterAll(() => closed(taken));
 
   /** The port the sentence suggests, after checking the sentence names the taken port, its variable and the command. */
-  function suggested(err: string, variable: string, command = 'npm start'): number {
-    const match = new RegExp(`^Port ${port} is already in use: set ${variable} to a free port \\(for example ${variable}=(\\d+) ${command}\\)\\.$`).exec(err.trim());
+  function suggested(err: string, variable: string, command = 'npm start', takenPort = port): number {
+    const match = new RegExp(`^Port ${takenPort} is already in use: set ${variable} to a free port \\(for example ${variable}=(\\d+) ${command}\\)\\.$`).exec(err.trim());
     expect(match, err).not.toBeNull();
     return Number(match![1]);
   }
@@ -68,15 +78,17 @@ describe('a start on a port already in use', () => {
   });
 
   it("suggests neither a taken port nor the other server's own", async () => {
-    const next = await listening(port + 2);
+    const [app, next] = await aroundFreePort();
+    const port = portOf(app);
     try {
       const result = await run(['scripts/start.mjs'], { PORT: String(port), FAKE_SERVICE_PORT: String(port + 1) });
       expect(result.code).toBe(1);
-      const free = suggested(result.err, 'PORT');
+      const free = suggested(result.err, 'PORT', 'npm start', port);
       expect([port + 1, port + 2]).not.toContain(free);
       expect(await portInUse(free)).toBe(false);
     } finally {
       await closed(next);
+      await closed(app);
     }
   });
 

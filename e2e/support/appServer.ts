@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import { readdir, readFile } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 
@@ -83,9 +83,15 @@ export async function startAppServer(distDir: string, apiOrigin: string, options
   if (options.compress) for (const file of await filesUnder(root)) await load(file);
 
   const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     const file = normalize(join(root, path));
-    const inside = file.startsWith(root);
+    const inside = file.startsWith(root + sep);
     const send = (served: Served, type: string) => {
       const encoding = served.br && served.gzip ? chooseEncoding(req.headers['accept-encoding']) : null;
       const headers: Record<string, string> = { 'Content-Type': type };
