@@ -613,12 +613,14 @@ test.describe('a failed first load', () => {
       if (empty) await expect(page.getByText(empty)).toHaveCount(0);
       await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
 
-      // A yes the app cannot read is no list either.
+      // A yes the app cannot read is no list either; a retry from the keyboard leaves the focus on the page's heading.
       await control.next({ path, ...portalPage });
       const retried = repliesDrawn(page, path);
-      await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+      await failed.getByRole('button', { name: 'إعادة المحاولة' }).focus();
+      await page.keyboard.press('Enter');
       await retried;
       await expect(failed).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
 
       await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
       await expect(shown(page)).toBeVisible();

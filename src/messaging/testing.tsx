@@ -1,5 +1,6 @@
 // Doubles for the messaging screen tests: the app context, catalogue replies and a router that shows where it is.
 import type { ReactNode } from 'react';
+import { fireEvent, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { AppContext, type AppContextValue } from '../core/AppContext';
 import { appDouble, TEST_VIEWER, type AppDouble } from '../test/appDouble';
@@ -30,4 +31,11 @@ export function withApp(app: TestApp, element: ReactNode, path = '/', state?: un
       </MemoryRouter>
     </AppContext.Provider>
   );
+}
+
+/** Presses the failure view's retry as a keyboard user would, the focus on it first. */
+export function pressRetry(scope: HTMLElement = document.body): void {
+  const retry = within(scope).getByRole('button', { name: 'إعادة المحاولة' });
+  retry.focus();
+  fireEvent.click(retry);
 }

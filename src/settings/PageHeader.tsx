@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { STRINGS } from '../core/i18n';
 import { AreaStyle } from './areaStyles';
@@ -13,10 +13,11 @@ export interface PageHeaderProps {
   /** A line above the title and lines under it (the ticket chat's three-line middle). */
   above?: ReactNode;
   children?: ReactNode;
+  headingRef?: Ref<HTMLHeadingElement>;
 }
 
 /** A page header: back at the start, the centred title, optional controls at the end. */
-export function PageHeader({ title, onBack, rtl, end, above, children }: PageHeaderProps) {
+export function PageHeader({ title, onBack, rtl, end, above, children, headingRef }: PageHeaderProps) {
   const Back = rtl ? ChevronRight : ChevronLeft;
   return (
     <header className="zs-head">
@@ -26,7 +27,9 @@ export function PageHeader({ title, onBack, rtl, end, above, children }: PageHea
       </button>
       <div className="zs-head__middle">
         {above}
-        <h1 className="zs-head__title">{title}</h1>
+        <h1 ref={headingRef} className="zs-head__title">
+          {title}
+        </h1>
         {children}
       </div>
       <div className="zs-head__end">{end}</div>

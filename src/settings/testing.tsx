@@ -1,6 +1,6 @@
 // Doubles for the settings pages' tests: a signed-in stand-in context and a router around one page.
 import type { ReactElement } from 'react';
-import { act } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import type { AppContextValue } from '../core/AppContext';
 import type { ApiResult } from '../core/api/request';
 import { fakeApp } from '../test/fakeApp';
@@ -33,3 +33,10 @@ export function renderPage(page: ReactElement, path: string, options: { pattern?
 
 /** Lets pending promises settle inside act. */
 export const settle = () => act(async () => {});
+
+/** Presses the failure view's retry as a keyboard user would, the focus on it first. */
+export function pressRetry(scope: HTMLElement = document.body): void {
+  const retry = within(scope).getByRole('button', { name: 'إعادة المحاولة' });
+  retry.focus();
+  fireEvent.click(retry);
+}

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { isConfirmed, type ApiResult } from '../core/api/request';
+import { keepFocusOnRetry } from '../ui/retryFocus';
 
 /** `failed`: no readable list has come yet and the last load failed. */
 export type ListStatus = 'loading' | 'failed' | 'ready';
@@ -8,7 +9,7 @@ export interface ListLoad<T> {
   items: T[];
   setItems: Dispatch<SetStateAction<T[]>>;
   status: ListStatus;
-  /** Loads again, with the loading view. */
+  /** Loads again, with the loading view; a focus on the failure view moves to `keepFocusOn` first. */
   retry: () => void;
 }
 
@@ -17,7 +18,11 @@ export interface ListLoad<T> {
  * it (an empty one too); a failure before any list came says so, a failure after one keeps it.
  * The latest request decides: an earlier reply that lands later is dropped.
  */
-export function useListLoad<T>(fetchList: () => Promise<ApiResult>, readList: (reply: ApiResult) => T[]): ListLoad<T> {
+export function useListLoad<T>(
+  fetchList: () => Promise<ApiResult>,
+  readList: (reply: ApiResult) => T[],
+  keepFocusOn?: RefObject<HTMLElement | null>,
+): ListLoad<T> {
   const [items, setItems] = useState<T[]>([]);
   const [status, setStatus] = useState<ListStatus>('loading');
   const seq = useRef(0);
@@ -54,10 +59,11 @@ export function useListLoad<T>(fetchList: () => Promise<ApiResult>, readList: (r
     };
   }, [load]);
 
-  const retry = useCallback(() => {
+  const retry = () => {
+    keepFocusOnRetry(keepFocusOn?.current);
     setStatus('loading');
     void load();
-  }, [load]);
+  };
 
   return { items, setItems, status, retry };
 }

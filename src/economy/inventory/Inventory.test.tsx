@@ -85,6 +85,21 @@ describe('Inventory tabs', () => {
     expect(action('نجمة')).toHaveTextContent(STRINGS.use);
   });
 
+  it('counts a reply it cannot read as a failed one, in tab "all" and in a single tab', async () => {
+    reply('getInventory', () => ok({ unreadable: true }));
+    const tokens = reply('getTokens', () => ok({ items: TOKENS }));
+    render(inApp(appDouble(), <Inventory />, '/inventory'));
+    await flush();
+    expect(names()).toEqual(['كيس عملات', 'بطاقة حظ']);
+    tokens.mockImplementation(() => Promise.resolve(ok({ unreadable: true })));
+    fireEvent.click(screen.getByRole('tab', { name: STRINGS.bagItems }));
+    await flush();
+    expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.fetchInventoryFailed);
+    fireEvent.click(screen.getByRole('tab', { name: STRINGS.allTab }));
+    await flush();
+    expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.fetchInventoryFailed);
+  });
+
   it('drops a reply for a tab no longer selected; the selected tab loads nothing again', async () => {
     let release: (value: unknown) => void = () => {};
     const inventory = reply('getInventory', (type) =>

@@ -52,7 +52,7 @@ async function fetchInventory(tab: string): Promise<InventoryEntry[] | null> {
     return combineAllTab(inventory, tokens);
   }
   const reply = tab === 'tokens' ? await api.getTokens() : await api.getInventory(tab);
-  if (!reply.ok) return null;
+  if (!isConfirmed(reply)) return null;
   return tab === 'tokens' ? asBagItems(entriesOf(reply)) : entriesOf(reply);
 }
 

@@ -1,7 +1,7 @@
 import { Backpack, Car, MessageCircle, Palette, Square, Star, Type, type LucideIcon } from 'lucide-react';
 import type { InventoryEntry } from '../../core/api/catalogue';
 import { recordsOf } from '../../core/api/records';
-import type { ApiResult } from '../../core/api/request';
+import { isConfirmed, type ApiResult } from '../../core/api/request';
 import type { CurrentUser } from '../../core/AppContext';
 import { parseServiceTime } from '../../core/format';
 import { withOriginForRootPath } from '../store/storeItems';
@@ -49,11 +49,11 @@ export function entriesOf(reply: ApiResult): InventoryEntry[] {
 }
 
 /**
- * The list of tab "all" from the inventory and token replies: both lists when at least one reply is ok
- * (a failed one counts as none), else null.
+ * The list of tab "all" from the inventory and token replies: both lists when at least one reply is a
+ * readable yes (a failed or unreadable one counts as none), else null.
  */
 export function combineAllTab(inventory: ApiResult, tokens: ApiResult): InventoryEntry[] | null {
-  if (!inventory.ok && !tokens.ok) return null;
+  if (!isConfirmed(inventory) && !isConfirmed(tokens)) return null;
   return [...listOf(inventory.items), ...asBagItems(listOf(tokens.items))];
 }
 

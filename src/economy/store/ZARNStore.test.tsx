@@ -88,8 +88,11 @@ describe('ZARNStore', () => {
     expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['إطار ملكي', 'إطار فضي']);
   });
 
-  it('shows a failed load in words with retry, and an empty reply as storeEmpty', async () => {
-    const load = reply('getStoreItems', () => refused(500));
+  it.each([
+    ['a refusal', refused(500)],
+    ['a reply it cannot read', ok({ unreadable: true })],
+  ])('shows a failed load (%s) in words with retry, and an empty reply as storeEmpty', async (_case, failure) => {
+    const load = reply('getStoreItems', () => failure);
     await open();
     expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.fetchStoreItemsFailed);
     expect(screen.getByRole('alert')).not.toHaveTextContent('HTTP');

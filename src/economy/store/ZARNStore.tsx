@@ -3,6 +3,7 @@ import { ChevronLeft, ChevronRight, CircleAlert, CircleCheck, ShoppingBag } from
 import { api, type Id, type StoreItem } from '../../core/api/catalogue';
 import { failureText } from '../../core/api/errors';
 import { recordsOf } from '../../core/api/records';
+import { isConfirmed } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { formatNumber } from '../../core/format';
 import { STRINGS } from '../../core/i18n';
@@ -91,7 +92,7 @@ export default function ZARNStore() {
       try {
         const reply = await api.getStoreItems(category);
         if (!current) return;
-        if (reply.ok) setItems(sortStoreItems(recordsOf<StoreItem>(reply.items)));
+        if (isConfirmed(reply)) setItems(sortStoreItems(recordsOf<StoreItem>(reply.items)));
         else setError(failureText(reply, STRINGS.fetchStoreItemsFailed));
       } catch (caught) {
         if (!current) return;

@@ -1,6 +1,7 @@
 import { useNavigate } from 'react-router';
 import { ChevronLeft, ChevronRight, Info, Star } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
+import { isConfirmed } from '../../core/api/request';
 import { formatNumber } from '../../core/format';
 import { fill, STRINGS } from '../../core/i18n';
 import { SettingPicture } from '../../ui/SettingPicture';
@@ -91,7 +92,7 @@ function StatusView({ status }: { status: VipStatusView }) {
 
 async function readStatus(): Promise<VipStatusView | null> {
   const reply = await api.getVipStatus();
-  return reply.ok ? readVipStatus(reply) : null;
+  return isConfirmed(reply) ? readVipStatus(reply) : null;
 }
 
 /** The user's VIP rank, points toward the next level and present benefits. */

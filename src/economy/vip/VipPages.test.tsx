@@ -55,8 +55,11 @@ describe('VipPage', () => {
     expect(screen.getByRole('img', { name: 'VIP Store' }).getAttribute('src')).toMatch(/\/icons_app\/icon_vip_store\.png$/);
   });
 
-  it('shows the error view on a failure; retry loads again', async () => {
-    const load = reply('getVipStatus', () => refused(500));
+  it.each([
+    ['a refusal', refused(500)],
+    ['a reply it cannot read', ok({ unreadable: true })],
+  ])('shows the error view on a failure (%s); retry loads again', async (_case, failure) => {
+    const load = reply('getVipStatus', () => failure);
     render(inApp(appDouble(), <VipPage />, '/vip'));
     await flush();
     expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.fetchVipFailed);

@@ -105,6 +105,20 @@ describe('VipStorePage offer', () => {
     expect(screen.getAllByRole('article')).toHaveLength(5);
   });
 
+  it('keeps the list through a reload it cannot read, with the fixed failure text', async () => {
+    reply('buyVipItem', () => ok());
+    const { app, load } = await open();
+    load.mockImplementation(() => Promise.resolve(ok({ unreadable: true })));
+    fireEvent.click(buyButton('إطار مميز'));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(app.toasts).toEqual([
+      [STRINGS.purchaseVipSuccess, 'success'],
+      [STRINGS.purchaseVipError, 'error'],
+    ]);
+    expect(screen.getAllByRole('article')).toHaveLength(5);
+  });
+
   it('shows an empty offer with retry after a failed first load', async () => {
     const load = reply('getVipStoreItems', () => refused(500, { message: 'الخدمة متوقفة' }));
     const app = appDouble({ id: '1' });

@@ -86,7 +86,7 @@ export default function VipStorePage() {
       try {
         const reply = await api.getVipStoreItems();
         if (!mounted.current) return;
-        if (reply.ok) {
+        if (isConfirmed(reply)) {
           setItems(sortVipItems(recordsOf<VipStoreItem>(reply.items)));
           setRotationEnd(normalizeRotationEnd(reply.next_rotation));
         } else {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../core/api/request';
 import { EMPTY_NOTIFICATION_SUMMARY } from '../../core/AppContext';
-import { answer, later, okReply, refusedReply, testApp, withApp, type TestApp } from '../testing';
+import { answer, later, okReply, pressRetry, refusedReply, testApp, type TestApp, withApp } from '../testing';
 import Messages from './Messages';
 
 const SARA = { from_zarn_id: '100002', username: 'Sara', handle: 'sara' };
@@ -130,8 +130,9 @@ describe('notifications view', () => {
     expect(screen.queryByText('لا توجد إشعارات')).toBeNull();
     const answered = later();
     list.mockReturnValue(answered.promise);
-    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    pressRetry();
     expect(screen.getByText('جاري التحميل...')).toBeInTheDocument();
+    expect(document.activeElement).toBe(screen.getByRole('tab', { name: 'الإعجابات', selected: true }));
     await act(async () => answered.release(okReply({ notifications: [{ id: 1, ...SARA, post_id: 11 }] })));
     expect(list).toHaveBeenLastCalledWith('like');
     expect(screen.getByTestId('notification-row')).toHaveTextContent('Sara');

@@ -7,6 +7,7 @@ import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { storage } from '../../platform/storage';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry } from '../../ui/retryFocus';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { WindowedList } from '../../ui/WindowedList';
 import { isGiven, textOf } from '../fields';
@@ -113,6 +114,7 @@ export default function Messages(_props: Record<string, unknown>) {
   /** The category whose readable rows are on screen. */
   const rowsOf = useRef<NotificationCategory | null>(null);
   const shown = useRef({ view, category });
+  const tabs = useRef<HTMLDivElement>(null);
   useEffect(() => {
     shown.current = { view, category };
   });
@@ -162,6 +164,7 @@ export default function Messages(_props: Record<string, unknown>) {
   };
 
   const retryCategory = () => {
+    keepFocusOnRetry(tabs.current?.querySelector<HTMLElement>('[aria-selected="true"]'));
     startLoading();
     void loadNotifications(category);
   };
@@ -257,7 +260,7 @@ export default function Messages(_props: Record<string, unknown>) {
           <ArrowLeft size={20} aria-hidden="true" />
         </button>
         <h1 className={VISUALLY_HIDDEN}>{STRINGS[TAB_TIPS[category]]}</h1>
-        <div className="zmh__tabs" role="tablist">
+        <div ref={tabs} className="zmh__tabs" role="tablist">
           {NOTIFICATION_CATEGORIES.map((tab) => {
             const Icon = CATEGORY_ICONS[tab];
             const tip = STRINGS[TAB_TIPS[tab]];

@@ -4,7 +4,7 @@ import { api } from '../../core/api/catalogue';
 import { UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
 import { processedGiftIds } from '../../core/processedGiftIds';
 import { GIFT_EFFECT_EVENT } from '../../ui/giftEffectQueue';
-import { answer, later, okReply, refusedReply, testApp, VIEWER, withApp } from '../testing';
+import { answer, later, okReply, pressRetry, refusedReply, testApp, VIEWER, withApp } from '../testing';
 import PrivateChat from './PrivateChat';
 import PrivateChatMini from './PrivateChatMini';
 
@@ -73,9 +73,10 @@ describe('inbox', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
     expect(screen.queryByText('لا توجد رسائل بعد')).toBeNull();
     list.mockResolvedValue(okReply({ conversations: [SARA] }));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' })));
+    await act(async () => pressRetry());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByTestId('conversation-card')).toHaveTextContent('Sara');
+    expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1, name: 'رسائلي الخاصة' }));
   });
 
   it('keeps what it showed when a reload fails, and shows the empty state only for a readable empty list', async () => {
@@ -208,8 +209,9 @@ describe('an open conversation', () => {
     expect(list).toHaveBeenCalledTimes(1);
     const answered = later();
     list.mockReturnValue(answered.promise);
-    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    pressRetry();
     expect(screen.getByText('جاري التحميل...')).toBeInTheDocument();
+    expect(document.activeElement).toBe(screen.getByRole('textbox'));
     await act(async () => answered.release(okReply({ messages: [fromSara(7, 'مرحبا')] })));
     expect(bubbles()).toEqual([expect.stringContaining('مرحبا')]);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -452,8 +454,9 @@ describe('the conversation sheet of a room', () => {
     expect(screen.queryByText('لا توجد رسائل بعد')).toBeNull();
     const answered = later();
     list.mockReturnValue(answered.promise);
-    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    pressRetry();
     expect(screen.getByText('جاري التحميل...')).toBeInTheDocument();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { level: 2 }));
     await act(async () => answered.release(okReply({ conversations: [SARA] })));
     expect(screen.getAllByTestId('conversation-card')).toHaveLength(1);
     list.mockResolvedValue(refusedReply(500));

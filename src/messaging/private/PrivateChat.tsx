@@ -12,6 +12,7 @@ import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { LevelBadge } from '../../ui/LevelBadge';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry } from '../../ui/retryFocus';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { NameMarquee } from '../../ui/NameMarquee';
 import { resolveNameColorCss } from '../../ui/nameColor';
@@ -160,7 +161,12 @@ function InboxView({ chat, returning }: { chat: PrivateChatState; returning: boo
         ) : listLoading ? (
           <LoadingSpinner />
         ) : listFailed ? (
-          <LoadFailed onRetry={chat.retryConversations} />
+          <LoadFailed
+            onRetry={() => {
+              keepFocusOnRetry(headingRef.current);
+              chat.retryConversations();
+            }}
+          />
         ) : (
           <div className="zpc2__empty">
             <Mail size={48} aria-hidden="true" />
@@ -352,7 +358,12 @@ function ChatView({ chat }: { chat: PrivateChatState }) {
         {chatLoading && messages.length === 0 ? (
           <LoadingSpinner />
         ) : chatFailed && messages.length === 0 ? (
-          <LoadFailed onRetry={chat.retryOpenConversation} />
+          <LoadFailed
+            onRetry={() => {
+              keepFocusOnRetry(field.current ?? headingRef.current);
+              chat.retryOpenConversation();
+            }}
+          />
         ) : (
           messages.map((message, index) => renderPrivateMessageRow(message, index, labels[index], { partner, viewer: currentUser }))
         )}

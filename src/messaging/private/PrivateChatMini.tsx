@@ -6,6 +6,7 @@ import { useApp } from '../../core/AppContext';
 import { getDirection, STRINGS } from '../../core/i18n';
 import { openConversationState, type OpenConversation } from '../../core/openConversation';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry } from '../../ui/retryFocus';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { WindowedList } from '../../ui/WindowedList';
 import { INBOX_REFRESH_MS } from '../chatList';
@@ -42,6 +43,7 @@ export default function PrivateChatMini({ onClose }: { onClose: () => void }) {
   /** A list has come: a later failed load keeps it. */
   const shown = useRef(false);
   const spinnerUp = useRef(true);
+  const title = useRef<HTMLHeadingElement>(null);
 
   /** The list, then the counts, each kept when its reply fails. */
   const readMiniInbox = useCallback(async () => {
@@ -74,6 +76,7 @@ export default function PrivateChatMini({ onClose }: { onClose: () => void }) {
   }, [readMiniInbox]);
 
   const retry = () => {
+    keepFocusOnRetry(title.current);
     spinnerUp.current = true;
     setLoading(true);
     void loadMiniInbox();
@@ -102,7 +105,7 @@ export default function PrivateChatMini({ onClose }: { onClose: () => void }) {
         <button type="button" className="zpmini__close" aria-label={STRINGS.close} onClick={onClose}>
           <X size={20} aria-hidden="true" />
         </button>
-        <h2 id="zpmini-title" className="zpmini__title">
+        <h2 ref={title} id="zpmini-title" className="zpmini__title">
           {STRINGS.privateMessagesTitle}
         </h2>
       </header>

@@ -3,7 +3,7 @@ import { useLocation } from 'react-router';
 import { api, type Id } from '../../core/api/catalogue';
 import { failureText, getApiErrorMsg } from '../../core/api/errors';
 import { recordsOf } from '../../core/api/records';
-import { isConfirmed, UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply, type ApiResult } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { readOpenConversation } from '../../core/openConversation';
@@ -311,7 +311,7 @@ export function usePrivateChat(): PrivateChatState {
     if (!isConfirmed(reply)) {
       showToast(failureText(reply, STRINGS.errorTryAgain), 'error');
       // A yes the app cannot read may still have cleared it: the inbox shows what the service holds.
-      if (reply.ok || reply.status === UNREADABLE_REPLY) void loadConversations(true);
+      if (isUnreadableReply(reply)) void loadConversations(true);
       return;
     }
     commitConversations(conversationsRef.current.filter((c) => textOf(c.conversation_id) !== textOf(conversation.conversation_id)));

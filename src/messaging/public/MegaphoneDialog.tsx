@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Megaphone, X } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
-import { isConfirmed, UNREADABLE_REPLY } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { fill, STRINGS } from '../../core/i18n';
 import { useDialogBehaviour } from '../../ui/dialog/useDialogBehaviour';
@@ -83,7 +83,7 @@ export function MegaphoneDialog({ onClose }: { onClose: () => void }) {
       onClose();
       return;
     }
-    if (reply.ok || reply.status === UNREADABLE_REPLY) {
+    if (isUnreadableReply(reply)) {
       // A yes the app cannot read: the service may have charged, so the profile is read again before another try.
       if (alive.current) showToast(STRINGS.errorTryAgain, 'error');
       await refreshProfile().catch(() => undefined);

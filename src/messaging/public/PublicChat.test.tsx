@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNREADABLE_REPLY, type ApiResult } from '../../core/api/request';
-import { answer, later, okReply, refusedReply, testApp, VIEWER, withApp, type TestApp } from '../testing';
+import { answer, later, okReply, pressRetry, refusedReply, testApp, type TestApp, VIEWER, withApp } from '../testing';
 import PublicChat from './PublicChat';
 
 const sara = (id: number, message: string) => ({ id, from_zarn_id: '100002', username: 'Sara', message, created_at: new Date().toISOString() });
@@ -73,8 +73,9 @@ describe('messages', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
     const answered = later();
     list.mockReturnValue(answered.promise);
-    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    pressRetry();
     expect(screen.getByText('جاري التحميل...')).toBeInTheDocument();
+    expect(document.activeElement).toBe(field());
     await act(async () => answered.release(okReply({ messages: [sara(6, 'قديمة')] })));
     expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('قديمة')]);
     expect(screen.queryByRole('alert')).toBeNull();

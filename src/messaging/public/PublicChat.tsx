@@ -9,6 +9,7 @@ import { ChatBubble } from '../../ui/ChatBubble';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
 import { LevelBadge } from '../../ui/LevelBadge';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry } from '../../ui/retryFocus';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { NameMarquee } from '../../ui/NameMarquee';
 import { resolveNameColorCss } from '../../ui/nameColor';
@@ -224,7 +225,12 @@ export default function PublicChat(_props: Record<string, unknown>) {
         ) : failed && messages.length === 0 ? (
           // The chat is dark in either theme: the failure's words take the dark look too.
           <div data-theme="dark">
-            <LoadFailed onRetry={retry} />
+            <LoadFailed
+              onRetry={() => {
+                keepFocusOnRetry(field.current);
+                retry();
+              }}
+            />
           </div>
         ) : (
           messages.map((message, index) =>

@@ -11,6 +11,7 @@ import { onePerId } from '../../core/onePerId';
 import { STRINGS } from '../../core/i18n';
 import { normalizeAssetUrl } from '../../ui/assetRules';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry } from '../../ui/retryFocus';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { safeImageUrl } from '../../ui/safeAsset';
 import { WindowedList } from '../../ui/WindowedList';
@@ -102,6 +103,7 @@ export default function SystemMessages(_props: Record<string, unknown>) {
   const alive = useRef(false);
 
   const loadRef = useRef<() => Promise<void>>(async () => {});
+  const heading = useRef<HTMLHeadingElement>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -131,6 +133,7 @@ export default function SystemMessages(_props: Record<string, unknown>) {
   }, []);
 
   const retry = () => {
+    keepFocusOnRetry(heading.current);
     setLoading(true);
     void loadRef.current();
   };
@@ -145,7 +148,9 @@ export default function SystemMessages(_props: Record<string, unknown>) {
         <button type="button" className="zsm__icon" aria-label={STRINGS.back} onClick={() => void navigate('/messages')}>
           <ChevronLeft size={22} aria-hidden="true" />
         </button>
-        <h1 className="zsm__title">{SYSTEM_NAME}</h1>
+        <h1 ref={heading} className="zsm__title">
+          {SYSTEM_NAME}
+        </h1>
         <span className="zsm__spacer" aria-hidden="true" />
       </header>
       {loading ? (

@@ -157,6 +157,13 @@ describe('Events', () => {
     expect(screen.getByRole('heading', { name: fill(STRINGS.noActivitiesTitle, { type: STRINGS.eventsLabel }) })).toBeInTheDocument();
   });
 
+  it('a tab answered by a reply it cannot read says it failed, not that there is nothing', async () => {
+    setUp({ getTasks: reply({ unreadable: true }) });
+    await flush();
+    expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.fetchTasksFailed);
+    expect(screen.queryByRole('heading', { name: fill(STRINGS.noActivitiesTitle, { type: STRINGS.dailyTasksLabel }) })).toBeNull();
+  });
+
   it('a late reply of a tab left behind fills its list but leaves the shown tab alone', async () => {
     setUp();
     await flush();

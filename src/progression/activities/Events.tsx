@@ -141,7 +141,7 @@ export default function Events() {
     void (async () => {
       try {
         const reply = await spec.load();
-        if (reply.ok) {
+        if (isConfirmed(reply)) {
           if (ownsList()) setLists((previous) => ({ ...previous, [id]: spec.list(reply) }));
         } else if (spec.failed !== null && isLatest()) {
           setError(failureText(reply, spec.failed));

@@ -6,6 +6,7 @@ import { postLimitText } from '../../core/postLimit';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import { recordsOf } from '../../core/api/records';
+import { isConfirmed } from '../../core/api/request';
 import { textOf } from '../activities/activityRules';
 import { levelCardOf, sameLevel } from './levelRules';
 
@@ -81,11 +82,11 @@ export default function LevelInfo() {
       try {
         const mine = await api.getUserLevel();
         if (!current) return;
-        const level = mine.ok ? mine.level : 1;
-        if (mine.ok) setUserLevel(mine);
+        const level = isConfirmed(mine) ? mine.level : 1;
+        if (isConfirmed(mine)) setUserLevel(mine);
         const table = await api.getAllLevels();
         if (!current) return;
-        if (table.ok) {
+        if (isConfirmed(table)) {
           setLevels(recordsOf<LevelDefinition>(table.levels));
           setMarked(level);
         } else setError(STRINGS.fetchLevelsFailed);

@@ -66,8 +66,11 @@ describe('LevelInfo', () => {
     expect(perks).toEqual(['∞', '∞', '0', '5']);
   });
 
-  it('a failed own level keeps the defaults and marks level 1', async () => {
-    vi.spyOn(api, 'getUserLevel').mockResolvedValue(reply({}, false));
+  it.each([
+    ['a failed', reply({}, false)],
+    ['an unreadable', reply({ unreadable: true })],
+  ])('%s own level keeps the defaults and marks level 1', async (_case, mine) => {
+    vi.spyOn(api, 'getUserLevel').mockResolvedValue(mine);
     vi.spyOn(api, 'getAllLevels').mockResolvedValue(TABLE);
     renderRoute(<LevelInfo />, fakeApp(), { path: '/level-info' });
     await flush();
@@ -77,6 +80,7 @@ describe('LevelInfo', () => {
 
   it.each([
     ['a failed table', () => Promise.resolve(reply({}, false)), STRINGS.fetchLevelsFailed],
+    ['a table it cannot read', () => Promise.resolve(reply({ unreadable: true })), STRINGS.fetchLevelsFailed],
     ['an exception', () => Promise.reject(new Error('boom')), 'boom'],
   ])('%s shows its text in place of the rows', async (_case, answer, text) => {
     vi.spyOn(api, 'getUserLevel').mockResolvedValue(reply({ level: 2 }));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ShieldCheck } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
 import { recordsOf } from '../../core/api/records';
@@ -70,7 +70,8 @@ function BlockedName({ entry }: { entry: BlockedUser }) {
 export default function BlockedUsers(_props: Record<string, unknown>) {
   const goBack = useSafeBack();
   const { unblockUser } = useApp();
-  const { items: list, setItems: setList, status, retry } = useListLoad(loadBlockedUsers, readBlockedUsers);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const { items: list, setItems: setList, status, retry } = useListLoad(loadBlockedUsers, readBlockedUsers, heading);
   const [unblockingId, setUnblockingId] = useState<string | null>(null);
   const [selected, setSelected] = useState<BlockedUser | null>(null);
 
@@ -140,7 +141,7 @@ export default function BlockedUsers(_props: Record<string, unknown>) {
   return (
     <div className="zs-page">
       <style href="zarn-settings-blocked" precedence="zarn-settings">{CSS}</style>
-      <PageHeader title={STRINGS.blockedUsers} onBack={() => goBack()} rtl={rtl} />
+      <PageHeader headingRef={heading} title={STRINGS.blockedUsers} onBack={() => goBack()} rtl={rtl} />
       {body}
       <ConfirmationModal
         isOpen={selected !== null}

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ChevronLeft, ChevronRight, Share2 } from 'lucide-react';
 import { recordsOf } from '../../core/api/records';
 import { apiFetch, type ApiResult } from '../../core/api/request';
@@ -42,7 +43,8 @@ const readLinks = (reply: ApiResult) => recordsOf<CommunityLink>(reply.links);
 export default function CommunityLinks(_props: Record<string, unknown>) {
   const goBack = useSafeBack();
   const { language } = useApp();
-  const { items: links, status, retry } = useListLoad(loadCommunityLinks, readLinks);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const { items: links, status, retry } = useListLoad(loadCommunityLinks, readLinks, heading);
 
   const arabic = language === 'ar';
   // The rows' chevron points the way the back chevron does.
@@ -86,7 +88,7 @@ export default function CommunityLinks(_props: Record<string, unknown>) {
   return (
     <div className="zs-page">
       <style href="zarn-settings-community" precedence="zarn-settings">{CSS}</style>
-      <PageHeader title={STRINGS.communityLinksTitle} onBack={() => goBack()} rtl={arabic} />
+      <PageHeader headingRef={heading} title={STRINGS.communityLinksTitle} onBack={() => goBack()} rtl={arabic} />
       {body}
     </div>
   );

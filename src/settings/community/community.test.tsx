@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../core/i18n';
-import { renderPage, settingsApp, settle } from '../testing';
+import { pressRetry, renderPage, settingsApp, settle } from '../testing';
 import { expectConsoleError } from '../../test/consoleErrors';
 import CommunityLinks from './CommunityLinks';
 import { platformIconName } from './socialPlatformIcon';
@@ -61,8 +61,9 @@ describe('community links page', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل المحتوى');
     expect(screen.queryByText('لا توجد قنوات تواصل مضافة حالياً.')).toBeNull();
     fetchMock.mockImplementation(async () => new Response(JSON.stringify({ ok: true, links: [{ id: 1, url: 'https://a.example', title_ar: 'قناة' }] }), { status: 200 }));
-    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    pressRetry();
     expect(screen.getByText('جاري التحميل...')).toBeInTheDocument();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1 }));
     await settle();
     expect(screen.getByRole('button', { name: /قناة/ })).toBeInTheDocument();
     expect(fetchMock).toHaveBeenCalledTimes(2);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Gift, X } from 'lucide-react';
 import { api } from '../../core/api/catalogue';
-import { isConfirmed, UNREADABLE_REPLY } from '../../core/api/request';
+import { isConfirmed, isUnreadableReply } from '../../core/api/request';
 import { useApp } from '../../core/AppContext';
 import { STRINGS } from '../../core/i18n';
 import { RewardRevealModal, type RewardItem } from '../../ui/RewardRevealModal';
@@ -68,7 +68,7 @@ export function RedeemModal({ isOpen, onClose }: RedeemModalProps) {
         if (!mounted.current) return;
         setRewards(redeemedRewards(reply) as RewardItem[]);
         setRevealOpen(true);
-      } else if (reply.ok || reply.status === UNREADABLE_REPLY) {
+      } else if (isUnreadableReply(reply)) {
         // A yes the app cannot read: the code may have been used, so the profile is read again before another try.
         showToast(STRINGS.redeemFailed, 'error');
         await refreshProfile();

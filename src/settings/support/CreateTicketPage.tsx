@@ -56,7 +56,8 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
-  const { items: categories, status: categoriesStatus, retry: retryCategories } = useListLoad(fetchCategories, readCategories);
+  const picker = useRef<HTMLButtonElement>(null);
+  const { items: categories, status: categoriesStatus, retry: retryCategories } = useListLoad(fetchCategories, readCategories, picker);
   const [submitting, setSubmitting] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const { picture, setPicture, uploading, pickPicture: uploadTicketImage } = useTicketPicture();
@@ -113,6 +114,7 @@ export default function CreateTicketPage(_props: Record<string, unknown>) {
             {STRINGS.ticketSubjectLabel}
           </span>
           <button
+            ref={picker}
             type="button"
             className="zct__picker"
             aria-labelledby={`${subjectLabelId} ${valueId}`}

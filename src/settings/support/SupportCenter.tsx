@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { CircleQuestionMark, History } from 'lucide-react';
 import { supportApi, type SupportCategory } from '../../core/api/catalogue';
@@ -37,7 +37,8 @@ const readCategories = (reply: ApiResult) => recordsOf<SupportCategory>(reply.ca
 export default function SupportCenter(_props: Record<string, unknown>) {
   const navigate = useNavigate();
   const goBack = useSafeBack();
-  const { items: categories, status, retry } = useListLoad(fetchCategories, readCategories);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const { items: categories, status, retry } = useListLoad(fetchCategories, readCategories, heading);
   const [unread, setUnread] = useState(0);
 
   useEffect(() => {
@@ -57,6 +58,7 @@ export default function SupportCenter(_props: Record<string, unknown>) {
       <style href="zarn-settings-support" precedence="zarn-settings">{CSS}</style>
       <VisuallyHiddenStyles />
       <PageHeader
+        headingRef={heading}
         title={STRINGS.supportCenterTitle}
         onBack={() => goBack('/settings')}
         rtl={rtl}

@@ -1,4 +1,4 @@
-import { useCallback, useId, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { ChevronDown, CircleQuestionMark } from 'lucide-react';
 import { supportApi, type FaqEntry } from '../../core/api/catalogue';
@@ -36,7 +36,8 @@ export default function SupportFaq(_props: Record<string, unknown>) {
   const { id = '' } = useParams();
   const goBack = useSafeBack();
   const fetchFaqs = useCallback(() => supportApi.getFaqs(id), [id]);
-  const { items: faqs, status, retry } = useListLoad(fetchFaqs, readFaqs);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const { items: faqs, status, retry } = useListLoad(fetchFaqs, readFaqs, heading);
   const [openId, setOpenId] = useState<string | null>(null);
   const baseId = useId();
 
@@ -79,7 +80,7 @@ export default function SupportFaq(_props: Record<string, unknown>) {
   return (
     <div className="zs-page">
       <style href="zarn-settings-faq" precedence="zarn-settings">{CSS}</style>
-      <PageHeader title={STRINGS.faqTitle} onBack={() => goBack()} rtl={STRINGS.dir === 'rtl'} />
+      <PageHeader headingRef={heading} title={STRINGS.faqTitle} onBack={() => goBack()} rtl={STRINGS.dir === 'rtl'} />
       {body}
       <SupportContactButton />
     </div>

@@ -12,6 +12,7 @@ import { onePerId } from '../../core/onePerId';
 import { BusyButton } from '../../ui/BusyButton';
 import { ChatBubble } from '../../ui/ChatBubble';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry } from '../../ui/retryFocus';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { WindowedList } from '../../ui/WindowedList';
 import { PageHeader } from '../PageHeader';
@@ -78,6 +79,7 @@ function TicketChat({ ticketId }: { ticketId: string }) {
   const mounted = useRef(true);
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   const fileRef = useRef<HTMLInputElement>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -134,6 +136,7 @@ function TicketChat({ ticketId }: { ticketId: string }) {
   const closed = ticket?.status === 'closed';
 
   const retryFirstLoad = async () => {
+    keepFocusOnRetry(heading.current);
     setRetrying(true);
     const done = await loadRef.current().catch(() => false);
     if (!mounted.current) return;
@@ -171,6 +174,7 @@ function TicketChat({ ticketId }: { ticketId: string }) {
     <div className="zch">
       <style href="zarn-settings-ticket-chat" precedence="zarn-settings">{CSS}</style>
       <PageHeader
+        headingRef={heading}
         title={STRINGS.supportChatTitle}
         onBack={() => goBack()}
         rtl={rtl}

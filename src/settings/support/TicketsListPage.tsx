@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { Inbox } from 'lucide-react';
 import { supportApi, type SupportTicket } from '../../core/api/catalogue';
@@ -20,7 +21,8 @@ const readTickets = (reply: ApiResult) => recordsOf<SupportTicket>(reply.tickets
 export default function TicketsListPage(_props: Record<string, unknown>) {
   const navigate = useNavigate();
   const goBack = useSafeBack();
-  const { items: tickets, status, retry } = useListLoad(fetchTickets, readTickets);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const { items: tickets, status, retry } = useListLoad(fetchTickets, readTickets, heading);
 
   let body;
   if (status === 'loading') {
@@ -49,7 +51,7 @@ export default function TicketsListPage(_props: Record<string, unknown>) {
 
   return (
     <div className="zs-page">
-      <PageHeader title={STRINGS.myTickets} onBack={() => goBack()} rtl={STRINGS.dir === 'rtl'} />
+      <PageHeader headingRef={heading} title={STRINGS.myTickets} onBack={() => goBack()} rtl={STRINGS.dir === 'rtl'} />
       {body}
     </div>
   );
