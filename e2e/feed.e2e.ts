@@ -4,7 +4,7 @@ import { recordCalls } from './support/calls';
 import { arabicNamedControls } from './support/names';
 import { callService } from './support/service';
 import { entryAnimationsDone, holdCalls, repliesDrawn } from './support/waits';
-import { answerBare, BARE_YES } from './support/replies';
+import { answerBare, BARE_YES, reshapeReplies } from './support/replies';
 
 const cards = (page: Page) => page.getByTestId('post-card');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
@@ -98,16 +98,7 @@ test.describe('home feed loads that fail', () => {
   });
 
   test('entries of the reply that are no posts are passed over and the rest drawn', async ({ page, control }) => {
-    const origin = new URL(control.url).origin;
-    await page.route(
-      (url) => url.origin === origin && url.pathname === '/v1/feed',
-      async (route) => {
-        if (route.request().method() === 'OPTIONS') return route.continue();
-        const response = await route.fetch();
-        const { feed, ...rest } = (await response.json()) as { feed: unknown[] };
-        return route.fulfill({ response, json: { ...rest, feed: [null, feed[0], 7, 'text', [], ...feed.slice(1)] } });
-      },
-    );
+    await reshapeReplies<{ feed: unknown[] }>(page, control, '/v1/feed', ({ feed, ...rest }) => ({ ...rest, feed: [null, feed[0], 7, 'text', [], ...feed.slice(1)] }));
     await page.goto('/');
     await expect(card(page, 'مرحباً بالجميع')).toBeVisible();
     await expect(card(page, 'هدية لكم')).toBeVisible();

@@ -1,7 +1,7 @@
 import { allowFailedCall, allowUnknownPath, expect, test, type Control, type Page } from './support/fixtures';
 import { callService } from './support/service';
 import { holdCalls, repliesDrawn } from './support/waits';
-import { answerBare, BARE_YES } from './support/replies';
+import { answerBare, BARE_YES, reshapeReplies } from './support/replies';
 
 // Profiles against the fake service (fake-service/routes/profiles.ts): ahmed (100001) is followed by
 // sara (100002); sara manages the game page "galaxy" (500001) and the organisation "zarnteam" (700001).
@@ -18,18 +18,8 @@ const followToggles = async (control: Control) => (await control.requests()).fil
 const setUserTexts = (control: Control, fields: Record<string, unknown>) => callService(control.url, '/__control/profiles/user', fields);
 
 /** The page reads the list under `field` of the replies to `path` with entries that are no records among them. */
-async function withOddEntries(page: Page, control: Control, path: string, field: string) {
-  const origin = new URL(control.url).origin;
-  await page.route(
-    (url) => url.origin === origin && url.pathname === path,
-    async (route) => {
-      if (route.request().method() === 'OPTIONS') return route.continue();
-      const response = await route.fetch();
-      const json = (await response.json()) as Record<string, unknown[]>;
-      return route.fulfill({ response, json: { ...json, [field]: [null, ...json[field], 7, 'text', []] } });
-    },
-  );
-}
+const withOddEntries = (page: Page, control: Control, path: string, field: string) =>
+  reshapeReplies<Record<string, unknown[]>>(page, control, path, (json) => ({ ...json, [field]: [null, ...json[field], 7, 'text', []] }));
 
 test.describe('own profile', () => {
   test('shows the counts, the level title and worn titles, and copies the handle as held', async ({ page, signInAs }) => {

@@ -66,6 +66,22 @@ describe('EditPost', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('a retry keeps the focus in the page while it loads and when it fails again', async () => {
+    const getPost = reply('getPost', () => refused(500));
+    render(inApp(appDouble(), <EditPost />, '/post/42/edit', '/post/:id/edit'));
+    const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
+    retry.focus();
+    const again = held();
+    getPost.mockImplementation(() => again.promise);
+    fireEvent.click(retry);
+    const back = screen.getByRole('button', { name: 'الرجوع' });
+    expect(screen.getByText('جاري تحميل المنشور...')).toBeInTheDocument();
+    expect(back).toHaveFocus();
+    await act(async () => again.release(refused(500)));
+    expect(await screen.findByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+    expect(back).toHaveFocus();
+  });
+
   it('shows the not-found banner and still saves typed text for the route id', async () => {
     const update = reply('updatePost', () => refused(500, { message: 'server says no' }));
     edit(null);

@@ -10,6 +10,7 @@ import { STRINGS } from '../../core/i18n';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import { HIT_AREA, HitAreaStyles } from '../../ui/hitArea';
+import { keepFocusOnRetry } from '../../ui/retryFocus';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { POST_UPDATED_EVENT, raise } from '../events';
 
@@ -54,6 +55,7 @@ function EditPostView({ id }: { id: string }) {
   const [failed, setFailed] = useState(false);
   const alive = useRef(true);
   const reload = useRef<() => Promise<void>>(async () => {});
+  const backButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -103,9 +105,11 @@ function EditPostView({ id }: { id: string }) {
     }
   };
 
-  if (loading) return <LoadingSpinner text={STRINGS.loadingPost} />;
+  // A retry keeps the header, so the focus waits on its back button.
+  if (loading && !failed) return <LoadingSpinner text={STRINGS.loadingPost} />;
 
   const retry = () => {
+    keepFocusOnRetry(backButton.current);
     setLoading(true);
     void reload.current();
   };
@@ -116,7 +120,7 @@ function EditPostView({ id }: { id: string }) {
       <style href="zarn-feed-edit" precedence="zarn-feed">{CSS}</style>
       <HitAreaStyles />
       <header className="zf-edit__head">
-        <button type="button" className={`zf-edit__back ${HIT_AREA}`} aria-label={STRINGS.back} onClick={() => goBack()}>
+        <button ref={backButton} type="button" className={`zf-edit__back ${HIT_AREA}`} aria-label={STRINGS.back} onClick={() => goBack()}>
           <BackArrow size={20} aria-hidden="true" />
         </button>
         <div className="zf-edit__titles">
@@ -137,7 +141,11 @@ function EditPostView({ id }: { id: string }) {
         )}
       </header>
       {failed ? (
-        <LoadFailed onRetry={retry} />
+        loading ? (
+          <LoadingSpinner text={STRINGS.loadingPost} />
+        ) : (
+          <LoadFailed onRetry={retry} />
+        )
       ) : (
         <div className="zf-edit__body">
           {error !== '' && (

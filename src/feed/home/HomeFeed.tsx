@@ -7,6 +7,7 @@ import { CardChangesProvider } from '../../core/cardChanges';
 import { firstScreenDrawn } from '../../core/firstData';
 import { STRINGS } from '../../core/i18n';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { keepFocusOnRetry } from '../../ui/retryFocus';
 import { WindowedList } from '../../ui/WindowedList';
 import { POST_CREATED_EVENT } from '../events';
 import PostCard from '../posts/PostCard';
@@ -161,9 +162,8 @@ export default function HomeFeed() {
 
   const page = useRef<HTMLDivElement>(null);
   const retry = () => {
-    // The retry button goes with the failed load: the focus waits on the tab whose posts are coming.
-    const root = page.current;
-    if (root?.contains(document.activeElement)) root.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')?.focus();
+    // The focus waits on the tab whose posts are coming.
+    keepFocusOnRetry(page.current?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]'));
     setState(FRESH);
     void loadFirstPage(tab);
   };

@@ -1,5 +1,6 @@
 import type { ServiceRecord } from '../../core/api/catalogue';
 import { recordsOf } from '../../core/api/records';
+import { isConfirmed, type ApiEnvelope } from '../../core/api/request';
 import { isRecord, unset } from '../profileRecord';
 
 /** One user row of the search and the follow lists, kept as the service sent it. */
@@ -15,8 +16,7 @@ export function searchTermOf(query: string): string | null {
 }
 
 /** A search reply the page can read: a yes that holds a list of users. */
-export const searchReadable = (reply: ServiceRecord & { ok: boolean; unreadable?: true }): boolean =>
-  reply.ok && !reply.unreadable && Array.isArray(reply.users);
+export const searchReadable = (reply: ServiceRecord & ApiEnvelope): boolean => isConfirmed(reply) && Array.isArray(reply.users);
 
 /** The entries of a search reply without the viewer (an entry without `zarn_id` stays). */
 export function searchResults(reply: ServiceRecord, viewerId: string | null | undefined): UserListEntry[] {
