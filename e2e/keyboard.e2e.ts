@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { allowFailedCall, expect, test, type Control, type Page } from './support/fixtures';
 import { goInApp } from './support/navigation';
+import { rewriteReplies } from './support/replies';
 import { callService } from './support/service';
 
 /** Presses Tab (Shift+Tab when `back`) until the control has the focus, as a keyboard user moves through a page. */
@@ -241,17 +242,11 @@ async function moreComments(control: Control) {
 
 /** The announcement's body made long, its links down under the first screen. */
 async function longAnnouncement(page: Page, control: Control) {
-  const origin = new URL(control.url).origin;
-  await page.route(
-    (url) => url.origin === origin && url.pathname === '/v1/ads/announcement',
-    async (route) => {
-      if (route.request().method() === 'OPTIONS') return route.continue();
-      const response = await route.fetch();
-      const json = (await response.json()) as { announcement: { content: string } };
-      const more = Array.from({ length: 12 }, (_, n) => `<p>فقرة ${n + 1} من التفاصيل <a href="https://zarn.games/more/${n + 1}">رابط ${n + 1}</a></p>`).join('');
-      return route.fulfill({ response, json: { ...json, announcement: { ...json.announcement, content: json.announcement.content + more } } });
-    },
-  );
+  await rewriteReplies(page, control, '/v1/ads/announcement', async (response) => {
+    const json = (await response.json()) as { announcement: { content: string } };
+    const more = Array.from({ length: 12 }, (_, n) => `<p>فقرة ${n + 1} من التفاصيل <a href="https://zarn.games/more/${n + 1}">رابط ${n + 1}</a></p>`).join('');
+    return { response, json: { ...json, announcement: { ...json.announcement, content: json.announcement.content + more } } };
+  });
 }
 
 test.describe('the focused control stays clear of the fixed bars', () => {

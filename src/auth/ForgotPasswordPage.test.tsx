@@ -52,6 +52,7 @@ describe('asking for the code', () => {
   it.each([
     ['the error object', reply({ error: { message: 'لا يوجد حساب' }, message: 'HTTP 404' }, false), 'لا يوجد حساب'],
     ['the fallback', reply({ error: 'account_not_found', message: 'HTTP 404' }, false), STRINGS.otpSendFailedShort],
+    ['the fallback, for a yes with an empty body', reply({ unreadable: true }), STRINGS.otpSendFailedShort],
   ])('a refusal shows %s', async (_name, answer, text) => {
     api.sendPasswordResetOTP.mockResolvedValue(answer);
     renderForgot();

@@ -6,6 +6,7 @@ import { scriptLanguage } from '../core/i18n/script';
 import { BidiText } from '../ui/BidiText';
 import { AuthFrame, Spinner } from './AuthFrame';
 import { api } from '../core/api/catalogue';
+import { isConfirmed } from '../core/api/request';
 import { useFocusAfterBusy } from './useFocusAfterBusy';
 
 const TEXTS = {
@@ -94,7 +95,7 @@ export default function ForgotPasswordPage() {
     setBusy(true);
     try {
       const reply = await api.sendPasswordResetOTP(address);
-      if (reply.ok === true) {
+      if (isConfirmed(reply)) {
         showPageToast(STRINGS.otpSentCheckEmail, 'success');
         setStep(2);
       } else if (noReply(reply)) {
@@ -127,7 +128,7 @@ export default function ForgotPasswordPage() {
     setBusy(true);
     try {
       const reply = await api.resetPassword(email.trim(), trimmedCode, newPassword);
-      if (reply.ok === true) {
+      if (isConfirmed(reply)) {
         setDone(true);
         showPageToast(STRINGS.passwordUpdatedSuccess, 'success');
         leaveTimer.current = setTimeout(() => navigate('/login'), AFTER_RESET_DELAY_MS);

@@ -150,6 +150,9 @@ describe('saving', () => {
     ['the upload fails', () => api.uploadImage.mockResolvedValue(reply({}, false)), 'فشل رفع الصورة الشخصية', true],
     ['the picture step fails', () => api.updateProfileImage.mockResolvedValue(reply({ message: 'ممنوع' }, false)), 'ممنوع', true],
     ['the profile edit fails', () => api.updateProfile.mockResolvedValue(reply({}, false)), 'فشل تحديث الملف الشخصي', false],
+    ['the picture step fails with a bare status', () => api.updateProfileImage.mockResolvedValue(reply({ message: 'HTTP 500' }, false)), 'فشل حفظ الصورة الشخصية', true],
+    ['the profile edit answers a bare error code', () => api.updateProfile.mockResolvedValue(reply({ error: 'server_error', message: 'server_error' }, false)), 'فشل تحديث الملف الشخصي', false],
+    ['the profile edit answers a yes with an empty body', () => api.updateProfile.mockResolvedValue(reply({ unreadable: true })), 'فشل تحديث الملف الشخصي', false],
   ])('when %s: error toast, no later step, nothing changed locally, form kept', async (_name, arrange, text, withPicture) => {
     arrange();
     const { app, container } = renderForm(userOf({}));

@@ -4,6 +4,8 @@ import { useApp, type CurrentUser } from '../core/AppContext';
 import { defaultAvatar } from '../core/assets';
 import { calculateAge, MAX_NICKNAME } from '../core/format';
 import { api } from '../core/api/catalogue';
+import { failureText } from '../core/api/errors';
+import { isConfirmed } from '../core/api/request';
 import { DatePickerModal } from '../ui/DatePickerModal';
 import { useDialogBehaviour } from '../ui/dialog/useDialogBehaviour';
 
@@ -150,12 +152,12 @@ function ProfileCompletionForm({ user }: Props) {
         if (upload.ok !== true || typeof upload.url !== 'string' || upload.url === '') throw new Error(TEXTS.uploadFailed);
         uploadedUrl = upload.url;
         const image = await api.updateProfileImage({ avatar_url: uploadedUrl });
-        if (image.ok !== true) throw new Error(typeof image.message === 'string' && image.message !== '' ? image.message : TEXTS.pictureSaveFailed);
+        if (!isConfirmed(image)) throw new Error(failureText(image, TEXTS.pictureSaveFailed));
       }
       const record: Record<string, unknown> = { birth_date: birthDate, gender };
       if (trimmed.length >= 2 && trimmed.length <= MAX_NICKNAME) record.username = trimmed;
       const edit = await api.updateProfile(record);
-      if (edit.ok !== true) throw new Error(typeof edit.message === 'string' && edit.message !== '' ? edit.message : TEXTS.profileSaveFailed);
+      if (!isConfirmed(edit)) throw new Error(failureText(edit, TEXTS.profileSaveFailed));
 
       const patch: Partial<CurrentUser> = { birth_date: birthDate, gender: gender as 'male' | 'female' };
       if (uploadedUrl) patch.avatar = uploadedUrl;

@@ -61,6 +61,17 @@ describe('sending the code', () => {
     expect(screen.getByLabelText(STRINGS.emailLabel)).toHaveValue('new@zarn.test');
   });
 
+  it.each([
+    ['a bare status', reply({ message: 'HTTP 500' }, false)],
+    ['a bare error code', reply({ error: 'server_error', message: 'server_error' }, false)],
+    ['a yes with an empty body', reply({ unreadable: true })],
+  ])('%s shows the fallback and stays on step 1', async (_name, answer) => {
+    api.sendOtp.mockResolvedValue(answer);
+    await toStepTwo();
+    expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.otpSendFailed);
+    expect(screen.queryByLabelText(STRINGS.otpLabel)).not.toBeInTheDocument();
+  });
+
   it('changing the e-mail keeps the fields and the running countdown; a new send restarts it', async () => {
     await toStepTwo();
     await tick(5000);
@@ -114,6 +125,21 @@ describe('creating the account', () => {
     await flush();
     expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.accountCreationFailed);
     expect(screen.getByLabelText(STRINGS.otpLabel)).toHaveValue('246810');
+  });
+
+  it.each([
+    ['a bare status', reply({ message: 'HTTP 500' }, false)],
+    ['a bare error code', reply({ error: 'server_error', message: 'server_error' }, false)],
+    ['a yes with an empty body', reply({ unreadable: true })],
+  ])('%s shows the fallback and never moves to "/login"', async (_name, answer) => {
+    api.register.mockResolvedValue(answer);
+    await toStepTwo();
+    fillStepTwo('abcdefgh');
+    await flush();
+    expect(screen.getByRole('alert')).toHaveTextContent(STRINGS.accountCreationFailed);
+    await tick(AFTER_SIGNUP_DELAY_MS);
+    expect(screen.queryByTestId('location')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: STRINGS.createAccountBtn })).toBeEnabled();
   });
 
   it('leaving the page during the wait cancels the move to "/login"', async () => {

@@ -6,6 +6,8 @@ import { BidiText } from '../ui/BidiText';
 import { EndAnnouncement } from '../ui/EndAnnouncement';
 import { AuthFrame, Spinner } from './AuthFrame';
 import { api } from '../core/api/catalogue';
+import { failureText } from '../core/api/errors';
+import { isConfirmed } from '../core/api/request';
 import { useFocusAfterBusy } from './useFocusAfterBusy';
 
 const CSS = `
@@ -26,9 +28,6 @@ export const RESEND_COUNTDOWN_S = 60;
 export const COUNTDOWN_STEP_MS = 1000;
 export const AFTER_SIGNUP_DELAY_MS = 1500;
 export const MIN_PASSWORD_LENGTH = 8;
-
-const replyMessage = (reply: { message?: unknown }, fallback: string) =>
-  typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback;
 
 export default function SignupPage() {
   const { showToast } = useApp();
@@ -68,13 +67,13 @@ export default function SignupPage() {
     setBusy(true);
     try {
       const reply = await api.sendOtp(form.email, 'register');
-      if (reply.ok === true) {
+      if (isConfirmed(reply)) {
         showToast(STRINGS.otpSentSuccess, 'success');
         setStep(2);
         setCountdown(RESEND_COUNTDOWN_S);
         setCountdownRun((n) => n + 1);
       } else {
-        setError(replyMessage(reply, STRINGS.otpSendFailed));
+        setError(failureText(reply, STRINGS.otpSendFailed));
       }
     } finally {
       setBusy(false);
@@ -96,12 +95,12 @@ export default function SignupPage() {
     setBusy(true);
     try {
       const reply = await api.register({ email: form.email, code: form.code, password: form.password });
-      if (reply.ok === true) {
+      if (isConfirmed(reply)) {
         setDone(true);
         showToast(STRINGS.accountCreatedSuccess, 'success');
         leaveTimer.current = setTimeout(() => navigate('/login'), AFTER_SIGNUP_DELAY_MS);
       } else {
-        setError(replyMessage(reply, STRINGS.accountCreationFailed));
+        setError(failureText(reply, STRINGS.accountCreationFailed));
       }
     } finally {
       setBusy(false);

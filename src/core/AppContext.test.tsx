@@ -327,6 +327,9 @@ describe('sign-in', () => {
     ['a refused reply', reply({ message: 'كلمة المرور غير صحيحة' }, 401), 'كلمة المرور غير صحيحة'],
     ['success false without a message', reply({ success: false }), 'بيانات الدخول غير صحيحة'],
     ['a reply without a token', reply({ zarnid: '1' }), 'استجابة غير متوقعة من الخادم (missing token)'],
+    ['a bare status', reply({ message: 'HTTP 500' }, 500), 'بيانات الدخول غير صحيحة'],
+    ['a bare error code', reply({ error: 'server_error', message: 'server_error' }, 500), 'بيانات الدخول غير صحيحة'],
+    ['no reply at all', reply({ message: 'حدث خطأ في الاتصال بالخادم (Failed to fetch)' }, 0), 'حدث خطأ في الاتصال بالخادم (Failed to fetch)'],
   ])('%s fails with its message', async (_case, answer, message) => {
     api.login.mockResolvedValue(answer);
     const app = mount();

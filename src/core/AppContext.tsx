@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { getApiErrorMsg } from './api/errors';
+import { failureText, getApiErrorMsg } from './api/errors';
 import { isConfirmed, SESSION_TOKEN_KEY, type ApiResult } from './api/request';
 import type { FollowedPerson } from './followKeys';
 import { toggledTo } from './toggleReply';
@@ -187,7 +187,9 @@ const count = (value: unknown): number => {
 /** A follow reply's `is_followed`: true or 1 say followed. */
 const isFollowedMark = (value: unknown): boolean => value === true || value === 1;
 
+/** A failed sign-in's words; without any reply, the request function's own words say the connection failed. */
 function replyMessage(reply: ApiResult, fallback: string): string {
+  if (reply.httpStatus !== 0) return failureText(reply, fallback);
   return typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback;
 }
 
