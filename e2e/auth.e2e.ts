@@ -203,6 +203,22 @@ test.describe('Google sign-in', () => {
     expect(await stored(page, 'session_token')).toBeNull();
   });
 
+  test('an exchange failed with a bare 500 says so in words, never "HTTP 500"', async ({ page, control }) => {
+    allowFailedCall('/v1/auth/google');
+    const origin = new URL(control.url).origin;
+    await page.route(
+      (url) => url.origin === origin && url.pathname === '/v1/auth/google',
+      (route) => (route.request().method() === 'OPTIONS' ? route.continue() : route.fulfill({ status: 500, body: '' })),
+    );
+    await useGoogleDouble(page, { idToken: `${FAKE_GOOGLE_TOKEN_PREFIX}sara@zarn.test` });
+    await page.goto('/welcome');
+    await page.getByRole('button', { name: 'تسجيل الدخول عبر جوجل' }).click();
+    await expect(page.getByText('فشل التحقق من الحساب في السيرفر')).toBeVisible();
+    await expect(page.getByText('HTTP 500')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/welcome$/);
+    expect(await stored(page, 'session_token')).toBeNull();
+  });
+
   test('a closed Google window is no failure', async ({ page }) => {
     await useGoogleDouble(page, { error: 'popup_closed_by_user' });
     await page.goto('/welcome');

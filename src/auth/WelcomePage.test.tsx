@@ -89,7 +89,10 @@ describe('Google sign-in in the main window', () => {
 
   it.each([
     ['the error object of a refusal', reply({ error: { message: 'رفض الخادم' }, message: 'HTTP 401' }, false), 'رفض الخادم'],
-    ['the message of a refusal', reply({ error: 'invalid', message: 'HTTP 401' }, false), 'HTTP 401'],
+    ['the service words of a refusal', reply({ error: 'invalid', message: 'الحساب موقوف' }, false), 'الحساب موقوف'],
+    ['a refusal without words, never its status or code', reply({ error: 'invalid', message: 'HTTP 401' }, false), STRINGS.serverVerificationFailed],
+    ['a bare server fault', reply({ message: 'HTTP 500' }, false), STRINGS.serverVerificationFailed],
+    ['no reply at all', reply({ status: 0, httpStatus: 0, message: 'حدث خطأ في الاتصال بالخادم (offline)' }, false), 'حدث خطأ في الاتصال بالخادم (offline)'],
     ['an ok reply without a session token', reply({ zarnid: '1' }), STRINGS.serverVerificationFailed],
   ])('shows %s and stores nothing', async (_name, answer, text) => {
     api.googleLogin.mockResolvedValue(answer);

@@ -11,6 +11,8 @@ import { storage } from '../platform/storage';
 import { AUTH_DIALOG_LEVEL, AuthStyles, Spinner } from './AuthFrame';
 import { useDialogBehaviour } from '../ui/dialog/useDialogBehaviour';
 import { api } from '../core/api/catalogue';
+import { failureText } from '../core/api/errors';
+import type { ApiResult } from '../core/api/request';
 import {
   appOpener,
   GOOGLE_HANDOFF_KEY,
@@ -83,14 +85,19 @@ const errorText = (error: unknown): string => {
   return typeof error === 'string' ? error : '';
 };
 
-/** The refusal text of a failed exchange: the `error` object's message, else the reply's message. */
-function refusalText(reply: { error?: unknown; message?: unknown }): string {
+/**
+ * The refusal text of a failed exchange: the `error` object's message, else the service's words or its
+ * code's text, else the fallback (never a status); without a reply, the connection message.
+ */
+function refusalText(reply: ApiResult): string {
   const error = reply.error;
   if (typeof error === 'object' && error !== null) {
     const message = (error as { message?: unknown }).message;
     if (typeof message === 'string' && message !== '') return message;
   }
-  return typeof reply.message === 'string' && reply.message !== '' ? reply.message : '';
+  if (reply.ok) return STRINGS.serverVerificationFailed;
+  if (reply.httpStatus === 0 && typeof reply.message === 'string' && reply.message !== '') return reply.message;
+  return failureText(reply, STRINGS.serverVerificationFailed);
 }
 
 export default function WelcomePage() {
@@ -157,7 +164,7 @@ export default function WelcomePage() {
       const reply = await api.googleLogin({ id_token: idToken, device: navigator.userAgent });
       const session = reply.ok === true ? sessionOf(reply) : null;
       if (!session) {
-        showToast(refusalText(reply) || STRINGS.serverVerificationFailed, 'error');
+        showToast(refusalText(reply), 'error');
         return;
       }
       const opener = appOpener();
