@@ -58,7 +58,7 @@ export default function DeleteAccount(_props: Record<string, unknown>) {
 
   const applyStatusReply = useCallback(
     (reply: ApiResult) => {
-      if (reply.ok) setStatus(deletionStatusOf(reply));
+      if (isConfirmed(reply)) setStatus(deletionStatusOf(reply));
       else showToast(failureText(reply, STRINGS.deleteStatusFetchError), 'error');
       setLoading(false);
     },

@@ -99,6 +99,7 @@ describe('delete account page', () => {
     ['a 500 without a body', () => httpRefusal(500), null],
     ['a bare error code', () => httpRefusal(500, { error: 'server_error' }), null],
     ['no reply at all', networkFailure, null],
+    ['a 200 nobody can read', () => okReply({ unreadable: true }), null],
     ['the service’s own words', () => httpRefusal(409, { error: 'too_soon', message: 'حاول مرة أخرى بعد ساعة' }), 'حاول مرة أخرى بعد ساعة'],
   ] as const;
   const CALLS = [
