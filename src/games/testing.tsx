@@ -17,6 +17,14 @@ export const page = (): ApiResult => ({ ok: false, status: UNREADABLE_REPLY, htt
 /** A failure without a body: the request function's stand-in text only. */
 export const failed = (status = 500): ApiResult => ({ ok: false, status, httpStatus: status, message: `HTTP ${status}` }) as ApiResult;
 
+/** The ways a load can fail, each a reply the screen must say failed, never draw as empty. */
+export const LOAD_FAILURES = [
+  ['a server error', () => failed(500)],
+  ['a broken connection', () => failed(0)],
+  ['a reply that cannot be read', () => unreadable()],
+  ['a refusal', () => refused()],
+] as const;
+
 export const ME = { id: '100001', user_id: 1, internal_id: 1, name: 'أحمد', avatar: '' };
 
 export interface Doubles {

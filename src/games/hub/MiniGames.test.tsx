@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/api/catalogue';
 import type { ApiResult } from '../../core/api/request';
-import { doubles, failed, inGames, ok, refused, reply, settle, unreadable } from '../testing';
+import { doubles, inGames, ok, reply, settle, LOAD_FAILURES } from '../testing';
 import MiniGames from './MiniGames';
 
 const GAMES = [
@@ -47,12 +47,7 @@ describe('the games page', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each([
-    ['a server error', () => failed(500)],
-    ['a broken connection', () => failed(0)],
-    ['a reply that cannot be read', () => unreadable()],
-    ['a refusal', () => refused()],
-  ])('a catalogue that fails with %s says so in words with a retry, never the fallback cards', async (_name, failure) => {
+  it.each(LOAD_FAILURES)('a catalogue that fails with %s says so in words with a retry, never the fallback cards', async (_name, failure) => {
     let answer = failure;
     open({}, GAMES, () => answer());
     fireEvent.click(screen.getByTestId('entertainment-splash'));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../core/api/request';
 import { expectConsoleError } from '../../test/consoleErrors';
-import { doubles, failed, inGames, ok, refused, unreadable } from '../testing';
+import { doubles, inGames, ok, refused, LOAD_FAILURES } from '../testing';
 import { BaseGameLeaderboard } from './BaseGameLeaderboard';
 import type { GameLeaderboardApi } from './types';
 
@@ -50,12 +50,7 @@ describe('BaseGameLeaderboard', () => {
     expect(mine).toHaveTextContent('4');
   });
 
-  it.each([
-    ['a server error', () => failed(500)],
-    ['a broken connection', () => failed(0)],
-    ['a reply that cannot be read', () => unreadable()],
-    ['a refusal', () => refused()],
-  ])('a list that fails with %s says so in words with a retry, never "no leaders", and shows no place of the player', async (_name, failure) => {
+  it.each(LOAD_FAILURES)('a list that fails with %s says so in words with a retry, never "no leaders", and shows no place of the player', async (_name, failure) => {
     let answer: () => ApiResult = failure;
     const gameApi: GameLeaderboardApi = { getLeaderboard: vi.fn(async () => answer()), getMyStats: vi.fn(async () => ok({ score: 4 })) };
     open(gameApi);

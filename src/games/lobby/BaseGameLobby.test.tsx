@@ -6,7 +6,7 @@ import EightBallLobby from '../eightBall/EightBallLobby';
 import WordChallengeLobby from '../wordChallenge/WordChallengeLobby';
 import DominoLobby from '../domino/DominoLobby';
 import SnakesLaddersLobby from '../snakes/SnakesLaddersLobby';
-import { doubles, failed, inGames, ok, page, refused, reply, settle, unreadable } from '../testing';
+import { doubles, failed, inGames, ok, page, refused, reply, settle, unreadable, LOAD_FAILURES } from '../testing';
 import { BaseGameLobby } from './BaseGameLobby';
 
 const gameList = () => reply('getMiniGames', () => ok({ games: [{ game_key: 'SNAKES_LADDERS', image: 'https://cdn.test/s.png' }] }));
@@ -161,12 +161,6 @@ describe('game lobbies', () => {
 });
 
 describe('a lobby whose player figures cannot be read', () => {
-  const FAILURES = [
-    ['a server error', () => failed(500)],
-    ['a broken connection', () => failed(0)],
-    ['a reply that cannot be read', () => unreadable()],
-    ['a refusal', () => refused()],
-  ] as const;
   const LOBBIES = [
     {
       name: 'a game lobby',
@@ -190,7 +184,7 @@ describe('a lobby whose player figures cannot be read', () => {
     },
   ];
 
-  it.each(LOBBIES.flatMap((lobby) => FAILURES.map(([failure, answer]) => [lobby.name, failure, lobby, answer] as const)))(
+  it.each(LOBBIES.flatMap((lobby) => LOAD_FAILURES.map(([failure, answer]) => [lobby.name, failure, lobby, answer] as const)))(
     '%s answered by %s says so in words with a retry instead of a level; the retry brings the level',
     async (_lobby, _failure, lobby, failure) => {
       gameList();

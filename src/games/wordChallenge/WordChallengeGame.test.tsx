@@ -4,7 +4,7 @@ import { wordChallengeApi } from '../../core/api/catalogue';
 import { installConfetti, type ConfettiBurst } from '../../platform/confetti';
 import { createRecordingTonePlayer, installTonePlayer } from '../../platform/tones';
 import type { ApiResult } from '../../core/api/request';
-import { doubles, failed, inGames, ok, refused, unreadable } from '../testing';
+import { doubles, failed, inGames, ok, refused, LOAD_FAILURES } from '../testing';
 import { TONES } from './useSoundEffects';
 import { WordChallengeProvider } from './WordChallengeProvider';
 import WordChallengeGame from './WordChallengeGame';
@@ -59,12 +59,7 @@ describe('WordChallengeGame', () => {
     expect([1, 2, 3, 4].map((n) => stageTile(n).textContent)).toEqual(['1تركيب', '2 مقفلةصورة', '3 مقفلةبحث', '4 مقفلةتركيب']);
   });
 
-  it.each([
-    ['a server error', () => failed(500)],
-    ['a broken connection', () => failed(0)],
-    ['a reply that cannot be read', () => unreadable()],
-    ['a refusal', () => refused()],
-  ])('a state that fails with %s says so in words with a retry, never the start grid nor 0 coins', async (_name, failure) => {
+  it.each(LOAD_FAILURES)('a state that fails with %s says so in words with a retry, never the start grid nor 0 coins', async (_name, failure) => {
     let answer: () => ApiResult = failure;
     const getState = vi.spyOn(wordChallengeApi, 'getState').mockImplementation(async () => answer());
     render(inGames(doubles(), <WordChallengeProvider><WordChallengeGame /></WordChallengeProvider>, '/game/word-challenge/play'));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wordChallengeApi } from '../../core/api/catalogue';
 import type { ApiResult } from '../../core/api/request';
-import { doubles, failed, inGames, ok, page, refused, unreadable } from '../testing';
+import { doubles, failed, inGames, ok, page, refused, LOAD_FAILURES } from '../testing';
 import { WordChallengeProvider } from './WordChallengeProvider';
 import WordChallengeLobby from './WordChallengeLobby';
 import WordChallengeStore from './WordChallengeStore';
@@ -97,12 +97,7 @@ describe('WordChallengeStore', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each([
-    ['a server error', () => failed(500)],
-    ['a broken connection', () => failed(0)],
-    ['a reply that cannot be read', () => unreadable()],
-    ['a refusal', () => refused()],
-  ])('a pack list that fails with %s says so in words with a retry, never an empty store', async (_name, failure) => {
+  it.each(LOAD_FAILURES)('a pack list that fails with %s says so in words with a retry, never an empty store', async (_name, failure) => {
     vi.spyOn(wordChallengeApi, 'getState').mockResolvedValue(ok({ game_coins: 20 }));
     let answer: () => ApiResult = failure;
     const items = vi.spyOn(wordChallengeApi, 'getStoreItems').mockImplementation(async () => answer());
