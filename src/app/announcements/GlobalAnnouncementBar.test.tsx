@@ -186,4 +186,34 @@ describe('a control the keyboard reaches under the bar', () => {
     expect(bar()).not.toBeNull();
     expect(bar()).not.toHaveAttribute('data-yield');
   });
+
+  it('a control focused while the pill slides in is measured again where the pill comes to rest', async () => {
+    // jsdom judges :focus-visible by the last event dispatched; in a browser the Tab's focus stays visible.
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+      return selector === ':focus-visible' ? this === document.activeElement : matches.call(this, selector);
+    });
+    let pill = { ...PILL, top: -16, bottom: 38 };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('zab-bar')) return pill as DOMRect;
+      return (this.dataset.place ? { ...AT.under, top: 40, bottom: 64 } : { width: 200, top: 0, bottom: 0, left: 0, right: 0 }) as DOMRect;
+    });
+    serve(reply(admin));
+    render(
+      <button type="button" data-place="under">
+        under
+      </button>,
+    );
+    render(<GlobalAnnouncementBar />);
+    await advance(0);
+    await advance(20);
+    tabOnto(screen.getByRole('button', { name: 'under' }));
+    await advance(20);
+    expect(bar()).not.toHaveAttribute('data-yield');
+    pill = PILL;
+    fireEvent.animationEnd(screen.getByRole('status'));
+    await advance(20);
+    expect(bar()).toBeNull();
+    expect(screen.getByRole('status', { hidden: true })).toHaveAttribute('data-yield');
+  });
 });

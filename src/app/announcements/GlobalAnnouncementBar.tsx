@@ -216,8 +216,7 @@ function AnnouncementPill({ shown, phase, pass, lineRef, areaRef, onClose }: Pil
   useEffect(() => {
     let frame = 0;
     // Measured once the page has scrolled the control into view.
-    const onFocusIn = (event: FocusEvent) => {
-      const target = event.target;
+    const measure = (target: EventTarget | null) => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
         const bar = barRef.current;
@@ -226,17 +225,25 @@ function AnnouncementPill({ shown, phase, pass, lineRef, areaRef, onClose }: Pil
         setYielding(under);
       });
     };
+    const onFocusIn = (event: FocusEvent) => measure(event.target);
+    // The pill slides in from above: a control focused meanwhile is measured again where the pill comes to rest.
+    const onArrived = (event: AnimationEvent) => {
+      if (event.target === barRef.current) measure(document.activeElement);
+    };
     const onFocusOut = (event: FocusEvent) => {
       if (event.relatedTarget !== null) return;
       cancelAnimationFrame(frame);
       setYielding(false);
     };
+    const bar = barRef.current;
     document.addEventListener('focusin', onFocusIn);
     document.addEventListener('focusout', onFocusOut);
+    bar?.addEventListener('animationend', onArrived);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('focusout', onFocusOut);
+      bar?.removeEventListener('animationend', onArrived);
     };
   }, []);
   const { announcement } = shown;
